@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { loadDevelopmentSettings } from '../server/env';
+import { startStandIn, type StandIn } from '../server/standIn';
+
+const ROOT = path.join(__dirname, '..');
+export const SCREENSHOTS = path.join(__dirname, 'screenshots');
+export const VIEWPORT = { width: 390, height: 844 };
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && fs.existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH.');
+}
+
+export interface AppSession {
+  standIn: StandIn;
+  browser: Browser;
+  webUrl: string;
+  /** A fresh browser tab (own storage) at the phone viewport; page errors are collected. */
+  openPage(options?: { storage?: Record<string, string>; session?: Record<string, string> }): Promise<TestPage>;
+  control<T = unknown>(pathname: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface TestPage {
+  page: Page;
+  context: BrowserContext;
+  errors: Error[];
+  screenshot(name: string): Promise<string>;
+  /** Fails when the page threw anything since it was opened. */
+  assertNoPageErrors(): void;
+}
+
+export async function startApp(): Promise<AppSession> {
+  const env = loadDevelopmentSettings({ ...process.env });
+  const webRoot = path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run scripts/export-web.sh');
+  const standIn = await startStandIn({ env, webRoot });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const webUrl = env.EXPO_PUBLIC_APP_WEB_URL as string;
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+
+  return {
+    standIn,
+    browser,
+    webUrl,
+    async openPage(options = {}) {
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      if (options.storage || options.session) {
+        await context.addInitScript(
+          ({ storage, session }) => {
+            // Only on the first load of the tab, so a reload sees what the app itself stored.
+            if (sessionStorage.getItem('__e2e_seeded')) return;
+            sessionStorage.setItem('__e2e_seeded', '1');
+            for (const [key, value] of Object.entries(storage ?? {})) localStorage.setItem(key, value);
+            for (const [key, value] of Object.entries(session ?? {})) sessionStorage.setItem(key, value);
+          },
+          { storage: options.storage, session: options.session },
+        );
+      }
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      return {
+        page,
+        context,
+        errors,
+        async screenshot(name: string) {
+          const file = path.join(SCREENSHOTS, `${name}.png`);
+          await page.screenshot({ path: file });
+          return file;
+        },
+        assertNoPageErrors() {
+          if (errors.length) throw new Error(`page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
+        },
+      };
+    },
+    async control<T>(pathname: string, body?: unknown) {
+      const response = await fetch(`${standIn.control}${pathname}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`control ${pathname}: ${response.status}`);
+      return (await response.json()) as T;
+    },
+    async close() {
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}

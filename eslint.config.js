@@ -1,0 +1,15 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', '.results/*'],
+  },
+  {
+    // Plain Node scripts and Jest set-up files.
+    files: ['jest/**/*.js', 'scripts/**/*.js', 'server/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+]);

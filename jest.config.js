@@ -1,0 +1,46 @@
+// Two projects: components and screens under jest-expo, and logic, HTTP and sockets under
+// plain Node (real HTTP does not work inside the React Native environment).
+const esmAllowList = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  'expo(nent)?(-[^/]+)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'immer',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux-persist',
+  'i18next',
+  'react-i18next',
+  'html-entities',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmAllowList})/)`],
+      setupFiles: [
+        '<rootDir>/jest/load-env.js',
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.node.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmAllowList})/)`],
+      setupFiles: ['<rootDir>/jest/load-env.js', '<rootDir>/jest/worker-ports.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-node.ts'],
+    },
+  ],
+};

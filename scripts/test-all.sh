@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every check and test: typecheck, lint, unit and component tests, the web export and the
+# browser tests against the stand-in services.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+status=0
+
+echo "== typecheck"; node_modules/.bin/tsc --noEmit || status=1
+echo "== lint"; node_modules/.bin/eslint . || status=1
+
+echo "== jest"
+mkdir -p .results
+node_modules/.bin/jest --ci --silent --json --outputFile=.results/jest.json || status=1
+node -e '
+  const r = require("./.results/jest.json");
+  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+' || status=1
+
+echo "== web export"; bash scripts/export-web.sh || status=1
+echo "== e2e"
+bash scripts/ensure-chromium.sh || exit 1
+node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts || status=1
+exit $status

@@ -1,0 +1,9 @@
+import type { ServiceModule } from '../context';
+
+/** Health check of the users service, used by the start script to know the stand-in is up. */
+export const pingService: ServiceModule = {
+  service: 'users',
+  register(app) {
+    app.get('/health', async () => ({ ok: true }));
+  },
+};

@@ -1,0 +1,110 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import type { ServiceName } from './ports';
+import { controlPort, serviceAddresses } from './ports';
+import { registerControl } from './control';
+import type { StandInContext } from './context';
+import { serviceModules } from './services';
+import { registerSockets } from './sockets';
+import { createState } from './state';
+import { TokenBook } from './tokens';
+import { serveStatic } from './web';
+
+export interface StandInOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Folder of the static web export to serve on the web app's address. */
+  webRoot?: string;
+  /** Keep at most this many recorded requests. */
+  maxRecorded?: number;
+}
+
+export interface StandIn {
+  ctx: StandInContext;
+  control: string;
+  close(): Promise<void>;
+}
+
+const HTTP_SERVICES: ServiceName[] = [
+  'users', 'api', 'accounts', 'zt1', 'zt1Beta', 'qvo', 'notifications', 'reporting',
+  'reporting2', 'auth', 'fileUpload', 'micro', 'appInfo', 'webPages',
+];
+
+const newApp = async (): Promise<FastifyInstance> => {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The web build calls every service from its own origin.
+  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  return app;
+};
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const env = options.env ?? process.env;
+  const addresses = serviceAddresses(env);
+  const apps: FastifyInstance[] = [];
+  const zt1Io = new SocketServer({ cors: { origin: true }, transports: ['websocket'] });
+  const orunIo = new SocketServer({ cors: { origin: true }, transports: ['websocket'] });
+  const ctx: StandInContext = {
+    state: createState(),
+    tokens: new TokenBook(),
+    addresses,
+    sockets: { zt1: zt1Io, orun: orunIo },
+    requests: [],
+    onReset: [],
+  };
+  const maxRecorded = options.maxRecorded ?? 2000;
+
+  try {
+    for (const service of HTTP_SERVICES) {
+      const app = await newApp();
+      app.addHook('preHandler', async (request) => {
+        ctx.requests.push({
+          service,
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          body: request.body,
+          at: Date.now(),
+        });
+        if (ctx.requests.length > maxRecorded) ctx.requests.splice(0, ctx.requests.length - maxRecorded);
+      });
+      for (const module of serviceModules) if (module.service === service) module.register(app, ctx);
+      await app.listen({ host: '127.0.0.1', port: addresses[service].port });
+      apps.push(app);
+    }
+
+    registerSockets(ctx);
+    for (const [io, service] of [[zt1Io, 'zt1Node'], [orunIo, 'orunNode']] as const) {
+      const app = await newApp();
+      io.attach(app.server);
+      await app.listen({ host: '127.0.0.1', port: addresses[service].port });
+      apps.push(app);
+    }
+
+    const control = await newApp();
+    registerControl(control, ctx);
+    await control.listen({ host: '127.0.0.1', port: controlPort(addresses) });
+    apps.push(control);
+
+    const web = await newApp();
+    if (options.webRoot) serveStatic(web, options.webRoot);
+    await web.listen({ host: '127.0.0.1', port: addresses.web.port });
+    apps.push(web);
+  } catch (error) {
+    await Promise.allSettled(apps.map((app) => app.close()));
+    throw error;
+  }
+
+  return {
+    ctx,
+    control: `http://127.0.0.1:${controlPort(addresses)}`,
+    async close() {
+      zt1Io.close();
+      orunIo.close();
+      await Promise.allSettled(apps.map((app) => app.close()));
+    },
+  };
+}

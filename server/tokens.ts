@@ -1,0 +1,73 @@
+import crypto from 'node:crypto';
+
+export interface IssuedToken {
+  userId: string;
+  kind: 'access' | 'refresh' | 'orun';
+  expiresAt: number;
+}
+
+export interface TokenPair {
+  access_token: string;
+  expires_in: number;
+  refresh_token: string;
+  refresh_expires_in: number;
+}
+
+/** Token lifetimes in seconds; tests shorten them to exercise the refresh. */
+export interface TokenLifetimes {
+  access: number;
+  refresh: number;
+}
+
+export class TokenBook {
+  private tokens = new Map<string, IssuedToken>();
+
+  constructor(public lifetimes: TokenLifetimes = { access: 3600, refresh: 86400 }) {}
+
+  private mint(userId: string, kind: IssuedToken['kind'], seconds: number): string {
+    const token = crypto.randomBytes(24).toString('base64url');
+    this.tokens.set(token, { userId, kind, expiresAt: Date.now() + seconds * 1000 });
+    return token;
+  }
+
+  issuePair(userId: string): TokenPair {
+    return {
+      access_token: this.mint(userId, 'access', this.lifetimes.access),
+      expires_in: this.lifetimes.access,
+      refresh_token: this.mint(userId, 'refresh', this.lifetimes.refresh),
+      refresh_expires_in: this.lifetimes.refresh,
+    };
+  }
+
+  /** A platform token that never expires (the "orun" kind). */
+  issuePlatformToken(userId: string): string {
+    return this.mint(userId, 'orun', 10 * 365 * 86400);
+  }
+
+  /** The user of a live token of the given kinds, or undefined. */
+  check(token: string | undefined, kinds: IssuedToken['kind'][]): IssuedToken | undefined {
+    if (!token) return undefined;
+    const issued = this.tokens.get(token);
+    if (!issued || !kinds.includes(issued.kind) || issued.expiresAt <= Date.now()) return undefined;
+    return issued;
+  }
+
+  revoke(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  revokeUser(userId: string): void {
+    for (const [token, issued] of this.tokens) if (issued.userId === userId) this.tokens.delete(token);
+  }
+
+  clear(): void {
+    this.tokens.clear();
+  }
+
+  /** Reads an Authorization value: "Bearer <token>" or "ORUN-TOKEN <token>". */
+  fromAuthorization(header: string | undefined): IssuedToken | undefined {
+    const match = /^(Bearer|ORUN-TOKEN) (\S+)$/.exec(header ?? '');
+    if (!match) return undefined;
+    return this.check(match[2], match[1] === 'Bearer' ? ['access'] : ['orun', 'access']);
+  }
+}

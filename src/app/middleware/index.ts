@@ -1,0 +1,39 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { toMiddleware, type ChainStep } from './chainStep';
+import { accountsChannelsMiddleware } from './steps/accountChannels';
+import { ejectAuthorizationHeadersMiddleware, setAuthorizationHeadersMiddleware } from './steps/authorization';
+import { getChatsMiddleware, updateChatMiddleware } from './steps/chat';
+import { inAppNotificationMiddleware } from './steps/inAppNotification';
+import { lastActionMiddleware } from './steps/lastAction';
+import { leadSentNavigationMiddleware } from './steps/leadSent';
+import { omnidealMiddleware } from './steps/omnideal';
+import * as push from './steps/push';
+import { clearSentryIdentity, setSentryIdentity } from './steps/sentryIdentity';
+import { onUserMetaUpdated } from './steps/sessionRecording';
+import * as followUps from './steps/userFollowUps';
+
+/**
+ * The application's steps after the store's standard ones, in nine groups. For one action the
+ * "before" steps act first (in this order), then the reducers run, then the "after" steps react
+ * from the last one back to the first. The order is relied on: keep it.
+ */
+export const middlewareGroups: readonly (readonly ChainStep[])[] = [
+  [push.onLoginFulfilled, push.onLogout, push.onAppStatusChange],
+  [onUserMetaUpdated, setAuthorizationHeadersMiddleware, ejectAuthorizationHeadersMiddleware, lastActionMiddleware],
+  [leadSentNavigationMiddleware],
+  [accountsChannelsMiddleware],
+  [setSentryIdentity, clearSentryIdentity],
+  [updateChatMiddleware, getChatsMiddleware],
+  [inAppNotificationMiddleware],
+  [omnidealMiddleware],
+  [followUps.updateUserDetails, followUps.onLoginFulfilled, followUps.onUserProviderAccountsFulfilled],
+];
+
+export const chainSteps: readonly ChainStep[] = middlewareGroups.flat();
+
+/** The flattened chain the store appends after its standard steps. */
+export const appMiddleware: Middleware[] = chainSteps.map(toMiddleware);
+
+export { getLastAction } from './steps/lastAction';
+export type { ChainStep } from './chainStep';

@@ -1,0 +1,48 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type Persistor,
+  type Storage,
+} from 'redux-persist';
+
+import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { createPersistConfig, createRootStorage, watchTokenEntry } from './persistence';
+import { appReducer, type AppState } from './rootReducer';
+
+export interface AppStoreOptions {
+  storage: Storage;
+  vault: SecureEntryStore;
+  middleware: Middleware[];
+  /** Runs once the stored state (and the token entry) is back. */
+  onRehydrated: (store: AppStore) => void;
+}
+
+export function createAppStore({ storage, vault, middleware, onRehydrated }: AppStoreOptions) {
+  const persistedReducer = persistReducer(createPersistConfig(createRootStorage(storage, vault)), appReducer);
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).concat(middleware),
+    devTools: false,
+  });
+  const persistor: Persistor = persistStore(store, null, () => {
+    // Only now is the state the restored one; watching earlier would clear the entry.
+    watchTokenEntry(store.subscribe, () => store.getState().authentication, vault);
+    onRehydrated(store as unknown as AppStore);
+  });
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = AppState;
+export type AppDispatch = AppStore['dispatch'];

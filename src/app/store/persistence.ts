@@ -1,0 +1,149 @@
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+
+import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { TOKEN_FIELDS } from '../../authentication/authenticationSlice';
+import { log } from '../logger';
+import { sliceRestorers } from './restorers';
+import type { AppState } from './rootReducer';
+
+export const ROOT_PERSIST_KEY = 'root';
+/** The secure credential store entry holding the token pair and the two sign-in flow tokens. */
+export const TOKEN_ENTRY_KEY = 'authenticationTokens';
+/** Writes of the stored copy are spaced this far apart, so a burst of changes gives few writes. */
+export const PERSIST_THROTTLE_MS = 1000;
+
+type TokenField = (typeof TOKEN_FIELDS)[number];
+export type TokenEntry = Partial<Record<TokenField, unknown>>;
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const parseRecord = (text: string | null | undefined): Json | undefined => {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export const pickTokens = (authentication: unknown): TokenEntry => {
+  const entry: TokenEntry = {};
+  if (!isRecord(authentication)) return entry;
+  for (const field of TOKEN_FIELDS) entry[field] = authentication[field];
+  return entry;
+};
+
+export const hasAnyToken = (entry: TokenEntry): boolean =>
+  TOKEN_FIELDS.some((field) => entry[field] !== undefined && entry[field] !== null && entry[field] !== '');
+
+/** Keeps the token fields out of the stored "root" copy; they live in the secure entry only. */
+export const stripTokensTransform = createTransform<unknown, unknown>(
+  (inbound) => {
+    if (!isRecord(inbound)) return inbound;
+    const copy: Json = { ...inbound };
+    for (const field of TOKEN_FIELDS) delete copy[field];
+    return copy;
+  },
+  (outbound) => outbound,
+  { whitelist: ['authentication'] },
+);
+
+/**
+ * The device storage as the persistence layer sees it. Reading back checks that the stored
+ * copy is readable (a damaged one starts the app from its initial state instead of failing)
+ * and folds the secure token entry into the `authentication` slice, so both are in the state
+ * before start-up runs.
+ */
+export const createRootStorage = (base: Storage, vault: SecureEntryStore): Storage => ({
+  async getItem(key: string) {
+    let raw: string | null = null;
+    try {
+      raw = await base.getItem(key);
+    } catch (error) {
+      log(`stored state unreadable: ${String(error)}`, 'store/persistence');
+    }
+    const outer = parseRecord(raw) ?? {};
+    const state: Json = {};
+    for (const [slice, serialized] of Object.entries(outer)) {
+      if (slice === '_persist') {
+        state[slice] = serialized;
+        continue;
+      }
+      const value = typeof serialized === 'string' ? parseRecord(serialized) : undefined;
+      if (value) state[slice] = serialized;
+      else log(`dropping unreadable stored slice ${slice}`, 'store/persistence');
+    }
+    if (raw && Object.keys(state).length === 0) log('stored state damaged; starting clean', 'store/persistence');
+
+    let tokens: Json | undefined;
+    try {
+      tokens = parseRecord(await vault.read(TOKEN_ENTRY_KEY));
+    } catch (error) {
+      log(`token entry unreadable: ${String(error)}`, 'store/persistence');
+    }
+    if (tokens) {
+      const authentication = parseRecord(state.authentication as string | undefined) ?? {};
+      for (const field of TOKEN_FIELDS) if (field in tokens) authentication[field] = tokens[field];
+      state.authentication = JSON.stringify(authentication);
+    }
+    return Object.keys(state).length ? JSON.stringify(state) : null;
+  },
+  setItem: (key: string, value: string) => base.setItem(key, value),
+  removeItem: (key: string) => base.removeItem(key),
+});
+
+/**
+ * Each stored slice is merged field by field over its initial state; a stored slice that is
+ * not a record is ignored. Request and list `loading` values stored mid-load come back idle.
+ */
+export function reconcileStoredState<S extends Json>(inbound: unknown, _original: S, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  const next: Json = { ...reduced };
+  for (const [key, stored] of Object.entries(inbound)) {
+    if (key === '_persist' || key === 'application' || !(key in reduced)) continue;
+    const initial = reduced[key];
+    if (!isRecord(stored) || !isRecord(initial)) continue;
+    const merged = { ...initial, ...stored };
+    const restore = sliceRestorers[key as keyof AppState] as ((slice: Json) => Json) | undefined;
+    next[key] = restore ? restore(merged) : merged;
+  }
+  return next as S;
+}
+
+export const createPersistConfig = (storage: Storage): PersistConfig<AppState> => ({
+  key: ROOT_PERSIST_KEY,
+  storage,
+  blacklist: ['application'],
+  transforms: [stripTokensTransform],
+  throttle: PERSIST_THROTTLE_MS,
+  // No read-back deadline: on a slow device the library would otherwise start from the initial
+  // state and then overwrite the stored copy with it.
+  timeout: 0,
+  stateReconciler: reconcileStoredState as PersistConfig<AppState>['stateReconciler'],
+});
+
+/**
+ * Keeps the secure entry in step with the state: the seven token fields are written together
+ * whenever any of them changed since the last write, and the entry is cleared when all are empty.
+ */
+export function watchTokenEntry(
+  subscribe: (listener: () => void) => () => void,
+  getAuthentication: () => unknown,
+  vault: SecureEntryStore,
+): () => void {
+  let last = JSON.stringify(pickTokens(getAuthentication()));
+  let queue: Promise<unknown> = Promise.resolve();
+  return subscribe(() => {
+    const entry = pickTokens(getAuthentication());
+    const serialized = JSON.stringify(entry);
+    if (serialized === last) return;
+    last = serialized;
+    // Writes are chained so an older write can never land after a newer one.
+    queue = queue
+      .then(() => (hasAnyToken(entry) ? vault.write(TOKEN_ENTRY_KEY, serialized) : vault.remove(TOKEN_ENTRY_KEY)))
+      .catch((error: unknown) => log(`token entry write failed: ${String(error)}`, 'store/persistence'));
+  });
+}

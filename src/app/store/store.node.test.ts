@@ -1,0 +1,160 @@
+import type { Storage } from 'redux-persist';
+
+import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { createAppStore } from './createAppStore';
+import { PERSIST_THROTTLE_MS, TOKEN_ENTRY_KEY } from './persistence';
+
+const ROOT_KEY = 'persist:root';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const storage: Storage & { data: Map<string, string>; writes: number } = {
+    data,
+    writes: 0,
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      storage.writes += 1;
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+  return storage;
+}
+
+function memoryVault(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const vault: SecureEntryStore & { data: Map<string, string> } = {
+    data,
+    read: async (key) => data.get(key) ?? null,
+    write: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+  return vault;
+}
+
+async function startStore(storage = memoryStorage(), vault = memoryVault()) {
+  let rehydrated!: () => void;
+  const ready = new Promise<void>((resolve) => (rehydrated = resolve));
+  const created = createAppStore({ storage, vault, middleware: [], onRehydrated: () => rehydrated() });
+  await ready;
+  return { ...created, storage, vault };
+}
+
+/** Lets the throttled persistence write and the token entry writes finish. */
+const settle = async (persistor: { flush(): Promise<unknown> }) => {
+  await persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const stored = (pieces: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(pieces).map(([key, value]) => [key, JSON.stringify(value)])));
+
+describe('root reducer reset', () => {
+  test.each([
+    ['authentication/logout/fulfilled', true],
+    ['authentication/expiredTokenLogout', true],
+    ['authentication/logout', true],
+    ['authentication/logout/pending', false],
+    ['authentication/logout/rejected', false],
+  ])('%s resets every key: %s', async (type, resets) => {
+    const { store, persistor } = await startStore();
+    store.dispatch({ type: 'application/setAppStatus', payload: 'active' });
+    store.dispatch({ type: 'application/setAppLanguage', payload: 'fr' });
+    store.dispatch({ type });
+    const { application } = store.getState();
+    expect(application.status).toBe(resets ? '' : 'active');
+    expect(application.language).toBe(resets ? '' : 'fr');
+    persistor.pause();
+  });
+});
+
+describe('persistence', () => {
+  const tokens = {
+    authenticationToken: 'access-1',
+    authenticationTokenType: 'keycloak',
+    authenticationTokenExpiration: '2030-01-01T00:00:00.000Z',
+    refreshToken: 'refresh-1',
+    refreshTokenExpiration: '2030-01-02T00:00:00.000Z',
+    actionToken: '',
+    ssoToken: '',
+  };
+
+  test('the token fields live in the secure entry only, and the entry is cleared at sign-out', async () => {
+    const storage = memoryStorage({
+      [ROOT_KEY]: stored({ authentication: { isLogged: true, email: 'agent@demo.test' } }),
+    });
+    const vault = memoryVault({ [TOKEN_ENTRY_KEY]: JSON.stringify(tokens) });
+    const { store, persistor } = await startStore(storage, vault);
+
+    expect(store.getState().authentication).toMatchObject({ isLogged: true, ...tokens });
+
+    await settle(persistor);
+    const root = storage.data.get(ROOT_KEY) ?? '';
+    expect(root).toContain('agent@demo.test');
+    for (const secret of ['access-1', 'refresh-1']) expect(root).not.toContain(secret);
+
+    store.dispatch({ type: 'authentication/expiredTokenLogout' });
+    await settle(persistor);
+    expect(vault.data.has(TOKEN_ENTRY_KEY)).toBe(false);
+    expect(JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').authentication).isLogged).toBe(false);
+  });
+
+  test('a changed token pair is written to the secure entry as one unit', async () => {
+    const { store, persistor, vault } = await startStore();
+    expect(vault.data.has(TOKEN_ENTRY_KEY)).toBe(false);
+    // No reducer sets tokens yet in this test's store; rehydrate one the way a sign-in would land.
+    store.dispatch({
+      type: 'persist/REHYDRATE',
+      key: 'root',
+      payload: { authentication: { ...store.getState().authentication, ...tokens } },
+    });
+    await settle(persistor);
+    expect(JSON.parse(vault.data.get(TOKEN_ENTRY_KEY) ?? '{}')).toEqual(tokens);
+  });
+
+  test('a list stored mid-load comes back idle', async () => {
+    const storage = memoryStorage({
+      [ROOT_KEY]: stored({ chat: { loading: 'loading' }, authentication: { loading: true } }),
+    });
+    const { store } = await startStore(storage);
+    expect(store.getState().chat.loading).toBe('ready');
+    expect(store.getState().authentication.loading).toBe(false);
+  });
+
+  test.each([
+    ['not JSON at all', '{not json'],
+    ['a slice that is not JSON', JSON.stringify({ chat: '{oops', user: 42 })],
+    ['a record of the wrong shape', JSON.stringify(['root'])],
+  ])('a damaged stored copy (%s) starts from the initial state', async (_label, raw) => {
+    const { store } = await startStore(memoryStorage({ [ROOT_KEY]: raw }));
+    expect(store.getState().chat.loading).toBe('ready');
+    expect(store.getState().authentication.isLogged).toBe(false);
+  });
+
+  test('application is never stored and a burst of changes gives few writes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const storage = memoryStorage();
+      const { store } = await startStore(storage);
+      const before = storage.writes;
+      for (let i = 0; i < 200; i += 1) {
+        store.dispatch({ type: 'application/setAppStatus', payload: i % 2 ? 'active' : 'background' });
+        store.dispatch({ type: 'persist/REHYDRATE', key: 'root', payload: { authentication: { email: `user${i}@demo.test` } } });
+        await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 50);
+      }
+      await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 20);
+      expect(storage.writes - before).toBeGreaterThan(0);
+      expect(storage.writes - before).toBeLessThanOrEqual(6);
+      expect(storage.data.get(ROOT_KEY)).toContain('user199@demo.test');
+      expect(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}')).not.toHaveProperty('application');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

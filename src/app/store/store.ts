@@ -1,0 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureEntryStore } from '../../platform/secureStore';
+import { bootstrap } from '../bootstrap';
+import { sentrySetup } from '../logger';
+import { appMiddleware } from '../middleware';
+import { registerStartupServices } from '../startupServices';
+import { createAppStore } from './createAppStore';
+
+export const { store, persistor } = createAppStore({
+  storage: AsyncStorage,
+  vault: secureEntryStore,
+  middleware: appMiddleware,
+  onRehydrated: bootstrap,
+});
+
+export type { AppDispatch, AppStore, RootState } from './createAppStore';
+
+registerStartupServices({
+  setupErrorReporting: sentrySetup,
+  flushPersistence: () => void persistor.flush(),
+});

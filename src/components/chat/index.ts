@@ -1,0 +1,2 @@
+export * from './chatConstants';
+export * from './chatHelpers';

@@ -1,0 +1,4 @@
+import { noopErrorReportingClient } from './noopClient';
+
+// The browser build carries no reporting SDK.
+export const defaultErrorReportingClient = noopErrorReportingClient;
