@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureEntryStore } from '../../platform/secureStore';
 import { bootstrap } from '../bootstrap';
+import { setupTranslations } from '../i18n';
 import { sentrySetup } from '../logger';
 import { appMiddleware } from '../middleware';
 import { registerStartupServices } from '../startupServices';
@@ -18,5 +19,6 @@ export type { AppDispatch, AppStore, RootState } from './createAppStore';
 
 registerStartupServices({
   setupErrorReporting: sentrySetup,
+  startTranslations: setupTranslations,
   flushPersistence: () => void persistor.flush(),
 });

@@ -1,4 +1,4 @@
-import i18next, { type i18n, type LanguageDetectorModule, type Resource } from 'i18next';
+import { createInstance, type i18n, type LanguageDetectorModule, type Resource } from 'i18next';
 
 import { translationResources, type TranslationCatalogue, type TranslationTree } from '../../locales';
 
@@ -56,7 +56,7 @@ export function initTranslationFacility(detect: () => string): string {
     cacheUserLanguage: () => undefined,
   };
   const resources = toResources(translationResources);
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   instance.use(detector).init({
     fallbackLng: FALLBACK_LANGUAGE,
     resources,
