@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', '.results/*'],
+    ignores: ['dist/*', 'dist-catalogue/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', '.results/*'],
   },
   {
     // Plain Node scripts and Jest set-up files.

@@ -28,6 +28,8 @@ export interface AppSession {
   standIn: StandIn;
   browser: Browser;
   webUrl: string;
+  /** The component catalogue build, when dist-catalogue/ was exported (PARLO_EXPORT_CATALOGUE=1). */
+  catalogueUrl?: string;
   /** A fresh browser tab (own storage) at the phone viewport; page errors are collected. */
   openPage(options?: { storage?: Record<string, string>; session?: Record<string, string> }): Promise<TestPage>;
   control<T = unknown>(pathname: string, body?: unknown): Promise<T>;
@@ -47,7 +49,9 @@ export async function startApp(): Promise<AppSession> {
   const env = loadDevelopmentSettings({ ...process.env });
   const webRoot = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run scripts/export-web.sh');
-  const standIn = await startStandIn({ env, webRoot });
+  const catalogueRoot = path.join(ROOT, 'dist-catalogue');
+  const hasCatalogue = fs.existsSync(path.join(catalogueRoot, 'index.html'));
+  const standIn = await startStandIn({ env, webRoot, catalogueRoot: hasCatalogue ? catalogueRoot : undefined });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -67,6 +71,7 @@ export async function startApp(): Promise<AppSession> {
     standIn,
     browser,
     webUrl,
+    catalogueUrl: standIn.catalogue,
     async openPage(options = {}) {
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       if (options.storage || options.session) {

@@ -17,7 +17,7 @@ node -e '
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
 ' || status=1
 
-echo "== web export"; bash scripts/export-web.sh || status=1
+echo "== web export"; PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh || status=1
 echo "== e2e"
 bash scripts/ensure-chromium.sh || exit 1
 node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts || status=1

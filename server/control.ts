@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from './context';
+import { registerSignInControl } from './services/signInControl';
+import { registerChatControl } from './services/zt1Control';
+import { recordedJoins } from './sockets';
 import { resetState } from './state';
 
 interface EmitBody {
@@ -8,6 +11,20 @@ interface EmitBody {
   room?: string;
   event: string;
   args?: unknown[];
+}
+
+/** Pending forced refusals per service ("users", "api", ...): each request takes one. */
+function refusals(scratch: Record<string, unknown>): Record<string, number> {
+  scratch.refusals ??= {};
+  return scratch.refusals as Record<string, number>;
+}
+
+/** Whether this request to the service is to be refused with 401 (and counts it off). */
+export function takeRefusal(scratch: Record<string, unknown>, service: string): boolean {
+  const pending = refusals(scratch);
+  if (!pending[service]) return false;
+  pending[service] -= 1;
+  return true;
 }
 
 /**
@@ -37,6 +54,22 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
     (room ? io.to(room) : io).emit(event, ...args);
     return { ok: true };
   });
+
+  // The next `times` requests to the service are refused with 401, whatever they carry.
+  app.post<{ Body: { service?: unknown; times?: unknown } }>('/control/refuse', async (request, reply) => {
+    const { service, times = 1 } = request.body ?? {};
+    if (typeof service !== 'string' || !(service in ctx.addresses) || typeof times !== 'number' || times < 0) {
+      return reply.code(400).send({ message: 'service and a count are required' });
+    }
+    refusals(ctx.state.scratch)[service] = Math.floor(times);
+    return { ok: true };
+  });
+
+  // Every "join" the two socket servers received, oldest first, with the channels it gave.
+  app.get('/control/joins', async () => recordedJoins(ctx.state.scratch));
+
+  registerSignInControl(app, ctx);
+  registerChatControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

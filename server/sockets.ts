@@ -1,9 +1,79 @@
-import type { StandInContext } from './context';
+import type { Socket } from 'socket.io';
 
-/** Socket handlers of both servers. Each feature adds its events here. */
+import type { StandInContext } from './context';
+import { chatProviderId, findUserByUuid, seedAccounts } from './records';
+
+/** A "join" as the stand-in received it (the control interface lists them for tests). */
+export interface RecordedJoin {
+  server: 'zt1' | 'orun';
+  socketId: string;
+  payload: unknown;
+  /** The channels the socket is in after the join. */
+  joined: string[];
+  /** Why the join was refused, when it was. */
+  refused?: string;
+}
+
+export function recordedJoins(scratch: Record<string, unknown>): RecordedJoin[] {
+  scratch.socketJoins ??= [];
+  return scratch.socketJoins as RecordedJoin[];
+}
+
+const channelsOf = (payload: unknown): string[] => {
+  const channels = (payload as { channels?: unknown } | null)?.channels;
+  return Array.isArray(channels) ? channels.filter((channel): channel is string => typeof channel === 'string') : [];
+};
+
+/** Puts the socket in exactly these channels (a repeated join is harmless). */
+function syncChannels(socket: Socket, channels: string[]): string[] {
+  const wanted = new Set(channels);
+  for (const room of socket.rooms) if (room !== socket.id && !wanted.has(room)) void socket.leave(room);
+  for (const channel of wanted) void socket.join(channel);
+  return [...wanted];
+}
+
+/** The chat server: a join names "account_" channels of known accounts (or the all-accounts row 0). */
+function joinChatChannels(ctx: StandInContext, socket: Socket, payload: unknown): RecordedJoin {
+  const known = new Set(['account_0', ...seedAccounts(ctx.state).map((account) => `account_${account.id}`)]);
+  const joined = syncChannels(socket, channelsOf(payload).filter((channel) => known.has(channel)));
+  return { server: 'zt1', socketId: socket.id, payload, joined };
+}
+
+/**
+ * The platform: a join must carry a live access or platform token; it may name the token
+ * owner's notifications channel and the "qvo_account_" channels of the owner's accounts
+ * that have the Omnideal product. Anything else is left out.
+ */
+function joinPlatformChannels(ctx: StandInContext, socket: Socket, payload: unknown): RecordedJoin {
+  const token = (payload as { auth_token?: unknown } | null)?.auth_token;
+  const issued = typeof token === 'string' ? ctx.tokens.check(token, ['access', 'orun']) : undefined;
+  const user = issued ? findUserByUuid(ctx.state, issued.userId) : undefined;
+  if (!issued || !user) {
+    syncChannels(socket, []);
+    return { server: 'orun', socketId: socket.id, payload, joined: [], refused: 'invalid auth_token' };
+  }
+  const allowed = new Set([`notifications_${user.uuid}`]);
+  for (const account of seedAccounts(ctx.state)) {
+    const id = chatProviderId(account);
+    if (id !== undefined && account.products?.qvo === true && (user.account_uuids ?? []).includes(account.uuid)) {
+      allowed.add(`qvo_account_${id}`);
+    }
+  }
+  const joined = syncChannels(socket, channelsOf(payload).filter((channel) => allowed.has(channel)));
+  return { server: 'orun', socketId: socket.id, payload, joined };
+}
+
+/** Socket handlers of both servers. */
 export function registerSockets(ctx: StandInContext): void {
-  for (const io of [ctx.sockets.zt1, ctx.sockets.orun]) {
+  const servers = [
+    ['zt1', ctx.sockets.zt1, joinChatChannels],
+    ['orun', ctx.sockets.orun, joinPlatformChannels],
+  ] as const;
+  for (const [, io, join] of servers) {
     io.on('connection', (socket) => {
+      socket.on('join', (payload: unknown) => {
+        recordedJoins(ctx.state.scratch).push(join(ctx, socket, payload));
+      });
       socket.on('disconnect', () => undefined);
     });
   }

@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import type { ServiceName } from './ports';
 import { controlPort, serviceAddresses } from './ports';
-import { registerControl } from './control';
+import { registerControl, takeRefusal } from './control';
 import type { StandInContext } from './context';
 import { serviceModules } from './services';
 import { registerSockets } from './sockets';
@@ -16,6 +16,8 @@ export interface StandInOptions {
   env?: NodeJS.ProcessEnv;
   /** Folder of the static web export to serve on the web app's address. */
   webRoot?: string;
+  /** Folder of the component catalogue's web export, served on `cataloguePort`. */
+  catalogueRoot?: string;
   /** Keep at most this many recorded requests. */
   maxRecorded?: number;
 }
@@ -23,8 +25,13 @@ export interface StandInOptions {
 export interface StandIn {
   ctx: StandInContext;
   control: string;
+  /** Address of the component catalogue, when a catalogue folder was given. */
+  catalogue?: string;
   close(): Promise<void>;
 }
+
+/** The catalogue sits just below the control port; the port after the web app's is the users service. */
+export const cataloguePort = (addresses: ReturnType<typeof serviceAddresses>): number => controlPort(addresses) - 1;
 
 const HTTP_SERVICES: ServiceName[] = [
   'users', 'api', 'accounts', 'zt1', 'zt1Beta', 'qvo', 'notifications', 'reporting',
@@ -35,6 +42,17 @@ const newApp = async (): Promise<FastifyInstance> => {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   // The web build calls every service from its own origin.
   await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  // The app sends its JSON content type on every covered request, bodiless posts included.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      (error as { statusCode?: number }).statusCode = 400;
+      done(error as Error, undefined);
+    }
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
@@ -60,7 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   try {
     for (const service of HTTP_SERVICES) {
       const app = await newApp();
-      app.addHook('preHandler', async (request) => {
+      app.addHook('preHandler', async (request, reply) => {
         ctx.requests.push({
           service,
           method: request.method,
@@ -70,6 +88,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           at: Date.now(),
         });
         if (ctx.requests.length > maxRecorded) ctx.requests.splice(0, ctx.requests.length - maxRecorded);
+        if (takeRefusal(ctx.state.scratch, service)) return reply.code(401).send({ message: 'Unauthorized' });
       });
       for (const module of serviceModules) if (module.service === service) module.register(app, ctx);
       await app.listen({ host: '127.0.0.1', port: addresses[service].port });
@@ -93,6 +112,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (options.webRoot) serveStatic(web, options.webRoot);
     await web.listen({ host: '127.0.0.1', port: addresses.web.port });
     apps.push(web);
+
+    if (options.catalogueRoot) {
+      const catalogue = await newApp();
+      serveStatic(catalogue, options.catalogueRoot);
+      await catalogue.listen({ host: '127.0.0.1', port: cataloguePort(addresses) });
+      apps.push(catalogue);
+    }
   } catch (error) {
     await Promise.allSettled(apps.map((app) => app.close()));
     throw error;
@@ -101,6 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return {
     ctx,
     control: `http://127.0.0.1:${controlPort(addresses)}`,
+    catalogue: options.catalogueRoot ? `http://127.0.0.1:${cataloguePort(addresses)}` : undefined,
     async close() {
       zt1Io.close();
       orunIo.close();

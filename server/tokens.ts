@@ -4,6 +4,8 @@ export interface IssuedToken {
   userId: string;
   kind: 'access' | 'refresh' | 'orun';
   expiresAt: number;
+  /** The other token of the pair it was issued in. */
+  partner?: string;
 }
 
 export interface TokenPair {
@@ -31,12 +33,23 @@ export class TokenBook {
   }
 
   issuePair(userId: string): TokenPair {
+    const access = this.mint(userId, 'access', this.lifetimes.access);
+    const refresh = this.mint(userId, 'refresh', this.lifetimes.refresh);
+    this.tokens.get(access)!.partner = refresh;
+    this.tokens.get(refresh)!.partner = access;
     return {
-      access_token: this.mint(userId, 'access', this.lifetimes.access),
+      access_token: access,
       expires_in: this.lifetimes.access,
-      refresh_token: this.mint(userId, 'refresh', this.lifetimes.refresh),
+      refresh_token: refresh,
       refresh_expires_in: this.lifetimes.refresh,
     };
+  }
+
+  /** A sign-out: the token and the other token of its pair are over. */
+  endSession(token: string): void {
+    const partner = this.tokens.get(token)?.partner;
+    this.tokens.delete(token);
+    if (partner) this.tokens.delete(partner);
   }
 
   /** A platform token that never expires (the "orun" kind). */

@@ -65,4 +65,12 @@ export const serviceHosts = Object.freeze({
   APP_INFO: text(process.env.EXPO_PUBLIC_APP_INFO),
   ZT1_NODE_URL: text(process.env.EXPO_PUBLIC_ZT1_NODE_URL),
   ORUN_NODE_URL: text(process.env.EXPO_PUBLIC_ORUN_NODE_URL),
+  APP_URL: text(process.env.EXPO_PUBLIC_MAKER_APP_URL),
+  VIRTUAL_MEETINGS_URL: text(process.env.EXPO_PUBLIC_VIRTUAL_MEETINGS_URL),
+  QVO_UI_URL: text(process.env.EXPO_PUBLIC_QVO_UI_URL),
+  PLAY_STORE_ORIGIN: text(process.env.EXPO_PUBLIC_PLAY_STORE_ORIGIN),
+  PLAY_STORE_APP_ID: text(process.env.EXPO_PUBLIC_PLAY_STORE_APP_ID),
+  APP_STORE_ORIGIN: text(process.env.EXPO_PUBLIC_APP_STORE_ORIGIN),
+  APP_STORE_SLUG: text(process.env.EXPO_PUBLIC_APP_STORE_SLUG),
+  APP_STORE_ID: text(process.env.EXPO_PUBLIC_APP_STORE_ID),
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { useSelectODUser } from '../authentication/accountHooks';
+import { selectEmail } from '../authentication/authenticationSelectors';
 import { buildSettings, environmentConstants } from './environment';
 
 /** Flag keys to the names `useFeatureFlag` takes. The names keep their historical prefixes. */
@@ -70,14 +72,8 @@ export function hasOmnidealProduct(products: unknown): boolean {
   return Object.values(products).some((accountProducts) => isRecord(accountProducts) && accountProducts.qvo === true);
 }
 
-interface FlagState {
-  accounts?: { products?: unknown };
-  authentication?: { email?: unknown };
-}
-
-const selectHasOmnidealAccount = (state: FlagState) => hasOmnidealProduct(state.accounts?.products);
-const selectSignInEmail = (state: FlagState) => {
-  const email = state.authentication?.email;
+const selectSignInEmail = (state: Parameters<typeof selectEmail>[0]) => {
+  const email = selectEmail(state);
   return typeof email === 'string' ? email : '';
 };
 
@@ -86,7 +82,7 @@ const selectSignInEmail = (state: FlagState) => {
  * off and catches up after each drawing, so a screen's first drawing always sees the flag off.
  */
 export function useFeatureFlag(name: FeatureFlagName | string): [boolean] {
-  const hasOmnidealAccount = useSelector(selectHasOmnidealAccount);
+  const hasOmnidealAccount = useSelectODUser();
   const signInEmail = useSelector(selectSignInEmail);
   const current = evaluateFeatureFlag(name, { hasOmnidealAccount, signInEmail });
   const [shown, setShown] = useState(false);

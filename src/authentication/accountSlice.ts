@@ -1,26 +1,30 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { getItems, LIST_LOADING_STATES, type ListLoadingState } from '../components/chat';
+import { requestUserAccounts, requestUserProducts, requestUserTeams } from './accountActions';
+import { transformProducts, type ProductMap } from './accountProducts';
+import { isRecord } from './requests';
+
+export type { ProductMap };
 
 export interface Account {
   /** 0 is the synthetic "All Accounts (default)" row. */
   id: number;
   uuid?: string;
   name?: string;
+  company_logo?: string;
+  endorsement?: string;
+  allAccounts?: boolean;
   [key: string]: unknown;
 }
 
-/** Chat account id to its products (product key to enabled). */
-export type ProductMap = Record<string, Record<string, boolean>>;
-
-export type TeamService = Record<string, unknown>;
+export interface TeamService {
+  uuid?: string;
+  title?: string;
+  lead_type?: unknown;
+  departments?: { items?: { uuid?: string; name?: string }[] };
+  [key: string]: unknown;
+}
 
 export interface AccountFields {
   items_per_page: number;
@@ -34,6 +38,15 @@ export interface AccountFields {
 
 export type AccountState = EntityState<Account, number> & AccountFields;
 
+/** The row that stands for all accounts; every reset load puts it first. */
+export const ALL_ACCOUNTS_ROW: Readonly<Account> = Object.freeze({
+  name: 'All Accounts (default)',
+  id: 0,
+  parent: 0,
+  allAccounts: true,
+  selected: false,
+});
+
 export const accountsAdapter = createEntityAdapter<Account>();
 
 export const initialState: AccountState = accountsAdapter.getInitialState<AccountFields>({
@@ -45,10 +58,55 @@ export const initialState: AccountState = accountsAdapter.getInitialState<Accoun
   teams: undefined,
 });
 
+// An answer's item without a numeric id cannot be keyed, so it is left out.
+const usableAccounts = (answer: unknown): Account[] =>
+  getItems<unknown>(answer as { items?: unknown }).filter(
+    (item): item is Account => isRecord(item) && typeof item.id === 'number' && Number.isFinite(item.id),
+  );
+
+const isResetRequest = (arg: unknown) => isRecord(arg) && arg.isReset === true;
+
 export const accountSlice = createSlice({
   name: 'account',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestUserAccounts.pending, (state, action) => {
+        state.loading = isResetRequest(action.meta.arg) ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
+      })
+      .addCase(requestUserAccounts.fulfilled, (state, action) => {
+        const answer = action.payload;
+        if (!isRecord(answer)) {
+          // A failed load keeps the list as it was.
+          state.loading = LIST_LOADING_STATES.ready;
+          return;
+        }
+        // The answer is left as it came: the all-accounts row goes into the state's list only.
+        const accounts = usableAccounts(answer);
+        if (isResetRequest(action.meta.arg)) {
+          accountsAdapter.setAll(state, [{ ...ALL_ACCOUNTS_ROW }, ...accounts]);
+          state.page = 1;
+        } else {
+          accountsAdapter.upsertMany(state, accounts);
+        }
+        state.page += 1;
+        const held = state.ids.filter((id) => state.entities[id]?.allAccounts !== true).length;
+        state.canLoadMore = typeof answer._total === 'number' && answer._total > held;
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestUserAccounts.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestUserProducts.fulfilled, (state, action) => {
+        if (action.payload) state.products = transformProducts(action.payload.userAccountIds, action.payload.products);
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestUserTeams.fulfilled, (state, action) => {
+        const items = isRecord(action.payload) ? action.payload.items : undefined;
+        state.teams = Array.isArray(items) ? (items as TeamService[]) : undefined;
+      });
+  },
 });
 
 export const accountReducers = accountSlice.reducer;

@@ -1,129 +1,367 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-// The shared list states and list filters, kept here until the kit's constants module
-// provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import {
+  CHAT_MODES,
+  CHAT_TYPES,
+  getFormattedChat,
+  LIST_LOADING_STATES,
+  setLoadingState,
+  type Conversation,
+  type CustomDateRange,
+  type FilterSelection,
+  type ListFilters,
+} from '../components/chat';
+import {
+  requestActiveChats,
+  requestChatDetails,
+  requestChatFilters,
+  requestHistoryChats,
+  requestMeChats,
+  requestMembersForFilters,
+  requestModelFilters,
+  requestPreviousMessages,
+  requestReengageChats,
+  requestSingleChatLeads,
+  resquestUnaccountedSingleChat,
+} from './chatActions';
+import type { LoadArgs } from './chatQuery';
+import { formatPreviousMessages } from './chatRules';
+import {
+  chatKey,
+  chatsAdapter,
+  initialChat,
+  initialState,
+  type ChatState,
+  type ComposerDraft,
+  type PreviousMessagesEntry,
+} from './chatState';
+import type { PreviousConversation, StoredChat } from './chatTypes';
 
-/** Item name to "true" (ticked) or "false" (unticked). */
-export type FilterSelection = Record<string, string>;
-export type FilterOption = Record<string, unknown>;
+export { chatsAdapter, initialChat, initialState, NO_CHAT_KEY } from './chatState';
+export type { ChatFields, ChatState, ComposerDraft, PreviousMessagesEntry } from './chatState';
 
-export interface ChatListFilters {
-  sortOption: string;
-  dateOption: string;
-  /** 0 means all accounts. */
-  accountUuid: number | string;
-  channels: { selection: FilterSelection; map: FilterOption[] };
-  vehicles: {
-    selection: { year: number | string; make: string; model: string };
-    makeMap: FilterOption[];
-    modelMap: FilterOption[];
-  };
-  teams: { selection: FilterSelection; map: FilterOption[] };
-  members: {
-    pictures: FilterOption[];
-    selection: FilterSelection;
-    map: FilterOption[];
-    page: number;
-    newSmartSearch: boolean;
-    smartSearchMap: FilterOption[];
-    smartSearch: string;
-    loadingState: ListLoadingState;
-  };
-}
+// Action types of the chat actions whose outcomes this state applies.
+const START_CHAT_FULFILLED = 'chat/start-chat/fulfilled';
+const ENTER_CHAT_FULFILLED = 'chat/request-enter-chat/fulfilled';
+const CLOSE_CHAT_FULFILLED = 'chat/request-close-chat/fulfilled';
+const SEND_STARTED = ['chat/send-message/pending', 'chat/start-chat/pending'];
 
-const INITIAL_FILTERS: ChatListFilters = {
-  sortOption: 'NEWEST_CHAT',
-  dateOption: '24 hrs',
-  accountUuid: 0,
-  channels: { selection: { 'All Channels': 'true' }, map: [] },
-  vehicles: { selection: { year: 0, make: '', model: '' }, makeMap: [], modelMap: [] },
-  teams: { selection: { 'All Teams Item': 'true' }, map: [] },
-  members: {
-    pictures: [],
-    selection: { 'All Members': 'true' },
-    map: [],
-    page: 0,
-    newSmartSearch: true,
-    smartSearchMap: [],
-    smartSearch: '',
-    loadingState: LIST_LOADING_STATES.ready,
-  },
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasKey = (chat: object): chat is StoredChat => {
+  const id = (chat as { external_id?: unknown }).external_id;
+  return id !== undefined && id !== null && id !== '';
 };
 
-/** A normalised conversation of the chat server, keyed by its numeric external id. */
-export interface Chat {
-  external_id: number;
-  [key: string]: unknown;
-}
+/** The server's conversations normalised, without any that has no external id. */
+const normalise = (items: unknown): StoredChat[] =>
+  (Array.isArray(items) ? items : [])
+    .map((item) => getFormattedChat(item as Conversation))
+    .filter(hasKey) as StoredChat[];
 
-export interface CustomDateRange {
-  start: string;
-  end: string;
-}
-
-export interface ComposerDraft {
-  type?: string;
-  content?: unknown;
-  mode?: string;
-}
-
-export interface PreviousMessagesEntry {
-  items?: unknown[];
-  loadingPreviousMessages?: boolean;
-}
-
-export interface ChatFields {
-  items_per_page: number;
-  page: number;
-  smartSearch: string | null;
-  canLoadMore: boolean;
-  chatType: string;
-  loading: ListLoadingState;
-  filters: ChatListFilters;
-  customDate: CustomDateRange | null;
-  /** Chat external id to the number of messages received while it was not open. */
-  unreadCount: Record<string, number>;
-  /** External id of the chat on screen; 0 when none is. */
-  openedChatId: number;
-  composer: Record<string, ComposerDraft>;
-  previousMessages: Record<string, PreviousMessagesEntry>;
-}
-
-export type ChatState = EntityState<Chat, number> & ChatFields;
-
-export const chatsAdapter = createEntityAdapter({
-  selectId: (chat: Chat) => chat.external_id,
-});
-
-export const initialChat: ChatFields = {
-  items_per_page: 20,
-  page: 1,
-  smartSearch: null,
-  canLoadMore: true,
-  chatType: 'activeChats',
-  loading: LIST_LOADING_STATES.ready,
-  filters: INITIAL_FILTERS,
-  customDate: null,
-  unreadCount: {},
-  openedChatId: 0,
-  composer: {},
-  previousMessages: {},
+/**
+ * Inserts the chat, or merges it over the held record field by field as `upsertOne` does.
+ * Done by hand because the adapter's upsert rebuilds the set of all ids first, which makes
+ * every socket update cost as much as the list is long.
+ */
+const upsertConversation = (state: ChatState, conversation: unknown) => {
+  const chat = getFormattedChat(conversation as Conversation);
+  if (!hasKey(chat)) return;
+  const held = state.entities[chat.external_id];
+  if (held) Object.assign(held, chat);
+  else chatsAdapter.addOne(state, chat as StoredChat);
 };
 
-export const initialState: ChatState = chatsAdapter.getInitialState(initialChat);
+/** The filter record to write into; a stored record that lost parts gets them back from the initial filters. */
+const filtersOf = (state: ChatState): ListFilters => {
+  const initial = initialChat.filters;
+  const current = isRecord(state.filters) ? state.filters : ({} as ListFilters);
+  for (const key of Object.keys(initial) as (keyof ListFilters)[]) {
+    if (current[key] === undefined || current[key] === null) {
+      (current as unknown as Record<string, unknown>)[key] = JSON.parse(JSON.stringify(initial[key]));
+    }
+  }
+  state.filters = current;
+  return current;
+};
+
+const draftOf = (state: ChatState, chatId: unknown): ComposerDraft => {
+  const key = chatKey(chatId);
+  state.composer[key] ??= {};
+  return state.composer[key];
+};
+
+const previousEntryOf = (state: ChatState, chatId: unknown): PreviousMessagesEntry => {
+  const key = chatKey(chatId);
+  state.previousMessages[key] ??= {};
+  return state.previousMessages[key];
+};
+
+const removeChatAndDraft = (state: ChatState, chatId: unknown) => {
+  delete state.composer[chatKey(chatId)];
+  if (chatId !== undefined && chatId !== null) chatsAdapter.removeOne(state, chatId as number);
+};
+
+type RequestMeta = { requestId: string; arg?: unknown };
+type ListAction = UnknownAction & { meta: RequestMeta; payload?: unknown };
+
+/** An answer of a list load that a newer list load has superseded. */
+const isSuperseded = (state: ChatState, action: ListAction): boolean =>
+  Boolean(state.listRequestId) && state.listRequestId !== action.meta.requestId;
+
+const loadArgs = (action: ListAction): LoadArgs => (isRecord(action.meta.arg) ? (action.meta.arg as LoadArgs) : {});
+
+/** The active list replaces the collection and forgets the per-chat entries of chats it no longer lists. */
+function applyActiveAnswer(state: ChatState, payload: unknown) {
+  state.loading = LIST_LOADING_STATES.ready;
+  const items = isRecord(payload) ? payload.items : undefined;
+  const chats = normalise(items);
+  chatsAdapter.setAll(state, chats);
+  if (!Array.isArray(items)) return;
+  const listed = new Set(chats.map((chat) => Number(chat.external_id)));
+  for (const map of [state.composer, state.previousMessages, state.unreadCount]) {
+    for (const key of Object.keys(map)) if (!listed.has(Number(key))) delete map[key];
+  }
+}
+
+/** A paged list: a reset or refresh replaces it, a next page adds to it. */
+function applyPagedAnswer(state: ChatState, payload: unknown, args: LoadArgs) {
+  state.loading = LIST_LOADING_STATES.ready;
+  const chats = normalise(isRecord(payload) ? payload.items : undefined);
+  if (args.isReset || args.isRefresh) {
+    chatsAdapter.setAll(state, chats);
+    state.page = 1;
+  } else {
+    chatsAdapter.upsertMany(state, chats);
+    state.page += 1;
+  }
+  const total = isRecord(payload) ? payload._total : undefined;
+  const held = state.ids.length;
+  // An empty page does not end the list: only a page that brings chats and reaches the total does.
+  state.canLoadMore = (typeof total === 'number' && total > held) || chats.length === 0;
+}
 
 export const chatSlice = createSlice({
   name: 'chat',
   initialState,
-  reducers: {},
+  reducers: {
+    addOrUpdateChat(state, action: PayloadAction<Conversation>) {
+      upsertConversation(state, action.payload);
+    },
+    removeChat(state, action: PayloadAction<{ chatId: number | string }>) {
+      removeChatAndDraft(state, action.payload?.chatId);
+    },
+    clearUnreadCount(state, action: PayloadAction<number | string>) {
+      state.unreadCount[chatKey(action.payload)] = 0;
+    },
+    increaseUnreadCount(state, action: PayloadAction<Conversation>) {
+      const id = action.payload?.external_id;
+      if (id === undefined || id === null || id === 0 || id === '') return;
+      const key = chatKey(id);
+      state.unreadCount[key] = key in state.unreadCount ? state.unreadCount[key] + 1 : 1;
+    },
+    setOpenedChatId(state, action: PayloadAction<number>) {
+      state.openedChatId = action.payload;
+    },
+    resetOpenedChatId(state) {
+      state.openedChatId = 0;
+    },
+    setComposer(state, action: PayloadAction<{ chatId?: number | string | null; message: { type?: string; content?: unknown } }>) {
+      const draft = draftOf(state, action.payload.chatId);
+      draft.type = action.payload.message?.type;
+      draft.content = action.payload.message?.content;
+      delete draft.sendError;
+    },
+    /** A message that could not be sent goes back into its composer, unless the user has started another. */
+    restoreComposer(
+      state,
+      action: PayloadAction<{ chatId?: number | string | null; message: { type?: string; content?: unknown }; errorKey: string }>,
+    ) {
+      const draft = draftOf(state, action.payload.chatId);
+      if (draft.type === undefined && (draft.content === undefined || draft.content === '')) {
+        draft.type = action.payload.message?.type;
+        draft.content = action.payload.message?.content;
+      }
+      draft.sendError = action.payload.errorKey;
+    },
+    setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; mode: string }>) {
+      draftOf(state, action.payload.chatId).mode = action.payload.mode;
+    },
+    clearComposer(state, action: PayloadAction<{ chatId?: number | string | null }>) {
+      const draft = state.composer[chatKey(action.payload?.chatId)];
+      if (!draft) return;
+      delete draft.type;
+      delete draft.content;
+    },
+    setFilters(state, action: PayloadAction<ListFilters>) {
+      state.filters = action.payload;
+    },
+    setChatType(state, action: PayloadAction<string>) {
+      state.chatType = action.payload;
+    },
+    setSmartSearch(state, action: PayloadAction<string | null>) {
+      state.smartSearch = action.payload;
+    },
+    setCustomDate(state, action: PayloadAction<CustomDateRange | null>) {
+      state.customDate = action.payload;
+    },
+    setFilterDateOption(state, action: PayloadAction<string>) {
+      filtersOf(state).dateOption = action.payload;
+    },
+    setFilterAccountUuid(state, action: PayloadAction<number | string>) {
+      filtersOf(state).accountUuid = action.payload;
+    },
+    setFilterChannels(state, action: PayloadAction<FilterSelection>) {
+      filtersOf(state).channels.selection = action.payload;
+    },
+    setFilterTeams(state, action: PayloadAction<FilterSelection>) {
+      filtersOf(state).teams.selection = action.payload;
+    },
+    setFilterMembers(state, action: PayloadAction<FilterSelection>) {
+      filtersOf(state).members.selection = action.payload;
+    },
+    setFilterVehicles(state, action: PayloadAction<{ year: number | string; make: string; model: string }>) {
+      filtersOf(state).vehicles.selection = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    const listLoads = [requestActiveChats, requestHistoryChats, requestMeChats, requestReengageChats] as const;
+
+    builder
+      .addCase(requestActiveChats.fulfilled, (state, action) => {
+        if (!isSuperseded(state, action)) applyActiveAnswer(state, action.payload);
+      })
+      .addCase(requestHistoryChats.fulfilled, (state, action) => {
+        if (!isSuperseded(state, action)) applyPagedAnswer(state, action.payload, loadArgs(action));
+      })
+      .addCase(requestMeChats.fulfilled, (state, action) => {
+        if (!isSuperseded(state, action)) applyPagedAnswer(state, action.payload, loadArgs(action));
+      })
+      .addCase(requestReengageChats.fulfilled, (state, action) => {
+        if (isSuperseded(state, action)) return;
+        state.loading = LIST_LOADING_STATES.ready;
+        chatsAdapter.setAll(state, normalise(action.payload?.items));
+      })
+      .addCase(requestChatDetails.fulfilled, (state, action) => {
+        state.loading = LIST_LOADING_STATES.ready;
+        upsertConversation(state, action.payload);
+      })
+      .addCase(requestChatDetails.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(resquestUnaccountedSingleChat.fulfilled, (state, action) => {
+        upsertConversation(state, action.payload);
+      })
+      .addCase(requestPreviousMessages.pending, (state, action) => {
+        previousEntryOf(state, action.meta.arg.chatId).loadingPreviousMessages = true;
+      })
+      .addCase(requestPreviousMessages.fulfilled, (state, action) => {
+        const entry = previousEntryOf(state, action.meta.arg.chatId);
+        entry.items = formatPreviousMessages(action.payload as PreviousConversation[] | undefined);
+        entry.loadingPreviousMessages = false;
+      })
+      .addCase(requestPreviousMessages.rejected, (state, action) => {
+        previousEntryOf(state, action.meta.arg.chatId).loadingPreviousMessages = false;
+      })
+      .addCase(requestSingleChatLeads.fulfilled, (state, action) => {
+        const id = action.payload?.id;
+        if (id === undefined || id === null || !state.entities[id as number]) return;
+        chatsAdapter.updateOne(state, { id: id as number, changes: { leads: (action.payload.data as { leads?: unknown } | undefined)?.leads } });
+      })
+      .addCase(requestChatFilters.fulfilled, (state, action) => {
+        const filters = filtersOf(state);
+        filters.channels.map = action.payload.channels;
+        filters.teams.map = action.payload.teams;
+        filters.members.map = action.payload.members;
+        filters.vehicles.makeMap = action.payload.vehicleMakes as unknown[];
+      })
+      .addCase(requestModelFilters.fulfilled, (state, action) => {
+        filtersOf(state).vehicles.modelMap = action.payload.vehicleModels as unknown[];
+      })
+      .addCase(requestMembersForFilters.pending, (state, action) => {
+        state.membersRequestId = action.meta.requestId;
+        filtersOf(state).members.loadingState = LIST_LOADING_STATES.loading;
+      })
+      .addCase(requestMembersForFilters.fulfilled, (state, action) => {
+        if (state.membersRequestId && state.membersRequestId !== action.meta.requestId) return;
+        const members = filtersOf(state).members;
+        const result = action.payload as unknown as Partial<Record<string, unknown>>;
+        members.pictures = result.items as ListFilters['members']['pictures'];
+        members.page = result.page as number;
+        members.loadingState = LIST_LOADING_STATES.ready;
+        if ('smartSearchMap' in result) {
+          members.smartSearchMap = result.smartSearchMap as ListFilters['members']['smartSearchMap'];
+          members.newSmartSearch = result.newSmartSearch as boolean;
+          members.smartSearch = result.smartSearch as string;
+        }
+      })
+      .addCase(requestMembersForFilters.rejected, (state, action) => {
+        if (state.membersRequestId && state.membersRequestId !== action.meta.requestId) return;
+        filtersOf(state).members.loadingState = LIST_LOADING_STATES.ready;
+      })
+      .addMatcher(
+        (action: UnknownAction): action is ListAction & { payload: unknown } => action.type === START_CHAT_FULFILLED,
+        (state, action) => {
+          const id = (action.payload as { data?: { session?: { id?: unknown } } } | undefined)?.data?.session?.id;
+          if (typeof id === 'number' || (typeof id === 'string' && id !== '')) state.openedChatId = Number(id);
+        },
+      )
+      .addMatcher(
+        (action: UnknownAction): action is ListAction => SEND_STARTED.includes(action.type),
+        (state, action) => {
+          const chatId = action.type === SEND_STARTED[0] ? (action.meta?.arg as { chatId?: unknown } | undefined)?.chatId : undefined;
+          const draft = state.composer[chatKey(chatId)];
+          if (draft) delete draft.sendError;
+        },
+      )
+      .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === ENTER_CHAT_FULFILLED,
+        (state, action) => {
+          const chatId = (action.payload as { chatId?: unknown } | undefined)?.chatId;
+          draftOf(state, chatId).mode = CHAT_MODES.CHANNEL;
+        },
+      )
+      .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === CLOSE_CHAT_FULFILLED,
+        (state, action) => {
+          if (state.chatType !== CHAT_TYPES.ACTIVE_CHATS && state.chatType !== CHAT_TYPES.REENGAGE_CHATS) return;
+          const chatId = (action.meta?.arg as { chatId?: unknown } | undefined)?.chatId;
+          removeChatAndDraft(state, chatId);
+        },
+      )
+      .addMatcher(isAnyOf(...listLoads.map((load) => load.pending)), (state, action) => {
+        state.listRequestId = action.meta.requestId;
+        state.loading = setLoadingState(action);
+      })
+      .addMatcher(isAnyOf(...listLoads.map((load) => load.rejected)), (state, action) => {
+        if (!isSuperseded(state, action)) state.loading = LIST_LOADING_STATES.ready;
+      });
+  },
 });
+
+export const {
+  addOrUpdateChat,
+  removeChat,
+  clearUnreadCount,
+  increaseUnreadCount,
+  setOpenedChatId,
+  resetOpenedChatId,
+  setComposer,
+  restoreComposer,
+  setComposerMode,
+  clearComposer,
+  setFilters,
+  setChatType,
+  setSmartSearch,
+  setCustomDate,
+  setFilterDateOption,
+  setFilterAccountUuid,
+  setFilterChannels,
+  setFilterTeams,
+  setFilterMembers,
+  setFilterVehicles,
+} = chatSlice.actions;
 
 export const chatReducers = chatSlice.reducer;
 
@@ -132,7 +370,7 @@ export const chatReducers = chatSlice.reducer;
  * so a load cut off by a restart must come back idle. Everything else is kept as stored.
  */
 export function restoreOnRehydrate(stored: ChatState): ChatState {
-  const restored: ChatState = { ...stored, loading: LIST_LOADING_STATES.ready };
+  const restored: ChatState = { ...stored, loading: LIST_LOADING_STATES.ready, listRequestId: null, membersRequestId: null };
 
   // A stored filter record may be empty (it then reads as the initial filters).
   const members = stored.filters?.members;

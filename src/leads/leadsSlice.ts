@@ -1,4 +1,4 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 
 export const actionState = {
   IDLE: 'IDLE',
@@ -74,10 +74,23 @@ export const initialState: LeadsState = leadsAdapter.getInitialState();
 export const leadsSlice = createSlice({
   name: 'leads',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Merges the changes into the chat's lead form, or starts one from the defaults. */
+    updateLead(state, action: PayloadAction<{ id: number; changes: Partial<PendingLead> }>) {
+      const { id, changes } = action.payload;
+      const stored = state.entities[id];
+      if (stored) Object.assign(stored, changes);
+      else leadsAdapter.addOne(state, { ...initialLead, ...changes, chatId: id });
+    },
+  },
 });
 
+export const { updateLead } = leadsSlice.actions;
 export const leadsReducers = leadsSlice.reducer;
+
+/** The chat's lead form; nothing for a chat that has none yet. */
+export const selectLeadById = (state: { leads: LeadsState }, chatId: number): PendingLead | undefined =>
+  state.leads?.entities?.[chatId];
 
 /**
  * A submission or a contact check cut off by a restart would leave the lead form on its

@@ -214,14 +214,14 @@ export const englishCatalogue = {
   chatList: {
     title: 'Chats',
     noChats: {
-      primaryText: 'No chats yet',
-      secondaryText: 'New chats will show up here.',
+      primaryText: 'No chats to show',
+      secondaryText: 'There are no chats to display right now.',
       secondarySearchText:
         'Try adjusting your search. Make sure you enter seven digits or more when searching for a phone number.',
-      secondaryFilterText: 'Try adjusting your filters.',
-      resetFilters: 'Reset filters',
+      secondaryFilterText: "It appears we don't have any chats that match the selected filters.",
+      resetFilters: 'Reset Filters',
     },
-    allDepartments: 'All Teams',
+    allDepartments: 'All',
     chatTypes: {
       active: 'Active',
       all: 'All',
@@ -688,7 +688,7 @@ export const englishCatalogue = {
     appointment: 'Appointment',
     date: 'Date',
     time: 'Time',
-    team: 'Team',
+    team: 'Department',
     notes: 'Notes',
     enterNotes: 'Enter notes',
     submitLead: 'Submit lead',
@@ -869,15 +869,15 @@ export const englishCatalogue = {
       virtualMeeting: 'Virtual appointment',
       inviteChat: 'Invite to chat',
       inviteSms: 'Invite by SMS',
-      emptyDepartment: 'No team',
+      emptyDepartment: 'Select a department',
     },
     modal: {
-      title: 'Virtual appointment',
-      subtitle: 'Invite the customer to a video meeting.',
+      title: 'Start a Virtual Appointment',
+      subtitle: 'Enter the customer’s name and phone number to send the invite',
       customerName: 'Customer name',
       phone: 'Phone',
       selectDepartment: 'Select team',
-      createJoin: 'Create and join',
+      createJoin: 'Create & Join',
     },
   },
   reassign: {

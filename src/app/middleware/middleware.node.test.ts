@@ -6,6 +6,17 @@ import { setAppStatus } from '../application/applicationSlice';
 import type { ChainStep } from './chainStep';
 import { appMiddleware, chainSteps, getLastAction, middlewareGroups } from './index';
 
+// These tests are about the chain's order; the follow-up requests of the last group have
+// their own tests against the stand-in, so here they only keep their places.
+jest.mock('./steps/userFollowUps', () => {
+  const { afterStep } = jest.requireActual('./chainStep');
+  return {
+    updateUserDetails: afterStep('user/updateUserDetails'),
+    onLoginFulfilled: afterStep('user/onLoginFulfilled'),
+    onUserProviderAccountsFulfilled: afterStep('user/onUserProviderAccountsFulfilled'),
+  };
+});
+
 const CHAIN_ORDER = [
   'push/onLoginFulfilled',
   'push/onLogout',

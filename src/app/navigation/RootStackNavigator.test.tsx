@@ -14,6 +14,13 @@ import {
   START_SCREEN,
 } from './routes';
 
+// The navigators are under test here, not the chat list: its tab is a plain view.
+jest.mock('../../chat/screens/ChatCenterScene', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ChatCenterScene: () => createElement(View, { testID: 'chat-center-screen' }) };
+});
+
 interface TestState {
   authentication: { isLogged: boolean; email: string };
   accounts: { products?: unknown };

@@ -3,10 +3,10 @@
 import { createPlaceholderScene as placeholder } from './placeholders/PlaceholderScene';
 
 // Root modal stack
-export const InAppBrowserScene = placeholder('In-app browser', 'in-app-browser-screen');
+export { InAppBrowserScene } from '../../components/browser/InAppBrowserScene';
 export const LeadFormScene = placeholder('Lead form', 'lead-form-screen');
 export const LeadFormSuccessScene = placeholder('Lead sent', 'lead-form-success-screen');
-export const PdfViewScene = placeholder('PDF', 'pdf-view-screen');
+export { PdfViewScene } from '../../components/browser/PdfViewScene';
 export const AuthenticationErrorMessageScene = placeholder('Authentication error', 'authentication-error-message-screen');
 
 // Main stack

@@ -1,6 +1,4 @@
-interface WithAuthentication {
-  authentication?: { isLogged?: unknown };
-}
+import { selectIsLogged } from '../../authentication/authenticationSelectors';
 
-/** Whether a user is signed in (the `isLogged` flag of the authentication state). */
-export const selectIsSignedIn = (state: WithAuthentication): boolean => state.authentication?.isLogged === true;
+/** Whether a user is signed in: the main stack shows the tab bar then, the sign-in stack otherwise. */
+export const selectIsSignedIn = selectIsLogged;

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** The push service's record of this device's registration. */
 export type PushDeviceState = Record<string, unknown>;
@@ -18,10 +18,26 @@ export const initialState: OneSignalState = {
   status: {},
 };
 
+interface ExternalIdAnswer {
+  push?: { success?: unknown };
+}
+
 export const oneSignalSlice = createSlice({
   name: 'onesignal',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Only the number 1 in `push.success` counts as success. */
+    setIsExternalIdSet(state, action: PayloadAction<ExternalIdAnswer | undefined>) {
+      state.externalIdIsSet = action.payload?.push?.success === 1;
+    },
+    setDeviceInfo(state, action: PayloadAction<PushDeviceState>) {
+      state.device = action.payload;
+    },
+    setStatus(state, action: PayloadAction<PushDeviceState>) {
+      state.status = action.payload;
+    },
+  },
 });
 
+export const { setIsExternalIdSet, setDeviceInfo, setStatus } = oneSignalSlice.actions;
 export const oneSignalReducer = oneSignalSlice.reducer;

@@ -25,7 +25,8 @@ export interface AppStoreOptions {
 }
 
 export function createAppStore({ storage, vault, middleware, onRehydrated }: AppStoreOptions) {
-  const persistedReducer = persistReducer(createPersistConfig(createRootStorage(storage, vault)), appReducer);
+  const rootStorage = createRootStorage(storage, vault);
+  const persistedReducer = persistReducer(createPersistConfig(rootStorage), appReducer);
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>
@@ -40,7 +41,12 @@ export function createAppStore({ storage, vault, middleware, onRehydrated }: App
     watchTokenEntry(store.subscribe, () => store.getState().authentication, vault);
     onRehydrated(store as unknown as AppStore);
   });
-  return { store, persistor };
+  /** Writes every pending change of the stored copy now (the app is leaving the foreground). */
+  const flushPersistence = async (): Promise<void> => {
+    await persistor.flush();
+    await rootStorage.flushNow();
+  };
+  return { store, persistor, flushPersistence };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

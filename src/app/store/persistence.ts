@@ -9,7 +9,7 @@ import type { AppState } from './rootReducer';
 export const ROOT_PERSIST_KEY = 'root';
 /** The secure credential store entry holding the token pair and the two sign-in flow tokens. */
 export const TOKEN_ENTRY_KEY = 'authenticationTokens';
-/** Writes of the stored copy are spaced this far apart, so a burst of changes gives few writes. */
+/** The stored copy is written at most once in this time, so a burst of changes gives one write. */
 export const PERSIST_THROTTLE_MS = 1000;
 
 type TokenField = (typeof TOKEN_FIELDS)[number];
@@ -51,49 +51,100 @@ export const stripTokensTransform = createTransform<unknown, unknown>(
   { whitelist: ['authentication'] },
 );
 
-/**
- * The device storage as the persistence layer sees it. Reading back checks that the stored
- * copy is readable (a damaged one starts the app from its initial state instead of failing)
- * and folds the secure token entry into the `authentication` slice, so both are in the state
- * before start-up runs.
- */
-export const createRootStorage = (base: Storage, vault: SecureEntryStore): Storage => ({
-  async getItem(key: string) {
-    let raw: string | null = null;
-    try {
-      raw = await base.getItem(key);
-    } catch (error) {
-      log(`stored state unreadable: ${String(error)}`, 'store/persistence');
-    }
-    const outer = parseRecord(raw) ?? {};
-    const state: Json = {};
-    for (const [slice, serialized] of Object.entries(outer)) {
-      if (slice === '_persist') {
-        state[slice] = serialized;
-        continue;
-      }
-      const value = typeof serialized === 'string' ? parseRecord(serialized) : undefined;
-      if (value) state[slice] = serialized;
-      else log(`dropping unreadable stored slice ${slice}`, 'store/persistence');
-    }
-    if (raw && Object.keys(state).length === 0) log('stored state damaged; starting clean', 'store/persistence');
+export interface RootStorage extends Storage {
+  /** Writes what is waiting now instead of at the end of the current write interval. */
+  flushNow(): Promise<void>;
+}
 
-    let tokens: Json | undefined;
-    try {
-      tokens = parseRecord(await vault.read(TOKEN_ENTRY_KEY));
-    } catch (error) {
-      log(`token entry unreadable: ${String(error)}`, 'store/persistence');
+/**
+ * The device storage as the persistence layer sees it. The layer hands over the state as
+ * records (no serialising of its own); this storage writes the stored copy at most once per
+ * PERSIST_THROTTLE_MS, serialising only the slices that changed since the last write, so a
+ * burst of changes costs one write and no slice is serialised once per change.
+ *
+ * Reading back checks that the stored copy is readable (a damaged one, or a damaged slice,
+ * is dropped and the app starts from the initial state instead of failing) and folds the
+ * secure token entry into the `authentication` slice, so both are in the state before
+ * start-up runs. The stored layout is one JSON text of per-slice JSON texts.
+ */
+export function createRootStorage(base: Storage, vault: SecureEntryStore): RootStorage {
+  const serialized = new WeakMap<object, string>();
+  const waiting = new Map<string, Json>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const serializeSlice = (slice: unknown): string => {
+    if (typeof slice !== 'object' || slice === null) return JSON.stringify(slice);
+    let text = serialized.get(slice);
+    if (text === undefined) {
+      text = JSON.stringify(slice);
+      serialized.set(slice, text);
     }
-    if (tokens) {
-      const authentication = parseRecord(state.authentication as string | undefined) ?? {};
-      for (const field of TOKEN_FIELDS) if (field in tokens) authentication[field] = tokens[field];
-      state.authentication = JSON.stringify(authentication);
-    }
-    return Object.keys(state).length ? JSON.stringify(state) : null;
-  },
-  setItem: (key: string, value: string) => base.setItem(key, value),
-  removeItem: (key: string) => base.removeItem(key),
-});
+    return text;
+  };
+
+  const writeWaiting = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const batch = [...waiting.entries()];
+    waiting.clear();
+    writing = writing.then(async () => {
+      for (const [key, state] of batch) {
+        const outer: Record<string, string> = {};
+        for (const [slice, value] of Object.entries(state)) outer[slice] = serializeSlice(value);
+        try {
+          await base.setItem(key, JSON.stringify(outer));
+        } catch (error) {
+          log(`stored state write failed: ${String(error)}`, 'store/persistence');
+        }
+      }
+    });
+    return writing;
+  };
+
+  return {
+    async getItem(key: string) {
+      let raw: string | null = null;
+      try {
+        raw = await base.getItem(key);
+      } catch (error) {
+        log(`stored state unreadable: ${String(error)}`, 'store/persistence');
+      }
+      const outer = parseRecord(raw) ?? {};
+      const state: Json = {};
+      for (const [slice, text] of Object.entries(outer)) {
+        const value = typeof text === 'string' ? parseRecord(text) : undefined;
+        if (value) state[slice] = value;
+        else log(`dropping unreadable stored slice ${slice}`, 'store/persistence');
+      }
+      if (raw && Object.keys(state).length === 0) log('stored state damaged; starting clean', 'store/persistence');
+
+      let tokens: Json | undefined;
+      try {
+        tokens = parseRecord(await vault.read(TOKEN_ENTRY_KEY));
+      } catch (error) {
+        log(`token entry unreadable: ${String(error)}`, 'store/persistence');
+      }
+      if (tokens) {
+        const authentication: Json = { ...(isRecord(state.authentication) ? state.authentication : {}) };
+        for (const field of TOKEN_FIELDS) if (field in tokens) authentication[field] = tokens[field];
+        state.authentication = authentication;
+      }
+      return Object.keys(state).length ? state : null;
+    },
+    async setItem(key: string, value: unknown) {
+      if (!isRecord(value)) return;
+      waiting.set(key, value);
+      if (timer === undefined) timer = setTimeout(() => void writeWaiting(), PERSIST_THROTTLE_MS);
+    },
+    async removeItem(key: string) {
+      waiting.delete(key);
+      await writing;
+      await base.removeItem(key);
+    },
+    flushNow: writeWaiting,
+  };
+}
 
 /**
  * Each stored slice is merged field by field over its initial state; a stored slice that is
@@ -113,12 +164,15 @@ export function reconcileStoredState<S extends Json>(inbound: unknown, _original
   return next as S;
 }
 
-export const createPersistConfig = (storage: Storage): PersistConfig<AppState> => ({
+export const createPersistConfig = (storage: RootStorage): PersistConfig<AppState> => ({
   key: ROOT_PERSIST_KEY,
   storage,
   blacklist: ['application'],
   transforms: [stripTokensTransform],
-  throttle: PERSIST_THROTTLE_MS,
+  // The storage above serialises and spaces the writes; the layer hands it records at once.
+  serialize: false,
+  // Supported at run time, missing from the library's typings.
+  ...({ deserialize: false } as object),
   // No read-back deadline: on a slow device the library would otherwise start from the initial
   // state and then overwrite the stored copy with it.
   timeout: 0,

@@ -47,8 +47,8 @@ async function startStore(storage = memoryStorage(), vault = memoryVault()) {
 }
 
 /** Lets the throttled persistence write and the token entry writes finish. */
-const settle = async (persistor: { flush(): Promise<unknown> }) => {
-  await persistor.flush();
+const settle = async (flushPersistence: () => Promise<void>) => {
+  await flushPersistence();
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
@@ -90,23 +90,23 @@ describe('persistence', () => {
       [ROOT_KEY]: stored({ authentication: { isLogged: true, email: 'agent@demo.test' } }),
     });
     const vault = memoryVault({ [TOKEN_ENTRY_KEY]: JSON.stringify(tokens) });
-    const { store, persistor } = await startStore(storage, vault);
+    const { store, flushPersistence } = await startStore(storage, vault);
 
     expect(store.getState().authentication).toMatchObject({ isLogged: true, ...tokens });
 
-    await settle(persistor);
+    await settle(flushPersistence);
     const root = storage.data.get(ROOT_KEY) ?? '';
     expect(root).toContain('agent@demo.test');
     for (const secret of ['access-1', 'refresh-1']) expect(root).not.toContain(secret);
 
     store.dispatch({ type: 'authentication/expiredTokenLogout' });
-    await settle(persistor);
+    await settle(flushPersistence);
     expect(vault.data.has(TOKEN_ENTRY_KEY)).toBe(false);
     expect(JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').authentication).isLogged).toBe(false);
   });
 
   test('a changed token pair is written to the secure entry as one unit', async () => {
-    const { store, persistor, vault } = await startStore();
+    const { store, flushPersistence, vault } = await startStore();
     expect(vault.data.has(TOKEN_ENTRY_KEY)).toBe(false);
     // No reducer sets tokens yet in this test's store; rehydrate one the way a sign-in would land.
     store.dispatch({
@@ -114,7 +114,7 @@ describe('persistence', () => {
       key: 'root',
       payload: { authentication: { ...store.getState().authentication, ...tokens } },
     });
-    await settle(persistor);
+    await settle(flushPersistence);
     expect(JSON.parse(vault.data.get(TOKEN_ENTRY_KEY) ?? '{}')).toEqual(tokens);
   });
 
@@ -146,11 +146,12 @@ describe('persistence', () => {
       for (let i = 0; i < 200; i += 1) {
         store.dispatch({ type: 'application/setAppStatus', payload: i % 2 ? 'active' : 'background' });
         store.dispatch({ type: 'persist/REHYDRATE', key: 'root', payload: { authentication: { email: `user${i}@demo.test` } } });
-        await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 50);
+        await jest.advanceTimersByTimeAsync(5);
       }
-      await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 20);
+      await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 2);
+      // 200 changes over one second: about one write per interval, not one per change.
       expect(storage.writes - before).toBeGreaterThan(0);
-      expect(storage.writes - before).toBeLessThanOrEqual(6);
+      expect(storage.writes - before).toBeLessThanOrEqual(1000 / PERSIST_THROTTLE_MS + 2);
       expect(storage.data.get(ROOT_KEY)).toContain('user199@demo.test');
       expect(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}')).not.toHaveProperty('application');
     } finally {

@@ -5,10 +5,11 @@ import { bootstrap } from '../bootstrap';
 import { setupTranslations } from '../i18n';
 import { sentrySetup } from '../logger';
 import { appMiddleware } from '../middleware';
+import '../services';
 import { registerStartupServices } from '../startupServices';
 import { createAppStore } from './createAppStore';
 
-export const { store, persistor } = createAppStore({
+export const { store, persistor, flushPersistence } = createAppStore({
   storage: AsyncStorage,
   vault: secureEntryStore,
   middleware: appMiddleware,
@@ -20,5 +21,5 @@ export type { AppDispatch, AppStore, RootState } from './createAppStore';
 registerStartupServices({
   setupErrorReporting: sentrySetup,
   startTranslations: setupTranslations,
-  flushPersistence: () => void persistor.flush(),
+  flushPersistence: () => void flushPersistence(),
 });

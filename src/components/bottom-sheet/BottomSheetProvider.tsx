@@ -1,6 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-/** Host of the bottom-sheet modal; sheets are drawn by their own component for now. */
+import { AlertHost } from '../../platform/alerts/AlertHost';
+import { installKitTestHooks } from './kitTestHooks';
+
+/**
+ * The kit's layer above every screen. Sheets draw themselves in platform modals, which keep
+ * their holder's context (store, navigation); what the layer hosts is the alert dialog of the
+ * browser build, where the system alert does nothing.
+ */
 export function BottomSheetProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  useEffect(installKitTestHooks, []);
+  return (
+    <>
+      {children}
+      <AlertHost />
+    </>
+  );
 }

@@ -17,6 +17,8 @@ const SECRET_KEYS = new Set([
   'mfa',
   'otp',
   'dsn',
+  'authorizationcode',
+  'jwt',
 ]);
 const SECRET_KEY_PARTS = ['password', 'token', 'secret'];
 const HEADER_KEYS = new Set(['headers', 'requestheaders', 'responseheaders']);

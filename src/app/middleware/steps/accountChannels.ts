@@ -1,4 +1,8 @@
+import { followAccountChannels } from '../../socket/accountChannels';
 import { afterStep } from '../chainStep';
 
-/** After each page of the accounts list, joins the chat socket's account channels; filled in with the sockets. */
-export const accountsChannelsMiddleware = afterStep('socket/accountsChannelsMiddleware');
+/**
+ * After each page of the accounts list, joins the chat socket's account channels (and the
+ * platform's once the products are in); any sign-out stops the sockets.
+ */
+export const accountsChannelsMiddleware = afterStep('socket/accountsChannelsMiddleware', followAccountChannels);

@@ -1,8 +1,7 @@
+import { applySocketConversation, reloadChatsOnForeground } from '../../../chat/socketUpdates';
 import { afterStep } from '../chainStep';
 
-// The chat center fills these in.
-
 /** Applies a socket conversation to the chat state. */
-export const updateChatMiddleware = afterStep('chat/updateChatMiddleware');
+export const updateChatMiddleware = afterStep('chat/updateChatMiddleware', applySocketConversation);
 /** Return to the foreground while signed in: reloads the current chat tab from its first page. */
-export const getChatsMiddleware = afterStep('chat/getChatsMiddleware');
+export const getChatsMiddleware = afterStep('chat/getChatsMiddleware', reloadChatsOnForeground);

@@ -1,12 +1,12 @@
+import { pushOffOnSignOut, pushOnSignIn, pushResyncOnForeground } from '../../push/pushSteps';
 import { afterStep } from '../chainStep';
 
-// Push registration owns these three; they keep their place in the chain and do nothing until
-// it lands. Their sign-out work must be direct calls, never further dispatches, so that the
-// last action stays the sign-out itself.
+// Their sign-out work is direct calls, never further dispatches, so that the last action
+// stays the sign-out itself.
 
 /** Completed sign-in: push on, external user id set. */
-export const onLoginFulfilled = afterStep('push/onLoginFulfilled');
+export const onLoginFulfilled = afterStep('push/onLoginFulfilled', pushOnSignIn);
 /** Sign-out: external user id removed, push off. */
-export const onLogout = afterStep('push/onLogout');
+export const onLogout = afterStep('push/onLogout', pushOffOnSignOut);
 /** Return to the foreground: re-sync the push subscription. */
-export const onAppStatusChange = afterStep('push/onAppStatusChange');
+export const onAppStatusChange = afterStep('push/onAppStatusChange', pushResyncOnForeground);

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('the component catalogue build lists the kit and records a button press', async (t) => {
+  if (!app.catalogueUrl) {
+    t.skip('dist-catalogue/ is missing: run PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh');
+    return;
+  }
+  const { page, screenshot, assertNoPageErrors } = await app.openPage();
+  await page.goto(app.catalogueUrl);
+  const catalogue = page.getByTestId('component-catalogue');
+  await catalogue.waitFor({ timeout: 30_000 });
+
+  for (const group of ['avatar', 'animatedbutton', 'progressbar', 'button', 'role-buttons', 'list-top-area', 'lists']) {
+    assert.equal(await page.getByTestId(`group-${group}`).count(), 1, `group ${group}`);
+  }
+
+  await page.getByTestId('press-button-text').click();
+  await page.getByTestId('actions-log').getByText(/On Press #1/).waitFor({ timeout: 5_000 });
+
+  await page.getByTestId('knob-name').nth(0).fill('Maria Lopez');
+  await page.getByText('ML', { exact: true }).waitFor({ timeout: 5_000 });
+
+  // The list's own refresh loader says it is up to date, then leaves 2.5 s after the refresh began.
+  const list = page.getByTestId('story-lists-primary-virtual-list-with-refresh-loader');
+  await list.scrollIntoViewIfNeeded();
+  await page.getByTestId('story-list-refresh').click();
+  const done = list.getByText("You're up to date");
+  await done.waitFor({ timeout: 5_000 });
+  await screenshot('catalogue-list-refreshed');
+  await done.waitFor({ state: 'detached', timeout: 5_000 });
+
+  // Page through the catalogue, one screenful per picture.
+  const height = await catalogue.evaluate((element) => element.scrollHeight);
+  const viewport = await catalogue.evaluate((element) => element.clientHeight);
+  let shot = 1;
+  for (let top = 0; top < height && shot <= 20; top += viewport, shot += 1) {
+    // The list's node carries the framework's own scrollTo; set the offset directly.
+    await catalogue.evaluate((element, y) => {
+      element.scrollTop = y;
+    }, top);
+    await page.waitForTimeout(250);
+    await screenshot(`catalogue-${String(shot).padStart(2, '0')}`);
+  }
+  assertNoPageErrors();
+});

@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { decode } from 'html-entities';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_IN } from '../server/demo';
+import { findUserByEmail, seedAccounts } from '../server/records';
+import { chatStore, type Conversation } from '../server/services/zt1';
+import { Avatar } from '../src/components/avatar/avatarGenerator';
+import { signedInStorageFor } from './fixtures';
+import { startApp, type AppSession } from './harness';
+
+const STAFF_SIGN_IN = { email: 'support@zentavo.com', password: 'Demo-Staff-2027!' };
+const DAY_MS = 86_400_000;
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+// What the chat server holds for a user, and what each tab should therefore list.
+
+type Chat = Conversation & Record<string, any>;
+
+interface Viewer {
+  uuid: string;
+  accounts: Set<number>;
+  teams: Set<string>;
+}
+
+async function viewerOf(email: string, accessToken: string): Promise<Viewer> {
+  const user = findUserByEmail(app.standIn.ctx.state, email);
+  assert.ok(user, `seed user ${email}`);
+  const uuids = new Set(user.account_uuids ?? []);
+  const accounts = new Set(seedAccounts(app.standIn.ctx.state).filter((account) => uuids.has(account.uuid)).map((account) => account.id));
+  const users = app.standIn.ctx.addresses.users.origin;
+  const answer = (await (await fetch(`${users}/users/${user.uuid}/teams`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as {
+    items?: { uuid: string }[];
+  };
+  return { uuid: user.uuid, accounts, teams: new Set((answer.items ?? []).map((team) => team.uuid)) };
+}
+
+const joinedBy = (chat: Chat, uuid: string) =>
+  (chat.participants ?? []).some((p: any) => p?.action === 'join' && p?.status === 1 && p?.user === uuid);
+
+const visibleTo = (chat: Chat, viewer: Viewer) => {
+  const departments: any[] = chat.departments ?? [];
+  const byTeam = departments.length === 0 ? Boolean(chat.self_managed) : departments.some((d) => viewer.teams.has(d?.uuid));
+  return byTeam || joinedBy(chat, viewer.uuid);
+};
+
+/** The user's chats newest first, as the server lists them. */
+const chatsOf = (viewer: Viewer): Chat[] =>
+  (chatStore(app.standIn.ctx).items as Chat[]).filter((chat) => viewer.accounts.has(chat.account_id));
+
+const newestFirst = (chats: Chat[]) => [...chats].sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
+const inLastDay = (chat: Chat) => Date.now() - Date.parse(chat.created_at) <= DAY_MS;
+
+const expectedName = (chat: Chat) => (chat.customer?.name === 'Guest' ? Avatar.animal.getName(String(chat.external_id)) : chat.customer?.name);
+
+// The list on screen.
+
+const zt1Requests = (fragment: string) => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.includes(fragment));
+
+const rowIds = (page: Page) =>
+  page
+    .locator('[data-testid^="chat-row-"]')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.replace('chat-row-', ''))));
+
+async function waitForRows(page: Page) {
+  await page.getByTestId('skeleton-loader').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 20_000 });
+}
+
+/** Opens a tab and waits until its first page (asked for at `fragment`) is drawn. */
+async function openTab(page: Page, index: number, fragment: string) {
+  const before = zt1Requests(fragment).length;
+  await page.getByTestId(`chat-tabs-segment-${index}`).click();
+  await waitUntil(() => zt1Requests(fragment).length > before, `the tab's load (${fragment})`);
+  await page.waitForTimeout(100);
+  await waitForRows(page);
+}
+
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** The shown form of a message body: entities decoded, line tags as breaks. */
+const shownBody = (body: unknown) =>
+  normalised(decode(String(body ?? ''), { level: 'html5' }).replace(/<\/?(p|span|strong|br)>/g, ' '));
+
+async function rowText(page: Page, id: number, part: string) {
+  return normalised(await page.getByTestId(`chat-row-${id}`).getByTestId(part).textContent());
+}
+
+
+test('the chat list: active chats with names and last messages, the tabs, a search, paging to the end, pull-to-refresh', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const viewer = await viewerOf(DEMO_SIGN_IN.email, signedIn.accessToken);
+  const mine = chatsOf(viewer).filter((chat) => visibleTo(chat, viewer));
+  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await waitForRows(page);
+
+  // Active: the open chats, newest first, each with its customer's name and last message.
+  const active = newestFirst(mine.filter((chat) => chat.status === 'active' || chat.status === 'queued'));
+  assert.ok(active.length > 5, 'the seed gives the demo user active chats');
+  const shown = await rowIds(page);
+  assert.deepEqual(shown.slice(0, 5), active.slice(0, 5).map((chat) => chat.external_id));
+  for (const chat of active.slice(0, 5)) {
+    assert.equal(await rowText(page, chat.external_id, 'chat-name'), expectedName(chat));
+    const last = chat.attached_objects?.last_message as Record<string, unknown> | null;
+    const line = await rowText(page, chat.external_id, 'chat-message');
+    assert.match(line, /^[^:]*:( |$)/, `the author separator of ${chat.external_id}`);
+    if (last?.body) assert.ok(line.endsWith(shownBody(last.body)), `last message of ${chat.external_id}: ${line}`);
+    assert.ok(await page.getByTestId(`chat-row-${chat.external_id}`).getByTestId('chat-source').isVisible());
+    assert.match(await rowText(page, chat.external_id, 'chat-time'), /^(Now|\d+[smhd]|\d\d\/\d\d\/\d{4})$/);
+  }
+  const guest = active.find((chat) => chat.customer?.name === 'Guest');
+  assert.ok(guest && shown.includes(guest.external_id), 'a guest among the first rows');
+  assert.equal(await page.getByTestId('chat-tabs').getByRole('tab').count(), 3, 'Active, All, Me for a dealership user');
+  await page.waitForTimeout(600);
+  await screenshot('chat-list-active');
+
+  // All: the closed chats of the last day.
+  await openTab(page, 1, '/rest_api/conversations?');
+  const closedToday = newestFirst(mine.filter((chat) => chat.status === 'closed' && inLastDay(chat)));
+  await page.waitForFunction(
+    (wanted) => document.querySelectorAll('[data-testid^="chat-row-"]').length >= wanted,
+    Math.min(3, closedToday.length),
+    { timeout: 10_000 },
+  );
+  const allShown = await rowIds(page);
+  assert.deepEqual(allShown.slice(0, 3), closedToday.slice(0, 3).map((chat) => chat.external_id));
+  await page.waitForTimeout(600);
+  await screenshot('chat-list-all');
+
+  // Scrolling All pages through the whole history of the day, to its last page.
+  const historyToday = chatsOf(viewer).filter(inLastDay);
+  const lastOffset = Math.floor((historyToday.length - 1) / 20) * 20;
+  assert.ok(lastOffset >= 40, `the day's history spans several pages (${historyToday.length})`);
+  const list = page.getByTestId('chat-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !zt1Requests(`_offset=${lastOffset}`).length; i += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  assert.equal(zt1Requests(`_offset=${lastOffset}`).length, 1, 'the last page was asked for once');
+  await page.waitForTimeout(800);
+  for (let i = 0; i < 5; i += 1) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
+  }
+  assert.equal(zt1Requests(`_offset=${lastOffset + 20}`).length, 0, 'nothing is asked for past the end');
+  const oldest = closedToday[closedToday.length - 1];
+  await page.getByTestId(`chat-row-${oldest.external_id}`).waitFor({ timeout: 5_000 });
+  assert.ok(await page.getByTestId(`chat-row-${oldest.external_id}`).isVisible(), 'the oldest chat of the day is at the end');
+  await screenshot('chat-list-all-end');
+
+  // Me: the user's own open chats of the day (the Me tab lists from the open chats).
+  await openTab(page, 2, 'active=true');
+  const meToday = newestFirst(
+    mine.filter(
+      (chat) => chat.vendor?.vendor_user === viewer.uuid && inLastDay(chat) && chat.status !== 'suspended' && chat.status !== 'closed',
+    ),
+  );
+  assert.ok(meToday.length > 0);
+  assert.deepEqual((await rowIds(page)).slice(0, 3), meToday.slice(0, 3).map((chat) => chat.external_id));
+  await page.waitForTimeout(600);
+  await screenshot('chat-list-me');
+
+  // Search by a customer's name, from the Active tab.
+  await openTab(page, 0, 'active=true');
+  const named = newestFirst(mine).find(
+    (chat) => chat.customer?.name && chat.customer.name !== 'Guest' && mine.filter((other) => other.customer?.name === chat.customer?.name).length === 1,
+  );
+  assert.ok(named, 'a customer with a single chat');
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('search-bar-input').pressSequentially(String(named.customer?.name));
+  await page.waitForTimeout(700);
+  await waitForRows(page);
+  await page.getByTestId(`chat-row-${named.external_id}`).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await rowIds(page), [named.external_id]);
+  assert.ok(zt1Requests('smart_filter=').length > 0);
+  await page.waitForTimeout(600);
+  await screenshot('chat-list-search');
+  // Closing the search field shows the tab again.
+  await page.getByTestId('search-button').click();
+  await page.waitForTimeout(300);
+  await waitForRows(page);
+  assert.deepEqual((await rowIds(page)).slice(0, 3), active.slice(0, 3).map((chat) => chat.external_id));
+
+  // Pull-to-refresh. The browser has no pull gesture: the list's refresh control is asked to
+  // refresh the way a pull asks it.
+  const before = zt1Requests('active=true').length;
+  const refreshed = await page.getByTestId('chat-list').evaluate((node) => {
+    const fiberKey = Object.keys(node.parentElement ?? {}).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? (node.parentElement as any)[fiberKey] : undefined;
+    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
+    if (!fiber) return false;
+    fiber.memoizedProps.onRefresh();
+    return true;
+  });
+  assert.ok(refreshed, 'the list has a refresh control');
+  await page.getByTestId('refresh-loader').waitFor({ timeout: 5_000 });
+  await screenshot('chat-list-refreshing');
+  await page.getByText("You're up to date").waitFor({ timeout: 8_000 });
+  assert.equal(zt1Requests('active=true').length, before + 1, 'the refresh reloaded the tab');
+  await waitForRows(page);
+  assertNoPageErrors();
+});
+
+test('staff see the Reengage tab with the chats of re-engage sources', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, STAFF_SIGN_IN);
+  const viewer = await viewerOf(STAFF_SIGN_IN.email, signedIn.accessToken);
+  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await waitForRows(page);
+  assert.equal(await page.getByTestId('chat-tabs').getByRole('tab').count(), 4);
+  await openTab(page, 2, 'reengaging=true');
+  const shown = await rowIds(page);
+  const reengage = new Set([6, 10, 20, 36]);
+  const byId = new Map(chatsOf(viewer).map((chat) => [chat.external_id, chat]));
+  assert.ok(shown.length > 0);
+  for (const id of shown) assert.ok(reengage.has(Number(byId.get(id)?.source)), `chat ${id} is of a re-engage source`);
+  const suspended = shown.find((id) => byId.get(id)?.status === 'suspended');
+  if (suspended !== undefined) {
+    const tag = normalised(await page.getByTestId(`chat-row-${suspended}`).getByTestId('chat-tag').textContent());
+    assert.ok(tag === 'Reengage' || tag === 'Message sent');
+    assert.match(await rowText(page, suspended, 'chat-time'), /(left|Now)$/);
+  }
+  await page.waitForTimeout(600);
+  await screenshot('chat-list-reengage');
+  assertNoPageErrors();
+});

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+interface KitHooks {
+  openInAppBrowser(params: { uri: string; title?: string }): void;
+  openPdf(url: string): void;
+  confirm(title: string, message: string, buttons: string[]): Promise<number>;
+}
+
+const pagesOrigin = () => app.standIn.ctx.addresses.webPages.origin;
+
+async function openStart(page: Page) {
+  await page.goto(app.webUrl);
+  await page.getByTestId('start-screen').waitFor({ timeout: 30_000 });
+}
+
+/** The terms line where a screen shows it; until then the kit's test hook opens the same address. */
+async function openTerms(page: Page) {
+  const link = page.getByTestId('terms-link');
+  if (await link.isVisible()) {
+    await link.click();
+    return;
+  }
+  await page.evaluate(
+    (uri) => (window as unknown as { __parloKit: KitHooks }).__parloKit.openInAppBrowser({ uri, title: 'Terms of Use' }),
+    `${pagesOrigin()}/dealer-terms`,
+  );
+}
+
+test('the terms page opens in the in-app browser, follows a link and goes back and forward', async () => {
+  const { page, screenshot, assertNoPageErrors } = await app.openPage();
+  await openStart(page);
+  await openTerms(page);
+
+  await page.getByTestId('in-app-browser-screen').waitFor({ timeout: 10_000 });
+  const frame = page.frameLocator('[data-testid="in-app-browser-page-frame"]');
+  await frame.getByRole('heading', { name: 'Dealer Terms of Use' }).waitFor({ timeout: 10_000 });
+  await page.getByText('Loading...').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('in-app-browser-title').textContent(), 'Terms of Use');
+  assert.equal(await page.getByTestId('in-app-browser-address').textContent(), `${pagesOrigin()}/dealer-terms`);
+  await screenshot('kit-in-app-browser-terms');
+
+  await frame.locator('#other-page').click();
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 10_000 });
+
+  await page.getByTestId('in-app-browser-back').click();
+  await frame.getByRole('heading', { name: 'Dealer Terms of Use' }).waitFor({ timeout: 10_000 });
+  // Back on the first page goes nowhere: the browser, and the app under it, stay.
+  await page.getByTestId('in-app-browser-back').click();
+  await page.waitForTimeout(500);
+  await frame.getByRole('heading', { name: 'Dealer Terms of Use' }).waitFor({ timeout: 2_000 });
+  assert.equal(await page.getByTestId('in-app-browser-screen').isVisible(), true);
+
+  await page.getByTestId('in-app-browser-forward').click();
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 10_000 });
+  await screenshot('kit-in-app-browser-privacy');
+
+  await page.getByTestId('in-app-browser-close').click();
+  await page.getByTestId('in-app-browser-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('start-screen').waitFor({ timeout: 10_000 });
+  assertNoPageErrors();
+});
+
+test('a PDF with a space and accents in its name opens, requested with them encoded once', async () => {
+  const { page, screenshot, assertNoPageErrors } = await app.openPage();
+  await openStart(page);
+  await page.evaluate(
+    (url) => (window as unknown as { __parloKit: KitHooks }).__parloKit.openPdf(url),
+    `${pagesOrigin()}/files/Offre été%202024.pdf`,
+  );
+  const frame = page.getByTestId('pdf-document');
+  await frame.waitFor({ timeout: 10_000 });
+  assert.equal(await frame.getAttribute('src'), `${pagesOrigin()}/files/Offre%20%C3%A9t%C3%A9%202024.pdf`);
+
+  const requests = async () =>
+    (await app.control<{ service: string; url: string }[]>('/control/requests')).filter((r) => r.service === 'webPages');
+  for (let i = 0; i < 50 && !(await requests()).some((r) => r.url.startsWith('/files/')); i += 1) await page.waitForTimeout(100);
+  assert.ok((await requests()).some((r) => r.url === '/files/Offre%20%C3%A9t%C3%A9%202024.pdf'));
+
+  // The document fades in once it has loaded.
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="pdf-view-screen"]');
+    return view !== null && getComputedStyle(view).opacity === '1';
+  }, null, { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await screenshot('kit-pdf-view');
+
+  await page.getByTestId('header-back-button').click();
+  await page.getByTestId('start-screen').waitFor({ timeout: 10_000 });
+  assertNoPageErrors();
+});
+
+test('a confirmation alert shows in the browser build and reports the button pressed', async () => {
+  const { page, screenshot, assertNoPageErrors } = await app.openPage();
+  await openStart(page);
+  const answer = page.evaluate(() =>
+    (window as unknown as { __parloKit: KitHooks }).__parloKit.confirm(
+      'Close Chat',
+      'You are about to close the current chat. Are you sure?',
+      ['Cancel', 'Close chat'],
+    ),
+  );
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('alert-title').textContent(), 'Close Chat');
+  await page.waitForTimeout(600); // the dialog fades in
+  await screenshot('kit-confirmation-alert');
+  await page.getByTestId('alert-button-1').click();
+  assert.equal(await answer, 1);
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+  assertNoPageErrors();
+});

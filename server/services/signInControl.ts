@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StandInContext } from '../context';
+import { findUserByEmail } from '../records';
+import { issueSsoCode, lastCodeOf, lastEmailLink, signInScratch } from './signInState';
+
+/**
+ * Control routes of the sign-in services, for tests and the demo: what the stand-in "sent" by
+ * e-mail or SMS, an authorization code as the identity provider would hand it out, and the
+ * single-sign-on check's answer.
+ */
+export function registerSignInControl(app: FastifyInstance, ctx: StandInContext): void {
+  // The last multi-factor or SMS-number code sent to the user with this e-mail.
+  app.get<{ Querystring: { email?: string } }>('/control/mfa-code', async (request, reply) => {
+    const user = findUserByEmail(ctx.state, request.query.email);
+    const sent = user ? lastCodeOf(ctx, user.uuid) : undefined;
+    if (!sent) return reply.code(404).send({ message: 'no code sent to this user' });
+    return { code: sent.code.replace(/^used:/, ''), medium: sent.medium, recipient: sent.recipient, purpose: sent.purpose, used: sent.code.startsWith('used:') };
+  });
+
+  // An authorization code of the realm for the user, redeemable once with that redirect address.
+  app.post<{ Body: { email?: unknown; redirect_uri?: unknown } }>('/control/sso-code', async (request, reply) => {
+    const { email, redirect_uri } = request.body ?? {};
+    const user = findUserByEmail(ctx.state, email);
+    if (!user || typeof redirect_uri !== 'string') return reply.code(400).send({ message: 'a known email and a redirect_uri are required' });
+    return { code: issueSsoCode(ctx, user.uuid, redirect_uri) };
+  });
+
+  // What GET /sessions/post-sso-login-check answers as `command` until the next reset.
+  app.post<{ Body: { command?: unknown } }>('/control/sso-check', async (request) => {
+    signInScratch(ctx).ssoCheckCommand = typeof request.body?.command === 'string' ? request.body.command : '';
+    return { ok: true };
+  });
+
+  // The token of the last reset or activation link e-mailed to the user.
+  app.get<{ Querystring: { email?: string; type?: string } }>('/control/email-link', async (request, reply) => {
+    const user = findUserByEmail(ctx.state, request.query.email);
+    const link = user ? lastEmailLink(ctx, user.uuid, request.query.type) : undefined;
+    if (!link) return reply.code(404).send({ message: 'no link sent to this user' });
+    return { token: link.token, type: link.type, used: link.used };
+  });
+}

@@ -1,0 +1,191 @@
+import crypto from 'node:crypto';
+
+import type { ServiceModule } from '../context';
+import { findUserByEmail, profileOf, seedTeams, seedUsers, type SeedUser } from '../records';
+import {
+  callerOf,
+  canManage,
+  departmentOf,
+  listUsers,
+  newUuid,
+  queryOf,
+  roleOf,
+  teamsOf,
+  visibleUser,
+} from './directory';
+import { createEmailLink, sendCode, SIGN_IN_MESSAGES, takeCode } from './signInState';
+
+const PHONE_NUMBER = /^\+\d{8,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const CHANGEABLE_FIELDS = ['firstname', 'lastname', 'fullname', 'title', 'picture', 'external_id'] as const;
+
+type TeamRequest = { uuid?: unknown; role?: unknown }[];
+
+/** Puts the user in exactly these teams (of accounts the caller may change) and into their accounts. */
+function setTeams(ctx: Parameters<ServiceModule['register']>[1], user: SeedUser, teams: TeamRequest): void {
+  const wanted = new Set(teams.map((team) => team.uuid).filter((uuid): uuid is string => typeof uuid === 'string'));
+  for (const team of seedTeams(ctx.state)) {
+    const members = new Set(team.members ?? []);
+    if (wanted.has(team.uuid)) members.add(user.uuid);
+    else members.delete(user.uuid);
+    team.members = [...members];
+  }
+  const accounts = new Set(user.account_uuids ?? []);
+  for (const team of seedTeams(ctx.state)) if (wanted.has(team.uuid)) accounts.add(team.account_uuid);
+  user.account_uuids = [...accounts];
+}
+
+/** The users service: own profile, users, teams, the SMS number for multi-factor sign-in, single sign-on and the help desk. */
+export const usersService: ServiceModule = {
+  service: 'users',
+  register(app, ctx) {
+    app.get('/self', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      return caller ? profileOf(caller) : reply;
+    });
+
+    app.get('/users', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      return caller ? listUsers(ctx, caller, queryOf(request)) : reply;
+    });
+
+    app.post<{ Body: Record<string, unknown> }>('/users', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      if (!canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
+      const body = request.body ?? {};
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!EMAIL.test(email)) return reply.code(422).send({ message: 'A valid email is required' });
+      if (findUserByEmail(ctx.state, email)) return reply.code(409).send({ message: 'A user with this email exists' });
+      const teams = Array.isArray(body.teams) ? (body.teams as TeamRequest) : [];
+      const role = roleOf(ctx, teams[0]?.role) ?? roleOf(ctx, 'b3bd4d34-0af8-11e6-8d37-1227c8260957');
+      const user: SeedUser = {
+        id: Math.max(0, ...seedUsers(ctx.state).map((known) => Number(known.id) || 0)) + 1,
+        uuid: newUuid(),
+        username: email,
+        email,
+        fullname: String(body.fullname ?? ''),
+        firstname: String(body.firstname ?? ''),
+        lastname: String(body.lastname ?? ''),
+        title: '',
+        status: 0,
+        phone_number: '',
+        picture: '',
+        call_notifications: 'off',
+        chat_notifications: 'on',
+        sound_notifications: 'on',
+        reply_sounds: 'off',
+        show_unassigned: 0,
+        report_level: 'user',
+        role,
+        password: typeof body.password === 'string' ? body.password : crypto.randomBytes(16).toString('hex'),
+        token_type: 'keycloak',
+        account_uuids: [],
+        permissions: [],
+        mfa: { active: false },
+        meta: [],
+      };
+      seedUsers(ctx.state).push(user);
+      setTeams(ctx, user, teams);
+      return profileOf(user);
+    });
+
+    app.get<{ Params: { uuid: string } }>('/users/:uuid', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const user = visibleUser(caller, ctx, request.params.uuid);
+      return user ? profileOf(user) : reply.code(404).send({ message: 'User not found' });
+    });
+
+    app.patch<{ Params: { uuid: string }; Body: Record<string, unknown> }>('/users/:uuid', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const user = visibleUser(caller, ctx, request.params.uuid);
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      if (user.uuid !== caller.uuid && !canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
+      const body = request.body ?? {};
+      for (const field of CHANGEABLE_FIELDS) if (typeof body[field] === 'string') user[field] = body[field];
+      if (body.role !== undefined) {
+        const role = roleOf(ctx, body.role);
+        if (!role) return reply.code(422).send({ message: 'Unknown role' });
+        user.role = role;
+      }
+      if (Array.isArray(body.teams)) setTeams(ctx, user, body.teams as TeamRequest);
+      return profileOf(user);
+    });
+
+    app.delete<{ Params: { uuid: string } }>('/users/:uuid', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const user = visibleUser(caller, ctx, request.params.uuid);
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      if (!canManage(caller) || user.uuid === caller.uuid) return reply.code(403).send({ message: 'Forbidden' });
+      user.status = 4;
+      ctx.tokens.revokeUser(user.uuid);
+      return { ok: true };
+    });
+
+    // The welcome e-mail of an invitation, a resend or a reactivation.
+    app.post<{ Params: { uuid: string }; Body: { type?: unknown } }>('/users/:uuid/email', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const user = visibleUser(caller, ctx, request.params.uuid);
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      if (!canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
+      if (request.body?.type !== 'welcome') return reply.code(422).send({ message: 'Unknown e-mail type' });
+      if (Number(user.status) === 4) user.status = 5;
+      createEmailLink(ctx, user.uuid, 'welcome');
+      return { ok: true };
+    });
+
+    app.get<{ Params: { uuid: string } }>('/users/:uuid/teams', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const user = visibleUser(caller, ctx, request.params.uuid);
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      return { items: teamsOf(ctx, user).map(departmentOf) };
+    });
+
+    // A code to a new SMS number; proving it makes the number the user's SMS medium.
+    app.post<{ Body: { recipient?: unknown; mfa_medium?: unknown } }>('/mfa/code', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const { recipient, mfa_medium } = request.body ?? {};
+      if (mfa_medium !== 'sms' || typeof recipient !== 'string' || !PHONE_NUMBER.test(recipient)) {
+        return reply.code(422).send({ message: 'A phone number with its dial code is required' });
+      }
+      if (!sendCode(ctx, caller, 'sms', recipient, 'sms-number')) {
+        return reply.code(429).send({ message: SIGN_IN_MESSAGES.tooManyRecentAttempts });
+      }
+      return { ok: true };
+    });
+
+    app.patch<{ Body: { sms_number?: unknown; code?: unknown } }>('/mfa/self-sms-number', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const { sms_number, code } = request.body ?? {};
+      if (typeof sms_number !== 'string' || !takeCode(ctx, caller.uuid, 'sms-number', code, sms_number)) {
+        return reply.code(400).send({ message: SIGN_IN_MESSAGES.wrongMFA });
+      }
+      caller.mfa = { active: caller.mfa?.active ?? false, sms_number };
+      return { sms_number };
+    });
+
+    // The sign-in screens ask before anyone is signed in.
+    app.get<{ Params: { email: string } }>('/sso/identity-provider/:email', async (request, reply) => {
+      const user = findUserByEmail(ctx.state, request.params.email);
+      if (!user?.identity_provider) {
+        return reply.code(404).send({ message: 'No linked SSO provider found for this email.' });
+      }
+      return { identity_provider: user.identity_provider, name: 'Okta' };
+    });
+
+    app.get('/sso/zendesk/jwt', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+      const jwt = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ email: caller.email, name: caller.fullname })}.${crypto.randomBytes(16).toString('base64url')}`;
+      return { jwt };
+    });
+  },
+};

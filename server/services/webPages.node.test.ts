@@ -1,0 +1,49 @@
+import Fastify from 'fastify';
+
+import { buildPdf, webPagesService } from './webPages';
+
+async function serve() {
+  const app = Fastify();
+  webPagesService.register(app, {} as never);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as { port: number };
+  return {
+    inject: async (url: string) => {
+      const response = await fetch(`http://127.0.0.1:${port}${url}`);
+      return { statusCode: response.status, headers: { 'content-type': response.headers.get('content-type') }, body: await response.text() };
+    },
+    close: () => app.close(),
+  };
+}
+
+test('the terms and privacy pages link to each other', async () => {
+  const app = await serve();
+  const terms = await app.inject('/dealer-terms');
+  const privacy = await app.inject('/privacy');
+  expect(terms.headers['content-type']).toMatch(/text\/html/);
+  expect(terms.body).toContain('href="/privacy"');
+  expect(privacy.body).toContain('href="/dealer-terms"');
+  await app.close();
+});
+
+test.each([
+  ['/sample.pdf', 200],
+  ['/files/Offre%20%C3%A9t%C3%A9.pdf', 200],
+  ['/files/notes.txt', 404],
+  ['/files/%E0%A4%A.pdf', 400],
+])('%s answers %i', async (url, status) => {
+  const app = await serve();
+  const response = await app.inject(url);
+  expect(response.statusCode).toBe(status);
+  if (status === 200) expect(response.headers['content-type']).toBe('application/pdf');
+  await app.close();
+});
+
+test('the generated PDF has a cross-reference table that points at its objects', () => {
+  const pdf = buildPdf(['Hello (world)']).toString('latin1');
+  const start = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+  expect(pdf.slice(start, start + 4)).toBe('xref');
+  const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+  offsets.forEach((offset, i) => expect(pdf.slice(offset, offset + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`));
+  expect(pdf).toContain('(Hello \\(world\\)) Tj');
+});

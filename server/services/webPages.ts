@@ -1,0 +1,101 @@
+import type { ServiceModule } from '../context';
+
+// The maker's public web pages that the app opens in its in-app browser, and PDF documents
+// such as chat file messages point at.
+
+const page = (title: string, body: string, other: { href: string; label: string }) => `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; margin: 0; padding: 24px; color: #2E333F; line-height: 1.5; }
+  h1 { font-size: 24px; margin: 0 0 16px; }
+  h2 { font-size: 17px; margin: 24px 0 8px; }
+  p { margin: 0 0 12px; font-size: 15px; }
+  a { color: #3260EC; }
+  .updated { color: #707D95; font-size: 13px; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+<p class="updated">Last updated: 1 March 2024</p>
+${body}
+<p><a id="other-page" href="${other.href}">${other.label}</a></p>
+</body>
+</html>`;
+
+const TERMS = page(
+  'Dealer Terms of Use',
+  `<h2>1. Using the service</h2>
+<p>These terms govern the use of the Parlo dealer applications by dealership staff. By signing in you agree to use the service only for your dealership's customer conversations.</p>
+<h2>2. Accounts</h2>
+<p>Each user keeps their own credentials private and tells their administrator at once when an account may have been used by someone else.</p>
+<h2>3. Conversations and leads</h2>
+<p>Messages, attachments and leads belong to the dealership that receives them and are kept as the dealership's agreement describes.</p>`,
+  { href: '/privacy', label: 'Read the Privacy Policy' },
+);
+
+const PRIVACY = page(
+  'Privacy Policy',
+  `<h2>What we collect</h2>
+<p>The app stores the signed-in user's profile, settings and the conversations of the user's dealerships.</p>
+<h2>How it is used</h2>
+<p>Data is used to deliver conversations, notifications and reports to the dealership, and never sold.</p>`,
+  { href: '/dealer-terms', label: 'Read the Dealer Terms of Use' },
+);
+
+/** A one-page PDF showing the given lines, with its cross-reference table computed. */
+export function buildPdf(lines: string[]): Buffer {
+  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const content = [
+    'BT',
+    '/F1 20 Tf',
+    '56 760 Td',
+    ...lines.flatMap((line, i) => [`(${escape(line)}) Tj`, i < lines.length - 1 ? '0 -30 Td' : '']).filter(Boolean),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const SAMPLE_PDF = buildPdf(['Demo Motors', 'Spring offer: 2024 Sedan LX', 'Monthly payment from $329']);
+
+export const webPagesService: ServiceModule = {
+  service: 'webPages',
+  register(app) {
+    app.get('/dealer-terms', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TERMS));
+    app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY));
+    // Any document name serves the sample, so addresses with spaces or accents can be tried.
+    app.get('/files/*', async (request, reply) => {
+      let name = '';
+      try {
+        name = decodeURIComponent(new URL(request.url, 'http://x').pathname.slice('/files/'.length));
+      } catch {
+        return reply.code(400).send({ message: 'Malformed address' });
+      }
+      if (!name.toLowerCase().endsWith('.pdf')) return reply.code(404).send({ message: 'Not found' });
+      return reply.type('application/pdf').header('Content-Disposition', 'inline').send(SAMPLE_PDF);
+    });
+    app.get('/sample.pdf', async (_request, reply) =>
+      reply.type('application/pdf').header('Content-Disposition', 'inline').send(SAMPLE_PDF),
+    );
+  },
+};

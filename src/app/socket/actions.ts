@@ -1,0 +1,12 @@
+import { createAction } from '@reduxjs/toolkit';
+
+// Each server event becomes one of these, carrying the server's object unchanged.
+
+/** A conversation of the chat server, before normalisation. */
+export const messageReceived = createAction<unknown>('socket/messageReceived');
+/** A notification of the platform. */
+export const notificationReceived = createAction<unknown>('socket/notificationReceived');
+/** An online-deal session. */
+export const omnidealQVOSessionReceived = createAction<unknown>('socket/omnidealQVOSessionReceived');
+/** An Omnideal customer. */
+export const omnidealQVOCustomerReceived = createAction<unknown>('socket/omnidealQVOCustomerReceived');

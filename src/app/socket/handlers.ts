@@ -1,0 +1,66 @@
+import { log } from '../logger';
+import {
+  messageReceived,
+  notificationReceived,
+  omnidealQVOCustomerReceived,
+  omnidealQVOSessionReceived,
+} from './actions';
+import { EVENT_TYPES_GENERIC, EVENT_TYPES_ORUN, EVENT_TYPES_ZT1 } from './events';
+import { joinChannels, joinOrunChannels } from './joinActions';
+import type { SocketHandler } from './table';
+
+const TAG = 'socket/helper';
+
+const trace =
+  (event: string): SocketHandler =>
+  ({ args }) =>
+    log({ event, args }, TAG);
+
+/** Traces the failure and closes the session; it stays closed until the next start. */
+const closeOnFailure =
+  (event: string): SocketHandler =>
+  ({ args, session }) => {
+    log({ event, error: args[0] }, TAG);
+    session.close();
+  };
+
+export const ZT1_ON_LIST: Record<string, SocketHandler> = {
+  [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch }) => {
+    log('on connect ZT1_NODE', TAG);
+    void dispatch(joinChannels());
+  },
+  [EVENT_TYPES_GENERIC.RECONNECT]: ({ dispatch }) => {
+    log('on reconnect ZT1_NODE', TAG);
+    void dispatch(joinChannels());
+  },
+  [EVENT_TYPES_GENERIC.VISITOR_ONLINE]: trace(EVENT_TYPES_GENERIC.VISITOR_ONLINE),
+  [EVENT_TYPES_ZT1.MESSAGE]: ({ args, dispatch }) => {
+    if (args[1] === EVENT_TYPES_ZT1.CONVERSATION) dispatch(messageReceived(args[2]));
+  },
+  [EVENT_TYPES_ZT1.CONVERSATIONS]: trace(EVENT_TYPES_ZT1.CONVERSATIONS),
+  [EVENT_TYPES_ZT1.CONVERSATION]: trace(EVENT_TYPES_ZT1.CONVERSATION),
+  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
+};
+
+export const ZT1_ONCE_LIST: Record<string, SocketHandler> = {
+  [EVENT_TYPES_GENERIC.CONNECT_ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.CONNECT_ERROR),
+  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
+};
+
+export const ORUN_ON_LIST: Record<string, SocketHandler> = {
+  [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch }) => {
+    log('on connect ORUN_NODE', TAG);
+    void dispatch(joinOrunChannels());
+  },
+  [EVENT_TYPES_GENERIC.RECONNECT]: ({ dispatch }) => {
+    log('on reconnect ORUN_NODE', TAG);
+    void dispatch(joinOrunChannels());
+  },
+  [EVENT_TYPES_ORUN.NOTIFICATION]: ({ args, dispatch }) => dispatch(notificationReceived(args[0])),
+  [EVENT_TYPES_ORUN.QVO_SESSION]: ({ args, dispatch }) => dispatch(omnidealQVOSessionReceived(args[0])),
+  [EVENT_TYPES_ORUN.QVO_CUSTOMER]: ({ args, dispatch }) => dispatch(omnidealQVOCustomerReceived(args[0])),
+  [EVENT_TYPES_GENERIC.VISITOR_ONLINE]: trace(EVENT_TYPES_GENERIC.VISITOR_ONLINE),
+  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
+};
+
+export const ORUN_ONCE_LIST: Record<string, SocketHandler> = {};

@@ -1,0 +1,35 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { isProductEnabled, OMNIDEAL_PRODUCT } from './accountProducts';
+import { accountsAdapter, initialState, type Account, type AccountState } from './accountSlice';
+
+interface WithAccounts {
+  accounts: AccountState;
+}
+
+const selectAccounts = (state: WithAccounts): AccountState => state.accounts ?? initialState;
+
+const adapterSelectors = accountsAdapter.getSelectors(selectAccounts);
+
+/** Every account in list order (after a reset the all-accounts row first). */
+export const selectAll = adapterSelectors.selectAll;
+export const selectUserAccounts = adapterSelectors.selectAll;
+/** The ids in list order (0 included after a reset). */
+export const selectAccountIds = adapterSelectors.selectIds;
+export const selectById = adapterSelectors.selectById;
+
+export const selectUserProducts = (state: WithAccounts) => selectAccounts(state).products;
+export const selectLoading = (state: WithAccounts) => selectAccounts(state).loading;
+export const selectCanLoadMore = (state: WithAccounts) => selectAccounts(state).canLoadMore;
+export const selectTeams = (state: WithAccounts) => selectAccounts(state).teams;
+
+/** Some chat account of the user has Omnideal. */
+export const selectODUser = createSelector([selectUserProducts], (products) => isProductEnabled(products, OMNIDEAL_PRODUCT));
+
+/** The dealer-group label of every account, lower-cased; accounts without one are left out. */
+export const selectEndorsements = createSelector([selectUserAccounts], (accounts: Account[]) =>
+  accounts
+    .map((account) => account.endorsement)
+    .filter((endorsement): endorsement is string => typeof endorsement === 'string' && endorsement !== '')
+    .map((endorsement) => endorsement.toLowerCase()),
+);

@@ -1,0 +1,310 @@
+import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
+
+import { environmentConstants } from '../app/environment';
+import { logException } from '../app/logger';
+import { findProviderId, getItems } from '../components/chat';
+import type { AccountState } from './accountSlice';
+import { selectUserAccounts } from './accountSelectors';
+import type { ProviderAccount } from './accountProducts';
+import type { AuthenticationState } from './authenticationSlice';
+import { getAuthorizationString } from './authenticationHelpers';
+import { answerBody, isRecord, type PlainResponse } from './requests';
+import { userAPI, type UserMetaToggle } from './userAPI';
+import type { Department, Role, UserState } from './userSlice';
+import { selectUserEmail, selectUserId, selectUserInfo } from './userSelectors';
+
+export type { UserMetaToggle };
+
+/** What the user requests read of the store. */
+export interface UserRootState {
+  authentication: AuthenticationState;
+  user: UserState;
+  accounts: AccountState;
+}
+
+// Typed on their own state only inside, so any store's dispatch takes them.
+const userThunk = createAsyncThunk;
+const stateOf = (getState: () => unknown) => getState() as UserRootState;
+
+export const NO_VALID_USER_ID = 'no valid user id provided';
+
+// Plain actions of the user slice. They are made here, beside the requests that dispatch two
+// of them, so the slice and its requests do not import each other.
+
+/** Merges a profile answer into the user details (whitelisted fields only). */
+export const setUser = createAction<unknown>('user/setUser');
+/** Merges one meta switch, or a list of them, into the user details. */
+export const updateUserDetails = createAction<UserMetaToggle | UserMetaToggle[] | unknown>('user/updateUserDetails');
+/** Stores a switch locally only, whatever its value. */
+export const setDoNotDisturb = createAction<{ name: string; value: unknown }>('user/setDoNotDisturb');
+export const resetUserRequestStatus = createAction('user/resetUserRequestStatus');
+
+function storedPair(state: UserRootState): { token: string; tokenType: string | undefined } {
+  const token = state.authentication?.authenticationToken;
+  return { token: typeof token === 'string' ? token : '', tokenType: state.authentication?.authenticationTokenType };
+}
+
+export const requestUserDepartments = userThunk(
+  'user/request-user-departments',
+  async (_: void, { getState }): Promise<Department[] | undefined> => {
+    try {
+      return getItems<Department>(await userAPI.fetchDepartments(selectUserId(stateOf(getState))));
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+export const requestUserRoles = userThunk('user/request-user-roles', async (): Promise<Role[] | undefined> => {
+  try {
+    return getItems<Role>(await userAPI.fetchUserRoles());
+  } catch (error) {
+    logException(error);
+    return undefined;
+  }
+});
+
+export const requestUserProviderAccounts = userThunk(
+  'user/request-user-provider-accounts',
+  async (_: void, { getState }): Promise<ProviderAccount[] | undefined> => {
+    try {
+      const answer = await userAPI.fetchProviderAccounts({
+        userUuid: selectUserId(stateOf(getState)),
+        expand: 'provider-accounts',
+        _limit: 9999,
+      });
+      return getItems<ProviderAccount>(answer);
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+export interface PermissionsRequest {
+  token: string;
+  tokenType: string | undefined;
+  /** The user whose permissions; the signed-in user when absent. */
+  uuid?: string;
+}
+
+export const requestUserPermissions = userThunk(
+  'user/request-user-permissions',
+  async ({ token, tokenType, uuid }: PermissionsRequest, { getState }): Promise<unknown[] | undefined> => {
+    try {
+      const answer = await userAPI.fetchPermissions(token, tokenType, uuid || selectUserId(stateOf(getState)));
+      return getItems(answer);
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+export const requestUserMeta = userThunk(
+  'user/request-user-meta',
+  async ({ metaType }: { metaType: string }, { getState }): Promise<unknown> => {
+    try {
+      return await userAPI.fetchUserMeta(selectUserId(stateOf(getState)), metaType);
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+/** The switch changes on screen at once; a failed write puts it back. */
+export const updateUserDetailToggle = userThunk(
+  'user/update-user-detail-toggle',
+  async (toggle: UserMetaToggle, { dispatch, getState, rejectWithValue }) => {
+    dispatch(updateUserDetails(toggle));
+    try {
+      return await userAPI.postUserMeta(selectUserId(stateOf(getState)), toggle);
+    } catch (error) {
+      if (isRecord(toggle) && toggle.value !== undefined) {
+        dispatch(updateUserDetails({ name: toggle.name, value: toggle.value === 'off' ? 'on' : 'off' }));
+      }
+      logException(error);
+      return rejectWithValue(answerBody(error));
+    }
+  },
+);
+
+/** Writes one user meta item of the signed-in user; fulfils with the server's meta record. */
+export const updateUserMeta = userThunk(
+  'user/updateUserMeta',
+  async (toggle: UserMetaToggle, { getState, rejectWithValue }) => {
+    try {
+      const uuid = selectUserId(stateOf(getState));
+      if (uuid === '') throw new Error(NO_VALID_USER_ID);
+      return await userAPI.postUserMeta(uuid, { name: toggle.name, value: toggle.value });
+    } catch (error) {
+      logException(error);
+      return rejectWithValue(answerBody(error));
+    }
+  },
+);
+
+export const requestUserProfile = userThunk(
+  'user/request-user-profile',
+  async (uuid: string, { rejectWithValue }) => {
+    if (typeof uuid !== 'string' || uuid === '') return rejectWithValue(NO_VALID_USER_ID);
+    try {
+      return await userAPI.fetchUserProfile(uuid);
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+export const requestUserMetaData = userThunk(
+  'user/request-user-data',
+  async (uuid: string, { getState, rejectWithValue }) => {
+    if (typeof uuid !== 'string' || uuid === '') return rejectWithValue(NO_VALID_USER_ID);
+    try {
+      const { token, tokenType } = storedPair(stateOf(getState));
+      const answer = await userAPI.fetchUserMetaData(uuid, { expand: 'meta,permissions,role' }, token, tokenType);
+      const meta = isRecord(answer) ? answer.meta : undefined;
+      const items = isRecord(meta) ? meta.items : undefined;
+      return Array.isArray(items) ? (items as unknown[]) : [];
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+/** The profile of a token's owner: the given token, else the stored one; without any nothing is sent. */
+export const requestUserProfileSelf = userThunk(
+  'user/request-user-profile-self',
+  async (accessToken: string | undefined, { getState }): Promise<unknown> => {
+    const stored = storedPair(stateOf(getState));
+    const token = typeof accessToken === 'string' && accessToken !== '' ? accessToken : stored.token;
+    if (token === '') return undefined;
+    try {
+      return await userAPI.fetchUserProfileSelf(token, stored.tokenType);
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+/** Hands the help desk's token to the callback; nothing is called when it cannot be had. */
+export const requestZendeskToken = userThunk('user/request-zendesk-token', async (onToken: (jwt: string) => void) => {
+  try {
+    const answer = await userAPI.fetchZendeskToken();
+    const jwt = isRecord(answer) ? answer.jwt : undefined;
+    if (typeof jwt !== 'string' || jwt === '') throw new Error('The help desk answer holds no token.');
+    onToken(jwt);
+  } catch (error) {
+    logException(error);
+  }
+});
+
+export interface FeedbackImage {
+  mime: string;
+  data: string;
+}
+
+/**
+ * Sends the feedback for the first real account of the list (the one after the all-accounts
+ * row). Ends rejected with the error when that account or the image list is missing.
+ */
+export const sendFeedback = userThunk(
+  'user/send-feedback',
+  async ({ description, imageData }: { description: string; imageData: FeedbackImage[] }, { getState }): Promise<PlainResponse> => {
+    try {
+      if (!Array.isArray(imageData)) throw new Error('The feedback has no image list.');
+      const state = stateOf(getState);
+      const accounts = selectUserAccounts(state);
+      const account = accounts[1];
+      if (!account) throw new Error('No account to send the feedback for.');
+      const details = selectUserInfo(state);
+      const fullname = isRecord(details) ? details.fullname : undefined;
+      const body = {
+        accountId: findProviderId(accounts as never, account.uuid ?? null) as number | string | null,
+        email: selectUserEmail(state),
+        name: typeof fullname === 'string' ? fullname : '',
+        notes: description,
+        tags: ['mobile', environmentConstants.appBundleVersion],
+        type: 'feedback',
+        ...(imageData.length > 0
+          ? {
+              comment: {
+                body: description,
+                base64_uploads: imageData.map((image) => `data:${image.mime};base64,${image.data}`),
+              },
+            }
+          : {}),
+      };
+      return await userAPI.postUserFeedback(body);
+    } catch (error) {
+      if (typeof error === 'string') logException(error);
+      throw error;
+    }
+  },
+);
+
+export interface MultiPortalRequest {
+  /** The accounts-service id of the user's first account. */
+  id: number | string;
+  /** The new session's token, before its authorization is installed (first sign-in). */
+  token?: string;
+  tokenType?: string;
+}
+
+export const requestIsMultiPortalAccount = userThunk(
+  'user/request-is-multi-portal-account',
+  async ({ id, token, tokenType }: MultiPortalRequest): Promise<unknown> => {
+    try {
+      const authorization = token ? getAuthorizationString(token, tokenType) : undefined;
+      const response = await userAPI.fetchSettings({ accountId: id, fields: ['multi_account'] }, authorization);
+      return isRecord(response.data) ? response.data.value : undefined;
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  },
+);
+
+export const requestSMSVerification = userThunk(
+  'authentication/get-sms-verification',
+  async ({ recipient }: { recipient: string }, { rejectWithValue }) => {
+    try {
+      await userAPI.fetchSMSVerification({ recipient });
+    } catch (error) {
+      return rejectWithValue(answerBody(error));
+    }
+  },
+);
+
+export interface SmsNumberChange {
+  /** Set: store `sms` as the SMS number, proven by `code`; unset: send a code to `recipient`. */
+  sendingCode?: boolean;
+  sms?: string;
+  code?: string;
+  recipient?: string;
+}
+
+export const updateSMSVerfication = userThunk(
+  'authentication/update-sms-verification',
+  async ({ sendingCode, sms, code, recipient }: SmsNumberChange, { rejectWithValue }) => {
+    try {
+      if (sendingCode) await userAPI.sendSMSVerification({ sms: sms ?? '', code: code ?? '' });
+      else await userAPI.fetchSMSVerification({ recipient: recipient ?? '' });
+    } catch (error) {
+      return rejectWithValue(answerBody(error));
+    }
+  },
+);
+
+export const sendPing = userThunk('user/send-ping', async () => {
+  try {
+    await userAPI.ping();
+  } catch (error) {
+    logException(error);
+  }
+});

@@ -1,0 +1,88 @@
+import { useMemo } from 'react';
+
+import { useAppSelector } from '../app/store/hooks';
+import {
+  selectAllMessages,
+  selectCanLoadMore,
+  selectCanUserJoin,
+  selectCanUserReengage,
+  selectChatById,
+  selectChatDepartments,
+  selectChatFieldById,
+  selectChatFilters,
+  selectChatStatus,
+  selectChatType,
+  selectComposer,
+  selectCustomDate,
+  selectCustomerId,
+  selectDisplayUnreadBadge,
+  selectHasLoadedPreviousMessages,
+  selectHasPreviousMessages,
+  selectHasUserJoined,
+  selectHasUserReengaged,
+  selectIsChatReassigned,
+  selectIsChatSms,
+  selectIsChatVisibleToUser,
+  selectJoinedParticipants,
+  selectLastMessageByParticipants,
+  selectLoading,
+  selectLoadingPreviousMessages,
+  selectOpenedChatId,
+  selectPage,
+  selectSmartSearch,
+  selectUnreadCount,
+  selectVisibleChats,
+  selectChatProviderAccountId,
+  type ChatRootState,
+} from './chatSelectors';
+import { deepEqual } from './deepEqual';
+
+type Factory<T> = (chatId: unknown) => (state: ChatRootState) => T;
+
+/** Subscribes to a per-chat query; its selector lives as long as the chat id stays the same. */
+function usePerChat<T>(factory: Factory<T>, chatId: unknown): T {
+  const selector = useMemo(() => factory(chatId), [factory, chatId]);
+  return useAppSelector(selector);
+}
+
+/** The chat's record; a rebuilt record with the same content does not redraw. */
+export const useSelectByChatId = (chatId: unknown) =>
+  useAppSelector((state) => selectChatById(state, chatId), deepEqual);
+
+export const useSelectAllChats = () => useAppSelector(selectVisibleChats);
+export const useSelectOpenedChatId = () => useAppSelector(selectOpenedChatId);
+
+export function useSelectChatFieldById(chatId: unknown, path: string): unknown {
+  const selector = useMemo(() => selectChatFieldById(chatId, path), [chatId, path]);
+  return useAppSelector(selector);
+}
+
+export const useSelectHasUserJoinedChat = (chatId: unknown) => usePerChat(selectHasUserJoined, chatId);
+export const useSelectHasUserReengagedChat = (chatId: unknown) => usePerChat(selectHasUserReengaged, chatId);
+export const useSelectCanUserReengage = (chatId: unknown) => usePerChat(selectCanUserReengage, chatId);
+export const useSelectCanUserJoinChat = (chatId: unknown) => usePerChat(selectCanUserJoin, chatId);
+export const useSelectIsChatVisibleToUser = (chatId: unknown) => usePerChat(selectIsChatVisibleToUser, chatId);
+export const useSelectIsChatReassigned = (chatId: unknown) => usePerChat(selectIsChatReassigned, chatId);
+export const useSelectJoinedParticipants = (chatId: unknown) => usePerChat(selectJoinedParticipants, chatId);
+export const useSelectUnreadCount = (chatId: unknown) => usePerChat(selectUnreadCount, chatId);
+export const useSelectComposer = (chatId: unknown) => usePerChat(selectComposer, chatId);
+export const useSelectIsChatSms = (chatId: unknown) => usePerChat(selectIsChatSms, chatId);
+export const useSelectAllMessages = (chatId: unknown) => usePerChat(selectAllMessages, chatId);
+export const useSelectHasPreviousChats = (chatId: unknown) => usePerChat(selectHasPreviousMessages, chatId);
+export const useSelectLoadingPreviousMessages = (chatId: unknown) =>
+  useAppSelector((state) => selectLoadingPreviousMessages(state, chatId));
+export const useSelectHasLoadedPreviousMessages = (chatId: unknown) => usePerChat(selectHasLoadedPreviousMessages, chatId);
+export const useSelectCustomerId = (chatId: unknown) => usePerChat(selectCustomerId, chatId);
+export const useSelectChatDepartments = (chatId: unknown) => usePerChat(selectChatDepartments, chatId);
+export const useSelectLastMessageByParticipants = (chatId: unknown) => usePerChat(selectLastMessageByParticipants, chatId);
+export const useSelectChatProviderAccountId = (chatId: unknown) => usePerChat(selectChatProviderAccountId, chatId);
+export const useSelectChatStatus = (chatId: unknown) => usePerChat(selectChatStatus, chatId);
+
+export const useSelectChatType = () => useAppSelector(selectChatType);
+export const useSelectChatLoading = () => useAppSelector(selectLoading);
+export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
+export const useSelectPage = () => useAppSelector(selectPage);
+export const useSelectCustomDate = () => useAppSelector(selectCustomDate);
+export const useSelectChatFilters = () => useAppSelector(selectChatFilters);
+export const useSelectChatSmartSearch = () => useAppSelector(selectSmartSearch);
+export const useSelectDisplayUnreadBadge = () => useAppSelector(selectDisplayUnreadBadge);

@@ -1,0 +1,344 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
+
+import { Urls } from '../app/http/urls';
+import { log } from '../app/logger';
+import { createFSEvent } from '../app/recording/sessionRecording';
+import { selectUserAccounts } from '../authentication/accountSelectors';
+import type { AccountState } from '../authentication/accountSlice';
+import { selectProviderAccounts, selectUserDepartments, selectUserInfo } from '../authentication/userSelectors';
+import type { Department, UserState } from '../authentication/userSlice';
+import { CHAT_MODES, EVENT_TYPES, findProviderId } from '../components/chat';
+import {
+  createAttachments,
+  meetingAttachment,
+  type AttachmentDraft,
+  type MeetingHost,
+} from './attachments';
+import { chatAPI } from './chatAPI';
+import { getLastParticipantMessage, shouldSendReengageReporting } from './chatRules';
+import { selectChatById, selectComposer, type ChatRootState } from './chatSelectors';
+import { restoreComposer } from './chatSlice';
+import { NO_CHAT_KEY, type ComposerDraft } from './chatState';
+import type { ChatMessage, ChatRecord } from './chatTypes';
+
+/** The parts of the application state the chat actions read. */
+export interface ChatActionsRootState extends ChatRootState {
+  user: UserState;
+  accounts: AccountState;
+  omnideal?: { entities?: Record<string | number, unknown> } | null;
+}
+
+const createActionThunk = createAsyncThunk.withTypes<{ state: ChatActionsRootState }>();
+
+/** What the composer shows under a message that did not go out. */
+export const SEND_FAILED_TEXT_KEY = 'feedback:error';
+
+const SEND_TAG = 'chat/send-message';
+const START_TAG = 'chat/start-chat';
+const ENTER_TAG = 'chat/request-enter-chat';
+const CLOSE_TAG = 'chat/request-close-chat';
+const EVENT_TAG = 'trigger-event';
+const SMS_MEETING_TAG = 'chat/send-sms-video-meeting';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const userOf = (state: ChatActionsRootState): Record<string, unknown> => {
+  const user = selectUserInfo(state);
+  return isRecord(user) ? user : {};
+};
+
+type ChatId = number | string;
+
+/**
+ * The composer clears its draft right after dispatching, in the same turn; a draft given back
+ * any earlier would be cleared with it.
+ */
+const afterComposerCleared = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The message request of the chat server; `message` is a text or an attachment's JSON text. */
+export function chatServerRequest({
+  user,
+  accountId,
+  chatId,
+  whisper,
+  message,
+}: {
+  user: Record<string, unknown>;
+  accountId: unknown;
+  chatId: ChatId;
+  whisper: boolean;
+  message: unknown;
+}) {
+  return {
+    authentication: { accountId },
+    request: {
+      anonymous: { id: user.uuid, name: user.fullname, source: 'orun', image: user.picture },
+      whisper,
+      session_id: chatId,
+      message,
+    },
+  };
+}
+
+/** A chat event for the events address; the record goes out exactly as given. */
+export const requestTriggerEvent = createActionThunk(EVENT_TAG, async (event: Record<string, unknown>) => {
+  try {
+    return await chatAPI.triggerEvent(event);
+  } catch (error) {
+    log(error, EVENT_TAG);
+    throw error;
+  }
+});
+
+export interface SendMessageArgs {
+  chatId: ChatId;
+  accountId: unknown;
+}
+
+type SendAnswer = { messages?: ChatMessage[] | null };
+
+/**
+ * Sends the chat's draft. The draft, the user and the chat are read at once, because the
+ * composer clears the draft right after dispatching. The action ends when the chat server has
+ * answered every message of the draft; whatever did not go out comes back into the composer.
+ */
+export const sendMessage = createActionThunk(
+  SEND_TAG,
+  async ({ chatId, accountId }: SendMessageArgs, { getState, dispatch }): Promise<void> => {
+    const state = getState();
+    const user = userOf(state);
+    const draft: ComposerDraft = { ...selectComposer(chatId)(state) };
+    const chat: ChatRecord | undefined = selectChatById(state, chatId);
+    const lastParticipantMessage = getLastParticipantMessage(chat);
+    const whisper = draft.mode === CHAT_MODES.WHISPER;
+
+    const giveBack = async (content: unknown) => {
+      await afterComposerCleared();
+      dispatch(restoreComposer({ chatId, message: { type: draft.type, content }, errorKey: SEND_FAILED_TEXT_KEY }));
+    };
+
+    const sendBody = async (body: string | undefined): Promise<void> => {
+      const answer = await chatAPI.postChatMessage(
+        chatServerRequest({ user, accountId, chatId, whisper, message: body ?? draft.content }),
+      );
+      if (shouldSendReengageReporting(chat, lastParticipantMessage, answer as SendAnswer)) {
+        void dispatch(
+          requestTriggerEvent({ account_id: accountId, chat_id: chatId, user_email: user.email, event: EVENT_TYPES.REENGAGE_ATTEMPT }),
+        );
+      }
+      log(answer, SEND_TAG);
+    };
+
+    const builder = createAttachments({ type: draft.type });
+    try {
+      if (!builder) throw new Error(`A draft of type "${String(draft.type)}" cannot be sent.`);
+      if (!Array.isArray(draft.content) || draft.type === 'inventory') {
+        const body = await (builder as (input: AttachmentDraft) => string | undefined | Promise<string | undefined>)(draft);
+        await sendBody(body);
+        return;
+      }
+    } catch (error) {
+      log(error, SEND_TAG);
+      await giveBack(draft.content);
+      throw error;
+    }
+
+    // One message per item, sent in list order; the server may answer them in any order.
+    const items = draft.content as unknown[];
+    const build = builder as (item: unknown) => string;
+    const outcomes = await Promise.allSettled(items.map(async (item) => sendBody(build(item))));
+    const failed = items.filter((_item, index) => outcomes[index].status === 'rejected');
+    if (failed.length === 0) return;
+    const firstFailure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    log(firstFailure?.reason, SEND_TAG);
+    await giveBack(failed);
+    throw firstFailure?.reason;
+  },
+);
+
+/** The response of the start-chat request as the chat state keeps it (no transport objects). */
+export interface StartChatResponse {
+  data: unknown;
+  status: number;
+  statusText: string;
+  headers: Record<string, unknown>;
+}
+
+const plainResponse = (response: AxiosResponse): StartChatResponse => ({
+  data: response.data,
+  status: response.status,
+  statusText: response.statusText,
+  headers: JSON.parse(JSON.stringify(response.headers ?? {})) as Record<string, unknown>,
+});
+
+interface RetailCustomerFields {
+  account?: { id?: unknown } | null;
+  last_session?: { uuid?: unknown; visitor_uuid?: unknown } | null;
+  customer?: { first_name?: unknown; last_name?: unknown } | null;
+}
+
+/** Starts a chat with an Omnideal customer who has none yet, carrying the draft of the unstarted chat. */
+export const startChat = createActionThunk(
+  START_TAG,
+  async ({ odId }: { odId: string | number }, { getState, dispatch }): Promise<StartChatResponse> => {
+    const state = getState();
+    const user = userOf(state);
+    const departments = selectUserDepartments(state);
+    const accounts = selectUserAccounts(state);
+    const draft: ComposerDraft = { ...selectComposer(NO_CHAT_KEY)(state) };
+    const found = state.omnideal?.entities?.[odId];
+    try {
+      // Without the customer there is nothing to start the chat with.
+      if (!isRecord(found)) throw new Error(`Omnideal customer ${String(odId)} is not loaded.`);
+      const customer = found as RetailCustomerFields;
+      const accountId = customer.account?.id;
+      const account = accounts.find((candidate) => candidate.id === accountId);
+      const record = {
+        account_id: accountId,
+        message: draft.content,
+        qvo_session_uuid: customer.last_session?.uuid,
+        visitor_uuid: customer.last_session?.visitor_uuid,
+        customer: { first_name: customer.customer?.first_name, last_name: customer.customer?.last_name },
+        user: { id: user.uuid, name: user.fullname, source: 'orun', title: user.title, image: user.picture },
+        user_departments: account
+          ? departments
+              .filter((department) => department.account_uuid === account.uuid)
+              .map((department) => ({ name: department.name, uuid: department.uuid }))
+          : [],
+      };
+      const response = plainResponse(await chatAPI.postStartChat(record));
+      log(response, START_TAG);
+      return response;
+    } catch (error) {
+      log(error, START_TAG);
+      await afterComposerCleared();
+      dispatch(restoreComposer({ chatId: NO_CHAT_KEY, message: { type: draft.type, content: draft.content }, errorKey: SEND_FAILED_TEXT_KEY }));
+      throw error;
+    }
+  },
+);
+
+export interface VideoMeetingArgs {
+  chatId: ChatId;
+  accountId: unknown;
+  accountName: unknown;
+}
+
+/** Invites the chat's visitor to a video meeting; the invitation is never a whisper. */
+export const requestVideoMeetingMessage = createActionThunk(
+  'chat/send-video-meeting',
+  async ({ chatId, accountId, accountName }: VideoMeetingArgs, { getState }): Promise<void> => {
+    const user = userOf(getState());
+    try {
+      const message = meetingAttachment({ user: user as MeetingHost, accountId, accountName });
+      const answer = await chatAPI.postChatMessage(chatServerRequest({ user, accountId, chatId, whisper: false, message }));
+      log(answer, SEND_TAG);
+    } catch (error) {
+      log(error, SEND_TAG);
+      throw error;
+    }
+  },
+);
+
+export interface SmsMeetingArgs {
+  customerName: string;
+  phone: string;
+  department: Department;
+  /** Receives the meeting address once the SMS chat exists. */
+  callback?: (link: string) => void;
+}
+
+interface SmsChatAnswer {
+  session?: {
+    external_id?: unknown;
+    attached_objects?: { last_message?: { attached_object?: { access_token?: unknown } | null } | null } | null;
+  } | null;
+}
+
+const addressPart = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+    ? encodeURIComponent(String(value))
+    : undefined;
+
+/** The meeting address of a new SMS chat; nothing when the answer lacks the chat or its access token. */
+export function meetingLink(answer: unknown, host: string = Urls.VIRTUAL_MEETINGS_URL): string | undefined {
+  const session = (answer as SmsChatAnswer | null | undefined)?.session;
+  const chat = addressPart(session?.external_id);
+  const token = addressPart(session?.attached_objects?.last_message?.attached_object?.access_token);
+  if (!chat || !token) return undefined;
+  return `${host}/${chat}?token=${token}`;
+}
+
+/** Creates an SMS chat that carries a meeting invitation, then hands the meeting address to `callback`. */
+export const requestSmsVideoMeetingMessage = createActionThunk(
+  'chat/send-sms-video-meeting',
+  async ({ customerName, phone, department, callback }: SmsMeetingArgs, { getState }): Promise<string> => {
+    const state = getState();
+    const user = userOf(state);
+    try {
+      const providerId = findProviderId(selectProviderAccounts(state), department?.account_uuid, 'sms');
+      if (providerId === null) throw new Error(`No SMS account serves the team ${String(department?.uuid)}.`);
+      const record = {
+        account_id: providerId,
+        allow_reassign: 1,
+        ignore_opt_in: 1,
+        recipient_id: String(phone ?? '').replace(/\D/g, ''),
+        department_id: department.uuid,
+        vendor_account: department.account_uuid,
+        vendor_user: user.uuid,
+        vendor_user_name: user.fullname,
+        vendor_user_image: user.picture,
+        visitor_name: customerName,
+        message: meetingAttachment({ user: user as MeetingHost, accountId: providerId, accountName: department.account_name }),
+      };
+      const answer = await chatAPI.createSmsChat(record);
+      const link = meetingLink(answer);
+      if (!link) throw new Error('The SMS chat was created without a meeting access token.');
+      if (typeof callback === 'function') callback(link);
+      return link;
+    } catch (error) {
+      log(error, SMS_MEETING_TAG);
+      throw error;
+    }
+  },
+);
+
+/** Enters, joins or re-engages the chat. */
+export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRecord): Promise<{ chatId: unknown }> => {
+  try {
+    const answer = await chatAPI.postEnterChat(chat?.id);
+    createFSEvent('Orun or Join Chat Fulfilled(m)', chat);
+    log(answer, ENTER_TAG);
+    return { chatId: chat.id };
+  } catch (error) {
+    log(error, ENTER_TAG);
+    createFSEvent('Orun or Join Chat Rejected(m)', chat);
+    throw error;
+  }
+});
+
+export const requestCloseChat = createActionThunk(CLOSE_TAG, async ({ chatId }: { chatId: ChatId }) => {
+  try {
+    const answer = await chatAPI.postCloseChat(chatId);
+    log(answer, CLOSE_TAG);
+    return answer;
+  } catch (error) {
+    log(error, CLOSE_TAG);
+    throw error;
+  }
+});
+
+/** A team of the reassign screen: the team and the team service it is reached through. */
+export interface ReassignTeamOption {
+  team: unknown;
+  service: unknown;
+}
+
+export const requestReassignTeams = createActionThunk(
+  'chat/reassign-teams',
+  ({ chatId, team }: { chatId: ChatId; team: ReassignTeamOption }) =>
+    chatAPI.reassignTeams({ id: chatId, teams: [team?.team], services: [team?.service] }),
+);
+

@@ -1,0 +1,85 @@
+import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
+
+import {
+  CHAT_TYPES,
+  INITIAL_FILTERS,
+  LIST_LOADING_STATES,
+  type CustomDateRange,
+  type ListFilters,
+  type ListLoadingState,
+} from '../components/chat';
+import type { PreviousMessageItem, StoredChat } from './chatTypes';
+
+/** The unsent message of one chat; every field may be absent. */
+export interface ComposerDraft {
+  type?: string;
+  content?: unknown;
+  mode?: string;
+  /** Text key of why the last send of this draft failed; gone once the user edits or sends again. */
+  sendError?: string;
+}
+
+export interface PreviousMessagesEntry {
+  items?: PreviousMessageItem[];
+  loadingPreviousMessages?: boolean;
+}
+
+export interface ChatFields {
+  items_per_page: number;
+  /** Pages of the current paged list held so far; the next offset is `page` × `items_per_page`. */
+  page: number;
+  smartSearch: string | null;
+  canLoadMore: boolean;
+  chatType: string;
+  loading: ListLoadingState;
+  filters: ListFilters;
+  customDate: CustomDateRange | null;
+  /** Chat external id to the number of messages received while it was not open. */
+  unreadCount: Record<string, number>;
+  /** External id of the chat on screen; 0 when none is. */
+  openedChatId: number;
+  composer: Record<string, ComposerDraft>;
+  previousMessages: Record<string, PreviousMessagesEntry>;
+  /**
+   * The newest chat-list load started; an answer of any other load arrives too late and is
+   * dropped, so a slow older page never overwrites a newer list.
+   */
+  listRequestId?: string | null;
+  /** The same for the member picker's pages. */
+  membersRequestId?: string | null;
+}
+
+export type ChatState = EntityState<StoredChat, number> & ChatFields;
+
+export const chatsAdapter = createEntityAdapter({
+  selectId: (chat: StoredChat) => chat.external_id,
+});
+
+/** The key under which the draft of a chat not started yet is kept; no listed chat has it. */
+export const NO_CHAT_KEY = 'no-chat';
+
+/** The map key of a chat's draft, unread count and previous conversations. */
+export const chatKey = (chatId: unknown): string =>
+  chatId === undefined || chatId === null || chatId === '' || chatId === 0 ? NO_CHAT_KEY : String(chatId);
+
+// The stored filters are a working copy: the shared initial record is frozen.
+const copyFilters = (): ListFilters => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;
+
+export const initialChat: ChatFields = {
+  items_per_page: 20,
+  page: 1,
+  smartSearch: null,
+  canLoadMore: true,
+  chatType: CHAT_TYPES.ACTIVE_CHATS,
+  loading: LIST_LOADING_STATES.ready,
+  filters: copyFilters(),
+  customDate: null,
+  unreadCount: {},
+  openedChatId: 0,
+  composer: {},
+  previousMessages: {},
+  listRequestId: null,
+  membersRequestId: null,
+};
+
+export const initialState: ChatState = chatsAdapter.getInitialState(initialChat);

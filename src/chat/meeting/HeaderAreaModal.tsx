@@ -1,0 +1,179 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, Linking, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../../app/store/hooks';
+import { useSelectUserDepartments } from '../../authentication/userHooks';
+import type { Department } from '../../authentication/userSlice';
+import { PrimaryButton } from '../../components/buttons';
+import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
+import { DropDown, type SelectOption, type SelectValue } from '../../components/pickers';
+import { LocalizedText, translate } from '../../components/text';
+import { theme } from '../../components/theme';
+import { checkGenericString, checkPhoneFormat } from '../../components/validators';
+import { CLOSE_ICON } from '../../images';
+import { requestSmsVideoMeetingMessage } from '../chatSendActions';
+
+/** What "Create & Join" hands over; a promise keeps the button busy until it settles. */
+export type CreateSmsMeeting = (customerName: string, phone: string, department: Department) => unknown;
+
+export interface HeaderAreaModalProps {
+  visible: boolean;
+  onCloseModal?: () => void;
+  onCreate?: CreateSmsMeeting;
+}
+
+export const EMPTY_DEPARTMENT_KEY = 'chatHeader:popover:emptyDepartment';
+
+/** The user's teams as picker options: "account team", teams without a uuid left out. */
+export function departmentOptions(departments: readonly Department[] | null | undefined): SelectOption[] {
+  return (Array.isArray(departments) ? departments : [])
+    .filter((department) => typeof department?.uuid === 'string' && department.uuid !== '')
+    .map((department) => ({ value: department.uuid as string, label: `${department.account_name ?? ''} ${department.name ?? ''}` }));
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+/** The form that invites a customer to a video meeting by SMS: name, phone and one of the user's teams. */
+export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaModalProps) {
+  const departments = useSelectUserDepartments();
+  const options = useMemo(() => departmentOptions(departments), [departments]);
+  const [customerName, setCustomerName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [department, setDepartment] = useState<SelectValue | ''>('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const nameField = useRef<TextInputFieldHandle>(null);
+  const phoneField = useRef<TextInputFieldHandle>(null);
+
+  const chooseDepartment = (value: SelectValue | null) => {
+    setDepartment(value ?? '');
+    setErrorMessage('');
+  };
+
+  const createAndJoin = () => {
+    // One request at a time: a second press while the first runs would create a second chat.
+    if (running.current) return;
+    const nameValid = nameField.current?.validate() ?? false;
+    const phoneValid = phoneField.current?.validate() ?? false;
+    if (department === '') {
+      setErrorMessage(EMPTY_DEPARTMENT_KEY);
+      return;
+    }
+    if (!nameValid || !phoneValid || typeof onCreate !== 'function') return;
+    const chosen = departments.find((candidate) => candidate?.uuid === department);
+    if (!chosen) return;
+    const outcome = onCreate(customerName, phone, chosen);
+    if (!isThenable(outcome)) return;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    outcome.then(done, done);
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} presentationStyle="fullScreen" onRequestClose={onCloseModal}>
+      <SafeAreaView style={styles.window} testID="sms-meeting-form">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={translate('general:close')}
+          onPress={onCloseModal}
+          style={styles.close}
+          testID="sms-meeting-close"
+        >
+          <Image source={CLOSE_ICON} style={styles.closeIcon} resizeMode="contain" />
+        </TouchableOpacity>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <LocalizedText textKey="chatHeader:modal:title" style={styles.title} />
+          <LocalizedText textKey="chatHeader:modal:subtitle" style={styles.subtitle} />
+          <TextInputField
+            ref={nameField}
+            placeholder="chatHeader:modal:customerName"
+            value={customerName}
+            onChangeText={setCustomerName}
+            validation={checkGenericString}
+            testID="sms-meeting-name"
+          />
+          <TextInputField
+            ref={phoneField}
+            placeholder="chatHeader:modal:phone"
+            value={phone}
+            onChangeText={(text) => setPhone(text.trim())}
+            keyboardType="phone-pad"
+            validation={checkPhoneFormat}
+            testID="sms-meeting-phone"
+          />
+          <View style={styles.picker}>
+            <DropDown
+              placeholder={translate('lead:team')}
+              items={options}
+              value={department === '' ? null : department}
+              onValueChange={chooseDepartment}
+              isValid={errorMessage === ''}
+              errorMessage={errorMessage}
+              testID="sms-meeting-department"
+            />
+          </View>
+          <PrimaryButton
+            textKey="chatHeader:modal:createJoin"
+            onPress={createAndJoin}
+            loading={busy}
+            disable={busy}
+            style={styles.button}
+            testID="sms-meeting-create"
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/**
+ * The `onCreate` both hosts give the form: creates the SMS chat and opens the meeting for the
+ * user; it settles when the request has ended.
+ */
+export function useCreateSmsMeeting(): CreateSmsMeeting {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (customerName: string, phone: string, department: Department) =>
+      dispatch(
+        requestSmsVideoMeetingMessage({
+          customerName,
+          phone,
+          department,
+          callback: (link) => {
+            Linking.openURL(link).catch(() => undefined);
+          },
+        }),
+      ),
+    [dispatch],
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: theme.colors.white },
+  close: { paddingHorizontal: theme.padding._20, paddingVertical: theme.padding._15, alignSelf: 'flex-start' },
+  closeIcon: { width: 15, height: 15 },
+  body: { paddingHorizontal: theme.padding._20, paddingBottom: theme.padding._40 },
+  title: {
+    fontFamily: theme.fontFamily.primary.semiBold,
+    fontWeight: '600',
+    fontSize: theme.fontSize._22,
+    color: theme.colors.black,
+    marginTop: theme.margin._10,
+  },
+  subtitle: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._16,
+    color: theme.colors.textGray,
+    marginTop: theme.margin._10,
+    marginBottom: theme.margin._20,
+  },
+  picker: { flexDirection: 'row', minHeight: 90 },
+  button: { marginTop: theme.margin._30 },
+});

@@ -1,0 +1,527 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert, BackHandler, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import * as featureFlags from '../../app/featureFlags';
+import { Urls } from '../../app/http/urls';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../app/navigation/routes';
+import { appReducer, type AppState } from '../../app/store/rootReducer';
+import { ALL_CHANNELS, ALL_MEMBERS, CHAT_TYPES, DATE_RANGE_OPTIONS, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { memoryStoreVersion } from '../../platform/storeVersion';
+import type { ChatRecord } from '../chatTypes';
+import { ROW_STRIDE } from '../components/rowLayout';
+import { ChatCenterScene } from './ChatCenterScene';
+import { mapCopy } from './chatCenterConfig';
+import { emitter, NOTIFICATION_EVENTS } from './neighbours';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+// The chat server and the users service as the screen's loads see them. A test may hold an
+// answer back (`hold`) to see what happens while a load runs.
+type Answer = { data: unknown };
+interface MockServer {
+  held: { url: string; release: () => void }[];
+  holdNext: RegExp | undefined;
+  chats: { active: ChatRecord[]; history: ChatRecord[]; reengage: ChatRecord[] };
+  requested: string[];
+  answerFor(url: string): unknown;
+  respond(url: string): Promise<Answer>;
+}
+
+const mockServer: MockServer = {
+  held: [],
+  holdNext: undefined,
+  chats: { active: [], history: [], reengage: [] },
+  requested: [],
+  answerFor(url) {
+    const { chats } = mockServer;
+    if (url.includes('/rest_api/parlo_conversations') && url.includes('reengaging=true')) return { items: chats.reengage };
+    if (url.includes('/rest_api/parlo_conversations')) return { items: chats.active, _total: chats.active.length };
+    if (url.includes('/rest_api/conversations')) {
+      const offset = Number(/_offset=(\d+)/.exec(url)?.[1] ?? 0);
+      const limit = Number(/_limit=(\d+)/.exec(url)?.[1] ?? 20);
+      const search = /smart_filter=([^&]+)/.exec(url)?.[1];
+      const wanted = search ? decodeURIComponent(search.replace(/\+/g, ' ')).toLowerCase() : '';
+      const found = wanted ? chats.history.filter((chat) => String(chat.customer?.name).toLowerCase().includes(wanted)) : chats.history;
+      return { items: found.slice(offset, offset + limit), _total: found.length };
+    }
+    return { items: [] };
+  },
+  respond(url) {
+    mockServer.requested.push(url);
+    const answer = { data: mockServer.answerFor(url) };
+    if (mockServer.holdNext && mockServer.holdNext.test(url)) {
+      mockServer.holdNext = undefined;
+      return new Promise((resolve) => mockServer.held.push({ url, release: () => resolve(answer) }));
+    }
+    return Promise.resolve(answer);
+  },
+};
+
+// The store has nothing to say in tests but what a test tells it.
+jest.mock('../../platform/storeVersion', () => jest.requireActual('../../platform/storeVersion/memoryStoreVersion'));
+
+jest.mock('../../app/http/client', () => {
+  const respond = (url: string) => mockServer.respond(url);
+  const client = {
+    get: jest.fn(respond),
+    post: jest.fn(respond),
+    put: jest.fn(respond),
+    patch: jest.fn(respond),
+    delete: jest.fn(respond),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  };
+  return { httpClient: client };
+});
+
+const ME = 'user-me';
+const NOW = Date.parse('2027-03-01T12:00:00.000Z');
+
+const chat = (id: number, fields: Partial<ChatRecord> = {}): ChatRecord => ({
+  external_id: id,
+  status: 'active',
+  source: 1,
+  channel: 'Website Desktop',
+  self_managed: true,
+  departments: [],
+  customer: { name: `Customer ${id}`, source: 1 },
+  created_at: new Date(NOW - id * 1000).toISOString(),
+  updated_at: new Date(NOW - 60_000).toISOString(),
+  attached_objects: { last_message: { author_type: 'visitor', body: `Message ${id}` } },
+  ...fields,
+});
+
+const closed = (id: number) => chat(id, { status: 'closed' });
+
+interface SetUp {
+  email?: string;
+  state?: (state: AppState) => AppState;
+}
+
+function renderScene({ email = 'morgan@demo.test', state = (s) => s }: SetUp = {}) {
+  const seen: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+  const preloadedState = state({
+    ...initial,
+    authentication: { ...initial.authentication, isLogged: true },
+    user: { ...initial.user, userDetails: { uuid: ME, email, has_viewed_OD_onboarding: 'on' } },
+  });
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {children}
+      </SafeAreaProvider>
+    </Provider>
+  );
+  const view = render(<ChatCenterScene />, { wrapper });
+  return { store, seen, types: () => seen.map((action) => action.type), view };
+}
+
+/** Lets the answered requests settle into the store. */
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+};
+
+const list = () => screen.getByTestId('chat-list');
+const rowIds = () => screen.queryAllByTestId(/^chat-row-/).map((row) => Number(String(row.props.testID).replace('chat-row-', '')));
+const chatRequests = () => mockServer.requested.filter((url) => url.includes('/rest_api/'));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  initTranslationFacility(() => 'en');
+  mockNavigate.mockClear();
+  mockServer.requested.length = 0;
+  mockServer.held.length = 0;
+  mockServer.holdNext = undefined;
+  mockServer.chats = { active: [chat(1), chat(2, { status: 'queued' })], history: [closed(11), closed(12)], reengage: [] };
+  memoryStoreVersion.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetTranslationFacilityForTests();
+});
+
+test('at mount: the user data, the unread recount and the filter repair come before the first load', async () => {
+  const { types } = renderScene({
+    state: (s) => ({ ...s, chat: { ...s.chat, filters: { ...structuredClone(INITIAL_FILTERS), members: undefined } as never } }),
+  });
+  await settle();
+  const order = types().filter((type) => !type.endsWith('/fulfilled') && !type.endsWith('/rejected'));
+  expect(order.slice(0, 8)).toEqual([
+    'accounts/request-user-accounts/pending',
+    'user/request-user-departments/pending',
+    'user/request-user-roles/pending',
+    'user/request-user-data/pending',
+    'user/request-user-profile/pending',
+    'notifications/getNumberUnreadNotifications',
+    'chat/setFilters',
+    'chat/request-chats-active/pending',
+  ]);
+  expect(rowIds()).toEqual([1, 2]);
+});
+
+test('the rows show names and last messages with their authors', async () => {
+  renderScene();
+  await settle();
+  const row = screen.getByTestId('chat-row-1');
+  expect(within(row).getByTestId('chat-name')).toHaveTextContent('Customer 1');
+  expect(within(row).getByTestId('chat-message')).toHaveTextContent('Customer: Message 1');
+});
+
+describe('tabs', () => {
+  test('a user who is not staff gets Active, All and Me; staff also Reengage', async () => {
+    renderScene();
+    await settle();
+    expect(within(screen.getByTestId('chat-tabs')).getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'Active',
+      'All',
+      'Me',
+    ]);
+    screen.unmount();
+    renderScene({ email: 'support@zentavo.com' });
+    await settle();
+    expect(within(screen.getByTestId('chat-tabs')).getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByText('Reengage')).toBeTruthy();
+  });
+
+  test('switching tabs loads the tab; the tab already shown loads nothing', async () => {
+    const { types } = renderScene();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-0'));
+    await settle();
+    expect(chatRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-1'));
+    await settle();
+    expect(types()).toContain('chat/request-chats-history/pending');
+    expect(rowIds()).toEqual([11, 12]);
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-2'));
+    await settle();
+    expect(types()).toContain('chat/request-chats-me/pending');
+  });
+
+  test('entering All resets the selections (a single member stays); leaving it resets the channels only', async () => {
+    const twoMembers = { ...structuredClone(INITIAL_FILTERS) };
+    twoMembers.members.selection = { Ann: 'a', Bob: 'b' };
+    twoMembers.channels.selection = { Web: '1' };
+    twoMembers.teams.selection = { Sales: 't1' };
+    const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, filters: twoMembers } }) });
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-1'));
+    await settle();
+    let filters = store.getState().chat.filters;
+    expect(filters.members.selection).toEqual({ [ALL_MEMBERS]: 'true' });
+    expect(filters.channels.selection).toEqual({ [ALL_CHANNELS]: 'true' });
+    expect(filters.teams.selection).toEqual({ 'All Teams Item': 'true' });
+
+    act(() => {
+      store.dispatch({ type: 'chat/setFilterMembers', payload: { Ann: 'a' } });
+      store.dispatch({ type: 'chat/setFilterChannels', payload: { Web: '1' } });
+      store.dispatch({ type: 'chat/setFilterTeams', payload: { Sales: 't1' } });
+    });
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-2'));
+    await settle();
+    filters = store.getState().chat.filters;
+    expect(filters.channels.selection).toEqual({ [ALL_CHANNELS]: 'true' });
+    expect(filters.members.selection).toEqual({ Ann: 'a' });
+    expect(filters.teams.selection).toEqual({ Sales: 't1' });
+  });
+});
+
+describe('loads never overlap, and a first page asked for meanwhile is not lost', () => {
+  test('a tab change during a running load waits for it, then loads the tab shown', async () => {
+    mockServer.holdNext = /parlo_conversations/;
+    const { store } = renderScene();
+    await settle();
+    expect(mockServer.held).toHaveLength(1);
+    expect(store.getState().chat.loading).toBe(LIST_LOADING_STATES.reset);
+
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-1'));
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-2'));
+    await settle();
+    expect(chatRequests()).toHaveLength(1);
+
+    await act(async () => mockServer.held[0].release());
+    await settle();
+    expect(chatRequests()).toHaveLength(2);
+    expect(store.getState().chat.chatType).toBe(CHAT_TYPES.ME_CHATS);
+    expect(chatRequests()[1]).toContain('/rest_api/parlo_conversations');
+    expect(store.getState().chat.loading).toBe(LIST_LOADING_STATES.ready);
+  });
+
+  test('a search typed during a load is searched for once the load ends', async () => {
+    mockServer.holdNext = /parlo_conversations/;
+    const { store } = renderScene();
+    await settle();
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'customer 12');
+    act(() => jest.advanceTimersByTime(500));
+    expect(store.getState().chat.smartSearch).toBe('customer 12');
+    expect(chatRequests()).toHaveLength(1);
+    await act(async () => mockServer.held[0].release());
+    await settle();
+    expect(chatRequests()[1]).toContain('smart_filter=customer');
+    expect(rowIds()).toEqual([12]);
+  });
+
+  test('a next page asked for during a load is dropped', async () => {
+    mockServer.chats.history = Array.from({ length: 45 }, (_, index) => closed(100 + index));
+    const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, chatType: CHAT_TYPES.ALL_CHATS } }) });
+    await settle();
+    mockServer.holdNext = /rest_api\/conversations/;
+    fireEvent(list(), 'onEndReached');
+    expect(store.getState().chat.loading).toBe(LIST_LOADING_STATES.loading);
+    fireEvent(list(), 'onEndReached');
+    await act(async () => mockServer.held[0].release());
+    await settle();
+    expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(1);
+  });
+});
+
+describe('paging, refresh and search', () => {
+  test('the end of the list asks for the next page on All and Me only, also while searching', async () => {
+    mockServer.chats.history = Array.from({ length: 45 }, (_, index) => closed(100 + index));
+    const { store } = renderScene();
+    await settle();
+    fireEvent(list(), 'onEndReached');
+    expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(0);
+
+    act(() => {
+      store.dispatch({ type: 'chat/setSmartSearch', payload: 'customer' });
+    });
+    await settle();
+    fireEvent(list(), 'onEndReached');
+    expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('chat-tabs-segment-1'));
+    await settle();
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    const pages = chatRequests().filter((url) => url.includes('_offset'));
+    expect(pages).toHaveLength(2);
+    expect(pages.every((url) => url.includes('smart_filter=customer'))).toBe(true);
+    expect(store.getState().chat.canLoadMore).toBe(false);
+    fireEvent(list(), 'onEndReached');
+    expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(2);
+  });
+
+  test('pull-to-refresh reloads the tab with the refresh indicator', async () => {
+    const { types } = renderScene();
+    await settle();
+    mockServer.chats.active = [chat(3)];
+    act(() => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    expect(types()).toContain('chat/request-chats-active/pending');
+    expect(screen.getByTestId('refresh-loader')).toBeTruthy();
+    await settle();
+    expect(rowIds()).toEqual([3]);
+  });
+
+  test('the search button clears the search each time it is pressed', async () => {
+    const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, smartSearch: 'stored text' } }) });
+    await settle();
+    expect(chatRequests()[0]).toContain('smart_filter=stored');
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(store.getState().chat.smartSearch).toBe('');
+    await settle();
+    expect(chatRequests()[1]).toContain('parlo_conversations');
+  });
+
+  test('the filter button opens the chat filters', async () => {
+    renderScene();
+    await settle();
+    fireEvent.press(screen.getByTestId('filter-button'));
+    expect(mockNavigate).toHaveBeenCalledWith(FILTER_CHAT_SCREEN);
+  });
+});
+
+describe('the empty list', () => {
+  test.each([
+    ['nothing set', '', INITIAL_FILTERS, 'chatList:noChats:secondaryText', ''],
+    ['a search', '5551234', INITIAL_FILTERS, 'chatList:noChats:secondarySearchText', ''],
+    ['a filter and a search', 'x', { ...INITIAL_FILTERS, dateOption: DATE_RANGE_OPTIONS.ONE_MONTH }, 'chatList:noChats:secondaryFilterText', 'chatList:noChats:resetFilters'],
+    ['option lists alone', '', { ...INITIAL_FILTERS, channels: { selection: INITIAL_FILTERS.channels.selection, map: [{ name: 'Web', value: '1' }] } }, 'chatList:noChats:secondaryText', ''],
+  ])('%s', (_case, smartSearch, filters, secondary, action) => {
+    expect(mapCopy({ smartSearch, filters })).toEqual({ primaryTextCopy: 'chatList:noChats:primaryText', secondaryTextCopy: secondary, actionButtonTextCopy: action });
+  });
+
+  test('with a filter set, the reset action restores the filters and reloads', async () => {
+    mockServer.chats.active = [];
+    const filtered = { ...structuredClone(INITIAL_FILTERS), dateOption: DATE_RANGE_OPTIONS.TWO_WEEKS };
+    const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, filters: filtered } }) });
+    await settle();
+    expect(screen.getByText("It appears we don't have any chats that match the selected filters.")).toBeTruthy();
+    mockServer.chats.active = [chat(5)];
+    fireEvent.press(screen.getByTestId('no-items-action'));
+    await settle();
+    expect(store.getState().chat.filters).toEqual(INITIAL_FILTERS);
+    expect(rowIds()).toEqual([5]);
+  });
+});
+
+test('with 1,000 chats only a window of rows exists', async () => {
+  mockServer.chats.active = Array.from({ length: 1000 }, (_, index) => chat(index + 1));
+  renderScene();
+  await settle();
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+  await settle();
+  expect(rowIds().length).toBeLessThanOrEqual(20);
+
+  // Scrolled to the middle: the rows around it exist, those far from it do not (the first
+  // batch stays, so going back to the top shows rows at once).
+  const middle = ROW_STRIDE * 500;
+  fireEvent(list(), 'contentSizeChange', 390, ROW_STRIDE * 1000);
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: middle },
+      contentSize: { width: 390, height: ROW_STRIDE * 1000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  await settle();
+  const drawn = rowIds();
+  expect(drawn).toContain(502);
+  expect(drawn).not.toContain(100);
+  expect(drawn).not.toContain(1000);
+  expect(drawn.length).toBeLessThanOrEqual(200);
+});
+
+describe('the update check', () => {
+  test('an update required shows an alert that only its button closes; the store page opens before the app exits', async () => {
+    memoryStoreVersion.setAnswer({ isNeeded: true });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      calls.push(`open ${url}`);
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+      calls.push('exit');
+    });
+    renderScene();
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual(['Update required', 'Download the current version', ['Update']]);
+    expect(options).toMatchObject({ cancelable: false });
+    await act(async () => buttons?.[0].onPress?.());
+    expect(calls).toEqual([`open ${Urls.APP_STORE_URL}`, 'exit']);
+    [alert, open, exit].forEach((spy) => spy.mockRestore());
+  });
+
+  test.each([
+    ['not needed', { isNeeded: false }],
+    ['no answer', undefined],
+    ['a failing check', new Error('store unreachable')],
+  ])('%s shows no alert', async (_case, answer) => {
+    memoryStoreVersion.setAnswer(answer);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderScene();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
+
+describe('banner taps', () => {
+  test('a chat banner opens the chat and marks it viewed; an Omnideal one opens the deals; others open nothing', async () => {
+    const { types, view } = renderScene();
+    await settle();
+    act(() => emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Chat', external_id: 880002, uniqueId: 'n-1' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith(CHAT_SCREEN, { chat: { external_id: 880002 } });
+    expect(types()).toContain('notifications/view-notification/pending');
+
+    act(() => emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Qvo', external_id: 'od-7', uniqueId: 'n-2' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith(CUSTOMER_DEALS_SCREEN, { omnidealId: 'od-7' });
+    expect(types().filter((type) => type === 'notifications/view-notification/pending')).toHaveLength(1);
+
+    mockNavigate.mockClear();
+    act(() => {
+      emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Lead', external_id: 1 });
+      emitter.emit(NOTIFICATION_EVENTS.click, undefined);
+      emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Chat' });
+    });
+    expect(mockNavigate).not.toHaveBeenCalled();
+
+    const other = jest.fn();
+    const banner = emitter.addListener(NOTIFICATION_EVENTS.click, other);
+    view.unmount();
+    expect(emitter.listenerCount(NOTIFICATION_EVENTS.click)).toBe(1);
+    emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Chat', external_id: 1 });
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    banner.remove();
+  });
+});
+
+describe('the Omnideal introduction', () => {
+  const withIntroduction = (flag: string, omnideal: boolean) => (s: AppState): AppState => ({
+    ...s,
+    user: { ...s.user, userDetails: { uuid: ME, has_viewed_OD_onboarding: flag } },
+    accounts: { ...s.accounts, products: omnideal ? { 4101: { qvo: true } } : { 4101: { qvo: false } } },
+  });
+
+  test('shows a second after mount for an Omnideal user who has not seen it; closing it stores the flag', async () => {
+    const { types } = renderScene({ state: withIntroduction('off', true) });
+    await settle();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByTestId('od-onboarding')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('od-onboarding')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('od-onboarding-close'));
+    expect(screen.queryByTestId('od-onboarding')).toBeNull();
+    const write = types().indexOf('user/updateUserMeta/pending');
+    expect(write).toBeGreaterThan(-1);
+  });
+
+  test('never for a user without Omnideal, until the product arrives', async () => {
+    const { store } = renderScene({ state: withIntroduction('off', false) });
+    await settle();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('od-onboarding')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'accounts/request-user-accounts-products/fulfilled', payload: { userAccountIds: [4101], products: [{ qvo: true }] } });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('od-onboarding')).toBeTruthy();
+  });
+});
+
+test('with virtual meetings on, the floating button opens the meeting form and its close closes it', async () => {
+  const flag = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
+  renderScene();
+  await settle();
+  expect(screen.queryByTestId('meeting-form')).toBeNull();
+  fireEvent.press(screen.getByTestId('meeting-button'));
+  expect(screen.getByTestId('meeting-form')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('meeting-form-close'));
+  expect(screen.queryByTestId('meeting-form')).toBeNull();
+  flag.mockRestore();
+});
+
+test('without virtual meetings there is no floating button', async () => {
+  renderScene();
+  await settle();
+  expect(screen.queryByTestId('meeting-button')).toBeNull();
+});

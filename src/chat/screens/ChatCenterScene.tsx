@@ -1,0 +1,267 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
+import { log, logException } from '../../app/logger';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
+import { setFullStoryIdentifier } from '../../app/recording/sessionRecording';
+import type { RootState } from '../../app/store/createAppStore';
+import { useAppDispatch } from '../../app/store/hooks';
+import { requestUserAccounts } from '../../authentication/accountActions';
+import { useSelectODUser } from '../../authentication/accountHooks';
+import {
+  requestUserDepartments,
+  requestUserMetaData,
+  requestUserProfile,
+  requestUserRoles,
+  updateUserMeta,
+} from '../../authentication/userActions';
+import { useSelectODOnboarding } from '../../authentication/userHooks';
+import { selectUserId } from '../../authentication/userSelectors';
+import { AnimatedButton } from '../../components/buttons';
+import { CHAT_TYPES, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
+import { NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
+import { Loading } from '../../components/progress';
+import { theme } from '../../components/theme';
+import { CAMCORDER } from '../../images';
+import {
+  useSelectAllChats,
+  useSelectCanLoadMore,
+  useSelectChatFilters,
+  useSelectChatLoading,
+  useSelectChatSmartSearch,
+  useSelectChatType,
+} from '../chatHooks';
+import { setFilters } from '../chatSlice';
+import type { StoredChat } from '../chatTypes';
+import { ChatItem } from '../components/ChatItem';
+import { ROW_STRIDE } from '../components/rowLayout';
+import { chatListSkeleton, mapCopy } from './chatCenterConfig';
+import {
+  clearNotification,
+  emitter,
+  getNumberUnreadNotifications,
+  HeaderAreaModal,
+  NOTIFICATION_CATEGORIES,
+  NOTIFICATION_EVENTS,
+  Onboarding,
+  requestSmsVideoMeetingMessage,
+  viewNotifications,
+  type BannerEntry,
+} from './neighbours';
+import { TopArea } from './TopArea';
+import { displayUpdateAlert, isUpdatedNeeded } from './updateCheck';
+import { useChatListLoads } from './useChatListLoads';
+
+const ONBOARDING_META = 'has_viewed_OD_onboarding';
+const ONBOARDING_DELAY_MS = 1000;
+const ROWS_PER_BATCH = 20;
+const END_THRESHOLD = 0.1;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isUsableId = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+const freshFilters = () => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as typeof INITIAL_FILTERS;
+
+const keyOf = (chat: StoredChat) => String(chat.external_id);
+const renderChat: ListRenderItem<StoredChat> = ({ item }) => <ChatItem chat={item} />;
+const rowLayout = (_data: ArrayLike<StoredChat> | null | undefined, index: number) => ({
+  length: ROW_STRIDE,
+  offset: ROW_STRIDE * index,
+  index,
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The chats tab: the user's chats by tab and search, with paging, refresh and the empty-list texts. */
+export function ChatCenterScene() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const chats = useSelectAllChats();
+  const smartSearch = useSelectChatSmartSearch();
+  const chatType = useSelectChatType();
+  const filters = useSelectChatFilters();
+  const canLoadMore = useSelectCanLoadMore();
+  const loading = useSelectChatLoading();
+  const onboardingFlag = useSelectODOnboarding();
+  const isODUser = useSelectODUser();
+  const [meetingsOn] = useFeatureFlag(FEATURE_FLAGS.VIRTUAL_MEETINGS);
+
+  const [onboardingVisible, setOnboardingVisible] = useState(false);
+  const [meetingFormOpen, setMeetingFormOpen] = useState(false);
+  const onboardingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadChats = useChatListLoads();
+
+  const cancelOnboardingTimer = () => {
+    if (onboardingTimer.current !== undefined) clearTimeout(onboardingTimer.current);
+    onboardingTimer.current = undefined;
+  };
+
+  // The Omnideal introduction shows once per user, a second after it is known to be due.
+  useEffect(() => {
+    if (onboardingFlag === 'on') {
+      // The flag lives in the store; the introduction follows it at once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setOnboardingVisible(false);
+      cancelOnboardingTimer();
+    } else if (onboardingFlag === 'off' && isODUser) {
+      cancelOnboardingTimer();
+      onboardingTimer.current = setTimeout(() => {
+        onboardingTimer.current = undefined;
+        setOnboardingVisible(true);
+      }, ONBOARDING_DELAY_MS);
+    }
+  }, [onboardingFlag, isODUser]);
+
+  useEffect(() => cancelOnboardingTimer, []);
+
+  // Once per mount: the user's own data, the update check and the banner listener.
+  const openFromBanner = useRef<(event: { data?: unknown }) => void>(() => undefined);
+  const handleBannerTap = ({ data }: { data?: unknown }) => {
+    try {
+      const entry: BannerEntry = isRecord(data) ? data : {};
+      if (entry.category === NOTIFICATION_CATEGORIES.chat) {
+        // A banner without a chat id only goes away: there is no chat to open.
+        if (isUsableId(entry.external_id)) {
+          navigation.navigate(CHAT_SCREEN, { chat: { external_id: entry.external_id } });
+          void dispatch(viewNotifications({ ids: [entry.uniqueId] }));
+        }
+      } else if (entry.category === NOTIFICATION_CATEGORIES.omnideal) {
+        if (isUsableId(entry.external_id)) navigation.navigate(CUSTOMER_DEALS_SCREEN, { omnidealId: entry.external_id });
+      }
+      clearNotification(entry);
+    } catch (error) {
+      logException(error);
+    }
+  };
+  // The listener is added once; it always runs the handler of the latest drawing.
+  useEffect(() => {
+    openFromBanner.current = handleBannerTap;
+  });
+
+  useEffect(() => {
+    void dispatch(requestUserAccounts({ isReset: true }));
+    void dispatch(requestUserDepartments());
+    void dispatch(requestUserRoles());
+    const userId = selectUserId(store.getState());
+    setFullStoryIdentifier(userId);
+    void dispatch(requestUserMetaData(userId));
+    void dispatch(requestUserProfile(userId));
+    dispatch(getNumberUnreadNotifications());
+    // A record stored by an earlier version of the app has no member filter.
+    const stored = store.getState().chat.filters as Partial<typeof INITIAL_FILTERS> | undefined;
+    if (!isRecord(stored) || !stored.members) dispatch(setFilters(freshFilters()));
+    isUpdatedNeeded()
+      .then((needed) => {
+        if (needed === true) displayUpdateAlert();
+      })
+      .catch(() => undefined);
+
+    const listener = (event: { data?: unknown }) => openFromBanner.current(event);
+    const subscription = emitter.addListener(NOTIFICATION_EVENTS.click, listener);
+    return () => subscription.remove();
+  }, [dispatch, store]);
+
+  // A first page on mount and on every change of tab or search text.
+  const searchText = smartSearch ?? '';
+  useEffect(() => {
+    loadChats({ type: chatType, isReset: true });
+  }, [chatType, searchText, loadChats]);
+
+  const refresh = useCallback(() => loadChats({ type: chatType, isRefresh: true }), [chatType, loadChats]);
+
+  const nextPage = useCallback(() => {
+    if (!canLoadMore || chatType === CHAT_TYPES.ACTIVE_CHATS || chatType === CHAT_TYPES.REENGAGE_CHATS) return;
+    loadChats({ type: chatType });
+  }, [canLoadMore, chatType, loadChats]);
+
+  const resetFilters = () => {
+    dispatch(setFilters(freshFilters()));
+    loadChats({ type: chatType, isReset: true });
+  };
+
+  const closeOnboarding = () => {
+    void dispatch(updateUserMeta({ name: ONBOARDING_META, value: 'on' }));
+    setOnboardingVisible(false);
+  };
+
+  const createMeeting = (customerName: string, phone: string, department: unknown) => {
+    const callback = (address: string) => {
+      Linking.openURL(address).catch((error: unknown) => log(error, 'chat center - meeting address'));
+    };
+    void dispatch(requestSmsVideoMeetingMessage({ customerName, phone, department, callback }));
+  };
+
+  const copy = mapCopy({ smartSearch, filters });
+  const empty = (
+    <NoItemsMessages
+      primaryTextKey={copy.primaryTextCopy}
+      secondaryTextKey={copy.secondaryTextCopy}
+      actionKey={copy.actionButtonTextCopy}
+      onActionPress={resetFilters}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="chat-center-screen">
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <TopArea />
+        <View style={styles.listBox}>
+          <PrimaryVirtualList<StoredChat>
+            testID="chat-list"
+            data={chats}
+            renderItem={renderChat}
+            keyExtractor={keyOf}
+            getItemLayout={rowLayout}
+            ItemSeparatorComponent={Separator}
+            initialNumToRender={ROWS_PER_BATCH}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            windowSize={ROWS_PER_BATCH}
+            onEndReachedThreshold={END_THRESHOLD}
+            onEndReached={nextPage}
+            refreshing={loading === LIST_LOADING_STATES.refresh}
+            onRefresh={refresh}
+            showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
+            skeletonLoadFile={chatListSkeleton}
+            ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
+            ListEmptyComponent={empty}
+          />
+          {meetingsOn ? (
+            <View style={styles.meetingButton}>
+              <AnimatedButton
+                testID="meeting-button"
+                accessibilityLabel="virtual meeting"
+                icon={CAMCORDER}
+                iconStyle={styles.meetingIcon}
+                onPress={() => setMeetingFormOpen(true)}
+              />
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <HeaderAreaModal isVisible={meetingFormOpen} onCloseModal={() => setMeetingFormOpen(false)} onCreate={createMeeting} />
+      <Onboarding isVisible={onboardingVisible} Close={closeOnboarding} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  fill: { flex: 1 },
+  listBox: { flex: 1, borderTopWidth: 1, borderTopColor: theme.colors.lightGray },
+  separator: { height: 1, backgroundColor: theme.colors.backgroundGray },
+  footer: { height: 56 },
+  meetingButton: { position: 'absolute', right: 20, bottom: 20 },
+  meetingIcon: { width: 26, height: 26 },
+});

@@ -1,0 +1,13 @@
+export { ChatCenterScene } from './ChatCenterScene';
+export { TopArea } from './TopArea';
+export {
+  chatListSkeleton,
+  getSegmentedControlList,
+  mapCopy,
+  SEGMENTED_CONTROL_LIST,
+  tabChangeResets,
+  type ChatTab,
+  type EmptyListCopy,
+} from './chatCenterConfig';
+export { displayUpdateAlert, isUpdatedNeeded, openStorePageAndExit } from './updateCheck';
+export { useChatListLoads, type ChatLoadRequest } from './useChatListLoads';

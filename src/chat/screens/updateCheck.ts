@@ -1,0 +1,39 @@
+import { BackHandler, Linking, Platform } from 'react-native';
+
+import { Urls } from '../../app/http/urls';
+import { log } from '../../app/logger';
+import { translate } from '../../components/text/translator';
+import { showAlert } from '../../platform/alerts';
+import { storeVersion } from '../../platform/storeVersion';
+
+/** Whether the app stores hold a newer version than this one; nothing when the check cannot tell. */
+export async function isUpdatedNeeded(): Promise<boolean | undefined> {
+  const answer = await storeVersion.needUpdate();
+  return answer?.isNeeded;
+}
+
+const storePage = (): string => (Platform.OS === 'ios' ? Urls.APP_STORE_URL : Urls.PLAY_STORE_URL);
+
+/**
+ * The store page is handed to the system first and the app closes afterwards: closing first
+ * (Android honours it at once) would end the app before the store page was ever asked for.
+ */
+export async function openStorePageAndExit(): Promise<void> {
+  try {
+    await Linking.openURL(storePage());
+  } catch (error) {
+    log(error, 'chat center - store page');
+  } finally {
+    BackHandler.exitApp();
+  }
+}
+
+/** The alert that blocks an outdated app: one button, and no way to dismiss it otherwise. */
+export function displayUpdateAlert(): void {
+  showAlert(
+    translate('chatCenter:updateAlertTitle'),
+    translate('chatCenter:updateAlertMessage'),
+    [{ text: translate('chatCenter:updateAlertAction'), onPress: () => void openStorePageAndExit() }],
+    { cancelable: false },
+  );
+}

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isWebAddress } from './addressPolicy';
+import type { PdfDocumentProps } from './types';
+
+/**
+ * A PDF drawn by the platform's web view (iOS draws PDFs itself; Android's web view hands the
+ * file to the download manager instead). Only web addresses load; nothing goes to other apps.
+ */
+export function PdfDocument({ address, onLoaded, testID }: PdfDocumentProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={styles.fill}
+      source={{ uri: address }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      onLoadEnd={() => onLoaded?.()}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+export { PrimaryVirtualList, SkeletonLoader, VirtualList, type PrimaryVirtualListProps, type VirtualListProps } from './lists';
+export { NoItemsMessages, type NoItemsMessagesProps } from './NoItemsMessages';
+export { RefreshLoader, REFRESH_DONE_KEY, type RefreshLoaderProps } from './RefreshLoader';
+export { DEFAULT_MINIMUM_DISPLAY_TIME_MS, REFRESH_TICK_MS, RefreshLoaderTiming, type RefreshLoaderView } from './refreshLoaderTiming';
+export { CARD_SKELETON, LIST_SKELETON, type SkeletonLoadFile, type SkeletonLoaderProps } from './SkeletonLoader';

@@ -1,0 +1,1 @@
+export { ApplicationMessages, type ApplicationMessagesProps } from './ApplicationMessages';

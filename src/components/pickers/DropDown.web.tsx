@@ -1,0 +1,69 @@
+import type { ChangeEvent, CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../theme';
+import {
+  borderColour,
+  boxLook,
+  DropDownChevron,
+  DropDownError,
+  entryIndex,
+  partStyles,
+  pickerEntries,
+  type DropDownProps,
+} from './dropDownParts';
+
+export type { DropDownProps } from './dropDownParts';
+
+/** One value out of a short list, through the browser's own select element. */
+export function DropDown({
+  placeholder,
+  items,
+  value,
+  onValueChange,
+  firstField = false,
+  disabled = false,
+  isValid = true,
+  errorMessage,
+  style,
+  testID = 'drop-down',
+}: DropDownProps) {
+  const entries = pickerEntries(placeholder, items);
+  const current = entryIndex(entries, value);
+
+  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
+    const index = Number(event.target.value);
+    if (!Number.isInteger(index) || index < 0 || index >= entries.length) return;
+    onValueChange?.(entries[index].value, index);
+  };
+
+  const selectStyle: CSSProperties = {
+    ...(StyleSheet.flatten(styles.box) as CSSProperties),
+    borderStyle: 'solid',
+    borderColor: borderColour(isValid),
+    color: current === 0 ? theme.colors.textGray : theme.colors.black,
+    backgroundColor: theme.colors.white,
+    appearance: 'none',
+    WebkitAppearance: 'none',
+    width: '100%',
+    boxSizing: 'border-box',
+    outline: 'none',
+    cursor: disabled ? 'default' : 'pointer',
+  };
+
+  return (
+    <View style={[partStyles.outer, firstField && partStyles.firstField, style]} testID={testID}>
+      <select value={String(current)} onChange={onChange} disabled={disabled} style={selectStyle} data-testid={`${testID}-select`}>
+        {entries.map((entry, index) => (
+          <option key={index} value={String(index)} style={{ color: index === 0 ? theme.colors.textGray : theme.colors.black }}>
+            {entry.label}
+          </option>
+        ))}
+      </select>
+      <DropDownChevron />
+      <DropDownError isValid={isValid} errorMessage={errorMessage} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: boxLook });

@@ -1,0 +1,6 @@
+export { checkPermissions } from './checkPermissions';
+export { CLOSE_KEY, OPEN_SETTINGS_KEY, PHOTO_OPTIONS, WARNINGS } from './constants';
+export { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING, findProviderId, type AccountReference, type RatingFace } from './feedback';
+export { PERMISSIONS, cameraPermission, permissionKind, photoLibraryPermission, type MediaPermission } from './permissions';
+export { mediaPlatform, setMediaPlatformForTests } from './platform';
+export type { MediaKind, MediaPlatform, PermissionStatus, PhotoOptions, PickedPicture } from './types';

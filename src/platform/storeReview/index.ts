@@ -1,0 +1,2 @@
+export { memoryStoreReview, storeReview } from './memoryStoreReview';
+export type { StoreReviewAdapter } from './types';

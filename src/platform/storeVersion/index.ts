@@ -1,0 +1,2 @@
+export { memoryStoreVersion, storeVersion } from './memoryStoreVersion';
+export type { StoreVersionAdapter, StoreVersionAnswer } from './types';
