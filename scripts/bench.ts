@@ -161,11 +161,16 @@ async function socketBurst(items: Record<string, unknown>[], gapMs: number): Pro
   const { storage, counts } = countingStorage();
   let rehydrated!: () => void;
   const ready = new Promise<void>((resolve) => (rehydrated = resolve));
-  const { store, persistor } = createAppStore({ storage, vault: memoryVault(), middleware: appMiddleware, onRehydrated: () => rehydrated() });
+  const { store, persistor, flushPersistence } = createAppStore({
+    storage,
+    vault: memoryVault(),
+    middleware: appMiddleware,
+    onRehydrated: () => rehydrated(),
+  });
   await ready;
   store.dispatch(requestActiveChats.fulfilled({ items, _total: items.length }, 'bench', { isReset: true }));
   store.dispatch(setOpenedChatId(Number(items[0].external_id)));
-  await persistor.flush();
+  await flushPersistence();
   counts.rootWrites = 0;
 
   const pushes = socketPushes(items);
@@ -179,7 +184,7 @@ async function socketBurst(items: Record<string, unknown>[], gapMs: number): Pro
   }
   const burstMs = performance.now() - started;
   const rootWrites = counts.rootWrites;
-  await persistor.flush();
+  await flushPersistence();
   persistor.pause();
   const measured = times.slice(50);
   return {

@@ -94,15 +94,19 @@ export const authenticationAPI = {
   async fetchAccessToken({
     authorizationCode,
     redirectUri,
+    codeVerifier,
   }: {
     authorizationCode: string;
     redirectUri: string;
+    /** The proof (PKCE) that the app which asked for the code is the one redeeming it. */
+    codeVerifier?: string;
   }): Promise<PlainResponse<TokenSetAnswer>> {
     const form = new URLSearchParams();
     form.append('client_id', OIDC_CLIENT_ID);
     form.append('grant_type', 'authorization_code');
     form.append('code', authorizationCode);
     form.append('redirect_uri', redirectUri);
+    if (codeVerifier) form.append('code_verifier', codeVerifier);
     const response = await httpClient.post<TokenSetAnswer>(`${Urls.AUTH_URL}/protocol/openid-connect/token`, form.toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });

@@ -171,11 +171,13 @@ export const requestSSOToken = authenticationThunk<unknown, string, { rejectValu
 interface CodeExchange {
   authorizationCode: string;
   redirectUri: string;
+  /** The PKCE verifier of the attempt that asked for the code. */
+  codeVerifier?: string;
 }
 
 /** The realm's token set for an authorization code, refreshed at once when the users service asks for it. */
-async function exchangeAuthorizationCode({ authorizationCode, redirectUri }: CodeExchange): Promise<Required<AuthenticationTokens>> {
-  const { data } = await authenticationAPI.fetchAccessToken({ authorizationCode, redirectUri });
+async function exchangeAuthorizationCode({ authorizationCode, redirectUri, codeVerifier }: CodeExchange): Promise<Required<AuthenticationTokens>> {
+  const { data } = await authenticationAPI.fetchAccessToken({ authorizationCode, redirectUri, codeVerifier });
   let tokenSet: TokenSetAnswer = isRecord(data) ? data : {};
   const check = await authenticationAPI.postSsoLoginCheck(getAuthorizationString(String(tokenSet.access_token ?? ''), AUTHENTICATION_TOKEN_TYPE.KEYCLOAK));
   if (isRecord(check.data) && check.data.command === 'refresh_token') {
@@ -195,9 +197,9 @@ async function exchangeAuthorizationCode({ authorizationCode, redirectUri }: Cod
 /** Single sign-on: the code exchange and the post-login chain. */
 export const requestSSOLogin = authenticationThunk<LoginResult, CodeExchange, { rejectValue: unknown }>(
   'authentication/get-access-token',
-  async ({ authorizationCode, redirectUri }, { dispatch, rejectWithValue }) => {
+  async ({ authorizationCode, redirectUri, codeVerifier }, { dispatch, rejectWithValue }) => {
     try {
-      const pair = await exchangeAuthorizationCode({ authorizationCode, redirectUri });
+      const pair = await exchangeAuthorizationCode({ authorizationCode, redirectUri, codeVerifier });
       const user = await runPostLoginChain({ token: pair.authenticationToken, tokenType: pair.authenticationTokenType, dispatch });
       return { ...pair, user };
     } catch (error) {
@@ -213,10 +215,10 @@ export const requestSSOLogin = authenticationThunk<LoginResult, CodeExchange, { 
  */
 export const requestOktaLogin = authenticationThunk<LoginResult, CodeExchange & { email: string }, { rejectValue: unknown }>(
   'authentication/get-access-token',
-  async ({ authorizationCode, redirectUri, email }, { dispatch, rejectWithValue }) => {
+  async ({ authorizationCode, redirectUri, codeVerifier, email }, { dispatch, rejectWithValue }) => {
     let pair: Required<AuthenticationTokens>;
     try {
-      pair = await exchangeAuthorizationCode({ authorizationCode, redirectUri });
+      pair = await exchangeAuthorizationCode({ authorizationCode, redirectUri, codeVerifier });
       const user = await runPostLoginChain({
         token: pair.authenticationToken,
         tokenType: pair.authenticationTokenType,

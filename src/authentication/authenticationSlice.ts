@@ -98,6 +98,17 @@ const storeTokens = (state: AuthenticationState, result: LoginResult) => {
 const asError = (value: unknown): AuthenticationError | undefined =>
   isRecord(value) ? (value as AuthenticationError) : undefined;
 
+/**
+ * A failed single sign-on always carries a message: the callback screen leaves on a message,
+ * and a failure without one (no answer, or the realm's own error fields) would keep it waiting.
+ */
+const withMessage = (value: unknown): AuthenticationError => {
+  const error = asError(value);
+  return error && typeof error.message === 'string' && error.message !== ''
+    ? error
+    : { ...error, message: FAILED_AUTHENTICATE_KEY };
+};
+
 export const authenticationSlice = createSlice({
   name: 'authentication',
   initialState,
@@ -122,6 +133,11 @@ export const authenticationSlice = createSlice({
     },
     resetLoginStage(state) {
       state.loginStage = '';
+    },
+    /** A single-sign-on callback that answers no attempt of this app (or not its state) is refused. */
+    refuseSsoCallback(state) {
+      state.loading = false;
+      state.error = { message: FAILED_AUTHENTICATE_KEY };
     },
   },
   extraReducers: (builder) => {
@@ -194,7 +210,7 @@ export const authenticationSlice = createSlice({
       })
       .addCase(requestSSOLogin.rejected, (state, action) => {
         state.loading = false;
-        state.error = asError(action.payload);
+        state.error = withMessage(action.payload);
       })
       .addCase(requestTokenRefresh.pending, (state) => {
         state.loading = true;
@@ -236,6 +252,7 @@ export const {
   resetFailedLoginAttempts,
   resetLoading,
   resetLoginStage,
+  refuseSsoCallback,
 } = authenticationSlice.actions;
 export const authenticationReducers = authenticationSlice.reducer;
 

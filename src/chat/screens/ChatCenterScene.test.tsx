@@ -512,11 +512,11 @@ test('with virtual meetings on, the floating button opens the meeting form and i
   const flag = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
   renderScene();
   await settle();
-  expect(screen.queryByTestId('meeting-form')).toBeNull();
+  expect(screen.queryByTestId('sms-meeting-form')).toBeNull();
   fireEvent.press(screen.getByTestId('meeting-button'));
-  expect(screen.getByTestId('meeting-form')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('meeting-form-close'));
-  expect(screen.queryByTestId('meeting-form')).toBeNull();
+  expect(screen.getByTestId('sms-meeting-form')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('sms-meeting-close'));
+  expect(screen.queryByTestId('sms-meeting-form')).toBeNull();
   flag.mockRestore();
 });
 

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { log, logException } from '../../app/logger';
+import { logException } from '../../app/logger';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
 import { setFullStoryIdentifier } from '../../app/recording/sessionRecording';
 import type { RootState } from '../../app/store/createAppStore';
@@ -44,14 +44,13 @@ import {
   clearNotification,
   emitter,
   getNumberUnreadNotifications,
-  HeaderAreaModal,
   NOTIFICATION_CATEGORIES,
   NOTIFICATION_EVENTS,
   Onboarding,
-  requestSmsVideoMeetingMessage,
   viewNotifications,
   type BannerEntry,
 } from './neighbours';
+import { HeaderAreaModal, useCreateSmsMeeting } from '../meeting';
 import { TopArea } from './TopArea';
 import { displayUpdateAlert, isUpdatedNeeded } from './updateCheck';
 import { useChatListLoads } from './useChatListLoads';
@@ -195,12 +194,7 @@ export function ChatCenterScene() {
     setOnboardingVisible(false);
   };
 
-  const createMeeting = (customerName: string, phone: string, department: unknown) => {
-    const callback = (address: string) => {
-      Linking.openURL(address).catch((error: unknown) => log(error, 'chat center - meeting address'));
-    };
-    void dispatch(requestSmsVideoMeetingMessage({ customerName, phone, department, callback }));
-  };
+  const createMeeting = useCreateSmsMeeting();
 
   const copy = mapCopy({ smartSearch, filters });
   const empty = (
@@ -250,7 +244,7 @@ export function ChatCenterScene() {
           ) : null}
         </View>
       </SafeAreaView>
-      <HeaderAreaModal isVisible={meetingFormOpen} onCloseModal={() => setMeetingFormOpen(false)} onCreate={createMeeting} />
+      <HeaderAreaModal visible={meetingFormOpen} onCloseModal={() => setMeetingFormOpen(false)} onCreate={createMeeting} />
       <Onboarding isVisible={onboardingVisible} Close={closeOnboarding} />
     </View>
   );

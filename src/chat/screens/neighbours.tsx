@@ -86,42 +86,6 @@ export function Onboarding({ isVisible, Close }: OnboardingProps) {
   );
 }
 
-// SMS video-meeting form
-
-export interface HeaderAreaModalProps {
-  isVisible: boolean;
-  onCloseModal: () => void;
-  onCreate: (customerName: string, phone: string, department: unknown) => void;
-}
-
-/** The SMS video-meeting form; until the form is part of the app it offers only its close button. */
-export function HeaderAreaModal({ isVisible, onCloseModal }: HeaderAreaModalProps) {
-  if (!isVisible) return null;
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCloseModal}>
-      <View testID="meeting-form" style={styles.sheet}>
-        <LocalizedText textKey="chatHeader:virtualMeeting" style={styles.heading} />
-        <Pressable testID="meeting-form-close" accessibilityRole="button" onPress={onCloseModal} style={styles.button}>
-          <LocalizedText textKey="onboarding:od:button:close" style={styles.buttonText} />
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
-export interface SmsVideoMeetingRequest {
-  customerName: string;
-  phone: string;
-  department: unknown;
-  callback: (address: string) => void;
-}
-
-/** Sends the SMS meeting invitation; the chat server's meeting actions are not connected yet. */
-export const requestSmsVideoMeetingMessage = createAsyncThunk(
-  'chat/send-sms-video-meeting',
-  async (_request: SmsVideoMeetingRequest) => undefined,
-);
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.padding._30, backgroundColor: theme.colors.white },
   sheet: {

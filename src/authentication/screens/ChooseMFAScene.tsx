@@ -1,0 +1,109 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MFA_SCREEN } from '../../app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { PrimaryButton, TertiaryButton } from '../../components/buttons';
+import { Screen } from '../../components/screen';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { requestMFACode } from '../authenticationActions';
+import { LOGIN_STAGES, MFA_ERRORS, MFA_MEDIUM } from '../authenticationConstants';
+import { selectAuthenticationError, selectLoading, selectLoginStage, selectMFAMedium } from '../authenticationSelectors';
+import { clearError, resetLoading, resetLoginStage } from '../authenticationSlice';
+import { ErrorMessage } from '../components/ErrorMessage';
+import { FormScroll } from '../components/FormScroll';
+import { useSignInSession } from '../signInSession';
+
+/** The e-mail typed on the sign-in screen; the password stays with the sign-in session. */
+export interface ChooseMFAParams {
+  email: string;
+}
+
+type Medium = (typeof MFA_MEDIUM)[keyof typeof MFA_MEDIUM];
+
+/** Where the sign-in code goes: e-mail or SMS. */
+export function ChooseMFAScene() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ choose: ChooseMFAParams }, 'choose'>>();
+  const email = params?.email ?? '';
+  const dispatch = useAppDispatch();
+  const session = useSignInSession();
+  const error = useAppSelector(selectAuthenticationError);
+  const loading = useAppSelector(selectLoading) === true;
+  const loginStage = useAppSelector(selectLoginStage);
+  const storedMedium = useAppSelector(selectMFAMedium);
+  const [chosen, setChosen] = useState<Medium>(MFA_MEDIUM.email);
+  const [smsRefused, setSmsRefused] = useState(false);
+
+  useEffect(() => {
+    dispatch(clearError());
+    dispatch(resetLoading());
+    dispatch(resetLoginStage());
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Once refused, SMS stays refused for as long as this screen lives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (error?.message === MFA_ERRORS.smsMissingVerification.message) setSmsRefused(true);
+  }, [error]);
+
+  useEffect(() => {
+    if (loginStage !== LOGIN_STAGES.gotToMFALogin) return;
+    dispatch(resetLoginStage());
+    navigation.navigate(MFA_SCREEN, { email, medium: storedMedium || chosen });
+  }, [chosen, dispatch, email, loginStage, navigation, storedMedium]);
+
+  const send = (medium: Medium) => {
+    setChosen(medium);
+    void dispatch(
+      requestMFACode({ inChooseScreen: true, password: session.heldPassword(), username: email, mfa_medium: medium }),
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="choose-mfa-screen">
+      <Screen titleKey="mfaSelector:title">
+        <FormScroll>
+          <LocalizedText
+            testID="choose-mfa-description"
+            textKey={smsRefused ? 'mfa:noSMSVerification' : 'mfaSelector:body'}
+            style={styles.description}
+          />
+          <ErrorMessage />
+          <PrimaryButton
+            testID="choose-mfa-email"
+            textKey="mfaSelector:sendEmail"
+            loading={loading && chosen === MFA_MEDIUM.email}
+            disable={loading}
+            onPress={() => send(MFA_MEDIUM.email)}
+            style={styles.firstButton}
+          />
+          <TertiaryButton
+            testID="choose-mfa-sms"
+            textKey="mfaSelector:sendSMS"
+            loading={loading && chosen === MFA_MEDIUM.sms}
+            disable={loading || smsRefused}
+            onPress={() => send(MFA_MEDIUM.sms)}
+            style={[styles.secondButton, smsRefused ? styles.refused : null]}
+          />
+        </FormScroll>
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  description: {
+    fontSize: theme.fontSize._16,
+    lineHeight: Math.round(theme.fontSize._16 * 1.5),
+    fontFamily: theme.fontFamily.primary.regular,
+    color: theme.colors.darkGray,
+    marginBottom: theme.margin._20,
+  },
+  firstButton: { marginTop: theme.margin._20 },
+  secondButton: { marginTop: theme.margin._15 },
+  refused: { opacity: 0.5 },
+});

@@ -1,0 +1,115 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Urls } from '../../app/http/urls';
+import { logException } from '../../app/logger';
+import { APP_SCHEME_PREFIX, resolveDeepLinkPath } from '../../app/navigation/deepLinks';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { PrimaryButton } from '../../components/buttons';
+import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
+import { Screen } from '../../components/screen';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { checkEmailFormat } from '../../components/validators';
+import { authSession, type AuthorizationPageResult } from '../../platform/authSession';
+import { requestSSOToken } from '../authenticationActions';
+import { selectAuthenticationError, selectEmail, selectSsoToken } from '../authenticationSelectors';
+import { setEmail, setSSoToken } from '../authenticationSlice';
+import { errorLineStyle } from '../components/ErrorMessage';
+import { FormScroll } from '../components/FormScroll';
+import { buildAuthorizationAddress, startSsoAttempt } from '../ssoAttempt';
+
+const isAnswer = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+
+/** Opens the realm's authorization page for the e-mail's identity provider, as a new attempt. */
+async function openAuthorizationPage(email: string, answer: Record<string, unknown>): Promise<AuthorizationPageResult> {
+  const { attempt, codeChallenge } = await startSsoAttempt(email, { callbackBase: authSession.callbackBase(), crypto: authSession, store: authSession });
+  const url = buildAuthorizationAddress({
+    authUrl: Urls.AUTH_URL,
+    redirectUri: attempt.redirectUri,
+    identityProvider: typeof answer.identity_provider === 'string' ? answer.identity_provider : '',
+    email,
+    state: attempt.state,
+    codeChallenge,
+  });
+  const result = await authSession.openAuthorizationPage(url, attempt.redirectUri);
+  // Closed without an answer: nothing will come back for this attempt.
+  if (result.type === 'closed') authSession.clearPendingAttempt();
+  return result;
+}
+
+/** Single sign-on: the e-mail's identity provider, then the realm's sign-in page. */
+export function SSOOktaScene() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const email = useAppSelector(selectEmail) ?? '';
+  const error = useAppSelector(selectAuthenticationError);
+  const ssoToken = useAppSelector(selectSsoToken);
+  const emailField = useRef<TextInputFieldHandle>(null);
+
+  useEffect(() => {
+    if (!isAnswer(ssoToken)) return;
+    // The answer is used once: clearing it first means a second drawing cannot open the page again.
+    dispatch(setSSoToken(''));
+    openAuthorizationPage(email, ssoToken)
+      .then((result) => {
+        // Natively the session hands back the redirect; open its screen as its link would.
+        if (result.type !== 'redirect' || !result.url.startsWith(APP_SCHEME_PREFIX)) return;
+        const target = resolveDeepLinkPath(result.url.slice(APP_SCHEME_PREFIX.length));
+        if (target) navigation.navigate(target.screen, target.params);
+      })
+      .catch((failure: unknown) => logException(failure));
+  }, [dispatch, email, navigation, ssoToken]);
+
+  const submit = () => {
+    if (!emailField.current?.validate()) return;
+    void dispatch(requestSSOToken(email));
+  };
+
+  const message = typeof error?.message === 'string' ? error.message : '';
+
+  return (
+    <View style={styles.fill} testID="sso-okta-screen">
+      <Screen titleKey="sso:title">
+        <FormScroll>
+          <LocalizedText textKey="sso:subtitle" style={styles.subtitle} />
+          {message ? <LocalizedText textKey={message} style={[errorLineStyle, styles.error]} testID="sso-error" /> : null}
+          <TextInputField
+            ref={emailField}
+            testID="sso-email"
+            label="login:email:label"
+            placeholder="login:email:placeholder"
+            value={email}
+            onChangeText={(text) => dispatch(setEmail(text))}
+            validation={checkEmailFormat}
+            dirty={Boolean(error)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            clearButtonMode="while-editing"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+          <PrimaryButton testID="sso-continue" textKey="sso:continue" onPress={submit} style={styles.button} />
+        </FormScroll>
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  subtitle: {
+    fontSize: theme.fontSize._16,
+    lineHeight: Math.round(theme.fontSize._16 * 1.5),
+    fontFamily: theme.fontFamily.primary.regular,
+    color: theme.colors.darkGray,
+    marginBottom: theme.margin._20,
+  },
+  error: { marginBottom: theme.margin._15 },
+  button: { marginTop: theme.margin._10 },
+});
