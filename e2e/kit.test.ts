@@ -15,8 +15,8 @@ after(async () => {
   await app?.close();
 });
 
+// No screen of the app opens a PDF or asks a two-way question yet; the kit's test hook does.
 interface KitHooks {
-  openInAppBrowser(params: { uri: string; title?: string }): void;
   openPdf(url: string): void;
   confirm(title: string, message: string, buttons: string[]): Promise<number>;
 }
@@ -28,17 +28,12 @@ async function openStart(page: Page) {
   await page.getByTestId('start-screen').waitFor({ timeout: 30_000 });
 }
 
-/** The terms line where a screen shows it; until then the kit's test hook opens the same address. */
+/** The terms line of the sign-in screen. */
 async function openTerms(page: Page) {
-  const link = page.getByTestId('terms-link');
-  if (await link.isVisible()) {
-    await link.click();
-    return;
-  }
-  await page.evaluate(
-    (uri) => (window as unknown as { __parloKit: KitHooks }).__parloKit.openInAppBrowser({ uri, title: 'Terms of Use' }),
-    `${pagesOrigin()}/dealer-terms`,
-  );
+  await page.getByTestId('start-sign-in').click();
+  const login = page.getByTestId('login-screen');
+  await login.waitFor({ timeout: 10_000 });
+  await login.getByTestId('terms-link').click();
 }
 
 test('the terms page opens in the in-app browser, follows a link and goes back and forward', async () => {
@@ -71,7 +66,7 @@ test('the terms page opens in the in-app browser, follows a link and goes back a
 
   await page.getByTestId('in-app-browser-close').click();
   await page.getByTestId('in-app-browser-screen').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('start-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
   assertNoPageErrors();
 });
 

@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
-import { signedInStorage } from './fixtures';
+import { DEMO_SIGN_IN } from '../server/demo';
+import { signedInStorageFor } from './fixtures';
 
 let app: AppSession;
 
@@ -22,7 +23,9 @@ test('a fresh start shows the start screen of the sign-in stack', async () => {
 });
 
 test('a reload with a stored signed-in state shows the tab bar', async () => {
-  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedInStorage());
+  // Tokens the services accept: refused ones would end on the authentication-error screen.
+  const { storage, session } = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const { page, screenshot, assertNoPageErrors } = await app.openPage({ storage, session });
   await page.goto(app.webUrl);
   await page.getByTestId('tab-chats').waitFor({ timeout: 30_000 });
   await page.reload();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
 import { findUserByEmail } from '../records';
-import { issueSsoCode, lastCodeOf, lastEmailLink, signInScratch } from './signInState';
+import { createEmailLink, EMAIL_LINK_LIFETIME_MS, issueSsoCode, lastCodeOf, lastEmailLink, signInScratch } from './signInState';
 
 /**
  * Control routes of the sign-in services, for tests and the demo: what the stand-in "sent" by
@@ -30,6 +30,16 @@ export function registerSignInControl(app: FastifyInstance, ctx: StandInContext)
   app.post<{ Body: { command?: unknown } }>('/control/sso-check', async (request) => {
     signInScratch(ctx).ssoCheckCommand = typeof request.body?.command === 'string' ? request.body.command : '';
     return { ok: true };
+  });
+
+  // Sends (records) a reset or activation link as the platform would, or one that ran out a day ago.
+  app.post<{ Body: { email?: unknown; type?: unknown; expired?: unknown } }>('/control/email-link', async (request, reply) => {
+    const { email, type = 'reset', expired = false } = request.body ?? {};
+    const user = findUserByEmail(ctx.state, email);
+    if (!user || (type !== 'reset' && type !== 'welcome')) return reply.code(400).send({ message: 'a known email and a type (reset, welcome) are required' });
+    const createdAt = expired === true ? Date.now() - EMAIL_LINK_LIFETIME_MS - 60_000 : Date.now();
+    const link = createEmailLink(ctx, user.uuid, type, createdAt);
+    return { token: link.token, type: link.type, used: link.used };
   });
 
   // The token of the last reset or activation link e-mailed to the user.

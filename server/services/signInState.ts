@@ -27,6 +27,8 @@ export interface SsoCode {
   userId: string;
   redirectUri: string;
   expiresAt: number;
+  /** The PKCE challenge (S256) the authorization request carried; the exchange must prove it. */
+  codeChallenge?: string;
 }
 
 export interface EmailLink {
@@ -97,24 +99,37 @@ export function lastCodeOf(ctx: StandInContext, userId: string): SentCode | unde
   return codes[codes.length - 1];
 }
 
-export function issueSsoCode(ctx: StandInContext, userId: string, redirectUri: string): string {
+export function issueSsoCode(ctx: StandInContext, userId: string, redirectUri: string, codeChallenge?: string): string {
   const code = crypto.randomBytes(18).toString('base64url');
-  signInScratch(ctx).ssoCodes[code] = { userId, redirectUri, expiresAt: Date.now() + CODE_LIFETIME_MS };
+  signInScratch(ctx).ssoCodes[code] = { userId, redirectUri, expiresAt: Date.now() + CODE_LIFETIME_MS, codeChallenge };
   return code;
 }
 
-/** The user of a live authorization code issued for that redirect address; the code serves once. */
-export function redeemSsoCode(ctx: StandInContext, code: unknown, redirectUri: unknown): SeedUser | undefined {
+/** The S256 challenge of a PKCE verifier. */
+export const s256 = (verifier: string): string => crypto.createHash('sha256').update(verifier, 'ascii').digest('base64url');
+
+/**
+ * The user of a live authorization code issued for that redirect address, and, when the
+ * authorization request carried a PKCE challenge, only with the verifier that answers it. The
+ * code serves once, a refused attempt included.
+ */
+export function redeemSsoCode(ctx: StandInContext, code: unknown, redirectUri: unknown, codeVerifier?: unknown): SeedUser | undefined {
   if (typeof code !== 'string') return undefined;
   const codes = signInScratch(ctx).ssoCodes;
   const issued = codes[code];
   delete codes[code];
   if (!issued || issued.expiresAt <= Date.now() || issued.redirectUri !== redirectUri) return undefined;
+  if (issued.codeChallenge !== undefined && (typeof codeVerifier !== 'string' || s256(codeVerifier) !== issued.codeChallenge)) {
+    return undefined;
+  }
   return findUserByUuid(ctx.state, issued.userId);
 }
 
-export function createEmailLink(ctx: StandInContext, userId: string, type: string): EmailLink {
-  const link: EmailLink = { token: crypto.randomBytes(24).toString('base64url'), userId, type, used: false, createdAt: Date.now() };
+/** Links serve for this long after they were sent. */
+export const EMAIL_LINK_LIFETIME_MS = 24 * 3600_000;
+
+export function createEmailLink(ctx: StandInContext, userId: string, type: string, createdAt: number = Date.now()): EmailLink {
+  const link: EmailLink = { token: crypto.randomBytes(24).toString('base64url'), userId, type, used: false, createdAt };
   signInScratch(ctx).links[link.token] = link;
   return link;
 }
@@ -122,7 +137,7 @@ export function createEmailLink(ctx: StandInContext, userId: string, type: strin
 export function findEmailLink(ctx: StandInContext, token: unknown): EmailLink | undefined {
   if (typeof token !== 'string') return undefined;
   const link = signInScratch(ctx).links[token];
-  if (!link || link.used || Date.now() - link.createdAt > 24 * 3600_000) return undefined;
+  if (!link || link.used || Date.now() - link.createdAt > EMAIL_LINK_LIFETIME_MS) return undefined;
   return link;
 }
 

@@ -6,6 +6,7 @@ export {
   expiredTokenLogout,
   initialState,
   logout,
+  refuseSsoCallback,
   resetFailedLoginAttempts,
   resetLoading,
   resetLoginStage,
@@ -40,3 +41,4 @@ export { AUTHENTICATION_TOKEN_TYPE } from './authenticationHelpers';
 export { LOGIN_STAGES, MFA_ERRORS, MFA_MEDIUM } from './authenticationConstants';
 export { authenticationAPI } from './authenticationAPI';
 export type { UserProfile } from './postLoginChain';
+export { getErrorMessage, validateMFACode } from './signInMessages';

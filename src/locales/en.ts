@@ -33,11 +33,12 @@ export const englishCatalogue = {
     settings: 'Settings',
   },
   start: {
-    greatCustomer: 'Great customer experiences start here',
-    giveCustomer: 'Give your customers the answers they need, wherever you are.',
+    greatCustomer: 'Easily chat with customers. No matter where you are.',
+    giveCustomer:
+      'We make it easy for customers to communicate with your dealership. Any device. Multiple channels. It all starts with our Chat mobile app.',
     buttons: {
       applyForDemo: 'Apply for a demo',
-      signIn: 'Sign in',
+      signIn: 'Sign In',
     },
   },
   announcement: {
@@ -88,12 +89,12 @@ export const englishCatalogue = {
       placeholder: 'Enter your password',
     },
     buttons: {
-      login: 'Sign in',
+      login: 'Sign In',
       contact: 'Contact us',
       continueWithGoogle: 'Continue with Google',
       continueWithOkta: 'Continue with Okta',
     },
-    forgotPassword: 'Forgot password?',
+    forgotPassword: 'Forgot Password?',
     errors: {
       password: {
         required: 'Password is required.',
@@ -120,18 +121,18 @@ export const englishCatalogue = {
     authorizing: 'Authorizing...',
   },
   mfa: {
-    title: 'Verify your identity',
+    title: 'Authenticate your account',
     body: 'An authentication code has been sent to {{email}}',
     emailDescription: 'Please enter the code sent to your email {{email}}',
     smsDescription: 'Please enter the code sent to your phone ***-***-{{phone}}',
-    inputLabel: 'Authentication code',
-    placeholder: 'Enter code',
+    inputLabel: 'Code',
+    placeholder: 'Enter authentication code',
     emptyInput: 'Empty input. Please enter a code.',
     detectedNonNumerals: 'Please enter only numerical values.',
     wrongInputSize: 'Code needs to be 6 numbers long.',
     wrongCode: 'Code was invalid, please try again or resend code.',
     positiveValue: 'Code value must be positive.',
-    continue: 'Continue',
+    continue: 'Verify',
     resendCode: 'Resend code',
     resendSuccessful:
       'Another code has been sent to {{email}}, please use this new code to authenticate your login attempt.',
@@ -139,15 +140,15 @@ export const englishCatalogue = {
       'Another code has been sent to ***-***-{{phone}}, please use this new code to authenticate your login attempt.',
     resendRejected: 'An error occurred, please try again or wait a few minutes',
     addUpdateSMS: 'Add or update SMS number',
-    trySMS: 'Send the code by SMS instead',
-    tryEmail: 'Send the code by email instead',
+    trySMS: 'Try SMS instead',
+    tryEmail: 'Try email instead',
     noSMSVerification: 'Please add or update SMS data in the Security Settings tab to receive authentication via SMS.',
   },
   mfaSelector: {
-    title: 'Verify your identity',
-    body: 'How would you like to receive your authentication code?',
-    sendEmail: 'Send code by email',
-    sendSMS: 'Send code by SMS',
+    title: 'Select two-step authentication method',
+    body: "Choose where you'd like to receive your authentication code.",
+    sendEmail: 'Send code via email',
+    sendSMS: 'Send code via SMS',
   },
   addSMSPage: {
     title: 'SMS authentication',
@@ -182,23 +183,23 @@ export const englishCatalogue = {
     messageTitle: 'New message',
   },
   sso: {
-    title: 'Sign in with SSO',
-    subtitle: 'Enter your work email to continue.',
+    title: 'Sign in with Okta',
+    subtitle: 'Enter the email address associated with your Okta account.',
     continue: 'Continue',
     error: 'Make sure the emails match',
   },
   forgotPassword: {
-    title: 'Forgot password?',
+    title: 'Forgot password',
     message: 'Enter the email address of your account and we will send you a link to reset your password.',
     buttons: {
-      sendEmail: 'Send email',
+      sendEmail: 'Send Email',
     },
     success: {
-      primaryText: 'Check your email',
-      secondaryText: 'We sent a link to reset your password to your email address.',
-      primaryActionText: 'Back to Sign in',
-      secondaryActionText: 'Resend email',
-      tertiaryActionText: 'Contact support',
+      primaryText: 'Done! You should receive an email shortly',
+      secondaryText: "If you don't see it in your inbox, make sure to check your spam folder.",
+      primaryActionText: 'Sign In',
+      secondaryActionText: 'Resend Email',
+      tertiaryActionText: 'Open email app',
       alert: 'New email sent to the address',
     },
     alert: {
@@ -403,35 +404,35 @@ export const englishCatalogue = {
     dmsDealInserted: 'Deal added to the DMS',
   },
   activationPassword: {
-    title: 'Create your password',
+    title: 'Create a Password',
     buttons: {
       resetPassword: 'Activate Account',
     },
     success: {
-      primaryText: 'Account activated',
-      secondaryText: 'Your account is ready. Sign in to get started.',
-      primaryActionText: 'Sign in',
+      primaryText: 'You have successfully activated your account',
+      secondaryText: 'Your account is ready. You can now sign in.',
+      primaryActionText: 'Sign In',
     },
   },
   setPassword: {
-    title: 'Set a new password',
+    title: 'Set a new Password',
     instructions: 'Password must have a number, uppercase, and lowercase letters',
     loading: 'Checking your link...',
     newPassword: {
-      label: 'New password',
+      label: 'New Password',
       placeholder: 'Enter a new password',
     },
     confirmPassword: {
-      label: 'Confirm password',
+      label: 'Confirm Password',
       placeholder: 'Enter the new password again',
     },
     buttons: {
-      resetPassword: 'Reset password',
+      resetPassword: 'Reset Password',
     },
     success: {
-      primaryText: 'Password changed',
-      secondaryText: 'Your password has been changed. Sign in with your new password.',
-      primaryActionText: 'Sign in',
+      primaryText: 'You have successfully changed your password',
+      secondaryText: 'You can now sign in with your new password.',
+      primaryActionText: 'Sign In',
     },
     errors: {
       noMatch: 'Passwords do not match',
@@ -439,8 +440,8 @@ export const englishCatalogue = {
     invalidLink: {
       primaryText: 'Link has expired',
       secondaryText: 'This can happen if the link expired \n or was already clicked.',
-      primaryActionText: 'Back to Sign in',
-      secondaryActionText: 'Send a new link',
+      primaryActionText: 'Sign In',
+      secondaryActionText: 'Open email app',
     },
   },
   activationUserInfo: {

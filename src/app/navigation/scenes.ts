@@ -7,7 +7,7 @@ export { InAppBrowserScene } from '../../components/browser/InAppBrowserScene';
 export const LeadFormScene = placeholder('Lead form', 'lead-form-screen');
 export const LeadFormSuccessScene = placeholder('Lead sent', 'lead-form-success-screen');
 export { PdfViewScene } from '../../components/browser/PdfViewScene';
-export const AuthenticationErrorMessageScene = placeholder('Authentication error', 'authentication-error-message-screen');
+export { AuthenticationErrorMessageScene } from '../../authentication/screens/AuthenticationErrorMessageScene';
 
 // Main stack
 export const ChatTranscriptScene = placeholder('Chat', 'chat-screen');
@@ -33,4 +33,4 @@ export const MembersDetailsScene = placeholder('Member details', 'members-detail
 export const EditMember = placeholder('Edit member', 'edit-member-screen');
 
 // Sign-in stack
-export { AuthenticationStack } from './placeholders/AuthenticationStackPlaceholder';
+export { AuthenticationStack } from '../../authentication/AuthenticationStack';

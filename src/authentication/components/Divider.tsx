@@ -16,7 +16,7 @@ export function Divider({ textKey }: { textKey: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 30 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.darkGray },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separatorGray },
   text: {
     marginHorizontal: theme.margin._15,
     fontSize: theme.fontSize._14,

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { FORGOT_PASSWORD_CONFIRMATION_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
@@ -43,7 +42,7 @@ export function ForgotPasswordScene() {
 
   return (
     <View style={styles.fill} testID="forgot-password-screen">
-      <StatusBar style="dark" translucent />
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <Screen titleKey="forgotPassword:title">
         <FormScroll>
           <LocalizedText textKey="forgotPassword:message" style={styles.message} />

@@ -46,7 +46,7 @@ describe('role buttons', () => {
   test('a loading primary button shows a white spinner and is still pressable without disable', () => {
     const onPress = jest.fn();
     const view = render(<PrimaryButton testID="p" textKey="login:buttons:login" loading onPress={onPress} />);
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
     expect(view.UNSAFE_getByType(ActivityIndicator).props.color).toBe(theme.colors.white);
     fireEvent.press(screen.getByTestId('p-touchable'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('role buttons', () => {
     const onPress = jest.fn();
     const props = { loading: true, disable: true } as object;
     render(<SecondaryButton testID="s" textKey="login:buttons:login" onPress={onPress} {...props} />);
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeTruthy();
     fireEvent.press(screen.getByTestId('s-touchable'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -78,9 +78,9 @@ test.each([
 ])("%s keeps its own look over a caller's text style", (_name, Link, color) => {
   const onPress = jest.fn();
   render(<Link textKey="login:forgotPassword" onPress={onPress} textStyle={{ color: 'red', fontSize: 30 }} />);
-  const label = styleOf(screen.getByText('Forgot password?'));
+  const label = styleOf(screen.getByText('Forgot Password?'));
   expect(label).toMatchObject({ color, fontSize: theme.fontSize._14 });
-  fireEvent.press(screen.getByText('Forgot password?'));
+  fireEvent.press(screen.getByText('Forgot Password?'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { PrimaryButton, PrimaryLink } from '../buttons';
 import { Screen } from '../screen';
 import { LocalizedText, type TranslationValues } from '../text';
-import { theme } from '../theme';
+import { ratioCorrection, theme } from '../theme';
 
 export interface ApplicationMessagesProps {
   image?: ImageSourcePropType;
@@ -45,7 +45,7 @@ export function ApplicationMessages({
     <Screen backAction={backAction} noBackButton={noBackButton}>
       <View style={styles.column} testID={testID}>
         <View style={styles.centre}>
-          {image ? <Image source={image} /> : null}
+          {image ? <Image source={image} style={styles.image} resizeMode="contain" testID={`${testID}-image`} /> : null}
           <LocalizedText textKey={primaryText} style={styles.primaryText} testID={`${testID}-title`} />
           <LocalizedText
             textKey={secondaryText}
@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.padding._20,
   },
   centre: { alignItems: 'center' },
+  // The message pictures are drawn for twice this box; any picture keeps its proportions inside it.
+  image: { width: 240 * ratioCorrection, height: 180 * ratioCorrection },
   primaryText: {
     fontFamily: theme.fontFamily.primary.semiBold,
     fontSize: theme.fontSize._32,

@@ -1,0 +1,14 @@
+export { ActivationPasswordConfirmationScene } from './ActivationPasswordConfirmationScene';
+export { ActivationUserInfoScene } from './ActivationUserInfoScene';
+export { ApplyForDemoScene } from './ApplyForDemoScene';
+export { AuthenticationErrorMessageScene } from './AuthenticationErrorMessageScene';
+export { AuthorizationCodeScene, type AuthorizationCodeParams } from './AuthorizationCodeScene';
+export { ChooseMFAScene, type ChooseMFAParams } from './ChooseMFAScene';
+export { ForgotPasswordConfirmationScene } from './ForgotPasswordConfirmationScene';
+export { ForgotPasswordScene } from './ForgotPasswordScene';
+export { LoginScene } from './LoginScene';
+export { MFAScene, type MFAParams } from './MFAScene';
+export { SetPasswordConfirmationScene } from './SetPasswordConfirmationScene';
+export { SetPasswordScene, type SetPasswordParams } from './SetPasswordScene';
+export { SSOOktaScene } from './SSOOktaScene';
+export { StartScene } from './StartScene';
