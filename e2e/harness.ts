@@ -46,7 +46,8 @@ export interface TestPage {
 }
 
 export async function startApp(): Promise<AppSession> {
-  const env = loadDevelopmentSettings({ ...process.env });
+  // Into the process itself: stand-in modules that read a setting directly see the same values.
+  const env = loadDevelopmentSettings(process.env);
   const webRoot = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run scripts/export-web.sh');
   const catalogueRoot = path.join(ROOT, 'dist-catalogue');

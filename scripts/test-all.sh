@@ -17,7 +17,8 @@ node -e '
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
 ' || status=1
 
-echo "== web export"; PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh || status=1
+# The browser tests open a few kit screens through a hook that only this export carries.
+echo "== web export"; EXPO_PUBLIC_KIT_TEST_HOOKS=true PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh || status=1
 echo "== e2e"
 bash scripts/ensure-chromium.sh || exit 1
 node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts || status=1

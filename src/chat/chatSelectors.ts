@@ -123,7 +123,7 @@ interface RowsContext {
   smartSearch: string | null;
 }
 
-/** The spec'd pipeline over the user's chats: the tab's rules and order, or every chat by last activity while searching. */
+/** The pipeline over the user's chats: the tab's rules and order, or every chat by last activity while searching. */
 function computeRows(chats: readonly StoredChat[], { filters, userUuid, chatType, customDate, smartSearch }: RowsContext): StoredChat[] {
   if (smartSearch) return orderChatsBy(chats);
   const kept = filterChats({ chats, accountUuid: filters.accountUuid, chatType, dateOption: filters.dateOption, customDate, userUuid }) as StoredChat[];
