@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MFA_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton, TertiaryButton } from '../../components/buttons';
-import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { requestMFACode } from '../authenticationActions';
@@ -13,7 +12,7 @@ import { LOGIN_STAGES, MFA_ERRORS, MFA_MEDIUM } from '../authenticationConstants
 import { selectAuthenticationError, selectLoading, selectLoginStage, selectMFAMedium } from '../authenticationSelectors';
 import { clearError, resetLoading, resetLoginStage } from '../authenticationSlice';
 import { ErrorMessage } from '../components/ErrorMessage';
-import { FormScroll } from '../components/FormScroll';
+import { FormScreen, formText } from '../components/FormLayout';
 import { useSignInSession } from '../signInSession';
 
 /** The e-mail typed on the sign-in screen; the password stays with the sign-in session. */
@@ -63,46 +62,34 @@ export function ChooseMFAScene() {
   };
 
   return (
-    <View style={styles.fill} testID="choose-mfa-screen">
-      <Screen titleKey="mfaSelector:title">
-        <FormScroll>
-          <LocalizedText
-            testID="choose-mfa-description"
-            textKey={smsRefused ? 'mfa:noSMSVerification' : 'mfaSelector:body'}
-            style={styles.description}
-          />
-          <ErrorMessage />
-          <PrimaryButton
-            testID="choose-mfa-email"
-            textKey="mfaSelector:sendEmail"
-            loading={loading && chosen === MFA_MEDIUM.email}
-            disable={loading}
-            onPress={() => send(MFA_MEDIUM.email)}
-            style={styles.firstButton}
-          />
-          <TertiaryButton
-            testID="choose-mfa-sms"
-            textKey="mfaSelector:sendSMS"
-            loading={loading && chosen === MFA_MEDIUM.sms}
-            disable={loading || smsRefused}
-            onPress={() => send(MFA_MEDIUM.sms)}
-            style={[styles.secondButton, smsRefused ? styles.refused : null]}
-          />
-        </FormScroll>
-      </Screen>
-    </View>
+    <FormScreen testID="choose-mfa-screen" titleKey="mfaSelector:title">
+      <LocalizedText
+        testID="choose-mfa-description"
+        textKey={smsRefused ? 'mfa:noSMSVerification' : 'mfaSelector:body'}
+        style={formText}
+      />
+      <ErrorMessage />
+      <PrimaryButton
+        testID="choose-mfa-email"
+        textKey="mfaSelector:sendEmail"
+        loading={loading && chosen === MFA_MEDIUM.email}
+        disable={loading}
+        onPress={() => send(MFA_MEDIUM.email)}
+        style={styles.firstButton}
+      />
+      <TertiaryButton
+        testID="choose-mfa-sms"
+        textKey="mfaSelector:sendSMS"
+        loading={loading && chosen === MFA_MEDIUM.sms}
+        disable={loading || smsRefused}
+        onPress={() => send(MFA_MEDIUM.sms)}
+        style={[styles.secondButton, smsRefused ? styles.refused : null]}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  description: {
-    fontSize: theme.fontSize._16,
-    lineHeight: Math.round(theme.fontSize._16 * 1.5),
-    fontFamily: theme.fontFamily.primary.regular,
-    color: theme.colors.darkGray,
-    marginBottom: theme.margin._20,
-  },
   firstButton: { marginTop: theme.margin._20 },
   secondButton: { marginTop: theme.margin._15 },
   refused: { opacity: 0.5 },

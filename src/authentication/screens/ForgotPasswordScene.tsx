@@ -6,7 +6,6 @@ import { FORGOT_PASSWORD_CONFIRMATION_SCREEN } from '../../app/navigation/routes
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
-import { TermsAndPrivacy } from '../../components/headers';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -15,6 +14,7 @@ import { requestForgotPassword } from '../authenticationActions';
 import { selectEmail } from '../authenticationSelectors';
 import { setEmail } from '../authenticationSlice';
 import { errorLineStyle } from '../components/ErrorMessage';
+import { FormFooter, formText } from '../components/FormLayout';
 import { FormScroll } from '../components/FormScroll';
 
 /** Shown when the reset request got no answer or a failure: the e-mail may not have gone. */
@@ -45,7 +45,7 @@ export function ForgotPasswordScene() {
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <Screen titleKey="forgotPassword:title">
         <FormScroll>
-          <LocalizedText textKey="forgotPassword:message" style={styles.message} />
+          <LocalizedText textKey="forgotPassword:message" style={formText} />
           <TextInputField
             ref={emailField}
             testID="forgot-password-email"
@@ -74,9 +74,7 @@ export function ForgotPasswordScene() {
             onPress={() => void send()}
             style={styles.button}
           />
-          <View style={styles.bottom}>
-            <TermsAndPrivacy />
-          </View>
+          <FormFooter />
         </FormScroll>
       </Screen>
     </View>
@@ -85,14 +83,6 @@ export function ForgotPasswordScene() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  message: {
-    fontSize: theme.fontSize._16,
-    lineHeight: Math.round(theme.fontSize._16 * 1.5),
-    fontFamily: theme.fontFamily.primary.regular,
-    color: theme.colors.darkGray,
-    marginBottom: theme.margin._20,
-  },
   failure: { marginBottom: theme.margin._10 },
   button: { marginTop: theme.margin._10 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingTop: theme.padding._30 },
 });

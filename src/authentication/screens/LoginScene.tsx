@@ -1,14 +1,12 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
 import { CHOOSE_MFA_SCREEN, FORGOT_PASSWORD_SCREEN, MFA_SCREEN, SSO_OKTA_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { Button, PrimaryButton, PrimaryLink } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
-import { TermsAndPrivacy } from '../../components/headers';
-import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { checkEmailFormat, checkPasswordRequired } from '../../components/validators';
@@ -19,7 +17,7 @@ import { selectAuthenticationError, selectEmail, selectLoading, selectLoginStage
 import { clearError, resetLoginStage, setEmail } from '../authenticationSlice';
 import { Divider } from '../components/Divider';
 import { ErrorMessage, errorLineStyle } from '../components/ErrorMessage';
-import { FormScroll } from '../components/FormScroll';
+import { FormFooter, FormScreen } from '../components/FormLayout';
 import { EXPIRED_SESSION_KEY } from '../signInMessages';
 import { useSignInSession } from '../signInSession';
 
@@ -92,90 +90,83 @@ export function LoginScene() {
   const hasError = Boolean(error);
 
   return (
-    <View style={styles.fill} testID="login-screen">
-      <Screen titleKey="login:title">
-        <FormScroll>
-          <Button
-            testID="login-okta"
-            icon={OKTA_ICON}
-            iconStyle={styles.oktaIcon}
-            textKey="login:buttons:continueWithOkta"
-            textStyle={styles.oktaLabel}
-            style={styles.oktaButton}
-            onPress={() => navigation.navigate(SSO_OKTA_SCREEN)}
-          />
-          <Divider textKey="general:or" />
-          <ErrorMessage />
-          {expiredNotice && !hasError ? (
-            <LocalizedText textKey={EXPIRED_SESSION_KEY} style={errorLineStyle} testID="login-expired-session" />
-          ) : null}
-          <TextInputField
-            ref={emailField}
-            testID="login-email"
-            style={styles.field}
-            label="login:email:label"
-            placeholder="login:email:placeholder"
-            value={email}
-            onChangeText={(text) => dispatch(setEmail(text))}
-            onFocus={onFieldFocus}
-            validation={checkEmailFormat}
-            dirty={hasError}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            clearButtonMode="while-editing"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focusField()}
-          />
-          <TextInputField
-            ref={passwordField}
-            testID="login-password"
-            label="login:password:label"
-            placeholder="login:password:placeholder"
-            value={password}
-            onChangeText={setPassword}
-            onFocus={onFieldFocus}
-            validation={checkPasswordRequired}
-            dirty={hasError}
-            enableRightIcon
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={() => void submit()}
-          />
-          <PrimaryButton
-            testID="login-submit"
-            textKey="login:buttons:login"
-            loading={loading}
-            disable={loading}
-            onPress={() => void submit()}
-            style={styles.submit}
-          />
-          <PrimaryLink
-            testID="login-forgot-password"
-            textKey="login:forgotPassword"
-            style={styles.forgot}
-            onPress={() => {
-              dispatch(clearError());
-              navigation.navigate(FORGOT_PASSWORD_SCREEN);
-            }}
-          />
-          <View style={styles.bottom}>
-            <TermsAndPrivacy />
-          </View>
-        </FormScroll>
-      </Screen>
-    </View>
+    <FormScreen testID="login-screen" titleKey="login:title">
+      <Button
+        testID="login-okta"
+        icon={OKTA_ICON}
+        iconStyle={styles.oktaIcon}
+        textKey="login:buttons:continueWithOkta"
+        textStyle={styles.oktaLabel}
+        style={styles.oktaButton}
+        onPress={() => navigation.navigate(SSO_OKTA_SCREEN)}
+      />
+      <Divider textKey="general:or" />
+      <ErrorMessage />
+      {expiredNotice && !hasError ? (
+        <LocalizedText textKey={EXPIRED_SESSION_KEY} style={errorLineStyle} testID="login-expired-session" />
+      ) : null}
+      <TextInputField
+        ref={emailField}
+        testID="login-email"
+        style={styles.field}
+        label="login:email:label"
+        placeholder="login:email:placeholder"
+        value={email}
+        onChangeText={(text) => dispatch(setEmail(text))}
+        onFocus={onFieldFocus}
+        validation={checkEmailFormat}
+        dirty={hasError}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        clearButtonMode="while-editing"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focusField()}
+      />
+      <TextInputField
+        ref={passwordField}
+        testID="login-password"
+        label="login:password:label"
+        placeholder="login:password:placeholder"
+        value={password}
+        onChangeText={setPassword}
+        onFocus={onFieldFocus}
+        validation={checkPasswordRequired}
+        dirty={hasError}
+        enableRightIcon
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <PrimaryButton
+        testID="login-submit"
+        textKey="login:buttons:login"
+        loading={loading}
+        disable={loading}
+        onPress={() => void submit()}
+        style={styles.submit}
+      />
+      <PrimaryLink
+        testID="login-forgot-password"
+        textKey="login:forgotPassword"
+        style={styles.forgot}
+        onPress={() => {
+          dispatch(clearError());
+          navigation.navigate(FORGOT_PASSWORD_SCREEN);
+        }}
+      />
+      <FormFooter />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   oktaButton: {
     height: theme.height.buttonHeight,
     borderWidth: 1,
@@ -189,5 +180,4 @@ const styles = StyleSheet.create({
   field: { marginTop: theme.margin._10 },
   submit: { marginTop: theme.margin._10 },
   forgot: { alignItems: 'center', marginTop: theme.margin._10 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingTop: theme.padding._30 },
 });

@@ -6,8 +6,6 @@ import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton, PrimaryLink } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
-import { TermsAndPrivacy } from '../../components/headers';
-import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { hideEmail } from '../../components/validators';
@@ -16,7 +14,7 @@ import { MFA_ERRORS, MFA_MEDIUM } from '../authenticationConstants';
 import { selectAuthenticationError, selectLastFourDigits, selectLoading } from '../authenticationSelectors';
 import { clearError, resetLoading, resetLoginStage } from '../authenticationSlice';
 import { ErrorMessage } from '../components/ErrorMessage';
-import { FormScroll } from '../components/FormScroll';
+import { FormFooter, FormScreen, formText } from '../components/FormLayout';
 import { validateMFACode } from '../signInMessages';
 import { useSignInSession } from '../signInSession';
 
@@ -85,66 +83,52 @@ export function MFAScene() {
   };
 
   return (
-    <View style={styles.fill} testID="mfa-screen">
-      <Screen titleKey="mfa:title">
-        <FormScroll>
-          <LocalizedText
-            testID="mfa-description"
-            textKey={descriptionKey}
-            interpolation={{ email: hideEmail(email), phone: lastDigits ? lastDigits : UNKNOWN_DIGITS }}
-            style={styles.description}
-          />
-          <ErrorMessage />
-          <TextInputField
-            ref={codeField}
-            testID="mfa-code"
-            style={styles.field}
-            label="mfa:inputLabel"
-            placeholder="mfa:placeholder"
-            value={code}
-            onChangeText={(text) => setCode(text.trim())}
-            validation={validateMFACode}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            clearButtonMode="while-editing"
-            returnKeyType="done"
-            onSubmitEditing={verify}
-          />
-          <View style={styles.links}>
-            {resendHidden ? <View /> : <PrimaryLink testID="mfa-resend" textKey="mfa:resendCode" onPress={resend} />}
-            {smsCodesOffered ? (
-              <PrimaryLink testID="mfa-switch" textKey={byEmail ? 'mfa:trySMS' : 'mfa:tryEmail'} onPress={switchMedium} />
-            ) : null}
-          </View>
-          <PrimaryButton
-            testID="mfa-verify"
-            textKey="mfa:continue"
-            loading={loading}
-            disable={loading}
-            onPress={verify}
-            style={styles.verify}
-          />
-          <View style={styles.bottom}>
-            <TermsAndPrivacy />
-          </View>
-        </FormScroll>
-      </Screen>
-    </View>
+    <FormScreen testID="mfa-screen" titleKey="mfa:title">
+      <LocalizedText
+        testID="mfa-description"
+        textKey={descriptionKey}
+        interpolation={{ email: hideEmail(email), phone: lastDigits ? lastDigits : UNKNOWN_DIGITS }}
+        style={[formText, styles.description]}
+      />
+      <ErrorMessage />
+      <TextInputField
+        ref={codeField}
+        testID="mfa-code"
+        style={styles.field}
+        label="mfa:inputLabel"
+        placeholder="mfa:placeholder"
+        value={code}
+        onChangeText={(text) => setCode(text.trim())}
+        validation={validateMFACode}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        clearButtonMode="while-editing"
+        returnKeyType="done"
+        onSubmitEditing={verify}
+      />
+      <View style={styles.links}>
+        {resendHidden ? <View /> : <PrimaryLink testID="mfa-resend" textKey="mfa:resendCode" onPress={resend} />}
+        {smsCodesOffered ? (
+          <PrimaryLink testID="mfa-switch" textKey={byEmail ? 'mfa:trySMS' : 'mfa:tryEmail'} onPress={switchMedium} />
+        ) : null}
+      </View>
+      <PrimaryButton
+        testID="mfa-verify"
+        textKey="mfa:continue"
+        loading={loading}
+        disable={loading}
+        onPress={verify}
+        style={styles.verify}
+      />
+      <FormFooter />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  description: {
-    fontSize: theme.fontSize._16,
-    lineHeight: Math.round(theme.fontSize._16 * 1.5),
-    fontFamily: theme.fontFamily.primary.regular,
-    color: theme.colors.darkGray,
-    marginBottom: theme.margin._15,
-  },
+  description: { marginBottom: theme.margin._15 },
   field: { marginTop: theme.margin._10 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   verify: { marginTop: theme.margin._10 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingTop: theme.padding._30 },
 });

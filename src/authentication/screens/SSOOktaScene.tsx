@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Urls } from '../../app/http/urls';
 import { logException } from '../../app/logger';
@@ -8,7 +8,6 @@ import { APP_SCHEME_PREFIX, resolveDeepLinkPath } from '../../app/navigation/dee
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
-import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { checkEmailFormat } from '../../components/validators';
@@ -17,7 +16,7 @@ import { requestSSOToken } from '../authenticationActions';
 import { selectAuthenticationError, selectEmail, selectSsoToken } from '../authenticationSelectors';
 import { setEmail, setSSoToken } from '../authenticationSlice';
 import { errorLineStyle } from '../components/ErrorMessage';
-import { FormScroll } from '../components/FormScroll';
+import { FormScreen, formText } from '../components/FormLayout';
 import { buildAuthorizationAddress, startSsoAttempt } from '../ssoAttempt';
 
 const isAnswer = (value: unknown): value is Record<string, unknown> =>
@@ -71,45 +70,33 @@ export function SSOOktaScene() {
   const message = typeof error?.message === 'string' ? error.message : '';
 
   return (
-    <View style={styles.fill} testID="sso-okta-screen">
-      <Screen titleKey="sso:title">
-        <FormScroll>
-          <LocalizedText textKey="sso:subtitle" style={styles.subtitle} />
-          {message ? <LocalizedText textKey={message} style={[errorLineStyle, styles.error]} testID="sso-error" /> : null}
-          <TextInputField
-            ref={emailField}
-            testID="sso-email"
-            label="login:email:label"
-            placeholder="login:email:placeholder"
-            value={email}
-            onChangeText={(text) => dispatch(setEmail(text))}
-            validation={checkEmailFormat}
-            dirty={Boolean(error)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            clearButtonMode="while-editing"
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-          <PrimaryButton testID="sso-continue" textKey="sso:continue" onPress={submit} style={styles.button} />
-        </FormScroll>
-      </Screen>
-    </View>
+    <FormScreen testID="sso-okta-screen" titleKey="sso:title">
+      <LocalizedText textKey="sso:subtitle" style={formText} />
+      {message ? <LocalizedText textKey={message} style={[errorLineStyle, styles.error]} testID="sso-error" /> : null}
+      <TextInputField
+        ref={emailField}
+        testID="sso-email"
+        label="login:email:label"
+        placeholder="login:email:placeholder"
+        value={email}
+        onChangeText={(text) => dispatch(setEmail(text))}
+        validation={checkEmailFormat}
+        dirty={Boolean(error)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        clearButtonMode="while-editing"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <PrimaryButton testID="sso-continue" textKey="sso:continue" onPress={submit} style={styles.button} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  subtitle: {
-    fontSize: theme.fontSize._16,
-    lineHeight: Math.round(theme.fontSize._16 * 1.5),
-    fontFamily: theme.fontFamily.primary.regular,
-    color: theme.colors.darkGray,
-    marginBottom: theme.margin._20,
-  },
   error: { marginBottom: theme.margin._15 },
   button: { marginTop: theme.margin._10 },
 });

@@ -25,6 +25,7 @@ import { requestSetPassword, requestTokenVerification } from '../authenticationA
 import { selectActionToken, selectAuthenticationError, selectLoading } from '../authenticationSelectors';
 import { clearError } from '../authenticationSlice';
 import { errorLineStyle } from '../components/ErrorMessage';
+import { FormFooter, formText } from '../components/FormLayout';
 import { FormScroll } from '../components/FormScroll';
 import { REQUEST_FAILED_KEY } from './ForgotPasswordScene';
 
@@ -135,7 +136,7 @@ export function SetPasswordScene() {
     body = (
       <Screen titleKey={`${mode.prefix}:title`} noBackButton={Boolean(token)}>
         <FormScroll>
-          <LocalizedText textKey="setPassword:instructions" numberOfLines={2} style={styles.instructions} />
+          <LocalizedText textKey="setPassword:instructions" numberOfLines={2} style={formText} />
           <TextInputField
             ref={passwordField}
             testID="set-password-new"
@@ -183,11 +184,7 @@ export function SetPasswordScene() {
             loading={submitting}
             onPress={() => void submit()}
           />
-          {activation ? null : (
-            <View style={styles.bottom}>
-              <TermsAndPrivacy />
-            </View>
-          )}
+          {activation ? null : <FormFooter />}
         </FormScroll>
       </Screen>
     );
@@ -202,14 +199,6 @@ export function SetPasswordScene() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  instructions: {
-    fontSize: theme.fontSize._16,
-    lineHeight: Math.round(theme.fontSize._16 * 1.5),
-    fontFamily: theme.fontFamily.primary.regular,
-    color: theme.colors.darkGray,
-    marginBottom: theme.margin._20,
-  },
   activationTerms: { marginBottom: theme.margin._20 },
   failure: { marginBottom: theme.margin._10 },
-  bottom: { flex: 1, justifyContent: 'flex-end', paddingTop: theme.padding._30 },
 });
