@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { loadDevelopmentSettings } from '../server/env';
+import { laneBase, readLane, shiftServicePorts } from '../server/ports-shift';
 import { startStandIn, type StandIn } from '../server/standIn';
 
 const ROOT = path.join(__dirname, '..');
@@ -48,9 +49,13 @@ export interface TestPage {
 export async function startApp(): Promise<AppSession> {
   // Into the process itself: stand-in modules that read a setting directly see the same values.
   const env = loadDevelopmentSettings(process.env);
-  const webRoot = path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error('dist/ is missing: run scripts/export-web.sh');
-  const catalogueRoot = path.join(ROOT, 'dist-catalogue');
+  // A lane (PARLO_LANE) runs against its own export and port block, beside other lanes.
+  const lane = readLane(process.env);
+  const suffix = lane === 0 ? '' : `-lane-${lane}`;
+  if (lane > 0) shiftServicePorts(env, laneBase(lane));
+  const webRoot = path.join(ROOT, `dist${suffix}`);
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`dist${suffix}/ is missing: run scripts/export-web.sh`);
+  const catalogueRoot = path.join(ROOT, `dist-catalogue${suffix}`);
   const hasCatalogue = fs.existsSync(path.join(catalogueRoot, 'index.html'));
   const standIn = await startStandIn({ env, webRoot, catalogueRoot: hasCatalogue ? catalogueRoot : undefined });
   const browser = await chromium.launch({

@@ -1,22 +1,33 @@
 #!/usr/bin/env bash
 # Builds the static web export into dist/ (works offline). With PARLO_EXPORT_CATALOGUE=1 it
-# also builds the component catalogue into dist-catalogue/.
+# also builds the component catalogue into dist-catalogue/. With PARLO_LANE=N (N > 0) the
+# build settings point at that lane's port block and the exports go to dist-lane-N/ and
+# dist-catalogue-lane-N/, so several lanes can build and test side by side.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-rm -rf dist
-# --clear: the bundler cache does not know which build settings a file inlined.
-CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 node_modules/.bin/expo export --clear --platform web --output-dir dist >/tmp/parlo-export.log 2>&1 \
-  || { cat /tmp/parlo-export.log; exit 1; }
-echo "Web export written to dist/."
+lane="${PARLO_LANE:-0}"
+suffix=""
+[ "$lane" = "0" ] || suffix="-lane-$lane"
+eval "$(node server/ports-shift.js)"
+out="dist$suffix"
+catalogue_out="dist-catalogue$suffix"
+# Each lane keeps its bundler cache in a temp folder of its own: every export runs with --clear
+# (the bundler cache does not know which build settings a file inlined), and a shared cache
+# would be cleared under a neighbour's build.
+export_tmp="$PWD/node_modules/.cache/parlo-export$suffix"
+log="/tmp/parlo-export$suffix.log"
+mkdir -p "$export_tmp"
+rm -rf "$out"
+TMPDIR="$export_tmp" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 node_modules/.bin/expo export --clear --platform web --output-dir "$out" >"$log" 2>&1 \
+  || { cat "$log"; exit 1; }
+echo "Web export written to $out/."
 if [ "${PARLO_EXPORT_CATALOGUE:-}" = "1" ]; then
-  rm -rf dist-catalogue
-  # The bundler caches transformed files without the build settings they inlined, so the
-  # catalogue build keeps its cache in a temp folder of its own: sharing one would leak
-  # the catalogue switch into the next app export.
-  catalogue_tmp="$PWD/node_modules/.cache/parlo-catalogue-tmp"
+  rm -rf "$catalogue_out"
+  # The catalogue keeps a cache of its own too, so its switch never leaks into the next app export.
+  catalogue_tmp="$PWD/node_modules/.cache/parlo-catalogue$suffix"
   mkdir -p "$catalogue_tmp"
   TMPDIR="$catalogue_tmp" EXPO_PUBLIC_LOAD_COMPONENT_CATALOGUE=true CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
-    node_modules/.bin/expo export --clear --platform web --output-dir dist-catalogue >/tmp/parlo-export-catalogue.log 2>&1 \
-    || { cat /tmp/parlo-export-catalogue.log; exit 1; }
-  echo "Component catalogue export written to dist-catalogue/."
+    node_modules/.bin/expo export --clear --platform web --output-dir "$catalogue_out" >"/tmp/parlo-export-catalogue$suffix.log" 2>&1 \
+    || { cat "/tmp/parlo-export-catalogue$suffix.log"; exit 1; }
+  echo "Component catalogue export written to $catalogue_out/."
 fi

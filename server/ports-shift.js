@@ -1,19 +1,64 @@
-// Moves every stand-in address of the development settings (ports 41000-41099) into a block
-// of its own: block n uses 42000 + 100 * n upwards. Plain JavaScript so Jest setup can load it.
-const DEV_BASE = 41000;
+// Port blocks of the stand-in. The development settings (.env) use 21000-21099, all below
+// Linux's range for outgoing ports (32768-60999), so no stray outgoing connection can hold one.
+// A "lane" (PARLO_LANE, 0 by default) gives a concurrent run a block of its own: its web
+// export, browser tests and Jest workers never share a port or a build folder with another lane.
+// Plain JavaScript so Jest setup and shell scripts can load it.
+const DEV_BASE = 21000;
+const BLOCK = 100;
+const MAX_LANE = 9;
+const LANE0_WORKERS = 16;
+const LANE_WORKERS = 8;
 
-function shiftServicePorts(env, block) {
-  const base = 42000 + 100 * block;
+function readLane(env = process.env) {
+  const lane = Number(env.PARLO_LANE || 0);
+  if (!Number.isInteger(lane) || lane < 0 || lane > MAX_LANE) {
+    throw new Error(`PARLO_LANE must be a whole number from 0 to ${MAX_LANE}, got ${env.PARLO_LANE}`);
+  }
+  return lane;
+}
+
+/** The first port of the browser-test block of a lane (lane 0 is the development block). */
+function laneBase(lane) {
+  return DEV_BASE + BLOCK * lane;
+}
+
+/** The first port of the block of one Jest worker (1-based) of a lane. */
+function jestBase(lane, worker) {
+  if (lane === 0) {
+    if (worker > LANE0_WORKERS) throw new Error(`at most ${LANE0_WORKERS} Jest workers in lane 0`);
+    return 22000 + BLOCK * (worker - 1);
+  }
+  if (worker > LANE_WORKERS) throw new Error(`at most ${LANE_WORKERS} Jest workers in lane ${lane} (--maxWorkers)`);
+  return 22000 + BLOCK * LANE0_WORKERS + BLOCK * LANE_WORKERS * (lane - 1) + BLOCK * (worker - 1);
+}
+
+/** Moves every development address (127.0.0.1 or localhost, ports 21000-21099) of the build settings to `base`. */
+function shiftServicePorts(env, base) {
   for (const key of Object.keys(env)) {
     if (!key.startsWith('EXPO_PUBLIC_')) continue;
     const value = env[key];
-    const match = /^(https?:\/\/127\.0\.0\.1:)(\d{5})(.*)$/.exec(value || '');
-    if (!match) continue;
-    const port = Number(match[2]);
-    if (port < DEV_BASE || port >= DEV_BASE + 100) continue;
-    env[key] = `${match[1]}${base + (port - DEV_BASE)}${match[3]}`;
+    if (!value) continue;
+    env[key] = value.replace(/\b(127\.0\.0\.1|localhost):(\d{5})\b/g, (whole, host, digits) => {
+      const port = Number(digits);
+      if (port < DEV_BASE || port >= DEV_BASE + BLOCK) return whole;
+      return `${host}:${base + (port - DEV_BASE)}`;
+    });
   }
   return env;
 }
 
-module.exports = { shiftServicePorts };
+module.exports = { DEV_BASE, readLane, laneBase, jestBase, shiftServicePorts };
+
+// `node server/ports-shift.js` prints the lane's shifted build settings as shell exports.
+if (require.main === module) {
+  const env = {};
+  const fs = require('fs');
+  const path = require('path');
+  for (const line of fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8').split(/\r?\n/)) {
+    const match = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (match) env[match[1]] = process.env[match[1]] ?? match[2];
+  }
+  const lane = readLane();
+  if (lane > 0) shiftServicePorts(env, laneBase(lane));
+  for (const [key, value] of Object.entries(env)) console.log(`export ${key}=${JSON.stringify(value)}`);
+}

@@ -24,7 +24,7 @@ afterAll(async () => {
 const addresses = () => serviceAddresses(process.env);
 
 test('every address of the settings is a loopback address', () => {
-  expect(() => serviceAddresses({ ...process.env, EXPO_PUBLIC_API_URL: 'http://10.0.0.5:41002' })).toThrow(/loopback/);
+  expect(() => serviceAddresses({ ...process.env, EXPO_PUBLIC_API_URL: 'http://10.0.0.5:21002' })).toThrow(/loopback/);
 });
 
 test('the web app is served with deep-link paths falling back to the app, never outside its folder', async () => {

@@ -25,7 +25,7 @@ function refusedRequestError(): Error {
     status: 401,
     config: {
       method: 'post',
-      url: `http://127.0.0.1:41001/sessions?auth_token=${SECRETS[1]}`,
+      url: `http://127.0.0.1:21001/sessions?auth_token=${SECRETS[1]}`,
       headers: { Authorization: `Bearer ${SECRETS[0]}`, Accept: 'application/json, text/plain, */*' },
       data: JSON.stringify({ username: EMAIL, password: SECRETS[3], mfa: SECRETS[4], mfa_medium: 'sms' }),
       params: { refresh_token: SECRETS[2] },
@@ -117,7 +117,7 @@ describe('a report', () => {
     expect(report.extra).toMatchObject({
       code: 'ERR_BAD_REQUEST',
       status: 401,
-      config: { method: 'post', url: 'http://127.0.0.1:41001/sessions', headers: '[Filtered]' },
+      config: { method: 'post', url: 'http://127.0.0.1:21001/sessions', headers: '[Filtered]' },
       response: { status: 401, headers: '[Filtered]', data: { message: 'Invalid username/password' } },
     });
     expect(report.breadcrumbs[0].data).toEqual({ method: 'GET', url: 'zentavo://sso-callback', status_code: 200 });

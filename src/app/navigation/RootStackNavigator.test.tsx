@@ -99,7 +99,7 @@ describe('the main stack', () => {
 });
 
 describe('deep links', () => {
-  test.each(['zentavo://set-password/abc123', 'http://127.0.0.1:41000/set-password/abc123', 'http://localhost:41000/set-password/abc123'])(
+  test.each(['zentavo://set-password/abc123', 'http://127.0.0.1:21000/set-password/abc123', 'http://localhost:21000/set-password/abc123'])(
     'while signed out %s opens the set-password screen with its token',
     async (initialURL) => {
       await renderNavigator({ initialURL });

@@ -72,8 +72,8 @@ describe('getStateFromDeepLink', () => {
 });
 
 test('link prefixes: web addresses of the build with a closing slash, then the app scheme', () => {
-  expect(buildLinkPrefixes(['http://127.0.0.1:41000', ' https://app.example.test/ ', '', 'javascript:alert(1)', 'http://127.0.0.1:41000/'])).toEqual([
-    'http://127.0.0.1:41000/',
+  expect(buildLinkPrefixes(['http://127.0.0.1:21000', ' https://app.example.test/ ', '', 'javascript:alert(1)', 'http://127.0.0.1:21000/'])).toEqual([
+    'http://127.0.0.1:21000/',
     'https://app.example.test/',
     'zentavo://',
   ]);

@@ -16,7 +16,7 @@ const context = (overrides: Partial<NavigationContext> = {}): NavigationContext 
 describe('what the in-app browser does with an address', () => {
   test.each([
     ['a web page loads', 'https://www.example.test/privacy', context(), 'load'],
-    ['a plain http page loads', 'http://127.0.0.1:41016/privacy', context(), 'load'],
+    ['a plain http page loads', 'http://127.0.0.1:21016/privacy', context(), 'load'],
     ['a blank frame document loads', 'about:blank', context({ isTopFrame: false }), 'load'],
     ['a telephone link goes to the phone', 'tel:+15551234567', context(), 'open-outside'],
     ['a mail link goes to the mail app', 'mailto:sales@example.test', context(), 'open-outside'],

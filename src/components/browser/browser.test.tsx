@@ -41,7 +41,7 @@ afterEach(() => {
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();
-const terms = 'http://127.0.0.1:41016/dealer-terms';
+const terms = 'http://127.0.0.1:21016/dealer-terms';
 
 function Opener() {
   return <View testID="opener" />;
@@ -74,15 +74,15 @@ describe('the in-app browser', () => {
     pageLoaded(terms);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByTestId('in-app-browser-title').props.children).toBe('Terms of Use');
-    pageLoaded('http://127.0.0.1:41016/privacy');
-    expect(screen.getByTestId('in-app-browser-address').props.children).toBe('http://127.0.0.1:41016/privacy');
+    pageLoaded('http://127.0.0.1:21016/privacy');
+    expect(screen.getByTestId('in-app-browser-address').props.children).toBe('http://127.0.0.1:21016/privacy');
   });
 
   test('open outside hands the current page over, not the first address, and the browser stays', () => {
     openBrowser();
-    pageLoaded('http://127.0.0.1:41016/privacy');
+    pageLoaded('http://127.0.0.1:21016/privacy');
     fireEvent.press(screen.getByTestId('in-app-browser-open-outside'));
-    expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:41016/privacy');
+    expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:21016/privacy');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Browser');
   });
 
@@ -112,7 +112,7 @@ describe('the in-app browser', () => {
   test('only telephone, mail, text and map addresses go to the system; other schemes are refused', () => {
     openBrowser();
     expect(mockWebViewProps.current.originWhitelist).toEqual(['*']);
-    expect(asked('http://127.0.0.1:41016/privacy')).toBe(true);
+    expect(asked('http://127.0.0.1:21016/privacy')).toBe(true);
     expect(asked('tel:+15551234567')).toBe(false);
     expect(asked('mailto:sales@demo-motors.test')).toBe(false);
     expect(asked('javascript:alert(1)')).toBe(false);
