@@ -17,6 +17,13 @@ const esmAllowList = [
   'i18next',
   'react-i18next',
   'html-entities',
+  // The phone builds' SDKs ship ES modules.
+  '@sentry/.*',
+  '@fullstory/.*',
+  // The chart kit and the d3 modules under it.
+  'victory',
+  'victory-.*',
+  'd3-.*',
 ].join('|');
 
 module.exports = {

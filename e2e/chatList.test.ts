@@ -4,9 +4,10 @@ import { after, before, test } from 'node:test';
 import { decode } from 'html-entities';
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../server/demo';
+import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { findUserByEmail, seedAccounts } from '../server/records';
-import { chatStore, type Conversation } from '../server/services/zt1';
+import { recordedJoins } from '../server/sockets';
+import { chatStore, useChatCount, type Conversation } from '../server/services/zt1';
 import { Avatar } from '../src/components/avatar/avatarGenerator';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
@@ -249,5 +250,67 @@ test('staff see the Reengage tab with the chats of re-engage sources', async () 
   }
   await page.waitForTimeout(600);
   await screenshot('chat-list-reengage');
+  assertNoPageErrors();
+});
+
+// With many chats held the page keeps only a window of rows: the list stays light to draw.
+const MOST_ROWS_IN_PAGE = 40;
+const rowsInPage = (page: Page) => page.locator('[data-testid^="chat-row-"]').count();
+
+test('with 1,000 chats the page holds at most 40 rows, the end shows at once, and live updates still reach the row', async () => {
+  await app.control('/control/reset', {});
+  useChatCount(app.standIn.ctx, 1000);
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const viewer = await viewerOf(DEMO_SIGN_IN.email, signedIn.accessToken);
+  const active = newestFirst(chatsOf(viewer).filter((chat) => visibleTo(chat, viewer) && (chat.status === 'active' || chat.status === 'queued')));
+  assert.ok(active.length > 100, `a long active list (${active.length})`);
+  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await waitForRows(page);
+  const first = await rowsInPage(page);
+  assert.ok(first > 0 && first <= MOST_ROWS_IN_PAGE, `rows in the page at first: ${first}`);
+
+  // Straight to the end: the last row is drawn within a second, never a blank list.
+  const last = active[active.length - 1];
+  await page.getByTestId('chat-list').evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 10) ?? list;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  const started = Date.now();
+  await page.getByTestId(`chat-row-${last.external_id}`).waitFor({ state: 'visible', timeout: 1_000 });
+  assert.ok(Date.now() - started <= 1_000);
+  assert.ok((await rowsInPage(page)) > 0, 'rows at the end');
+  await page.waitForTimeout(300);
+  const atEnd = await rowsInPage(page);
+  assert.ok(atEnd <= MOST_ROWS_IN_PAGE, `rows in the page at the end: ${atEnd}`);
+  await screenshot('chat-list-1000-end');
+
+  // Back at the top, a visitor message still updates its row and its unread badge.
+  await page.getByTestId('chat-list').evaluate((list) => {
+    for (const node of [list, ...list.querySelectorAll('*')]) if (node.scrollTop > 0) node.scrollTop = 0;
+  });
+  await page.getByTestId(`chat-row-${active[0].external_id}`).waitFor({ state: 'visible', timeout: 2_000 });
+  await waitUntil(
+    () => recordedJoins(app.standIn.ctx.state.scratch).some((join) => join.server === 'zt1' && join.joined.includes('account_4101')),
+    'the chat socket joining the account channels',
+    20_000,
+  );
+  const shown = new Set(await rowIds(page));
+  const joined = active.find(
+    (chat) =>
+      shown.has(chat.external_id) &&
+      chat.status === 'active' &&
+      (chat.participants ?? []).some((p: any) => p?.user === DEMO_USERS.manager.uuid && p?.action === 'join' && p?.status === 1),
+  );
+  assert.ok(joined, 'a chat the manager joined is on screen');
+  const row = page.getByTestId(`chat-row-${joined.external_id}`);
+  await app.control('/control/chat/visitor-message', { chatId: joined.external_id, body: 'Still there with a thousand chats?' });
+  await row.getByTestId('badge-unread').waitFor({ timeout: 5_000 });
+  assert.equal(normalised(await row.getByTestId('badge-unread').textContent()), '1');
+  assert.ok((await rowText(page, joined.external_id, 'chat-message')).endsWith('Still there with a thousand chats?'));
+  assert.ok((await rowsInPage(page)) <= MOST_ROWS_IN_PAGE);
+  await page.waitForTimeout(300);
+  await screenshot('chat-list-1000-live-update');
   assertNoPageErrors();
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 
@@ -34,6 +35,11 @@ export interface AppSession {
   /** A fresh browser tab (own storage) at the phone viewport; page errors are collected. */
   openPage(options?: { storage?: Record<string, string>; session?: Record<string, string> }): Promise<TestPage>;
   control<T = unknown>(pathname: string, body?: unknown): Promise<T>;
+  /**
+   * Stops the stand-in, waits `downMs`, and starts it again on the same ports with the state it
+   * kept (sessions, tokens, chats); `standIn` is the new one afterwards.
+   */
+  restartStandIn(downMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -57,7 +63,15 @@ export async function startApp(): Promise<AppSession> {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`dist${suffix}/ is missing: run scripts/export-web.sh`);
   const catalogueRoot = path.join(ROOT, `dist-catalogue${suffix}`);
   const hasCatalogue = fs.existsSync(path.join(catalogueRoot, 'index.html'));
-  const standIn = await startStandIn({ env, webRoot, catalogueRoot: hasCatalogue ? catalogueRoot : undefined });
+  // Each run keeps the stand-in's state in a fresh folder of its own, so runs and lanes never share it.
+  const stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlo-standin-'));
+  const standInOptions = {
+    env,
+    webRoot,
+    catalogueRoot: hasCatalogue ? catalogueRoot : undefined,
+    stateFile: path.join(stateDir, 'state.json'),
+  };
+  let standIn = await startStandIn(standInOptions);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -74,7 +88,9 @@ export async function startApp(): Promise<AppSession> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
 
   return {
-    standIn,
+    get standIn() {
+      return standIn;
+    },
     browser,
     webUrl,
     catalogueUrl: standIn.catalogue,
@@ -110,17 +126,26 @@ export async function startApp(): Promise<AppSession> {
       };
     },
     async control<T>(pathname: string, body?: unknown) {
-      const response = await fetch(`${standIn.control}${pathname}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      const send = () =>
+        fetch(`${standIn.control}${pathname}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+      // Right after a restart the pool may hand out a kept-alive connection of the old stand-in.
+      const response = await send().catch(() => send());
       if (!response.ok) throw new Error(`control ${pathname}: ${response.status}`);
       return (await response.json()) as T;
+    },
+    async restartStandIn(downMs = 2000) {
+      await standIn.close();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      standIn = await startStandIn(standInOptions);
     },
     async close() {
       await browser.close();
       await standIn.close();
+      fs.rmSync(stateDir, { recursive: true, force: true });
     },
   };
 }

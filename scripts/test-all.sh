@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: typecheck, lint, unit and component tests, the web export and the
-# browser tests against the stand-in services.
+# Every check and test: typecheck, lint, unit and component tests, the web export, the phone
+# bundles and native projects, and the browser tests against the stand-in services.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -17,8 +17,20 @@ node -e '
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
 ' || status=1
 
+# Date handling depends on the device's zone: the date suites run once per zone.
+DATE_SUITES=(src/filters/dateZones.node.test.ts src/filters/dateRangeHelpers.node.test.ts src/dashboard/charts/chartHelpers.node.test.ts src/dashboard/charts/formatDateRange.node.test.ts)
+# The reporting window on the wire, against the stand-in.
+DATE_SUITES+=(src/dashboard/dashboardQuery.node.test.ts)
+for zone in UTC America/New_York Asia/Kolkata Pacific/Auckland; do
+  echo "== date suites in $zone"
+  TZ=$zone node_modules/.bin/jest --ci --silent "${DATE_SUITES[@]}" || status=1
+done
+
 # The browser tests open a few kit screens through a hook that only this export carries.
 echo "== web export"; EXPO_PUBLIC_KIT_TEST_HOOKS=true PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh || status=1
+# The Android and iOS bundles, the SDKs in them (and none in the web bundle), and the native
+# projects the config plugins generate (into a temporary folder; no native binary is built here).
+echo "== phone builds"; bash scripts/check-native.sh || status=1
 echo "== e2e"
 bash scripts/ensure-chromium.sh || exit 1
 node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts || status=1

@@ -24,6 +24,8 @@ export interface StandInContext {
   requests: RecordedRequest[];
   /** Hooks that run on reset, for services that keep state outside `state`. */
   onReset: (() => void)[];
+  /** Told when a conversation changed (the state file, when there is one, follows it). */
+  changed?: () => void;
 }
 
 export interface ServiceModule {

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from './context';
+import { parsePlan, pendingFailures, planFailure } from './failures';
+import { registerMembersControl } from './services/membersControl';
+import { registerReportingControl } from './services/reportingControl';
 import { registerSignInControl } from './services/signInControl';
 import { registerChatControl } from './services/zt1Control';
 import { recordedJoins } from './sockets';
@@ -65,11 +68,24 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
     return { ok: true };
   });
 
+  // Planned failures and delays for any service: see server/failures.ts. Plans are kept in order and
+  // the first one a request matches is counted off; a reset drops them all.
+  app.post('/control/fail', async (request, reply) => {
+    const parsed = parsePlan(request.body, Object.keys(ctx.addresses));
+    if ('error' in parsed) return reply.code(400).send({ message: parsed.error });
+    planFailure(ctx, parsed.plan);
+    return { ok: true };
+  });
+
+  app.get('/control/fail', async () => pendingFailures(ctx));
+
   // Every "join" the two socket servers received, oldest first, with the channels it gave.
   app.get('/control/joins', async () => recordedJoins(ctx.state.scratch));
 
   registerSignInControl(app, ctx);
   registerChatControl(app, ctx);
+  registerMembersControl(app, ctx);
+  registerReportingControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

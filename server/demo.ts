@@ -20,4 +20,10 @@ export const DEMO_USERS = {
   staff: { email: 'support@zentavo.com', password: 'Demo-Staff-2027!', uuid: '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a07' },
   /** An administrator whose first account is a multi-portal account. */
   admin: { email: 'admin@demo-motors.test', password: 'Demo-Admin-2027!', uuid: '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a08' },
+  /**
+   * A manager of the dealer group (an account endorsed "Duravi Automotive"): sees the members
+   * but may change none. The agent above has no member pages; the admin above may change members
+   * although its first account is multi-portal.
+   */
+  groupManager: { email: 'group.manager@demo-motors.test', password: 'Demo-Group-2027!', uuid: '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a37' },
 } as const;

@@ -7,7 +7,9 @@ import { DEMO_SIGN_IN } from './demo';
 async function main() {
   const env = loadDevelopmentSettings();
   const webRoot = process.argv.includes('--no-web') ? undefined : path.join(__dirname, '..', 'dist');
-  const standIn = await startStandIn({ env, webRoot });
+  // Sessions and chats outlive a restart of `npm start`; remove the folder to start from the seed.
+  const stateFile = path.join(__dirname, '..', '.standin', 'state.json');
+  const standIn = await startStandIn({ env, webRoot, stateFile });
   const web = env.EXPO_PUBLIC_APP_WEB_URL;
   console.log(`ParloMobile stand-in services are up (control interface ${standIn.control}).`);
   if (webRoot) console.log(`Open the app: ${web}`);

@@ -6,9 +6,11 @@ import type { ServiceName } from './ports';
 import { controlPort, serviceAddresses } from './ports';
 import { registerControl, takeRefusal } from './control';
 import type { StandInContext } from './context';
+import { applyPlannedFailure, releaseHeld } from './failures';
 import { serviceModules } from './services';
 import { registerSockets } from './sockets';
 import { createState } from './state';
+import { attachStateFile } from './stateFile';
 import { TokenBook } from './tokens';
 import { serveStatic } from './web';
 
@@ -20,6 +22,8 @@ export interface StandInOptions {
   catalogueRoot?: string;
   /** Keep at most this many recorded requests. */
   maxRecorded?: number;
+  /** A file that keeps the sessions and chats across restarts; without one every start is fresh. */
+  stateFile?: string;
 }
 
 export interface StandIn {
@@ -74,6 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     onReset: [],
   };
   const maxRecorded = options.maxRecorded ?? 2000;
+  const stateFile = options.stateFile ? attachStateFile(ctx, options.stateFile) : undefined;
 
   try {
     for (const service of HTTP_SERVICES) {
@@ -89,6 +94,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
         if (ctx.requests.length > maxRecorded) ctx.requests.splice(0, ctx.requests.length - maxRecorded);
         if (takeRefusal(ctx.state.scratch, service)) return reply.code(401).send({ message: 'Unauthorized' });
+        if (await applyPlannedFailure(ctx, service, request, reply)) return reply;
       });
       for (const module of serviceModules) if (module.service === service) module.register(app, ctx);
       await app.listen({ host: '127.0.0.1', port: addresses[service].port });
@@ -129,6 +135,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     control: `http://127.0.0.1:${controlPort(addresses)}`,
     catalogue: options.catalogueRoot ? `http://127.0.0.1:${cataloguePort(addresses)}` : undefined,
     async close() {
+      stateFile?.flush();
+      releaseHeld(ctx);
       zt1Io.close();
       orunIo.close();
       await Promise.allSettled(apps.map((app) => app.close()));

@@ -23,13 +23,27 @@ export interface TokenLifetimes {
 
 export class TokenBook {
   private tokens = new Map<string, IssuedToken>();
+  /** Told of every token issued or ended (the state file follows it). */
+  onChange: () => void = () => undefined;
 
   constructor(public lifetimes: TokenLifetimes = { access: 3600, refresh: 86400 }) {}
 
   private mint(userId: string, kind: IssuedToken['kind'], seconds: number): string {
     const token = crypto.randomBytes(24).toString('base64url');
     this.tokens.set(token, { userId, kind, expiresAt: Date.now() + seconds * 1000 });
+    this.onChange();
     return token;
+  }
+
+  /** The live tokens, for the state file. */
+  snapshot(): [string, IssuedToken][] {
+    const now = Date.now();
+    return [...this.tokens].filter(([, issued]) => issued.expiresAt > now);
+  }
+
+  /** Takes back the tokens of a snapshot (a restart of the stand-in keeps its sessions). */
+  restore(entries: readonly [string, IssuedToken][]): void {
+    for (const [token, issued] of entries) this.tokens.set(token, { ...issued });
   }
 
   issuePair(userId: string): TokenPair {
@@ -50,6 +64,7 @@ export class TokenBook {
     const partner = this.tokens.get(token)?.partner;
     this.tokens.delete(token);
     if (partner) this.tokens.delete(partner);
+    this.onChange();
   }
 
   /** A platform token that never expires (the "orun" kind). */
@@ -67,14 +82,17 @@ export class TokenBook {
 
   revoke(token: string): void {
     this.tokens.delete(token);
+    this.onChange();
   }
 
   revokeUser(userId: string): void {
     for (const [token, issued] of this.tokens) if (issued.userId === userId) this.tokens.delete(token);
+    this.onChange();
   }
 
   clear(): void {
     this.tokens.clear();
+    this.onChange();
   }
 
   /** Reads an Authorization value: "Bearer <token>" or "ORUN-TOKEN <token>". */

@@ -13,6 +13,8 @@ export interface SeedTeam {
   account_uuid: string;
   account_name: string;
   account_id: number;
+  /** Further accounts the team serves; the chat server's filter answer lists it under each. */
+  also_account_ids?: number[];
   members: string[];
 }
 
@@ -72,6 +74,28 @@ const SOURCE_WEIGHTS: [number, number][] = [
   [25, 1], [26, 2], [27, 2], [28, 1], [29, 1], [30, 1], [31, 1], [34, 1], [35, 1], [36, 4],
 ];
 const SMS_SOURCES = new Set([11, 24, 36]);
+const FACEBOOK_SOURCES = new Set([6, 10]);
+// Sources whose messages go through a messaging service; the chat server names the channel after it.
+const MESSAGING_CHANNELS: Record<number, string> = {
+  15: 'Apple Messages for Business',
+  16: 'Google Business Messages',
+  23: 'WhatsApp',
+};
+const MOBILE_GREETER = 7;
+
+/**
+ * The channel the chat server reports for a conversation: where the visitor wrote from (the
+ * web site on a desktop or a phone, Facebook, an Omnideal page, SMS or a messaging service),
+ * not the source's name. One in three web and Omnideal visitors is on a phone.
+ */
+export function channelOf(source: number, externalId: number): string {
+  const mobile = source === MOBILE_GREETER || externalId % 3 === 0;
+  if (FACEBOOK_SOURCES.has(source)) return 'Facebook Messenger';
+  if (SMS_SOURCES.has(source)) return 'SMS';
+  if (MESSAGING_CHANNELS[source]) return MESSAGING_CHANNELS[source];
+  if (source === 14 || source === 20) return mobile ? 'Omnideal Mobile' : 'Omnideal Desktop';
+  return mobile ? 'Website Mobile' : 'Website Desktop';
+}
 const REENGAGE_SOURCES = new Set([6, 10, 20, 36]);
 const OMNIDEAL_SOURCES = new Set([14, 20]);
 
@@ -296,7 +320,7 @@ export function makeChats({ count, now, users, accounts, teams }: MakeChatsOptio
       type: 'chat',
       status,
       source,
-      channel: SOURCE_NAMES[source] ?? 'Website',
+      channel: channelOf(source, externalId),
       customer: {
         name: isGuest ? 'Guest' : `${first} ${last}`,
         source,
@@ -345,7 +369,118 @@ export function makeChats({ count, now, users, accounts, teams }: MakeChatsOptio
     };
     items.push(chat);
   }
-  return { generatedAt: iso(now), items, previous };
+  const showcase = makeShowcaseChats({ now, users, accounts });
+  return { generatedAt: iso(now), items: [...items, ...showcase.items], previous: { ...previous, ...showcase.previous } };
+}
+
+/** A long conversation with earlier ones (transcript paging, the new-messages bar). */
+export const LONG_CHAT_ID = 870001;
+/** A conversation whose customer name and visitor messages carry markup and script (drawn as text only). */
+export const HOSTILE_CHAT_ID = 870002;
+/** The global a payload of the hostile chat would set if it ever ran. */
+export const HOSTILE_MARKER = '__parloPwned';
+
+const HOSTILE_LINES = [
+  `<img src=x onerror="window.${HOSTILE_MARKER}=1">`,
+  `<script>window.${HOSTILE_MARKER}=1</script>`,
+  `&lt;img src=x onerror=&quot;window.${HOSTILE_MARKER}=1&quot;&gt;`,
+  `&lt;script&gt;window.${HOSTILE_MARKER}=1&lt;/script&gt;`,
+];
+
+/**
+ * Two fixed conversations of the first account, open and visible to everyone (self-managed),
+ * the newest of the list; the first staff member has joined both.
+ */
+export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOptions, 'now' | 'users' | 'accounts'>): Omit<ChatSeed, 'generatedAt'> {
+  const account = accounts[0];
+  const staff = users.find((user) => user.account_uuids?.includes(account.uuid)) ?? users[0];
+  let messageId = 6_000_000;
+  const conversation = (externalId: number, customerName: string, createdAt: number, lines: { visitor: boolean; body: string }[], previousIds: number[]) => {
+    const messages = lines.map((line, index) => {
+      messageId += 1;
+      const at = createdAt + (index + 1) * 45_000;
+      return line.visitor
+        ? { id: messageId, body: line.body, author: 'client', author_type: 'visitor', author_id: null, author_name: customerName, is_whisper: false, created: seconds(at), created_at: iso(at) }
+        : { id: messageId, body: line.body, author: 'agent', author_type: 'operator', author_id: staff.uuid, author_name: staff.fullname, is_whisper: false, created: seconds(at), created_at: iso(at) };
+    });
+    return {
+      external_id: externalId,
+      uuid: uuidFor('c4a7e2b1', externalId),
+      type: 'chat',
+      status: 'active',
+      source: 0,
+      channel: SOURCE_NAMES[0],
+      customer: { name: customerName, source: 0, is_sms: false, phone: '', email: '', location: 'Springfield, US' },
+      customer_id: null,
+      participants: [{ user: staff.uuid, user_fullname: staff.fullname, user_picture: staff.picture ?? '', action: 'join', status: 1, timestamp: iso(createdAt + 30_000) }],
+      attached_objects: { message: messages },
+      account_id: account.id,
+      account_uuid: account.uuid,
+      account_name: account.name,
+      account_country: 'US',
+      departments: [],
+      self_managed: true,
+      vendor: { vendor_user: staff.uuid },
+      provider: { account_id: account.id },
+      created_at: iso(createdAt),
+      updated_at: iso(createdAt + lines.length * 45_000),
+      suspended_at: null,
+      expiration_at: null,
+      is_reengageable: false,
+      pending_reassignment: false,
+      transfer: null,
+      tracking: { score: 50, visits_count: 4, first_visit: seconds(createdAt - 30 * DAY), last_visit: seconds(createdAt), click_path: [], previous_chats: previousIds },
+      qvo_session: null,
+      leads: [],
+      lead_info_detected: false,
+      vehicle_of_interest: { year: 2026, make: 'Ford', model: 'Escape' },
+    };
+  };
+
+  // 90 lines, the visitor and the dealership in turn; the conversation runs into the last minutes.
+  const longStart = now - 90 * 45_000 - 60_000;
+  const longLines = Array.from({ length: 90 }, (_, index) => ({
+    visitor: index % 2 === 0,
+    body: index % 2 === 0 ? `Question ${index / 2 + 1} about the 2026 Escape?` : `Answer ${(index + 1) / 2}: happy to help with that.`,
+  }));
+  const earlier = [0, 1, 2].map((n) => {
+    const when = longStart - (5 + n * 9) * DAY;
+    return {
+      id: 9_870_000 + n,
+      created: iso(when),
+      messages: [0, 1, 2, 3].map((line) => {
+        messageId += 1;
+        const at = when + line * 60_000;
+        const visitor = line % 2 === 0;
+        return {
+          id: messageId,
+          body: visitor ? `Earlier visit ${n + 1}, question ${line / 2 + 1}` : `Earlier visit ${n + 1}, answer ${(line + 1) / 2}`,
+          author: visitor ? 'client' : 'agent',
+          author_type: visitor ? 'visitor' : 'operator',
+          author_id: visitor ? null : staff.uuid,
+          author_name: visitor ? 'Casey Ito' : staff.fullname,
+          is_whisper: false,
+          created: seconds(at),
+          created_at: iso(at),
+        };
+      }),
+    };
+  });
+
+  const hostileName = `<img src=x onerror="window.${HOSTILE_MARKER}=1">`;
+  const hostileLines = [
+    ...HOSTILE_LINES.map((body) => ({ visitor: true, body })),
+    { visitor: false, body: 'Thanks, we got your message.' },
+    { visitor: true, body: `<b>bold?</b> &amp; <a href="javascript:window.${HOSTILE_MARKER}=1">link</a>` },
+  ];
+
+  return {
+    items: [
+      conversation(LONG_CHAT_ID, 'Casey Ito', longStart, longLines, earlier.map((entry) => entry.id)),
+      conversation(HOSTILE_CHAT_ID, hostileName, now - 20 * 60_000, hostileLines, []),
+    ],
+    previous: { [String(LONG_CHAT_ID)]: earlier },
+  };
 }
 
 interface AttachmentContext {

@@ -39,8 +39,36 @@ export function callerOf(ctx: StandInContext, request: FastifyRequest, reply: Fa
 }
 
 export const isStaff = (user: SeedUser) => user.permissions?.includes('zentavo-user') === true;
-export const canManage = (user: SeedUser) =>
-  isStaff(user) || ['manage', 'protected-edit', 'enterprise-manage'].some((slug) => user.permissions?.includes(slug));
+
+/** The dealer group whose managers may look at their users but change none. */
+const READ_ONLY_ENDORSEMENT = 'duravi automotive';
+
+export type MemberAccess = 'none' | 'read' | 'write';
+
+/**
+ * What the caller may do with the users of its accounts: managers of a single-portal account
+ * and administrators of any account see them; the dealer group's managers (unless staff or
+ * enterprise managers) only see them. The portal is the caller's first account by name, the
+ * one the app reads the multi-portal setting of.
+ */
+export function memberAccess(ctx: StandInContext, caller: SeedUser): MemberAccess {
+  const holds = (slug: string) => caller.permissions?.includes(slug) === true;
+  const accounts = [...accountsOfUser(ctx.state, caller)].sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }));
+  const settings = (accounts[0]?.settings ?? {}) as Record<string, unknown>;
+  const multiPortal = settings.multi_account === true;
+  const allowed = (holds('manage') && !multiPortal) || holds('protected-edit');
+  if (!allowed) return 'none';
+  const endorsements = accounts
+    .map((account) => account.endorsement)
+    .filter((label): label is string => typeof label === 'string' && label !== '')
+    .map((label) => label.toLowerCase());
+  const readOnly =
+    !holds('zentavo-user') &&
+    !holds('enterprise-manage') &&
+    ['manage', 'manages-od', 'protected-edit'].some(holds) &&
+    endorsements.includes(READ_ONLY_ENDORSEMENT);
+  return readOnly ? 'read' : 'write';
+}
 
 /** The caller sees itself, the users of its accounts, and (staff) everyone. */
 export function canSee(caller: SeedUser, target: SeedUser): boolean {

@@ -2,8 +2,11 @@ import type { ServiceModule } from '../context';
 import { accountsService, productsService } from './accounts';
 import { appInfoService } from './appInfo';
 import { feedbackService } from './feedback';
+import { garageService } from './garage';
+import { leadsService } from './leads';
 import { platformUsersService } from './platformUsers';
 import { realmService } from './realm';
+import { reportingService } from './reporting';
 import { sessionsService } from './sessions';
 import { userMetaService } from './userMeta';
 import { pingService } from './users';
@@ -30,4 +33,7 @@ export const serviceModules: ServiceModule[] = [
   productsService,
   realmService,
   feedbackService,
+  leadsService,
+  garageService,
+  reportingService,
 ];

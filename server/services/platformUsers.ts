@@ -10,12 +10,14 @@ const MIN_PASSWORD_LENGTH = 8;
 export const platformUsersService: ServiceModule = {
   service: 'api',
   register(app, ctx) {
-    // Sent from the signed-out forgot-password screen; the answer does not tell whether the address is known.
+    // Sent from the signed-out forgot-password screen. As the platform does, an unknown address
+    // is answered 404 (the app shows "sent" for it all the same).
     app.post<{ Body: { type?: unknown; email?: unknown } }>('/users/emails', async (request, reply) => {
       const { type, email } = request.body ?? {};
       if (type !== 'reset' || typeof email !== 'string') return reply.code(422).send({ message: 'type and email are required' });
       const user = findUserByEmail(ctx.state, email);
-      if (user) createEmailLink(ctx, user.uuid, 'reset');
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      createEmailLink(ctx, user.uuid, 'reset');
       return { ok: true };
     });
 

@@ -1,18 +1,22 @@
 import crypto from 'node:crypto';
 
-import type { ServiceModule } from '../context';
-import { findUserByEmail, profileOf, seedTeams, seedUsers, type SeedUser } from '../records';
+import type { FastifyReply } from 'fastify';
+
+import type { ServiceModule, StandInContext } from '../context';
+import { accountsOfUser, findUserByEmail, profileOf, seedTeams, seedUsers, type SeedUser } from '../records';
 import {
   callerOf,
-  canManage,
   departmentOf,
   listUsers,
+  memberAccess,
   newUuid,
   queryOf,
   roleOf,
   teamsOf,
   visibleUser,
 } from './directory';
+import { issueHelpDeskToken } from './helpDesk';
+import { ensureMemberCount, takeMembersSwitch } from './membersControl';
 import { createEmailLink, sendCode, SIGN_IN_MESSAGES, takeCode } from './signInState';
 
 const PHONE_NUMBER = /^\+\d{8,15}$/;
@@ -21,8 +25,30 @@ const CHANGEABLE_FIELDS = ['firstname', 'lastname', 'fullname', 'title', 'pictur
 
 type TeamRequest = { uuid?: unknown; role?: unknown }[];
 
-/** Puts the user in exactly these teams (of accounts the caller may change) and into their accounts. */
-function setTeams(ctx: Parameters<ServiceModule['register']>[1], user: SeedUser, teams: TeamRequest): void {
+const DEFAULT_ROLE = 'b3bd4d34-0af8-11e6-8d37-1227c8260957';
+
+const refuse = (reply: FastifyReply) => reply.code(403).send({ message: 'Forbidden' });
+
+/** The members list and the invitation's look-up, as opposed to the other screens' user look-ups. */
+const isMembersQuery = (query: Record<string, unknown>) =>
+  query.do_exclude_enterprise_admins !== undefined || query.email_exact !== undefined;
+
+/**
+ * Why these teams cannot be given, or undefined: every team must exist, and a team outside the
+ * caller's accounts can only be kept by a member who is already in it.
+ */
+function checkTeams(ctx: StandInContext, caller: SeedUser, user: SeedUser | undefined, teams: TeamRequest): string | undefined {
+  const mine = new Set(accountsOfUser(ctx.state, caller).map((account) => account.uuid));
+  for (const { uuid } of teams) {
+    const team = seedTeams(ctx.state).find((known) => known.uuid === uuid);
+    if (!team) return 'Unknown team';
+    if (!mine.has(team.account_uuid) && !(user && team.members?.includes(user.uuid))) return 'Team not in your accounts';
+  }
+  return undefined;
+}
+
+/** Puts the user in exactly these teams and into their accounts. */
+function setTeams(ctx: StandInContext, user: SeedUser, teams: TeamRequest): void {
   const wanted = new Set(teams.map((team) => team.uuid).filter((uuid): uuid is string => typeof uuid === 'string'));
   for (const team of seedTeams(ctx.state)) {
     const members = new Set(team.members ?? []);
@@ -44,21 +70,29 @@ export const usersService: ServiceModule = {
       return caller ? profileOf(caller) : reply;
     });
 
+    // Other screens (mentions, contacts, filters, the dashboard) look users up too; the member
+    // pages' own queries are those that administer: the members list and the invitation look-up.
     app.get('/users', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
-      return caller ? listUsers(ctx, caller, queryOf(request)) : reply;
+      if (!caller) return reply;
+      const query = queryOf(request);
+      if (isMembersQuery(query) && memberAccess(ctx, caller) === 'none') return refuse(reply);
+      ensureMemberCount(ctx);
+      return listUsers(ctx, caller, query);
     });
 
     app.post<{ Body: Record<string, unknown> }>('/users', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
-      if (!canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
+      if (memberAccess(ctx, caller) !== 'write') return refuse(reply);
       const body = request.body ?? {};
       const email = typeof body.email === 'string' ? body.email.trim() : '';
       if (!EMAIL.test(email)) return reply.code(422).send({ message: 'A valid email is required' });
       if (findUserByEmail(ctx.state, email)) return reply.code(409).send({ message: 'A user with this email exists' });
       const teams = Array.isArray(body.teams) ? (body.teams as TeamRequest) : [];
-      const role = roleOf(ctx, teams[0]?.role) ?? roleOf(ctx, 'b3bd4d34-0af8-11e6-8d37-1227c8260957');
+      const teamError = checkTeams(ctx, caller, undefined, teams);
+      if (teamError) return reply.code(422).send({ message: teamError });
+      const role = roleOf(ctx, teams[0]?.role) ?? roleOf(ctx, DEFAULT_ROLE);
       const user: SeedUser = {
         id: Math.max(0, ...seedUsers(ctx.state).map((known) => Number(known.id) || 0)) + 1,
         uuid: newUuid(),
@@ -80,59 +114,70 @@ export const usersService: ServiceModule = {
         role,
         password: typeof body.password === 'string' ? body.password : crypto.randomBytes(16).toString('hex'),
         token_type: 'keycloak',
-        account_uuids: [],
+        // Without a team the new user still belongs to the inviting manager's first account.
+        account_uuids: teams.length ? [] : (caller.account_uuids ?? []).slice(0, 1),
         permissions: [],
         mfa: { active: false },
         meta: [],
       };
       seedUsers(ctx.state).push(user);
       setTeams(ctx, user, teams);
-      return profileOf(user);
+      const profile = profileOf(user);
+      if (takeMembersSwitch(ctx, 'creationWithoutUuid')) delete profile.uuid;
+      return profile;
     });
 
     app.get<{ Params: { uuid: string } }>('/users/:uuid', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
       const user = visibleUser(caller, ctx, request.params.uuid);
+      if (user && user.uuid !== caller.uuid && memberAccess(ctx, caller) === 'none') return refuse(reply);
       return user ? profileOf(user) : reply.code(404).send({ message: 'User not found' });
     });
 
     app.patch<{ Params: { uuid: string }; Body: Record<string, unknown> }>('/users/:uuid', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
+      const self = request.params.uuid === caller.uuid;
+      if (!self && memberAccess(ctx, caller) !== 'write') return refuse(reply);
       const user = visibleUser(caller, ctx, request.params.uuid);
       if (!user) return reply.code(404).send({ message: 'User not found' });
-      if (user.uuid !== caller.uuid && !canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
+      if (!self && typeof user.change_failure === 'string') return reply.code(500).send({ message: user.change_failure });
       const body = request.body ?? {};
+      const role = body.role === undefined ? undefined : roleOf(ctx, body.role);
+      if (body.role !== undefined && !role) return reply.code(422).send({ message: 'Unknown role' });
+      const teams = Array.isArray(body.teams) ? (body.teams as TeamRequest) : undefined;
+      const teamError = teams ? checkTeams(ctx, caller, user, teams) : undefined;
+      if (teamError) return reply.code(422).send({ message: teamError });
       for (const field of CHANGEABLE_FIELDS) if (typeof body[field] === 'string') user[field] = body[field];
-      if (body.role !== undefined) {
-        const role = roleOf(ctx, body.role);
-        if (!role) return reply.code(422).send({ message: 'Unknown role' });
-        user.role = role;
-      }
-      if (Array.isArray(body.teams)) setTeams(ctx, user, body.teams as TeamRequest);
+      if (role) user.role = role;
+      if (teams) setTeams(ctx, user, teams);
       return profileOf(user);
     });
 
+    // Deactivation; a deactivated member may be deactivated again.
     app.delete<{ Params: { uuid: string } }>('/users/:uuid', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
+      if (memberAccess(ctx, caller) !== 'write') return refuse(reply);
       const user = visibleUser(caller, ctx, request.params.uuid);
       if (!user) return reply.code(404).send({ message: 'User not found' });
-      if (!canManage(caller) || user.uuid === caller.uuid) return reply.code(403).send({ message: 'Forbidden' });
+      if (user.uuid === caller.uuid) return refuse(reply);
+      if (typeof user.change_failure === 'string') return reply.code(500).send({ message: user.change_failure });
       user.status = 4;
       ctx.tokens.revokeUser(user.uuid);
       return { ok: true };
     });
 
-    // The welcome e-mail of an invitation, a resend or a reactivation.
+    // The welcome e-mail of an invitation, a resend or a reactivation; it may be sent again.
     app.post<{ Params: { uuid: string }; Body: { type?: unknown } }>('/users/:uuid/email', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
+      if (memberAccess(ctx, caller) !== 'write') return refuse(reply);
       const user = visibleUser(caller, ctx, request.params.uuid);
       if (!user) return reply.code(404).send({ message: 'User not found' });
-      if (!canManage(caller)) return reply.code(403).send({ message: 'Forbidden' });
       if (request.body?.type !== 'welcome') return reply.code(422).send({ message: 'Unknown e-mail type' });
+      if (typeof user.change_failure === 'string') return reply.code(500).send({ message: user.change_failure });
       if (Number(user.status) === 4) user.status = 5;
       createEmailLink(ctx, user.uuid, 'welcome');
       return { ok: true };
@@ -183,9 +228,7 @@ export const usersService: ServiceModule = {
     app.get('/sso/zendesk/jwt', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
-      const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-      const jwt = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ email: caller.email, name: caller.fullname })}.${crypto.randomBytes(16).toString('base64url')}`;
-      return { jwt };
+      return { jwt: issueHelpDeskToken({ email: caller.email, name: typeof caller.fullname === 'string' ? caller.fullname : '' }) };
     });
   },
 };

@@ -1,4 +1,5 @@
 import type { ServiceModule } from '../context';
+import { checkHelpDeskToken, helpDeskPage } from './helpDesk';
 
 // The maker's public web pages that the app opens in its in-app browser, and PDF documents
 // such as chat file messages point at.
@@ -83,6 +84,11 @@ export const webPagesService: ServiceModule = {
   register(app) {
     app.get('/dealer-terms', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TERMS));
     app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY));
+    // The help desk's single sign-on: the token the users service signed names the user.
+    app.get<{ Querystring: { jwt?: unknown } }>('/access/jwt', async (request, reply) => {
+      const { status, html } = helpDeskPage(checkHelpDeskToken(request.query?.jwt));
+      return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
+    });
     // Any document name serves the sample, so addresses with spaces or accents can be tried.
     app.get('/files/*', async (request, reply) => {
       let name = '';

@@ -80,7 +80,8 @@ test('the thousands switch serves a larger set that pages to its end', async () 
   } finally {
     await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
   }
-  expect(chatStore(standIn.ctx).items).toHaveLength(300);
+  // The seeded file again, with the two showcase conversations.
+  expect(chatStore(standIn.ctx).items).toHaveLength(302);
 });
 
 test('list parameters arrive in either bracket form', async () => {

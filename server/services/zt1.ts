@@ -4,7 +4,7 @@ import qs from 'qs';
 import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
 import { findUserByUuid, seedAccounts, seedUsers } from '../records';
-import { makeChats, PAGES_HOST, SOURCE_NAMES, VEHICLES, type ChatSeed, type SeedTeam } from '../seed/make-chats';
+import { makeChats, makeShowcaseChats, PAGES_HOST, SOURCE_NAMES, VEHICLES, type ChatSeed, type SeedTeam } from '../seed/make-chats';
 
 /** A conversation as the chat server keeps it (the seed's records, times moved to the stand-in's start). */
 export type Conversation = Record<string, unknown> & {
@@ -65,6 +65,7 @@ function materialise(ctx: StandInContext): ChatStore {
           accounts: seedAccounts(ctx.state),
           teams: (ctx.state.data.teams as SeedTeam[] | undefined) ?? [],
         });
+  withShowcase(seed, ctx);
   const delta = now - Date.parse(seed.generatedAt);
   const pages = ctx.addresses.webPages.origin;
   const items = (rebase(seed.items, delta, pages) as Conversation[]).map((chat) => {
@@ -80,10 +81,33 @@ function materialise(ctx: StandInContext): ChatStore {
   };
 }
 
+/** A seed file written before the showcase conversations existed gets them, made for its own moment. */
+function withShowcase(seed: ChatSeed, ctx: StandInContext): void {
+  const held = new Set(seed.items.map((chat) => chat.external_id));
+  const showcase = makeShowcaseChats({ now: Date.parse(seed.generatedAt), users: seedUsers(ctx.state) as never, accounts: seedAccounts(ctx.state) });
+  for (const chat of showcase.items) if (!held.has(chat.external_id)) seed.items.push(chat);
+  for (const [id, earlier] of Object.entries(showcase.previous)) seed.previous[id] ??= earlier;
+}
+
 /** The conversations the chat server holds; made on first use and again after a reset. */
 export function chatStore(ctx: StandInContext): ChatStore {
   ctx.state.scratch[STORE_KEY] ??= materialise(ctx);
   return ctx.state.scratch[STORE_KEY] as ChatStore;
+}
+
+/** The conversations as the state file keeps them; undefined while none were made yet. */
+export function savedChats(ctx: StandInContext): Pick<ChatStore, 'items' | 'previous'> | undefined {
+  const store = ctx.state.scratch[STORE_KEY] as ChatStore | undefined;
+  return store ? { items: store.items, previous: store.previous } : undefined;
+}
+
+/** Takes back conversations of the state file (a restart keeps their messages). */
+export function restoreChats(ctx: StandInContext, saved: Pick<ChatStore, 'items' | 'previous'>): void {
+  ctx.state.scratch[STORE_KEY] = {
+    items: saved.items,
+    byId: new Map(saved.items.map((chat) => [chat.external_id, chat])),
+    previous: saved.previous,
+  } satisfies ChatStore;
 }
 
 /** Serves this many generated conversations from now on (until the next reset). */
@@ -277,7 +301,9 @@ export const zt1ConversationsService: ServiceModule = {
       const accounts = seedAccounts(ctx.state).filter((account) => (accountId === 0 ? who.accounts.has(account.id) : account.id === accountId));
       const ids = new Set(accounts.map((account) => account.id));
       const sources = [...new Set(chatStore(ctx).items.filter((chat) => ids.has(chat.account_id)).map((chat) => chat.source))].sort((a, b) => a - b);
-      const teams = ((ctx.state.data.teams as SeedTeam[] | undefined) ?? []).filter((team) => ids.has(team.account_id));
+      // A team may serve several accounts: it is listed under each of them.
+      const servesAccount = (team: SeedTeam, id: number) => team.account_id === id || (team.also_account_ids ?? []).includes(id);
+      const teams = ((ctx.state.data.teams as SeedTeam[] | undefined) ?? []).filter((team) => [...ids].some((id) => servesAccount(team, id)));
       const uuids = new Set(accounts.map((account) => account.uuid));
       const make = queryOf(request).vehicle_make;
       const models = typeof make === 'string' ? (VEHICLES.find((vehicle) => vehicle.make.toLowerCase() === make.toLowerCase())?.models ?? []) : [];
@@ -286,7 +312,7 @@ export const zt1ConversationsService: ServiceModule = {
         teams: Object.fromEntries(
           accounts.map((account) => [
             account.name,
-            teams.filter((team) => team.account_id === account.id).map((team) => ({ name: team.name, value: team.uuid })),
+            teams.filter((team) => servesAccount(team, account.id)).map((team) => ({ name: team.name, value: team.uuid })),
           ]),
         ),
         members: seedUsers(ctx.state)

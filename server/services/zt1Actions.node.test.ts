@@ -102,11 +102,17 @@ test.each<[string, () => [string, string], number]>([
   ['in someone else’s name', () => [sendPath(sendRecord(openChat(), 'hi', AGENT)), MANAGER], 403],
   ['to a chat of an account the user does not work for', () => [sendPath(sendRecord(openChat(4102), 'hi', AGENT)), AGENT], 404],
   ['to a chat under the wrong account id', () => [sendPath({ ...sendRecord(openChat(), 'hi'), authentication: { accountId: 4102 } }), MANAGER], 400],
-  ['without a message', () => [sendPath(sendRecord(openChat(), '')), MANAGER], 400],
+  ['without a message text', () => [sendPath({ ...sendRecord(openChat(), ''), request: { ...sendRecord(openChat(), '').request, message: undefined } }), MANAGER], 400],
   ['that is not the encoded request', () => ['/chat/server/sendMessage?xq_request=%7Bnot-json', MANAGER], 400],
 ])('a message %s is refused', async (_name, make, status) => {
   const [path, user] = make();
   expect((await call('zt1', 'GET', path, { user })).status).toBe(status);
+});
+
+test('an empty text is sent as a message with an empty body', async () => {
+  const sent = await call('zt1', 'GET', sendPath(sendRecord(openChat(4101, 1), '')), { user: MANAGER });
+  expect(sent.status).toBe(200);
+  expect((sent.body.messages as { body: unknown }[])[0].body).toBe('');
 });
 
 test.each([

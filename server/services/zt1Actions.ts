@@ -5,14 +5,15 @@ import qs from 'qs';
 
 import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
+import { planFailure as planAnyFailure, type PlannedFailure } from '../failures';
 import { findUserByUuid, seedAccounts, seedTeams, type SeedAccount, type SeedUser } from '../records';
+import { leadChecks } from './leads';
 import { chatStore, findConversation, type Conversation } from './zt1';
 
 // The chat server's writes: sending, entering, closing, reassigning, the two ways of starting a
 // chat, and the lead checks. Every change is pushed on the chat socket to the chat's account
 // channel, as the real server does; the app shows sent messages only through those pushes.
 
-const FAILURES_KEY = 'zt1Failures';
 const NEXT_MESSAGE_KEY = 'zt1NextMessageId';
 const NEXT_CHAT_KEY = 'zt1NextChatId';
 const OMNIDEAL_SOURCE = 20;
@@ -27,31 +28,9 @@ const messagesOf = (chat: Conversation): Json[] => {
   return Array.isArray(attached.message) ? (attached.message as Json[]) : [];
 };
 
-/**
- * Planned failures: the next `times` requests whose path starts with `path` (and whose address
- * holds `contains`, when given) answer `status`.
- */
-interface PlannedFailure {
-  path: string;
-  times: number;
-  status: number;
-  contains?: string;
-}
-
-export function planFailure(ctx: StandInContext, failure: PlannedFailure): void {
-  const planned = (ctx.state.scratch[FAILURES_KEY] ??= []) as PlannedFailure[];
-  planned.push({ ...failure });
-}
-
-function takeFailure(ctx: StandInContext, url: string): number | undefined {
-  const path = url.split('?')[0];
-  const planned = ctx.state.scratch[FAILURES_KEY] as PlannedFailure[] | undefined;
-  const failure = planned?.find(
-    (entry) => entry.times > 0 && path.startsWith(entry.path) && (entry.contains === undefined || url.includes(entry.contains)),
-  );
-  if (!failure) return undefined;
-  failure.times -= 1;
-  return failure.status;
+/** The chat server's planned failures, kept for its tests: a plan of the general switch for "zt1". */
+export function planFailure(ctx: StandInContext, failure: Omit<PlannedFailure, 'service'>): void {
+  planAnyFailure(ctx, { ...failure, service: 'zt1' });
 }
 
 function nextId(ctx: StandInContext, key: string, first: () => number): number {
@@ -77,6 +56,7 @@ const nowStamps = () => {
 export function pushConversation(ctx: StandInContext, chat: Conversation): void {
   const channel = `account_${chat.account_id}`;
   ctx.sockets.zt1.to(channel).emit('message', channel, 'conversation', chat);
+  ctx.changed?.();
 }
 
 /** Appends the message, makes it the last one and pushes the conversation. */
@@ -219,18 +199,15 @@ export const REJECTED_EMAIL_DOMAIN = 'invalid.test';
 export const zt1ActionsService: ServiceModule = {
   service: 'zt1',
   register(app, ctx) {
-    app.addHook('preHandler', async (request, reply) => {
-      const status = takeFailure(ctx, request.url);
-      if (status !== undefined) return reply.code(status).send({ message: 'Planned failure' });
-    });
-
     app.get('/chat/server/sendMessage', async (request, reply) => {
       const who = caller(ctx, request, reply);
       if (!who) return reply;
       const record = readMessageRequest(request);
       const inner = isRecord(record?.request) ? record.request : undefined;
       const authentication = isRecord(record?.authentication) ? record.authentication : undefined;
-      if (!record || !inner || typeof inner.message !== 'string' || inner.message === '') {
+      // As the chat server does, an empty text is a message too (the composer sends one with
+      // an attachment only); only a request without a message text is refused.
+      if (!record || !inner || typeof inner.message !== 'string') {
         return reply.code(400).send({ message: 'xq_request must carry a request with a message' });
       }
       const chat = callersChat(ctx, who, inner.session_id, reply);
@@ -378,6 +355,8 @@ export const zt1ActionsService: ServiceModule = {
     app.post<{ Body: Json | undefined }>('/rest_api/leads/validateEmail', async (request, reply) => {
       if (!caller(ctx, request, reply)) return reply;
       const email = isRecord(request.body) && isRecord(request.body.data) ? request.body.data.email : undefined;
+      const refused = typeof email === 'string' ? leadChecks(ctx).refusedEmails?.[email.trim().toLowerCase()] : undefined;
+      if (typeof refused === 'string') return reply.code(422).send({ errors: refused });
       const valid = typeof email === 'string' && EMAIL_FORM.test(email.trim()) && !email.trim().toLowerCase().endsWith(`@${REJECTED_EMAIL_DOMAIN}`);
       return valid ? { valid: true } : reply.code(422).send({ errors: 'The e-mail address is not valid.' });
     });
@@ -385,6 +364,8 @@ export const zt1ActionsService: ServiceModule = {
     app.post<{ Body: Json | undefined }>('/rest_api/leads/validatePhone', async (request, reply) => {
       if (!caller(ctx, request, reply)) return reply;
       const phone = isRecord(request.body) && isRecord(request.body.data) ? request.body.data.phone : undefined;
+      const refused = typeof phone === 'string' ? leadChecks(ctx).refusedPhones?.[phone.trim()] : undefined;
+      if (typeof refused === 'string') return reply.code(422).send({ errors: refused });
       const digits = typeof phone === 'string' && /^[\d\s()+.-]+$/.test(phone) ? phone.replace(/\D/g, '') : '';
       return digits.length >= 10 && digits.length <= 15 ? { valid: true } : reply.code(422).send({ errors: 'The phone number is not valid.' });
     });

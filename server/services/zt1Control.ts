@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
+import { parsePlan, planFailure } from '../failures';
 import { recordedChatEvents } from './appInfo';
 import { findConversation } from './zt1';
-import { appendMessage, planFailure, pushConversation } from './zt1Actions';
+import { appendMessage, pushConversation } from './zt1Actions';
 
 interface VisitorMessageBody {
   chatId?: unknown;
@@ -50,15 +51,11 @@ export function registerChatControl(app: FastifyInstance, ctx: StandInContext): 
     return chat ?? reply.code(404).send({ message: 'Conversation not found' });
   });
 
-  // The next `times` chat-server requests whose path starts with `path` (and whose address holds
-  // `contains`, when given) answer `status`.
-  app.post<{ Body: { path?: unknown; times?: unknown; status?: unknown; contains?: unknown } | undefined }>('/control/chat/fail', async (request, reply) => {
-    const { path, times = 1, status = 500, contains } = request.body ?? {};
-    if (typeof path !== 'string' || !path.startsWith('/') || typeof times !== 'number' || typeof status !== 'number') {
-      return reply.code(400).send({ message: 'path, times and status are required' });
-    }
-    if (contains !== undefined && typeof contains !== 'string') return reply.code(400).send({ message: 'contains must be a text' });
-    planFailure(ctx, { path, times: Math.max(0, Math.floor(times)), status, contains });
+  // The older form of `/control/fail`, kept for the chat server: the same plan with service "zt1".
+  app.post('/control/chat/fail', async (request, reply) => {
+    const parsed = parsePlan(request.body, Object.keys(ctx.addresses), 'zt1');
+    if ('error' in parsed) return reply.code(400).send({ message: parsed.error });
+    planFailure(ctx, parsed.plan);
     return { ok: true };
   });
 

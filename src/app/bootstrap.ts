@@ -3,6 +3,7 @@ import { AppState as Lifecycle, type AppStateStatus } from 'react-native';
 
 import { setAppConnection, setAppStatus, STATUS_TYPES } from './application/applicationSlice';
 import { log } from './logger';
+import { applyStoredUsageSharing } from '../settings/usageSharing';
 import { startupServices, type StartupStore } from './startupServices';
 
 const dispatchIfAny = (store: StartupStore, action: unknown) => {
@@ -28,6 +29,8 @@ export function bootstrap(store: StartupStore): void {
   const services = startupServices;
 
   services.installAuthorization(store);
+  // The recording follows the stored usage-sharing choice from the first moment of a signed-in start.
+  applyStoredUsageSharing(store.getState());
   store.dispatch(setAppStatus(Lifecycle.currentState ?? ''));
   services.startTranslations(store.dispatch).catch((error: unknown) => log(`translations: ${String(error)}`, 'bootstrap'));
   services.setupPush(store);

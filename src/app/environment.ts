@@ -5,6 +5,10 @@
 
 const text = (value: string | undefined): string => (value ?? '').trim();
 const flag = (value: string | undefined): boolean => text(value).toLowerCase() === 'true';
+const positiveNumber = (value: string | undefined, fallback: number): number => {
+  const number = Number(text(value));
+  return text(value) !== '' && Number.isFinite(number) && number > 0 ? number : fallback;
+};
 const list = (value: string | undefined): string[] =>
   text(value)
     .split(',')
@@ -42,10 +46,44 @@ export const buildSettings = Object.freeze({
   staffEmailDomain: text(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN),
   reviewPromptEmails: list(process.env.EXPO_PUBLIC_REVIEW_PROMPT_EMAILS),
   oktaClientId: text(process.env.EXPO_PUBLIC_OKTA_CLIENT_ID),
+  /** How long any HTTP request may wait for its answer before it fails as a network failure. */
+  httpTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30_000),
+  /** The FullStory org id; empty leaves session recording out of the build. */
+  fullStoryOrgId: text(process.env.EXPO_PUBLIC_FULLSTORY_ORG_ID),
   webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL),
+  /** The help desk the settings' Help Center signs the user into (scheme and host). */
+  helpCenterUrl: text(process.env.EXPO_PUBLIC_HELP_CENTER_URL),
+  /** The App Center project's app secret; empty leaves analytics off. */
+  appCenterAppSecret: text(process.env.EXPO_PUBLIC_APPCENTER_APP_SECRET),
   appWebUrl: text(process.env.EXPO_PUBLIC_APP_WEB_URL),
   /** Web addresses whose links open the app (comma list), tried before the app's own scheme. */
   deepLinkPrefixes: list(process.env.EXPO_PUBLIC_DEEP_LINK_PREFIXES),
+});
+
+const accountId = (value: string | undefined): number | undefined => {
+  const id = Number(text(value));
+  return text(value) !== '' && Number.isSafeInteger(id) ? id : undefined;
+};
+
+/** Dealer accounts whose customers the dealer system keeps under one account id of the group. */
+export const garageSettings = Object.freeze({
+  GARAGE_ACCOUNT_GROUP: Object.freeze(
+    list(process.env.EXPO_PUBLIC_GARAGE_ACCOUNT_GROUP)
+      .map((id) => accountId(id))
+      .filter((id): id is number => id !== undefined),
+  ),
+  GARAGE_GROUP_ACCOUNT_ID: accountId(process.env.EXPO_PUBLIC_GARAGE_GROUP_ACCOUNT_ID),
+});
+
+/**
+ * The dealership card's map services. The static-map key is a secret of the release build: it
+ * is only ever placed in the picture request, never logged; an empty host or key leaves the
+ * map picture out. The map search opens a place in the browser build (a query is appended).
+ */
+export const mapSettings = Object.freeze({
+  staticMapHost: text(process.env.EXPO_PUBLIC_STATIC_MAP_HOST),
+  staticMapKey: text(process.env.EXPO_PUBLIC_STATIC_MAP_KEY),
+  mapSearchUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL),
 });
 
 /** Service hosts as the build supplies them; the address tables are built from these. */

@@ -22,6 +22,8 @@ export const selectUserProducts = (state: WithAccounts) => selectAccounts(state)
 export const selectLoading = (state: WithAccounts) => selectAccounts(state).loading;
 export const selectCanLoadMore = (state: WithAccounts) => selectAccounts(state).canLoadMore;
 export const selectTeams = (state: WithAccounts) => selectAccounts(state).teams;
+/** The chat account whose teams `selectTeams` holds. */
+export const selectTeamsAccountId = (state: WithAccounts) => selectAccounts(state).teamsAccountId;
 
 /** Some chat account of the user has Omnideal. */
 export const selectODUser = createSelector([selectUserProducts], (products) => isProductEnabled(products, OMNIDEAL_PRODUCT));

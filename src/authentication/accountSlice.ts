@@ -34,6 +34,8 @@ export interface AccountFields {
   loading: ListLoadingState;
   products?: ProductMap;
   teams?: TeamService[];
+  /** The chat account the held `teams` belong to. */
+  teamsAccountId?: string | number;
 }
 
 export type AccountState = EntityState<Account, number> & AccountFields;
@@ -56,6 +58,7 @@ export const initialState: AccountState = accountsAdapter.getInitialState<Accoun
   loading: LIST_LOADING_STATES.ready,
   products: undefined,
   teams: undefined,
+  teamsAccountId: undefined,
 });
 
 // An answer's item without a numeric id cannot be keyed, so it is left out.
@@ -104,7 +107,10 @@ export const accountSlice = createSlice({
       })
       .addCase(requestUserTeams.fulfilled, (state, action) => {
         const items = isRecord(action.payload) ? action.payload.items : undefined;
-        state.teams = Array.isArray(items) ? (items as TeamService[]) : undefined;
+        // A failed request (no list) leaves the teams held before, still marked with their account.
+        if (!Array.isArray(items)) return;
+        state.teams = items as TeamService[];
+        state.teamsAccountId = action.meta.arg;
       });
   },
 });

@@ -237,12 +237,19 @@ export const requestOktaLogin = authenticationThunk<LoginResult, CodeExchange & 
   },
 );
 
+/**
+ * Asks for the reset e-mail. An answer of 4xx is about the address (unknown, not resettable):
+ * the user sees the same "sent" as for a known one, so the screen never tells which addresses
+ * have an account. Only no answer or a 5xx is a failure: the e-mail may not have gone.
+ */
 export const requestForgotPassword = authenticationThunk<void, string, { rejectValue: unknown }>(
   'authentication/forgot-password',
   async (email, { rejectWithValue }) => {
     try {
       await authenticationAPI.forgotPassword(email);
     } catch (error) {
+      const { status } = answerOf(error);
+      if (status !== undefined && status >= 400 && status < 500) return undefined;
       return rejectWithValue(answerBody(error));
     }
   },

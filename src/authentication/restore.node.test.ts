@@ -2,6 +2,7 @@ import * as account from './accountSlice';
 import * as authentication from './authenticationSlice';
 import * as user from './userSlice';
 import * as chat from '../chat/chatSlice';
+import { collectionOf } from '../chat/chatCollection';
 import * as contacts from '../chat-tools/contactsSlice';
 import * as inventory from '../chat-tools/inventorySlice';
 import * as links from '../chat-tools/linksSlice';
@@ -29,11 +30,9 @@ const lead = (chatId: number, changes: Partial<leads.PendingLead>): leads.Pendin
 
 const storedChat = {
   ...chat.initialState,
-  ids: [7],
-  entities: { 7: { external_id: 7, name: 'Guest' } },
+  collection: collectionOf([{ external_id: 7, name: 'Guest' }], [7], { 7: 3 }),
   loading: 'refresh' as const,
   composer: { 7: { type: 'text', content: 'hi', mode: 'whisper' } },
-  unreadCount: { 7: 3 },
   filters: {
     ...chat.initialChat.filters,
     members: { ...chat.initialChat.filters.members, loadingState: 'loading' as const },
@@ -43,6 +42,10 @@ const storedChat = {
     8: { items: [{ id: 2 }], loadingPreviousMessages: false },
   },
 };
+
+// The same chat slice as versions before the bucketed collection stored it.
+const { collection: _collection, ...chatFields } = storedChat;
+const flatStoredChat = { ...chatFields, ids: [7], entities: { 7: { external_id: 7, name: 'Guest' } }, unreadCount: { 7: 3 } };
 
 const cases: [string, Restore, object, object][] = [
   [
@@ -67,6 +70,23 @@ const cases: [string, Restore, object, object][] = [
     'chat',
     chat.restoreOnRehydrate,
     storedChat,
+    {
+      ...storedChat,
+      loading: 'ready',
+      filters: {
+        ...storedChat.filters,
+        members: { ...storedChat.filters.members, loadingState: 'ready' },
+      },
+      previousMessages: {
+        7: { items: [{ id: 1 }], loadingPreviousMessages: false },
+        8: { items: [{ id: 2 }], loadingPreviousMessages: false },
+      },
+    },
+  ],
+  [
+    'chat stored in the flat layout',
+    chat.restoreOnRehydrate,
+    flatStoredChat,
     {
       ...storedChat,
       loading: 'ready',

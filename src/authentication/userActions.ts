@@ -8,6 +8,7 @@ import { selectUserAccounts } from './accountSelectors';
 import type { ProviderAccount } from './accountProducts';
 import type { AuthenticationState } from './authenticationSlice';
 import { getAuthorizationString } from './authenticationHelpers';
+import { metaWriteMark, noteMetaWrite, writtenSince } from './metaWrites';
 import { answerBody, isRecord, type PlainResponse } from './requests';
 import { userAPI, type UserMetaToggle } from './userAPI';
 import type { Department, Role, UserState } from './userSlice';
@@ -118,6 +119,7 @@ export const requestUserMeta = userThunk(
 export const updateUserDetailToggle = userThunk(
   'user/update-user-detail-toggle',
   async (toggle: UserMetaToggle, { dispatch, getState, rejectWithValue }) => {
+    noteMetaWrite(isRecord(toggle) ? toggle.name : undefined);
     dispatch(updateUserDetails(toggle));
     try {
       return await userAPI.postUserMeta(selectUserId(stateOf(getState)), toggle);
@@ -165,10 +167,12 @@ export const requestUserMetaData = userThunk(
     if (typeof uuid !== 'string' || uuid === '') return rejectWithValue(NO_VALID_USER_ID);
     try {
       const { token, tokenType } = storedPair(stateOf(getState));
+      const sentAt = metaWriteMark();
       const answer = await userAPI.fetchUserMetaData(uuid, { expand: 'meta,permissions,role' }, token, tokenType);
       const meta = isRecord(answer) ? answer.meta : undefined;
       const items = isRecord(meta) ? meta.items : undefined;
-      return Array.isArray(items) ? (items as unknown[]) : [];
+      // A switch the user changed while the load was on its way keeps the user's value.
+      return Array.isArray(items) ? (items as unknown[]).filter((item) => !(isRecord(item) && writtenSince(item.name, sentAt))) : [];
     } catch (error) {
       logException(error);
       return undefined;

@@ -4,7 +4,7 @@ import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { createMemoryPush, setPushService } from '../platform/push';
 import { requestUserTeams } from './accountActions';
-import { selectTeams } from './accountSelectors';
+import { selectTeams, selectTeamsAccountId } from './accountSelectors';
 import {
   requestForgotPassword,
   requestLogin,
@@ -221,8 +221,12 @@ describe('accounts', () => {
     expect(teams.map((team) => team.title)).toEqual(['New Vehicle Sales', 'Service Appointments', 'Business Development']);
     expect(teams[2].departments?.items?.map((team) => team.name)).toEqual(['BDC', 'Sales']);
 
+    expect(selectTeamsAccountId(app.store.getState())).toBe(4101);
+
+    // A refused request leaves the held teams, still marked as the first account's.
     await app.store.dispatch(requestUserTeams(9999));
-    expect(selectTeams(app.store.getState())).toBeUndefined();
+    expect(selectTeams(app.store.getState())).toBe(teams);
+    expect(selectTeamsAccountId(app.store.getState())).toBe(4101);
   });
 
   test('a first account that is a multi-portal account sets the flag at the first sign-in', async () => {

@@ -56,8 +56,13 @@ export const initialState = initialInventory;
 export const inventorySlice = createSlice({
   name: 'inventory',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Every conversation starts its vehicle search clean. */
+    resetInventories: () => initialInventory,
+  },
 });
+
+export const { resetInventories } = inventorySlice.actions;
 
 export const inventoryReducers = inventorySlice.reducer;
 

@@ -6,7 +6,7 @@ import { Endpoints, Urls } from '../app/http/urls';
 import { headers } from '../components/chat';
 import type { ChatRecord, PreviousConversation } from './chatTypes';
 import { nestedQuery, plainQuery, segment, withQuery, type QueryParams } from './queryForms';
-import { videoUploadAddress } from './videoPath';
+import { appendVideoPart } from './videoPart';
 
 /** A list answer of the chat server. */
 export interface ChatListAnswer {
@@ -78,11 +78,15 @@ export class EventsAddressMissing extends Error {
   }
 }
 
+/** Uploads of photos and videos may take longer than an ordinary answer. */
+const UPLOAD_TIMEOUT_MS = 5 * 60_000;
+
 /** PUT of a picture to the image store, which knows the app by the build's upload key. */
 export async function uploadFile({ contentType, fileData, fileName, preserveName }: UploadFileArgs): Promise<UploadAnswer> {
   const body = { ContentType: contentType, Data: fileData, FileName: fileName, FixedName: preserveName ? 1 : 0 };
   const response = await httpClient.put<UploadAnswer>(Urls.FILE_UPLOAD_URL, body, {
     headers: { 'X-API-KEY': environmentConstants.fileUploadApiKey },
+    timeout: UPLOAD_TIMEOUT_MS,
   });
   return response.data;
 }
@@ -91,10 +95,10 @@ export async function uploadFile({ contentType, fileData, fileName, preserveName
 export async function uploadVideo({ filepath, contentType }: UploadVideoArgs): Promise<UploadAnswer> {
   const name = filepath.slice(filepath.lastIndexOf('/') + 1);
   const form = new FormData();
-  // The native form takes a file by its address; the transport reads it and writes the boundary.
-  form.append('file', { uri: videoUploadAddress(filepath), type: contentType, name } as unknown as Blob);
+  await appendVideoPart(form, filepath, contentType, name);
   const response = await httpClient.post<UploadAnswer>(`${Urls.MICRO_URL}/videoupload/`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: UPLOAD_TIMEOUT_MS,
     transformRequest: (data: unknown) => data,
   });
   return response.data;

@@ -26,9 +26,12 @@ import {
   setFilterDateOption,
   setFilterVehicles,
   setSmartSearch,
+  LIST_LOAD_ERROR_KEY,
 } from './chatSlice';
 import { requestChatSources } from './domainSlice';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { chatIds, getChat, getUnread } from './chatCollection';
+import { NUM_ITEMS_TO_RENDER } from './filterOptions';
 
 let standIn: StandIn;
 let store: TestStore;
@@ -50,7 +53,7 @@ beforeEach(() => {
   forget(standIn);
 });
 
-const held = () => store.getState().chat.ids.length;
+const held = () => chatIds(store.getState().chat.collection).length;
 // What the stand-in holds of the manager's two accounts.
 const served = () => chatStore(standIn.ctx).items.filter((chat) => chat.account_id === 4101 || chat.account_id === 4102);
 
@@ -100,9 +103,10 @@ describe('the active and re-engage lists', () => {
     ]);
   });
 
-  test('a failed active load empties the list and keeps drafts and unread counts', async () => {
+  test('a failed active load keeps the list, its drafts and unread counts, and says so', async () => {
     await store.dispatch(requestActiveChats({ isReset: true }));
-    const [first] = store.getState().chat.ids;
+    const [first] = chatIds(store.getState().chat.collection);
+    const before = held();
     store.dispatch(setComposer({ chatId: first, message: { type: 'text', content: 'draft' } }));
     store.dispatch(increaseUnreadCount({ external_id: first }));
     store.dispatch(setFilterAccountUuid(9999));
@@ -110,7 +114,8 @@ describe('the active and re-engage lists', () => {
     expect(action.type).toBe('chat/request-chats-active/fulfilled');
     expect(action.payload).toBeUndefined();
     const { chat } = store.getState();
-    expect([chat.ids.length, chat.loading, chat.composer[first]?.content, chat.unreadCount[first]]).toEqual([0, 'ready', 'draft', 1]);
+    expect([chatIds(chat.collection).length, chat.loading, chat.composer[first]?.content, getUnread(chat.collection, String(first))]).toEqual([before, 'ready', 'draft', 1]);
+    expect(chat.listError).toBe(LIST_LOAD_ERROR_KEY);
   });
 
   test('the tab table picks each load', () => {
@@ -146,7 +151,7 @@ describe('history, search and paging', () => {
     store.dispatch(setSmartSearch('Zoë'));
     await store.dispatch(CHAT_STATUS_ACTIONS.searchChats({ isReset: true }));
     expect(received(standIn)).toEqual([`GET /rest_api/conversations?_limit=20&smart_filter=Zo%C3%AB&source=${target.source}`]);
-    expect(store.getState().chat.ids).toContain(target.external_id);
+    expect(chatIds(store.getState().chat.collection)).toContain(target.external_id);
   });
 
   test('a failed next page keeps the list and counts the page', async () => {
@@ -155,8 +160,9 @@ describe('history, search and paging', () => {
     store.dispatch(setFilterAccountUuid(9999));
     await store.dispatch(requestHistoryChats({}));
     expect([held(), store.getState().chat.page, store.getState().chat.canLoadMore]).toEqual([20, 2, true]);
+    // A failed first page keeps the rows too, and says so.
     await store.dispatch(requestHistoryChats({ isRefresh: true }));
-    expect([held(), store.getState().chat.page]).toEqual([0, 1]);
+    expect([held(), store.getState().chat.page, store.getState().chat.listError]).toEqual([20, 2, LIST_LOAD_ERROR_KEY]);
   });
 
   test('a slow older load never overwrites the newer list', async () => {
@@ -172,7 +178,7 @@ describe('history, search and paging', () => {
     } finally {
       httpClient.interceptors.request.eject(handle);
     }
-    expect(store.getState().chat.ids.length).toBe(20);
+    expect(chatIds(store.getState().chat.collection).length).toBe(20);
     expect(store.getState().chat.page).toBe(1);
   });
 });
@@ -188,7 +194,7 @@ describe('single chats and earlier conversations', () => {
       `GET /rest_api/parlo_conversations/${b.external_id}`,
       `GET /rest_api/parlo_conversations/${b.external_id}`,
     ]);
-    expect(store.getState().chat.entities[b.external_id]).toMatchObject({ id: String(b.external_id), leads: b.leads });
+    expect(getChat(store.getState().chat.collection, b.external_id)).toMatchObject({ id: String(b.external_id), leads: b.leads });
   });
 
   test('an unknown chat rejects and ends the loading state', async () => {
@@ -233,7 +239,8 @@ describe('filter options', () => {
       store.dispatch({ type: 'chat/setFilterMembers', payload: { 'All Members': 'false', Outside: 'u-outside-99' } });
       await store.dispatch(requestMembersForFilters({ newSearch: true }));
       const members = store.getState().chat.filters.members;
-      expect(lookUp.mock.calls[0][0].uuids).toEqual([...members.map.map((row) => row.value), 'u-outside-99']);
+      // The first page of the options, with the chosen member from outside them.
+      expect(lookUp.mock.calls[0][0].uuids).toEqual([...members.map.slice(0, NUM_ITEMS_TO_RENDER).map((row) => row.value), 'u-outside-99']);
       expect(members.pictures[0]).toEqual({ name: 'All Members', value: 'true', picture: '' });
       expect(members.pictures.find((row) => row.value === MANAGER_UUID)?.picture).toBe('https://pictures.test/1.png');
       expect([members.page, members.loadingState]).toEqual([1, 'ready']);
@@ -244,7 +251,8 @@ describe('filter options', () => {
 
   test('a member page past the end sends nothing and says so', async () => {
     await store.dispatch(requestChatFilters({ accountId: 4101 }));
-    store.dispatch(requestMembersForFilters.fulfilled({ items: [], page: 1 }, 'shown', {}));
+    const lastPage = Math.ceil(store.getState().chat.filters.members.map.length / NUM_ITEMS_TO_RENDER);
+    store.dispatch(requestMembersForFilters.fulfilled({ items: [], page: lastPage }, 'shown', {}));
     const action = await store.dispatch(requestMembersForFilters({}));
     expect(action.payload).toBe('No more members to request');
     expect(store.getState().chat.filters.members.loadingState).toBe('ready');

@@ -25,6 +25,7 @@ import {
   selectIsChatVisibleToUser,
   selectJoinedParticipants,
   selectLastMessageByParticipants,
+  selectListError,
   selectLoading,
   selectLoadingPreviousMessages,
   selectOpenedChatId,
@@ -80,6 +81,8 @@ export const useSelectChatStatus = (chatId: unknown) => usePerChat(selectChatSta
 
 export const useSelectChatType = () => useAppSelector(selectChatType);
 export const useSelectChatLoading = () => useAppSelector(selectLoading);
+/** Text key of why the list's last first-page load failed, or null. */
+export const useSelectChatListError = () => useAppSelector(selectListError);
 export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
 export const useSelectPage = () => useAppSelector(selectPage);
 export const useSelectCustomDate = () => useAppSelector(selectCustomDate);

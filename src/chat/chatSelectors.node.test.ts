@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filterChats, hasUserJoined, isChatVisibleToUser, orderChatsBy, SUSPENSION_NOTICE } from './chatRules';
 import {
   selectAllMessages,
+  selectChatById,
   selectCanUserJoin,
   selectCanUserReengage,
   selectChatFieldById,
@@ -18,13 +19,17 @@ import {
   addOrUpdateChat,
   chatReducers,
   clearUnreadCount,
+  increaseUnreadCount,
   initialState,
+  removeChat,
   setChatType,
   setComposer,
   setFilterAccountUuid,
   setFilters,
   setSmartSearch,
 } from './chatSlice';
+import { allChats, chatIds } from './chatCollection';
+import { requestActiveChats } from './chatActions';
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
 const SALES = { uuid: 'team-sales' };
@@ -79,17 +84,17 @@ describe('visible chats', () => {
   });
 });
 
+// The rows computed from scratch with the rules alone, to hold the quick path to.
+const fromScratch = (state: ChatRootState) => {
+  const mine = allChats(state.chat.collection)
+    .filter((chat) => isChatVisibleToUser(chat, me.departments) || hasUserJoined(chat, me.userDetails));
+  if (state.chat.smartSearch) return orderChatsBy(mine).map((chat) => chat.external_id);
+  const { filters, chatType } = state.chat;
+  const kept = filterChats({ chats: mine, accountUuid: filters.accountUuid, chatType, dateOption: filters.dateOption, userUuid: 'me' });
+  return orderChatsBy(kept, filters.sortOption).map((chat) => chat.external_id);
+};
+
 describe('one chat at a time', () => {
-  // The rows computed from scratch with the rules alone, to hold the quick path to.
-  const fromScratch = (state: ChatRootState) => {
-    const mine = state.chat.ids
-      .map((id) => state.chat.entities[id])
-      .filter((chat) => isChatVisibleToUser(chat, me.departments) || hasUserJoined(chat, me.userDetails));
-    if (state.chat.smartSearch) return orderChatsBy(mine).map((chat) => chat.external_id);
-    const { filters, chatType } = state.chat;
-    const kept = filterChats({ chats: mine, accountUuid: filters.accountUuid, chatType, dateOption: filters.dateOption, userUuid: 'me' });
-    return orderChatsBy(kept, filters.sortOption).map((chat) => chat.external_id);
-  };
 
   let seed = 7;
   const roll = (n: number) => {
@@ -167,5 +172,56 @@ describe('per chat', () => {
     const state = { ...base, chat: { ...base.chat, previousMessages: { 1: previous, 2: previous } } } as ChatRootState;
     expect(selectAllMessages(1)(state).map((item) => item.id)).toEqual([11, 7, 3, 'line']);
     expect(selectAllMessages(2)(state)).toEqual([]);
+  });
+});
+
+describe('answers after a mix of updates across many buckets', () => {
+  // Ids 64 apart share a bucket; ids next to each other do not.
+  const many = Array.from({ length: 150 }, (_, at) => ({
+    external_id: 1000 + at * (at % 3 === 0 ? 64 : 1),
+    status: at % 4 === 0 ? 'queued' : 'active',
+    departments: [SALES],
+    created_at: hoursAgo(at % 10),
+    transfer: { orun_status: 'completed' },
+    attached_objects: { last_message: { created: 1000 + at } },
+  }));
+  const loaded = () => stateWith([requestActiveChats.fulfilled({ items: many }, 'r', undefined) as UnknownAction]);
+  const scanBadge = (state: ChatRootState) =>
+    allChats(state.chat.collection).some((chat) => chat.status === 'active' && chat.transfer?.orun_status !== 'completed');
+  const held = many[30].external_id;
+  const sameBucket = many[33].external_id;
+
+  test.each<[string, UnknownAction[]]>([
+    ['a merge that moves a row to the top', [addOrUpdateChat({ external_id: held, attached_objects: { last_message: { created: 9_999 } } })]],
+    ['a merge that hides a row', [addOrUpdateChat({ external_id: held, status: 'closed' })]],
+    ['a new chat', [addOrUpdateChat({ external_id: 7, status: 'active', departments: [SALES], attached_objects: { last_message: { created: 5 } } })]],
+    ['two chats of one bucket', [addOrUpdateChat({ external_id: held, status: 'closed' }), addOrUpdateChat({ external_id: sameBucket, attached_objects: { last_message: { created: 1 } } })]],
+    ['an unread count only', [increaseUnreadCount({ external_id: held })]],
+    ['a transfer that lights the dot', [addOrUpdateChat({ external_id: sameBucket, transfer: { orun_status: 'pending' } })]],
+    ['the dot lit, then put out again', [addOrUpdateChat({ external_id: held, transfer: null }), addOrUpdateChat({ external_id: held, transfer: { orun_status: 'completed' } })]],
+    ['a removed chat', [removeChat({ chatId: held })]],
+    ['a reset that lists fewer chats', [requestActiveChats.fulfilled({ items: many.slice(0, 20) }, 'r2', undefined) as UnknownAction]],
+  ])('%s', (_label, actions) => {
+    let state = loaded();
+    selectVisibleChats(state);
+    selectDisplayUnreadBadge(state);
+    for (const action of actions) {
+      state = { ...state, chat: chatReducers(state.chat, action) };
+      expect(selectVisibleChats(state).map((chat) => chat.external_id)).toEqual(fromScratch(state));
+      expect(selectDisplayUnreadBadge(state)).toBe(scanBadge(state));
+    }
+    const ids = chatIds(state.chat.collection);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => selectChatById(state, id)?.external_id === id)).toBe(true);
+  });
+
+  test('a merge keeps the fields the update leaves out, and the other chats of its bucket', () => {
+    const state = loaded();
+    const before = selectChatById(state, sameBucket);
+    const next = { ...state, chat: chatReducers(state.chat, addOrUpdateChat({ external_id: held, status: 'closed' })) };
+    expect(selectChatById(next, held)).toMatchObject({ status: 'closed', created_at: many[30].created_at, departments: [SALES] });
+    expect(selectChatById(next, sameBucket)).toBe(before);
+    expect(selectUnreadCount(held)(next)).toBeUndefined();
+    expect(selectChatById(next, '__proto__')).toBeUndefined();
   });
 });

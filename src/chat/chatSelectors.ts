@@ -21,7 +21,18 @@ import {
   isChatVisibleToUser,
   orderChatsBy,
 } from './chatRules';
-import { chatKey, chatsAdapter, initialChat, type ChatState, type ComposerDraft } from './chatState';
+import {
+  allChats,
+  changedChatIds,
+  chatGroups,
+  chatIds,
+  chatsOfGroup,
+  getChat,
+  getUnread,
+  type ChatCollection,
+  type ChatGroup,
+} from './chatCollection';
+import { chatKey, initialChat, type ChatState, type ComposerDraft } from './chatState';
 import type { ChatDepartment, ChatMessage, ChatParticipant, ChatUser, ChatUserState, PreviousMessageItem, StoredChat } from './chatTypes';
 
 /** The parts of the application state the chat queries read. */
@@ -59,19 +70,26 @@ const selectOwnDepartments = (state: ChatRootState): readonly ChatDepartment[] =
 
 export const selectChat = (state: ChatRootState): ChatState => state.chat;
 
-const collection = chatsAdapter.getSelectors(selectChat);
-export const selectChatIds = collection.selectIds;
-export const selectChatEntities = collection.selectEntities;
-export const selectAllChats = collection.selectAll;
-export const selectTotalChats = collection.selectTotal;
+export const selectChatCollection = (state: ChatRootState): ChatCollection => state.chat.collection;
+export const selectChatIds = (state: ChatRootState): readonly number[] => chatIds(state.chat.collection);
+export const selectTotalChats = (state: ChatRootState): number => chatIds(state.chat.collection).length;
+/** Every held chat in list order (a pass over the whole list when the collection changed). */
+export const selectAllChats = createSelector([selectChatCollection], allChats, lastValue);
+/** The held chats by external id (a pass over the whole list when the collection changed). */
+export const selectChatEntities = createSelector(
+  [selectAllChats],
+  (chats): Record<string, StoredChat> => Object.fromEntries(chats.map((chat) => [String(chat.external_id), chat])),
+  lastValue,
+);
 export const selectChatById = (state: ChatRootState, chatId: unknown): StoredChat | undefined =>
-  chatId === undefined || chatId === null ? undefined : state.chat.entities[chatId as number];
+  getChat(state.chat.collection, chatId);
 
 // Plain fields
 
 export const selectOpenedChatId = (state: ChatRootState) => state.chat.openedChatId;
 export const selectChatType = (state: ChatRootState): string => state.chat.chatType ?? initialChat.chatType;
 export const selectLoading = (state: ChatRootState) => state.chat.loading;
+export const selectListError = (state: ChatRootState): string | null => state.chat.listError ?? null;
 export const selectPage = (state: ChatRootState) => state.chat.page;
 export const selectCustomDate = (state: ChatRootState): CustomDateRange | null => state.chat.customDate;
 export const selectCanLoadMore = (state: ChatRootState) => state.chat.canLoadMore;
@@ -140,9 +158,10 @@ const sameContext = (a: RowsContext, b: RowsContext): boolean =>
   a.smartSearch === b.smartSearch;
 
 interface RowsMemo {
-  ids: readonly number[];
-  entities: ChatState['entities'];
+  collection: ChatCollection;
   context: RowsContext;
+  /** When the rows were last computed whole. */
+  computedAt: number;
   rows: StoredChat[];
   /** Collection position of each id, the tie-break of the order; built when first needed. */
   position?: Map<number, number>;
@@ -153,7 +172,9 @@ let rowsMemo: RowsMemo | undefined;
 // Beyond this many changed chats a full pass is as quick as patching the rows.
 const PATCH_LIMIT = 16;
 
-// Tabs whose rules read the clock are recomputed whole, so every chat is measured against now.
+// Tabs whose rules read the clock are recomputed whole now and then, so no row is measured
+// against a moment older than this; in between, a changed chat is measured against now.
+const CLOCK_REFRESH_MS = 30_000;
 const readsTheClock = (context: RowsContext): boolean =>
   !context.smartSearch && (context.chatType === CHAT_TYPES.ME_CHATS || context.chatType === CHAT_TYPES.ALL_CHATS);
 
@@ -175,21 +196,21 @@ function compareRows(aKey: RowKey, aAt: number, bKey: RowKey, bAt: number): numb
 }
 
 /** The rows with the changed chats taken out and, where the rules keep them, put back in their place. */
-function patchRows(memo: RowsMemo, changed: number[], entities: ChatState['entities']): StoredChat[] {
+function patchRows(memo: RowsMemo, changed: number[], collection: ChatCollection): StoredChat[] {
   const { context } = memo;
-  if (!memo.position) memo.position = new Map(memo.ids.map((id, at) => [id, at]));
+  if (!memo.position) memo.position = new Map(chatIds(memo.collection).map((id, at) => [id, at]));
   const position = memo.position;
   let rows = memo.rows;
   for (const id of changed) {
-    const before = memo.entities[id];
-    const after = entities[id];
+    const before = getChat(memo.collection, id);
+    const after = getChat(collection, id);
     const at = before ? rows.indexOf(before) : -1;
     const keep =
-      Boolean(after) && isVisibleCached(after, context.departments, context.user) && computeRows([after], context).length === 1;
+      after !== undefined && isVisibleCached(after, context.departments, context.user) && computeRows([after], context).length === 1;
     if (at === -1 && !keep) continue;
     rows = rows === memo.rows ? [...rows] : rows;
     if (at !== -1) rows.splice(at, 1);
-    if (!keep) continue;
+    if (!keep || !after) continue;
     const key = rowKey(after, context);
     const place = position.get(id) ?? Number.MAX_SAFE_INTEGER;
     let low = 0;
@@ -209,11 +230,11 @@ function patchRows(memo: RowsMemo, changed: number[], entities: ChatState['entit
 /**
  * The chat list's rows: the tab, account and date rules and the chosen order, or the search
  * results by last activity. Recomputed when one of its inputs changes; when only a few chats
- * changed, just those are taken out and put back, so a socket update costs little however
- * long the list.
+ * changed, just those (found by comparing the collection's buckets) are taken out and put
+ * back, so a socket update costs little however long the list.
  */
 export function selectVisibleChats(state: ChatRootState): StoredChat[] {
-  const { ids, entities } = state.chat;
+  const collection = state.chat.collection;
   const context: RowsContext = {
     departments: selectOwnDepartments(state),
     user: selectUserDetails(state),
@@ -224,32 +245,41 @@ export function selectVisibleChats(state: ChatRootState): StoredChat[] {
     smartSearch: selectSmartSearch(state),
   };
   const memo = rowsMemo;
-  if (memo && memo.ids === ids && sameContext(memo.context, context)) {
-    if (memo.entities === entities) return memo.rows;
-    if (!readsTheClock(context)) {
-      const changed: number[] = [];
-      for (const id of ids) {
-        if (entities[id] !== memo.entities[id] && changed.push(id) > PATCH_LIMIT) break;
-      }
-      if (changed.length <= PATCH_LIMIT) {
-        const rows = patchRows(memo, changed, entities);
-        rowsMemo = { ids, entities, context, rows, position: memo.position };
-        return rows;
-      }
+  if (memo && sameContext(memo.context, context)) {
+    if (memo.collection === collection) return memo.rows;
+    const changed = changedChatIds(memo.collection, collection, PATCH_LIMIT);
+    const fresh = !readsTheClock(context) || Date.now() - memo.computedAt < CLOCK_REFRESH_MS;
+    // No chat changed (an unread count did, say): the rows stay as they are.
+    if (changed && (changed.length === 0 || fresh)) {
+      const rows = changed.length === 0 ? memo.rows : patchRows(memo, changed, collection);
+      rowsMemo = { ...memo, collection, rows };
+      return rows;
     }
   }
   const rows = computeRows(selectChatsVisibleToUser(state), context);
-  rowsMemo = { ids, entities, context, rows };
+  rowsMemo = { collection, context, rows, computedAt: Date.now() };
   return rows;
 }
 
+/** Whether a chat lights the chats tab's dot: it is active and its transfer is not completed. */
+export const isBadgeChat = (chat: StoredChat | undefined): boolean =>
+  chat?.status === CHAT_STATUS.ACTIVE && chat.transfer?.orun_status !== ORUN_STATUS.COMPLETED;
+
+// Per group of chats, whether one of them lights the dot; a group is looked at again only
+// when one of its chats changed.
+const groupBadges = new WeakMap<ChatGroup, boolean>();
+
+const groupHasBadge = (group: ChatGroup): boolean => {
+  let answer = groupBadges.get(group);
+  if (answer === undefined) {
+    answer = chatsOfGroup(group).some(isBadgeChat);
+    groupBadges.set(group, answer);
+  }
+  return answer;
+};
+
 /** The dot of the chats tab: some held chat is active and its transfer is not completed. */
-export const selectDisplayUnreadBadge = createSelector(
-  [selectAllChats],
-  (chats): boolean =>
-    chats.some((chat) => chat?.status === CHAT_STATUS.ACTIVE && chat.transfer?.orun_status !== ORUN_STATUS.COMPLETED),
-  lastValue,
-);
+export const selectDisplayUnreadBadge = (state: ChatRootState): boolean => chatGroups(state.chat.collection).some(groupHasBadge);
 
 // Per chat: each call builds a memoised selector over the chat's record.
 
@@ -301,7 +331,7 @@ export const selectJoinedParticipants = (chatId: unknown): ChatSelector<ChatPart
   perChat(chatId, getJoinedParticipants);
 
 export const selectUnreadCount = (chatId: unknown): ChatSelector<number | undefined> => (state) =>
-  state.chat.unreadCount?.[chatKey(chatId)];
+  getUnread(state.chat.collection, chatKey(chatId));
 
 /** A field of the chat by name, or by a dotted path for a nested one ("customer.name"). */
 export const selectChatFieldById = (chatId: unknown, path: string): ChatSelector<unknown> =>

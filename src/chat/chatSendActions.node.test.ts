@@ -24,6 +24,7 @@ import {
 import { addOrUpdateChat, setChatType, setComposer, setComposerMode } from './chatSlice';
 import { NO_CHAT_KEY } from './chatState';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { getChat } from './chatCollection';
 
 const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name: 'Demo Motors Downtown' };
 const EASTSIDE_UUID = 'b8e2f4a6-1c39-4d7e-8f05-3a9b6c2d1e32';
@@ -50,7 +51,7 @@ beforeEach(() => {
     departments: [SALES, SERVICE, EAST_TEAM],
     providerAccounts: [{ uuid: DOWNTOWN.uuid, 'provider-accounts': { items: [{ provider_system_name: 'sms', provider_account_id: 9101 }] } }],
   });
-  delete standIn.ctx.state.scratch.zt1Failures;
+  delete standIn.ctx.state.scratch.plannedFailures;
   recordedChatEvents(standIn.ctx).length = 0;
   forget(standIn);
 });
@@ -431,7 +432,7 @@ describe('enter, close, reassign and events', () => {
   test('entering fulfils with the chat id, switches the composer to the channel and joins the user on the server', async () => {
     const chat = served((item) => item.account_id === DOWNTOWN.id && item.status === 'queued');
     store.dispatch(addOrUpdateChat(structuredClone(chat)));
-    const record = store.getState().chat.entities[chat.external_id];
+    const record = getChat(store.getState().chat.collection, chat.external_id)!;
     const action = await store.dispatch(requestEnterChat(record));
     expect(action.payload).toEqual({ chatId: String(chat.external_id) });
     expect(composerOf(chat.external_id).mode).toBe('channel');
@@ -444,7 +445,7 @@ describe('enter, close, reassign and events', () => {
     const chat = openChat(2);
     store.dispatch(setChatType(CHAT_TYPES.ACTIVE_CHATS));
     await store.dispatch(requestCloseChat({ chatId: chat.external_id })).unwrap();
-    expect(store.getState().chat.entities[chat.external_id]).toBeUndefined();
+    expect(getChat(store.getState().chat.collection, chat.external_id)).toBeUndefined();
     expect(chat.status).toBe('closed');
   });
 
@@ -458,10 +459,10 @@ describe('enter, close, reassign and events', () => {
   test('a failed enter or close ends rejected', async () => {
     planFailure(standIn.ctx, { path: '/rest_api/parlo_conversations/', times: 2, status: 500 });
     const chat = openChat(4);
-    expect((await store.dispatch(requestEnterChat(store.getState().chat.entities[chat.external_id]))).type).toBe('chat/request-enter-chat/rejected');
+    expect((await store.dispatch(requestEnterChat(getChat(store.getState().chat.collection, chat.external_id)!))).type).toBe('chat/request-enter-chat/rejected');
     expect((await store.dispatch(requestCloseChat({ chatId: chat.external_id }))).type).toBe('chat/request-close-chat/rejected');
     expect(composerOf(chat.external_id)?.mode).toBeUndefined();
-    expect(store.getState().chat.entities[chat.external_id]).toBeDefined();
+    expect(getChat(store.getState().chat.collection, chat.external_id)).toBeDefined();
   });
 
   test('an event goes out as given', async () => {

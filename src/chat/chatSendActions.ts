@@ -338,7 +338,10 @@ export interface ReassignTeamOption {
 
 export const requestReassignTeams = createActionThunk(
   'chat/reassign-teams',
-  ({ chatId, team }: { chatId: ChatId; team: ReassignTeamOption }) =>
-    chatAPI.reassignTeams({ id: chatId, teams: [team?.team], services: [team?.service] }),
+  async ({ chatId, team }: { chatId: ChatId; team: ReassignTeamOption | undefined }) => {
+    // Without a picked team there is nothing the chat server could reassign to.
+    if (!team || team.team === undefined || team.team === null || team.team === '') throw new Error('No team was picked.');
+    return chatAPI.reassignTeams({ id: chatId, teams: [team.team], services: [team.service] });
+  },
 );
 

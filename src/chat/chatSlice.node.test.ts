@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createNextState as produce, current, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   requestActiveChats,
@@ -17,6 +17,7 @@ import {
   clearUnreadCount,
   increaseUnreadCount,
   initialState,
+  LIST_LOAD_ERROR_KEY,
   NO_CHAT_KEY,
   restoreOnRehydrate,
   setChatType,
@@ -26,6 +27,7 @@ import {
   setFilters,
   type ChatState,
 } from './chatSlice';
+import { chatIds, getChat, unreadCounts, withUnread } from './chatCollection';
 
 const chat = (id: number, extra: Record<string, unknown> = {}) => ({ external_id: id, customer: { name: `C${id}` }, ...extra });
 const chats = (from: number, count: number) => Array.from({ length: count }, (_, index) => chat(from + index));
@@ -40,31 +42,44 @@ const history = (requestId: string, args: { isReset?: boolean; isRefresh?: boole
 describe('paged lists', () => {
   test('paging to the end of the history, then an empty page', () => {
     let state = run(history('r1', { isReset: true }, { items: chats(1, 20), _total: 45 }));
-    expect([state.ids.length, state.page, state.canLoadMore]).toEqual([20, 1, true]);
+    expect([chatIds(state.collection).length, state.page, state.canLoadMore]).toEqual([20, 1, true]);
     state = run(history('r2', undefined, { items: chats(21, 20), _total: 45 }), state);
-    expect([state.ids.length, state.page, state.canLoadMore]).toEqual([40, 2, true]);
+    expect([chatIds(state.collection).length, state.page, state.canLoadMore]).toEqual([40, 2, true]);
     state = run(history('r3', undefined, { items: chats(41, 5), _total: 45 }), state);
-    expect([state.ids.length, state.page, state.canLoadMore, state.loading]).toEqual([45, 3, false, 'ready']);
+    expect([chatIds(state.collection).length, state.page, state.canLoadMore, state.loading]).toEqual([45, 3, false, 'ready']);
     state = run(history('r4', undefined, { items: [], _total: 45 }), state);
-    expect([state.ids.length, state.page, state.canLoadMore]).toEqual([45, 4, true]);
+    expect([chatIds(state.collection).length, state.page, state.canLoadMore]).toEqual([45, 4, true]);
   });
 
   test.each([
-    ['a reset answer of no chats', { isReset: true }, { items: [], _total: 0 }, [0, 1, true]],
-    ['a failed reset', { isReset: true }, undefined, [0, 1, true]],
-    ['a failed refresh', { isRefresh: true }, undefined, [0, 1, true]],
-    ['a failed next page keeps the list', undefined, undefined, [3, 3, true]],
+    ['a reset answer of no chats', { isReset: true }, { items: [], _total: 0 }, [0, 1, true, null]],
+    ['a failed reset keeps the list', { isReset: true }, undefined, [3, 2, true, LIST_LOAD_ERROR_KEY]],
+    ['a failed refresh keeps the list', { isRefresh: true }, undefined, [3, 2, true, LIST_LOAD_ERROR_KEY]],
+    ['a reset answer whose items are not a list', { isReset: true }, { items: 'x' }, [3, 2, true, LIST_LOAD_ERROR_KEY]],
+    ['a failed next page keeps the list', undefined, undefined, [3, 3, true, null]],
   ])('%s', (_label, args, payload, expected) => {
     const start = { ...run(history('r0', { isReset: true }, { items: chats(1, 3), _total: 9 })), page: 2 };
     const state = run(history('r1', args, payload), start);
-    expect([state.ids.length, state.page, state.canLoadMore]).toEqual(expected);
+    expect([chatIds(state.collection).length, state.page, state.canLoadMore, state.listError]).toEqual(expected);
+    expect(state.loading).toBe('ready');
+  });
+
+  test('the load error stays through later loads until one succeeds', () => {
+    let state = run(history('r1', { isReset: true }, undefined));
+    expect(state.listError).toBe(LIST_LOAD_ERROR_KEY);
+    state = run([requestHistoryChats.pending('r2', { isRefresh: true })], state);
+    expect([state.listError, state.loading]).toEqual([LIST_LOAD_ERROR_KEY, 'refresh']);
+    state = run([requestHistoryChats.rejected(new Error('down'), 'r2', { isRefresh: true })], state);
+    expect([state.listError, state.loading]).toEqual([LIST_LOAD_ERROR_KEY, 'ready']);
+    state = run(history('r3', { isRefresh: true }, { items: chats(1, 2), _total: 2 }), state);
+    expect([state.listError, chatIds(state.collection)]).toEqual([null, [1, 2]]);
   });
 
   test('a next page merges a chat it already holds', () => {
     const start = run(history('r0', { isReset: true }, { items: [chat(1, { status: 'queued', leads: ['kept'] })], _total: 2 }));
     const state = run(history('r1', undefined, { items: [chat(1, { status: 'active' }), chat(2)], _total: 2 }), start);
-    expect(state.ids).toEqual([1, 2]);
-    expect(state.entities[1]).toMatchObject({ status: 'active', leads: ['kept'], id: '1' });
+    expect(chatIds(state.collection)).toEqual([1, 2]);
+    expect(getChat(state.collection, 1)).toMatchObject({ status: 'active', leads: ['kept'], id: '1' });
   });
 
   test.each([
@@ -79,12 +94,12 @@ describe('paged lists', () => {
 });
 
 describe('the active list', () => {
-  const withEntries = (state: ChatState): ChatState => ({
-    ...state,
-    composer: { 7: { type: 'text', content: 'hi' }, 8: { mode: 'whisper' }, [NO_CHAT_KEY]: { type: 'text' } },
-    unreadCount: { 7: 2, 8: 1 },
-    previousMessages: { 7: { items: [] }, 8: { loadingPreviousMessages: false } },
-  });
+  const withEntries = (state: ChatState): ChatState =>
+    produce(state, (draft) => {
+      draft.composer = { 7: { type: 'text', content: 'hi' }, 8: { mode: 'whisper' }, [NO_CHAT_KEY]: { type: 'text' } };
+      draft.collection = withUnread(withUnread(current(draft.collection), '7', 2), '8', 1);
+      draft.previousMessages = { 7: { items: [] }, 8: { loadingPreviousMessages: false } };
+    });
   const active = (requestId: string, payload: unknown) => [
     requestActiveChats.pending(requestId, undefined),
     requestActiveChats.fulfilled(payload as never, requestId, undefined),
@@ -92,9 +107,9 @@ describe('the active list', () => {
 
   test('an answer without a chat drops its draft, unread count and previous conversations, and the no-chat draft', () => {
     const state = run(active('r1', { items: [chat(8), chat(9)], _total: 2 }), withEntries(initialState));
-    expect(state.ids).toEqual([8, 9]);
+    expect(chatIds(state.collection)).toEqual([8, 9]);
     expect(Object.keys(state.composer)).toEqual(['8']);
-    expect(state.unreadCount).toEqual({ 8: 1 });
+    expect(unreadCounts(state.collection)).toEqual({ 8: 1 });
     expect(Object.keys(state.previousMessages)).toEqual(['8']);
     expect(state.page).toBe(1);
   });
@@ -102,12 +117,14 @@ describe('the active list', () => {
   test.each([
     ['a failed load', undefined],
     ['an answer whose items are not a list', { items: null }],
-  ])('%s empties the list and keeps every draft and count', (_label, payload) => {
+  ])('%s keeps the list, every draft and count, and says so', (_label, payload) => {
     const start = withEntries(run(active('r0', { items: [chat(7), chat(8)] })));
     const state = run(active('r1', payload), start);
-    expect(state.ids).toEqual([]);
+    expect(chatIds(state.collection)).toEqual([7, 8]);
+    expect([state.loading, state.listError]).toEqual(['ready', LIST_LOAD_ERROR_KEY]);
+    expect(state.previousMessages).toEqual(start.previousMessages);
     expect(state.composer).toEqual(start.composer);
-    expect(state.unreadCount).toEqual(start.unreadCount);
+    expect(unreadCounts(state.collection)).toEqual(unreadCounts(start.collection));
   });
 
   test('a re-engage answer replaces the collection but keeps paging, drafts and counts', () => {
@@ -116,7 +133,7 @@ describe('the active list', () => {
       [requestReengageChats.pending('r1', undefined), requestReengageChats.fulfilled({ responseReengageChats: {}, items: [chat(7)] } as never, 'r1', undefined)],
       start,
     );
-    expect(state.ids).toEqual([7]);
+    expect(chatIds(state.collection)).toEqual([7]);
     expect([state.page, state.canLoadMore]).toEqual([3, false]);
     expect(state.composer).toEqual(start.composer);
   });
@@ -130,7 +147,7 @@ describe('overlapping loads', () => {
       requestHistoryChats.fulfilled({ items: chats(100, 2), _total: 2 }, 'new', { isReset: true }),
       requestActiveChats.fulfilled({ items: chats(1, 5) }, 'old', undefined),
     ]);
-    expect(state.ids).toEqual([100, 101]);
+    expect(chatIds(state.collection)).toEqual([100, 101]);
     expect(state.loading).toBe('ready');
   });
 
@@ -157,11 +174,11 @@ describe('overlapping loads', () => {
 describe('plain actions', () => {
   test('unread counts', () => {
     let state = run([increaseUnreadCount({ external_id: 9 }), increaseUnreadCount({ external_id: 9 })]);
-    expect(state.unreadCount[9]).toBe(2);
+    expect(unreadCounts(state.collection)[9]).toBe(2);
     state = run([clearUnreadCount(9)], state);
-    expect(state.unreadCount[9]).toBe(0);
+    expect(unreadCounts(state.collection)[9]).toBe(0);
     state = run([increaseUnreadCount({ external_id: 9 }), increaseUnreadCount({ external_id: 0 }), increaseUnreadCount({})], state);
-    expect(state.unreadCount).toEqual({ 9: 1 });
+    expect(unreadCounts(state.collection)).toEqual({ 9: 1 });
   });
 
   test('the mode of a draft survives a sent message', () => {
@@ -183,8 +200,8 @@ describe('plain actions', () => {
     let state = run([addOrUpdateChat({}), addOrUpdateChat(chat(3))]);
     state = run([requestSingleChatLeads.fulfilled({ id: 3, data: { leads: ['lead'] } }, 'r', { chatId: 3 })], state);
     state = run([addOrUpdateChat(chat(3, { status: 'active' })), requestSingleChatLeads.fulfilled({ id: 99, data: { leads: [] } }, 'r', { chatId: 99 })], state);
-    expect(state.ids).toEqual([3]);
-    expect(state.entities[3]).toMatchObject({ status: 'active', leads: ['lead'] });
+    expect(chatIds(state.collection)).toEqual([3]);
+    expect(getChat(state.collection, 3)).toMatchObject({ status: 'active', leads: ['lead'] });
   });
 
   test('the filter setters work on an emptied filter record', () => {
@@ -207,7 +224,7 @@ describe('reactions to chat actions', () => {
       setChatType(tab),
       { type: 'chat/request-close-chat/fulfilled', payload: {}, meta: { arg: { chatId: 5 }, requestId: 'r' } },
     ]);
-    expect(state.ids).toEqual(ids);
+    expect(chatIds(state.collection)).toEqual(ids);
     expect(Boolean(state.composer[5])).toBe(ids.length > 0);
   });
 

@@ -1,4 +1,4 @@
-import { createSlice, isAnyOf, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createSlice, current, isAnyOf, isDraft, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   CHAT_MODES,
@@ -27,8 +27,21 @@ import {
 import type { LoadArgs } from './chatQuery';
 import { formatPreviousMessages } from './chatRules';
 import {
+  chatIds,
+  getChat,
+  getUnread,
+  readCollection,
+  withAllChats,
+  withChat,
+  withChatChanges,
+  withChats,
+  withoutChat,
+  withUnread,
+  withUnreadKept,
+  type ChatCollection,
+} from './chatCollection';
+import {
   chatKey,
-  chatsAdapter,
   initialChat,
   initialState,
   type ChatState,
@@ -37,7 +50,7 @@ import {
 } from './chatState';
 import type { PreviousConversation, StoredChat } from './chatTypes';
 
-export { chatsAdapter, initialChat, initialState, NO_CHAT_KEY } from './chatState';
+export { initialChat, initialState, NO_CHAT_KEY } from './chatState';
 export type { ChatFields, ChatState, ComposerDraft, PreviousMessagesEntry } from './chatState';
 
 // Action types of the chat actions whose outcomes this state applies.
@@ -61,17 +74,23 @@ const normalise = (items: unknown): StoredChat[] =>
     .filter(hasKey) as StoredChat[];
 
 /**
- * Inserts the chat, or merges it over the held record field by field as `upsertOne` does.
- * Done by hand because the adapter's upsert rebuilds the set of all ids first, which makes
- * every socket update cost as much as the list is long.
+ * Replaces the collection with a changed copy. The collection makes its own copies (of only
+ * what changed), so it is handed over as a plain value, not as a draft.
  */
+const change = (state: ChatState, edit: (collection: ChatCollection) => ChatCollection) => {
+  const collection = isDraft(state.collection) ? current(state.collection) : state.collection;
+  const next = edit(collection);
+  if (next !== collection) state.collection = next;
+};
+
+/** Inserts the chat, or merges it over the held record field by field. */
 const upsertConversation = (state: ChatState, conversation: unknown) => {
   const chat = getFormattedChat(conversation as Conversation);
-  if (!hasKey(chat)) return;
-  const held = state.entities[chat.external_id];
-  if (held) Object.assign(held, chat);
-  else chatsAdapter.addOne(state, chat as StoredChat);
+  if (hasKey(chat)) change(state, (collection) => withChat(collection, chat));
 };
+
+/** The text key the list shows while its last first-page load has failed. */
+export const LIST_LOAD_ERROR_KEY = 'chatList:loadFailed';
 
 /** The filter record to write into; a stored record that lost parts gets them back from the initial filters. */
 const filtersOf = (state: ChatState): ListFilters => {
@@ -100,7 +119,7 @@ const previousEntryOf = (state: ChatState, chatId: unknown): PreviousMessagesEnt
 
 const removeChatAndDraft = (state: ChatState, chatId: unknown) => {
   delete state.composer[chatKey(chatId)];
-  if (chatId !== undefined && chatId !== null) chatsAdapter.removeOne(state, chatId as number);
+  change(state, (collection) => withoutChat(collection, chatId));
 };
 
 type RequestMeta = { requestId: string; arg?: unknown };
@@ -112,32 +131,55 @@ const isSuperseded = (state: ChatState, action: ListAction): boolean =>
 
 const loadArgs = (action: ListAction): LoadArgs => (isRecord(action.meta.arg) ? (action.meta.arg as LoadArgs) : {});
 
+/** Whether a list load's answer brought a list (the loads answer nothing when the request failed). */
+const bringsList = (payload: unknown): boolean => isRecord(payload) && Array.isArray(payload.items);
+
+/**
+ * A first-page load that failed keeps the rows on screen, ends its loading state and leaves a
+ * line saying so until a load succeeds: an empty list would read as "no chats".
+ */
+function failFirstPage(state: ChatState) {
+  state.loading = LIST_LOADING_STATES.ready;
+  state.listError = LIST_LOAD_ERROR_KEY;
+}
+
 /** The active list replaces the collection and forgets the per-chat entries of chats it no longer lists. */
 function applyActiveAnswer(state: ChatState, payload: unknown) {
-  state.loading = LIST_LOADING_STATES.ready;
-  const items = isRecord(payload) ? payload.items : undefined;
-  const chats = normalise(items);
-  chatsAdapter.setAll(state, chats);
-  if (!Array.isArray(items)) return;
-  const listed = new Set(chats.map((chat) => Number(chat.external_id)));
-  for (const map of [state.composer, state.previousMessages, state.unreadCount]) {
-    for (const key of Object.keys(map)) if (!listed.has(Number(key))) delete map[key];
+  if (!bringsList(payload)) {
+    failFirstPage(state);
+    return;
   }
+  state.loading = LIST_LOADING_STATES.ready;
+  state.listError = null;
+  const chats = normalise((payload as { items: unknown }).items);
+  change(state, (collection) => withAllChats(collection, chats));
+  const listed = new Set(chats.map((chat) => Number(chat.external_id)));
+  const keep = (key: string) => listed.has(Number(key));
+  for (const map of [state.composer, state.previousMessages]) {
+    for (const key of Object.keys(map)) if (!keep(key)) delete map[key];
+  }
+  change(state, (collection) => withUnreadKept(collection, keep));
 }
 
 /** A paged list: a reset or refresh replaces it, a next page adds to it. */
 function applyPagedAnswer(state: ChatState, payload: unknown, args: LoadArgs) {
+  const firstPage = Boolean(args.isReset || args.isRefresh);
+  if (firstPage && !bringsList(payload)) {
+    failFirstPage(state);
+    return;
+  }
   state.loading = LIST_LOADING_STATES.ready;
+  if (bringsList(payload)) state.listError = null;
   const chats = normalise(isRecord(payload) ? payload.items : undefined);
-  if (args.isReset || args.isRefresh) {
-    chatsAdapter.setAll(state, chats);
+  if (firstPage) {
+    change(state, (collection) => withAllChats(collection, chats));
     state.page = 1;
   } else {
-    chatsAdapter.upsertMany(state, chats);
+    change(state, (collection) => withChats(collection, chats));
     state.page += 1;
   }
   const total = isRecord(payload) ? payload._total : undefined;
-  const held = state.ids.length;
+  const held = chatIds(state.collection).length;
   // An empty page does not end the list: only a page that brings chats and reaches the total does.
   state.canLoadMore = (typeof total === 'number' && total > held) || chats.length === 0;
 }
@@ -153,13 +195,13 @@ export const chatSlice = createSlice({
       removeChatAndDraft(state, action.payload?.chatId);
     },
     clearUnreadCount(state, action: PayloadAction<number | string>) {
-      state.unreadCount[chatKey(action.payload)] = 0;
+      change(state, (collection) => withUnread(collection, chatKey(action.payload), 0));
     },
     increaseUnreadCount(state, action: PayloadAction<Conversation>) {
       const id = action.payload?.external_id;
       if (id === undefined || id === null || id === 0 || id === '') return;
       const key = chatKey(id);
-      state.unreadCount[key] = key in state.unreadCount ? state.unreadCount[key] + 1 : 1;
+      change(state, (collection) => withUnread(collection, key, (getUnread(collection, key) ?? 0) + 1));
     },
     setOpenedChatId(state, action: PayloadAction<number>) {
       state.openedChatId = action.payload;
@@ -206,6 +248,9 @@ export const chatSlice = createSlice({
     setCustomDate(state, action: PayloadAction<CustomDateRange | null>) {
       state.customDate = action.payload;
     },
+    setFilterSortOption(state, action: PayloadAction<string>) {
+      filtersOf(state).sortOption = action.payload;
+    },
     setFilterDateOption(state, action: PayloadAction<string>) {
       filtersOf(state).dateOption = action.payload;
     },
@@ -240,8 +285,14 @@ export const chatSlice = createSlice({
       })
       .addCase(requestReengageChats.fulfilled, (state, action) => {
         if (isSuperseded(state, action)) return;
+        if (!bringsList(action.payload)) {
+          failFirstPage(state);
+          return;
+        }
         state.loading = LIST_LOADING_STATES.ready;
-        chatsAdapter.setAll(state, normalise(action.payload?.items));
+        state.listError = null;
+        const chats = normalise(action.payload?.items);
+        change(state, (collection) => withAllChats(collection, chats));
       })
       .addCase(requestChatDetails.fulfilled, (state, action) => {
         state.loading = LIST_LOADING_STATES.ready;
@@ -266,8 +317,9 @@ export const chatSlice = createSlice({
       })
       .addCase(requestSingleChatLeads.fulfilled, (state, action) => {
         const id = action.payload?.id;
-        if (id === undefined || id === null || !state.entities[id as number]) return;
-        chatsAdapter.updateOne(state, { id: id as number, changes: { leads: (action.payload.data as { leads?: unknown } | undefined)?.leads } });
+        if (id === undefined || id === null || !getChat(state.collection, id)) return;
+        const leads = (action.payload.data as { leads?: unknown } | undefined)?.leads;
+        change(state, (collection) => withChatChanges(collection, id, { leads }));
       })
       .addCase(requestChatFilters.fulfilled, (state, action) => {
         const filters = filtersOf(state);
@@ -335,7 +387,11 @@ export const chatSlice = createSlice({
         state.loading = setLoadingState(action);
       })
       .addMatcher(isAnyOf(...listLoads.map((load) => load.rejected)), (state, action) => {
-        if (!isSuperseded(state, action)) state.loading = LIST_LOADING_STATES.ready;
+        if (isSuperseded(state, action)) return;
+        const args = loadArgs(action);
+        const firstPage = action.type !== requestHistoryChats.rejected.type && action.type !== requestMeChats.rejected.type;
+        if (firstPage || args.isReset || args.isRefresh) failFirstPage(state);
+        else state.loading = LIST_LOADING_STATES.ready;
       });
   },
 });
@@ -355,6 +411,7 @@ export const {
   setChatType,
   setSmartSearch,
   setCustomDate,
+  setFilterSortOption,
   setFilterDateOption,
   setFilterAccountUuid,
   setFilterChannels,
@@ -365,12 +422,32 @@ export const {
 
 export const chatReducers = chatSlice.reducer;
 
+// Where versions before the bucketed collection kept the chats and their unread counts.
+const FLAT_LAYOUT_FIELDS = ['ids', 'entities', 'unreadCount'] as const;
+
+/** The stored collection, or the one a copy in the flat layout of earlier versions holds. */
+function restoredCollection(stored: ChatState) {
+  const flat = stored as unknown as Partial<Record<(typeof FLAT_LAYOUT_FIELDS)[number], unknown>>;
+  const current = readCollection(stored.collection);
+  const hasFlat = FLAT_LAYOUT_FIELDS.some((key) => key in flat);
+  return hasFlat && chatIds(current).length === 0 ? readCollection(undefined, flat) : current;
+}
+
 /**
  * The chat list, the member picker and the previous conversations each load only when idle,
  * so a load cut off by a restart must come back idle. Everything else is kept as stored.
  */
 export function restoreOnRehydrate(stored: ChatState): ChatState {
-  const restored: ChatState = { ...stored, loading: LIST_LOADING_STATES.ready, listRequestId: null, membersRequestId: null };
+  const restored: ChatState = {
+    ...stored,
+    loading: LIST_LOADING_STATES.ready,
+    listRequestId: null,
+    membersRequestId: null,
+    listError: null,
+    collection: restoredCollection(stored),
+  };
+  // The flat layout of earlier versions is read into the collection above and not kept.
+  for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];
 
   // A stored filter record may be empty (it then reads as the initial filters).
   const members = stored.filters?.members;

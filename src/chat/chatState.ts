@@ -1,5 +1,3 @@
-import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
-
 import {
   CHAT_TYPES,
   INITIAL_FILTERS,
@@ -8,7 +6,8 @@ import {
   type ListFilters,
   type ListLoadingState,
 } from '../components/chat';
-import type { PreviousMessageItem, StoredChat } from './chatTypes';
+import { emptyCollection, type ChatCollection } from './chatCollection';
+import type { PreviousMessageItem } from './chatTypes';
 
 /** The unsent message of one chat; every field may be absent. */
 export interface ComposerDraft {
@@ -34,8 +33,6 @@ export interface ChatFields {
   loading: ListLoadingState;
   filters: ListFilters;
   customDate: CustomDateRange | null;
-  /** Chat external id to the number of messages received while it was not open. */
-  unreadCount: Record<string, number>;
   /** External id of the chat on screen; 0 when none is. */
   openedChatId: number;
   composer: Record<string, ComposerDraft>;
@@ -47,13 +44,14 @@ export interface ChatFields {
   listRequestId?: string | null;
   /** The same for the member picker's pages. */
   membersRequestId?: string | null;
+  /** Text key of why the last first-page load of the list failed; gone once one succeeds. */
+  listError: string | null;
 }
 
-export type ChatState = EntityState<StoredChat, number> & ChatFields;
-
-export const chatsAdapter = createEntityAdapter({
-  selectId: (chat: StoredChat) => chat.external_id,
-});
+export type ChatState = ChatFields & {
+  /** The held chats and their unread counts; read and written only through chatCollection. */
+  collection: ChatCollection;
+};
 
 /** The key under which the draft of a chat not started yet is kept; no listed chat has it. */
 export const NO_CHAT_KEY = 'no-chat';
@@ -74,12 +72,12 @@ export const initialChat: ChatFields = {
   loading: LIST_LOADING_STATES.ready,
   filters: copyFilters(),
   customDate: null,
-  unreadCount: {},
   openedChatId: 0,
   composer: {},
   previousMessages: {},
   listRequestId: null,
   membersRequestId: null,
+  listError: null,
 };
 
-export const initialState: ChatState = chatsAdapter.getInitialState(initialChat);
+export const initialState: ChatState = { ...initialChat, collection: emptyCollection() };

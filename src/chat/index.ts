@@ -3,7 +3,7 @@
 
 export {
   chatReducers,
-  chatsAdapter,
+  LIST_LOAD_ERROR_KEY,
   initialChat,
   NO_CHAT_KEY,
   addOrUpdateChat,
@@ -20,6 +20,7 @@ export {
   setChatType,
   setSmartSearch,
   setCustomDate,
+  setFilterSortOption,
   setFilterDateOption,
   setFilterAccountUuid,
   setFilterChannels,
@@ -34,6 +35,8 @@ export * from './chatSendActions';
 export * from './attachments';
 export { applySocketConversation, readSocketConversation, reloadChatsOnForeground } from './socketUpdates';
 export * from './chatSelectors';
+export { BUCKET_COUNT, isUsableChatId } from './chatCollection';
+export type { ChatCollection } from './chatCollection';
 export * from './chatHooks';
 export * from './chatRules';
 export {

@@ -7,7 +7,7 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { setAppStatus } from '../app/application/applicationSlice';
 import { toMiddleware } from '../app/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
-import { messageReceived } from '../app/socket/actions';
+import { chatSessionReconnected, messageReceived } from '../app/socket/actions';
 import { appReducer } from '../app/store/rootReducer';
 import { updateLead } from '../leads/leadsSlice';
 import { getErrorReportingClient } from '../platform/errorReporting';
@@ -15,6 +15,7 @@ import { CHAT_STATUS_ACTIONS } from './chatActions';
 import { addOrUpdateChat, setChatType, setFilterDateOption, setOpenedChatId } from './chatSlice';
 import { readSocketConversation } from './socketUpdates';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { chatIds, getChat, getUnread } from './chatCollection';
 
 let standIn: StandIn;
 let store: TestStore;
@@ -38,7 +39,7 @@ afterAll(async () => {
 beforeEach(() => {
   dispatched = [];
   store = signedInStore(standIn, MANAGER_UUID, { departments: [{ uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' }] }, chatSteps());
-  delete standIn.ctx.state.scratch.zt1Failures;
+  delete standIn.ctx.state.scratch.plannedFailures;
   recordedChatEvents(standIn.ctx).length = 0;
   forget(standIn);
 });
@@ -61,8 +62,8 @@ function withVisitorMessage(chat: Conversation, body: string, extra: Record<stri
 }
 
 const push = (conversation: unknown) => store.dispatch(messageReceived(conversation));
-const unread = (id: number) => store.getState().chat.unreadCount[String(id)];
-const lastBody = (id: number) => store.getState().chat.entities[id]?.attached_objects?.last_message?.body;
+const unread = (id: number) => getUnread(store.getState().chat.collection, String(id));
+const lastBody = (id: number) => getChat(store.getState().chat.collection, id)?.attached_objects?.last_message?.body;
 const typesDispatched = () => dispatched.map((action) => action.type).filter((type) => type !== 'socket/messageReceived');
 
 const waitFor = async (check: () => boolean, ms = 3000) => {
@@ -196,28 +197,31 @@ describe('a pushed payload that is not a usable conversation', () => {
   test('an external id sent as digits is the same chat, not a second one', () => {
     const chat = activeChat(6);
     store.dispatch(addOrUpdateChat(chat));
-    const count = store.getState().chat.ids.length;
+    const count = chatIds(store.getState().chat.collection).length;
     push({ ...withVisitorMessage(chat, 'as text'), external_id: String(chat.external_id) });
-    expect(store.getState().chat.ids).toHaveLength(count);
+    expect(chatIds(store.getState().chat.collection)).toHaveLength(count);
     expect(lastBody(chat.external_id)).toBe('as text');
     expect(readSocketConversation({ external_id: '12' })).toEqual({ conversation: { external_id: 12 } });
   });
 });
 
 describe('returning to the foreground', () => {
-  test('while signed in reloads the current tab from its first page, showing the refresh state', async () => {
+  test.each([
+    ['returning to the foreground', setAppStatus('active')],
+    ['the chat session coming back after an outage', chatSessionReconnected()],
+  ])('%s while signed in reloads the current tab from its first page, showing the refresh state', async (_name, trigger) => {
     store.dispatch(setChatType('allChats'));
     store.dispatch(setFilterDateOption('one-month'));
     await store.dispatch(CHAT_STATUS_ACTIONS.allChats({ isReset: true }));
     await store.dispatch(CHAT_STATUS_ACTIONS.allChats({}));
     await store.dispatch(CHAT_STATUS_ACTIONS.allChats({}));
-    expect([store.getState().chat.page, store.getState().chat.ids.length]).toEqual([3, 60]);
+    expect([store.getState().chat.page, chatIds(store.getState().chat.collection).length]).toEqual([3, 60]);
     forget(standIn);
 
-    store.dispatch(setAppStatus('active'));
+    store.dispatch(trigger);
     expect(store.getState().chat.loading).toBe('refresh');
     await waitFor(() => store.getState().chat.loading === 'ready');
-    expect([store.getState().chat.page, store.getState().chat.ids.length]).toEqual([1, 20]);
+    expect([store.getState().chat.page, chatIds(store.getState().chat.collection).length]).toEqual([1, 20]);
     expect(received(standIn)).toHaveLength(1);
     expect(received(standIn)[0]).not.toContain('_offset');
   });

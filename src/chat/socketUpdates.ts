@@ -2,8 +2,8 @@ import type { Dispatch, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
 import { log, logException } from '../app/logger';
 import { isReturnToForeground, readIsLogged } from '../app/middleware/sessionActions';
-import { messageReceived } from '../app/socket/actions';
-import { EVENT_TYPES } from '../components/chat';
+import { chatSessionReconnected, messageReceived } from '../app/socket/actions';
+import { EVENT_TYPES, toPlainRecord } from '../components/chat';
 import { makeLeadObj } from '../leads/leadDetection';
 import { validateEmail, validatePhone } from '../leads/leadsAPI';
 import { selectLeadById, updateLead, type LeadsState, type PendingLead } from '../leads/leadsSlice';
@@ -77,7 +77,8 @@ export function readSocketConversation(payload: unknown): { conversation: ChatRe
     }
     if (!isRecordOrAbsent(attached.last_message)) return { problem: 'attached_objects.last_message has the wrong type' };
   }
-  const conversation = (key === payload.external_id ? payload : { ...payload, external_id: key }) as ChatRecord;
+  // Copied key by key: a pushed "__proto__" (or "constructor") key must not reach the state.
+  const conversation = { ...toPlainRecord(payload), external_id: key } as ChatRecord;
   return { conversation };
 }
 
@@ -145,9 +146,12 @@ export function applySocketConversation(api: StepApi, action: UnknownAction): Pr
   return fillLeadFromMessage(api, conversation).catch((error: unknown) => log(error, TAG));
 }
 
-/** Back in the foreground while signed in: the current tab loads again from its first page. */
+/**
+ * Back in the foreground, or the chat session back after losing its server, while signed in:
+ * the current tab loads again from its first page (the pushes in between were missed).
+ */
 export function reloadChatsOnForeground(api: StepApi, action: UnknownAction): void {
-  if (!isReturnToForeground(action)) return;
+  if (!isReturnToForeground(action) && !chatSessionReconnected.match(action)) return;
   const state = api.getState() as ChatRootState & { authentication?: unknown };
   if (!readIsLogged(state)) return;
   try {

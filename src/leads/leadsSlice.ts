@@ -1,69 +1,18 @@
-import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-export const actionState = {
-  IDLE: 'IDLE',
-  PENDING: 'PENDING',
-  FULFILLED: 'FULFILLED',
-  REJECTED: 'REJECTED',
-} as const;
-export type ActionState = (typeof actionState)[keyof typeof actionState];
+import {
+  actionState,
+  initialLead,
+  LEAD_REQUESTS,
+  type LeadCheckArgs,
+  type LeadsState,
+  type PendingLead,
+  type SendLeadArgs,
+} from './leadsModel';
+import { selectLeadById } from './leadsSelectors';
 
-/** The unsent lead form of one chat, keyed by the chat's numeric external id. */
-export interface PendingLead {
-  chatId: number;
-  salutation: string;
-  firstName: string;
-  lastName: string;
-  taxId: string;
-  email: string;
-  phoneNumber: string;
-  vehicleType: string;
-  year: number | null;
-  make: string;
-  model: string;
-  stock: string;
-  vin: string;
-  appointmentDate: string;
-  appointmentTime: string;
-  teamUuid: string | null;
-  notes: string;
-  type: string;
-  state: ActionState;
-  /** Chat-server errors by the server's field names. */
-  errors: Record<string, unknown>;
-  /** Errors found on the device by the form's field names. */
-  validationErrors: Record<string, unknown>;
-  isEmailValidating: boolean;
-  isPhoneValidating: boolean;
-}
-
-export const initialLead: PendingLead = {
-  chatId: 0,
-  salutation: '',
-  firstName: '',
-  lastName: '',
-  taxId: '',
-  email: '',
-  phoneNumber: '',
-  vehicleType: '',
-  year: null,
-  make: '',
-  model: '',
-  stock: '',
-  vin: '',
-  appointmentDate: '',
-  appointmentTime: '',
-  teamUuid: null,
-  notes: '',
-  type: '',
-  state: actionState.IDLE,
-  errors: {},
-  validationErrors: {},
-  isEmailValidating: false,
-  isPhoneValidating: false,
-};
-
-export type LeadsState = EntityState<PendingLead, number>;
+export { actionState, initialLead, selectLeadById };
+export type { ActionState, LeadsState, PendingLead } from './leadsModel';
 
 export const leadsAdapter = createEntityAdapter({
   selectId: (lead: PendingLead) => lead.chatId,
@@ -71,10 +20,80 @@ export const leadsAdapter = createEntityAdapter({
 
 export const initialState: LeadsState = leadsAdapter.getInitialState();
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A server text as the form shows it: a text, or the texts of a list joined; anything else is no text. */
+function serverText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string')) return value.join(' ');
+  return undefined;
+}
+
+/** A refused submission's `errors`, keeping only the entries that hold a text to show. */
+function submissionErrors(answer: unknown): Record<string, string> {
+  const errors = isRecord(answer) && isRecord(answer.errors) ? answer.errors : {};
+  const kept: Record<string, string> = {};
+  for (const [field, value] of Object.entries(errors)) {
+    const text = serverText(value);
+    if (text !== undefined) kept[field] = text;
+  }
+  return kept;
+}
+
+/** A refused check's text for its field: the answer's `errors` text ("" when none came). */
+function checkError(answer: unknown, field: 'email' | 'phone'): string {
+  if (!isRecord(answer)) return '';
+  const errors = answer.errors;
+  return serverText(errors) ?? (isRecord(errors) ? serverText(errors[field]) : undefined) ?? '';
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** The lead the chat server stored, as the next lead of the chat starts from it. */
+function afterSubmission(chatId: number, answer: unknown): PendingLead {
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+  const lead = isRecord(data.lead) ? data.lead : {};
+  return {
+    ...initialLead,
+    errors: {},
+    validationErrors: {},
+    chatId,
+    firstName: textOf(lead.first_name),
+    lastName: textOf(lead.last_name),
+    email: textOf(lead.email),
+    phoneNumber: textOf(lead.home_phone),
+    state: actionState.FULFILLED,
+  };
+}
+
+// The request actions come from createAsyncThunk; the slice matches them by type so that the
+// requests may import the slice's actions without a cycle.
+interface RequestAction<Arg> extends UnknownAction {
+  payload?: unknown;
+  meta: { arg: Arg; requestStatus: 'pending' | 'fulfilled' | 'rejected' };
+}
+
+const ended = <Arg>(type: string, status: 'pending' | 'fulfilled' | 'rejected') =>
+  (action: UnknownAction): action is RequestAction<Arg> =>
+    action.type === `${type}/${status}` && isRecord((action as { meta?: unknown }).meta);
+
+const checkArgId = (action: RequestAction<LeadCheckArgs>): number | undefined => action.meta.arg?.id;
+
+const CHECKS = [
+  { type: LEAD_REQUESTS.VALIDATE_EMAIL, flag: 'isEmailValidating', field: 'email' },
+  { type: LEAD_REQUESTS.VALIDATE_PHONE, flag: 'isPhoneValidating', field: 'phone' },
+] as const;
+
 export const leadsSlice = createSlice({
   name: 'leads',
   initialState,
   reducers: {
+    /** Stores a whole lead form; a chat that already has one keeps it. */
+    addLead(state, action: PayloadAction<PendingLead>) {
+      leadsAdapter.addOne(state, action.payload);
+    },
     /** Merges the changes into the chat's lead form, or starts one from the defaults. */
     updateLead(state, action: PayloadAction<{ id: number; changes: Partial<PendingLead> }>) {
       const { id, changes } = action.payload;
@@ -82,15 +101,69 @@ export const leadsSlice = createSlice({
       if (stored) Object.assign(stored, changes);
       else leadsAdapter.addOne(state, { ...initialLead, ...changes, chatId: id });
     },
+    setLeadErrors(state, action: PayloadAction<{ chatId: number; errors: Record<string, unknown> }>) {
+      const stored = state.entities[action.payload.chatId];
+      if (stored) stored.validationErrors = action.payload.errors;
+    },
+    resetLeadErrors(state, action: PayloadAction<{ chatId: number }>) {
+      const stored = state.entities[action.payload.chatId];
+      if (!stored) return;
+      stored.errors = {};
+      stored.state = actionState.IDLE;
+    },
+    resetEmail(state, action: PayloadAction<{ id: number; data?: unknown }>) {
+      const stored = state.entities[action.payload.id];
+      if (!stored) return;
+      stored.isEmailValidating = false;
+      stored.errors = { ...stored.errors, email: '' };
+    },
+    resetPhone(state, action: PayloadAction<{ id: number; data?: unknown }>) {
+      const stored = state.entities[action.payload.id];
+      if (!stored) return;
+      stored.isPhoneValidating = false;
+      stored.errors = { ...stored.errors, phone: '' };
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addMatcher(ended<SendLeadArgs>(LEAD_REQUESTS.SEND_LEAD, 'pending'), (state, action) => {
+        const stored = state.entities[action.meta.arg?.chatId];
+        if (stored) stored.state = actionState.PENDING;
+      })
+      .addMatcher(ended<SendLeadArgs>(LEAD_REQUESTS.SEND_LEAD, 'fulfilled'), (state, action) => {
+        const chatId = action.meta.arg?.chatId;
+        if (state.entities[chatId]) state.entities[chatId] = afterSubmission(chatId, action.payload);
+      })
+      .addMatcher(ended<SendLeadArgs>(LEAD_REQUESTS.SEND_LEAD, 'rejected'), (state, action) => {
+        const stored = state.entities[action.meta.arg?.chatId];
+        if (!stored) return;
+        stored.state = actionState.REJECTED;
+        stored.errors = submissionErrors(action.payload);
+      });
+    for (const { type, flag, field } of CHECKS) {
+      builder
+        .addMatcher(ended<LeadCheckArgs>(type, 'pending'), (state, action) => {
+          const stored = state.entities[checkArgId(action) as number];
+          if (stored) stored[flag] = true;
+        })
+        .addMatcher(ended<LeadCheckArgs>(type, 'fulfilled'), (state, action) => {
+          const stored = state.entities[checkArgId(action) as number];
+          if (!stored) return;
+          stored[flag] = false;
+          stored.errors = { ...stored.errors, [field]: '' };
+        })
+        .addMatcher(ended<LeadCheckArgs>(type, 'rejected'), (state, action) => {
+          const stored = state.entities[checkArgId(action) as number];
+          if (!stored) return;
+          stored[flag] = false;
+          stored.errors = { ...stored.errors, [field]: checkError(action.payload, field) };
+        });
+    }
   },
 });
 
-export const { updateLead } = leadsSlice.actions;
+export const { addLead, updateLead, setLeadErrors, resetLeadErrors, resetEmail, resetPhone } = leadsSlice.actions;
 export const leadsReducers = leadsSlice.reducer;
-
-/** The chat's lead form; nothing for a chat that has none yet. */
-export const selectLeadById = (state: { leads: LeadsState }, chatId: number): PendingLead | undefined =>
-  state.leads?.entities?.[chatId];
 
 /**
  * A submission or a contact check cut off by a restart would leave the lead form on its

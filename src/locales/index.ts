@@ -14,11 +14,11 @@ export type { TranslationCatalogue, TranslationTree, PartialCatalogue } from './
  */
 export const translationResources: Readonly<Record<string, TranslationCatalogue>> = {
   en: englishCatalogue,
-  fr_FR: frenchCatalogue as TranslationCatalogue,
-  fr_CA: frenchCanadianCatalogue as TranslationCatalogue,
-  fr_US: frenchCanadianCatalogue as TranslationCatalogue,
-  es_US: spanishCatalogue as TranslationCatalogue,
-  es_419: spanishCatalogue as TranslationCatalogue,
-  it_IT: italianCatalogue as TranslationCatalogue,
-  nl_NL: dutchCatalogue as TranslationCatalogue,
+  fr_FR: frenchCatalogue,
+  fr_CA: frenchCanadianCatalogue,
+  fr_US: frenchCanadianCatalogue,
+  es_US: spanishCatalogue,
+  es_419: spanishCatalogue,
+  it_IT: italianCatalogue,
+  nl_NL: dutchCatalogue,
 };

@@ -1,49 +1,22 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
+import {
+  deleteUsers,
+  inviteUser,
+  requestMembers,
+  requestSingleUser,
+  resendInvite,
+  updateUsers,
+} from './membersActions';
+import { INVITE_STATUS, NO_PERMISSION_CODE, PAGE_LIMIT, REQUEST_STATUS, STATUS_GROUPS } from './membersConstants';
+import type { BulkUpdateResult, ListLoadArgs, Member, MemberFilters, MemberRequestError, UpdateUserInfo } from './membersTypes';
 
-export const INVITE_STATUS = {
-  standby: 'standby',
-  exists: 'exists',
-  inviteError: 'invite error',
-  success: 'success',
-} as const;
-
-// "standy" is the value the screens compare against; it is not a typo to fix here.
-export const REQUEST_STATUS = {
-  standby: 'standy',
-  pending: 'pending',
-  rejected: 'rejected',
-  finished: 'finished',
-} as const;
-
-/** A user of the account as the users service returns it. */
-export interface Member {
-  uuid: string;
-  status?: string;
-  [key: string]: unknown;
-}
-
-export interface MemberFilters {
-  status: string[];
-  credentials: string[];
-  teams: string[];
-}
-
-export interface UpdateUserInfo {
-  message?: string;
-  successes: { fullname: string; failed: boolean }[];
-  failures: { fullname: string; failed: boolean }[];
-}
+export { INVITE_STATUS, REQUEST_STATUS } from './membersConstants';
+export type { Member, MemberFilters, UpdateUserInfo } from './membersTypes';
 
 export interface MembersState {
+  /** The list's search text, sent as the `fullname` query field. */
   smartSearch: string;
   /** Pages of 20 held in members. */
   page: number;
@@ -55,6 +28,7 @@ export interface MembersState {
   latestRequestTime: number;
   updateUserInfo: UpdateUserInfo;
   loading: ListLoadingState;
+  /** The member opened or singled out; `index` is its row in `members`, -1 when it has none. */
   selected: { index: number; uuid: string };
   filters: MemberFilters;
 }
@@ -70,14 +44,137 @@ export const initialState: MembersState = {
   updateUserInfo: { message: '', successes: [], failures: [] },
   loading: LIST_LOADING_STATES.ready,
   selected: { index: -1, uuid: '' },
-  filters: { status: ['active', 'pending'], credentials: [], teams: [] },
+  filters: { status: [STATUS_GROUPS.active, STATUS_GROUPS.pending], credentials: [], teams: [] },
 };
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+
+const sendoutTimeOf = (arg: ListLoadArgs | undefined): number =>
+  typeof arg?.sendoutTime === 'number' && Number.isFinite(arg.sendoutTime) ? arg.sendoutTime : 0;
+
+/** What a refused change leaves to show: "403" for a refused permission, else the service's own words. */
+function messageOf(error: MemberRequestError | undefined): string | undefined {
+  const response = error?.response;
+  if (!response) return undefined;
+  if (response.status === NO_PERMISSION_CODE) return String(NO_PERMISSION_CODE);
+  const data = response.data as { message?: unknown } | null | undefined;
+  return data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
+}
+
+const changeRequests = [resendInvite, deleteUsers, updateUsers] as const;
 
 export const membersSlice = createSlice({
   name: 'members',
   initialState,
-  reducers: {},
+  reducers: {
+    resetInvitationStatus(state) {
+      state.invitationStatus = INVITE_STATUS.standby;
+      state.requestStatus = REQUEST_STATUS.standby;
+    },
+    resetRequestStatus(state) {
+      state.requestStatus = REQUEST_STATUS.standby;
+    },
+    resetUpdateUserInfo(state) {
+      state.updateUserInfo = { message: '', successes: [], failures: [] };
+    },
+    setSmartSearch(state, action: PayloadAction<string>) {
+      state.smartSearch = typeof action.payload === 'string' ? action.payload : '';
+    },
+    setFilters(state, action: PayloadAction<MemberFilters>) {
+      const filters = action.payload ?? ({} as Partial<MemberFilters>);
+      state.filters = {
+        status: textList(filters.status),
+        credentials: textList(filters.credentials),
+        teams: textList(filters.teams),
+      };
+    },
+    setSelected(state, action: PayloadAction<{ index: number; uuid: string }>) {
+      const { index, uuid } = action.payload ?? { index: -1, uuid: '' };
+      if (index === -1) {
+        state.selected = { index: state.members.findIndex((member) => member.uuid === uuid), uuid };
+      } else {
+        state.selected = { index, uuid };
+      }
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestMembers.pending, (state, action) => {
+        const arg = action.meta.arg;
+        state.latestRequestTime = sendoutTimeOf(arg);
+        if (arg?.isRefresh) state.loading = LIST_LOADING_STATES.refresh;
+        else if (arg?.isReset) state.loading = LIST_LOADING_STATES.reset;
+        else state.loading = LIST_LOADING_STATES.loading;
+      })
+      .addCase(requestMembers.fulfilled, (state, action) => {
+        const arg = action.meta.arg;
+        state.loading = LIST_LOADING_STATES.ready;
+        // An answer to a request that a newer one has superseded only ends the loading.
+        if (sendoutTimeOf(arg) < state.latestRequestTime) return;
+        const { items, _total } = action.payload;
+        if (arg?.isReset || arg?.isRefresh) {
+          state.members = items;
+          state.page = 1;
+          state.canLoadMore = PAGE_LIMIT < _total;
+        } else {
+          state.members.push(...items);
+          state.page += 1;
+          state.canLoadMore = state.members.length < _total;
+        }
+      })
+      .addCase(requestMembers.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestSingleUser.fulfilled, (state, action) => {
+        const member = action.payload;
+        const { index, uuid } = state.selected;
+        if (index >= 0 && state.members[index]?.uuid === member.uuid && uuid === member.uuid) {
+          state.members[index] = member;
+        }
+      })
+      .addCase(inviteUser.pending, (state) => {
+        state.requestStatus = REQUEST_STATUS.pending;
+      })
+      .addCase(inviteUser.rejected, (state) => {
+        state.requestStatus = REQUEST_STATUS.rejected;
+      })
+      .addCase(inviteUser.fulfilled, (state, action) => {
+        state.invitationStatus = action.payload.status;
+        state.requestStatus = REQUEST_STATUS.finished;
+      })
+      .addMatcher(isAnyOf(...changeRequests.map((request) => request.pending)), (state) => {
+        state.requestStatus = REQUEST_STATUS.pending;
+      })
+      .addMatcher(isAnyOf(...changeRequests.map((request) => request.rejected)), (state, action) => {
+        const message = messageOf(action.payload as MemberRequestError | undefined);
+        if (message === undefined) delete state.updateUserInfo.message;
+        else state.updateUserInfo.message = message;
+        state.requestStatus = REQUEST_STATUS.rejected;
+      })
+      .addMatcher(isAnyOf(...changeRequests.map((request) => request.fulfilled)), (state, action) => {
+        const result = action.payload as BulkUpdateResult;
+        if ('singleCompleted' in result) {
+          state.requestStatus = REQUEST_STATUS.finished;
+          state.updateUserInfo.successes = [];
+          state.updateUserInfo.failures = [];
+          return;
+        }
+        state.requestStatus = result.failures.length > 0 ? REQUEST_STATUS.rejected : REQUEST_STATUS.finished;
+        state.updateUserInfo.successes = result.successes;
+        state.updateUserInfo.failures = result.failures;
+      });
+  },
 });
+
+export const {
+  resetInvitationStatus,
+  resetRequestStatus,
+  resetUpdateUserInfo,
+  setSmartSearch,
+  setFilters,
+  setSelected,
+} = membersSlice.actions;
 
 export const membersReducers = membersSlice.reducer;
 

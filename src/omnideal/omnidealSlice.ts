@@ -1,4 +1,12 @@
-import { createEntityAdapter, createSlice, type EntityId, type EntityState } from '@reduxjs/toolkit';
+import {
+  createEntityAdapter,
+  createSelector,
+  createSlice,
+  type EntityId,
+  type EntityState,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
+import { useSelector } from 'react-redux';
 
 // The shared list states and list filters, kept here until the kit's constants module
 // provides them.
@@ -76,10 +84,44 @@ export const initialState: OmnidealState = omnidealAdapter.getInitialState<Omnid
 export const omnidealSlice = createSlice({
   name: 'omnideal',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Replaces the list's filter record whole (the filter screen stores exactly its three fields). */
+    setFilters(state, action: PayloadAction<OmnidealListFilters>) {
+      state.filters = action.payload;
+    },
+    setCustomDate(state, action: PayloadAction<{ start: string; end: string } | null>) {
+      state.customDate = action.payload;
+    },
+  },
 });
 
+export const { setFilters, setCustomDate } = omnidealSlice.actions;
+
 export const omnidealReducers = omnidealSlice.reducer;
+
+interface WithOmnideal {
+  omnideal?: Partial<OmnidealState>;
+}
+
+const selectStoredFilters = (state: WithOmnideal) => state.omnideal?.filters;
+
+/** The list's filter record; a missing or empty one reads as the initial filters. */
+export const selectOmnidealFilters = createSelector([selectStoredFilters], (filters): OmnidealListFilters =>
+  filters && typeof filters === 'object' && Object.keys(filters).length > 0 ? filters : INITIAL_FILTERS,
+);
+
+export const selectCustomDate = (state: WithOmnideal) => state.omnideal?.customDate ?? null;
+
+export const useSelectOmnidealFilters = () => useSelector(selectOmnidealFilters);
+export const useSelectCustomDate = () => useSelector(selectCustomDate);
+
+/**
+ * The first page of customers for the stored filters. The customer list's load is not built
+ * yet: until it is, asking for it does nothing.
+ */
+export function requestODCustomers(_args: { isReset?: boolean; isRefresh?: boolean } = {}) {
+  return (): void => undefined;
+}
 
 /** The list tab loads only while "ready", so a request cut off by a restart must come back "ready". */
 export function restoreOnRehydrate(stored: OmnidealState): OmnidealState {

@@ -20,6 +20,12 @@ jest.mock('../../chat/screens/ChatCenterScene', () => {
   const { View } = jest.requireActual('react-native');
   return { ChatCenterScene: () => createElement(View, { testID: 'chat-center-screen' }) };
 });
+// Nor the conversation: a plain view under the screen's test id.
+jest.mock('../../conversation/screens/ChatTranscriptScene', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ChatTranscriptScene: () => createElement(View, { testID: 'chat-screen' }) };
+});
 
 interface TestState {
   authentication: { isLogged: boolean; email: string };

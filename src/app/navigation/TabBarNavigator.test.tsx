@@ -16,6 +16,7 @@ import { navigationRef } from './navigationRef';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from './routes';
+import { collectionOf, emptyCollection, type ChatCollection } from '../../chat/chatCollection';
 
 jest.mock('../http/client', () => ({ httpClient: { post: jest.fn() } }));
 jest.mock('../logger', () => ({ ...jest.requireActual('../logger'), logException: jest.fn() }));
@@ -31,7 +32,7 @@ interface TestState {
   authentication: { isLogged: boolean; email: string };
   accounts: { products?: unknown };
   user: { userDetails: Record<string, unknown> };
-  chat: { ids: number[]; entities: Record<string, unknown> };
+  chat: { collection: ChatCollection };
 }
 
 const USER = { uuid: 'u-1', email: 'manager@demo-motors.test' };
@@ -40,7 +41,7 @@ const initial = (overrides: Partial<TestState> = {}): TestState => ({
   authentication: { isLogged: true, email: USER.email },
   accounts: {},
   user: { userDetails: USER },
-  chat: { ids: [], entities: {} },
+  chat: { collection: emptyCollection() },
   ...overrides,
 });
 
@@ -52,7 +53,7 @@ const reducer = (state: TestState | undefined, action: UnknownAction): TestState
     case 'authentication/logout':
       return { ...initial(), authentication: { isLogged: false, email: '' }, user: { userDetails: {} } };
     case 'test/chats':
-      return { ...current, chat: { ids: [], entities: action.payload as Record<string, unknown> } };
+      return { ...current, chat: { collection: collectionOf(Object.values(action.payload as Record<string, unknown>), [], {}) } };
     default:
       return current;
   }

@@ -25,14 +25,33 @@ describe('resolveDeepLinkPath', () => {
     [`set-password/${'a'.repeat(513)}`, 'an overlong token'],
     ['set-password', 'no token segment'],
     ['sso-callback/extra', 'an extra segment after the callback'],
-    ['sso-callback?code=a%20b', 'a callback code that is not a token'],
-    ['sso-callback?code=one&code=two', 'a repeated parameter'],
-    ['sso-callback?code=%E0%A4%A', 'a broken escape in the query'],
     ['MainStack/AuthenticationStack/SetPasswordScreen?token=abc', 'route names as a path'],
     ['login', 'another path'],
     ['', 'the root'],
   ])('%s opens nothing (%s)', (path) => {
     expect(resolveDeepLinkPath(path)).toBeUndefined();
+  });
+
+  const URL_SAFE = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.~'];
+  test.each(URL_SAFE.flatMap((char) => [`${char}Qm9vazEy`, `Qm9vazEy${char}`, `${char}`]))(
+    'a callback code "%s" reaches the callback screen with the state',
+    (code) => {
+      expect(resolveDeepLinkPath(`sso-callback?code=${encodeURIComponent(code)}&state=${encodeURIComponent(code)}`)).toEqual({
+        screen: AUTHENTICATION_AUTHORIZATION_CODE_SCREEN,
+        params: { code, state: code },
+      });
+    },
+  );
+
+  test.each([
+    ['sso-callback?code=a%20b&state=s1&email=a%40b.c', 'a code with a space', { email: 'a@b.c' }],
+    ['sso-callback?code=abc&state=%3Cs%3E', 'a state with markup', {}],
+    [`sso-callback?code=${'a'.repeat(2049)}&state=s1`, 'an overlong code', {}],
+    [`sso-callback?code=abc&state=${'s'.repeat(513)}`, 'an overlong state', {}],
+    ['sso-callback?code=one&code=two', 'a repeated parameter', {}],
+    ['sso-callback?code=%E0%A4%A', 'a broken escape in the query', {}],
+  ])('%s (%s) opens the callback screen without code and state, which refuses it', (path, _name, params) => {
+    expect(resolveDeepLinkPath(path)).toEqual({ screen: AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, params });
   });
 
   test('the callback screen gets the query parameters', () => {

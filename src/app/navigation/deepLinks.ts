@@ -21,6 +21,17 @@ const PARAM_NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 // the link-verification address as a path segment.
 const LINK_TOKEN_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._~=-]*$/;
 
+const MAX_SSO_CODE_LENGTH = 2048;
+const MAX_SSO_STATE_LENGTH = 512;
+// The realm's code and the attempt's state are URL-safe text (base64url and dotted forms); any
+// of these characters may come first or last.
+const CALLBACK_VALUE_PATTERN = /^[A-Za-z0-9._~-]+$/;
+
+/** A single-sign-on callback's code or state: absent, or URL-safe text of bounded length. */
+export function isCallbackValue(value: string | undefined, maxLength: number): boolean {
+  return value === undefined || (value.length <= maxLength && CALLBACK_VALUE_PATTERN.test(value));
+}
+
 /** Whether a reset or activation link's token has the form the app accepts. */
 export function isLinkToken(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && LINK_TOKEN_PATTERN.test(value);
@@ -89,10 +100,14 @@ export function resolveDeepLinkPath(path: string): DeepLinkTarget | undefined {
   }
 
   if (segments.length === 1 && segments[0] === SSO_CALLBACK_PATH) {
+    // A callback that fails the checks still opens the callback screen, without its code and
+    // state: the screen refuses it with the sign-in error instead of the sign-in being lost.
     const params = parseQuery(query);
-    if (!params) return undefined;
-    // The code is sent on to the identity provider's token exchange; hold it to the same form.
-    if (params.code !== undefined && !isLinkToken(params.code)) return undefined;
+    if (!params) return { screen: AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, params: {} };
+    if (!isCallbackValue(params.code, MAX_SSO_CODE_LENGTH) || !isCallbackValue(params.state, MAX_SSO_STATE_LENGTH)) {
+      const { code: _code, state: _state, ...rest } = params;
+      return { screen: AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, params: rest };
+    }
     return { screen: AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, params };
   }
 

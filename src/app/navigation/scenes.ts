@@ -10,13 +10,13 @@ export { PdfViewScene } from '../../components/browser/PdfViewScene';
 export { AuthenticationErrorMessageScene } from '../../authentication/screens/AuthenticationErrorMessageScene';
 
 // Main stack
-export const ChatTranscriptScene = placeholder('Chat', 'chat-screen');
-export const FilterChatScene = placeholder('Chat filters', 'filter-chat-screen');
-export const FilterDashboardScene = placeholder('Dashboard filters', 'filter-dashboard-screen');
+export { ChatTranscriptScene } from '../../conversation/screens/ChatTranscriptScene';
+export { FilterChatScene } from '../../filters/screens/FilterChatScene';
+export { FilterDashboardScene } from '../../filters/screens/FilterDashboardScene';
 export const CustomerDetailsScene = placeholder('Customer details', 'customer-details-screen');
-export const ReassignTeamScene = placeholder('Reassign team', 'reassign-team-screen');
+export { ReassignTeamScene } from '../../conversation/reassign/ReassignTeamScene';
 export const InventoryScene = placeholder('Inventory', 'inventory-screen');
-export const FilterOmnidealScene = placeholder('Omnideal filters', 'filter-omnideal-screen');
+export { FilterOmnidealScene } from '../../filters/screens/FilterOmnidealScene';
 export const RelayoOffersScene = placeholder('Offers', 'relayo-offers-screen');
 export const ContactsScene = placeholder('Contacts', 'contacts-screen');
 export const LinksScene = placeholder('Links', 'links-screen');
@@ -26,11 +26,11 @@ export const ClickPathListScene = placeholder('Click path', 'clickpath-list-scre
 export const CustomerDealsScene = placeholder('Customer deals', 'customer-deals-screen');
 export const PriceDetailsScene = placeholder('Price details', 'price-details-screen');
 export const FeedbackSuccessScene = placeholder('Feedback sent', 'feedback-success-screen');
-export const MemberSuccessScene = placeholder('Members updated', 'members-success-screen');
-export const FilterMembersScene = placeholder('Member filters', 'filter-members-screen');
-export const ChangeRoleOrTeam = placeholder('Change role or team', 'change-role-or-team');
-export const MembersDetailsScene = placeholder('Member details', 'members-details-screen');
-export const EditMember = placeholder('Edit member', 'edit-member-screen');
+export { MemberSuccessScene } from '../../members/screens/MemberSuccessScene';
+export { FilterMembersScene } from '../../members/screens/FilterMembersScene';
+export { ChangeRoleOrTeam } from '../../members/screens/ChangeRoleOrTeam';
+export { MembersDetailsScene } from '../../members/screens/MembersDetailsScene';
+export { EditMember } from '../../members/screens/EditMember';
 
 // Sign-in stack
 export { AuthenticationStack } from '../../authentication/AuthenticationStack';

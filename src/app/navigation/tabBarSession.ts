@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CHAT_STATUS, ORUN_STATUS } from '../../components/chat/chatConstants';
+import { selectDisplayUnreadBadge, type ChatRootState } from '../../chat/chatSelectors';
 import { storeReview } from '../../platform/storeReview';
 import { checkLogInOccurrencesInAsync } from '../reviewPrompt';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -11,19 +11,13 @@ import { PING_INTERVAL_MS, sendPing } from './keepAlive';
 // The two duties of the signed-in session that live exactly as long as the tab bar: the
 // keep-alive ping and the store-review check on each return to the foreground.
 
-interface DotChat {
-  status?: unknown;
-  transfer?: { orun_status?: unknown } | null;
-}
-
 /**
  * The chats-tab dot: some held chat is active and its transfer is not completed (no transfer
- * data counts as not completed). The per-chat unread counts play no part in it.
+ * data counts as not completed). The per-chat unread counts play no part in it. It is the
+ * chat list's own badge rule, kept without a pass over every chat.
  */
-export const selectChatsTabDot = (state: { chat?: { entities?: Record<string, DotChat | undefined> } }): boolean =>
-  Object.values(state.chat?.entities ?? {}).some(
-    (chat) => chat?.status === CHAT_STATUS.ACTIVE && chat.transfer?.orun_status !== ORUN_STATUS.COMPLETED,
-  );
+export const selectChatsTabDot = (state: Partial<ChatRootState>): boolean =>
+  state.chat?.collection ? selectDisplayUnreadBadge(state as ChatRootState) : false;
 
 export function useTabBarUnreadDot(): boolean {
   return useAppSelector(selectChatsTabDot);

@@ -8,18 +8,18 @@ export const OmnidealScene = placeholder('tabbar:omnideal', 'omnideal-screen');
 export const NotificationCenterScene = placeholder('tabbar:notifications', 'notifications-screen');
 
 // Settings stack
-export const UserSettingsScene = placeholder('tabbar:settings', 'user-settings-screen');
-export const ProfileScene = placeholder('Profile', 'profile-screen', { backButton: true });
-export const AboutScene = placeholder('About', 'about-screen', { backButton: true });
+export { UserSettingsScene } from '../../settings/screens/UserSettingsScene';
+export { ProfileScene } from '../../settings/screens/ProfileScene';
+export { AboutScene } from '../../settings/screens/AboutScene';
 export const FeedbackScene = placeholder('Feedback', 'feedback-screen', { backButton: true });
-export const PermissionsScene = placeholder('Permissions', 'permissions-screen', { backButton: true });
-export const SecurityScene = placeholder('Security', 'security-screen', { backButton: true });
+export { PermissionsScene } from '../../settings/screens/PermissionsScene';
+export { SecurityScene } from '../../settings/screens/SecurityScene';
 export const AddUpdateSMSScene = placeholder('SMS number', 'add-update-sms-screen', { backButton: true });
 export const UpdateSMSSuccessScene = placeholder('SMS number saved', 'update-sms-success-screen', { backButton: true });
-export const CustomizeNotificationsScene = placeholder('Notifications', 'customize-notifications-screen', { backButton: true });
-export const LanguagesScene = placeholder('Language', 'language-settings-screen', { backButton: true });
-export const MembersScene = placeholder('Members', 'members-screen', { backButton: true });
-export const InviteMembersScene = placeholder('Invite members', 'invite-members-screen', { backButton: true });
+export { CustomizeNotificationsScene } from '../../settings/screens/CustomizeNotificationsScene';
+export { LanguagesScene } from '../../settings/screens/LanguagesScene';
+export { MembersScene } from '../../members/screens/MembersScene';
+export { InviteMembersScene } from '../../members/screens/InviteMembersScene';
 
 // Dashboard stack
 export const DashboardScene = placeholder('tabbar:dashboard', 'dashboard-screen');

@@ -68,8 +68,26 @@ const META_FULFILLED_TYPES: readonly string[] = [
   'user/update-user-detail-toggle/fulfilled',
 ];
 
+/** The load of all the user's meta; its list merges every "on"/"off" item into the details. */
+const META_LIST_FULFILLED = 'user/request-user-data/fulfilled';
+
+/** The usage-sharing value of a meta list as the details merge it: the last "on"/"off" item wins. */
+function trackingInList(items: unknown): unknown {
+  if (!Array.isArray(items)) return undefined;
+  let value: unknown;
+  for (const item of items as { name?: unknown; value?: unknown }[]) {
+    if (item?.name === MOBILE_FS_TRACKING && (item.value === 'on' || item.value === 'off')) value = item.value;
+  }
+  return value;
+}
+
 /** The usage-sharing meta was fetched, written or switched: the recording follows it. */
 export function followRecordingSwitch(_api: unknown, action: UnknownAction): void {
+  if (action.type === META_LIST_FULFILLED) {
+    const value = trackingInList(action.payload);
+    if (value !== undefined) setFullStory(value === 'on');
+    return;
+  }
   if (!META_FULFILLED_TYPES.includes(action.type)) return;
   const meta = action.payload as { name?: unknown; value?: unknown } | undefined;
   if (meta?.name !== MOBILE_FS_TRACKING) return;

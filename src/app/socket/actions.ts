@@ -10,3 +10,9 @@ export const notificationReceived = createAction<unknown>('socket/notificationRe
 export const omnidealQVOSessionReceived = createAction<unknown>('socket/omnidealQVOSessionReceived');
 /** An Omnideal customer. */
 export const omnidealQVOCustomerReceived = createAction<unknown>('socket/omnidealQVOCustomerReceived');
+
+/**
+ * The chat session connected again on its own after losing its server; what the server sent in
+ * between is not replayed.
+ */
+export const chatSessionReconnected = createAction('socket/chatSessionReconnected');

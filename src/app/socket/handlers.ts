@@ -1,5 +1,6 @@
 import { log } from '../logger';
 import {
+  chatSessionReconnected,
   messageReceived,
   notificationReceived,
   omnidealQVOCustomerReceived,
@@ -16,18 +17,24 @@ const trace =
   ({ args }) =>
     log({ event, args }, TAG);
 
-/** Traces the failure and closes the session; it stays closed until the next start. */
-const closeOnFailure =
+/**
+ * Traces a failure and leaves the session to the client's own reconnection. The client reports
+ * "connect_error" on every failed attempt, also long after the first connection and while the
+ * server is briefly away; closing here would end live updates for good.
+ */
+const traceFailure =
   (event: string): SocketHandler =>
-  ({ args, session }) => {
+  ({ args }) =>
     log({ event, error: args[0] }, TAG);
-    session.close();
-  };
 
 export const ZT1_ON_LIST: Record<string, SocketHandler> = {
-  [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch }) => {
+  // Every connection, the client's own reconnections included, joins the channels again. The
+  // chat server does not replay what it sent while the session was away, so a reconnection
+  // also has the current chat tab load again.
+  [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch, reconnected }) => {
     log('on connect ZT1_NODE', TAG);
     void dispatch(joinChannels());
+    if (reconnected) dispatch(chatSessionReconnected());
   },
   [EVENT_TYPES_GENERIC.RECONNECT]: ({ dispatch }) => {
     log('on reconnect ZT1_NODE', TAG);
@@ -39,13 +46,11 @@ export const ZT1_ON_LIST: Record<string, SocketHandler> = {
   },
   [EVENT_TYPES_ZT1.CONVERSATIONS]: trace(EVENT_TYPES_ZT1.CONVERSATIONS),
   [EVENT_TYPES_ZT1.CONVERSATION]: trace(EVENT_TYPES_ZT1.CONVERSATION),
-  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
+  [EVENT_TYPES_GENERIC.ERROR]: traceFailure(EVENT_TYPES_GENERIC.ERROR),
+  [EVENT_TYPES_GENERIC.CONNECT_ERROR]: traceFailure(EVENT_TYPES_GENERIC.CONNECT_ERROR),
 };
 
-export const ZT1_ONCE_LIST: Record<string, SocketHandler> = {
-  [EVENT_TYPES_GENERIC.CONNECT_ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.CONNECT_ERROR),
-  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
-};
+export const ZT1_ONCE_LIST: Record<string, SocketHandler> = {};
 
 export const ORUN_ON_LIST: Record<string, SocketHandler> = {
   [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch }) => {
@@ -60,7 +65,8 @@ export const ORUN_ON_LIST: Record<string, SocketHandler> = {
   [EVENT_TYPES_ORUN.QVO_SESSION]: ({ args, dispatch }) => dispatch(omnidealQVOSessionReceived(args[0])),
   [EVENT_TYPES_ORUN.QVO_CUSTOMER]: ({ args, dispatch }) => dispatch(omnidealQVOCustomerReceived(args[0])),
   [EVENT_TYPES_GENERIC.VISITOR_ONLINE]: trace(EVENT_TYPES_GENERIC.VISITOR_ONLINE),
-  [EVENT_TYPES_GENERIC.ERROR]: closeOnFailure(EVENT_TYPES_GENERIC.ERROR),
+  [EVENT_TYPES_GENERIC.ERROR]: traceFailure(EVENT_TYPES_GENERIC.ERROR),
+  [EVENT_TYPES_GENERIC.CONNECT_ERROR]: traceFailure(EVENT_TYPES_GENERIC.CONNECT_ERROR),
 };
 
 export const ORUN_ONCE_LIST: Record<string, SocketHandler> = {};

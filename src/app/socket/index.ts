@@ -1,4 +1,5 @@
 export {
+  chatSessionReconnected,
   messageReceived,
   notificationReceived,
   omnidealQVOCustomerReceived,

@@ -2,6 +2,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 
 import { Urls } from '../http/urls';
 import { log } from '../logger';
+import { EVENT_TYPES_GENERIC } from './events';
 import { ORUN_ON_LIST, ORUN_ONCE_LIST, ZT1_ON_LIST, ZT1_ONCE_LIST } from './handlers';
 import {
   getSocketSessions,
@@ -37,9 +38,15 @@ const registered = new WeakMap<Socket, [string, Listener][]>();
 function registerHandlers({ session, onList, onceList }: SocketSession, dispatch: SocketDispatch): void {
   for (const [event, listener] of registered.get(session) ?? []) session.off(event, listener);
   const listeners: [string, Listener][] = [];
+  // Counted per start: the first connection after a start is no reconnection.
+  let connections = 0;
   const add = (lists: Record<string, SocketSession['onList'][string]>, once: boolean) => {
     for (const [event, handler] of Object.entries(lists)) {
-      const listener: Listener = (...args) => handler({ args, dispatch, session });
+      const listener: Listener = (...args) => {
+        if (event !== EVENT_TYPES_GENERIC.CONNECT) return handler({ args, dispatch, session });
+        connections += 1;
+        return handler({ args, dispatch, session, reconnected: connections > 1 });
+      };
       if (once) session.once(event, listener);
       else session.on(event, listener);
       listeners.push([event, listener]);

@@ -38,8 +38,14 @@ const emit = (server: 'zt1' | 'orun', room: string, event: string, args: unknown
 async function waitFor<T>(probe: () => Promise<T> | T, done: (value: T) => boolean, timeoutMs = 3000): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const value = await probe();
-    if (done(value)) return value;
+    // A probe of a stand-in that has just restarted may meet a connection of the old one.
+    const value = await Promise.resolve()
+      .then(probe)
+      .catch((error: unknown) => {
+        if (Date.now() > until) throw error;
+        return undefined;
+      });
+    if (value !== undefined && done(value)) return value;
     if (Date.now() > until) throw new Error(`timed out waiting; last value ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -221,20 +227,56 @@ test('every accounts page joins the account channels again; any sign-out stops b
   expect(sessions?.ZT1_NODE.session.active).toBe(false);
 });
 
-test('an "error" from the chat server closes its session until the next start', async () => {
+test('an "error" from either server is traced and leaves the session connected', async () => {
   const { store } = createStore();
   await store.dispatch(startSockets());
   await waitFor(joins, (all) => all.length >= 2);
   await emit('zt1', 'account_4101', 'error', ['boom']);
-  await waitFor(
-    () => getSocketSessions()?.ZT1_NODE.session.active,
-    (active) => active === false,
-  );
+  await emit('orun', `notifications_${MANAGER_UUID}`, 'error', ['boom']);
+  await settle();
+  expect(getSocketSessions()?.ZT1_NODE.session.connected).toBe(true);
   expect(getSocketSessions()?.ORUN_NODE.session.connected).toBe(true);
-
-  await store.dispatch(startSockets());
-  await waitFor(
-    () => getSocketSessions()?.ZT1_NODE.session.connected,
-    (connected) => connected === true,
-  );
 });
+
+const traced = (event: string) =>
+  (console.log as jest.Mock).mock.calls.filter(([, message]) => (message as { event?: unknown } | undefined)?.event === event).length;
+
+test('both sessions outlive a stand-in restart: they rejoin, the chat tab reload is asked once, and each event is one action', async () => {
+  const { store, ofType } = createStore();
+  await store.dispatch(startSockets());
+  await waitFor(joins, (all) => all.length >= 2);
+  expect(ofType('socket/chatSessionReconnected')).toHaveLength(0);
+
+  const failuresBefore = traced('connect_error');
+  await standIn.close();
+  // Failed attempts while the server is away must not end the reconnection.
+  await waitFor(() => traced('connect_error'), (count) => count >= failuresBefore + 2, 10_000);
+  standIn = await startStandIn({ env: process.env });
+  await waitFor(
+    async () => (await joins()).map((join) => join.server).sort(),
+    (servers) => servers.includes('zt1') && servers.includes('orun'),
+    10_000,
+  );
+  expect(ofType('socket/chatSessionReconnected')).toHaveLength(1);
+
+  const conversation = { external_id: 91, type: 'chat' };
+  await emit('zt1', 'account_4101', 'message', ['account_4101', 'conversation', conversation]);
+  await waitFor(() => ofType('socket/messageReceived').length, (count) => count > 0);
+  await settle();
+  expect(ofType('socket/messageReceived').map((action) => action.payload)).toEqual([conversation]);
+  expect(ofType('socket/chatSessionReconnected')).toHaveLength(1);
+}, 30_000);
+
+test('a first start while the server is down connects once it is up, with no reload asked', async () => {
+  await standIn.close();
+  const { store, ofType } = createStore();
+  await store.dispatch(startSockets());
+  await waitFor(() => traced('connect_error'), (count) => count > 0, 10_000);
+  standIn = await startStandIn({ env: process.env });
+  await waitFor(
+    async () => (await joins()).some((join) => join.server === 'zt1'),
+    (joined) => joined,
+    10_000,
+  );
+  expect(ofType('socket/chatSessionReconnected')).toHaveLength(0);
+}, 30_000);

@@ -8,6 +8,8 @@ export interface SocketHandlerInput {
   args: unknown[];
   dispatch: SocketDispatch;
   session: Socket;
+  /** On "connect": true when the session had connected before since the last start. */
+  reconnected?: boolean;
 }
 
 export type SocketHandler = (input: SocketHandlerInput) => void;

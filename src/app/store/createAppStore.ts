@@ -15,6 +15,7 @@ import {
 import type { SecureEntryStore } from '../../platform/secureStore/types';
 import { createPersistConfig, createRootStorage, watchTokenEntry } from './persistence';
 import { appReducer, type AppState } from './rootReducer';
+import type { StoredWriteReport } from './storedLayout';
 
 export interface AppStoreOptions {
   storage: Storage;
@@ -22,10 +23,12 @@ export interface AppStoreOptions {
   middleware: Middleware[];
   /** Runs once the stored state (and the token entry) is back. */
   onRehydrated: (store: AppStore) => void;
+  /** Told of each piece of work of a write of the stored copy (for measuring). */
+  onStoredWrite?: (report: StoredWriteReport) => void;
 }
 
-export function createAppStore({ storage, vault, middleware, onRehydrated }: AppStoreOptions) {
-  const rootStorage = createRootStorage(storage, vault);
+export function createAppStore({ storage, vault, middleware, onRehydrated, onStoredWrite }: AppStoreOptions) {
+  const rootStorage = createRootStorage(storage, vault, { onWrite: onStoredWrite });
   const persistedReducer = persistReducer(createPersistConfig(rootStorage), appReducer);
   const store = configureStore({
     reducer: persistedReducer,

@@ -3,7 +3,11 @@ import { createTransform, type PersistConfig, type Storage } from 'redux-persist
 import type { SecureEntryStore } from '../../platform/secureStore/types';
 import { TOKEN_FIELDS } from '../../authentication/authenticationSlice';
 import { log } from '../logger';
+import { createChatSliceStore } from '../../chat/chatStorage';
 import { sliceRestorers } from './restorers';
+import { createStoredLayout, type StoredWriteReport } from './storedLayout';
+import { mergeStoredFields } from './storedFields';
+import { foldTokenEntry } from './tokenEntry';
 import type { AppState } from './rootReducer';
 
 export const ROOT_PERSIST_KEY = 'root';
@@ -65,23 +69,19 @@ export interface RootStorage extends Storage {
  * Reading back checks that the stored copy is readable (a damaged one, or a damaged slice,
  * is dropped and the app starts from the initial state instead of failing) and folds the
  * secure token entry into the `authentication` slice, so both are in the state before
- * start-up runs. The stored layout is one JSON text of per-slice JSON texts.
+ * start-up runs. The layout (a small root record, the chats in parts of their own) is
+ * storedLayout's; a copy in the single-value layout of earlier versions is read back too and
+ * rewritten in the current one at the first write.
  */
-export function createRootStorage(base: Storage, vault: SecureEntryStore): RootStorage {
-  const serialized = new WeakMap<object, string>();
+export function createRootStorage(
+  base: Storage,
+  vault: SecureEntryStore,
+  { onWrite }: { onWrite?: (report: StoredWriteReport) => void } = {},
+): RootStorage {
+  const layout = createStoredLayout(base, { splitSlices: { chat: createChatSliceStore() }, onWrite });
   const waiting = new Map<string, Json>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
-
-  const serializeSlice = (slice: unknown): string => {
-    if (typeof slice !== 'object' || slice === null) return JSON.stringify(slice);
-    let text = serialized.get(slice);
-    if (text === undefined) {
-      text = JSON.stringify(slice);
-      serialized.set(slice, text);
-    }
-    return text;
-  };
 
   const writeWaiting = (): Promise<void> => {
     if (timer !== undefined) clearTimeout(timer);
@@ -90,10 +90,8 @@ export function createRootStorage(base: Storage, vault: SecureEntryStore): RootS
     waiting.clear();
     writing = writing.then(async () => {
       for (const [key, state] of batch) {
-        const outer: Record<string, string> = {};
-        for (const [slice, value] of Object.entries(state)) outer[slice] = serializeSlice(value);
         try {
-          await base.setItem(key, JSON.stringify(outer));
+          await layout.write(key, state);
         } catch (error) {
           log(`stored state write failed: ${String(error)}`, 'store/persistence');
         }
@@ -104,20 +102,7 @@ export function createRootStorage(base: Storage, vault: SecureEntryStore): RootS
 
   return {
     async getItem(key: string) {
-      let raw: string | null = null;
-      try {
-        raw = await base.getItem(key);
-      } catch (error) {
-        log(`stored state unreadable: ${String(error)}`, 'store/persistence');
-      }
-      const outer = parseRecord(raw) ?? {};
-      const state: Json = {};
-      for (const [slice, text] of Object.entries(outer)) {
-        const value = typeof text === 'string' ? parseRecord(text) : undefined;
-        if (value) state[slice] = value;
-        else log(`dropping unreadable stored slice ${slice}`, 'store/persistence');
-      }
-      if (raw && Object.keys(state).length === 0) log('stored state damaged; starting clean', 'store/persistence');
+      const { state } = await layout.read(key);
 
       let tokens: Json | undefined;
       try {
@@ -125,12 +110,11 @@ export function createRootStorage(base: Storage, vault: SecureEntryStore): RootS
       } catch (error) {
         log(`token entry unreadable: ${String(error)}`, 'store/persistence');
       }
-      if (tokens) {
-        const authentication: Json = { ...(isRecord(state.authentication) ? state.authentication : {}) };
-        for (const field of TOKEN_FIELDS) if (field in tokens) authentication[field] = tokens[field];
-        state.authentication = authentication;
+      const restored = foldTokenEntry(state, tokens);
+      if (Object.keys(state).length > 0 && Object.keys(restored).length === 0) {
+        log('signed in without a usable token entry; starting signed out', 'store/persistence');
       }
-      return Object.keys(state).length ? state : null;
+      return Object.keys(restored).length ? restored : null;
     },
     async setItem(key: string, value: unknown) {
       if (!isRecord(value)) return;
@@ -140,7 +124,7 @@ export function createRootStorage(base: Storage, vault: SecureEntryStore): RootS
     async removeItem(key: string) {
       waiting.delete(key);
       await writing;
-      await base.removeItem(key);
+      await layout.remove(key);
     },
     flushNow: writeWaiting,
   };
@@ -148,7 +132,7 @@ export function createRootStorage(base: Storage, vault: SecureEntryStore): RootS
 
 /**
  * Each stored slice is merged field by field over its initial state; a stored slice that is
- * not a record is ignored. Request and list `loading` values stored mid-load come back idle.
+ * not a record is ignored, and so is a stored field of another kind than its initial value. Request and list `loading` values stored mid-load come back idle.
  */
 export function reconcileStoredState<S extends Json>(inbound: unknown, _original: S, reduced: S): S {
   if (!isRecord(inbound)) return reduced;
@@ -157,7 +141,7 @@ export function reconcileStoredState<S extends Json>(inbound: unknown, _original
     if (key === '_persist' || key === 'application' || !(key in reduced)) continue;
     const initial = reduced[key];
     if (!isRecord(stored) || !isRecord(initial)) continue;
-    const merged = { ...initial, ...stored };
+    const merged = mergeStoredFields(key, initial, stored);
     const restore = sliceRestorers[key as keyof AppState] as ((slice: Json) => Json) | undefined;
     next[key] = restore ? restore(merged) : merged;
   }

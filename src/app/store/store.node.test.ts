@@ -10,10 +10,11 @@ function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const storage: Storage & { data: Map<string, string>; writes: number } = {
     data,
+    // Writes of the root value: one per write of the stored copy.
     writes: 0,
     getItem: async (key: string) => data.get(key) ?? null,
     setItem: async (key: string, value: string) => {
-      storage.writes += 1;
+      if (key === ROOT_KEY) storage.writes += 1;
       data.set(key, value);
     },
     removeItem: async (key: string) => {
@@ -102,7 +103,7 @@ describe('persistence', () => {
     store.dispatch({ type: 'authentication/expiredTokenLogout' });
     await settle(flushPersistence);
     expect(vault.data.has(TOKEN_ENTRY_KEY)).toBe(false);
-    expect(JSON.parse(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').authentication).isLogged).toBe(false);
+    expect(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}').authentication.isLogged).toBe(false);
   });
 
   test('a changed token pair is written to the secure entry as one unit', async () => {

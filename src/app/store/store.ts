@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { requestChatSources } from '../../chat/domainSlice';
 import { secureEntryStore } from '../../platform/secureStore';
 import { bootstrap } from '../bootstrap';
 import { setupTranslations } from '../i18n';
@@ -19,6 +20,7 @@ export const { store, persistor, flushPersistence } = createAppStore({
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 
 registerStartupServices({
+  requestChatSources: () => requestChatSources(),
   setupErrorReporting: sentrySetup,
   startTranslations: setupTranslations,
   flushPersistence: () => void flushPersistence(),

@@ -33,7 +33,7 @@ export function ForgotPasswordScene() {
     if (sending || !emailField.current?.validate()) return;
     setFailed(false);
     setSending(true);
-    // The service answers the same for a known and an unknown address; only a failure differs.
+    // An unknown address (a 4xx) shows "sent" as a known one does; only no answer or a 5xx fails.
     const result = await dispatch(requestForgotPassword(email));
     setSending(false);
     if (requestForgotPassword.fulfilled.match(result)) navigation.navigate(FORGOT_PASSWORD_CONFIRMATION_SCREEN);

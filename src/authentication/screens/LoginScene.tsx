@@ -14,7 +14,7 @@ import { OKTA_ICON } from '../../images';
 import { requestInitialLogin, requestLogin, requestMFACode } from '../authenticationActions';
 import { LOGIN_STAGES, MFA_MEDIUM } from '../authenticationConstants';
 import { selectAuthenticationError, selectEmail, selectLoading, selectLoginStage } from '../authenticationSelectors';
-import { clearError, resetLoginStage, setEmail } from '../authenticationSlice';
+import { clearError, resetLoading, resetLoginStage, setEmail } from '../authenticationSlice';
 import { Divider } from '../components/Divider';
 import { ErrorMessage, errorLineStyle } from '../components/ErrorMessage';
 import { FormFooter, FormScreen } from '../components/FormLayout';
@@ -49,6 +49,9 @@ export function LoginScene() {
       emailField.current?.clearError();
       passwordField.current?.clearError();
       dispatch(clearError());
+      // A load cut off elsewhere (a stalled request, a screen left mid-request) must not keep
+      // Sign In spinning when the user comes back.
+      dispatch(resetLoading());
     }, [dispatch]),
   );
 

@@ -1,9 +1,9 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { LOGIN_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { SET_PASSWORD_IMAGE } from '../../images';
+import { signInStack } from './SetPasswordScene';
 
 /** The new password is set. */
 export function SetPasswordConfirmationScene() {
@@ -16,10 +16,9 @@ export function SetPasswordConfirmationScene() {
         secondaryText="setPassword:success:secondaryText"
         backAction={() => navigation.goBack()}
         primaryActionText="setPassword:success:primaryActionText"
-        primaryAction={() => {
-          navigation.dispatch(StackActions.popToTop());
-          navigation.navigate(LOGIN_SCREEN);
-        }}
+        // The used form must not stay under the sign-in screen (a link opened at a cold start
+        // has it at the bottom of the stack): the stack starts again as start + sign-in.
+        primaryAction={() => navigation.reset(signInStack)}
         testID="set-password-confirmation"
       />
     </View>

@@ -438,6 +438,24 @@ describe('password reset and activation', () => {
     await waitFor(() => expect(route()?.name).toBe(success));
   });
 
+  test.each([
+    ['reset', 'set-password-confirmation'],
+    ['welcome', 'activation-password-confirmation'],
+  ])('after a cold-start %s link, Sign In on the success page leaves start + sign-in, not the used form', async (type, page) => {
+    api.verifyToken.mockResolvedValue({ type, status: 'active', user_email: 'ann@dealer.test' });
+    api.resetPassword.mockResolvedValue({ ok: true });
+    await renderStack();
+    act(() => navigation.reset({ index: 0, routes: [{ name: SET_PASSWORD_SCREEN, params: { token: 'tok-1' } }] }));
+    await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
+    typeInto('set-password-new', 'Good-Pass-1');
+    typeInto('set-password-confirm', 'Good-Pass-1');
+    press('set-password-submit');
+    await waitFor(() => expect(screen.getByTestId(`${page}-primary-touchable`)).toBeTruthy());
+    press(`${page}-primary`);
+    await waitFor(() => expect(route()?.name).toBe(LOGIN_SCREEN));
+    expect(navigation.getRootState()?.routes.map((entry) => entry.name)).toEqual([START_SCREEN, LOGIN_SCREEN]);
+  });
+
   test('a refused password keeps the form with an error; a link that ran out meanwhile shows the expired page', async () => {
     await openSetPassword('reset');
     api.resetPassword.mockRejectedValue(httpError(422, { message: 'Not accepted' }));
@@ -491,6 +509,27 @@ describe('password reset and activation', () => {
     // Back two screens is the sign-in screen.
     press('forgot-password-confirmation-primary');
     await waitFor(() => expect(route()?.name).toBe(LOGIN_SCREEN));
+  });
+
+  test.each([
+    ['an unknown address (404)', httpError(404, { message: 'User not found' }), true],
+    ['an address refused as malformed (422)', httpError(422, { message: 'type and email are required' }), true],
+    ['a server failure (500)', httpError(500, { message: 'boom' }), false],
+    ['a gateway time-out (504)', httpError(504, {}), false],
+    ['no answer', new Error('Network Error'), false],
+  ])('forgot password: %s shows sent: %s', async (_name, failure, sent) => {
+    await renderStack();
+    await go(LOGIN_SCREEN);
+    await go(FORGOT_PASSWORD_SCREEN);
+    typeInto('forgot-password-email', 'nobody@dealer.test');
+    api.forgotPassword.mockRejectedValueOnce(failure);
+    press('forgot-password-send');
+    if (sent) {
+      await waitFor(() => expect(route()?.name).toBe(FORGOT_PASSWORD_CONFIRMATION_SCREEN));
+    } else {
+      await waitFor(() => expect(screen.getByTestId('forgot-password-error')).toBeTruthy());
+      expect(route()?.name).toBe(FORGOT_PASSWORD_SCREEN);
+    }
   });
 });
 

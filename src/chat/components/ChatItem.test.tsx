@@ -12,6 +12,7 @@ import { initTranslationFacility, resetTranslationFacilityForTests } from '../..
 import { addOrUpdateChat, increaseUnreadCount } from '../chatSlice';
 import type { ChatRecord, Conversation, StoredChat } from '../chatTypes';
 import { ChatItem } from './ChatItem';
+import { getChat } from '../chatCollection';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -54,7 +55,7 @@ const baseChat = (id: number, fields: Partial<ChatRecord> = {}): ChatRecord => (
 function drawRow(chat: ChatRecord, store: Store = makeStore(), before?: (store: Store) => void) {
   store.dispatch(addOrUpdateChat(chat as Conversation));
   before?.(store);
-  const stored = store.getState().chat.entities[Number(chat.external_id)] as StoredChat;
+  const stored = getChat(store.getState().chat.collection, Number(chat.external_id)) as StoredChat;
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   render(<ChatItem chat={stored} />, { wrapper });
   return { store, stored, row: screen.getByTestId(`chat-row-${chat.external_id}`) };
@@ -180,6 +181,8 @@ describe('the header', () => {
     [[{ name: 'Sales' }, { name: 'Service' }], 'Demo Motors', 'Sales @ Demo Motors'],
     [[], 'Demo Motors', 'All @ Demo Motors'],
     [[], '', 'All'],
+    [[{ name: 'Parts &amp; Service' }], 'Smith &amp; Sons &#39;Auto&#39;', "Parts & Service @ Smith & Sons 'Auto'"],
+    [[], '&lt;b&gt;Lee&lt;/b&gt; Motors', 'All @ <b>Lee</b> Motors'],
   ])('team line of %j and %j', (departments, accountName, expected) => {
     drawRow(baseChat(1, { departments, account_name: accountName }));
     expect(screen.getByTestId('chat-info')).toHaveTextContent(expected);

@@ -13,6 +13,7 @@ import { ChatHeader } from './ChatHeader';
 import { ChatMessage } from './ChatMessage';
 import { getMessageAuthorName } from './chatRowRules';
 import { FOOTER_HEIGHT, ROW_HEIGHT, ROW_PADDING_VERTICAL, SECTION_GAP } from './rowLayout';
+import { USE_NATIVE_DRIVER } from '../../components/animation';
 
 const FADE_IN_MS = 500;
 const NO_MESSAGE: ConversationMessage = Object.freeze({});
@@ -28,7 +29,7 @@ export const ChatItem = memo(function ChatItem({ chat }: ChatItemProps) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: USE_NATIVE_DRIVER });
     fade.start();
     return () => fade.stop();
   }, [opacity]);

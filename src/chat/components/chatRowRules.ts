@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
 import { currentLanguage, translate } from '../../components/text/translator';
 import { lastMsgIsUserReengageAttempt, readDateTime } from '../chatRules';
 import type { ChatDepartment, ChatMessage } from '../chatTypes';
@@ -153,11 +154,15 @@ export function getChatTagColor(
 
 export const ALL_DEPARTMENTS_KEY = 'chatList:allDepartments';
 
-/** The first team's name, or the all-teams text, then " @ " and the account name when there is one. */
+/**
+ * The first team's name, or the all-teams text, then " @ " and the account name when there is
+ * one. The services send these names HTML-encoded ("Smith &amp; Sons"); they are decoded as the
+ * pickers decode them, and shown as text.
+ */
 export function displayDepartment(departments: Maybe<readonly Maybe<ChatDepartment>[]>, accountName: Maybe<string>, allTeamsText = ''): string {
   const first = Array.isArray(departments) && departments.length > 0 ? departments[0] : undefined;
-  const team = Array.isArray(departments) && departments.length > 0 ? (first?.name ?? '') : allTeamsText;
-  return hasText(accountName) ? `${team} @ ${accountName}` : team;
+  const team = Array.isArray(departments) && departments.length > 0 ? decodeHTMLStrings(first?.name ?? '') : allTeamsText;
+  return hasText(accountName) ? `${team} @ ${decodeHTMLStrings(accountName)}` : team;
 }
 
 export const allTeamsText = (): string => translate(ALL_DEPARTMENTS_KEY);

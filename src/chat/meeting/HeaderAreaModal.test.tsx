@@ -106,3 +106,17 @@ test('"Create & Join" cannot be pressed again while its request runs', async () 
   press();
   expect(onCreate).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  ['a rejected request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/rejected', meta: { requestStatus: 'rejected' } }), true],
+  ['a thrown failure', () => Promise.reject(new Error('offline')), true],
+  ['a fulfilled request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/fulfilled', meta: { requestStatus: 'fulfilled' } }), false],
+])('"Create & Join" ending in %s shows the error line under the button: %s', async (_name, outcome, shown) => {
+  const onCreate = jest.fn(outcome);
+  renderForm(onCreate as unknown as CreateSmsMeeting);
+  type('name', 'Dana Lopez');
+  type('phone', '5552010042');
+  pickDepartment(1);
+  await act(async () => press());
+  expect(textOf('sms-meeting-error')).toBe(shown ? 'An error occurred, please try again.' : undefined);
+});

@@ -35,6 +35,14 @@ export function departmentOptions(departments: readonly Department[] | null | un
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 
+/** A settled request action that ended rejected (the store's request actions never throw). */
+const endedRejected = (settled: unknown): boolean =>
+  typeof settled === 'object' &&
+  settled !== null &&
+  (settled as { meta?: { requestStatus?: unknown } }).meta?.requestStatus === 'rejected';
+
+export const CREATE_FAILED_KEY = 'feedback:error';
+
 /** The form that invites a customer to a video meeting by SMS: name, phone and one of the user's teams. */
 export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaModalProps) {
   const departments = useSelectUserDepartments();
@@ -44,6 +52,7 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
   const [department, setDepartment] = useState<SelectValue | ''>('');
   const [errorMessage, setErrorMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const [createFailed, setCreateFailed] = useState(false);
   const running = useRef(false);
   const nameField = useRef<TextInputFieldHandle>(null);
   const phoneField = useRef<TextInputFieldHandle>(null);
@@ -65,15 +74,20 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
     if (!nameValid || !phoneValid || typeof onCreate !== 'function') return;
     const chosen = departments.find((candidate) => candidate?.uuid === department);
     if (!chosen) return;
+    setCreateFailed(false);
     const outcome = onCreate(customerName, phone, chosen);
     if (!isThenable(outcome)) return;
     running.current = true;
     setBusy(true);
-    const done = () => {
+    const done = (failed: boolean) => {
       running.current = false;
       setBusy(false);
+      setCreateFailed(failed);
     };
-    outcome.then(done, done);
+    outcome.then(
+      (settled) => done(endedRejected(settled)),
+      () => done(true),
+    );
   };
 
   return (
@@ -127,6 +141,9 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
             style={styles.button}
             testID="sms-meeting-create"
           />
+          {createFailed ? (
+            <LocalizedText textKey={CREATE_FAILED_KEY} style={styles.failure} testID="sms-meeting-error" accessibilityRole="alert" />
+          ) : null}
         </ScrollView>
       </SafeAreaView>
     </Modal>
@@ -176,4 +193,11 @@ const styles = StyleSheet.create({
   },
   picker: { flexDirection: 'row', minHeight: 90 },
   button: { marginTop: theme.margin._30 },
+  failure: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.red,
+    textAlign: 'center',
+    marginTop: theme.margin._10,
+  },
 });

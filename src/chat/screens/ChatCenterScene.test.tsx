@@ -30,6 +30,8 @@ type Answer = { data: unknown };
 interface MockServer {
   held: { url: string; release: () => void }[];
   holdNext: RegExp | undefined;
+  /** The next request whose address matches fails as a dropped connection does. */
+  failNext?: RegExp;
   chats: { active: ChatRecord[]; history: ChatRecord[]; reengage: ChatRecord[] };
   requested: string[];
   answerFor(url: string): unknown;
@@ -57,6 +59,10 @@ const mockServer: MockServer = {
   },
   respond(url) {
     mockServer.requested.push(url);
+    if (mockServer.failNext && mockServer.failNext.test(url)) {
+      mockServer.failNext = undefined;
+      return Promise.reject(new Error('Network Error'));
+    }
     const answer = { data: mockServer.answerFor(url) };
     if (mockServer.holdNext && mockServer.holdNext.test(url)) {
       mockServer.holdNext = undefined;
@@ -152,6 +158,7 @@ beforeEach(() => {
   mockServer.requested.length = 0;
   mockServer.held.length = 0;
   mockServer.holdNext = undefined;
+  mockServer.failNext = undefined;
   mockServer.chats = { active: [chat(1), chat(2, { status: 'queued' })], history: [closed(11), closed(12)], reengage: [] };
   memoryStoreVersion.reset();
 });
@@ -338,6 +345,26 @@ describe('paging, refresh and search', () => {
     expect(rowIds()).toEqual([3]);
   });
 
+  test('a failed refresh keeps the rows under an error line until a load succeeds', async () => {
+    renderScene();
+    await settle();
+    mockServer.failNext = /parlo_conversations/;
+    act(() => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.getByTestId('chat-list-error')).toHaveTextContent('Chats could not be loaded. Pull down to try again.');
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    mockServer.chats.active = [chat(3)];
+    act(() => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(rowIds()).toEqual([3]);
+    expect(screen.queryByTestId('chat-list-error')).toBeNull();
+  });
+
   test('the search button clears the search each time it is pressed', async () => {
     const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, smartSearch: 'stored text' } }) });
     await settle();
@@ -517,6 +544,20 @@ test('with virtual meetings on, the floating button opens the meeting form and i
   expect(screen.getByTestId('sms-meeting-form')).toBeTruthy();
   fireEvent.press(screen.getByTestId('sms-meeting-close'));
   expect(screen.queryByTestId('sms-meeting-form')).toBeNull();
+  flag.mockRestore();
+});
+
+test('the meeting form opens empty again after it was closed with values typed', async () => {
+  const flag = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
+  renderScene();
+  await settle();
+  fireEvent.press(screen.getByTestId('meeting-button'));
+  fireEvent.changeText(screen.getByTestId('sms-meeting-name-input'), 'Dana Lopez');
+  fireEvent.changeText(screen.getByTestId('sms-meeting-phone-input'), '5552010042');
+  fireEvent.press(screen.getByTestId('sms-meeting-close'));
+  fireEvent.press(screen.getByTestId('meeting-button'));
+  expect(screen.getByTestId('sms-meeting-name-input').props.value).toBe('');
+  expect(screen.getByTestId('sms-meeting-phone-input').props.value).toBe('');
   flag.mockRestore();
 });
 

@@ -25,12 +25,14 @@ import { AnimatedButton } from '../../components/buttons';
 import { CHAT_TYPES, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
 import { NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
 import { Loading } from '../../components/progress';
+import { LocalizedText } from '../../components/text/LocalizedText';
 import { theme } from '../../components/theme';
 import { CAMCORDER } from '../../images';
 import {
   useSelectAllChats,
   useSelectCanLoadMore,
   useSelectChatFilters,
+  useSelectChatListError,
   useSelectChatLoading,
   useSelectChatSmartSearch,
   useSelectChatType,
@@ -57,7 +59,11 @@ import { useChatListLoads } from './useChatListLoads';
 
 const ONBOARDING_META = 'has_viewed_OD_onboarding';
 const ONBOARDING_DELAY_MS = 1000;
-const ROWS_PER_BATCH = 20;
+// With 1,000 chats the page keeps at most about 40 rows: a first batch that fills the screen,
+// small batches while scrolling, and two screens of rows kept either side of the visible one.
+// Fixed row heights let a jump to the end draw its rows at once.
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 5;
 const END_THRESHOLD = 0.1;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -92,6 +98,7 @@ export function ChatCenterScene() {
   const filters = useSelectChatFilters();
   const canLoadMore = useSelectCanLoadMore();
   const loading = useSelectChatLoading();
+  const listError = useSelectChatListError();
   const onboardingFlag = useSelectODOnboarding();
   const isODUser = useSelectODUser();
   const [meetingsOn] = useFeatureFlag(FEATURE_FLAGS.VIRTUAL_MEETINGS);
@@ -212,6 +219,9 @@ export function ChatCenterScene() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <TopArea />
         <View style={styles.listBox}>
+          {listError ? (
+            <LocalizedText testID="chat-list-error" accessibilityRole="alert" textKey={listError} style={styles.listError} />
+          ) : null}
           <PrimaryVirtualList<StoredChat>
             testID="chat-list"
             data={chats}
@@ -221,7 +231,7 @@ export function ChatCenterScene() {
             ItemSeparatorComponent={Separator}
             initialNumToRender={ROWS_PER_BATCH}
             maxToRenderPerBatch={ROWS_PER_BATCH}
-            windowSize={ROWS_PER_BATCH}
+            windowSize={WINDOW_SCREENS}
             onEndReachedThreshold={END_THRESHOLD}
             onEndReached={nextPage}
             refreshing={loading === LIST_LOADING_STATES.refresh}
@@ -244,7 +254,10 @@ export function ChatCenterScene() {
           ) : null}
         </View>
       </SafeAreaView>
-      <HeaderAreaModal visible={meetingFormOpen} onCloseModal={() => setMeetingFormOpen(false)} onCreate={createMeeting} />
+      {/* Mounted only while open, so a reopened form starts empty. */}
+      {meetingFormOpen ? (
+        <HeaderAreaModal visible onCloseModal={() => setMeetingFormOpen(false)} onCreate={createMeeting} />
+      ) : null}
       <Onboarding isVisible={onboardingVisible} Close={closeOnboarding} />
     </View>
   );
@@ -255,6 +268,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   listBox: { flex: 1, borderTopWidth: 1, borderTopColor: theme.colors.lightGray },
   separator: { height: 1, backgroundColor: theme.colors.backgroundGray },
+  listError: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    color: theme.colors.red,
+    backgroundColor: theme.colors.backgroundGray,
+    fontSize: theme.fontSize._14,
+  },
   footer: { height: 56 },
   meetingButton: { position: 'absolute', right: 20, bottom: 20 },
   meetingIcon: { width: 26, height: 26 },

@@ -8,7 +8,7 @@ import { INITIAL_FILTERS } from '../../components/chat';
 import { PrimarySegmentedControl, type SegmentChangeEvent } from '../../components/segmented-control';
 import { theme } from '../../components/theme';
 import { ListTopArea, topAreaHoc } from '../../components/top-area';
-import { useSelectChatFilters, useSelectChatType } from '../chatHooks';
+import { useSelectChatFilters, useSelectChatSmartSearch, useSelectChatType } from '../chatHooks';
 import { setChatType, setSmartSearch } from '../chatSlice';
 import { getSegmentedControlList, selectedTabIndex, tabChangeResets } from './chatCenterConfig';
 
@@ -20,6 +20,7 @@ export function TopArea() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const filters = useSelectChatFilters();
   const chatType = useSelectChatType();
+  const smartSearch = useSelectChatSmartSearch();
   const isStaff = useSelectZentavoUser();
   const tabs = getSegmentedControlList(isStaff);
 
@@ -40,6 +41,7 @@ export function TopArea() {
         // Opening and closing the field alike start from no search.
         onSearchPress={() => dispatch(setSmartSearch(''))}
         onChangeSmartSearch={(text: string) => dispatch(setSmartSearch(text))}
+        searchText={smartSearch}
       />
       <View style={styles.tabs}>
         <PrimarySegmentedControl

@@ -1,4 +1,5 @@
 export { ChatCenterScene } from './ChatCenterScene';
+export { FilterChatScene } from '../../filters/screens/FilterChatScene';
 export { TopArea } from './TopArea';
 export {
   chatListSkeleton,

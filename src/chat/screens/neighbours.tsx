@@ -60,6 +60,11 @@ export function clearNotification(_entry: BannerEntry): void {}
 /** Marks notifications viewed; the notifications service is not connected yet, so nothing is sent. */
 export const viewNotifications = createAsyncThunk('notifications/view-notification', async (_args: { ids: unknown[] }) => undefined);
 
+const NO_NOTIFICATION_IDS: readonly unknown[] = Object.freeze([]);
+
+/** The ids of the chat's unread notifications; none are stored yet, so always the same empty list. */
+export const useSelectIdsByChatId = (_chatId: unknown): readonly unknown[] => NO_NOTIFICATION_IDS;
+
 /** Recounts the unread notifications from the stored list. */
 export const getNumberUnreadNotifications = createAction('notifications/getNumberUnreadNotifications');
 

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 
 import { RECORDED_IN_CLEAR } from '../sessionRecording';
 import { ButtonContent, type ButtonProps } from './Button';
+import { USE_NATIVE_DRIVER } from '../animation';
 
 export type AnimatedButtonProps = Omit<ButtonProps, 'activeOpacity' | 'style'> & { style?: StyleProp<ViewStyle> };
 
@@ -16,11 +17,11 @@ export const AnimatedButton = forwardRef<ElementRef<typeof Pressable>, AnimatedB
   const [scale] = useState(() => new Animated.Value(1));
 
   const pressIn = () => {
-    Animated.spring(scale, { toValue: PRESSED_SCALE, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue: PRESSED_SCALE, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
   const pressOut = () => {
     // Low friction on the way back gives the visible overshoot.
-    Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
 
   return (

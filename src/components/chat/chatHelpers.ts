@@ -83,6 +83,19 @@ export function decodeHTMLStrings(text?: string | null): string {
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Keys that would reach an object's prototype when a record is merged into another one.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A record from the network copied key by key into a plain object, without the keys that
+ * would give it (or a record it is merged into) a foreign prototype.
+ */
+export function toPlainRecord<T extends Record<string, unknown>>(record: T): T {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) if (!PROTOTYPE_KEYS.has(key)) copy[key] = record[key];
+  return copy as T;
+}
+
 /** A conversation as the chat state keeps it; an empty record for nothing. */
 export function getFormattedChat(conversation?: Conversation | null): Chat {
   if (!isRecord(conversation) || Object.keys(conversation).length === 0) return {};
@@ -93,7 +106,7 @@ export function getFormattedChat(conversation?: Conversation | null): Chat {
   const attached = isRecord(conversation.attached_objects) ? conversation.attached_objects : undefined;
   const last = isRecord(attached?.last_message) ? attached.last_message : undefined;
   const chat: Chat = {
-    ...conversation,
+    ...toPlainRecord(conversation),
     lastMessage: { author: textOrEmpty(last?.author_name), message: decodeHTMLStrings(textOrEmpty(last?.body)) },
     name: isGuest ? Avatar.animal.getName(id) : customer?.name,
     isGuest,

@@ -15,6 +15,7 @@ import { EYE_HIDE_IMAGE, EYE_IMAGE } from '../../images';
 import { LocalizedText, translate } from '../text';
 import { theme } from '../theme';
 import type { ValidationResult } from '../validators';
+import { NO_BROWSER_OUTLINE } from './noOutline';
 
 /** What a form may do with one of its fields. */
 export interface TextInputFieldHandle {
@@ -133,7 +134,8 @@ export function TextInputField({
           {...inputProps}
           ref={inputRef}
           testID={testID ? `${testID}-input` : undefined}
-          style={styles.input}
+          // The frame turns blue on focus; the browser's ring would be a second, square frame.
+          style={[styles.input, NO_BROWSER_OUTLINE]}
           value={value}
           placeholder={placeholder ? translate(placeholder) : undefined}
           placeholderTextColor={theme.colors.textGray}

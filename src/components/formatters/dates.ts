@@ -45,12 +45,15 @@ function readDate(value: unknown): Dayjs | undefined {
 }
 
 /**
- * Server time stamps come as "2021-05-03 10:00:00" (local time), ISO 8601 texts,
- * milliseconds or dates.
+ * Server time stamps come as "2021-05-03 10:00:00" (local time, the seconds possibly with a
+ * fraction: "10:00:00.123456"), ISO 8601 texts, milliseconds or dates.
  */
 function readServerTime(value: unknown): Date {
   if (typeof value === 'string' && !value.includes('T')) {
     const pieces = value.split(/[\s:-]/).slice(0, 7);
+    // The seconds may carry a fraction; it counts to the millisecond.
+    const fraction = /^([0-9]+)[.,]([0-9]+)$/.exec(pieces[5] ?? '');
+    if (fraction && pieces.length === 6) pieces.splice(5, 1, fraction[1], String(Math.floor(Number(`0.${fraction[2]}`) * 1000)));
     if (pieces.length < 2 || pieces.some((piece) => !/^[0-9]+$/.test(piece))) return new Date(NaN);
     const [year, month, day = 1, hours = 0, minutes = 0, seconds = 0, milliseconds = 0] = pieces.map(Number);
     return new Date(year, month - 1, day, hours, minutes, seconds, milliseconds);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { MAGNIFIER_ICON_IMAGE } from '../../images';
+import { NO_BROWSER_OUTLINE } from '../fields/noOutline';
 import { RECORDED_IN_CLEAR } from '../sessionRecording';
 import { translate } from '../text';
 import { theme } from '../theme';
@@ -12,6 +13,8 @@ export interface SearchBarProps {
   placeholder?: string;
   /** Shown instead of the typed text when given; changing it reports nothing. */
   value?: string;
+  /** The text the field starts with (a search restored after a restart); later changes are ignored. */
+  initialText?: string;
   /** Every change of the field, with the whole text. */
   onChangeText?: (text: string) => void;
   /** The settled text: once at first display, then after each pause in typing. */
@@ -26,12 +29,13 @@ const nothing = () => undefined;
 export function SearchBar({
   placeholder,
   value,
+  initialText = '',
   onChangeText = nothing,
   onChange = nothing,
   disabled = false,
   testID = 'search-bar',
 }: SearchBarProps) {
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(initialText);
   const settled = useDebounce(typed, DEFAULT_DEBOUNCE_MS);
 
   // Only a new settled text is reported, not a new callback from a redrawn parent.
@@ -52,7 +56,7 @@ export function SearchBar({
     <View {...RECORDED_IN_CLEAR} style={[styles.bar, disabled ? styles.disabled : null]} testID={testID}>
       <Image source={MAGNIFIER_ICON_IMAGE} resizeMode="contain" style={styles.icon} />
       <TextInput
-        style={styles.input}
+        style={[styles.input, NO_BROWSER_OUTLINE]}
         value={value !== undefined ? value : typed}
         onChangeText={handleChange}
         placeholder={placeholder ? translate(placeholder) : undefined}

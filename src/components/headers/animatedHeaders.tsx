@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../animation';
 import { ListHeader, TopHeader } from './headers';
 
 export interface AnimatedHeaderProps {
@@ -41,7 +42,7 @@ function useScrollMappings(): ScrollMappings {
   const [mappings] = useState(() => {
     const offset = new Animated.Value(0);
     return {
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: true }),
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
       compactOpacity: clamped(offset, COMPACT_TITLE_FADE),
       shift: clamped(offset, LARGE_TITLE_SHIFT),
       largeOpacity: clamped(offset, LARGE_TITLE_FADE),

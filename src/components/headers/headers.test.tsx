@@ -111,7 +111,7 @@ describe('ListHeader', () => {
   test('hideBackButton leaves only the title row', async () => {
     await renderOnSecondScreen(<ListHeader hideBackButton titleKey="filterListStatus:title" />);
     expect(screen.queryByTestId('header-back-button')).toBeNull();
-    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(screen.getByText('Filter')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
+import { USE_NATIVE_DRIVER } from '../animation';
 
 const SIZE = 32;
 const BASE_DURATION_MS = 1000;
@@ -19,7 +20,7 @@ export function PullAnimation() {
       toValue: 1,
       duration: BASE_DURATION_MS / PLAYBACK_SPEED,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

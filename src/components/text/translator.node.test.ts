@@ -83,7 +83,7 @@ describe('languages other than English', () => {
     ['es_419', 'timings:day', { count: 1000000 }, '1000000 días'],
     ['es_419', 'timings:hour', { count: 2 }, '2 hrs ago'],
     ['es_419', 'login:title', undefined, 'Sign in'],
-    ['fr_CA', 'timings:now', undefined, 'Now'],
+    ['fr_CA', 'mfa:title', undefined, 'Authenticate your account'],
     ['en_US', 'timings:now', undefined, 'Now'],
     ['fr_BE', 'timings:now', undefined, 'Now'],
     ['zh_Hant-TW', 'chatList:newMessages', { count: 2 }, '2 new messages'],

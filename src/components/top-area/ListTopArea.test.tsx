@@ -84,3 +84,35 @@ test('a wrapped top area without callbacks still toggles', () => {
   fireEvent.press(screen.getByTestId('search-button'));
   expect(screen.getByLabelText('search bar')).toBeTruthy();
 });
+
+test('a top area made while a search text is set opens its field showing it; closed and reopened it starts empty', () => {
+  const onChangeSmartSearch = jest.fn();
+  const onSearchPress = jest.fn();
+  render(
+    <WrappedTopArea
+      title="tabbar:chats"
+      filters={INITIAL_FILTERS}
+      initialFilters={INITIAL_FILTERS}
+      searchText="ann"
+      onSearchPress={onSearchPress}
+      onChangeSmartSearch={onChangeSmartSearch}
+    />,
+  );
+  expect(screen.getByTestId('search-icon-open')).toBeTruthy();
+  expect(screen.getByLabelText('search bar').props.value).toBe('ann');
+  // The restored text is reported as it stands, not replaced by an empty one.
+  expect(onChangeSmartSearch.mock.calls).toEqual([['ann']]);
+
+  fireEvent.press(screen.getByTestId('search-button'));
+  expect(screen.queryByLabelText('search bar')).toBeNull();
+  expect(onSearchPress.mock.calls).toEqual([[true]]);
+});
+
+test.each([
+  ['no search text', undefined],
+  ['an empty one', ''],
+  ['a cleared one', null],
+])('with %s the field starts closed', (_name, searchText) => {
+  render(<WrappedTopArea title="tabbar:chats" filters={INITIAL_FILTERS} initialFilters={INITIAL_FILTERS} searchText={searchText} />);
+  expect(screen.queryByLabelText('search bar')).toBeNull();
+});

@@ -85,13 +85,15 @@ export interface ListTopAreaSearchProps {
   searchOpen?: boolean;
   onChange?: (text: string) => void;
   searchPlaceholder?: string;
+  /** The text the field opens with. */
+  searchText?: string;
 }
 
-export function ListTopAreaSearch({ searchOpen = false, onChange, searchPlaceholder }: ListTopAreaSearchProps) {
+export function ListTopAreaSearch({ searchOpen = false, onChange, searchPlaceholder, searchText }: ListTopAreaSearchProps) {
   if (!searchOpen) return null;
   return (
     <View style={styles.search}>
-      <SearchBar placeholder={searchPlaceholder || DEFAULT_SEARCH_PLACEHOLDER} onChange={onChange} />
+      <SearchBar placeholder={searchPlaceholder || DEFAULT_SEARCH_PLACEHOLDER} onChange={onChange} initialText={searchText} />
     </View>
   );
 }
@@ -106,6 +108,11 @@ export interface ListTopAreaProps {
   hideSearch?: boolean;
   searchOpen?: boolean;
   searchPlaceholder?: string;
+  /**
+   * The list's current search text. A top area made while one is set (restored after a
+   * restart) opens its field showing it, since the list is filtered by it.
+   */
+  searchText?: string | null;
 }
 
 /** The top of a filtered list tab: title, filter button with its count, search button and field. */
@@ -119,6 +126,7 @@ export function ListTopArea({
   hideSearch = false,
   searchOpen = false,
   searchPlaceholder = DEFAULT_SEARCH_PLACEHOLDER,
+  searchText,
 }: ListTopAreaProps) {
   return (
     <View testID="list-top-area">
@@ -133,22 +141,31 @@ export function ListTopArea({
           onSearchPress={onSearchPress}
         />
       </View>
-      <ListTopAreaSearch searchOpen={searchOpen} onChange={onChangeSmartSearch} searchPlaceholder={searchPlaceholder} />
+      <ListTopAreaSearch
+        searchOpen={searchOpen}
+        onChange={onChangeSmartSearch}
+        searchPlaceholder={searchPlaceholder}
+        searchText={searchText ?? ''}
+      />
     </View>
   );
 }
 
 interface WrappedTopAreaProps {
   searchOpen?: boolean;
+  searchText?: string | null;
   /** Called after each press with the state before it: true when the press closes the search. */
   onSearchPress?: (wasOpen: boolean) => void;
   onChangeSmartSearch?: (text: string) => void;
 }
 
-/** Gives a top area its own open-or-closed search state, closed each time it is created. */
+/**
+ * Gives a top area its own open-or-closed search state: closed each time it is created, unless
+ * a search text is already set, which it then shows.
+ */
 export function topAreaHoc<P extends WrappedTopAreaProps>(TopArea: ComponentType<P>) {
   function WithSearchState(props: Omit<P, 'searchOpen' | 'onSearchPress'> & { onSearchPress?: unknown }) {
-    const [searchOpen, setSearchOpen] = useState(false);
+    const [searchOpen, setSearchOpen] = useState(() => Boolean((props as WrappedTopAreaProps).searchText));
     const { onSearchPress, onChangeSmartSearch } = props as WrappedTopAreaProps & { onSearchPress?: unknown };
     const pressed = () => {
       const wasOpen = searchOpen;

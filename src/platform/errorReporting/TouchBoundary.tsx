@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** Records touches as breadcrumbs for error reports where the reporting SDK is present. */
+/** The browser build carries no reporting SDK, so touches leave no breadcrumbs there. */
 export function TouchBoundary({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

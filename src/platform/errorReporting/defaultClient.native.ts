@@ -1,7 +1,8 @@
-import { noopErrorReportingClient } from './noopClient';
+import * as Sentry from '@sentry/react-native';
 
-// Native stub: the Sentry SDK (@sentry/react-native) is not part of this build yet, so the
-// phone builds report nothing. Once the package is installed this becomes
-//   createSentryClient(require('@sentry/react-native'))
-// from ./sentryBinding, which installs the scrub as the SDK's before-send hooks.
-export const defaultErrorReportingClient = noopErrorReportingClient;
+import { createSentryClient } from './sentryBinding';
+
+// The phone builds report through the Sentry SDK. It stays off until it is initialised with a
+// DSN (an empty DSN keeps it off), and the binding hands every event and breadcrumb through
+// the scrub first.
+export const defaultErrorReportingClient = createSentryClient(Sentry);

@@ -3,11 +3,53 @@ import { Alert } from 'react-native';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { checkPermissions } from './checkPermissions';
 import { PHOTO_OPTIONS } from './constants';
+import { fitWithin } from './scalePicture';
 import { findProviderId } from './feedback';
 import { toPictures, toStatus } from './mediaPlatform';
 import { PERMISSIONS, cameraPermission, photoLibraryPermission } from './permissions';
 import { setMediaPlatformForTests } from './platform';
 import type { MediaPlatform, PermissionStatus, PickedPicture } from './types';
+
+// A small stand-in of the image manipulator: images have the sizes a test gives them, a resize
+// takes the size asked for, and a save gives a file in the cache with the options recorded.
+const mockImageSizes = new Map<string, [number, number]>();
+const mockResizes: { width: number; height: number }[] = [];
+const mockSaves: object[] = [];
+jest.mock('expo-image-manipulator', () => {
+  let saved = 0;
+  const imageRef = (width: number, height: number) => ({
+    width,
+    height,
+    release: jest.fn(),
+    saveAsync: async (options: { format: string; base64: boolean }) => {
+      mockSaves.push(options);
+      saved += 1;
+      return { uri: `file:///cache/${saved}.${options.format}`, width, height, base64: options.base64 ? 'QUJD' : undefined };
+    },
+  });
+  return {
+    ImageManipulator: {
+      manipulate(source: string | { width: number; height: number }) {
+        let size: { width: number; height: number } | undefined;
+        const context = {
+          resize(next: { width: number; height: number }) {
+            mockResizes.push(next);
+            size = next;
+            return context;
+          },
+          release: jest.fn(),
+          async renderAsync() {
+            if (size) return imageRef(size.width, size.height);
+            if (typeof source !== 'string') return imageRef(source.width, source.height);
+            const [width, height] = mockImageSizes.get(source) ?? [1, 1];
+            return imageRef(width, height);
+          },
+        };
+        return context;
+      },
+    },
+  };
+});
 
 jest.mock('../../locales/it', () => ({
   italianCatalogue: { feedback: { close: 'Chiudi', settings: 'Apri impostazioni' }, permissions: { unavailable: 'Non disponibile' } },
@@ -40,6 +82,8 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  mockResizes.length = 0;
+  mockSaves.length = 0;
   setMediaPlatformForTests(undefined);
   resetTranslationFacilityForTests();
   jest.restoreAllMocks();
@@ -181,14 +225,63 @@ describe('the image picker adapter', () => {
     expect(toStatus(response)).toBe(status);
   });
 
-  test('a cancelled pick is nothing; a pick becomes picture records', () => {
-    expect(toPictures({ canceled: true, assets: null })).toBeNull();
-    expect(
-      toPictures({
+  const asset = (uri: string, mimeType: string, fileName: string) => ({ uri, width: 1, height: 1, mimeType, fileName, fileSize: 1 });
+
+  test('a cancelled pick is nothing', async () => {
+    expect(await toPictures({ canceled: true, assets: null }, PHOTO_OPTIONS)).toBeNull();
+  });
+
+  test('picked and camera pictures are scaled to fit 1024 × 1024 before they are encoded', async () => {
+    mockImageSizes.set('file:///wide.heic', [4032, 3024]);
+    mockImageSizes.set('file:///tall.png', [1200, 2400]);
+    mockImageSizes.set('file:///small.jpg', [800, 600]);
+    const pictures = await toPictures(
+      {
         canceled: false,
-        assets: [{ uri: 'file:///p.jpg', width: 4, height: 3, base64: 'QUJD', mimeType: 'image/png', fileName: 'p.png', fileSize: 3 }],
-      }),
-    ).toEqual([{ path: 'file:///p.jpg', mime: 'image/png', data: 'QUJD', width: 4, height: 3, size: 3, filename: 'p.png' }]);
+        assets: [
+          asset('file:///wide.heic', 'image/heic', 'IMG_1.HEIC'),
+          asset('file:///tall.png', 'image/png', 'chart.png'),
+          asset('file:///small.jpg', 'image/jpeg', 'small.jpg'),
+        ],
+      },
+      PHOTO_OPTIONS,
+    );
+    expect(pictures?.map(({ width, height, mime, filename }) => ({ width, height, mime, filename }))).toEqual([
+      { width: 1024, height: 768, mime: 'image/jpeg', filename: 'IMG_1.jpg' },
+      { width: 512, height: 1024, mime: 'image/png', filename: 'chart.png' },
+      { width: 800, height: 600, mime: 'image/jpeg', filename: 'small.jpg' },
+    ]);
+    // Only the pictures larger than the bounds were resized; each was encoded once, with its data.
+    expect(mockResizes).toEqual([
+      { width: 1024, height: 768 },
+      { width: 512, height: 1024 },
+    ]);
+    expect(mockSaves).toEqual([
+      { compress: 0.8, format: 'jpeg', base64: true },
+      { compress: 0.8, format: 'png', base64: true },
+      { compress: 0.8, format: 'jpeg', base64: true },
+    ]);
+    expect(pictures?.every((picture) => picture.data === 'QUJD' && picture.path.startsWith('file:///cache/'))).toBe(true);
+  });
+
+  test('a photo stored sideways is measured upright, as the decoded image is', async () => {
+    // The picker reports the stored size; the decoded image is what gets scaled.
+    mockImageSizes.set('file:///sideways.jpg', [3024, 4032]);
+    const [picture] = (await toPictures({ canceled: false, assets: [{ ...asset('file:///sideways.jpg', 'image/jpeg', 's.jpg'), width: 4032, height: 3024 }] }, PHOTO_OPTIONS)) ?? [];
+    expect([picture.width, picture.height]).toEqual([768, 1024]);
+  });
+});
+
+describe('fitWithin', () => {
+  test.each([
+    [[4032, 3024], [1024, 768]],
+    [[1024, 1024], [1024, 1024]],
+    [[1025, 10], [1024, 10]],
+    [[3000, 1], [1024, 1]],
+    [[10, 20], [10, 20]],
+  ])('%j fits as %j', ([width, height], expected) => {
+    const fitted = fitWithin(width, height, 1024, 1024);
+    expect([fitted.width, fitted.height]).toEqual(expected);
   });
 });
 

@@ -1,6 +1,8 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import { scalePicture, type ImageManipulatorLike, type RawPicture } from './scalePicture';
 import type { MediaKind, MediaPlatform, PermissionStatus, PhotoOptions, PickedPicture } from './types';
 
 type Response = { granted: boolean; canAskAgain: boolean; accessPrivileges?: 'all' | 'limited' | 'none' };
@@ -30,36 +32,42 @@ async function status(kind: MediaKind, step: 'check' | 'request'): Promise<Permi
   }
 }
 
-// A picture is re-encoded at this JPEG quality; the picker cannot bound its size in pixels.
-const QUALITY = 0.8;
-
-export function toPictures(result: ImagePicker.ImagePickerResult): PickedPicture[] | null {
+/** The pictures the picker gave; null when the user cancelled. */
+export function pickedAssets(result: ImagePicker.ImagePickerResult): RawPicture[] | null {
   if (result.canceled || !result.assets?.length) return null;
-  return result.assets.map((asset) => ({
-    path: asset.uri,
-    mime: asset.mimeType ?? 'image/jpeg',
-    data: asset.base64 ?? undefined,
-    width: asset.width,
-    height: asset.height,
-    size: asset.fileSize,
-    filename: asset.fileName ?? undefined,
-  }));
+  return result.assets.map((asset) => ({ uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName }));
 }
 
-const pickerOptions = (options: PhotoOptions, multiple: boolean): ImagePicker.ImagePickerOptions => ({
+// The picker hands over the pictures as they are; the manipulator scales and encodes them
+// (the picker cannot bound a picture's size in pixels).
+const pickerOptions = (multiple: boolean): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],
-  base64: options.includeBase64,
-  quality: QUALITY,
+  base64: false,
+  quality: 1,
   allowsMultipleSelection: multiple,
   exif: false,
 });
+
+/** The picked pictures scaled to fit the options' bounds, in the order they were picked. */
+export async function toPictures(
+  result: ImagePicker.ImagePickerResult,
+  options: PhotoOptions,
+  manipulator: ImageManipulatorLike = ImageManipulator as unknown as ImageManipulatorLike,
+): Promise<PickedPicture[] | null> {
+  const assets = pickedAssets(result);
+  if (!assets) return null;
+  // One at a time: a decoded full-size photo takes tens of megabytes.
+  const pictures: PickedPicture[] = [];
+  for (const asset of assets) pictures.push(await scalePicture(manipulator, asset, options));
+  return pictures;
+}
 
 export function createMediaPlatform(): MediaPlatform {
   return {
     check: (kind) => status(kind, 'check'),
     request: (kind) => status(kind, 'request'),
     openSettings: () => Linking.openSettings(),
-    takePhoto: async (options) => toPictures(await ImagePicker.launchCameraAsync(pickerOptions(options, false))),
-    pickPhotos: async (options) => toPictures(await ImagePicker.launchImageLibraryAsync(pickerOptions(options, options.multiple))),
+    takePhoto: async (options) => toPictures(await ImagePicker.launchCameraAsync(pickerOptions(false)), options),
+    pickPhotos: async (options) => toPictures(await ImagePicker.launchImageLibraryAsync(pickerOptions(options.multiple)), options),
   };
 }

@@ -1,23 +1,32 @@
-import { createMemoryRecorder } from './memoryRecorder';
+import { buildSettings } from '../../app/environment';
 import type { SessionRecorder } from './types';
 
-/** The FullStory SDK (@fullstory/react-native) when this build carries it. */
-function loadSdk(): SessionRecorder | undefined {
+interface FullStorySdk {
+  restart(): void;
+  shutdown(): void;
+  identify(uid: string, userVars?: Record<string, unknown>): void;
+  event(name: string, properties: Record<string, unknown>): void;
+}
+
+/** The FullStory SDK (@fullstory/react-native) of this build, or undefined when it has none. */
+export function loadFullStory(orgId: string, load: () => unknown): SessionRecorder | undefined {
+  // Without an org id the native module is not linked (react-native.config.js): nothing to call.
+  if (orgId === '') return undefined;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const module = require('@fullstory/react-native') as { default?: Partial<SessionRecorder> };
-    const sdk = module.default;
+    const module = load() as { default?: Partial<FullStorySdk> } | undefined;
+    const sdk = module?.default;
     if (!sdk || typeof sdk.restart !== 'function' || typeof sdk.shutdown !== 'function') return undefined;
+    const { restart, shutdown, identify, event } = sdk as FullStorySdk;
     return {
-      restart: () => sdk.restart?.(),
-      shutdown: () => sdk.shutdown?.(),
-      identify: (uid, userVars) => sdk.identify?.(uid, userVars),
-      event: (name, properties) => sdk.event?.(name, properties),
+      restart: () => restart(),
+      shutdown: () => shutdown(),
+      identify: (uid, userVars) => identify(uid, userVars),
+      event: (name, properties) => event(name, properties),
     };
   } catch {
     return undefined;
   }
 }
 
-// A build without the SDK records into memory, like the browser build.
-export const defaultRecorder: SessionRecorder | undefined = loadSdk() ?? createMemoryRecorder();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const defaultRecorder: SessionRecorder | undefined = loadFullStory(buildSettings.fullStoryOrgId, () => require('@fullstory/react-native'));

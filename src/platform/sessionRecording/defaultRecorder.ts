@@ -1,5 +1,4 @@
-import { createMemoryRecorder } from './memoryRecorder';
 import type { SessionRecorder } from './types';
 
-// The browser build carries no recorder SDK.
-export const defaultRecorder: SessionRecorder | undefined = createMemoryRecorder();
+// The browser build carries no recorder: every recording call does nothing and answers false.
+export const defaultRecorder: SessionRecorder | undefined = undefined;

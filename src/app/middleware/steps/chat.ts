@@ -3,5 +3,5 @@ import { afterStep } from '../chainStep';
 
 /** Applies a socket conversation to the chat state. */
 export const updateChatMiddleware = afterStep('chat/updateChatMiddleware', applySocketConversation);
-/** Return to the foreground while signed in: reloads the current chat tab from its first page. */
+/** Return to the foreground (or the chat session back after an outage) while signed in: reloads the current chat tab. */
 export const getChatsMiddleware = afterStep('chat/getChatsMiddleware', reloadChatsOnForeground);

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_IN } from '../server/demo';
+import { findUserByEmail } from '../server/records';
+import { memberRow } from '../server/services/directory';
+import { lastEmailLink } from '../server/services/signInState';
+import { startApp, type AppSession, type TestPage } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const SCREEN_TIMEOUT = 30_000;
+const PHOTO = path.join(__dirname, 'assets', 'member-photo.png');
+const SALES_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01';
+const BDC_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a03';
+const PARTS_EASTSIDE = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a05';
+const MANAGER_ROLE = '2d9a6c1e-3b7f-4f08-9e52-6a1c0b8d7e11';
+
+async function typeInto(page: Page, testID: string, value: string) {
+  const input = page.getByTestId(`${testID}-input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(value);
+}
+
+/** Signs in through the login screen, so the permissions, teams and roles load as they do for a user. */
+async function signIn(): Promise<TestPage> {
+  const opened = await app.openPage();
+  const { page } = opened;
+  await page.goto(app.webUrl);
+  await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
+  await page.getByTestId('start-sign-in').click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+  await typeInto(page, 'login-email', DEMO_SIGN_IN.email);
+  await typeInto(page, 'login-password', DEMO_SIGN_IN.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
+  return opened;
+}
+
+const openScreen = (page: Page, route: string, params?: object) =>
+  page.evaluate(
+    ({ name, routeParams }) => (window as unknown as { __parloKit: { openScreen(r: string, p?: object): void } }).__parloKit.openScreen(name, routeParams),
+    { name: route, routeParams: params },
+  );
+
+/** A member as the members list hands it to the details screen. */
+function listRowOf(email: string) {
+  const user = findUserByEmail(app.standIn.ctx.state, email);
+  assert.ok(user, `${email} is seeded`);
+  return memberRow(app.standIn.ctx, user, true);
+}
+
+// Wait for the sheet or screen to stop moving before a screenshot.
+const still = (page: Page) => page.waitForTimeout(400);
+
+async function throughSuccess(page: Page, shot: (name: string) => Promise<string>, name: string, button: string) {
+  const success = page.getByTestId('members-success-screen');
+  await success.waitFor({ timeout: 10_000 });
+  assert.ok(await success.getByText('Success!').isVisible());
+  await still(page);
+  await shot(name);
+  await success.getByText(button, { exact: true }).click();
+  await success.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function invite(page: Page, email: string) {
+  await openScreen(page, 'InviteMembersScreen');
+  const screen = page.getByTestId('invite-members-screen');
+  await screen.waitFor({ timeout: 10_000 });
+  await typeInto(page, 'invite-firstname', 'Nia');
+  await typeInto(page, 'invite-lastname', 'Okoro');
+  await typeInto(page, 'invite-email', email);
+  await page.getByTestId('invite-teams-box').click();
+  await page.getByTestId(`invite-teams-row-${SALES_DOWNTOWN}`).click();
+  return screen;
+}
+
+test('the manager invites a new member, and the same e-mail again is refused', async () => {
+  const { page, screenshot, assertNoPageErrors } = await signIn();
+  const email = 'nia.okoro@demo-motors.test';
+
+  await openScreen(page, 'InviteMembersScreen');
+  await page.getByTestId('invite-members-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('invite-submit').click();
+  await page.getByTestId('invite-missing-fields').waitFor();
+  await still(page);
+  await screenshot('member-invite-missing');
+  await page.getByTestId('header-back-button').last().click();
+
+  await invite(page, email);
+  assert.equal(await page.getByTestId('invite-teams-box').innerText(), '1 team(s)');
+  await still(page);
+  await screenshot('member-invite-filled');
+  await page.getByTestId('invite-submit').click();
+  await throughSuccess(page, screenshot, 'member-invite-success', 'Back to Settings');
+  // The settings tab's first screen, not the invitation.
+  await page.getByTestId('user-settings-screen').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('invite-members-screen').count(), 0);
+
+  const created = findUserByEmail(app.standIn.ctx.state, email);
+  assert.ok(created, 'the stand-in holds the new user');
+  assert.equal(created.fullname, 'Nia Okoro');
+  assert.ok(lastEmailLink(app.standIn.ctx, created.uuid, 'welcome'), 'and its welcome e-mail');
+
+  const screen = await invite(page, email);
+  await page.getByTestId('invite-submit').click();
+  await screen.getByText('User with that e-mail address already exists.').waitFor({ timeout: 10_000 });
+  await still(page);
+  await screenshot('member-invite-exists');
+  assertNoPageErrors();
+});
+
+test("a member's info, role and teams are changed from the details", async () => {
+  const { page, screenshot, assertNoPageErrors } = await signIn();
+  await openScreen(page, 'MembersDetailsScreen', { member: listRowOf('ann.lee@demo-motors.test') });
+  const details = page.getByTestId('members-details-screen');
+  await details.waitFor({ timeout: 10_000 });
+  await still(page);
+  await screenshot('member-details');
+
+  await page.getByTestId('member-details-general-link').click();
+  await page.getByTestId('edit-member-screen').waitFor({ timeout: 10_000 });
+  await typeInto(page, 'edit-member-title', 'Sales Lead');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('member-photo-upload').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('member-photo-remove').waitFor({ timeout: 10_000 });
+  await still(page);
+  await screenshot('member-edit');
+  await page.getByTestId('edit-member-save').click();
+  await throughSuccess(page, screenshot, 'member-edit-success', 'Back to Members Info');
+
+  await details.getByText('Title: Sales Lead').waitFor({ timeout: 10_000 });
+  await details.getByTestId('member-details-header').getByTestId('avatar-picture').waitFor({ timeout: 10_000 });
+  const stored = findUserByEmail(app.standIn.ctx.state, 'ann.lee@demo-motors.test');
+  assert.match(String(stored?.picture), /^data:image\/png;base64,/);
+  await still(page);
+  await screenshot('member-details-edited');
+
+  await page.getByTestId('member-details-role-link').click();
+  await page.getByTestId('change-role-or-team-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('change-role-or-team-picker-box').click();
+  await page.getByTestId(`change-role-or-team-picker-row-${MANAGER_ROLE}`).click();
+  await still(page);
+  await screenshot('member-change-role');
+  await page.getByTestId('change-role-or-team-save').click();
+  await throughSuccess(page, screenshot, 'member-change-role-success', 'Back to Members Info');
+  await details.getByTestId('member-details-role').getByText('Manager', { exact: true }).waitFor({ timeout: 10_000 });
+
+  await page.getByTestId('member-details-teams-link').click();
+  await page.getByTestId('change-role-or-team-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('change-role-or-team-picker-box').click();
+  await page.getByTestId(`change-role-or-team-picker-row-${PARTS_EASTSIDE}`).click();
+  await still(page);
+  await screenshot('member-change-teams');
+  await page.getByTestId('change-role-or-team-save').click();
+  await throughSuccess(page, screenshot, 'member-change-teams-success', 'Back to Members Info');
+  await details.getByText('Assigned teams: 3 teams').waitFor({ timeout: 10_000 });
+  await still(page);
+  await screenshot('member-details-changed');
+  assertNoPageErrors();
+});
+
+test('two members of the list are assigned to a team, and the filters narrow the list', async () => {
+  const { page, screenshot, assertNoPageErrors } = await signIn();
+  const aaron = listRowOf('aaron.brooks@demo-motors.test');
+  const bianca = listRowOf('bianca.flores@demo-motors.test');
+  await openScreen(page, 'MembersScreen');
+  const list = page.getByTestId('members-screen');
+  await list.waitFor({ timeout: 10_000 });
+  await page.getByTestId(`member-row-${aaron.uuid}`).waitFor({ timeout: 10_000 });
+  await page.getByTestId('members-pencil').click();
+  await page.getByTestId(`member-row-${aaron.uuid}`).click();
+  await page.getByTestId(`member-row-${bianca.uuid}`).click();
+  await page.getByTestId('members-select').click();
+  await page.getByTestId('members-edit-modal').getByText('Assign to a Team').click();
+  await page.getByTestId('change-role-or-team-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('change-role-or-team-picker-box').click();
+  await page.getByTestId(`change-role-or-team-picker-row-${BDC_DOWNTOWN}`).click();
+  await still(page);
+  await screenshot('member-assign-two');
+  await page.getByTestId('change-role-or-team-save').click();
+  await throughSuccess(page, screenshot, 'member-assign-two-success', 'Back to Members Info');
+  await list.waitFor({ timeout: 10_000 });
+  for (const uuid of [aaron.uuid, bianca.uuid]) {
+    const user = app.standIn.ctx.state.users.find((known: { uuid: string }) => known.uuid === uuid);
+    assert.ok(user, 'the member is seeded');
+    const teams = memberRow(app.standIn.ctx, user, true).teams as { uuid: string }[];
+    assert.deepEqual(teams.map((team) => team.uuid), [BDC_DOWNTOWN]);
+  }
+
+  if (await page.getByTestId('members-done').count()) await page.getByTestId('members-done').click();
+  await page.getByTestId('members-filter-button').click();
+  const filters = page.getByTestId('filter-members-screen');
+  await filters.waitFor({ timeout: 10_000 });
+  await page.getByTestId('member-filter-status-all').click();
+  await page.getByTestId('member-filter-status-inactive').click();
+  await page.getByTestId('member-filter-credentials-okta').click();
+  await still(page);
+  await screenshot('member-filters');
+  await page.getByTestId('filter-apply').click();
+  await filters.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('members-filter-badge').getByText('3').waitFor({ timeout: 10_000 });
+  const wesley = listRowOf('wesley.grant@demo-motors.test');
+  await page.getByTestId(`member-row-${wesley.uuid}`).waitFor({ timeout: 10_000 });
+  assert.equal(await list.locator('[data-testid^="member-row-"]').count(), 1);
+  await still(page);
+  await screenshot('member-list-filtered');
+  assertNoPageErrors();
+});

@@ -1,0 +1,121 @@
+/**
+ * Conversation figures in the browser, over the web export and the stand-in: the time from the
+ * tap on a chat row to the first bubble drawn for a 1,000-message chat against a 20-message
+ * chat (paired runs, median of the ratios; goal ≤ 1.3), and the transcript rows drawn when one
+ * visitor message arrives in the 1,000-message chat (goal 1). Needs the development export of
+ * the lane: `PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh`, then
+ * `PARLO_LANE=N npm run bench:conversation`. The figures are printed, never asserted.
+ */
+import type { Page } from 'playwright-core';
+
+import { signedInStorageFor } from '../e2e/fixtures';
+import { startApp, type AppSession } from '../e2e/harness';
+import { DEMO_SIGN_IN } from '../server/demo';
+import { LONG_CHAT_ID } from '../server/seed/make-chats';
+import { chatStore, type Conversation } from '../server/services/zt1';
+
+const BIG_ID = 870101;
+const SMALL_ID = 870102;
+const PAIRS = 9;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** A copy of the long showcase chat with `count` messages of its own, the newest of the list. */
+function addChat(app: AppSession, id: number, count: number): void {
+  const store = chatStore(app.standIn.ctx);
+  const template = store.byId.get(LONG_CHAT_ID) as Conversation & { attached_objects: { message: Record<string, unknown>[] } };
+  const [visitorLine, agentLine] = template.attached_objects.message;
+  const start = Date.now() - count * 1000 - 60_000;
+  const messages = Array.from({ length: count }, (_, index) => {
+    const at = start + index * 1000;
+    const line = index % 2 === 0 ? visitorLine : agentLine;
+    return { ...line, id: id * 10_000 + index, body: `${index % 2 === 0 ? 'Question' : 'Answer'} ${index + 1}`, created: Math.floor(at / 1000), created_at: new Date(at).toISOString() };
+  });
+  const chat = {
+    ...structuredClone(template),
+    external_id: id,
+    created_at: new Date(Date.now() - (id === BIG_ID ? 1000 : 2000)).toISOString(),
+    customer: { ...(template.customer as object), name: id === BIG_ID ? 'Thousand Messages' : 'Twenty Messages' },
+    tracking: { ...(template.tracking as object), previous_chats: [] },
+    attached_objects: { message: messages, last_message: messages[messages.length - 1] },
+  } as Conversation;
+  store.items.unshift(chat);
+  store.byId.set(id, chat);
+}
+
+/** Milliseconds from the tap on the chat's row to the first transcript row in the page. */
+async function openTime(page: Page, id: number): Promise<number> {
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByTestId(`chat-row-${id}`).click();
+  const handle = await page.waitForFunction(
+    () => (document.querySelector('[data-testid^="transcript-row-"]') ? performance.now() - (window as unknown as { __tapAt: number }).__tapAt : 0),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await page.getByTestId('conversation-back').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId(`chat-row-${id}`).waitFor({ timeout: 10_000 });
+  return ms;
+}
+
+async function main() {
+  const app = await startApp();
+  try {
+    await app.control('/control/reset', {});
+    addChat(app, BIG_ID, 1000);
+    addChat(app, SMALL_ID, 20);
+    const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+    const { page } = await app.openPage(signedIn);
+    await page.goto(app.webUrl);
+    await page.getByTestId(`chat-row-${BIG_ID}`).waitFor({ timeout: 30_000 });
+    const hooks = await page.evaluate(() => typeof (window as unknown as { __parloKit?: unknown }).__parloKit === 'object');
+    if (!hooks) throw new Error('the export has no test hooks: export it with EXPO_PUBLIC_KIT_TEST_HOOKS=true');
+
+    // One warm-up pair, then paired runs in alternating order.
+    await openTime(page, BIG_ID);
+    await openTime(page, SMALL_ID);
+    const ratios: number[] = [];
+    const big: number[] = [];
+    const small: number[] = [];
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      const order = pair % 2 === 0 ? [BIG_ID, SMALL_ID] : [SMALL_ID, BIG_ID];
+      const times: Record<number, number> = {};
+      for (const id of order) times[id] = await openTime(page, id);
+      big.push(times[BIG_ID]);
+      small.push(times[SMALL_ID]);
+      ratios.push(times[BIG_ID] / times[SMALL_ID]);
+    }
+
+    // Rows drawn for one new visitor message in the long chat.
+    await page.getByTestId(`chat-row-${BIG_ID}`).click();
+    await page.locator('[data-testid^="transcript-row-"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as { __parloKit: { resetRenderedRows(): void } }).__parloKit.resetRenderedRows());
+    const { message } = await app.control<{ message: { id: number } }>('/control/chat/visitor-message', { chatId: BIG_ID, body: 'One more question' });
+    await page.getByTestId(`transcript-row-${message.id}`).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const rows = await page.evaluate(() => (window as unknown as { __parloKit: { renderedRows(): Record<string, number> } }).__parloKit.renderedRows());
+    const drawn = Object.values(rows).reduce((sum, count) => sum + count, 0);
+
+    const fixed = (value: number) => value.toFixed(1);
+    console.log('Conversation (browser, web export + stand-in)');
+    console.log(`  tap → first bubble, 1,000 messages: median ${fixed(median(big))} ms  (runs ${big.map(fixed).join(', ')})`);
+    console.log(`  tap → first bubble, 20 messages:    median ${fixed(median(small))} ms  (runs ${small.map(fixed).join(', ')})`);
+    console.log(`  ratio 1,000 / 20 (median of ${PAIRS} pairs): ${median(ratios).toFixed(2)}  (goal ≤ 1.3)`);
+    console.log(`  rows drawn for one new visitor message in the 1,000-message chat: ${drawn}  (goal 1; ${JSON.stringify(rows)})`);
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

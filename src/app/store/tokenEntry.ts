@@ -1,0 +1,42 @@
+import { TOKEN_FIELDS, type TokenField } from '../../authentication/authenticationSlice';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** What each field of the token entry must be to reach the state; anything else is no token. */
+const FIELD_CHECKS: Record<TokenField, (value: unknown) => boolean> = {
+  authenticationToken: isText,
+  authenticationTokenType: isText,
+  authenticationTokenExpiration: isText,
+  refreshToken: isText,
+  refreshTokenExpiration: isText,
+  actionToken: isText,
+  ssoToken: (value) => isText(value) || isRecord(value),
+};
+
+/** The fields of a read token entry that have their own type; the others are left out. */
+export function checkedTokenFields(entry: unknown): Partial<Record<TokenField, unknown>> {
+  const fields: Partial<Record<TokenField, unknown>> = {};
+  if (!isRecord(entry)) return fields;
+  for (const field of TOKEN_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(entry, field) && FIELD_CHECKS[field](entry[field])) fields[field] = entry[field];
+  }
+  return fields;
+}
+
+/**
+ * Folds the token entry into the restored state. A stored copy that says signed in while the
+ * entry is missing, unreadable or holds no access token (a new browser tab, a restored backup,
+ * a failed keychain read) would open the tab bar with nothing authorized and no way out: such a
+ * start is a signed-out start, every stored slice dropped as on a first start.
+ */
+export function foldTokenEntry(state: Json, entry: unknown): Json {
+  const tokens = checkedTokenFields(entry);
+  const storedAuthentication = isRecord(state.authentication) ? state.authentication : undefined;
+  const hasAccessToken = typeof tokens.authenticationToken === 'string' && tokens.authenticationToken !== '';
+  if (storedAuthentication?.isLogged === true && !hasAccessToken) return {};
+  if (Object.keys(tokens).length === 0) return state;
+  return { ...state, authentication: { ...(storedAuthentication ?? {}), ...tokens } };
+}

@@ -1,0 +1,166 @@
+import { useNavigation } from '@react-navigation/native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { createFSEvent } from '../../app/recording/sessionRecording';
+import { useAppDispatch } from '../../app/store/hooks';
+import { useSelectByChatId, useSelectComposer, useSelectIsChatReassigned } from '../../chat/chatHooks';
+import { sendMessage, startChat } from '../../chat/chatSendActions';
+import { clearComposer, setComposer } from '../../chat/chatSlice';
+import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
+import { CHAT_MODES, MESSAGE_TYPES } from '../../components/chat';
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { SEND_MESSAGE_ICON } from '../../images';
+import { haptics } from '../../platform/haptics';
+import { ChatInput } from '../mention/ChatInput';
+import { ChatToolsMenu } from '../standIns/ChatToolsMenu';
+import { ComposerPreview } from '../standIns/ComposerPreview';
+import type { ComposerHandle, OverrideHandle } from '../standIns/handles';
+import { ComposerMode } from './ComposerMode';
+import { isDraftEmpty, PREVIEW_TYPES, sendColour, toolsIcon } from './composerRules';
+import { DismissedChat } from './DismissedChat';
+
+export interface ComposerAreaProps {
+  overrideRef?: RefObject<OverrideHandle | null>;
+  /** The customer's chat source id. */
+  source?: unknown;
+  /** None for a chat about to be started with an Omnideal customer. */
+  chatId?: number | string | null;
+  accountId?: unknown;
+  accountName?: string | null;
+  /** The Omnideal customer of a chat about to be started. */
+  odId?: unknown;
+  closed?: boolean;
+  sms?: boolean;
+}
+
+const TOOLS_SNAP_POINTS = [0, '50%'] as const;
+
+/** The bottom of the conversation: the mode tabs, the chat tools, the input or preview and the send button. */
+export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(function ComposerArea(
+  { overrideRef, source, chatId, accountId, odId, closed = false, sms = false },
+  ref,
+) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const known = chatId !== undefined && chatId !== null && chatId !== '';
+  const draft = useSelectComposer(chatId);
+  const chat = useSelectByChatId(chatId);
+  const reassigned = useSelectIsChatReassigned(chatId);
+  const input = useRef<TextInput>(null);
+  const tools = useRef<BottomModalHandle>(null);
+
+  const whisper = draft.mode === CHAT_MODES.WHISPER;
+  const preview = typeof draft.type === 'string' && PREVIEW_TYPES.has(draft.type);
+
+  useImperativeHandle(ref, () => ({ blurComposer: () => input.current?.blur() }), []);
+
+  useEffect(() => {
+    if (closed) input.current?.blur();
+  }, [closed]);
+
+  const openTools = () => {
+    Keyboard.dismiss();
+    input.current?.blur();
+    tools.current?.present();
+  };
+
+  const send = () => {
+    if (isDraftEmpty(draft.content)) return;
+    if (!known) {
+      void dispatch(startChat({ odId: odId as string | number }));
+      dispatch(clearComposer({ chatId: undefined }));
+    } else {
+      void dispatch(sendMessage({ chatId, accountId }));
+      dispatch(clearComposer({ chatId }));
+    }
+    createFSEvent('Send Message(m)', chat);
+    haptics.trigger('impactLight');
+  };
+
+  return (
+    <View testID="composer-area" style={styles.area}>
+      <ComposerMode source={source} chatId={chatId} sms={sms} />
+      <View style={styles.row}>
+        {known ? (
+          <Pressable
+            testID="composer-tools"
+            accessibilityRole="button"
+            accessibilityLabel="Chat tools"
+            onPress={openTools}
+            style={styles.tools}
+          >
+            <Image source={toolsIcon(draft.mode, sms)} style={styles.toolsIcon} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+        {preview ? (
+          <ComposerPreview type={draft.type as string} content={draft.content} whisper={whisper} chatId={chatId} accountId={accountId} />
+        ) : (
+          <ChatInput
+            ref={input}
+            chatId={chatId}
+            value={typeof draft.content === 'string' ? draft.content : ''}
+            isWhisper={whisper}
+            onChange={(content) => dispatch(setComposer({ chatId, message: { type: MESSAGE_TYPES.TEXT, content } }))}
+          />
+        )}
+        <Pressable
+          {...RECORDED_IN_CLEAR}
+          testID="composer-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={send}
+          style={[styles.send, { backgroundColor: sendColour(draft.mode, sms) }]}
+        >
+          <Image source={SEND_MESSAGE_ICON} style={styles.sendIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      {draft.sendError ? (
+        <LocalizedText testID="composer-send-error" accessibilityRole="alert" textKey={draft.sendError} style={styles.error} />
+      ) : null}
+      {known ? (
+        <Text {...RECORDED_IN_CLEAR} testID="composer-chat-id" style={[styles.chatId, closed && styles.chatIdClosed]}>
+          {String(chatId)}
+        </Text>
+      ) : null}
+      {closed || reassigned ? <DismissedChat textKey={reassigned ? 'composer:chatReassigned' : undefined} chatId={chatId} /> : null}
+      {known ? (
+        <BottomModal ref={tools} snapPoints={TOOLS_SNAP_POINTS} testID="chat-tools-sheet">
+          <ChatToolsMenu overrideRef={overrideRef} bottomModalRef={tools} navigation={navigation} chatId={chatId} />
+        </BottomModal>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    backgroundColor: theme.colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.gray,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 6 },
+  tools: { width: 38, height: 38, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  toolsIcon: { width: 30, height: 30 },
+  send: { width: 38, height: 38, marginLeft: 8, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  sendIcon: { width: 18, height: 18 },
+  error: {
+    marginTop: 4,
+    paddingHorizontal: 16,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._12,
+    color: theme.colors.red,
+  },
+  chatId: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 2,
+    paddingBottom: 4,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._9,
+    color: theme.colors.lightPurple,
+  },
+  chatIdClosed: { color: theme.colors.black },
+});

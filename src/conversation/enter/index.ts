@@ -1,0 +1,2 @@
+export { EnterChat, type EnterChatProps } from './EnterChat';
+export { EnterChatConfirmation, type EnterChatConfirmationProps } from './EnterChatConfirmation';

@@ -1,0 +1,2 @@
+export { VirtualMeetingMessage, type VirtualMeetingMessageProps } from './VirtualMeetingMessage';
+export { meetingAddress } from './meetingAddress';

@@ -1,0 +1,133 @@
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMentions, type SuggestionsProvidedProps } from 'react-native-controlled-mentions';
+import { useDispatch } from 'react-redux';
+
+import { setComposerMode } from '../../chat/chatSlice';
+import { useSelectChatFieldById } from '../../chat/chatHooks';
+import { RoundAvatar } from '../../components/avatar';
+import { CHAT_MODES } from '../../components/chat';
+import { useKeyboard } from '../../components/fields';
+import { translate } from '../../components/text';
+import { theme } from '../../components/theme';
+import type { MentionUser } from '../mentionSlice';
+import { useSelectMentionsForAccount } from './mentionHooks';
+import { matchSuggestions, mentionTriggers } from './mentionMarkup';
+
+export interface ChatInputProps {
+  /** The draft's text, mention markup included. */
+  value: string;
+  isWhisper?: boolean;
+  onChange: (text: string) => void;
+  chatId?: number | string | null;
+}
+
+const WHISPER_MENTION = '#383CCC';
+const CHANNEL_MENTION = '#2D72FF';
+
+// Made once: the mentions input recomputes its parts whenever its configuration changes.
+const WHISPER_TRIGGERS = mentionTriggers(WHISPER_MENTION);
+const CHANNEL_TRIGGERS = mentionTriggers(CHANNEL_MENTION);
+
+interface SuggestionsProps extends SuggestionsProvidedProps {
+  users: readonly MentionUser[];
+  keyboardShown: boolean;
+  onPick: (user: MentionUser) => void;
+}
+
+function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps) {
+  if (keyword === undefined || !keyboardShown || users.length === 0) return null;
+  const matches = matchSuggestions(users, keyword);
+  if (matches.length === 0) return null;
+  return (
+    <View testID="mention-suggestions" style={styles.panel}>
+      {matches.map((user) => (
+        <Pressable
+          key={user.id}
+          testID={`mention-suggestion-${user.id}`}
+          accessibilityRole="button"
+          onPress={() => onPick(user)}
+          style={styles.row}
+        >
+          <RoundAvatar image={user.picture} name={user.fullName} fontSize={theme.fontSize._8} style={styles.avatar} />
+          <Text style={styles.rowText} numberOfLines={1}>
+            {user.fullName}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The composer's text input: "@" offers the chat account's colleagues and a pick inserts a mention. */
+export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInput({ value, isWhisper = false, onChange, chatId }, ref) {
+  const dispatch = useDispatch();
+  const keyboardShown = useKeyboard();
+  const accountUuid = useSelectChatFieldById(chatId, 'account_uuid');
+  const users = useSelectMentionsForAccount(accountUuid);
+  const { textInputProps, triggers } = useMentions({
+    value: value ?? '',
+    onChange,
+    triggersConfig: isWhisper ? WHISPER_TRIGGERS : CHANNEL_TRIGGERS,
+  });
+  const placeholder = translate('composer:inputPlaceholder');
+
+  const pick = (user: MentionUser) => {
+    // Mentions are internal: the message becomes a whisper before the mention goes in.
+    dispatch(setComposerMode({ chatId, mode: CHAT_MODES.WHISPER }));
+    triggers.mention.onSelect({ id: user.id, name: user.name });
+  };
+
+  return (
+    <View style={styles.container}>
+      <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} />
+      <TextInput
+        ref={ref}
+        testID="chat-input"
+        multiline
+        placeholder={placeholder}
+        placeholderTextColor={isWhisper ? theme.colors.darkPurple : theme.colors.textGray}
+        style={[styles.input, isWhisper && styles.inputWhisper]}
+        {...textInputProps}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  input: {
+    minHeight: 38,
+    maxHeight: 120,
+    borderRadius: 19,
+    paddingHorizontal: 14,
+    paddingTop: 9,
+    paddingBottom: 9,
+    backgroundColor: theme.colors.backgroundGray,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.black,
+  },
+  inputWhisper: { backgroundColor: theme.colors.lightPurple },
+  panel: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    width: 343,
+    maxWidth: '100%',
+    height: 160,
+    marginBottom: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: theme.colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+    zIndex: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 38, paddingHorizontal: 12 },
+  avatar: { width: 20, height: 20, marginRight: 10 },
+  rowText: { flex: 1, fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._14, color: theme.colors.black },
+});

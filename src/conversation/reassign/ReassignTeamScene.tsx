@@ -1,0 +1,118 @@
+import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../../app/store/hooks';
+import { requestUserTeams } from '../../authentication/accountActions';
+import { useSelectChatDepartments } from '../../chat/chatHooks';
+import { requestReassignTeams } from '../../chat/chatSendActions';
+import type { BottomModalHandle } from '../../components/bottom-sheet';
+import { PrimaryButton } from '../../components/buttons';
+import { AnimatedHeader } from '../../components/headers';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { ReassignTeamListItem } from './ReassignTeamListItem';
+import { ReassignTeamModal } from './ReassignTeamModal';
+import { createOptions, getTeam, type ReassignTeamOption } from './reassignOptions';
+import { useAccountTeams } from './useAccountTeams';
+
+export interface ReassignTeamParams {
+  chatId?: number | string;
+  accountId?: number | string;
+}
+
+export interface ReassignTeamSceneProps {
+  route?: RouteProp<ParamListBase, string> & { params?: ReassignTeamParams };
+}
+
+export const REASSIGN_FAILED_KEY = 'feedback:error';
+
+const usableId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** Moves a chat to another team of its account, after a confirmation sheet; the screen stays open. */
+export function ReassignTeamScene(props: ReassignTeamSceneProps) {
+  const ownRoute = useRoute() as ReassignTeamSceneProps['route'];
+  const params: ReassignTeamParams = (props.route ?? ownRoute)?.params ?? {};
+  const { chatId, accountId } = params;
+  const dispatch = useAppDispatch();
+  const modalRef = useRef<BottomModalHandle>(null);
+
+  useEffect(() => {
+    if (usableId(accountId)) void dispatch(requestUserTeams(accountId));
+  }, [accountId, dispatch]);
+
+  const teams = useAccountTeams(accountId);
+  const options = useMemo(() => createOptions(teams), [teams]);
+  const departments = useSelectChatDepartments(chatId);
+  const current = getTeam(departments[0], options);
+
+  // The starting selection is the current team, taken once this account's teams are held.
+  const [selection, setSelection] = useState<ReassignTeamOption | undefined>(undefined);
+  const [startedFor, setStartedFor] = useState<unknown>(undefined);
+  if (teams !== undefined && startedFor !== accountId) {
+    setStartedFor(accountId);
+    setSelection(current);
+  }
+  const [failed, setFailed] = useState(false);
+
+  const pick = (option: ReassignTeamOption | undefined) => {
+    setSelection(option);
+    setFailed(false);
+  };
+
+  const confirm = () => {
+    const team = selection;
+    if (team && usableId(chatId)) {
+      setFailed(false);
+      void dispatch(requestReassignTeams({ chatId, team })).then((settled) => {
+        if (settled.meta.requestStatus === 'rejected') setFailed(true);
+      });
+    }
+    modalRef.current?.dismiss();
+  };
+
+  return (
+    <SafeAreaView testID="reassign-team-screen" edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
+      <AnimatedHeader titleKey="reassign:team:title" headerActionText="reassign:team:clear" onClearPress={() => pick(current)} hideBackButton>
+        <View style={styles.list}>
+          {options.map((option) => (
+            <ReassignTeamListItem
+              key={option.value}
+              testID={`reassign-option-${option.value}`}
+              textKey={option.label}
+              selected={selection !== undefined && option.team === selection.team}
+              onPress={() => pick(option)}
+            />
+          ))}
+        </View>
+      </AnimatedHeader>
+      {failed ? (
+        <LocalizedText testID="reassign-error" accessibilityRole="alert" textKey={REASSIGN_FAILED_KEY} style={styles.error} />
+      ) : null}
+      <PrimaryButton
+        testID="reassign-team-button"
+        textKey="reassign:team:title"
+        disable={!selection}
+        onPress={() => modalRef.current?.present()}
+        style={[styles.button, !selection && styles.buttonDisabled]}
+      />
+      <ReassignTeamModal modalRef={modalRef} onReassignTeam={confirm} onCancel={() => modalRef.current?.dismiss()} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  list: { paddingHorizontal: theme.padding._20, paddingTop: theme.padding._10 },
+  error: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.red,
+    textAlign: 'center',
+    marginHorizontal: theme.margin._20,
+  },
+  button: { marginHorizontal: theme.margin._20, marginTop: theme.margin._10, marginBottom: theme.margin._15 },
+  buttonDisabled: { opacity: 0.5 },
+});

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setAppStatus } from '../../app/application/applicationSlice';
+import { LOGIN_SCREEN } from '../../app/navigation/routes';
+import { removeChat } from '../../chat/chatSlice';
+import type { ChatRecord } from '../../chat/chatTypes';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { ACCOUNT_UUID, chatRecord, makeStore, renderWith } from '../testSupport';
+import { ChatTranscriptScene, type ChatStub } from './ChatTranscriptScene';
+
+const mockNavigation = { setParams: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'chat', name: 'ChatScreen', params: {} }),
+}));
+
+const mockNotifications: { ids: readonly unknown[] } = { ids: [] };
+jest.mock('../../chat/screens/neighbours', () => ({
+  ...jest.requireActual('../../chat/screens/neighbours'),
+  useSelectIdsByChatId: () => mockNotifications.ids,
+}));
+
+const mockLastAction: { type?: string } = {};
+jest.mock('../../app/middleware/steps/lastAction', () => ({
+  ...jest.requireActual('../../app/middleware/steps/lastAction'),
+  getLastAction: () => (mockLastAction.type ? { type: mockLastAction.type } : undefined),
+}));
+
+// The chat server and the users service as the screen's requests see them.
+const mockServer: { chats: Record<string, ChatRecord>; requested: string[]; hold: boolean; held: (() => void)[] } = {
+  chats: {},
+  requested: [],
+  hold: false,
+  held: [],
+};
+jest.mock('../../app/http/client', () => {
+  const respond = (url: string) => {
+    mockServer.requested.push(url);
+    const single = /parlo_conversations\/(\d+)/.exec(url);
+    const data = single ? mockServer.chats[single[1]] : url.includes('/users') ? { items: [{ uuid: 'u-1', fullname: 'Ada Lovelace' }] } : {};
+    const answer = data === undefined ? Promise.reject(Object.assign(new Error('Not found'), { response: { status: 404 } })) : Promise.resolve({ data });
+    if (!mockServer.hold) return answer;
+    return new Promise((resolve, reject) => mockServer.held.push(() => answer.then(resolve, reject)));
+  };
+  return {
+    httpClient: {
+      get: jest.fn(respond),
+      post: jest.fn(respond),
+      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+    },
+  };
+});
+
+const ID = 42;
+
+beforeEach(() => {
+  initTranslationFacility(() => 'en');
+  jest.clearAllMocks();
+  mockNotifications.ids = [];
+  mockLastAction.type = undefined;
+  mockServer.chats = {};
+  mockServer.requested = [];
+  mockServer.hold = false;
+  mockServer.held = [];
+});
+afterEach(() => resetTranslationFacilityForTests());
+
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) await Promise.resolve();
+  });
+};
+
+const routeOf = (chat: ChatStub) => ({ key: 'chat', name: 'ChatScreen', params: { chat } });
+
+function open(chat: ChatStub, chats: ChatRecord[] = [], status = 'active') {
+  const made = makeStore(chats, (state) => ({ ...state, application: { ...state.application, status } }));
+  const view = renderWith(made.store, <ChatTranscriptScene route={routeOf(chat) as never} navigation={mockNavigation as never} />);
+  const reopen = (next: ChatStub) => view.rerender(<ChatTranscriptScene route={routeOf(next) as never} navigation={mockNavigation as never} />);
+  return { ...made, view, reopen, opened: () => made.store.getState().chat.openedChatId };
+}
+
+/** The actions the screen started, without the answers that settle them. */
+// The screen's own steps; the composer's mode rules are its own business.
+const started = (types: string[]) =>
+  types.filter((type) => !type.endsWith('/fulfilled') && !type.endsWith('/rejected') && type !== 'chat/setComposerMode');
+
+test('the first render: inventory, mentions, open chat, unread count, then the notifications, in that order', async () => {
+  mockNotifications.ids = [7, 8];
+  const { types, opened, store } = open({ external_id: ID }, [chatRecord(ID, { unread: 3 } as never)]);
+  await settle();
+  expect(started(types())).toEqual([
+    'inventory/resetInventories',
+    'mention/request-users/pending',
+    'chat/setOpenedChatId',
+    'chat/clearUnreadCount',
+    'notifications/view-notification/pending',
+  ]);
+  expect(opened()).toBe(ID);
+  expect(mockServer.requested.filter((url) => url.includes('/users'))[0]).toContain(encodeURIComponent(ACCOUNT_UUID));
+  expect(store.getState().mention.accountUuid).toBe(ACCOUNT_UUID);
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+});
+
+test('a chat the store lacks shows its stub, is fetched once, and fills in; mentions wait for its account', async () => {
+  mockServer.chats[String(ID)] = chatRecord(ID);
+  mockServer.hold = true;
+  const { types } = open({ external_id: ID });
+  await settle();
+  expect(started(types())).toEqual(['request-single-chat/pending', 'inventory/resetInventories', 'chat/setOpenedChatId', 'chat/clearUnreadCount']);
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('');
+  expect(screen.queryByTestId('transcript-messages')).toBeNull();
+
+  mockServer.hold = false;
+  await act(async () => mockServer.held.splice(0).forEach((release) => release()));
+  await settle();
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+  expect(screen.getByTestId('transcript-messages')).toBeTruthy();
+  expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(1);
+  expect(types().filter((type) => type === 'mention/request-users/pending')).toHaveLength(1);
+});
+
+test('a failed fetch keeps the stub and is not repeated by itself', async () => {
+  const { types } = open({ external_id: ID });
+  await settle();
+  await settle();
+  expect(types().filter((type) => type.startsWith('request-single-chat/'))).toEqual(['request-single-chat/pending', 'request-single-chat/rejected']);
+  expect(screen.getByTestId('chat-screen')).toBeTruthy();
+});
+
+test('a record dropped from the store while open is fetched again', async () => {
+  mockServer.chats[String(ID)] = chatRecord(ID);
+  const { store, types } = open({ external_id: ID }, [chatRecord(ID)]);
+  await settle();
+  expect(types()).not.toContain('request-single-chat/pending');
+  act(() => {
+    store.dispatch(removeChat({ chatId: ID }));
+  });
+  await settle();
+  expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(1);
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+});
+
+test('in the background no chat is the open one; back in the foreground it is again; leaving resets it', async () => {
+  const { store, opened, view } = open({ external_id: ID }, [chatRecord(ID)]);
+  await settle();
+  act(() => {
+    store.dispatch(setAppStatus('background'));
+  });
+  expect(opened()).toBe(0);
+  act(() => {
+    store.dispatch(setAppStatus('inactive'));
+  });
+  expect(opened()).toBe(0);
+  act(() => {
+    store.dispatch(setAppStatus('active'));
+  });
+  expect(opened()).toBe(ID);
+  view.unmount();
+  expect(opened()).toBe(0);
+});
+
+test('opened while the app is away, the chat becomes the open one only on the return', async () => {
+  const { store, opened } = open({ external_id: ID }, [chatRecord(ID)], 'background');
+  await settle();
+  expect(opened()).toBe(0);
+  act(() => {
+    store.dispatch(setAppStatus('active'));
+  });
+  expect(opened()).toBe(ID);
+});
+
+test('opened right after an expired-token sign-out, it goes to the login screen', async () => {
+  mockLastAction.type = 'authentication/expiredTokenLogout';
+  open({ external_id: ID }, [chatRecord(ID)]);
+  await settle();
+  expect(mockNavigation.navigate).toHaveBeenCalledWith(LOGIN_SCREEN);
+});
+
+test('an Omnideal customer without a chat: no fetch; the started chat is picked up as the route chat', async () => {
+  const stub = { name: 'Jules Ito', account_id: 4101, account_name: 'Demo Motors', od_id: 7001 };
+  const { store, types, reopen, opened } = open(stub);
+  await settle();
+  expect(started(types())).toEqual(['inventory/resetInventories']);
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
+  expect(screen.getByTestId('conversation-account')).toHaveTextContent('Demo Motors');
+  expect(screen.queryByTestId('transcript-messages')).toBeNull();
+  expect(screen.queryByTestId('enter-chat')).toBeNull();
+
+  act(() => {
+    store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } } });
+  });
+  expect(mockNavigation.setParams).toHaveBeenCalledWith({ chat: { external_id: 77 } });
+  store.dispatch({ type: '@@test/mark' });
+  const from = types().length;
+  reopen({ external_id: 77 });
+  await settle();
+  expect(started(types().slice(from))).toEqual(['inventory/resetInventories', 'chat/setOpenedChatId', 'chat/clearUnreadCount']);
+  expect(opened()).toBe(77);
+});
+
+test('the enter button and its room under the newest message go once the user has joined', async () => {
+  const queued = chatRecord(ID, { status: 'queued', participants: [] });
+  const { store } = open({ external_id: ID }, [queued]);
+  await settle();
+  expect(screen.getByTestId('enter-chat')).toHaveTextContent('Enter Chat');
+  expect(screen.getByTestId('transcript-enter-space')).toBeTruthy();
+  act(() => {
+    store.dispatch({ type: 'chat/addOrUpdateChat', payload: { ...queued, status: 'active', participants: [{ user: 'user-me', action: 'join', status: 1 }] } });
+  });
+  expect(screen.queryByTestId('enter-chat')).toBeNull();
+  expect(screen.queryByTestId('transcript-enter-space')).toBeNull();
+});
+
+test('the header back button leaves the screen', async () => {
+  open({ external_id: ID }, [chatRecord(ID)]);
+  await settle();
+  fireEvent.press(screen.getByTestId('conversation-back'));
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+});

@@ -1,0 +1,1 @@
+export { ChatTranscriptScene, readChatId, type ChatScreenParams, type ChatStub, type ChatTranscriptSceneProps } from './ChatTranscriptScene';

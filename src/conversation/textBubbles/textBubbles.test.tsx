@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../components/theme';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { validateEmail, validatePhone } from '../../leads/leadsAPI';
+import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
+import { buildBubbleConfiguration, getMessageComponent } from '../bubbles';
+import { chatRecord, makeStore, message, ME, renderWith } from '../testSupport';
+import { textBubbleLook, type TextSuffix } from './textBubbleLook';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../leads/leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
+// The lead marks are drawn by the leads feature; here they only show the flags they are given.
+jest.mock('../standIns/leadMarks', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    SingleLeadIcon: ({ isEmailValid, isPhoneValid }: { isEmailValid: boolean; isPhoneValid: boolean }) => (
+      <Text testID="lead-badge">{`email ${isEmailValid ? 'valid' : 'invalid'}, phone ${isPhoneValid ? 'valid' : 'invalid'}`}</Text>
+    ),
+    LeadsModalButton: () => <Text testID="lead-modal-button">leads</Text>,
+  };
+});
+
+const emailCheck = validateEmail as jest.Mock;
+const phoneCheck = validatePhone as jest.Mock;
+const opener = createMemoryUrlOpener();
+
+beforeEach(() => {
+  initTranslationFacility(() => 'en');
+  emailCheck.mockReset().mockResolvedValue({});
+  phoneCheck.mockReset().mockResolvedValue({});
+  opener.opened.length = 0;
+  setUrlOpenerForTests(opener);
+});
+afterEach(() => {
+  setUrlOpenerForTests();
+  resetTranslationFacilityForTests();
+});
+
+const CHAT = 42;
+
+function show(fields: Parameters<typeof message>[1], sms = false) {
+  const made = makeStore([chatRecord(CHAT)]);
+  const shown = message(7, fields);
+  const { bubbleType } = buildBubbleConfiguration(shown);
+  renderWith(made.store, <>{getMessageComponent({ bubbleType, props: { message: shown, chatId: CHAT, sms } })}</>);
+  return made;
+}
+
+const AGENT = { author: 'agent', author_type: 'operator', author_id: 'user-other', author_name: 'Sam Hill' } as const;
+const SYSTEM = { author: 'system', author_type: 'system', author_name: 'System', body: 'Sam joined the chat.' } as const;
+
+const boxColour = () => StyleSheet.flatten(screen.getByTestId('bubble-box').props.style).backgroundColor;
+
+describe('colours by suffix and channel', () => {
+  const { colors } = theme;
+  test.each<[string, TextSuffix, boolean, string, string]>([
+    ['visitor', 'visitor', false, colors.candyBlue, colors.white],
+    ['visitor in SMS', 'visitor', true, colors.green, colors.white],
+    ['agent', 'agent', false, colors.lightBlue, colors.black],
+    ['agent in SMS', 'agent', true, colors.lightGreen, colors.black],
+    ['whisper in SMS keeps the whisper colour', 'whisper', true, colors.candyPurple, colors.black],
+    ['system ignores SMS', 'system', true, theme.backgroundColor, colors.textGray],
+  ])('%s', (_case, suffix, sms, bubble, text) => {
+    expect(textBubbleLook(suffix, sms)).toMatchObject({ bubble, text });
+  });
+
+  test.each([
+    ['a visitor message in an SMS chat is green', {}, theme.colors.green],
+    ['an agent message in an SMS chat is light green', AGENT, theme.colors.lightGreen],
+    ['a whisper in an SMS chat stays purple', { ...AGENT, is_whisper: true }, theme.colors.candyPurple],
+  ])('%s', (_case, fields, colour) => {
+    show(fields, true);
+    expect(boxColour()).toBe(colour);
+  });
+});
+
+test('a system line: centred text and time, no menu, no avatar, no author label', () => {
+  show(SYSTEM);
+  expect(screen.getByTestId('bubble-frame-system')).toBeTruthy();
+  expect(screen.getByTestId('bubble-text')).toHaveTextContent('Sam joined the chat.');
+  expect(screen.queryByTestId('context-action')).toBeNull();
+  expect(screen.queryByTestId('avatar')).toBeNull();
+  expect(screen.getByTestId('bubble-author-time')).not.toHaveTextContent('System', { exact: false });
+});
+
+test('an agent: avatar, the author label and the long-press menu; the own message reads "You"', () => {
+  show({ ...AGENT, author_id: ME, author_name: 'Morgan Reyes' });
+  expect(screen.getByTestId('bubble-frame-agent')).toBeTruthy();
+  expect(screen.getByTestId('context-action')).toBeTruthy();
+  expect(screen.getByTestId('avatar')).toBeTruthy();
+  expect(screen.getByTestId('bubble-author-time')).toHaveTextContent(/^You /);
+});
+
+test('a meeting invitation from an agent is the meeting card; the same as a whisper is its text', () => {
+  const meeting = { ...AGENT, body: 'Join our meeting', attached_object: { type: 'meeting', access_token: 't' } };
+  show(meeting);
+  expect(screen.getByTestId('bubble-meeting')).toBeTruthy();
+  expect(screen.queryByTestId('bubble-text')).toBeNull();
+  screen.unmount();
+  show({ ...meeting, is_whisper: true });
+  expect(screen.queryByTestId('bubble-meeting')).toBeNull();
+  expect(screen.getByTestId('bubble-text')).toHaveTextContent('Join our meeting');
+});
+
+test('markup and script in a body are text; only the web address is a link and only it opens', async () => {
+  show({ body: '&lt;script&gt;x()&lt;/script&gt; <img src=x onerror=y()> javascript:alert(1) https://demo-motors.test/deal' });
+  expect(screen.getByTestId('bubble-text')).toHaveTextContent('<script>x()</script> <img src=x onerror=y()> javascript:alert(1) https://demo-motors.test/deal');
+  const links = screen.getAllByTestId('bubble-link');
+  expect(links.map((link) => link.props.children)).toEqual(['https://demo-motors.test/deal']);
+  await act(async () => fireEvent.press(links[0]));
+  expect(opener.opened).toEqual(['https://demo-motors.test/deal']);
+});
+
+describe('lead checks', () => {
+  const settle = () => act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+
+  test('an e-mail the server refuses is marked invalid; the accepted phone stays valid', async () => {
+    emailCheck.mockRejectedValue(new Error('400'));
+    show({ lead_info: { email: ['ann@invalid.test', 'other@x.test'], phone: '5551234567', name: null } });
+    await settle();
+    expect(emailCheck).toHaveBeenCalledWith({ chat_id: CHAT, data: { email: 'ann@invalid.test' } });
+    expect(phoneCheck).toHaveBeenCalledWith({ chat_id: CHAT, data: { phone: '5551234567' } });
+    expect(screen.getByTestId('lead-badge')).toHaveTextContent('email invalid, phone valid');
+    expect(screen.getByTestId('lead-modal-button')).toBeTruthy();
+  });
+
+  test('without lead data: no check, no badge, no modal button', async () => {
+    show({});
+    await settle();
+    expect(emailCheck).not.toHaveBeenCalled();
+    expect(phoneCheck).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('lead-badge')).toBeNull();
+    expect(screen.queryByTestId('lead-modal-button')).toBeNull();
+  });
+});

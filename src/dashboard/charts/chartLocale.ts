@@ -1,0 +1,18 @@
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+import { getDeviceLocale } from '../../app/i18n/deviceLocale';
+
+/**
+ * The locale the time axis writes month names in: the phone's region setting on iOS and its
+ * system locale on Android; the browser's first language in the browser build. "" when the
+ * platform says nothing.
+ */
+export function chartLocaleId(): string {
+  try {
+    if (Platform.OS === 'web') return getLocales()[0]?.languageTag ?? '';
+    return getDeviceLocale();
+  } catch {
+    return '';
+  }
+}

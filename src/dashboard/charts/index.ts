@@ -1,0 +1,10 @@
+export { MultipleLineGraph, MultipleLineGraphLegend } from './multipleLineGraph';
+export { LineGraph, type LineGraphProps } from './LineGraph';
+export { BarGraph, type BarGraphProps, type BarGraphTheme } from './BarGraph';
+export { Label } from './Label';
+export { LineChart, type LineChartProps } from './LineChart';
+export { VolumeByHours, VolumeByHoursCard } from './VolumeByHoursCard';
+export { ChartTitle, GreyTitle, Legend, LegendItem, SubTitle, type LegendItemData } from './titles';
+export { formatDateRange } from './formatDateRange';
+export * from './chartHelpers';
+export type * from './chartTypes';

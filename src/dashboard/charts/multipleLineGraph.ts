@@ -1,0 +1,2 @@
+export { MultipleLineGraph, type MultipleLineGraphProps } from './MultipleLineGraph';
+export { MultipleLineGraphLegend, type MultipleLineGraphLegendProps } from './MultipleLineGraphLegend';

@@ -1,0 +1,1 @@
+export { DateDisplay, type DateDisplayProps } from './DateDisplay';

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PrimaryLink } from '../../components/buttons';
+import { CheckBox, LargeLabel, Separator } from '../../components/fields';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import type { ChoiceSetter, FilterInfo, FilterRow } from '../filterInfo';
+import { FilterAvatar } from './FilterAvatar';
+
+/** The short name of a kind for test ids: "accounts", "channels", "teams", "members". */
+export const kindOf = (filterInfo: FilterInfo): string => filterInfo.header.split(':').pop() ?? 'filter';
+
+export interface FilterSectionItemProps {
+  filterInfo: FilterInfo;
+  item: FilterRow;
+  index: number;
+  showAvatar: boolean;
+  isChecked: (row: FilterRow) => boolean;
+  setSelected: ChoiceSetter;
+  isSingleSelect?: boolean;
+}
+
+/** One row of a form section; a tap anywhere on it changes the form's choice directly. */
+export function FilterSectionItem({ filterInfo, item, index, showAvatar, isChecked, setSelected, isSingleSelect = false }: FilterSectionItemProps) {
+  const checked = isChecked(item);
+  const withAvatar = showAvatar && (index > 0 || Boolean(filterInfo.avatar?.showIconForAll));
+  return (
+    <Pressable
+      testID={`${kindOf(filterInfo)}-section-row-${index}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => filterInfo.onItemPick(item, setSelected, isSingleSelect)}
+      style={styles.row}
+    >
+      {withAvatar ? (
+        <View style={styles.avatar}>
+          <FilterAvatar item={item} filterInfo={filterInfo} show />
+        </View>
+      ) : null}
+      <LocalizedText textKey={filterInfo.getLabel(item)} numberOfLines={1} style={styles.label} />
+      <CheckBox isChecked={checked} />
+    </Pressable>
+  );
+}
+
+export interface FilterSectionProps {
+  items: readonly FilterRow[];
+  listLength: number;
+  filterInfo: FilterInfo;
+  showAvatar?: boolean;
+  isChecked: (row: FilterRow) => boolean;
+  setShowAll: (shown: boolean) => void;
+  setSelected: ChoiceSetter;
+  isSingleSelect?: boolean;
+}
+
+/** Up to three rows of a kind inside a filter form, with a link to its full picker. */
+export function FilterSection({
+  items,
+  listLength,
+  filterInfo,
+  showAvatar = false,
+  isChecked,
+  setShowAll,
+  setSelected,
+  isSingleSelect = false,
+}: FilterSectionProps) {
+  // A kind with nothing to choose from but its all row offers no choice at all.
+  if (items.length <= 1) return null;
+  const kind = kindOf(filterInfo);
+  return (
+    <View testID={`${kind}-section`}>
+      <Separator />
+      <LargeLabel textKey={filterInfo.header} style={styles.title} />
+      {items.map((item, index) => (
+        <FilterSectionItem
+          key={filterInfo.getKey(item, index)}
+          filterInfo={filterInfo}
+          item={item}
+          index={index}
+          showAvatar={showAvatar}
+          isChecked={isChecked}
+          setSelected={setSelected}
+          isSingleSelect={isSingleSelect}
+        />
+      ))}
+      {listLength > 3 ? (
+        <PrimaryLink
+          testID={`${kind}-show-all`}
+          textKey={filterInfo.showAllText}
+          onPress={() => setShowAll(true)}
+          style={styles.link}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: theme.margin._10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: theme.padding._5 },
+  avatar: { marginRight: theme.margin._10 },
+  label: {
+    flex: 1,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._16,
+    color: theme.colors.black,
+    marginRight: theme.margin._10,
+  },
+  link: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import type { CustomDateRange } from '../../components/chat';
+import { Label, Separator } from '../../components/fields';
+import { DateContextProvider } from '../DateContextProvider';
+import { DateRange } from '../DateRange';
+import type { DateRangeChoice, DateSegmentRow, DateWindows } from '../dateRangeHelpers';
+import { DateSegment } from '../DateSegment';
+
+export interface DateRangeBlockProps {
+  labelKey: string;
+  dateOption: string;
+  customDate: CustomDateRange | null | undefined;
+  dateRangeSegment: readonly DateSegmentRow[];
+  windows?: DateWindows;
+  setDateOption: (option: string) => void;
+  setCustomDate: (range: CustomDateRange | null | undefined) => void;
+  withSeparator?: boolean;
+}
+
+/** A form's date range: the segment in the form, the calendar modal over it. */
+export function DateRangeBlock({
+  labelKey,
+  dateOption,
+  customDate,
+  dateRangeSegment,
+  windows,
+  setDateOption,
+  setCustomDate,
+  withSeparator = true,
+}: DateRangeBlockProps) {
+  const [calendarShown, setCalendarShown] = useState(false);
+
+  const onSelect = ({ customDate: range, dateOption: option }: DateRangeChoice) => {
+    setCustomDate(range && typeof range === 'object' ? range : (range as null | undefined) ?? null);
+    setDateOption(option);
+    setCalendarShown(false);
+  };
+
+  return (
+    <DateContextProvider
+      dateRangeOption={dateOption}
+      customDates={customDate}
+      onSelect={onSelect}
+      dateRangeSegment={dateRangeSegment}
+      customDateRangeOption="custom"
+      windows={windows}
+    >
+      {withSeparator ? <Separator /> : null}
+      <Label textKey={labelKey} style={{ marginBottom: 10 }} />
+      <DateSegment
+        dateRangeSegment={dateRangeSegment}
+        onDatePress={() => setCalendarShown(true)}
+        onChangeDateRange={(event) => {
+          const row = dateRangeSegment[event?.nativeEvent?.selectedSegmentIndex ?? -1];
+          if (row) setDateOption(row.type);
+        }}
+      />
+      <DateRange isVisible={calendarShown} dateRangeSegment={dateRangeSegment} />
+    </DateContextProvider>
+  );
+}

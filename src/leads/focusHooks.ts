@@ -1,0 +1,9 @@
+import { useAppSelector } from '../app/store/hooks';
+import { selectGarageInformation, selectGarageRecordForChat, selectLoading } from './focusSlice';
+
+export const useSelectGarageInformation = () => useAppSelector(selectGarageInformation);
+export const useSelectLoading = () => useAppSelector(selectLoading);
+
+/** The dealer-system record of this chat's customer; nothing while the last lookup was another chat's. */
+export const useSelectGarageRecordForChat = (chatId: number) =>
+  useAppSelector((state) => selectGarageRecordForChat(state, chatId));

@@ -1,0 +1,89 @@
+import type { EntityState } from '@reduxjs/toolkit';
+
+// The pending lead of a chat and its submission states, shared by the slice, its selectors
+// and the requests (which must not import the slice that reacts to them).
+
+export const actionState = {
+  IDLE: 'IDLE',
+  PENDING: 'PENDING',
+  FULFILLED: 'FULFILLED',
+  REJECTED: 'REJECTED',
+} as const;
+export type ActionState = (typeof actionState)[keyof typeof actionState];
+
+/** The unsent lead form of one chat, keyed by the chat's numeric external id. */
+export interface PendingLead {
+  chatId: number;
+  salutation: string;
+  firstName: string;
+  lastName: string;
+  taxId: string;
+  email: string;
+  phoneNumber: string;
+  vehicleType: string;
+  year: number | null;
+  make: string;
+  model: string;
+  stock: string;
+  vin: string;
+  appointmentDate: string;
+  appointmentTime: string;
+  teamUuid: string | null;
+  notes: string;
+  type: string;
+  state: ActionState;
+  /** Chat-server errors by the server's field names. */
+  errors: Record<string, unknown>;
+  /** Errors found on the device by the form's field names. */
+  validationErrors: Record<string, unknown>;
+  isEmailValidating: boolean;
+  isPhoneValidating: boolean;
+}
+
+export const initialLead: PendingLead = {
+  chatId: 0,
+  salutation: '',
+  firstName: '',
+  lastName: '',
+  taxId: '',
+  email: '',
+  phoneNumber: '',
+  vehicleType: '',
+  year: null,
+  make: '',
+  model: '',
+  stock: '',
+  vin: '',
+  appointmentDate: '',
+  appointmentTime: '',
+  teamUuid: null,
+  notes: '',
+  type: '',
+  state: actionState.IDLE,
+  errors: {},
+  validationErrors: {},
+  isEmailValidating: false,
+  isPhoneValidating: false,
+};
+
+/** The request actions the slice reacts to. */
+export const LEAD_REQUESTS = {
+  SEND_LEAD: 'leads/send-lead',
+  VALIDATE_EMAIL: 'leads/validate-email',
+  VALIDATE_PHONE: 'leads/validate-phone',
+  VALIDATE_EMAIL_AND_PHONE_POPULATE: 'leads/validate-email-and-phone-populate',
+} as const;
+
+/** The pending leads by the chat's numeric external id, in the order they were started. */
+export type LeadsState = EntityState<PendingLead, number>;
+
+/** Arguments of the request actions, as the slice reads them back from `meta.arg`. */
+export interface SendLeadArgs {
+  chatId: number;
+}
+
+export interface LeadCheckArgs {
+  id: number;
+  data: { email?: unknown; phone?: unknown };
+  [field: string]: unknown;
+}

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigate } from '../../app/navigation/navigationRef';
+import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../app/store/hooks';
+import { PrimaryButton } from '../../components/buttons';
+import { Screen } from '../../components/screen';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { NameTitleIdEdit, nameMissing, type EditForm } from '../components/NameTitleIdEdit';
+import { NO_PHOTO, PictureEdit, type PickedPhoto } from '../components/PictureEdit';
+import { SpinnerBox } from '../components/SpinnerBox';
+import { updateUsers } from '../membersActions';
+import { REQUEST_STATUS } from '../membersConstants';
+import { getMemberEditChanges } from '../membersHelpers';
+import { useSelectRequestStatus } from '../membersHooks';
+import { resetRequestStatus } from '../membersSlice';
+import type { Member } from '../membersTypes';
+import { useMemberPageGuard } from '../useMemberPageGuard';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const formOf = (member: Member | undefined): EditForm => ({
+  firstname: textOf(member?.firstname),
+  lastname: textOf(member?.lastname),
+  title: textOf(member?.title),
+  external_id: textOf(member?.external_id),
+});
+
+/** A manager changes one member's names, title, integration id and photo. */
+export function EditMember() {
+  const dispatch = useAppDispatch();
+  const route = useRoute();
+  const routeMember = (route.params as { member?: Member } | undefined)?.member;
+  const [member] = useState<Member | undefined>(() => (typeof routeMember?.uuid === 'string' && routeMember.uuid ? routeMember : undefined));
+  // Without a member there is nobody to change: the screen leaves as if refused.
+  const guardAllowed = useMemberPageGuard({ changes: true });
+  const allowed = guardAllowed && member !== undefined;
+  const requestStatus = useSelectRequestStatus();
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (guardAllowed && !member && navigation.canGoBack()) navigation.goBack();
+  }, [guardAllowed, member, navigation]);
+
+  const [form, setForm] = useState<EditForm>(() => formOf(member));
+  const [photo, setPhoto] = useState<PickedPhoto>(NO_PHOTO);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    if (allowed) dispatch(resetRequestStatus());
+  }, [allowed, dispatch]);
+
+  useEffect(() => {
+    if (!allowed || requestStatus !== REQUEST_STATUS.finished) return;
+    navigate(MEMBERS_SUCCESS_SCREEN, {
+      primary: 'members:success:header',
+      secondary: 'members:success:body',
+      button: 'members:success:button',
+    });
+    dispatch(resetRequestStatus());
+  }, [allowed, dispatch, requestStatus]);
+
+  const pending = requestStatus === REQUEST_STATUS.pending;
+
+  const change = (field: keyof EditForm, value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  const save = () => {
+    if (!allowed || !member || pending) return;
+    if (nameMissing(form.firstname) || nameMissing(form.lastname)) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    void dispatch(updateUsers({ changes: getMemberEditChanges(form, photo), memberList: [member] }));
+  };
+
+  return (
+    <Screen titleKey="members:edit:title">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body} testID="edit-member-screen">
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {requestStatus === REQUEST_STATUS.rejected ? (
+            <LocalizedText textKey="members:failedRequest" style={styles.error} testID="edit-member-error" />
+          ) : null}
+          {member ? (
+            <>
+              <PictureEdit member={member} photo={photo} setPhoto={setPhoto} />
+              <NameTitleIdEdit form={form} email={textOf(member.email)} refused={refused} onChange={change} />
+            </>
+          ) : null}
+        </ScrollView>
+        <View>
+          {pending ? (
+            <SpinnerBox style={styles.button} testID="edit-member-pending" />
+          ) : (
+            <PrimaryButton testID="edit-member-save" textKey="general:save" onPress={save} style={styles.button} />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingHorizontal: theme.padding._20, paddingBottom: theme.padding._20 },
+  error: {
+    color: theme.colors.red,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    marginTop: theme.margin._10,
+  },
+  button: { marginHorizontal: theme.margin._20, marginTop: theme.margin._10, marginBottom: theme.margin._20 },
+});

@@ -1,0 +1,43 @@
+import { useRoute } from '@react-navigation/native';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { ApplicationMessages } from '../../components/message';
+import { LEAD_SUCCESS_IMAGE } from '../../images';
+
+export interface MemberSuccessParams {
+  primary?: string;
+  secondary?: string;
+  button?: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Two steps back on the root navigation: the first closes this screen, the second the form
+ * that opened it. After an invitation the second step is taken by the settings tab's stack,
+ * which then shows the settings menu again.
+ */
+export function leavePastForm(): void {
+  for (let step = 0; step < 2; step += 1) {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    navigationRef.goBack();
+  }
+}
+
+/** The one confirmation of the member forms: an invitation sent or members updated. */
+export function MemberSuccessScene() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as MemberSuccessParams;
+  return (
+    <ApplicationMessages
+      testID="members-success-screen"
+      image={LEAD_SUCCESS_IMAGE}
+      primaryText={textOf(params.primary)}
+      secondaryText={textOf(params.secondary)}
+      secondaryInterpolation={params as Record<string, string>}
+      primaryActionText={textOf(params.button)}
+      primaryAction={leavePastForm}
+      noBackButton
+    />
+  );
+}

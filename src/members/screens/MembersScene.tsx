@@ -1,0 +1,294 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../app/store/hooks';
+import { useSelectEndorsements } from '../../authentication/accountHooks';
+import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
+import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
+import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
+import { NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
+import { Loading } from '../../components/progress';
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
+import { theme } from '../../components/theme';
+import { EDIT_ICON } from '../../images';
+import { DecisionMemberModal } from '../components/DecisionMemberModal';
+import { MemberHeader } from '../components/MemberHeader';
+import { MemberItem } from '../components/MemberItem';
+import { memberRowLayout } from '../components/memberRowLayout';
+import { MembersListEditModal } from '../components/MembersListEditModal';
+import { listSkeletonAnimation } from '../listSkeletonAnimation';
+import { deleteUsers, requestMembers, resendInvite } from '../membersActions';
+import { EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
+import { isActivated, isMemberPageAccessAllowed, isMemberPagesReadOnly } from '../membersHelpers';
+import {
+  useSelectFilters,
+  useSelectLoadingState,
+  useSelectMembers,
+  useSelectRequestStatus,
+  useSelectSmartSearch,
+} from '../membersHooks';
+import { selectCanLoadMore, selectLoadingState, selectMembers, type MembersRootState } from '../membersSelectors';
+import { setSelected, setSmartSearch } from '../membersSlice';
+import type { EditSelection, Member, MemberReference } from '../membersTypes';
+
+const END_THRESHOLD = 0.3;
+// Enough rows to fill a phone screen; the window keeps about three screens of rows drawn.
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 3;
+
+const EDIT_SHEET_POINTS = [0, '35%'] as const;
+const DECISION_POINTS = [0, '50%'] as const;
+const DECISION_BUSY_POINTS = [0, '60%'] as const;
+
+const keyOf = (member: Member, index: number) => `${index} ${member.uuid}`;
+const referenceOf = (member: Member): MemberReference => ({
+  uuid: member.uuid,
+  fullname: typeof member.fullname === 'string' ? member.fullname : '',
+});
+
+const chosenIn = (selection: EditSelection) => Object.keys(selection).filter((uuid) => selection[uuid]?.chosen === true);
+
+/**
+ * The managers' list of the account's users: pages of 20 sorted by name, a search, the filter
+ * badge, pull-to-refresh, and an edit mode whose chosen rows are changed together.
+ */
+export function MembersScene(): ReactElement {
+  const dispatch = useAppDispatch();
+  const store = useStore<MembersRootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const members = useSelectMembers();
+  const loading = useSelectLoadingState();
+  const filters = useSelectFilters();
+  const smartSearch = useSelectSmartSearch();
+  const requestStatus = useSelectRequestStatus();
+  const permissions = useSelectUserPermissions();
+  const multiPortal = useSelectIsMultiPortalAccount();
+  const endorsements = useSelectEndorsements();
+
+  // Decided when the screen opens: the settings row is not the only way here.
+  const [permitted] = useState(() => isMemberPageAccessAllowed(permissions, multiPortal));
+  const readOnly = isMemberPagesReadOnly(permissions, endorsements);
+
+  const [isEditing, setIsEditing] = useState(false);
+  const [selection, setSelection] = useState<EditSelection>({});
+  const [chosenAction, setChosenAction] = useState('');
+  const paging = useFlingPaging();
+  const editSheet = useRef<BottomModalHandle>(null);
+  const decisionSheet = useRef<BottomModalHandle>(null);
+
+  // Handlers read these between drawings (a press may land before the next drawing).
+  const editingRef = useRef(isEditing);
+  const selectionRef = useRef(selection);
+  useEffect(() => {
+    editingRef.current = isEditing;
+    selectionRef.current = selection;
+  });
+
+  useEffect(() => {
+    if (permitted) return;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [permitted, navigation]);
+
+  // The search never outlives the screen.
+  useEffect(() => {
+    if (!permitted) return undefined;
+    return () => {
+      dispatch(setSmartSearch(''));
+    };
+  }, [permitted, dispatch]);
+
+  // A first page on opening and on every search or filter change, never in edit mode.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!permitted) return;
+    if (!opened.current) {
+      opened.current = true;
+      // A search left from before is cleared first; that change asks for the page.
+      if (smartSearch !== '') {
+        dispatch(setSmartSearch(''));
+        return;
+      }
+    }
+    if (editingRef.current) return;
+    void dispatch(requestMembers({ isReset: true, sendoutTime: Date.now() }));
+  }, [permitted, smartSearch, filters, dispatch]);
+
+  const refresh = useCallback(() => {
+    if (editingRef.current) return;
+    void dispatch(requestMembers({ isRefresh: true, sendoutTime: Date.now() }));
+  }, [dispatch]);
+
+  const nextPage = useCallback(() => {
+    const state = store.getState();
+    if (selectLoadingState(state) !== LIST_LOADING_STATES.ready || editingRef.current || !selectCanLoadMore(state)) return;
+    if (!paging.take()) return;
+    void dispatch(requestMembers({ sendoutTime: Date.now() }));
+  }, [dispatch, paging, store]);
+
+  const handleMemberPress = useCallback(
+    (member: Member, index: number) => {
+      if (!editingRef.current) {
+        dispatch(setSelected({ index, uuid: member.uuid }));
+        navigation.navigate(MEMBERS_DETAILS_SCREEN, { member });
+        return;
+      }
+      const current = selectionRef.current;
+      const next: EditSelection = {
+        ...current,
+        [member.uuid]: { chosen: !(current[member.uuid]?.chosen === true), status: member.status },
+      };
+      selectionRef.current = next;
+      setSelection(next);
+      const chosen = chosenIn(next);
+      // The single chosen member is the one the change screens read.
+      if (chosen.length === 1) dispatch(setSelected({ index: -1, uuid: chosen[0] }));
+    },
+    [dispatch, navigation],
+  );
+
+  const onEditHandle = () => {
+    if (selectLoadingState(store.getState()) !== LIST_LOADING_STATES.ready) return;
+    if (editingRef.current) {
+      selectionRef.current = {};
+      setSelection({});
+    }
+    editingRef.current = !editingRef.current;
+    setIsEditing(editingRef.current);
+  };
+
+  const startEditing = () => {
+    editingRef.current = true;
+    setIsEditing(true);
+  };
+
+  /** The chosen rows as the store holds them now, in list order. */
+  const chosenRows = () => {
+    const current = selectionRef.current;
+    return selectMembers(store.getState()).filter((member) => current[member.uuid]?.chosen === true);
+  };
+
+  const onEditAction = (action: string) => {
+    setChosenAction(action);
+    editSheet.current?.dismiss();
+    if (action === EDIT_ACTIONS.assign) {
+      navigation.navigate(CHANGE_ROLE_OR_TEAM, { isTeamChange: true, selectedMembers: chosenRows() });
+    } else if (action === EDIT_ACTIONS.changeRole) {
+      navigation.navigate(CHANGE_ROLE_OR_TEAM, { selectedMembers: chosenRows() });
+    } else {
+      decisionSheet.current?.present();
+    }
+  };
+
+  const onConfirm = () => {
+    const rows = chosenRows();
+    if (chosenAction === EDIT_ACTIONS.deactivate) {
+      void dispatch(deleteUsers(rows.filter((member) => isActivated(member.status)).map(referenceOf)));
+    } else {
+      void dispatch(resendInvite(rows.map(referenceOf)));
+    }
+  };
+
+  const renderMember: ListRenderItem<Member> = ({ item, index }) => (
+    <MemberItem item={item} isEditing={isEditing} selection={selection} onPress={(member) => handleMemberPress(member, index)} />
+  );
+
+  if (!permitted) return <View style={styles.screen} testID="members-screen" />;
+
+  const showPencil = !readOnly && loading === LIST_LOADING_STATES.ready && !isEditing;
+  return (
+    <View style={styles.screen} testID="members-screen">
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+          <MemberHeader
+            isEditing={isEditing}
+            onEditHandle={onEditHandle}
+            filters={filters}
+            numSelectedMembers={chosenIn(selection).length}
+            onOpenModal={() => editSheet.current?.present()}
+            currentSearch={smartSearch}
+          />
+          <View style={styles.listBox}>
+            <PrimaryVirtualList<Member>
+              testID="members-list"
+              data={members}
+              extraData={selection}
+              renderItem={renderMember}
+              keyExtractor={keyOf}
+              getItemLayout={memberRowLayout}
+              initialNumToRender={INITIAL_ROWS}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
+              windowSize={WINDOW_SCREENS}
+              onEndReachedThreshold={END_THRESHOLD}
+              onEndReached={nextPage}
+              {...paging.listProps}
+              refreshing={loading === LIST_LOADING_STATES.refresh}
+              onRefresh={refresh}
+              showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
+              skeletonLoadFile={listSkeletonAnimation}
+              skeletonStyle={styles.skeleton}
+              ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
+              ListEmptyComponent={
+                <View {...RECORDED_IN_CLEAR}>
+                  <NoItemsMessages primaryTextKey="members:noMembersTitle" secondaryTextKey="members:noMembersBody" />
+                </View>
+              }
+            />
+          </View>
+        </KeyboardAvoidingView>
+        {showPencil ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="edit members" testID="members-pencil" onPress={startEditing} style={styles.pencil}>
+            <Image source={EDIT_ICON} resizeMode="contain" style={styles.pencilIcon} />
+          </Pressable>
+        ) : null}
+      </SafeAreaView>
+      <BottomModal ref={editSheet} snapPoints={EDIT_SHEET_POINTS} testID="members-edit-modal">
+        <MembersListEditModal onPress={onEditAction} modalRef={editSheet} editSelection={selection} />
+      </BottomModal>
+      <BottomModal
+        ref={decisionSheet}
+        snapPoints={requestStatus === REQUEST_STATUS.standby ? DECISION_POINTS : DECISION_BUSY_POINTS}
+        testID="members-decision-modal"
+      >
+        <DecisionMemberModal type={chosenAction} onPress={onConfirm} modalRef={decisionSheet} />
+      </BottomModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  fill: { flex: 1 },
+  listBox: {
+    flex: 1,
+    marginHorizontal: theme.margin._20,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.lightGray,
+  },
+  // The placeholder spans the whole window, beyond the list's side margins.
+  skeleton: { marginLeft: -theme.margin._20 },
+  footer: { height: 56 },
+  pencil: {
+    position: 'absolute',
+    right: theme.margin._20,
+    bottom: theme.margin._20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: theme.colors.darkBlack,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pencilIcon: { width: 22, height: 22 },
+});

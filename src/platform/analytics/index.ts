@@ -1,0 +1,2 @@
+export { analytics, memoryAnalytics } from './memoryAnalytics';
+export type { AnalyticsAdapter } from './types';

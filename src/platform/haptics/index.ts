@@ -1,0 +1,13 @@
+import { hapticsOverride } from './override';
+import type { HapticsAdapter } from './types';
+
+// A browser has no haptic engine: nothing is played.
+export const haptics: HapticsAdapter = {
+  trigger(kind) {
+    hapticsOverride()?.trigger(kind);
+  },
+};
+
+export { createMemoryHaptics, type MemoryHaptics } from './memoryHaptics';
+export { setHapticsForTests } from './override';
+export type { HapticKind, HapticsAdapter } from './types';

@@ -1,0 +1,2 @@
+export { memoryScreenOrientation, screenOrientation } from './memoryScreenOrientation';
+export type { OrientationLockKind, ScreenOrientationAdapter } from './types';

@@ -1,0 +1,60 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ReactElement } from 'react';
+
+import type { AppState } from '../app/store/rootReducer';
+import { renderWithStore } from '../filters/testSupport';
+
+export interface SignedInSeed {
+  details?: Record<string, unknown>;
+  permissions?: string[];
+  multiPortal?: boolean;
+  endorsements?: string[];
+  /** The address typed at sign-in (the staff domain turns the security page on). */
+  email?: string;
+  /** Account products; a "qvo" product turns the Omnideal switches on. */
+  products?: Record<string, Record<string, boolean>>;
+}
+
+export const MANAGER = {
+  uuid: 'user-1',
+  fullname: 'Morgan Reyes',
+  email: 'manager@demo-motors.test',
+  phone_number: '+15555550101',
+  title: 'Sales Manager',
+};
+
+/** Renders a settings screen in the app's real store, seeded as a signed-in user. */
+export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
+  return renderWithStore(ui, (initial: AppState) => {
+    const accounts = initial.accounts as unknown as Record<string, unknown>;
+    const endorsed = (seed.endorsements ?? []).map((endorsement, index) => ({ id: 100 + index, uuid: `acc-${index}`, endorsement }));
+    return {
+      ...initial,
+      authentication: { ...initial.authentication, isLogged: true, email: seed.email ?? MANAGER.email },
+      user: {
+        ...initial.user,
+        userDetails: { ...MANAGER, ...seed.details },
+        permissions: seed.permissions ?? [],
+        isMultiPortalAccount: seed.multiPortal ?? false,
+      },
+      accounts: {
+        ...accounts,
+        ...(endorsed.length ? { ids: endorsed.map((account) => account.id), entities: Object.fromEntries(endorsed.map((a) => [a.id, a])) } : {}),
+        ...(seed.products ? { products: seed.products } : {}),
+      } as unknown as AppState['accounts'],
+    };
+  });
+}
+
+/** A promise with its settle functions, for answers that arrive when the test says. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export type { UnknownAction };
