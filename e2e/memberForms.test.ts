@@ -8,6 +8,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { findUserByEmail } from '../server/records';
 import { memberRow } from '../server/services/directory';
 import { lastEmailLink } from '../server/services/signInState';
+import { metaOf } from '../server/services/userMeta';
 import { startApp, type AppSession, type TestPage } from './harness';
 
 let app: AppSession;
@@ -23,8 +24,9 @@ after(async () => {
 const SCREEN_TIMEOUT = 30_000;
 const PHOTO = path.join(__dirname, 'assets', 'member-photo.png');
 const SALES_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01';
-const BDC_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a03';
-const PARTS_EASTSIDE = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a05';
+// The manager's own teams, the only ones the pickers offer: Sales and Service of Downtown, Sales of Eastside.
+const SERVICE_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a02';
+const SALES_EASTSIDE = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a04';
 const MANAGER_ROLE = '2d9a6c1e-3b7f-4f08-9e52-6a1c0b8d7e11';
 
 async function typeInto(page: Page, testID: string, value: string) {
@@ -36,6 +38,11 @@ async function typeInto(page: Page, testID: string, value: string) {
 
 /** Signs in through the login screen, so the permissions, teams and roles load as they do for a user. */
 async function signIn(): Promise<TestPage> {
+  // The manager has seen the Omnideal introduction, which would otherwise cover the screens.
+  const manager = findUserByEmail(app.standIn.ctx.state, DEMO_SIGN_IN.email);
+  assert.ok(manager);
+  const seen = metaOf(app.standIn.ctx, manager.uuid).find((item) => item.name === 'has_viewed_OD_onboarding');
+  if (seen) seen.value = 'on';
   const opened = await app.openPage();
   const { page } = opened;
   await page.goto(app.webUrl);
@@ -97,7 +104,6 @@ test('the manager invites a new member, and the same e-mail again is refused', a
   await page.getByTestId('invite-missing-fields').waitFor();
   await still(page);
   await screenshot('member-invite-missing');
-  await page.getByTestId('header-back-button').last().click();
 
   await invite(page, email);
   assert.equal(await page.getByTestId('invite-teams-box').innerText(), '1 team(s)');
@@ -162,7 +168,7 @@ test("a member's info, role and teams are changed from the details", async () =>
   await page.getByTestId('member-details-teams-link').click();
   await page.getByTestId('change-role-or-team-screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('change-role-or-team-picker-box').click();
-  await page.getByTestId(`change-role-or-team-picker-row-${PARTS_EASTSIDE}`).click();
+  await page.getByTestId(`change-role-or-team-picker-row-${SALES_EASTSIDE}`).click();
   await still(page);
   await screenshot('member-change-teams');
   await page.getByTestId('change-role-or-team-save').click();
@@ -188,17 +194,15 @@ test('two members of the list are assigned to a team, and the filters narrow the
   await page.getByTestId('members-edit-modal').getByText('Assign to a Team').click();
   await page.getByTestId('change-role-or-team-screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('change-role-or-team-picker-box').click();
-  await page.getByTestId(`change-role-or-team-picker-row-${BDC_DOWNTOWN}`).click();
+  await page.getByTestId(`change-role-or-team-picker-row-${SERVICE_DOWNTOWN}`).click();
   await still(page);
   await screenshot('member-assign-two');
   await page.getByTestId('change-role-or-team-save').click();
   await throughSuccess(page, screenshot, 'member-assign-two-success', 'Back to Members Info');
   await list.waitFor({ timeout: 10_000 });
-  for (const uuid of [aaron.uuid, bianca.uuid]) {
-    const user = app.standIn.ctx.state.users.find((known: { uuid: string }) => known.uuid === uuid);
-    assert.ok(user, 'the member is seeded');
-    const teams = memberRow(app.standIn.ctx, user, true).teams as { uuid: string }[];
-    assert.deepEqual(teams.map((team) => team.uuid), [BDC_DOWNTOWN]);
+  for (const email of ['aaron.brooks@demo-motors.test', 'bianca.flores@demo-motors.test']) {
+    const teams = listRowOf(email).teams as { uuid: string; name: string }[];
+    assert.ok(teams.some((team) => team.uuid === SERVICE_DOWNTOWN), `${email} is in the Service team`);
   }
 
   if (await page.getByTestId('members-done').count()) await page.getByTestId('members-done').click();

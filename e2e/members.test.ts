@@ -83,7 +83,22 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 300);
     await page.waitForTimeout(BETWEEN_GESTURES_MS);
   }
-  assert.fail(`wheeling did not reach ${what}`);
+  const names = await rowNames(page);
+  const pages = memberListRequests().filter((request) => request.url.includes('_offset=')).length;
+  assert.fail(`wheeling did not reach ${what}: ${pages} further pages asked, last row drawn ${names[names.length - 1]}`);
+}
+
+/** Waits until the sheet has slid into place (its position stays put between two looks). */
+async function sheetAtRest(page: Page, testId: string) {
+  const sheet = page.getByTestId(`${testId}-sheet`);
+  await sheet.waitFor();
+  let last = '';
+  await waitUntil(async () => {
+    const now = JSON.stringify(await sheet.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, `the sheet ${testId} at rest`);
 }
 
 const rowOf = (page: Page, name: string) => page.getByTestId('members-list').locator('[data-testid^="member-row-"]', { hasText: name });
@@ -101,7 +116,11 @@ test('the demo manager: the skeleton, 20 rows by name, paging to the end, a sear
   await screenshot('members-skeleton');
   await page.getByTestId('skeleton-loader').waitFor({ state: 'detached', timeout: 15_000 });
   await page.locator('[data-testid^="member-row-"]').first().waitFor();
-  assert.deepEqual(await rowNames(page), all.slice(0, 20));
+  // The first page's rows, by name; the window draws those that fit about three screens.
+  await waitUntil(async () => (await rowNames(page)).length >= 10, 'a screen of rows');
+  const firstRows = await rowNames(page);
+  assert.ok(firstRows.length <= 20);
+  assert.deepEqual(firstRows, all.slice(0, firstRows.length));
   assert.equal(await page.getByTestId('members-filter-badge').textContent(), '1');
   await screenshot('members-list');
 
@@ -150,7 +169,7 @@ test('a long account pages to its end with a light page', async () => {
       return (await rowOf(page, last).count()) > 0;
     },
     `the last of ${all.length} members`,
-    400,
+    80,
   );
   const drawn = await rowCount(page);
   assert.ok(drawn <= 40, `at most 40 rows in the page at the end (${drawn})`);
@@ -171,13 +190,17 @@ test('edit mode: resending two invitations, then one that fails', async () => {
   await screenshot('members-edit-mode');
   await page.getByText('Select').click();
   await page.getByText('Resend Invites').waitFor();
+  await sheetAtRest(page, 'members-edit-modal');
   await screenshot('members-edit-sheet');
   await page.getByText('Resend Invites').click();
   await page.getByText('Resend Invite?').waitFor();
+  await page.getByTestId('members-edit-modal').waitFor({ state: 'detached' });
+  await sheetAtRest(page, 'members-decision-modal');
   await screenshot('members-decision-sheet');
   const mailsBefore = welcomeMails().length;
   await page.getByTestId('decision-confirm').click();
   await page.getByText('Request was successful.').waitFor();
+  await sheetAtRest(page, 'members-decision-modal');
   await screenshot('members-decision-success');
   assert.equal(welcomeMails().length - mailsBefore, 2);
   const bruno = findUserByEmail(app.standIn.ctx.state, 'bruno.costa@demo-motors.test');
@@ -189,7 +212,7 @@ test('edit mode: resending two invitations, then one that fails', async () => {
       .sort(),
     [bruno?.uuid, dana?.uuid].sort(),
   );
-  await page.getByText('Back').click();
+  await page.getByTestId('decision-confirm').click();
   await page.getByTestId('decision-sheet').waitFor({ state: 'detached' });
 
   // With the member whose changes the service refuses among them.
@@ -200,6 +223,7 @@ test('edit mode: resending two invitations, then one that fails', async () => {
   await page.getByTestId('decision-confirm').click();
   await page.getByText('We could not update Devon Marsh').waitFor();
   assert.equal(await page.getByTestId('decision-confirm').textContent(), 'Resend');
+  await sheetAtRest(page, 'members-decision-modal');
   await screenshot('members-decision-failed');
   await page.getByText('Cancel').click();
   await page.getByTestId('decision-sheet').waitFor({ state: 'detached' });

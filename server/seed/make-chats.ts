@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BUBBLE_CHAT_ID, makeBubbleShowcase } from './bubbleShowcase';
+
 export interface SeedTeam {
   uuid: string;
   name: string;
@@ -474,12 +476,14 @@ export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOption
     { visitor: true, body: `<b>bold?</b> &amp; <a href="javascript:window.${HOSTILE_MARKER}=1">link</a>` },
   ];
 
+  const bubbles = makeBubbleShowcase({ now, users, accounts });
   return {
     items: [
       conversation(LONG_CHAT_ID, 'Casey Ito', longStart, longLines, earlier.map((entry) => entry.id)),
       conversation(HOSTILE_CHAT_ID, hostileName, now - 20 * 60_000, hostileLines, []),
+      bubbles.chat,
     ],
-    previous: { [String(LONG_CHAT_ID)]: earlier },
+    previous: { [String(LONG_CHAT_ID)]: earlier, [String(BUBBLE_CHAT_ID)]: bubbles.previous },
   };
 }
 

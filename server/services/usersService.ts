@@ -9,6 +9,7 @@ import {
   departmentOf,
   listUsers,
   memberAccess,
+  memberRow,
   newUuid,
   queryOf,
   roleOf,
@@ -132,7 +133,10 @@ export const usersService: ServiceModule = {
       if (!caller) return reply;
       const user = visibleUser(caller, ctx, request.params.uuid);
       if (user && user.uuid !== caller.uuid && memberAccess(ctx, caller) === 'none') return refuse(reply);
-      return user ? profileOf(user) : reply.code(404).send({ message: 'User not found' });
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      // A member record: the profile with its numeric status, and the teams and accounts of a list row.
+      const { teams, accounts } = memberRow(ctx, user, true);
+      return { ...profileOf(user), teams, accounts };
     });
 
     app.patch<{ Params: { uuid: string }; Body: Record<string, unknown> }>('/users/:uuid', async (request, reply) => {

@@ -47,3 +47,28 @@ test('the generated PDF has a cross-reference table that points at its objects',
   offsets.forEach((offset, i) => expect(pdf.slice(offset, offset + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`));
   expect(pdf).toContain('(Hello \\(world\\)) Tj');
 });
+
+test.each([
+  ['/media/ford.jpg', 200, 'image/jpeg'],
+  ['/media/walkaround.mp4', 200, 'video/webm'],
+  ['/media/walkaround.webm', 200, 'video/webm'],
+  ['/media/price-sheet.pdf', 200, 'application/pdf'],
+  ['/media/..%2Fmake-chats.ts', 404, undefined],
+  ['/media/make-media.ts', 404, undefined],
+  ['/media/nothing.jpg', 404, undefined],
+  ['/maps/api/staticmap?center=40.5%2C-74.25&size=220x108&markers=40.5%2C-74.25&key=k', 200, 'image/png'],
+  ['/maps/api/staticmap?center=40.5%2C-74.25&size=220x108&markers=40.5%2C-74.25', 400, undefined],
+])('%s answers %i', async (url, status, type) => {
+  const app = await serve();
+  const response = await app.inject(url);
+  expect(response.statusCode).toBe(status);
+  if (type) expect(response.headers['content-type']).toBe(type);
+  await app.close();
+});
+
+test('the map search page shows its query as text', async () => {
+  const app = await serve();
+  const response = await app.inject(`/maps/search?query=${encodeURIComponent('40.5,-74.25 (<b>Smith & Sons</b>)')}`);
+  expect(response.body).toContain('<p id="map-query">40.5,-74.25 (&#60;b&#62;Smith &#38; Sons&#60;/b&#62;)</p>');
+  await app.close();
+});

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ServiceModule } from '../context';
 import { checkHelpDeskToken, helpDeskPage } from './helpDesk';
 
@@ -79,6 +82,26 @@ export function buildPdf(lines: string[]): Buffer {
 
 const SAMPLE_PDF = buildPdf(['Demo Motors', 'Spring offer: 2024 Sedan LX', 'Monthly payment from $329']);
 
+const MEDIA_DIR = path.join(__dirname, '..', 'seed', 'media');
+const MEDIA_TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm' };
+// The generated conversations name their video ".mp4"; the one video there is is WebM (every
+// browser and Android play it), so both names serve it.
+const MEDIA_ALIASES: Record<string, string> = { 'walkaround.mp4': 'walkaround.webm' };
+const PRICE_SHEET = buildPdf(['Demo Motors price sheet', '2026 Escape SE  $31,990', '2025 Escape SE  $28,450', 'Lease from $489/month']);
+
+/** A media file of the seed by its plain name; nothing for any other name (no paths). */
+function mediaFile(name: string): { body: Buffer; type: string } | undefined {
+  if (!/^[a-z0-9-]+\.[a-z0-9]+$/.test(name)) return undefined;
+  if (name.endsWith('.pdf')) return { body: PRICE_SHEET, type: 'application/pdf' };
+  const file = MEDIA_ALIASES[name] ?? name;
+  const type = MEDIA_TYPES[path.extname(file)];
+  const full = path.join(MEDIA_DIR, file);
+  if (!type || !fs.existsSync(full)) return undefined;
+  return { body: fs.readFileSync(full), type };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 export const webPagesService: ServiceModule = {
   service: 'webPages',
   register(app) {
@@ -99,6 +122,35 @@ export const webPagesService: ServiceModule = {
       }
       if (!name.toLowerCase().endsWith('.pdf')) return reply.code(404).send({ message: 'Not found' });
       return reply.type('application/pdf').header('Content-Disposition', 'inline').send(SAMPLE_PDF);
+    });
+    // Pictures, the video and the price sheet the seeded messages point at.
+    app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+      const found = mediaFile(request.params.name);
+      if (!found) return reply.code(404).send({ message: 'Not found' });
+      return reply.type(found.type).header('Cache-Control', 'max-age=3600').send(found.body);
+    });
+    // The static-map service of the dealership card: one map picture for any place, given a key.
+    app.get<{ Querystring: Record<string, string | undefined> }>('/maps/api/staticmap', async (request, reply) => {
+      const { center, size, markers, key } = request.query;
+      if (!center || !size || !markers || !key) return reply.code(400).send({ message: 'center, size, markers and key are required' });
+      return reply.type('image/png').send(mediaFile('static-map.png')!.body);
+    });
+    // The browser build's map search: a page naming the place it was asked for.
+    app.get<{ Querystring: { query?: string } }>('/maps/search', async (request, reply) => {
+      const query = typeof request.query.query === 'string' ? request.query.query : '';
+      return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Map search</title></head><body><h1>Map search</h1><p id="map-query">${escapeHtml(query)}</p></body></html>`);
+    });
+    // The online-deal web interface's vehicle page, as the in-app browser opens it.
+    app.get<{ Querystring: Record<string, string | undefined> }>('/vdp', async (request, reply) => {
+      const vin = typeof request.query.vin === 'string' ? request.query.vin : '';
+      const account = typeof request.query.account_id === 'string' ? request.query.account_id : '';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Vehicle</title>` +
+            `<style>body{font-family:-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;margin:0;padding:24px;color:#2E333F}img{width:100%;border-radius:8px}dt{color:#707D95;font-size:13px}dd{margin:0 0 12px;font-size:16px}</style></head>` +
+            `<body><img src="/media/ford.jpg" alt=""><h1>Vehicle details</h1><dl><dt>VIN</dt><dd id="vdp-vin">${escapeHtml(vin)}</dd><dt>Dealer account</dt><dd id="vdp-account">${escapeHtml(account)}</dd></dl></body></html>`,
+        );
     });
     app.get('/sample.pdf', async (_request, reply) =>
       reply.type('application/pdf').header('Content-Disposition', 'inline').send(SAMPLE_PDF),

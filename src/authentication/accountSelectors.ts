@@ -9,7 +9,13 @@ interface WithAccounts {
 
 const selectAccounts = (state: WithAccounts): AccountState => state.accounts ?? initialState;
 
-const adapterSelectors = accountsAdapter.getSelectors(selectAccounts);
+// A slice without its list (a partial test store, a damaged stored copy) reads as an empty list.
+const selectAccountList = (state: WithAccounts): AccountState => {
+  const accounts = selectAccounts(state);
+  return Array.isArray(accounts.ids) && accounts.entities ? accounts : initialState;
+};
+
+const adapterSelectors = accountsAdapter.getSelectors(selectAccountList);
 
 /** Every account in list order (after a reset the all-accounts row first). */
 export const selectAll = adapterSelectors.selectAll;

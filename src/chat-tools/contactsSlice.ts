@@ -1,13 +1,12 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { hasText, sameAccount } from './catalogueLoads';
+import { requestContacts } from './contactsActions';
+import { unselectListItemChanges } from './offersSlice';
+
+/** The title that marks the dealership entry (the composer and the sending read it in any case). */
+export const DEALERSHIP_TITLE = 'dealership';
 
 /** A user of the chat's account, or the dealership entry that leads the list. */
 export interface ContactEntry {
@@ -15,6 +14,8 @@ export interface ContactEntry {
   fullname?: string;
   title?: string | null;
   picture?: string | null;
+  email?: string;
+  phone_number?: string;
   /** Written by the picker; absent means not picked. */
   selected?: boolean;
   [key: string]: unknown;
@@ -27,6 +28,10 @@ export interface ContactsFields {
   smartSearch: string | null;
   canLoadMore: boolean;
   loading: ListLoadingState;
+  /** The account whose users are held; another account's picker starts from an empty list. */
+  accountUuid: string | null;
+  /** Loads whose answers still apply (an account switch drops the others). */
+  liveLoads: string[];
 }
 
 export type ContactsState = EntityState<ContactEntry, string> & ContactsFields;
@@ -41,17 +46,103 @@ export const initialState: ContactsState = contactsAdapter.getInitialState<Conta
   smartSearch: null,
   canLoadMore: true,
   loading: LIST_LOADING_STATES.ready,
+  accountUuid: null,
+  liveLoads: [],
 });
+
+export const isDealershipEntry = (entry: { title?: unknown } | undefined): boolean =>
+  typeof entry?.title === 'string' && entry.title.toLowerCase() === DEALERSHIP_TITLE;
+
+/**
+ * The entry for the dealership itself, from the chat record: only for a chat that names its
+ * account and has a uuid to key the entry, and only while the search (if any) is part of the
+ * account's name.
+ */
+export function dealershipEntry(chat: unknown, search: string | null): ContactEntry | undefined {
+  if (typeof chat !== 'object' || chat === null) return undefined;
+  const { uuid, account_name: name } = chat as { uuid?: unknown; account_name?: unknown };
+  if (!hasText(uuid) || !hasText(name)) return undefined;
+  if (hasText(search) && !name.toLowerCase().includes(search.toLowerCase())) return undefined;
+  return { fullname: name, uuid, title: DEALERSHIP_TITLE, picture: null };
+}
+
+function settle(state: ContactsFields, requestId: string): boolean {
+  const at = state.liveLoads.indexOf(requestId);
+  if (at === -1) return false;
+  state.liveLoads.splice(at, 1);
+  return true;
+}
+
+function emptyFor(state: ContactsState, accountUuid: string | null) {
+  contactsAdapter.removeAll(state);
+  state.page = 1;
+  state.canLoadMore = true;
+  state.accountUuid = accountUuid;
+  state.liveLoads = [];
+  state.loading = LIST_LOADING_STATES.ready;
+}
 
 export const contactsSlice = createSlice({
   name: 'contacts',
   initialState,
-  reducers: {},
+  reducers: {
+    updateContact(state, action: PayloadAction<{ uuid: string; changes: Partial<ContactEntry> }>) {
+      contactsAdapter.updateOne(state, { id: action.payload.uuid, changes: action.payload.changes });
+    },
+    setSmartSearch(state, action: PayloadAction<string | null>) {
+      state.smartSearch = action.payload;
+    },
+    clearContacts(state, action: PayloadAction<readonly ContactEntry[] | undefined>) {
+      contactsAdapter.updateMany(state, unselectListItemChanges<string>(action.payload, 'uuid'));
+      state.smartSearch = null;
+    },
+    /**
+     * The picker opened for another account: its users (and picks) go, and a load still
+     * running for the other account no longer holds the picker back nor fills it.
+     */
+    switchContactsAccount(state, action: PayloadAction<string | null>) {
+      if (!sameAccount(state.accountUuid, action.payload)) emptyFor(state, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestContacts.pending, (state, action) => {
+        const { arg, requestId } = action.meta;
+        if (!sameAccount(state.accountUuid, arg.accountUuid)) emptyFor(state, arg.accountUuid ?? null);
+        state.loading = setLoadingState(action);
+        state.liveLoads.push(requestId);
+      })
+      .addCase(requestContacts.fulfilled, (state, action) => {
+        if (!settle(state, action.meta.requestId)) return;
+        const { items, total, chat, search } = action.payload;
+        if (action.meta.arg.isReset) {
+          const dealership = dealershipEntry(chat, search);
+          contactsAdapter.setAll(state, dealership ? [dealership, ...items.filter((user) => user.uuid !== dealership.uuid)] : items);
+          state.page = 1;
+        } else {
+          for (const user of items) {
+            const held = state.entities[user.uuid];
+            if (held) contactsAdapter.updateOne(state, { id: user.uuid, changes: { ...user, selected: held.selected } });
+            else contactsAdapter.addOne(state, user);
+          }
+          state.page += 1;
+        }
+        const users = state.ids.filter((uuid) => !isDealershipEntry(state.entities[uuid])).length;
+        state.canLoadMore = total > users && items.length > 0;
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestContacts.rejected, (state, action) => {
+        if (!settle(state, action.meta.requestId)) return;
+        state.loading = LIST_LOADING_STATES.ready;
+      });
+  },
 });
+
+export const { updateContact, setSmartSearch, clearContacts, switchContactsAccount } = contactsSlice.actions;
 
 export const contactReducers = contactsSlice.reducer;
 
 /** The picker loads only while "ready", so a load cut off by a restart must come back "ready". */
 export function restoreOnRehydrate(stored: ContactsState): ContactsState {
-  return { ...stored, loading: LIST_LOADING_STATES.ready };
+  return { ...stored, accountUuid: stored.accountUuid ?? null, liveLoads: [], loading: LIST_LOADING_STATES.ready };
 }

@@ -1,5 +1,7 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 
+import { requestLinks } from './linksActions';
+
 export interface QuickLink {
   uuid: string;
   title?: string;
@@ -7,23 +9,52 @@ export interface QuickLink {
   [key: string]: unknown;
 }
 
-export type LinksState = EntityState<QuickLink, string> & { loading: boolean };
+export interface LinksFields {
+  loading: boolean;
+  /** The account whose links are held ("" for a chat without one). */
+  accountUuid: string | null;
+}
+
+export type LinksState = EntityState<QuickLink, string> & LinksFields;
 
 export const linksAdapter = createEntityAdapter({
   selectId: (link: QuickLink) => link.uuid,
 });
 
-export const initialState: LinksState = linksAdapter.getInitialState({ loading: false });
+export const initialState: LinksState = linksAdapter.getInitialState<LinksFields>({ loading: false, accountUuid: null });
+
+const accountOf = (arg: { accountUuid?: string | null } | undefined): string => arg?.accountUuid ?? '';
 
 export const linksSlice = createSlice({
   name: 'links',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestLinks.pending, (state, action) => {
+        const account = accountOf(action.meta.arg);
+        // Another dealer's links must never be shown or attached here.
+        if (state.accountUuid !== account) linksAdapter.removeAll(state);
+        state.accountUuid = account;
+        state.loading = true;
+      })
+      .addCase(requestLinks.fulfilled, (state, action) => {
+        const account = accountOf(action.meta.arg);
+        // An answer for the account the picker showed before is not this picker's.
+        if (state.accountUuid !== account) return;
+        linksAdapter.setAll(state, action.payload.items === '' ? [] : action.payload.items);
+        state.loading = false;
+      })
+      .addCase(requestLinks.rejected, (state, action) => {
+        if (state.accountUuid !== accountOf(action.meta.arg)) return;
+        state.loading = false;
+      });
+  },
 });
 
 export const linksReducers = linksSlice.reducer;
 
 /** A load cut off by a restart comes back idle. */
 export function restoreOnRehydrate(stored: LinksState): LinksState {
-  return { ...stored, loading: false };
+  return { ...stored, accountUuid: stored.accountUuid ?? null, loading: false };
 }

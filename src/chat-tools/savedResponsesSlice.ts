@@ -1,13 +1,7 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { requestSavedResponses } from './savedResponsesActions';
 
 export interface SavedResponse {
   uuid: string;
@@ -29,6 +23,19 @@ export const savedResponsesSlice = createSlice({
   name: 'savedResponses',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestSavedResponses.pending, (state, action) => {
+        state.loading = setLoadingState(action);
+      })
+      .addCase(requestSavedResponses.fulfilled, (state, action) => {
+        savedResponsesAdapter.setAll(state, action.payload.items);
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestSavedResponses.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      });
+  },
 });
 
 export const savedResponsesReducers = savedResponsesSlice.reducer;

@@ -1,23 +1,16 @@
-import { createEntityAdapter, createSlice, type EntityId, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityId, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
+import {
+  getNumberUnreadNotifications,
+  requestNotifications,
+  viewAllNotifications,
+  viewNotifications,
+} from './notificationsActions';
+import { countUnreadRows, getNotificationChanges, isNotificationRecord, markAllAsRead } from './notificationsHelpers';
+import type { Notification } from './notificationsTypes';
 
-/** A notification of the notifications service, kept as received. */
-export interface Notification {
-  id: EntityId;
-  status?: string;
-  sent_at?: string;
-  data?: Record<string, unknown>;
-  numberOfNotifications?: number;
-  [key: string]: unknown;
-}
+export type { Notification } from './notificationsTypes';
 
 export interface NotificationsFields {
   /** Pages loaded: 1 after a first page, one more after each further page. */
@@ -25,10 +18,13 @@ export interface NotificationsFields {
   canLoadMore: boolean;
   loading: ListLoadingState;
   unreadNotifications: number;
+  /** The service marked every notification read; the records follow with `markAllNotificationsRead`. */
+  markAllNotificationsRead: boolean;
 }
 
 export type NotificationsState = EntityState<Notification, EntityId> & NotificationsFields;
 
+// No sort: records keep the answer's order, new ones are appended.
 export const notificationsAdapter = createEntityAdapter<Notification>();
 
 export const initialState: NotificationsState = notificationsAdapter.getInitialState<NotificationsFields>({
@@ -36,13 +32,74 @@ export const initialState: NotificationsState = notificationsAdapter.getInitialS
   canLoadMore: true,
   loading: LIST_LOADING_STATES.ready,
   unreadNotifications: 0,
+  markAllNotificationsRead: false,
 });
+
+const storedList = (state: NotificationsState): Notification[] =>
+  state.ids.map((id) => state.entities[id]).filter((record): record is Notification => record !== undefined);
 
 export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState,
-  reducers: {},
+  reducers: {
+    /** A live notification: a new id is appended, a known one overwritten in place. */
+    appendNotification(state, action: PayloadAction<Notification>) {
+      if (!isNotificationRecord(action.payload)) return;
+      notificationsAdapter.upsertOne(state, action.payload);
+    },
+    /** Every record of the list becomes "bounced" (read); the count goes to 0. */
+    markAllNotificationsRead(state, action: PayloadAction<Notification[]>) {
+      notificationsAdapter.updateMany(
+        state,
+        markAllAsRead(Array.isArray(action.payload) ? action.payload : []).filter((update) => state.ids.includes(update.id)),
+      );
+      state.unreadNotifications = 0;
+      state.markAllNotificationsRead = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestNotifications.pending, (state, action) => {
+        state.loading = action.meta.arg?.isReset ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
+      })
+      .addCase(requestNotifications.fulfilled, (state, action) => {
+        const { notifications, total } = action.payload;
+        if (action.meta.arg?.isReset) {
+          notificationsAdapter.setAll(state, notifications);
+          state.page = 1;
+        } else {
+          notificationsAdapter.upsertMany(state, notifications);
+          state.page += 1;
+        }
+        // Counted over everything stored: a further page alone would forget the first one's unread rows.
+        state.unreadNotifications = countUnreadRows(storedList(state));
+        state.canLoadMore = total > state.ids.length || notifications.length === 0;
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestNotifications.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(viewNotifications.fulfilled, (state, action) => {
+        const marked = action.payload.notification;
+        // Ids compare by value and type: a stored 42 is not the text "42".
+        notificationsAdapter.updateMany(
+          state,
+          getNotificationChanges(marked).filter((update) => state.ids.includes(update.id)),
+        );
+        // Counted from the records as they are now, so it agrees with the rows on screen.
+        state.unreadNotifications = countUnreadRows(storedList(state));
+      })
+      .addCase(getNumberUnreadNotifications.fulfilled, (state, action) => {
+        state.unreadNotifications = countUnreadRows(action.payload);
+      })
+      .addCase(viewAllNotifications.fulfilled, (state, action) => {
+        const answer = action.payload as { result?: unknown } | null | undefined;
+        if (answer?.result === 'success') state.markAllNotificationsRead = true;
+      });
+  },
 });
+
+export const { appendNotification, markAllNotificationsRead } = notificationsSlice.actions;
 
 export const notificationsReducers = notificationsSlice.reducer;
 

@@ -1,18 +1,25 @@
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 /** What the paging hook hands its list; spread it on the list (it takes these callbacks over). */
 export interface FlingPagingListProps {
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   onMomentumScrollBegin?: () => void;
-  onScroll?: () => void;
   onTouchMove?: () => void;
   /** Browser build only: the list's element passes wheel events on. */
   onWheel?: () => void;
-  scrollEventThrottle?: number;
+  scrollEventThrottle: number;
 }
 
 export interface FlingPaging {
-  /**
-   * Takes the one further page the current gesture allows: true (and the gesture's page is used
-   * up) when one is left, false otherwise. Call it last, once every other condition holds.
-   */
-  take(): boolean;
   listProps: FlingPagingListProps;
 }
+
+/**
+ * Asks for the next page when the screen's own conditions hold (nothing loading, more to load);
+ * answers whether it did, so that an unused gesture stays available.
+ */
+export type LoadNextPage = () => boolean;

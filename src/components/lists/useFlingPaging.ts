@@ -1,30 +1,33 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
-import type { FlingPaging } from './flingPagingTypes';
+import { FlingPagingCore, SCROLL_EVENT_THROTTLE_MS } from './flingPagingCore';
+import type { FlingPaging, LoadNextPage } from './flingPagingTypes';
 
-export type { FlingPaging, FlingPagingListProps } from './flingPagingTypes';
+export type { FlingPaging, FlingPagingListProps, LoadNextPage } from './flingPagingTypes';
 
 /**
- * One further page per flinging scroll. The list may report reaching its end many times (while
- * drawn, on a slow drag, on every layout), but a page is only due once the user has flung the
+ * One further page per flinging scroll. The list reports reaching its end many times (while
+ * drawn, on a slow drag, on layout), but a page is only asked for once the user has flung the
  * list since the last one: each scroll with momentum allows one, and nothing is allowed before
- * the first.
+ * the first. `loadNext` checks the screen's own conditions and asks for the page.
  */
-export function useFlingPaging(): FlingPaging {
-  const armed = useRef(false);
-  return useMemo<FlingPaging>(
-    () => ({
-      take() {
-        if (!armed.current) return false;
-        armed.current = false;
-        return true;
-      },
+export function useFlingPaging(loadNext: LoadNextPage, threshold: number): FlingPaging {
+  const latest = useRef(loadNext);
+  useEffect(() => {
+    latest.current = loadNext;
+  }, [loadNext]);
+  return useMemo<FlingPaging>(() => {
+    const core = new FlingPagingCore(latest, threshold);
+    return {
       listProps: {
-        onMomentumScrollBegin: () => {
-          armed.current = true;
-        },
+        onEndReached: core.tryPage,
+        onEndReachedThreshold: threshold,
+        onScroll: (event) => core.scrolled(event),
+        onContentSizeChange: (_width, height) => core.sized(height),
+        onLayout: (event) => core.laidOut(event),
+        onMomentumScrollBegin: () => core.arm(),
+        scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS,
       },
-    }),
-    [],
-  );
+    };
+  }, [threshold]);
 }

@@ -1,35 +1,40 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
-import type { FlingPaging } from './flingPagingTypes';
+import { FlingPagingCore, SCROLL_EVENT_THROTTLE_MS } from './flingPagingCore';
+import type { FlingPaging, LoadNextPage } from './flingPagingTypes';
 
-export type { FlingPaging, FlingPagingListProps } from './flingPagingTypes';
+export type { FlingPaging, FlingPagingListProps, LoadNextPage } from './flingPagingTypes';
 
 /** A pause this long between scroll, wheel or touch-move events ends one gesture. */
 export const BURST_GAP_MS = 150;
-/** How often the list reports its position while it scrolls (the browser list reports none by default). */
-const SCROLL_EVENT_THROTTLE_MS = 16;
 
 /**
  * One further page per scrolling gesture, for the browser build. Browsers send no momentum
  * events, so a gesture is a burst of scroll, wheel and touch-move events: the first one after a
  * pause of `BURST_GAP_MS` allows one page. Nothing is allowed before the first gesture.
  */
-export function useFlingPaging(): FlingPaging {
-  const armed = useRef(false);
-  const lastEvent = useRef(Number.NEGATIVE_INFINITY);
+export function useFlingPaging(loadNext: LoadNextPage, threshold: number): FlingPaging {
+  const latest = useRef(loadNext);
+  useEffect(() => {
+    latest.current = loadNext;
+  }, [loadNext]);
   return useMemo<FlingPaging>(() => {
-    const moved = () => {
-      const now = Date.now();
-      if (now - lastEvent.current > BURST_GAP_MS) armed.current = true;
-      lastEvent.current = now;
-    };
+    const core = new FlingPagingCore(latest, threshold);
+    const moved = () => core.moved(Date.now(), BURST_GAP_MS);
     return {
-      take() {
-        if (!armed.current) return false;
-        armed.current = false;
-        return true;
+      listProps: {
+        onEndReached: core.tryPage,
+        onEndReachedThreshold: threshold,
+        onScroll: (event) => {
+          core.scrolled(event);
+          moved();
+        },
+        onContentSizeChange: (_width, height) => core.sized(height),
+        onLayout: (event) => core.laidOut(event),
+        onWheel: moved,
+        onTouchMove: moved,
+        scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS,
       },
-      listProps: { onScroll: moved, onWheel: moved, onTouchMove: moved, scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS },
     };
-  }, []);
+  }, [threshold]);
 }

@@ -2,7 +2,20 @@ import type { ComponentType } from 'react';
 
 import { MESSAGE_TYPE, type MessageType } from './bubbleConfiguration';
 import { TextMessageAgent, TextMessageSystem, TextMessageVisitor, TextMessageWhisper } from '../textBubbles/TextMessages';
-import { plainBubble, PlainDateLine, type BubbleProps } from './PlainBubble';
+import {
+  ContactMessage,
+  DateLineMessage,
+  DealMessage,
+  DealershipMessage,
+  FileMessage,
+  ImageMessage,
+  InventoryMessage,
+  MentionMessage,
+  OfferMessage,
+  QuickRepliesMessage,
+  VideoMessage,
+} from '../attachments';
+import type { BubbleProps } from './PlainBubble';
 
 /**
  * Bubble kind → bubble component. Kinds whose own bubble is not built yet draw the plain
@@ -13,17 +26,17 @@ export const MESSAGE_COMPONENTS: Readonly<Record<MessageType, ComponentType<Bubb
   [MESSAGE_TYPE.SYSTEM]: TextMessageSystem,
   [MESSAGE_TYPE.AGENT]: TextMessageAgent,
   [MESSAGE_TYPE.WHISPER]: TextMessageWhisper,
-  [MESSAGE_TYPE.CONTACT]: plainBubble(MESSAGE_TYPE.CONTACT),
-  [MESSAGE_TYPE.DEALERSHIP]: plainBubble(MESSAGE_TYPE.DEALERSHIP),
-  [MESSAGE_TYPE.MENTION]: plainBubble(MESSAGE_TYPE.MENTION),
-  [MESSAGE_TYPE.IMAGE]: plainBubble(MESSAGE_TYPE.IMAGE),
-  [MESSAGE_TYPE.VIDEO]: plainBubble(MESSAGE_TYPE.VIDEO),
-  [MESSAGE_TYPE.OFFER]: plainBubble(MESSAGE_TYPE.OFFER),
-  [MESSAGE_TYPE.INVENTORY]: plainBubble(MESSAGE_TYPE.INVENTORY),
-  [MESSAGE_TYPE.FILE]: plainBubble(MESSAGE_TYPE.FILE),
-  [MESSAGE_TYPE.DEAL]: plainBubble(MESSAGE_TYPE.DEAL),
-  [MESSAGE_TYPE.DATE_LINE]: PlainDateLine,
-  [MESSAGE_TYPE.QUICK_REPLIES]: plainBubble(MESSAGE_TYPE.QUICK_REPLIES),
+  [MESSAGE_TYPE.CONTACT]: ContactMessage,
+  [MESSAGE_TYPE.DEALERSHIP]: DealershipMessage,
+  [MESSAGE_TYPE.MENTION]: MentionMessage,
+  [MESSAGE_TYPE.IMAGE]: ImageMessage,
+  [MESSAGE_TYPE.VIDEO]: VideoMessage,
+  [MESSAGE_TYPE.OFFER]: OfferMessage,
+  [MESSAGE_TYPE.INVENTORY]: InventoryMessage,
+  [MESSAGE_TYPE.FILE]: FileMessage,
+  [MESSAGE_TYPE.DEAL]: DealMessage,
+  [MESSAGE_TYPE.DATE_LINE]: DateLineMessage,
+  [MESSAGE_TYPE.QUICK_REPLIES]: QuickRepliesMessage,
 });
 
 /** The bubble of the kind drawn with `props`; nothing for no kind or a kind outside the table. */

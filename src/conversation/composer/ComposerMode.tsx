@@ -31,6 +31,7 @@ export function Mode({ textKey, accent, active, disabled = false, onPress, testI
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: active, disabled }}
+      aria-selected={active}
       disabled={disabled}
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: active ? accent : 'transparent' }]}

@@ -82,13 +82,11 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
       setMenuOpen(false);
       return;
     }
-    const button = menuButton.current;
-    if (button && typeof button.measureInWindow === 'function') {
-      button.measureInWindow((x, y, width, height) => {
-        if ([x, y, width, height].every(Number.isFinite)) setAnchor({ top: y + height + MENU_GAP, right: Math.max(8, windowWidth - (x + width)) });
-        setMenuOpen(true);
-      });
-    } else setMenuOpen(true);
+    // The menu hangs under its button wherever the header is drawn.
+    menuButton.current?.measureInWindow?.((x, y, width, height) => {
+      if ([x, y, width, height].every(Number.isFinite)) setAnchor({ top: y + height + MENU_GAP, right: Math.max(8, windowWidth - (x + width)) });
+    });
+    setMenuOpen(true);
   };
 
   const openCustomerDetails = () => {

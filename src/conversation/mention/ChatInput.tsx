@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { forwardRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMentions, type SuggestionsProvidedProps } from 'react-native-controlled-mentions';
 import { useDispatch } from 'react-redux';
 
@@ -36,7 +36,10 @@ interface SuggestionsProps extends SuggestionsProvidedProps {
 }
 
 function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps) {
-  if (keyword === undefined || !keyboardShown || users.length === 0) return null;
+  // A press on a row takes the focus from the field before it ends (in a browser): the list
+  // stays until the press is over, or the pick would be lost with it.
+  const [pressing, setPressing] = useState(false);
+  if (keyword === undefined || !(keyboardShown || pressing) || users.length === 0) return null;
   const matches = matchSuggestions(users, keyword);
   if (matches.length === 0) return null;
   return (
@@ -46,6 +49,8 @@ function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps
           key={user.id}
           testID={`mention-suggestion-${user.id}`}
           accessibilityRole="button"
+          onPressIn={() => setPressing(true)}
+          onPressOut={() => setPressing(false)}
           onPress={() => onPick(user)}
           style={styles.row}
         >
@@ -65,12 +70,16 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
   const keyboardShown = useKeyboard();
   const accountUuid = useSelectChatFieldById(chatId, 'account_uuid');
   const users = useSelectMentionsForAccount(accountUuid);
-  const { textInputProps, triggers } = useMentions({
+  const { textInputProps, triggers, mentionState } = useMentions({
     value: value ?? '',
     onChange,
     triggersConfig: isWhisper ? WHISPER_TRIGGERS : CHANNEL_TRIGGERS,
   });
   const placeholder = translate('composer:inputPlaceholder');
+  // A browser's text field takes no styled children: it is given the plain text to show, so a
+  // cleared draft empties it and a picked mention shows as "@name".
+  const inputProps =
+    Platform.OS === 'web' ? { ...textInputProps, children: undefined, value: mentionState.plainText } : textInputProps;
 
   const pick = (user: MentionUser) => {
     // Mentions are internal: the message becomes a whisper before the mention goes in.
@@ -88,7 +97,7 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
         placeholder={placeholder}
         placeholderTextColor={isWhisper ? theme.colors.darkPurple : theme.colors.textGray}
         style={[styles.input, isWhisper && styles.inputWhisper]}
-        {...textInputProps}
+        {...inputProps}
       />
     </View>
   );

@@ -184,7 +184,7 @@ test('an Omnideal customer without a chat: no fetch; the started chat is picked 
   await settle();
   expect(started(types())).toEqual(['inventory/resetInventories']);
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
-  expect(screen.getByTestId('conversation-account')).toHaveTextContent('Demo Motors');
+  expect(screen.getByTestId('conversation-account')).toHaveTextContent(/Demo Motors$/);
   expect(screen.queryByTestId('transcript-messages')).toBeNull();
   expect(screen.queryByTestId('enter-chat')).toBeNull();
 

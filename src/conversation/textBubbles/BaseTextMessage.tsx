@@ -90,7 +90,7 @@ export function BaseTextMessage({ message, avatar = false, timestamp = false, su
         <View testID="bubble-author-time" style={[styles.timeLine, TIME_LINE_ALIGN[look.timeAlign]]}>
           {system ? null : (
             <Text style={[styles.timeText, styles.author]} numberOfLines={1}>
-              {`${authorLabel ?? ''} `}
+              {authorLabel ?? ''}
             </Text>
           )}
           <Text {...RECORDED_IN_CLEAR} style={styles.timeText}>
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
   avatar: { width: 25, height: 25, marginLeft: 5 },
   timeLine: { flexDirection: 'row', marginTop: 4 },
   timeText: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._11, color: theme.colors.textGray },
-  author: { fontFamily: theme.fontFamily.primary.semiBold, flexShrink: 1 },
+  author: { fontFamily: theme.fontFamily.primary.semiBold, flexShrink: 1, marginRight: 4 },
 });

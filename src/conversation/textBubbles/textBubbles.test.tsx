@@ -90,7 +90,7 @@ test('an agent: avatar, the author label and the long-press menu; the own messag
   expect(screen.getByTestId('bubble-frame-agent')).toBeTruthy();
   expect(screen.getByTestId('context-action')).toBeTruthy();
   expect(screen.getByTestId('avatar')).toBeTruthy();
-  expect(screen.getByTestId('bubble-author-time')).toHaveTextContent(/^You /);
+  expect(screen.getByTestId('bubble-author-time')).toHaveTextContent(/^You\s?\d/);
 });
 
 test('a meeting invitation from an agent is the meeting card; the same as a whisper is its text', () => {

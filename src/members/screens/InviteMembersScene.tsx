@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     color: theme.colors.red,
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._14,
-    marginBottom: theme.margin._10,
+    marginTop: theme.margin._10,
   },
   label: { marginTop: theme.margin._10 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between' },

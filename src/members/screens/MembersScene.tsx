@@ -78,7 +78,6 @@ export function MembersScene(): ReactElement {
   const [isEditing, setIsEditing] = useState(false);
   const [selection, setSelection] = useState<EditSelection>({});
   const [chosenAction, setChosenAction] = useState('');
-  const paging = useFlingPaging();
   const editSheet = useRef<BottomModalHandle>(null);
   const decisionSheet = useRef<BottomModalHandle>(null);
 
@@ -124,12 +123,15 @@ export function MembersScene(): ReactElement {
     void dispatch(requestMembers({ isRefresh: true, sendoutTime: Date.now() }));
   }, [dispatch]);
 
-  const nextPage = useCallback(() => {
+  // A next page only with nothing loading, edit mode off and more to load; the paging hook
+  // adds its own rule, one page per flinging gesture.
+  const nextPage = useCallback((): boolean => {
     const state = store.getState();
-    if (selectLoadingState(state) !== LIST_LOADING_STATES.ready || editingRef.current || !selectCanLoadMore(state)) return;
-    if (!paging.take()) return;
+    if (selectLoadingState(state) !== LIST_LOADING_STATES.ready || editingRef.current || !selectCanLoadMore(state)) return false;
     void dispatch(requestMembers({ sendoutTime: Date.now() }));
-  }, [dispatch, paging, store]);
+    return true;
+  }, [dispatch, store]);
+  const paging = useFlingPaging(nextPage, END_THRESHOLD);
 
   const handleMemberPress = useCallback(
     (member: Member, index: number) => {
@@ -225,8 +227,6 @@ export function MembersScene(): ReactElement {
               initialNumToRender={INITIAL_ROWS}
               maxToRenderPerBatch={ROWS_PER_BATCH}
               windowSize={WINDOW_SCREENS}
-              onEndReachedThreshold={END_THRESHOLD}
-              onEndReached={nextPage}
               {...paging.listProps}
               refreshing={loading === LIST_LOADING_STATES.refresh}
               onRefresh={refresh}

@@ -1,4 +1,6 @@
-/** Host of the in-app notification banner; it shows nothing until a notification arrives. */
+import { Notifications } from './Notifications';
+
+/** Host of the in-app notification banner, drawn over every screen; empty until a notification arrives. */
 export function InAppNotifications() {
-  return null;
+  return <Notifications />;
 }

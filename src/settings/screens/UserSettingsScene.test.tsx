@@ -120,7 +120,7 @@ test('Members opens the members list', () => {
   expect(mockNavigation.navigate).toHaveBeenCalledWith(MEMBERS_SCREEN);
 });
 
-test('sign-out asks in English and only "OK" signs out', () => {
+test('sign-out asks in English and only "OK" signs out', async () => {
   initTranslationFacility(() => 'es_US');
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const { types } = renderSignedIn(<Menu />);
@@ -137,8 +137,8 @@ test('sign-out asks in English and only "OK" signs out', () => {
 
   act(() => buttons?.[0].onPress?.());
   expect(types()).not.toContain('authentication/logout/pending');
-  act(() => buttons?.[1].onPress?.());
-  expect(types()).toContain('authentication/logout/pending');
+  await act(async () => buttons?.[1].onPress?.());
+  expect(types()).toContain('authentication/logout/fulfilled');
 });
 
 test('Help Center opens the help desk with the token percent-encoded; a failed request opens nothing', async () => {

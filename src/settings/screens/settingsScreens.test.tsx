@@ -29,6 +29,19 @@ jest.mock('../../platform/restart', () => {
   return { memoryRestart: restarter, restart: restarter.adapter };
 });
 
+// The switch labels drawn, with a "|" after each commit of a profiled screen.
+const drawnToggles: string[] = [];
+jest.mock('../components/Toggle', () => {
+  const actual = jest.requireActual('../components/Toggle');
+  return {
+    ...actual,
+    Toggle: (props: { textKey: string }) => {
+      drawnToggles.push(props.textKey);
+      return actual.Toggle(props);
+    },
+  };
+});
+
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -172,9 +185,9 @@ describe('notification preferences', () => {
 
   test('loads the meta on opening and shows the Omnideal switches from the second drawing', async () => {
     const load = noMeta();
-    const drawings: number[] = [];
+    drawnToggles.length = 0;
     renderSignedIn(
-      <Profiler id="notifications" onRender={() => drawings.push(screen?.queryAllByTestId?.(/^switch-/)?.length ?? 0)}>
+      <Profiler id="notifications" onRender={() => drawnToggles.push('|')}>
         <CustomizeNotificationsScene />
       </Profiler>,
       { products: { '4101': { qvo: true } } },
@@ -182,8 +195,10 @@ describe('notification preferences', () => {
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0][0]).toBe('user-1');
+    const drawings = drawnToggles.join(',').split('|').map((part) => part.split(',').filter(Boolean));
+    expect(drawings[0]).toHaveLength(3);
     expect(screen.getAllByTestId(/^switch-/)).toHaveLength(9);
-    expect(drawings.length).toBeGreaterThan(1);
+    expect(screen.getByText('Omnideal notifications')).toBeTruthy();
   });
 
   test('without Omnideal there are three switches, and a missing value shows off', async () => {

@@ -8,6 +8,7 @@ import { LineGraph } from '../../../dashboard/charts/LineGraph';
 import type { ChartTimeseriesInput, LegendMap, TimePoint } from '../../../dashboard/charts/chartTypes';
 import { VolumeByHours } from '../../../dashboard/charts/VolumeByHoursCard';
 import { Percent } from '../../formatters';
+import { translate } from '../../text/translator';
 import { theme } from '../../theme';
 import { useAction, type StoryGroup } from '../storyKit';
 
@@ -52,10 +53,16 @@ const HIDDEN_LEGEND: LegendMap = Object.fromEntries(Object.entries(TRENDS_LEGEND
 const BASES = { chatStarts: 40, leads: 14, sales: 4 };
 const ONE_DAY = timeseries(days(2024, 3, 5, 1), BASES);
 const TWELVE_DAYS = timeseries(days(2024, 3, 1, 12), BASES);
-// Two series meet on the 5th: the tooltip lists both.
+// Leads and sales meet at the point of the 4th and 5th: the tooltip lists both.
 const TWELVE_DAYS_TIED: ChartTimeseriesInput = {
   ...TWELVE_DAYS,
-  series: (TWELVE_DAYS.series ?? []).map((series) => series && { ...series, items: (series.items ?? []).map((v, i) => (i === 4 && series.id !== 'chatStarts' ? 9 : v)) }),
+  series: (TWELVE_DAYS.series ?? []).map(
+    (series) =>
+      series && {
+        ...series,
+        items: (series.items ?? []).map((value, day) => (series.id !== 'chatStarts' && (day === 3 || day === 4) ? day + 1 : value)),
+      },
+  ),
 };
 const THIRTY_ONE_DAYS = timeseries(days(2024, 1, 1, 31), { chatStarts: 120, leads: 35, sales: 9 });
 const NINETY_TWO_DAYS = timeseries(days(2023, 11, 1, 92), { chatStarts: 900, leads: 260, sales: 60 });
@@ -93,7 +100,7 @@ function ChartLineStory({ data, legend = TRENDS_LEGEND, title = 'charts:chatTren
 
 function FunnelBarsStory() {
   const columns = [
-    { value: 1, label: '2.0K', labelKey: 'Unique\nvisitors' },
+    { value: 1, label: '2.0K', labelKey: translate('charts:conversionFunnel:uniqueVisitors').replace(/ /g, '\n') },
     { value: 0.25, secondaryValue: 1, label: '500', labelKey: 'charts:conversionFunnel:interactions' },
     { value: 0.025, secondaryValue: 0.25, label: '50', labelKey: 'charts:conversionFunnel:leads' },
   ];
@@ -103,7 +110,7 @@ function FunnelBarsStory() {
         columnGroups={[{ columns }]}
         yAxis={[0, 0.25, 0.5, 0.75, 1]}
         yAxisFormat={(tick) => Percent.format(tick)}
-        xAxisFormat={(category) => category}
+        xAxisFormat={(category) => translate(category)}
       />
     </View>
   );

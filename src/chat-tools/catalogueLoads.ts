@@ -1,0 +1,52 @@
+import { isAxiosError } from 'axios';
+
+import { logException } from '../app/logger';
+import { getItems } from '../components/chat';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The body of the server's answer when a failed request got one; nothing otherwise. */
+export const failureBody = (error: unknown): unknown => (isAxiosError(error) && error.response ? error.response.data : undefined);
+
+/** Thrown when an answer carries no list: the load ends as a failed one and keeps what the picker held. */
+export class NotAListAnswer extends Error {
+  constructor() {
+    super('response.items is not of type array');
+    this.name = 'NotAListAnswer';
+  }
+}
+
+/**
+ * The answer's list, or a failure when `items` is anything but a list (`getItems` reports it).
+ * An absent `items` counts as an empty list.
+ */
+export function listOf<T>(answer: unknown): T[] {
+  const items = isRecord(answer) ? answer.items : undefined;
+  if (Array.isArray(items)) return items as T[];
+  const list = getItems<T>(isRecord(answer) ? answer : undefined);
+  if (items !== undefined && items !== null && items !== '') throw new NotAListAnswer();
+  return list;
+}
+
+/** The answer's `_total` as a number; 0 when it is missing or unreadable. */
+export function totalOf(answer: unknown): number {
+  const total = isRecord(answer) ? Number(answer._total) : 0;
+  return Number.isFinite(total) ? total : 0;
+}
+
+/** Reports a failed load; the slice then keeps what it held. */
+export function reportFailure(error: unknown): unknown {
+  // A list-less answer was reported when it was read.
+  if (!(error instanceof NotAListAnswer)) logException(error);
+  return failureBody(error);
+}
+
+/** Two account keys name the same account (a number and its text are the same account). */
+export const sameAccount = (held: unknown, wanted: unknown): boolean =>
+  held !== null && held !== undefined && held !== '' && String(held) === String(wanted);
+
+export const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The text of a list record's field, or "" when it is not a text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -1,0 +1,18 @@
+import { useAppSelector } from '../app/store/hooks';
+import {
+  selectAllContacts,
+  selectById,
+  selectCanLoadMore,
+  selectContactsAccountUuid,
+  selectLoading,
+  selectPickedContacts,
+  selectSmartSearch,
+} from './contactsSelectors';
+
+export const useSelectContacts = () => useAppSelector(selectAllContacts);
+export const useSelectPickedContacts = () => useAppSelector(selectPickedContacts);
+export const useSelectContactsById = (uuid: string) => useAppSelector((state) => selectById(state, uuid));
+export const useSelectContactsLoading = () => useAppSelector(selectLoading);
+export const useSelectContactsSmartSearch = () => useAppSelector(selectSmartSearch);
+export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
+export const useSelectContactsAccountUuid = () => useAppSelector(selectContactsAccountUuid);

@@ -1,0 +1,166 @@
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { Keyboard, StatusBar, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '../../components/buttons';
+import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
+import { NoItemsMessages, PrimaryVirtualList, type FlingPagingListProps, type SkeletonLoadFile } from '../../components/lists';
+import { Loading } from '../../components/progress';
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
+import { theme } from '../../components/theme';
+import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
+import type { OverrideHandle } from '../../conversation/standIns/handles';
+
+// A few screens of rows stay drawn, so a catalogue paged far stays light.
+const INITIAL_ROWS = 12;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 3;
+const END_THRESHOLD = 0.3;
+
+export interface PickerSearch {
+  value: string;
+  placeholderKey: string;
+  onChangeText: (text: string) => void;
+  /** The settled text: once, empty, when the bar first shows, then after each pause in typing. */
+  onChange?: (text: string) => void;
+}
+
+export interface PickerFrameProps<T> {
+  testID: string;
+  titleKey: string;
+  headerActionText?: string;
+  /** The clear action; none when absent. */
+  onClearPress?: () => void;
+  search?: PickerSearch;
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
+  extraData?: unknown;
+  emptyPrimaryKey: string;
+  emptySecondaryKey: string;
+  /** The placeholder drawn while a first page loads; a picker without one passes none. */
+  skeleton?: { shown: boolean; file: SkeletonLoadFile };
+  /** The spinner below the rows while a next page loads. */
+  loadingMore?: boolean;
+  onEndReached?: () => void;
+  paging?: FlingPagingListProps;
+  /** The list itself pulled down. */
+  onListRefresh?: () => void;
+  listRefreshing?: boolean;
+  /** The area around the search bar and the list pulled down. */
+  onAreaRefresh?: () => void;
+  dismissKeyboardOnDrag?: boolean;
+  showAttach: boolean;
+  onAttach: () => void;
+  overrideRef: RefObject<OverrideHandle | null>;
+  onConfirmOverride: () => void;
+  /** Drawn between the search bar and the list (the quick-link picker's gap). */
+  aboveList?: ReactNode;
+}
+
+/** The frame every catalogue picker shares: titles, search, the list and "Attach". */
+export function PickerFrame<T>({
+  testID,
+  titleKey,
+  headerActionText,
+  onClearPress,
+  search,
+  data,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  extraData,
+  emptyPrimaryKey,
+  emptySecondaryKey,
+  skeleton,
+  loadingMore = false,
+  onEndReached,
+  paging,
+  onListRefresh,
+  listRefreshing = false,
+  onAreaRefresh,
+  dismissKeyboardOnDrag = false,
+  showAttach,
+  onAttach,
+  overrideRef,
+  onConfirmOverride,
+  aboveList,
+}: PickerFrameProps<T>): ReactElement {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <ListAnimatedHeader
+          titleKey={titleKey}
+          headerActionText={headerActionText}
+          onClearPress={onClearPress}
+          hideBackButton
+          refreshing={false}
+          onRefresh={onAreaRefresh}
+        >
+          <View style={styles.body}>
+            {search ? (
+              <SearchListHeader
+                value={search.value}
+                onChangeText={search.onChangeText}
+                onChange={search.onChange}
+                placeholderKey={search.placeholderKey}
+              />
+            ) : null}
+            {aboveList}
+            <View style={styles.listBox}>
+              <PrimaryVirtualList<T>
+                testID={`${testID}-list`}
+                data={data}
+                extraData={extraData}
+                renderItem={renderItem}
+                keyExtractor={keyExtractor}
+                getItemLayout={getItemLayout}
+                initialNumToRender={INITIAL_ROWS}
+                maxToRenderPerBatch={ROWS_PER_BATCH}
+                windowSize={WINDOW_SCREENS}
+                onEndReachedThreshold={END_THRESHOLD}
+                onEndReached={onEndReached}
+                keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : 'none'}
+                keyboardShouldPersistTaps="handled"
+                onScrollBeginDrag={dismissKeyboardOnDrag ? () => Keyboard.dismiss() : undefined}
+                {...paging}
+                refreshing={listRefreshing}
+                onRefresh={onListRefresh}
+                showSkeletonLoader={skeleton?.shown === true}
+                skeletonLoadFile={skeleton?.file}
+                skeletonStyle={styles.skeleton}
+                ListFooterComponent={loadingMore ? <Loading size="small" style={styles.footer} /> : null}
+                ListEmptyComponent={
+                  <View {...RECORDED_IN_CLEAR}>
+                    <NoItemsMessages primaryTextKey={emptyPrimaryKey} secondaryTextKey={emptySecondaryKey} />
+                  </View>
+                }
+                contentContainerStyle={styles.listContent}
+              />
+            </View>
+          </View>
+        </ListAnimatedHeader>
+        {showAttach ? (
+          <View style={styles.attachBar}>
+            <PrimaryButton testID={`${testID}-attach`} textKey="Attach" onPress={onAttach} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+      <ConfirmComposerOverride ref={overrideRef} confirm={onConfirmOverride} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  fill: { flex: 1 },
+  body: { flex: 1, paddingTop: 80 },
+  listBox: { flex: 1, marginTop: theme.margin._15 },
+  listContent: { paddingBottom: theme.padding._20 },
+  // The placeholder spans the whole window.
+  skeleton: { marginTop: theme.margin._10 },
+  footer: { height: 56 },
+  attachBar: { paddingHorizontal: theme.padding._20, paddingTop: theme.padding._10, paddingBottom: theme.padding._20 },
+});

@@ -1,0 +1,15 @@
+import { httpClient } from '../app/http/client';
+import { Endpoints } from '../app/http/urls';
+import { segment } from '../chat/queryForms';
+
+export interface SavedResponsesAnswer {
+  items?: unknown;
+  [field: string]: unknown;
+}
+
+export const savedResponsesApi = {
+  async fetchSavedResponses(userUuid: string): Promise<SavedResponsesAnswer> {
+    const { data } = await httpClient.get<SavedResponsesAnswer>(`${Endpoints.USERS}/${segment(userUuid)}/quick-responses`);
+    return data;
+  },
+};

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CHAT_SOURCE } from '../../components/chat';
+import { theme } from '../../components/theme';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { createMemoryHaptics, setHapticsForTests } from '../../platform/haptics';
+import { createMemoryRecorder, setSessionRecorder } from '../../platform/sessionRecording';
+import type { OverrideHandle } from '../standIns/handles';
+import { chatRecord, makeStore, ME, renderWith } from '../testSupport';
+import { ComposerArea, type ComposerAreaProps } from './ComposerArea';
+import { ConfirmComposerOverride } from './ConfirmComposerOverride';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
+
+// The chat server as the composer's sends reach it.
+const mockServer: { sent: unknown[]; fail: boolean } = { sent: [], fail: false };
+jest.mock('../../app/http/client', () => {
+  const answer = async (url: string, body?: unknown) => {
+    mockServer.sent.push({ url, body });
+    if (mockServer.fail) throw Object.assign(new Error('Planned failure'), { response: { status: 500 } });
+    return { data: { messages: [] }, status: 200, statusText: 'OK', headers: {} };
+  };
+  return {
+    httpClient: {
+      get: jest.fn((url: string) => answer(url)),
+      post: jest.fn((url: string, body: unknown) => answer(url, body)),
+      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+    },
+  };
+});
+
+const CHAT = 42;
+const haptics = createMemoryHaptics();
+const recorder = createMemoryRecorder();
+const SOURCES = { '0': 'Website', '11': 'SMS', '14': 'Omnideal Chat' };
+
+beforeEach(() => {
+  initTranslationFacility(() => 'en');
+  mockServer.sent = [];
+  mockServer.fail = false;
+  haptics.played.length = 0;
+  recorder.calls.length = 0;
+  setHapticsForTests(haptics);
+  setSessionRecorder(recorder);
+});
+afterEach(() => {
+  setHapticsForTests();
+  setSessionRecorder(undefined);
+  resetTranslationFacilityForTests();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+
+const notJoined = { participants: [] };
+const joinedByOther = { participants: [{ user: 'user-other', action: 'join', status: 1 }] };
+
+function show(chat: Record<string, unknown> | null, props: Partial<ComposerAreaProps> = {}) {
+  const made = makeStore(chat ? [chatRecord(CHAT, chat as never)] : [], (state) => ({ ...state, domain: { ...state.domain, chatSource: SOURCES } }));
+  const overrideRef = createRef<OverrideHandle>();
+  const view = renderWith(
+    made.store,
+    <>
+      <ComposerArea chatId={chat ? CHAT : undefined} accountId={4101} source={0} overrideRef={overrideRef} {...props} />
+      <ConfirmComposerOverride ref={overrideRef} />
+    </>,
+  );
+  const draft = () => made.store.getState().chat.composer[chat ? String(CHAT) : 'no-chat'] ?? {};
+  return { ...made, view, draft, overrideRef };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
+const send = async () => {
+  fireEvent.press(screen.getByTestId('composer-send'));
+  await settle();
+};
+const tab = (which: 'channel' | 'whisper') => screen.getByTestId(`composer-mode-${which}`);
+const colourOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).backgroundColor;
+
+describe('send', () => {
+  test('an empty send does nothing: no action, no event, no haptic', async () => {
+    const { seen } = show({});
+    seen.length = 0;
+    await send();
+    expect(seen).toEqual([]);
+    expect(recorder.calls).toEqual([]);
+    expect(haptics.played).toEqual([]);
+    expect(mockServer.sent).toEqual([]);
+  });
+
+  test('a text of blanks is sent, the draft is cleared and the mode kept', async () => {
+    const { draft, types } = show({});
+    type('   ');
+    await send();
+    expect(types()).toEqual(expect.arrayContaining(['chat/send-message/pending', 'chat/clearComposer']));
+    expect(mockServer.sent).toHaveLength(1);
+    expect(draft()).toEqual({ mode: 'channel' });
+    expect(recorder.calls).toEqual([{ op: 'event', args: ['Send Message(m)', expect.objectContaining({ chatId: '42', accountId: 4101 })] }]);
+    expect(haptics.played).toEqual(['impactLight']);
+  });
+
+  test('a refused send brings the text back with the error, until the next edit', async () => {
+    mockServer.fail = true;
+    const { draft } = show({});
+    type('Hello there');
+    await send();
+    expect(draft()).toMatchObject({ type: 'text', content: 'Hello there' });
+    expect(screen.getByTestId('chat-input')).toHaveTextContent('Hello there');
+    expect(screen.getByTestId('composer-send-error')).toHaveTextContent('An error occurred, please try again.');
+    type('Hello there!');
+    expect(screen.queryByTestId('composer-send-error')).toBeNull();
+  });
+
+  test.each([
+    ['channel', false, theme.colors.candyBlue],
+    ['channel in SMS', true, theme.colors.green],
+    ['whisper in SMS: whisper wins', true, theme.colors.darkPurple],
+  ])('the send button in %s', (name, sms, colour) => {
+    show({}, { sms });
+    if (name.startsWith('whisper')) fireEvent.press(tab('whisper'));
+    expect(colourOf('composer-send')).toBe(colour);
+  });
+});
+
+describe('mode rules', () => {
+  test('not joined: whisper, the channel tab greyed and deaf', () => {
+    const { draft } = show(joinedByOther);
+    expect(draft().mode).toBe('whisper');
+    expect(tab('channel').props.accessibilityState).toEqual({ selected: false, disabled: true });
+    fireEvent.press(tab('channel'));
+    expect(draft().mode).toBe('whisper');
+    expect(StyleSheet.flatten(screen.getByText('Website').props.style).color).toBe(theme.colors.gray);
+  });
+
+  test('joined, nothing typed: channel; joined with a draft keeps its mode', () => {
+    expect(show({}).draft().mode).toBe('channel');
+    screen.unmount();
+    const made = makeStore([chatRecord(CHAT)]);
+    made.store.dispatch({ type: 'chat/setComposer', payload: { chatId: CHAT, message: { type: 'text', content: 'draft' } } });
+    made.store.dispatch({ type: 'chat/setComposerMode', payload: { chatId: CHAT, mode: 'whisper' } });
+    renderWith(made.store, <ComposerArea chatId={CHAT} accountId={4101} source={0} />);
+    expect(made.store.getState().chat.composer[String(CHAT)].mode).toBe('whisper');
+  });
+
+  test('joining with nothing typed turns the mode to channel', () => {
+    const { store, draft } = show(notJoined);
+    expect(draft().mode).toBe('whisper');
+    act(() => {
+      store.dispatch({ type: 'chat/addOrUpdateChat', payload: chatRecord(CHAT, { participants: [{ user: ME, action: 'join', status: 1 }] }) });
+    });
+    expect(draft().mode).toBe('channel');
+  });
+
+  test('a suspended re-engage chat the user joined but did not re-engage stays in whisper', () => {
+    const { draft } = show({ status: 'suspended', source: CHAT_SOURCE.SMS_CHAT, is_reengageable: true, customer: { name: 'A', source: 11, is_sms: true } }, { sms: true, source: 11 });
+    expect(draft().mode).toBe('whisper');
+    expect(tab('channel').props.accessibilityState.disabled).toBe(true);
+    expect(tab('channel')).toHaveTextContent('SMS');
+  });
+
+  test('an Omnideal customer without a chat: channel, entry 14, no tools, no whisper text; send starts the chat', async () => {
+    const { draft, types } = show(null, { odId: 'od-7', source: [] });
+    expect(draft().mode).toBe('channel');
+    expect(tab('channel')).toHaveTextContent('Omnideal Chat');
+    expect(tab('whisper')).toHaveTextContent('');
+    expect(screen.queryByTestId('composer-tools')).toBeNull();
+    expect(screen.queryByTestId('composer-chat-id')).toBeNull();
+    type('Hi');
+    await send();
+    expect(types()).toEqual(expect.arrayContaining(['chat/start-chat/pending']));
+    expect(types()).not.toContain('chat/send-message/pending');
+  });
+
+  test('a source without a name, not on SMS, has an empty channel label', () => {
+    show({}, { source: [] });
+    expect(tab('channel')).toHaveTextContent('');
+  });
+});
+
+describe('the overlay', () => {
+  test('a closed chat: the closed text and the chat id over a composer that takes no touch', async () => {
+    show({ status: 'closed' }, { closed: true });
+    expect(screen.getByTestId('composer-dismissed')).toHaveTextContent('This chat has been closed.Chat ID: 42');
+    expect(StyleSheet.flatten(screen.getByTestId('composer-chat-id').props.style).color).toBe(theme.colors.black);
+  });
+
+  test('a closed chat that was reassigned away shows the reassigned text', () => {
+    show({ status: 'active', participants: [], self_managed: false, departments: [{ uuid: 'team-other', name: 'Other' }] }, { closed: true });
+    expect(screen.getByTestId('composer-dismissed')).toHaveTextContent('This chat has been reassigned.Chat ID: 42');
+  });
+});
+
+describe('the override sheet', () => {
+  const photo = { chatId: CHAT, message: { type: 'image', content: { fileName: 'car.jpg', type: 'image/jpeg', base64: 'AAAA', uri: 'file:///car.jpg' } } };
+
+  test('Replace swaps the waiting text for the photo and keeps the mode', async () => {
+    const { overrideRef, draft } = show({});
+    type('waiting text');
+    act(() => overrideRef.current?.showModal(photo));
+    expect(await screen.findByText('Replace Existing Message')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('composer-override-replace-touchable'));
+    expect(draft()).toEqual({ mode: 'channel', ...photo.message });
+    expect(screen.getByTestId('composer-preview')).toHaveTextContent('Photo: car.jpg');
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  test('Cancel keeps the text; a later Replace without a new message uses the kept one', async () => {
+    const { overrideRef, draft } = show({});
+    type('waiting text');
+    act(() => overrideRef.current?.showModal(photo));
+    fireEvent.press(await screen.findByTestId('composer-override-cancel-touchable'));
+    expect(draft().content).toBe('waiting text');
+    act(() => overrideRef.current?.showModal());
+    fireEvent.press(await screen.findByTestId('composer-override-replace-touchable'));
+    expect(draft().type).toBe('image');
+  });
+});

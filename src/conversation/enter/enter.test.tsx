@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../components/theme';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import type { ComposerHandle } from '../standIns/handles';
+import { chatRecord, makeStore, renderWith } from '../testSupport';
+import { EnterChat } from './EnterChat';
+
+const mockRequests: string[] = [];
+jest.mock('../../app/http/client', () => ({
+  httpClient: {
+    post: jest.fn(async (url: string) => {
+      mockRequests.push(url);
+      return { data: {} };
+    }),
+    get: jest.fn(),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  },
+}));
+
+const CHAT = 42;
+beforeEach(() => {
+  initTranslationFacility(() => 'en');
+  mockRequests.length = 0;
+});
+afterEach(() => resetTranslationFacilityForTests());
+
+function show(fields: Record<string, unknown>) {
+  const made = makeStore([chatRecord(CHAT, fields as never)]);
+  const composer = { blurComposer: jest.fn() };
+  const composerRef = createRef<ComposerHandle>() as { current: ComposerHandle | null };
+  composerRef.current = composer;
+  renderWith(made.store, <EnterChat chatId={CHAT} composerRef={composerRef} />);
+  return { ...made, composer };
+}
+
+const pillColour = () => StyleSheet.flatten(screen.getByTestId('enter-chat').props.style).backgroundColor;
+
+test.each([
+  ['a queued chat nobody joined', { status: 'queued', participants: [] }, 'Enter Chat', 'You are about to enter this chat.', theme.colors.softGreen],
+  ['an active chat with a participant', { participants: [{ user: 'other', action: 'join', status: 1 }] }, 'Join Chat', 'You are about to join this chat.', theme.colors.softGreen],
+  ['a suspended chat', { status: 'suspended', is_reengageable: true }, 'Reengage', 'You are about to reengage this customer.', theme.colors.reengage],
+])('%s: the pill and its sheet', async (_case, fields, label, instructions, colour) => {
+  const { composer } = show(fields);
+  expect(screen.getByTestId('enter-chat')).toHaveTextContent(label);
+  expect(pillColour()).toBe(colour);
+  fireEvent.press(screen.getByTestId('enter-chat'));
+  expect(composer.blurComposer).toHaveBeenCalled();
+  expect(await screen.findByTestId('enter-chat-instructions')).toHaveTextContent(instructions, { exact: false });
+});
+
+test('Confirm sends the request; Cancel only closes the sheet', async () => {
+  const { types } = show({ status: 'queued', participants: [] });
+  fireEvent.press(screen.getByTestId('enter-chat'));
+  fireEvent.press(await screen.findByTestId('enter-chat-cancel-touchable'));
+  expect(types()).not.toContain('chat/request-enter-chat/pending');
+  fireEvent.press(screen.getByTestId('enter-chat'));
+  await act(async () => fireEvent.press(screen.getByTestId('enter-chat-confirm-touchable')));
+  expect(types()).toEqual(expect.arrayContaining(['chat/request-enter-chat/pending', 'chat/request-enter-chat/fulfilled']));
+  expect(mockRequests).toEqual([expect.stringContaining('/rest_api/parlo_conversations/participants')]);
+});

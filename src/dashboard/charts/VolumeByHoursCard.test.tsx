@@ -1,0 +1,106 @@
+import { fireEvent, render } from '@testing-library/react-native';
+
+import { initTranslationFacility } from '../../components/text/translator';
+import { renderWithStore } from '../../filters/testSupport';
+import { requestVolumeByHour } from '../dashboardActions';
+import { BarGraph } from './BarGraph';
+import { VolumeByHours, VolumeByHoursCard } from './VolumeByHoursCard';
+
+jest.mock('./chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
+// The load itself is the reporting data's; here it only has to be asked for.
+jest.mock('../dashboardActions', () => {
+  const actual = jest.requireActual('../dashboardActions');
+  return {
+    ...actual,
+    requestVolumeByHour: Object.assign(jest.fn(() => ({ type: 'test/volume-requested' })), actual.requestVolumeByHour),
+  };
+});
+
+beforeAll(() => {
+  initTranslationFacility(() => 'en');
+});
+
+const at = (entries: Record<number, number>) => Array.from({ length: 24 }, (_, hour) => entries[hour] ?? 0);
+// Ten hours, 8am to 5pm, with chats up to 21 and a lead hour outside the chats' hours.
+const TEN_HOURS = { chatsAvailableHourly: [], chatsEnteredHourly: at({ 8: 3, 12: 21, 16: 2 }), leadsHourly: at({ 9: 1, 17: 4 }) };
+
+const barProps = (view: ReturnType<typeof render>) => view.UNSAFE_getByType(BarGraph).props;
+
+describe('VolumeByHours', () => {
+  test('ten hours on a 390-point window: widths, ticks, label room and totals', () => {
+    const view = render(<VolumeByHours volume={TEN_HOURS} windowWidth={390} reportingPeriod="Mar 5, 2024" />);
+    const bars = barProps(view);
+    expect(bars.columnGroups.map((group: { columns: unknown[] }) => group.columns.length)).toEqual([10, 10]);
+    expect(bars.columnGroups[0].columns[0]).toEqual({ value: 3, labelKey: '8am' });
+    expect(bars.columnGroups[1].columns[9]).toEqual({ value: 4, labelKey: '5pm' });
+    expect(bars.groupOffset).toBe(12.5);
+    expect(bars.yAxis).toEqual([0, 10, 20, 30]);
+    expect(bars.width).toBeCloseTo(350 + 17.3, 10);
+    expect(bars.theme.chart.domainPadding).toEqual({ x: 12.5 });
+    expect(view.getByTestId('volume-totals')).toHaveTextContent('26 chats · 5 leads');
+    expect(view.getByText('Mar 5, 2024')).toBeTruthy();
+  });
+
+  test('hiding Chat doubles the leads bars; a tap on Leads then shows chats again', () => {
+    const view = render(<VolumeByHours volume={TEN_HOURS} windowWidth={390} />);
+    fireEvent.press(view.getByTestId('volume-legend-chat'));
+    let bars = barProps(view);
+    expect(bars.columnGroups).toHaveLength(1);
+    expect(bars.columnGroups[0].style).toMatchObject({ width: 25 });
+    expect(bars.yAxis).toEqual([0, 1, 2, 3, 4]);
+    expect(view.getByTestId('volume-legend-chat')).toHaveStyle({ opacity: 0.5 });
+    expect(view.getByTestId('volume-totals')).toHaveTextContent('26 chats · 5 leads');
+
+    fireEvent.press(view.getByTestId('volume-legend-leads'));
+    bars = barProps(view);
+    expect(bars.columnGroups).toHaveLength(1);
+    expect(bars.columnGroups[0].columns[4]).toEqual({ value: 21, labelKey: '12pm' });
+    expect(view.getByTestId('volume-legend-leads')).toHaveStyle({ opacity: 0.5 });
+    expect(view.getByTestId('volume-legend-chat')).not.toHaveStyle({ opacity: 0.5 });
+  });
+
+  test('without data: 9am to 4pm, no bars, ticks 0 to 3, no totals', () => {
+    const view = render(<VolumeByHours volume={undefined} windowWidth={390} />);
+    const bars = barProps(view);
+    expect(bars.columnGroups[0].columns.map((column: { labelKey: string }) => column.labelKey)).toEqual([
+      '9am',
+      '10am',
+      '11am',
+      '12pm',
+      '1pm',
+      '2pm',
+      '3pm',
+      '4pm',
+    ]);
+    expect(bars.yAxis).toEqual([0, 1, 2, 3]);
+    expect(bars.width).toBe(310 + 10);
+    expect(view.getByTestId('volume-totals')).toHaveTextContent('0 chats · 0 leads');
+  });
+
+  test('24 busy hours give a chart 840 + L wide that scrolls sideways', () => {
+    const day = { chatsEnteredHourly: at(Object.fromEntries(Array.from({ length: 24 }, (_, h) => [h, 50 + h]))), leadsHourly: at({}) };
+    const view = render(<VolumeByHours volume={day} windowWidth={390} />);
+    expect(barProps(view).width).toBeCloseTo(840 + 17.3, 10);
+    expect(view.getByTestId('volume-by-hours-scroller').props.horizontal).toBe(true);
+  });
+});
+
+describe('VolumeByHoursCard', () => {
+  test('asks for the volume once and draws what the state holds, for the period of the filters', () => {
+    const { view, types } = renderWithStore(<VolumeByHoursCard />, (initial) => ({
+      ...initial,
+      dashboard: {
+        ...initial.dashboard,
+        filters: { dateOption: 'custom', customDate: { start: 'Mar 01, 2024', end: 'Mar 07, 2024' }, accountUuid: 0 },
+        teamData: { volumeByHour: { data: TEN_HOURS, loading: 'ready' } },
+      },
+    }));
+    expect(requestVolumeByHour).toHaveBeenCalledTimes(1);
+    expect(requestVolumeByHour).toHaveBeenCalledWith(undefined);
+    expect(types().filter((type) => type === 'test/volume-requested')).toHaveLength(1);
+    expect(view.getByTestId('volume-totals')).toHaveTextContent('26 chats · 5 leads');
+    expect(view.getByText(/Mar 1\s*[-–]\s*7, 2024/)).toBeTruthy();
+    view.rerender(<VolumeByHoursCard />);
+    expect(requestVolumeByHour).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,38 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { log } from '../app/logger';
+import type { ChainApi } from '../app/middleware/chainStep';
+import { isAnySignOut } from '../app/middleware/sessionActions';
+import { notificationReceived } from '../app/socket/actions';
+import { handleNotification, resetBannerQueue } from './bannerQueue';
+import { LOG_TAGS, NOTIFICATION_CATEGORIES } from './notificationsConstants';
+import { getNotificationCategory, getNotificationExternalId, isNotificationRecord } from './notificationsHelpers';
+import { getNumberUnreadNotifications } from './notificationsActions';
+import { appendNotification } from './notificationsSlice';
+
+const openedChatIdOf = (state: unknown): unknown => (state as { chat?: { openedChatId?: unknown } } | undefined)?.chat?.openedChatId;
+
+/**
+ * After the reducers: a socket notification is stored and counted and, unless it belongs to the
+ * chat open on screen, handed to the banner queue. A sign-out empties the queue.
+ */
+export function reactToNotification(api: ChainApi, action: UnknownAction): void {
+  if (isAnySignOut(action)) {
+    resetBannerQueue();
+    return;
+  }
+  if (!notificationReceived.match(action)) return;
+  const state = api.getState();
+  const payload = action.payload;
+  if (!isNotificationRecord(payload)) {
+    log('Notification dropped: not a record with an id', LOG_TAGS.middleware);
+    return;
+  }
+  api.dispatch(appendNotification(payload));
+  (api.dispatch as (action: unknown) => unknown)(getNumberUnreadNotifications());
+  // Only a chat can be open: a customer id equal to the open chat's id still gets its banner.
+  const isOpenChat =
+    getNotificationCategory(payload) === NOTIFICATION_CATEGORIES.chat && openedChatIdOf(state) === getNotificationExternalId(payload);
+  if (isOpenChat) return;
+  handleNotification({ payload, state });
+}
