@@ -118,8 +118,6 @@ test('enter a queued chat, write to the customer, whisper with a mention, and ge
   await page.getByTestId(`mention-suggestion-${ALEX}`).waitFor({ timeout: 10_000 });
   await screenshot('composer-mention-suggestions');
   await page.getByTestId(`mention-suggestion-${ALEX}`).click();
-  await page.waitForTimeout(500);
-  console.log('DBG', await input.inputValue(), await page.getByTestId('mention-suggestions').count(), await page.getByTestId('composer-mode').evaluate((n) => n.outerHTML.replace(/class="[^"]*"/g, '')));
   await waitUntil(() => selected(page, 'whisper'), 'whisper mode after the pick');
   await screenshot('composer-whisper-mention');
   await page.getByTestId('composer-send').click();
@@ -182,6 +180,9 @@ test('a hostile visitor message is text; only its https link opens; right click 
 
   await bubble.getByTestId('bubble-box').click({ button: 'right' });
   await page.getByTestId('context-action-copy').waitFor({ timeout: 5_000 });
+  const [menu, pressed] = await Promise.all([page.getByTestId('context-action-copy').boundingBox(), bubble.getByTestId('bubble-box').boundingBox()]);
+  assert.ok(menu && pressed && menu.y > pressed.y - menu.height - 20 && menu.y < pressed.y + pressed.height, `the menu by the bubble (menu ${menu?.y}, bubble ${pressed?.y})`);
+  await page.waitForTimeout(400);
   await screenshot('composer-context-menu');
   await page.getByTestId('context-action-copy').click();
   await waitUntil(async () => (await page.evaluate(() => navigator.clipboard.readText())) === body, 'the clipboard');

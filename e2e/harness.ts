@@ -99,6 +99,8 @@ export async function startApp(): Promise<AppSession> {
       if (options.storage || options.session) {
         await context.addInitScript(
           ({ storage, session }) => {
+            // Frames without web storage (the browser's PDF viewer) have nothing to seed.
+            if (typeof sessionStorage === 'undefined' || sessionStorage === null) return;
             // Only on the first load of the tab, so a reload sees what the app itself stored.
             if (sessionStorage.getItem('__e2e_seeded')) return;
             sessionStorage.setItem('__e2e_seeded', '1');

@@ -220,11 +220,8 @@ test('"Español" reloads the app in Spanish with its check mark', async () => {
 
   await Promise.all([page.waitForEvent('load', { timeout: SCREEN_TIMEOUT }), page.getByTestId('language-es_US').click()]);
   assert.equal(await page.evaluate(() => localStorage.getItem('userLanguage')), 'es_US');
-  await page.getByTestId('tab-chats').waitFor({ timeout: 8000 }).catch(async () => {
-    await screenshot('debug-after-reload');
-    console.log(await page.locator('body').innerText());
-    console.log(await page.evaluate(() => Object.keys(localStorage).join(',') + ' | ' + Object.keys(sessionStorage).join(',')));
-  });
+  // Still signed in after the restart, though it followed the sign-in within a second.
+  await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
   await openSettings(page);
   assert.equal(await page.getByTestId('settings-language-value').textContent(), 'Español');
   await page.getByTestId('settings-language').click();
@@ -252,6 +249,15 @@ test('Help Center opens the help desk signed in; sign-out "Cancel" keeps the ses
   await page.getByTestId('alert-dialog').waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('alert-title').textContent(), 'Logout');
   assert.equal(await page.getByTestId('alert-message').textContent(), 'Logging out will clean all current data');
+  // The dialog fades in: the picture is taken once it is fully drawn.
+  await page.waitForFunction(() => {
+    let element = document.querySelector('[data-testid="alert-dialog"]');
+    while (element) {
+      if (Number(getComputedStyle(element).opacity) < 1) return false;
+      element = element.parentElement;
+    }
+    return true;
+  });
   await screenshot('settings-logout-alert');
   // A tap outside does not close it.
   await page.mouse.click(20, 20);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import { parsePlan, pendingFailures, planFailure } from './failures';
 import { registerMembersControl } from './services/membersControl';
+import { registerNotificationsControl } from './services/notificationsControl';
 import { registerReportingControl } from './services/reportingControl';
 import { registerSignInControl } from './services/signInControl';
 import { registerChatControl } from './services/zt1Control';
@@ -86,6 +87,7 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
   registerChatControl(app, ctx);
   registerMembersControl(app, ctx);
   registerReportingControl(app, ctx);
+  registerNotificationsControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

@@ -1,15 +1,18 @@
 import type { ServiceModule } from '../context';
 import { accountsService, productsService } from './accounts';
 import { appInfoService } from './appInfo';
+import { offersService } from './catalogues';
 import { feedbackService } from './feedback';
 import { garageService } from './garage';
 import { leadsService } from './leads';
+import { notificationsService } from './notifications';
 import { platformUsersService } from './platformUsers';
 import { realmService } from './realm';
 import { reportingService } from './reporting';
 import { sessionsService } from './sessions';
 import { userMetaService } from './userMeta';
 import { pingService } from './users';
+import { qvoService } from './qvo';
 import { usersService } from './usersService';
 import { fileUploadService, videoUploadService } from './uploads';
 import { webPagesService } from './webPages';
@@ -35,5 +38,8 @@ export const serviceModules: ServiceModule[] = [
   feedbackService,
   leadsService,
   garageService,
+  offersService,
   reportingService,
+  notificationsService,
+  qvoService,
 ];

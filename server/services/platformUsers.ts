@@ -1,5 +1,6 @@
 import type { ServiceModule } from '../context';
 import { accountsOfUser, findUserByEmail, findUserByUuid, profileOf, seedRoles, seedServices } from '../records';
+import { quickLinksOf, savedResponsesOf } from './catalogues';
 import { callerOf, listParam, queryOf, visibleUser } from './directory';
 import { metaOf } from './userMeta';
 import { createEmailLink, findEmailLink } from './signInState';
@@ -86,6 +87,20 @@ export const platformUsersService: ServiceModule = {
         ...(withProviders ? { 'provider-accounts': account['provider-accounts'] } : {}),
       }));
       return { items: limit === undefined ? items : items.slice(0, limit), _total: items.length };
+    });
+
+    app.get<{ Params: { uuid: string } }>('/accounts/:uuid/quick-links', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const items = quickLinksOf(ctx, caller, request.params.uuid);
+      return items ? { items } : reply.code(404).send({ message: 'Account not found' });
+    });
+
+    app.get<{ Params: { uuid: string } }>('/users/:uuid/quick-responses', async (request, reply) => {
+      const caller = callerOf(ctx, request, reply);
+      if (!caller) return reply;
+      const items = savedResponsesOf(ctx, caller, request.params.uuid);
+      return items ? { items } : reply.code(404).send({ message: 'User not found' });
     });
 
     app.get<{ Params: { id: string } }>('/service-providers/2/provider-accounts/:id/services', async (request, reply) => {

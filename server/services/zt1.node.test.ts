@@ -39,7 +39,7 @@ test('the seeded conversations cover every status, source, customer kind, partic
   expect(field((chat) => ((chat.customer as { name: string }).name === 'Guest' ? 'guest' : 'named'))).toEqual(new Set(['guest', 'named']));
   expect(field((chat) => (chat.participants as { action: string }[]).map((participant) => participant.action))).toEqual(new Set(['join', 'whisper', 'reengage']));
   expect(messages.some((message) => message.is_whisper === true)).toBe(true);
-  expect([...attachments].sort()).toEqual(['contact', 'dealership', 'file', 'image', 'media', 'offer', 'quick_replies', 'qvo_deal', 'vehicles']);
+  expect([...attachments].sort()).toEqual(['contact', 'dealership', 'file', 'image', 'media', 'mention', 'offer', 'quick_replies', 'qvo_deal', 'vehicles']);
   expect(Object.keys(previous).length).toBeGreaterThan(10);
   // The newest conversation is minutes old, whenever the stand-in starts.
   expect(Date.now() - Date.parse(items[0].created_at)).toBeLessThan(3600_000);
@@ -80,8 +80,8 @@ test('the thousands switch serves a larger set that pages to its end', async () 
   } finally {
     await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
   }
-  // The seeded file again, with the two showcase conversations.
-  expect(chatStore(standIn.ctx).items).toHaveLength(302);
+  // The seeded file again, with the three showcase conversations.
+  expect(chatStore(standIn.ctx).items).toHaveLength(303);
 });
 
 test('list parameters arrive in either bracket form', async () => {

@@ -37,7 +37,7 @@ export function bootstrap(store: StartupStore): void {
 
   Lifecycle.addEventListener('change', (next: AppStateStatus) => {
     store.dispatch(setAppStatus(next));
-    if (next !== STATUS_TYPES.ACTIVE) services.flushPersistence();
+    if (next !== STATUS_TYPES.ACTIVE) void services.flushPersistence();
     applySocketRule(store, next);
   });
   NetInfo.addEventListener((report) => {

@@ -20,8 +20,8 @@ export interface StartupServices {
   requestChatSources(): Action | ((...args: never[]) => unknown) | undefined;
   startSockets(): Action | ((...args: never[]) => unknown) | undefined;
   stopSockets(): Action | ((...args: never[]) => unknown) | undefined;
-  /** Writes any state still waiting for its throttled write (the app is leaving the foreground). */
-  flushPersistence(): void;
+  /** Writes any state still waiting for its throttled write (the app is leaving the foreground or restarting); never fails. */
+  flushPersistence(): void | Promise<void>;
 }
 
 export const startupServices: StartupServices = {

@@ -8,3 +8,6 @@ export { TranscriptArea, Messages, BubbleOrchestrator, NewMessagesHeader, useDee
 export * from './mention';
 export { mentionReducers, mentionAdapter, initialMention, toMentionUser, type MentionUser, type MentionState } from './mentionSlice';
 export type { ComposerHandle, OverrideHandle } from './standIns';
+export { ContextAction, CONTEXT_ACTION_TYPES, copyMention, type ContextActionProps, type ContextActionType } from './contextAction';
+export { HeaderArea, HeaderAreaPopoverOptions, CloseChatConfirmation, useModalState, type HeaderAreaProps } from './header';
+export { ReassignTeamScene, createOptions, getTeam, type ReassignTeamOption } from './reassign';

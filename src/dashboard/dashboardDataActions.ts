@@ -1,19 +1,138 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { FILTER_DASHBOARD_SCREEN } from '../app/navigation/routes';
+import { LIST_LOADING_STATES } from '../components/chat';
+import {
+  requestChannelPerformance,
+  requestChatHandling,
+  requestChatHandlingTabular,
+  requestChatTrends,
+  requestConversionFunnelData,
+  requestConversionTimeseriesData,
+  requestMyPerformanceMetrics,
+  requestProductComparison,
+  requestProductComparisonTabular,
+  requestProductConversionData,
+  requestSourceOverviewData,
+  requestTeamHighlights,
+  requestTeamPerformance,
+  requestVivaros,
+  requestVivarosTabular,
+  requestVolumeByHour,
+  type DashboardLoadArgs,
+} from './dashboardActions';
+import { DashboardTypes } from './dashboardConstants';
+import { selectFilters } from './dashboardSelectors';
+import { setFilters } from './dashboardSlice';
+import { initialDashboardState, type WithDashboard } from './dashboardState';
+
+// What the dashboard's pages, its filter screen and its message button start: the loads of a
+// page, the same loads with the initial filters, the filter screen. Also the filter reset that
+// follows a reload with the initial filters.
 
 export const DataActionTypes = {
+  Reset: 'reset',
   GetData: 'getData',
+  SetDataRange: 'setDataRange',
 } as const;
+export type DataActionType = (typeof DataActionTypes)[keyof typeof DataActionTypes];
 
-export interface DashboardDataArgs {
-  dispatch: Dispatch | ((action: unknown) => unknown);
-  dashboardType: number;
-  isReset?: boolean;
+/** Any store dispatcher that takes thunks; tests may pass a recorder. */
+export type DataDispatch = (action: never) => unknown;
+
+export interface DataNavigator {
+  navigate: (route: string, params?: object) => void;
 }
 
+export interface DashboardDataArgs {
+  dispatch: DataDispatch;
+  dashboardType: number;
+  isReset?: boolean;
+  navigator?: DataNavigator | null;
+}
+
+type Load = (args: DashboardLoadArgs) => unknown;
+
+/** The loads each page starts, in the order they leave. */
+export const PAGE_LOADS: Readonly<Record<number, readonly Load[]>> = Object.freeze({
+  [DashboardTypes.Overview]: [requestConversionFunnelData, requestSourceOverviewData, requestConversionTimeseriesData],
+  [DashboardTypes.Source]: [
+    requestSourceOverviewData,
+    requestProductComparison,
+    requestProductComparisonTabular,
+    requestProductConversionData,
+    requestChannelPerformance,
+    requestChatHandling,
+    requestChatHandlingTabular,
+    requestVivaros,
+    requestVivarosTabular,
+    requestChatTrends,
+  ],
+  [DashboardTypes.Team]: [requestTeamPerformance, requestTeamHighlights, requestMyPerformanceMetrics, requestVolumeByHour],
+});
+
+const send = (dispatch: DataDispatch, action: unknown) => (dispatch as (action: unknown) => unknown)(action);
+
+/** A page type the table does not know loads the Overview, which is what the screen then shows. */
+const loadsOf = (dashboardType: number): readonly Load[] =>
+  PAGE_LOADS[dashboardType] ?? PAGE_LOADS[DashboardTypes.Overview];
+
+function getData({ dispatch, dashboardType, isReset }: DashboardDataArgs): void {
+  // All at once: no load waits for another's answer.
+  for (const load of loadsOf(dashboardType)) send(dispatch, load({ isReset }));
+}
+
+export const DASHBOARD_ACTIONS: Readonly<Record<DataActionType, (args: DashboardDataArgs) => void>> = Object.freeze({
+  [DataActionTypes.Reset]: (args: DashboardDataArgs) => getData({ ...args, isReset: true }),
+  [DataActionTypes.GetData]: getData,
+  [DataActionTypes.SetDataRange]: ({ navigator }: DashboardDataArgs) => navigator?.navigate(FILTER_DASHBOARD_SCREEN),
+});
+
+/** Whether a text names one of the actions (a copy's action comes from a table, but stays checked). */
+export const isDataActionType = (value: unknown): value is DataActionType =>
+  typeof value === 'string' && Object.values(DataActionTypes).includes(value as DataActionType);
+
+// The reset follow-up
+
+/** How long after a reload with the initial filters the stored filters become the initial ones. */
+export const RESET_FOLLOW_UP_MS = 1500;
+
+type Thunk<Result> = ThunkAction<Result, WithDashboard, unknown, UnknownAction>;
+
+const storedFilters: Thunk<unknown> = (_dispatch, getState) => selectFilters(getState());
+
 /**
- * The loads each dashboard page starts. The reporting loads are not built yet: until they
- * are, asking for a page's data does nothing.
+ * Stores the initial filters unless filters were stored since `seen` was read: the filter
+ * screen's Apply during the wait wins over the reset.
  */
-export const DASHBOARD_ACTIONS: Readonly<Record<string, (args: DashboardDataArgs) => void>> = {
-  [DataActionTypes.GetData]: () => undefined,
-};
+const resetFiltersUnlessChanged =
+  (seen: unknown): Thunk<void> =>
+  (dispatch, getState) => {
+    if (selectFilters(getState()) !== seen) return;
+    dispatch(setFilters({ ...initialDashboardState.filters }));
+  };
+
+// Held here rather than in the screen, so the reset completes after the screen is gone.
+let followUp: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Called with the page-level loading state of the previous and the current drawing: when a
+ * reload with the initial filters has completed ("reset" → "ready"), the stored filters follow
+ * them after `RESET_FOLLOW_UP_MS`. A newer completion restarts the wait.
+ */
+export function followResetLoading(previous: unknown, current: unknown, dispatch: DataDispatch): void {
+  if (previous !== LIST_LOADING_STATES.reset || current !== LIST_LOADING_STATES.ready) return;
+  cancelResetFollowUp();
+  const seen = send(dispatch, storedFilters);
+  followUp = setTimeout(() => {
+    followUp = undefined;
+    send(dispatch, resetFiltersUnlessChanged(seen));
+  }, RESET_FOLLOW_UP_MS);
+}
+
+export function cancelResetFollowUp(): void {
+  if (followUp !== undefined) clearTimeout(followUp);
+  followUp = undefined;
+}
+
+export const isResetFollowUpPending = (): boolean => followUp !== undefined;

@@ -49,3 +49,15 @@ export {
   useSelectVivarosTabular,
   useSelectVolumeByHour,
 } from './dashboardSelectors';
+export {
+  DASHBOARD_ACTIONS,
+  DataActionTypes,
+  PAGE_LOADS,
+  RESET_FOLLOW_UP_MS,
+  cancelResetFollowUp,
+  followResetLoading,
+  type DashboardDataArgs,
+  type DataActionType,
+} from './dashboardDataActions';
+export { countChangedFilters, isEmptyGroup, mapCopy, useCopy, type DashboardCopy } from './dashboardCopy';
+export * from './dashboardTables';

@@ -45,7 +45,8 @@ export function DateSegment({ dateRangeSegment, onDatePress, onChangeDateRange, 
         values={dateRangeSegment.map((row) => row.title)}
         selectedIndex={index ?? -1}
         onChange={change}
-        style={styles.control}
+        // Space below only for the range field: otherwise the block ends with the control, like the other segments.
+        style={isCustom ? styles.control : null}
       />
       {isCustom ? <DateDisplay testID={`${testID}-display`} date={dates} onPress={press} /> : null}
     </View>

@@ -176,7 +176,7 @@ export const englishCatalogue = {
     today: 'Today',
     earlier: 'Earlier',
     noNotifications: {
-      primaryText: 'You have no notifications',
+      primaryText: 'No notifications to show',
     },
   },
   notifications: {
@@ -283,11 +283,11 @@ export const englishCatalogue = {
       team: 'Team',
     },
     empty: {
-      primaryHeaderText: 'No data yet',
-      primarySubText: 'There is no data for the selected filters.',
-      primaryActionText: 'Change filters',
-      secondarySubText: 'Try another date range.',
-      secondaryActionText: 'Reset filters',
+      primaryHeaderText: 'No data to show',
+      primarySubText: 'There is no data to show for the selected filters. Try a different team, account, or date range.',
+      primaryActionText: 'Reset Filters',
+      secondarySubText: 'There is no data to show for the selected date range. Try selecting a new range.',
+      secondaryActionText: 'Select new date range',
     },
     error: {
       primaryHeaderText: 'Couldn’t load data',
@@ -929,39 +929,39 @@ export const englishCatalogue = {
   },
   offers: {
     title: 'Offers',
-    searchPlaceholder: 'Search offers',
-    headerActionText: 'Send',
+    searchPlaceholder: 'Search',
+    headerActionText: 'Clear',
     noOffer: {
-      primaryText: 'No offers found',
-      secondaryText: 'Try adjusting your search.',
+      primaryText: 'No Offer to show',
+      secondaryText: 'Try using different keywords or filters',
     },
   },
   contacts: {
     title: 'Contacts',
-    searchPlaceholder: 'Search contacts',
+    searchPlaceholder: 'Search',
     headerActionText: 'Clear',
     noContact: {
-      primaryText: 'No contacts found',
-      secondaryText: 'Try adjusting your search.',
+      primaryText: 'No Contact to show',
+      secondaryText: 'Try using different keywords or filters',
     },
-    noTitle: 'No title',
+    noTitle: 'Team Member',
   },
   links: {
     title: 'Links',
     searchPlaceholder: 'Search links',
     headerActionText: 'Send',
     noLink: {
-      primaryText: 'No links found',
+      primaryText: 'No links to show',
       secondaryText: '',
     },
   },
   savedResponses: {
-    title: 'Saved responses',
-    searchPlaceholder: 'Search saved responses',
-    headerActionText: 'Send',
+    title: 'Saved Responses',
+    searchPlaceholder: 'Search',
+    headerActionText: 'Clear',
     noContact: {
-      primaryText: 'No saved responses found',
-      secondaryText: 'Try adjusting your search.',
+      primaryText: 'No saved responses to show',
+      secondaryText: 'Try using different keywords or filters',
     },
   },
   contextAction: {
@@ -1147,10 +1147,10 @@ export const englishCatalogue = {
     },
     conversionFunnel: {
       title: 'Conversion funnel',
-      conversionRate: 'Conversion rate',
+      conversionRate: 'Conversion Rate',
       convertedToLeads: 'Converted to leads',
-      uniqueVisitorsToLeads: 'Unique visitors to leads',
-      uniqueVisitors: 'Unique visitors',
+      uniqueVisitorsToLeads: 'Unique Visitors to Leads',
+      uniqueVisitors: 'Unique Visitors',
       interactions: 'Interactions',
       relayoOpens: 'Relayo opens',
       odOpens: 'OD opens',
@@ -1162,7 +1162,7 @@ export const englishCatalogue = {
       title: 'Source overview',
       chat: 'Chat',
       relayo: 'Relayo',
-      omnideal: 'Omnideal',
+      omnideal: 'OD',
       lumo: 'Lumo',
       leads: '{{value}} leads',
     },
@@ -1261,19 +1261,19 @@ export const englishCatalogue = {
   teamHighlights: {
     title: 'Team highlights',
     conversion: {
-      title: 'Conversion',
+      title: 'Highest conversion',
       unit: '{{count}}%',
     },
     leads: {
-      title: 'Leads',
+      title: 'Most Leads created',
       unit: '{{count}} leads',
     },
     chats: {
-      title: 'Chats',
+      title: 'Most Chats handled',
       unit: '{{count}} chats',
     },
     assists: {
-      title: 'Assists',
+      title: 'Most Assists',
       unit: '{{count}} assists',
     },
     table: {

@@ -14,6 +14,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:attendoCards:attendo', 'charts:attendoCards:wrenchly', 'charts:attendoCards:chats', 'charts:vivaros:title',
     'charts:productComparison:chat', 'charts:productComparison:relayo', 'charts:productComparison:chatShortened',
     'charts:productComparison:omnidealShortened',
+    'charts:sourceOverview:omnideal',
   ],
   fr: [
     'tabbar:notifications', 'tabbar:omnideal', 'notificationCenter:title', 'notificationCenter:moreNotifications',
@@ -28,6 +29,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:channelPerformance:FacebookShortened', 'charts:attendoCards:attendo', 'charts:attendoCards:wrenchly',
     'charts:vivaros:title', 'charts:productComparison:relayo', 'charts:productComparison:omnidealShortened',
     'charts:productComparison:relayoShortened',
+    'charts:sourceOverview:omnideal',
   ],
   frCA: [
     'tabbar:notifications', 'tabbar:omnideal', 'notificationCenter:title', 'notificationCenter:moreNotifications',
@@ -42,6 +44,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:attendoCards:attendo', 'charts:attendoCards:wrenchly', 'charts:vivaros:title',
     'charts:productComparison:relayo', 'charts:productComparison:chatShortened',
     'charts:productComparison:omnidealShortened', 'charts:productComparison:relayoShortened',
+    'charts:sourceOverview:omnideal',
   ],
   it: [
     'tabbar:omnideal', 'tabbar:dashboard', 'login:password:label', 'chatList:chatTypes:me', 'chatList:fbMessenger',
@@ -57,6 +60,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:chatTrends:leadsShortened', 'charts:productComparison:chat', 'charts:productComparison:relayo',
     'charts:productComparison:chatShortened', 'charts:productComparison:omnidealShortened',
     'charts:productComparison:relayoShortened',
+    'charts:sourceOverview:omnideal',
   ],
   nl: [
     'general:ok', 'tabbar:chats', 'tabbar:omnideal', 'tabbar:dashboard', 'chatList:fbMessenger',
@@ -80,5 +84,6 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:productComparison:chat', 'charts:productComparison:relayo', 'charts:productComparison:leads',
     'charts:productComparison:chatShortened', 'charts:productComparison:omnidealShortened',
     'charts:productComparison:relayoShortened',
+    'charts:sourceOverview:omnideal',
   ],
 };

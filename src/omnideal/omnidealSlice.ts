@@ -1,129 +1,130 @@
-import {
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type EntityId,
-  type EntityState,
-  type PayloadAction,
-} from '@reduxjs/toolkit';
-import { useSelector } from 'react-redux';
+import { createSlice, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
-// The shared list states and list filters, kept here until the kit's constants module
-// provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES } from '../components/chat/chatConstants';
+import { setLoadingState, type CustomDateRange } from '../components/chat/chatHelpers';
+import { requestODCustomer, requestODCustomers } from './omnidealActions';
+import { initialState, omnidealAdapter, type OmnidealListFilters, type OmnidealState } from './omnidealState';
+import type { RetailCustomerPage } from './omnidealTypes';
 
-/** The list filter record; the customer list reads sortOption, dateOption and accountUuid. */
-export interface OmnidealListFilters {
-  sortOption?: string;
-  dateOption?: string;
-  accountUuid?: number | string;
-  [key: string]: unknown;
+// The store of Omnideal customers: the paged list of the customer tab, single loads of one
+// customer, and the tab's search, filters and custom range.
+
+/** Whether the list may ask for a further page after this one. */
+function moreAfter(page: RetailCustomerPage, listedCount: number): boolean {
+  // An empty page is the end, whatever the total said.
+  if (page.items.length === 0) return false;
+  return page._total === undefined ? true : page._total > listedCount;
 }
-
-const INITIAL_FILTERS: OmnidealListFilters = {
-  sortOption: 'NEWEST_CHAT',
-  dateOption: '24 hrs',
-  accountUuid: 0,
-  channels: { selection: { 'All Channels': 'true' }, map: [] },
-  vehicles: { selection: { year: 0, make: '', model: '' }, makeMap: [], modelMap: [] },
-  teams: { selection: { 'All Teams Item': 'true' }, map: [] },
-  members: {
-    pictures: [],
-    selection: { 'All Members': 'true' },
-    map: [],
-    page: 0,
-    newSmartSearch: true,
-    smartSearchMap: [],
-    smartSearch: '',
-    loadingState: LIST_LOADING_STATES.ready,
-  },
-};
-
-/** An online-retailing customer of the Qvo back-end, with its deal sessions. */
-export interface RetailCustomer {
-  id: EntityId;
-  [key: string]: unknown;
-}
-
-export interface OmnidealFields {
-  account_id: number;
-  items_per_page: number;
-  /** The page the next list request that is not a reset asks for. */
-  page: number;
-  /** Shared by the list request and the single-customer request. */
-  loading: ListLoadingState;
-  smartSearch: string | null;
-  canLoadMore: boolean;
-  filters: OmnidealListFilters;
-  customDate: { start: string; end: string } | null;
-  /** The customer whose deals were last opened from the list; not present at first. */
-  selectedOmnideal?: EntityId | null;
-}
-
-export type OmnidealState = EntityState<RetailCustomer, EntityId> & OmnidealFields;
-
-export const omnidealAdapter = createEntityAdapter<RetailCustomer>();
-
-export const initialState: OmnidealState = omnidealAdapter.getInitialState<OmnidealFields>({
-  account_id: 0,
-  items_per_page: 20,
-  page: 1,
-  loading: LIST_LOADING_STATES.ready,
-  smartSearch: null,
-  canLoadMore: true,
-  filters: INITIAL_FILTERS,
-  customDate: null,
-});
 
 export const omnidealSlice = createSlice({
   name: 'omnideal',
   initialState,
   reducers: {
+    setSmartSearch(state, action: PayloadAction<string | null>) {
+      state.smartSearch = action.payload;
+    },
     /** Replaces the list's filter record whole (the filter screen stores exactly its three fields). */
     setFilters(state, action: PayloadAction<OmnidealListFilters>) {
       state.filters = action.payload;
     },
-    setCustomDate(state, action: PayloadAction<{ start: string; end: string } | null>) {
+    setCustomDate(state, action: PayloadAction<CustomDateRange | null>) {
       state.customDate = action.payload;
     },
+    updateSelectedOmnideal(state, action: PayloadAction<EntityId | null>) {
+      state.selectedOmnideal = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestODCustomers.pending, (state, action) => {
+        state.loading = setLoadingState(action);
+        state.listRequestId = action.meta.requestId;
+      })
+      .addCase(requestODCustomers.fulfilled, (state, action) => {
+        // A newer list request has started since: its answer is the one that counts.
+        if (action.meta.requestId !== state.listRequestId) return;
+        state.listRequestId = null;
+        state.loading = LIST_LOADING_STATES.ready;
+        const page = action.payload;
+        // A failed load is no empty page: the list, its page and its end stay as they were.
+        if (!page) return;
+        const firstPage = action.meta.arg?.isReset === true || action.meta.arg?.isRefresh === true;
+        if (firstPage) {
+          omnidealAdapter.setAll(state, page.items);
+          state.listedIds = [...new Set(page.items.map((item) => item.id))];
+          state.page = 2;
+        } else {
+          omnidealAdapter.upsertMany(state, page.items);
+          const listed = new Set<EntityId>(state.listedIds);
+          for (const item of page.items) listed.add(item.id);
+          state.listedIds = [...listed];
+          state.page += 1;
+        }
+        state.canLoadMore = moreAfter(page, state.listedIds.length);
+      })
+      .addCase(requestODCustomers.rejected, (state, action) => {
+        if (action.meta.requestId !== state.listRequestId) return;
+        state.listRequestId = null;
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestODCustomer.pending, (state) => {
+        state.loading = LIST_LOADING_STATES.loading;
+      })
+      .addCase(requestODCustomer.fulfilled, (state, action) => {
+        if (action.payload) omnidealAdapter.upsertOne(state, action.payload);
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestODCustomer.rejected, (state) => {
+        state.loading = LIST_LOADING_STATES.ready;
+      });
   },
 });
 
-export const { setFilters, setCustomDate } = omnidealSlice.actions;
+export const { setSmartSearch, setFilters, setCustomDate, updateSelectedOmnideal } = omnidealSlice.actions;
 
 export const omnidealReducers = omnidealSlice.reducer;
 
-interface WithOmnideal {
-  omnideal?: Partial<OmnidealState>;
-}
-
-const selectStoredFilters = (state: WithOmnideal) => state.omnideal?.filters;
-
-/** The list's filter record; a missing or empty one reads as the initial filters. */
-export const selectOmnidealFilters = createSelector([selectStoredFilters], (filters): OmnidealListFilters =>
-  filters && typeof filters === 'object' && Object.keys(filters).length > 0 ? filters : INITIAL_FILTERS,
-);
-
-export const selectCustomDate = (state: WithOmnideal) => state.omnideal?.customDate ?? null;
-
-export const useSelectOmnidealFilters = () => useSelector(selectOmnidealFilters);
-export const useSelectCustomDate = () => useSelector(selectCustomDate);
-
 /**
- * The first page of customers for the stored filters. The customer list's load is not built
- * yet: until it is, asking for it does nothing.
+ * The copy read back at start-up. The tab loads only while "ready", so a request cut off by a
+ * restart must come back "ready"; the search bar starts closed and empty, so no stored search
+ * may go on narrowing the list unseen.
  */
-export function requestODCustomers(_args: { isReset?: boolean; isRefresh?: boolean } = {}) {
-  return (): void => undefined;
+export function restoreOnRehydrate(stored: OmnidealState): OmnidealState {
+  return {
+    ...stored,
+    loading: LIST_LOADING_STATES.ready,
+    smartSearch: null,
+    listRequestId: null,
+    listedIds: Array.isArray(stored.listedIds) ? stored.listedIds : [],
+  };
 }
 
-/** The list tab loads only while "ready", so a request cut off by a restart must come back "ready". */
-export function restoreOnRehydrate(stored: OmnidealState): OmnidealState {
-  return { ...stored, loading: LIST_LOADING_STATES.ready };
-}
+// The store's one entry point: the requests, selectors and screen queries too.
+export { requestODCustomer, requestODCustomers, type ODCustomerArgs, type ODCustomersArgs } from './omnidealActions';
+export {
+  selectAllOmnidealChats,
+  selectById,
+  selectCanLoadMore,
+  selectCustomDate,
+  selectCustomerDealSession,
+  selectCustomerDealSessions,
+  selectLoading,
+  selectOmnidealFilters,
+  selectOmnidealIds,
+  selectSmartSearch,
+  selectVisibleOmnidealFilters,
+} from './omnidealSelectors';
+export {
+  useSelectAllOmnidealChats,
+  useSelectCanLoadMore,
+  useSelectCustomDate,
+  useSelectCustomerDeal,
+  useSelectCustomerDealSession,
+  useSelectCustomerDealSessions,
+  useSelectLoading,
+  useSelectODCustomers,
+  useSelectOmnidealFilters,
+  useSelectSmartSearch,
+} from './omnidealHooks';
+export { initialState, type OmnidealListFilters, type OmnidealState } from './omnidealState';
+export type { RetailCustomer, RetailCustomerPage, RetailDeal, RetailSession, RetailVehicle } from './omnidealTypes';

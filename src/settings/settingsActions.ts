@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildSettings } from '../app/environment';
 import { USER_LANGUAGE_KEY } from '../app/i18n';
 import { log } from '../app/logger';
+import { startupServices } from '../app/startupServices';
 import { IN_APP_BROWSER_SCREEN } from '../app/navigation/routes';
 import { requestLogout } from '../authentication/authenticationActions';
 import { requestZendeskToken } from '../authentication/userActions';
@@ -58,21 +59,29 @@ export function confirmLogout(dispatch: Dispatch): void {
 export interface LanguageChoiceServices {
   storage?: Pick<typeof AsyncStorage, 'setItem'>;
   restarter?: RestartAdapter;
+  /** Writes the state still waiting for its throttled write, so the session survives the restart. */
+  flush?: () => void | Promise<void>;
 }
 
 /**
- * Stores the row's code as the language of the next start and restarts into it. When the
+ * Stores the row's code as the language of the next start and restarts into it, after the
+ * store's last changes are written (a sign-in a moment ago must survive the restart). When the
  * code cannot be stored the app keeps running in its language. Resolves whether it restarted.
  */
 export async function chooseLanguage(
   option: LanguageOption,
-  { storage = AsyncStorage, restarter = restart }: LanguageChoiceServices = {},
+  { storage = AsyncStorage, restarter = restart, flush = () => startupServices.flushPersistence() }: LanguageChoiceServices = {},
 ): Promise<boolean> {
   try {
     await storage.setItem(USER_LANGUAGE_KEY, storedCodeOf(option));
   } catch (error) {
     log(`the language choice could not be stored: ${String(error)}`, 'settings/language');
     return false;
+  }
+  try {
+    await flush();
+  } catch {
+    // The stored copy is at most a second behind; the restart still brings the choice in.
   }
   await restarter.restartApp();
   return true;

@@ -17,10 +17,10 @@ export const CustomerDetailsScene = placeholder('Customer details', 'customer-de
 export { ReassignTeamScene } from '../../conversation/reassign/ReassignTeamScene';
 export const InventoryScene = placeholder('Inventory', 'inventory-screen');
 export { FilterOmnidealScene } from '../../filters/screens/FilterOmnidealScene';
-export const RelayoOffersScene = placeholder('Offers', 'relayo-offers-screen');
-export const ContactsScene = placeholder('Contacts', 'contacts-screen');
-export const LinksScene = placeholder('Links', 'links-screen');
-export const SavedResponsesScene = placeholder('Saved responses', 'saved-responses-screen');
+export { RelayoOffersScene } from '../../chat-tools/offers/RelayoOffersScene';
+export { ContactsScene } from '../../chat-tools/contacts/ContactsScene';
+export { LinksScene } from '../../chat-tools/links/LinksScene';
+export { SavedResponsesScene } from '../../chat-tools/savedResponses/SavedResponsesScene';
 export const InventoryFilterScene = placeholder('Inventory filters', 'inventory-filter-screen');
 export const ClickPathListScene = placeholder('Click path', 'clickpath-list-screen');
 export const CustomerDealsScene = placeholder('Customer deals', 'customer-deals-screen');

@@ -5,7 +5,7 @@ import { createTabPlaceholderScene as placeholder } from './placeholders/TabPlac
 // Tabs
 export { ChatCenterScene } from '../../chat/screens/ChatCenterScene';
 export const OmnidealScene = placeholder('tabbar:omnideal', 'omnideal-screen');
-export const NotificationCenterScene = placeholder('tabbar:notifications', 'notifications-screen');
+export { NotificationCenterScene } from '../../notifications/screens/NotificationCenterScene';
 
 // Settings stack
 export { UserSettingsScene } from '../../settings/screens/UserSettingsScene';
@@ -22,7 +22,7 @@ export { MembersScene } from '../../members/screens/MembersScene';
 export { InviteMembersScene } from '../../members/screens/InviteMembersScene';
 
 // Dashboard stack
-export const DashboardScene = placeholder('tabbar:dashboard', 'dashboard-screen');
+export { DashboardScene } from '../../dashboard/screens/DashboardScene';
 export const SubPage = placeholder('Details', 'dashboard-sub-page', { backButton: true });
 export const MyPerformance = placeholder('My Performance', 'my-performance-screen', { backButton: true });
 export const TeamHighlightsSubPage = placeholder('Team highlights', 'team-highlights-sub-page', { backButton: true });

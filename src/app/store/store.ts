@@ -23,5 +23,5 @@ registerStartupServices({
   requestChatSources: () => requestChatSources(),
   setupErrorReporting: sentrySetup,
   startTranslations: setupTranslations,
-  flushPersistence: () => void flushPersistence(),
+  flushPersistence: () => flushPersistence().catch(() => undefined),
 });

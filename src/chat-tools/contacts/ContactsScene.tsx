@@ -12,7 +12,6 @@ import { listSkeletonAnimation } from '../../members/listSkeletonAnimation';
 import { hasText, sameAccount } from '../catalogueLoads';
 import { requestContacts } from '../contactsActions';
 import {
-  useSelectCanLoadMore,
   useSelectContacts,
   useSelectContactsAccountUuid,
   useSelectContactsLoading,
@@ -34,6 +33,7 @@ type ContactsRoute = RouteProp<{ contacts: { chatId?: number | string } }, 'cont
 type LoadKind = 'isReset' | 'isRefresh' | 'next';
 
 const keyOf = (contact: ContactEntry) => contact.uuid;
+const END_THRESHOLD = 0.3;
 
 /** The account's users, headed by the dealership itself, several of which become the chat's contact cards. */
 export function ContactsScene(): ReactElement {
@@ -46,9 +46,7 @@ export function ContactsScene(): ReactElement {
   const contacts = useSelectContacts();
   const loading = useSelectContactsLoading();
   const smartSearch = useSelectContactsSmartSearch();
-  const canLoadMore = useSelectCanLoadMore();
   const heldAccount = useSelectContactsAccountUuid();
-  const paging = useFlingPaging();
   const [searchText, setSearchText] = useState('');
 
   const ours = accountUuid !== undefined && sameAccount(heldAccount, accountUuid);
@@ -85,14 +83,15 @@ export function ContactsScene(): ReactElement {
     load('isReset');
   }, [accountUuid, smartSearch, dispatch, load, store]);
 
-  const nextPage = useCallback(() => {
+  // A next page only with nothing loading and more to load; the paging hook adds its own
+  // rule, one page per fling of the list and none before the first.
+  const nextPage = useCallback((): boolean => {
     const state = store.getState();
-    if (!selectCanLoadMore(state) || selectLoading(state) !== LIST_LOADING_STATES.ready) return;
-    if (accountUuid === undefined || !sameAccount(selectContactsAccountUuid(state), accountUuid)) return;
-    // One further page per fling of the list, none before the first.
-    if (!paging.take()) return;
-    load('next');
-  }, [accountUuid, load, paging, store]);
+    if (!selectCanLoadMore(state) || selectLoading(state) !== LIST_LOADING_STATES.ready) return false;
+    if (accountUuid === undefined || !sameAccount(selectContactsAccountUuid(state), accountUuid)) return false;
+    return load('next');
+  }, [accountUuid, load, store]);
+  const paging = useFlingPaging(nextPage, END_THRESHOLD);
 
   const pickedNow = () => {
     const state = store.getState();
@@ -133,7 +132,6 @@ export function ContactsScene(): ReactElement {
       emptySecondaryKey="contacts:noContact:secondaryText"
       skeleton={{ shown: loading === LIST_LOADING_STATES.reset || accountUuid === undefined, file: listSkeletonAnimation }}
       loadingMore={loading === LIST_LOADING_STATES.loading}
-      onEndReached={canLoadMore ? nextPage : undefined}
       paging={paging.listProps}
       onListRefresh={() => load('isRefresh')}
       listRefreshing={loading === LIST_LOADING_STATES.refresh}

@@ -156,7 +156,9 @@ export function PickerFrame<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   fill: { flex: 1 },
-  body: { flex: 1, paddingTop: 80 },
+  // Laid over the header's scroll area rather than inside its content: the list scrolls itself
+  // (and stays virtualised) while the area around it can still be pulled down.
+  body: { ...StyleSheet.absoluteFillObject, paddingTop: theme.padding._10 },
   listBox: { flex: 1, marginTop: theme.margin._15 },
   listContent: { paddingBottom: theme.padding._20 },
   // The placeholder spans the whole window.

@@ -179,7 +179,7 @@ test('at mount: the user data, the unread recount and the filter repair come bef
     'user/request-user-roles/pending',
     'user/request-user-data/pending',
     'user/request-user-profile/pending',
-    'notifications/getNumberUnreadNotifications',
+    'notifications/get-number-unread-notifications/pending',
     'chat/setFilters',
     'chat/request-chats-active/pending',
   ]);
@@ -475,7 +475,7 @@ describe('banner taps', () => {
   test('a chat banner opens the chat and marks it viewed; an Omnideal one opens the deals; others open nothing', async () => {
     const { types, view } = renderScene();
     await settle();
-    act(() => emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Chat', external_id: 880002, uniqueId: 'n-1' }));
+    act(() => emitter.emit(NOTIFICATION_EVENTS.click, { category: 'Chat', external_id: 880002, uniqueId: 'n-1', notificationId: 'r-1' }));
     expect(mockNavigate).toHaveBeenLastCalledWith(CHAT_SCREEN, { chat: { external_id: 880002 } });
     expect(types()).toContain('notifications/view-notification/pending');
 

@@ -140,7 +140,8 @@ export function ChatCenterScene() {
         // A banner without a chat id only goes away: there is no chat to open.
         if (isUsableId(entry.external_id)) {
           navigation.navigate(CHAT_SCREEN, { chat: { external_id: entry.external_id } });
-          void dispatch(viewNotifications({ ids: [entry.uniqueId] }));
+          // The service marks records by their own id; `uniqueId` is the id of their content.
+          if (isUsableId(entry.notificationId)) void dispatch(viewNotifications({ ids: [entry.notificationId] }));
         }
       } else if (entry.category === NOTIFICATION_CATEGORIES.omnideal) {
         if (isUsableId(entry.external_id)) navigation.navigate(CUSTOMER_DEALS_SCREEN, { omnidealId: entry.external_id });

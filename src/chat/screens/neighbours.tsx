@@ -1,72 +1,27 @@
-// What the chat list uses of features that are not part of the app yet: the notification
-// banner's event bus and queue, the Omnideal introduction and the SMS video-meeting form.
+// What the chat list uses of features that are not part of the app yet: the Omnideal
+// introduction and the SMS video-meeting form (and, re-exported, the notification banner's
+// event bus and queue).
 // Each stands in with the same names and shapes until its feature provides the real one;
 // that feature then replaces the matching lines here with a re-export.
-import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
+import type { NotificationBanner } from '../../notifications';
 
-// Event bus
+// The notification banner's event bus and queue, and the chat's notifications.
+export {
+  clearNotification,
+  emitter,
+  getNumberUnreadNotifications,
+  NOTIFICATION_CATEGORIES,
+  NOTIFICATION_EVENTS,
+  useSelectIdsByChatId,
+  viewNotifications,
+} from '../../notifications';
 
-type BusListener = (event: { data?: unknown }) => void;
-
-/** The process-wide event bus: each listener is removed on its own, never with its neighbours. */
-class EventBus {
-  private readonly listeners = new Map<string, Set<BusListener>>();
-
-  addListener(name: string, listener: BusListener): { remove: () => void } {
-    const set = this.listeners.get(name) ?? new Set<BusListener>();
-    set.add(listener);
-    this.listeners.set(name, set);
-    return { remove: () => this.removeListener(name, listener) };
-  }
-
-  removeListener(name: string, listener: BusListener): void {
-    this.listeners.get(name)?.delete(listener);
-  }
-
-  emit(name: string, data?: unknown): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) listener({ data });
-  }
-
-  listenerCount(name: string): number {
-    return this.listeners.get(name)?.size ?? 0;
-  }
-}
-
-export const emitter = new EventBus();
-
-export const NOTIFICATION_EVENTS = Object.freeze({ click: 'clicked-notification' });
-
-export const NOTIFICATION_CATEGORIES = Object.freeze({ chat: 'Chat', omnideal: 'Qvo' });
-
-/** A banner entry as the banner sends it with a tap. */
-export interface BannerEntry {
-  avatar?: unknown;
-  external_id?: unknown;
-  body?: unknown;
-  subject?: unknown;
-  uniqueId?: unknown;
-  category?: unknown;
-  settings?: unknown;
-  status?: unknown;
-}
-
-/** Removes the banner entry from the banner queue; there is no banner yet, so nothing is queued. */
-export function clearNotification(_entry: BannerEntry): void {}
-
-/** Marks notifications viewed; the notifications service is not connected yet, so nothing is sent. */
-export const viewNotifications = createAsyncThunk('notifications/view-notification', async (_args: { ids: unknown[] }) => undefined);
-
-const NO_NOTIFICATION_IDS: readonly unknown[] = Object.freeze([]);
-
-/** The ids of the chat's unread notifications; none are stored yet, so always the same empty list. */
-export const useSelectIdsByChatId = (_chatId: unknown): readonly unknown[] => NO_NOTIFICATION_IDS;
-
-/** Recounts the unread notifications from the stored list. */
-export const getNumberUnreadNotifications = createAction('notifications/getNumberUnreadNotifications');
+/** A banner entry as the banner sends it with a tap; fields are checked where they are read. */
+export type BannerEntry = { [field in keyof NotificationBanner]?: unknown };
 
 // Omnideal introduction
 

@@ -95,5 +95,5 @@ test('shows the translated placeholder; disabled it is dimmed and cannot be edit
 test('a search list header without a title is the spacer and the search bar only', () => {
   render(<SearchListHeader placeholderKey="contacts:searchPlaceholder" />);
   expect(screen.queryByTestId('list-header')).toBeNull();
-  expect(field().props.placeholder).toBe('Search contacts');
+  expect(field().props.placeholder).toBe('Search');
 });

@@ -118,7 +118,7 @@ describe('NoItemsMessages', () => {
   test('shows its texts and, only with an action key, a pressable action', () => {
     const onActionPress = jest.fn();
     const view = render(<NoItemsMessages primaryTextKey="contacts:noContact:primaryText" secondaryTextKey="contacts:noContact:secondaryText" />);
-    expect(screen.getByText('No contacts found')).toBeTruthy();
+    expect(screen.getByText('No Contact to show')).toBeTruthy();
     expect(screen.queryByTestId('no-items-action')).toBeNull();
 
     view.rerender(<NoItemsMessages primaryTextKey="x" actionKey="filterListStatus:resetAll" onActionPress={onActionPress} />);

@@ -37,8 +37,14 @@ export function DropDown({
     onValueChange?.(entries[index].value, index);
   };
 
+  // The DOM knows no vertical/horizontal padding shorthands: spelled out, or the box loses its padding.
+  const { paddingVertical: _vertical, paddingHorizontal: _horizontal, ...box } = StyleSheet.flatten(styles.box) as Record<string, unknown>;
   const selectStyle: CSSProperties = {
-    ...(StyleSheet.flatten(styles.box) as CSSProperties),
+    ...(box as CSSProperties),
+    paddingTop: boxLook.paddingVertical,
+    paddingBottom: boxLook.paddingVertical,
+    paddingLeft: boxLook.paddingHorizontal,
+    paddingRight: boxLook.paddingRight,
     borderStyle: 'solid',
     borderColor: borderColour(isValid),
     color: current === 0 ? theme.colors.textGray : theme.colors.black,

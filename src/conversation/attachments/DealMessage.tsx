@@ -22,7 +22,10 @@ export function DealMessage({ message }: BubbleProps) {
     <BubbleMessage message={message as ChatMessage} suffix="agent" avatar timestamp>
       <MessageIndicatorView testID="deal-card" isWhisper={message.is_whisper} style={styles.card}>
         <View style={styles.block}>
-          <Image source={DEAL_BACKGROUND_IMAGE} resizeMode="cover" style={styles.background} />
+          {/* The pale pattern lies over the brand blue, so the white amount stays legible. */}
+          <View style={styles.backgroundArea}>
+            <Image source={DEAL_BACKGROUND_IMAGE} resizeMode="cover" style={styles.background} />
+          </View>
           <View style={styles.headline}>
             <LocalizedText textKey="dealMessage:specialLease" style={styles.label} />
             <Text testID="deal-monthly" numberOfLines={2} style={styles.monthly}>
@@ -75,7 +78,8 @@ export function DealMessage({ message }: BubbleProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: theme.cards.standardBorderRadius, backgroundColor: theme.colors.white },
   block: { width: BLOCK_WIDTH },
-  background: { width: '100%', height: 100, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  backgroundArea: { width: '100%', height: 100, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden', backgroundColor: theme.colors.candyBlue },
+  background: { width: '100%', height: '100%', opacity: 0.3 },
   headline: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
   label: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._12, color: theme.colors.white },
   monthly: { fontFamily: theme.fontFamily.primary.semiBold, fontWeight: '600', fontSize: theme.fontSize._16, color: theme.colors.white, textAlign: 'center' },

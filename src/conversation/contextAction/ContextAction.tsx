@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { translate } from '../../components/text';
@@ -18,6 +18,40 @@ export interface ContextActionProps {
 }
 
 const LONG_PRESS_MS = 400;
+const EDGE = 8;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Layouts {
+  windowLayout: { x: number; y: number; width: number; height: number };
+  optionsLayout: { width: number; height: number };
+}
+
+/**
+ * Places the menu at the point that was pressed, kept inside the window. The bubble itself is
+ * not measured: inside the transcript's upside-down list its measured place is mirrored.
+ */
+function AtPressPoint({ style, children, layouts, point, ...rest }: { style?: StyleProp<ViewStyle>; children?: ReactNode; layouts: Layouts; point?: Point }) {
+  const { windowLayout, optionsLayout } = layouts;
+  const x = (point?.x ?? windowLayout.width / 2) - windowLayout.x;
+  const y = (point?.y ?? windowLayout.height / 2) - windowLayout.y;
+  const left = Math.max(EDGE, Math.min(x, windowLayout.width - optionsLayout.width - EDGE));
+  const below = y + optionsLayout.height + EDGE <= windowLayout.height;
+  const top = Math.max(EDGE, below ? y : y - optionsLayout.height);
+  return (
+    <View {...rest} style={[styles.popover, style, { top, left }]}>
+      {children}
+    </View>
+  );
+}
+
+const pointOf = (event: GestureResponderEvent): Point | undefined => {
+  const { pageX, pageY } = (event?.nativeEvent ?? {}) as { pageX?: number; pageY?: number };
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : undefined;
+};
 
 /**
  * A long press (or, in the browser, a right click) over the children opens the menu of the
@@ -25,6 +59,7 @@ const LONG_PRESS_MS = 400;
  */
 export function ContextAction({ children, content, disabled = false, type = CONTEXT_ACTION_TYPES.TEXT, testID = 'context-action' }: ContextActionProps) {
   const [open, setOpen] = useState(false);
+  const [point, setPoint] = useState<Point | undefined>(undefined);
   // Titles are looked up when the menu's kind is set, in the language of that moment.
   const menu = useMemo(() => contextActionEntries(type).map((entry) => ({ entry, title: translate(entry.titleKey) })), [type]);
   const suggestions = useSelectAllMentions();
@@ -37,17 +72,22 @@ export function ContextAction({ children, content, disabled = false, type = CONT
     if (item) void item.entry.run({ content, suggestions });
   };
 
+  const openAt = (event: GestureResponderEvent) => {
+    setPoint(pointOf(event));
+    setOpen(true);
+  };
+
   const onContextMenu = (event: GestureResponderEvent) => {
     // The browser's own menu would cover ours.
     event.preventDefault?.();
-    setOpen(true);
+    openAt(event);
   };
 
   return (
     <Pressable
       testID={testID}
       delayLongPress={LONG_PRESS_MS}
-      onLongPress={() => setOpen(true)}
+      onLongPress={openAt}
       {...(Platform.OS === 'web' ? { onContextMenu } : {})}
       style={styles.holder}
     >
@@ -55,7 +95,7 @@ export function ContextAction({ children, content, disabled = false, type = CONT
       {open ? (
         // Mounted only while open: a transcript holds many bubbles and most never show a menu.
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Menu opened onBackdropPress={() => setOpen(false)} onSelect={choose}>
+          <Menu opened onBackdropPress={() => setOpen(false)} onSelect={choose} renderer={AtPressPoint} rendererProps={{ point }}>
             <MenuTrigger disabled customStyles={{ triggerWrapper: styles.anchor }} />
             <MenuOptions customStyles={{ optionsContainer: styles.options }}>
               {menu.map(({ entry, title }, index) => (
@@ -75,6 +115,7 @@ export function ContextAction({ children, content, disabled = false, type = CONT
 
 const styles = StyleSheet.create({
   holder: { maxWidth: '100%' },
+  popover: { position: 'absolute' },
   anchor: { width: '100%', height: '100%' },
   options: {
     minWidth: 160,

@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMentions, type SuggestionsProvidedProps } from 'react-native-controlled-mentions';
 import { useDispatch } from 'react-redux';
@@ -29,6 +29,12 @@ const CHANNEL_MENTION = '#2D72FF';
 const WHISPER_TRIGGERS = mentionTriggers(WHISPER_MENTION);
 const CHANNEL_TRIGGERS = mentionTriggers(CHANNEL_MENTION);
 
+// In a browser a press on a row would move the focus out of the field, which counts as the
+// keyboard going down and takes the list away before the press ends.
+const KEEP_FIELD_FOCUSED = (
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {}
+) as object;
+
 interface SuggestionsProps extends SuggestionsProvidedProps {
   users: readonly MentionUser[];
   keyboardShown: boolean;
@@ -36,21 +42,16 @@ interface SuggestionsProps extends SuggestionsProvidedProps {
 }
 
 function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps) {
-  // A press on a row takes the focus from the field before it ends (in a browser): the list
-  // stays until the press is over, or the pick would be lost with it.
-  const [pressing, setPressing] = useState(false);
-  if (keyword === undefined || !(keyboardShown || pressing) || users.length === 0) return null;
+  if (keyword === undefined || !keyboardShown || users.length === 0) return null;
   const matches = matchSuggestions(users, keyword);
   if (matches.length === 0) return null;
   return (
-    <View testID="mention-suggestions" style={styles.panel}>
+    <View testID="mention-suggestions" style={styles.panel} {...KEEP_FIELD_FOCUSED}>
       {matches.map((user) => (
         <Pressable
           key={user.id}
           testID={`mention-suggestion-${user.id}`}
           accessibilityRole="button"
-          onPressIn={() => setPressing(true)}
-          onPressOut={() => setPressing(false)}
           onPress={() => onPick(user)}
           style={styles.row}
         >

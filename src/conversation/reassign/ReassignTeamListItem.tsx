@@ -23,7 +23,8 @@ export function ReassignTeamListItem({ textKey, selected, onPress, testID }: Rea
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.selectedRow]}
     >

@@ -41,6 +41,7 @@ export function DateRangeDetails({ dateRangeSegment }: DateRangeDetailsProps) {
       </View>
       <View style={styles.calendar} testID="date-range-calendar">
         <CalendarList
+          testID="date-range-months"
           markingType="period"
           markedDates={marks ?? {}}
           // Taken at each drawing, so the limit moves on at midnight.

@@ -32,6 +32,8 @@ export const FilterBlockItem = memo(function FilterBlockItem({ item, onCheckPick
         testID={`${kindOf(filterInfo)}-item-${filterInfo.getKey(item, 0)}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
+        // The browser build reads the state from the ARIA attribute only.
+        aria-checked={selected}
         onPress={() => onCheckPickedItem(item)}
         style={[styles.row, isAll ? styles.allRow : null]}
       >

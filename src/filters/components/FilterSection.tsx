@@ -29,6 +29,8 @@ export function FilterSectionItem({ filterInfo, item, index, showAvatar, isCheck
       testID={`${kindOf(filterInfo)}-section-row-${index}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state from the ARIA attribute only.
+      aria-checked={checked}
       onPress={() => filterInfo.onItemPick(item, setSelected, isSingleSelect)}
       style={styles.row}
     >

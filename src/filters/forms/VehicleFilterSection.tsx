@@ -105,7 +105,7 @@ export const VehicleFilterSection = memo(function VehicleFilterSection({ vehicle
 });
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: theme.margin._10 },
   title: { fontSize: theme.fontSize._18 },
   fieldLabel: { marginTop: theme.margin._15 },
   field: { marginBottom: theme.margin._5 },

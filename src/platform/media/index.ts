@@ -1,6 +1,16 @@
 export { checkPermissions } from './checkPermissions';
 export { CLOSE_KEY, OPEN_SETTINGS_KEY, PHOTO_OPTIONS, WARNINGS } from './constants';
 export { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING, findProviderId, type AccountReference, type RatingFace } from './feedback';
-export { PERMISSIONS, cameraPermission, permissionKind, photoLibraryPermission, type MediaPermission } from './permissions';
+export { PERMISSIONS, cameraPermission, galleryPermission, permissionKind, photoLibraryPermission, type MediaPermission } from './permissions';
 export { mediaPlatform, setMediaPlatformForTests } from './platform';
-export type { MediaKind, MediaPlatform, PermissionStatus, PhotoOptions, PickedPicture } from './types';
+export { createFakeMediaPlatform, type FakeMediaPlatform, type FakeMediaSetup } from './fakeMediaPlatform';
+export type {
+  MediaKind,
+  MediaPickerAnswer,
+  MediaPickerOptions,
+  MediaPlatform,
+  MediaType,
+  PermissionStatus,
+  PhotoOptions,
+  PickedPicture,
+} from './types';

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { scalePicture, type ImageManipulatorLike, type RawPicture } from './scalePicture';
-import type { MediaKind, MediaPlatform, PermissionStatus, PhotoOptions, PickedPicture } from './types';
+import type { MediaKind, MediaPickerAnswer, MediaPickerOptions, MediaPlatform, PermissionStatus, PhotoOptions, PickedPicture } from './types';
 
 type Response = { granted: boolean; canAskAgain: boolean; accessPrivileges?: 'all' | 'limited' | 'none' };
 
@@ -62,6 +62,72 @@ export async function toPictures(
   return pictures;
 }
 
+const VIDEO_QUALITY: Record<MediaPickerOptions['videoQuality'], ImagePicker.UIImagePickerControllerQualityType> = {
+  low: ImagePicker.UIImagePickerControllerQualityType.Low,
+  medium: ImagePicker.UIImagePickerControllerQualityType.Medium,
+  high: ImagePicker.UIImagePickerControllerQualityType.High,
+};
+
+/** The image picker's options for one photo or video of the chat tools. */
+export function launchOptions(options: MediaPickerOptions): ImagePicker.ImagePickerOptions {
+  if (options.mediaType === 'video') {
+    // A video's bytes are never read into memory: its upload reads the file itself.
+    return { mediaTypes: ['videos'], base64: false, videoQuality: VIDEO_QUALITY[options.videoQuality], allowsMultipleSelection: false };
+  }
+  // The picture is scaled and encoded by the manipulator (the picker has no bound in pixels).
+  return { mediaTypes: ['images'], base64: false, quality: 1, exif: false, allowsMultipleSelection: false };
+}
+
+/** The one photo or video the picker gave, in the flat form of the chat tools. */
+export async function toAnswer(
+  result: ImagePicker.ImagePickerResult,
+  options: MediaPickerOptions,
+  manipulator: ImageManipulatorLike = ImageManipulator as unknown as ImageManipulatorLike,
+): Promise<MediaPickerAnswer> {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return { didCancel: true };
+  if (options.mediaType === 'video' || asset.type === 'video') {
+    return {
+      uri: asset.uri,
+      type: asset.mimeType ?? 'video/mp4',
+      fileName: asset.fileName ?? undefined,
+      width: asset.width,
+      height: asset.height,
+      fileSize: asset.fileSize,
+      duration: asset.duration ?? undefined,
+    };
+  }
+  const picture = await scalePicture(
+    manipulator,
+    { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName },
+    { includeBase64: options.includeBase64, compressImageMaxWidth: options.maxWidth, compressImageMaxHeight: options.maxHeight, mediaType: 'photo', multiple: false },
+  );
+  return {
+    uri: picture.path,
+    type: picture.mime,
+    base64: picture.data,
+    fileName: picture.filename,
+    width: picture.width,
+    height: picture.height,
+    fileSize: picture.size,
+  };
+}
+
+/** A failed launch as an answer: no camera on the device, or a picker that broke. */
+function failure(error: unknown, camera: boolean): MediaPickerAnswer {
+  const text = error instanceof Error ? error.message : String(error);
+  return { errorCode: camera && /camera/i.test(text) ? 'camera_unavailable' : 'others', errorMessage: text };
+}
+
+async function launch(camera: boolean, options: MediaPickerOptions): Promise<MediaPickerAnswer> {
+  try {
+    const picker = camera ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+    return await toAnswer(await picker(launchOptions(options)), options);
+  } catch (error) {
+    return failure(error, camera);
+  }
+}
+
 export function createMediaPlatform(): MediaPlatform {
   return {
     check: (kind) => status(kind, 'check'),
@@ -69,5 +135,7 @@ export function createMediaPlatform(): MediaPlatform {
     openSettings: () => Linking.openSettings(),
     takePhoto: async (options) => toPictures(await ImagePicker.launchCameraAsync(pickerOptions(false)), options),
     pickPhotos: async (options) => toPictures(await ImagePicker.launchImageLibraryAsync(pickerOptions(options.multiple)), options),
+    launchCamera: (options) => launch(true, options),
+    launchLibrary: (options) => launch(false, options),
   };
 }

@@ -1,15 +1,15 @@
-import type { MediaPlatform, PhotoOptions, PickedPicture } from './types';
+import type { MediaPickerAnswer, MediaPickerOptions, MediaPlatform, PhotoOptions, PickedPicture } from './types';
 
 // The browser build reads pictures through a file input: no permission is asked, and a phone's
 // browser offers its camera for the take-photo input.
 
 const hasDocument = () => typeof document !== 'undefined' && typeof FileReader !== 'undefined';
 
-function chooseFiles(multiple: boolean, camera: boolean): Promise<File[] | null> {
+function chooseFiles(multiple: boolean, camera: boolean, accept = 'image/*'): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -89,6 +89,44 @@ async function pick(options: PhotoOptions, multiple: boolean, camera: boolean): 
   return Promise.all(images.map((file) => toPicture(file, options)));
 }
 
+/**
+ * One photo or video for the chat tools. A photo is scaled and read as Base64 (its address is
+ * the data address, so a stored draft still shows after a reload); a video is kept as the file
+ * itself behind a page-local blob: address, which its upload reads back.
+ */
+async function launch(camera: boolean, options: MediaPickerOptions): Promise<MediaPickerAnswer> {
+  if (!hasDocument()) return { errorCode: camera ? 'camera_unavailable' : 'others', errorMessage: 'No file chooser in this environment' };
+  const video = options.mediaType === 'video';
+  const files = await chooseFiles(false, camera, video ? 'video/*' : 'image/*');
+  const file = files?.[0];
+  if (!file) return { didCancel: true };
+  try {
+    if (video) {
+      if (file.type && !file.type.startsWith('video/')) return { errorCode: 'others', errorMessage: 'The chosen file is not a video' };
+      return { uri: URL.createObjectURL(file), type: file.type || 'video/mp4', fileName: file.name, fileSize: file.size };
+    }
+    if (file.type && !file.type.startsWith('image/')) return { errorCode: 'others', errorMessage: 'The chosen file is not a picture' };
+    const picture = await toPicture(file, {
+      includeBase64: options.includeBase64,
+      compressImageMaxWidth: options.maxWidth,
+      compressImageMaxHeight: options.maxHeight,
+      mediaType: 'photo',
+      multiple: false,
+    });
+    return {
+      uri: picture.path,
+      type: picture.mime,
+      base64: picture.data,
+      fileName: picture.filename,
+      width: picture.width,
+      height: picture.height,
+      fileSize: picture.size,
+    };
+  } catch (error) {
+    return { errorCode: 'others', errorMessage: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export function createMediaPlatform(): MediaPlatform {
   return {
     check: async () => (hasDocument() ? 'granted' : 'unavailable'),
@@ -96,5 +134,7 @@ export function createMediaPlatform(): MediaPlatform {
     openSettings: async () => undefined,
     takePhoto: (options) => pick(options, false, true),
     pickPhotos: (options) => pick(options, options.multiple, false),
+    launchCamera: (options) => launch(true, options),
+    launchLibrary: (options) => launch(false, options),
   };
 }

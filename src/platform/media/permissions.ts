@@ -12,6 +12,8 @@ export const PERMISSIONS = Object.freeze({
     CAMERA: 'android.permission.CAMERA',
     /** Reads pictures from Android 13 (API 33) on. */
     READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
+    /** Reads videos from Android 13 (API 33) on. */
+    READ_MEDIA_VIDEO: 'android.permission.READ_MEDIA_VIDEO',
     /** Reads pictures before Android 13. */
     READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
     /**
@@ -29,6 +31,7 @@ const KINDS: Readonly<Record<string, MediaKind>> = {
   [PERMISSIONS.ANDROID.CAMERA]: 'camera',
   [PERMISSIONS.IOS.PHOTO_LIBRARY]: 'library',
   [PERMISSIONS.ANDROID.READ_MEDIA_IMAGES]: 'library',
+  [PERMISSIONS.ANDROID.READ_MEDIA_VIDEO]: 'library',
   [PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE]: 'library',
   [PERMISSIONS.ANDROID.ACCESS_MEDIA_LOCATION]: 'library',
 };
@@ -49,4 +52,13 @@ export function cameraPermission(os = Platform.OS): MediaPermission {
 export function photoLibraryPermission(os = Platform.OS, version: number | string = Platform.Version): MediaPermission {
   if (os === 'ios') return PERMISSIONS.IOS.PHOTO_LIBRARY;
   return Number(version) >= ANDROID_13 ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
+}
+
+/**
+ * The library permission for photos or videos: from Android 13 a video needs READ_MEDIA_VIDEO
+ * beside the pictures' READ_MEDIA_IMAGES; before it READ_EXTERNAL_STORAGE reads both.
+ */
+export function galleryPermission(mediaType: 'image' | 'video', os = Platform.OS, version: number | string = Platform.Version): MediaPermission {
+  const permission = photoLibraryPermission(os, version);
+  return mediaType === 'video' && permission === PERMISSIONS.ANDROID.READ_MEDIA_IMAGES ? PERMISSIONS.ANDROID.READ_MEDIA_VIDEO : permission;
 }

@@ -10,6 +10,8 @@ import { getRatioCorrection } from '../../components/theme/theme';
 import { memoryAnalytics } from '../../platform/analytics';
 import { memoryDevice } from '../../platform/device';
 import { memoryRestart } from '../../platform/restart';
+import { LANGUAGE_OPTIONS } from '../languages';
+import { chooseLanguage } from '../settingsActions';
 import { deferred, renderSignedIn } from '../testSupport';
 import { AboutScene, aboutLines } from './AboutScene';
 import { CustomizeNotificationsScene } from './CustomizeNotificationsScene';
@@ -148,6 +150,17 @@ describe('language picker', () => {
     });
     expect(await AsyncStorage.getItem('userLanguage')).toBe(code);
     expect(memoryRestart.restartCount()).toBe(1);
+  });
+
+  test('writes the waiting state before the restart, so the session survives it', async () => {
+    const order: string[] = [];
+    const restarted = await chooseLanguage(LANGUAGE_OPTIONS[0], {
+      storage: { setItem: async (key: string, value: string) => void order.push(`${key}=${value}`) },
+      flush: async () => void order.push('flush'),
+      restarter: { restartApp: async () => void order.push('restart') },
+    });
+    expect(restarted).toBe(true);
+    expect(order).toEqual(['userLanguage=en', 'flush', 'restart']);
   });
 
   test('waits for the write, and does not restart when it fails', async () => {

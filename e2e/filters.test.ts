@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+import qs from 'qs';
+
+import type { RecordedRequest } from '../server/context';
+import { chatStore } from '../server/services/zt1';
+import { signedInStorageFor } from './fixtures';
+import { startApp, type AppSession } from './harness';
+
+// The dealer-group manager works for 45 accounts: the account picker pages (20 a page).
+const GROUPS_SIGN_IN = { email: 'groups@demo-motors.test', password: 'Demo-Parlo-2027!' };
+const ACCOUNT = { id: 4101, name: 'Demo Motors Downtown' };
+const LAST_ACCOUNT = 'Zephyr Point Motors';
+// Chosen so that one open chat of the account the user sees is left: 880104, a Mustang from FB Marketplace.
+const CHANNELS = [
+  { name: 'FB Messenger', value: '6' },
+  { name: 'FB Marketplace', value: '10' },
+];
+const MAKE = 'Ford';
+const MODEL = 'Mustang';
+const LEFT_CHAT = 880104;
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const requestsOf = (service: string, fragment: string): RecordedRequest[] =>
+  app.standIn.ctx.requests.filter((request) => request.service === service && request.url.includes(fragment));
+
+/** The account pages asked for, by number (`items_per_page=20` is no page 20). */
+const accountPagesAsked = (): number[] =>
+  requestsOf('accounts', '/accounts?').map((request) => Number(queryOf(request).page));
+
+const queryOf = (request: RecordedRequest) => qs.parse(request.url.split('?')[1] ?? '') as Record<string, unknown>;
+
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A modal has finished sliding in when its top edge stands at the top of the page. */
+async function slidIn(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    return node !== null && Math.abs(node.getBoundingClientRect().top) < 0.5;
+  }, testId);
+}
+
+const isTicked = async (row: Locator) => (await row.getAttribute('aria-checked')) === 'true';
+
+/** The form's section row showing `label`. */
+const sectionRow = (page: Page, kind: string, label: string) =>
+  page.getByTestId(`${kind}-section`).locator(`[data-testid^="${kind}-section-row-"]`, { hasText: label });
+
+/** Scrolls a list's scrolling element to its end. */
+const scrollToEnd = (list: Locator) =>
+  list.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find((inner) => inner.scrollHeight > inner.clientHeight + 10) ?? node;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+
+async function openFilter(page: Page) {
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('chat-filter-form').waitFor();
+  await page.getByTestId('channels-section').waitFor({ timeout: 10_000 });
+}
+
+interface TwoDays {
+  first: string;
+  last: string;
+  from: string;
+  to: string;
+  shown: string;
+}
+
+/** Yesterday and today in the browser's own zone: the calendar days, the bounds a list asks for, the field's text. */
+async function twoDaysIn(page: Page): Promise<TwoDays> {
+  // Only plain values cross into the page (the test build names its functions).
+  const [startParts, endParts, from, to, shown] = await page.evaluate(() => {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+    const format = { month: 'short', day: 'numeric', year: 'numeric' } as const;
+    return [
+      [start.getFullYear(), start.getMonth() + 1, start.getDate()],
+      [end.getFullYear(), end.getMonth() + 1, end.getDate()],
+      start.toISOString(),
+      end.toISOString(),
+      `${start.toLocaleDateString('en-US', format)} - ${end.toLocaleDateString('en-US', format)}`,
+    ] as const;
+  });
+  const day = ([year, month, date]: readonly number[]) => `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+  return { first: day(startParts), last: day(endParts), from, to, shown };
+}
+
+const calendarDay = (page: Page, day: string) => page.getByTestId(`date-range-months.item_${day.slice(0, 7)}.day_${day}`);
+
+test('the chat filter: a paged and searched account, two channels, a make and model, a two-day range; Apply filters the list, back stores nothing', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, GROUPS_SIGN_IN);
+  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await waitUntil(() => requestsOf('zt1', 'active=true').length > 0, 'the first active list');
+  assert.equal(await page.getByTestId('filter-count').count(), 0, 'no badge on the list defaults');
+
+  // The form opens on the defaults, with the first account page and the options of all accounts.
+  const accountPagesBefore = requestsOf('accounts', '/accounts?').length;
+  await openFilter(page);
+  await waitUntil(() => requestsOf('zt1', '/rest_api/parlo_filters').length > 0, 'the filter options');
+  await waitUntil(() => requestsOf('accounts', '/accounts?').length > accountPagesBefore, 'the first account page');
+  assert.ok(await isTicked(sectionRow(page, 'accounts', 'All Accounts (default)')));
+  assert.ok(await isTicked(sectionRow(page, 'channels', 'All Channels')));
+  assert.equal(await page.getByTestId('date-segment-display').count(), 0, 'a fixed range: no custom field');
+  await screenshot('filters-form');
+
+  // The account picker: the end of the list brings the next pages, up to the 45th account.
+  await page.getByTestId('accounts-show-all').click();
+  await slidIn(page, 'accounts-picker');
+  await screenshot('filters-account-picker');
+  const list = page.getByTestId('accounts-picker-list');
+  const lastRow = page.locator(`[data-testid^="accounts-item-"]`, { hasText: LAST_ACCOUNT });
+  for (let wanted = 2; wanted <= 3; wanted += 1) {
+    const end = Date.now() + 10_000;
+    while (!accountPagesAsked().includes(wanted)) {
+      if (Date.now() > end) throw new Error(`account page ${wanted} was never asked for`);
+      await scrollToEnd(list);
+      await page.waitForTimeout(100);
+    }
+  }
+  await scrollToEnd(list);
+  await lastRow.waitFor({ timeout: 10_000 });
+  await scrollToEnd(list);
+  assert.ok(!accountPagesAsked().includes(4), 'no page past the 45th account');
+  assert.deepEqual(accountPagesAsked().filter((number) => number > 1), [2, 3], 'each further page asked for once');
+  await screenshot('filters-account-picker-end');
+
+  // The search is local and keystroke by keystroke; account names match as stored, case and all.
+  const search = page.getByTestId('accounts-picker-search-input');
+  await search.pressSequentially('northshore');
+  await page.getByText('No Accounts to show').waitFor();
+  await search.fill('');
+  await search.pressSequentially('Downtown');
+  const chosen = page.locator('[data-testid^="accounts-item-"]', { hasText: ACCOUNT.name });
+  await chosen.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="accounts-item-"]').length === 1);
+  await chosen.click();
+  assert.ok(await isTicked(chosen));
+  await screenshot('filters-account-picker-search');
+  await page.getByTestId('accounts-picker-select').click();
+  await page.getByTestId('accounts-picker').waitFor({ state: 'detached' });
+  assert.ok(await isTicked(sectionRow(page, 'accounts', ACCOUNT.name)), 'the picked account stands ticked in the form');
+  assert.equal(await isTicked(sectionRow(page, 'accounts', 'All Accounts (default)')), false);
+
+  // Two channels, ticked in the channel picker.
+  await page.getByTestId('channels-show-all').click();
+  await slidIn(page, 'channels-picker');
+  for (const channel of CHANNELS) await page.getByTestId(`channels-item-${channel.value}`).click();
+  for (const channel of CHANNELS) assert.ok(await isTicked(page.getByTestId(`channels-item-${channel.value}`)), channel.name);
+  await screenshot('filters-channel-picker');
+  await page.getByTestId('channels-picker-select').click();
+  await page.getByTestId('channels-picker').waitFor({ state: 'detached' });
+  for (const channel of CHANNELS) assert.ok(await isTicked(sectionRow(page, 'channels', channel.name)), channel.name);
+  assert.equal(await isTicked(sectionRow(page, 'channels', 'All Channels')), false);
+
+  // A make loads its models; the model box opens only then.
+  assert.equal(await page.getByTestId('vehicle-model-cover').count(), 1, 'no model to choose before a make');
+  const modelLoads = requestsOf('zt1', 'vehicle_make=').length;
+  await page.getByTestId('vehicle-make-input').click();
+  await page.getByTestId(`suggestion-${MAKE}`).click();
+  await page.getByTestId('suggestion-list').waitFor({ state: 'detached' });
+  await waitUntil(() => requestsOf('zt1', 'vehicle_make=').length > modelLoads, 'the models of the make');
+  await page.getByTestId('vehicle-model-cover').waitFor({ state: 'detached' });
+  await page.getByTestId('vehicle-model-input').click();
+  await page.getByTestId(`suggestion-${MODEL}`).click();
+  await page.getByTestId('suggestion-list').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('vehicle-make-input').inputValue(), MAKE);
+  assert.equal(await page.getByTestId('vehicle-model-input').inputValue(), MODEL);
+  await page.getByTestId('vehicle-section').scrollIntoViewIfNeeded();
+  await screenshot('filters-form-vehicle');
+
+  // Yesterday and today on the calendar.
+  const days = await twoDaysIn(page);
+  await page.getByTestId('animated-header-scroll').evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await page.getByTestId('date-segment-control-segment-3').click();
+  await page.getByTestId('date-segment-display').click();
+  await slidIn(page, 'date-range-modal');
+  await calendarDay(page, days.last).waitFor();
+  await screenshot('filters-calendar');
+  await calendarDay(page, days.first).click();
+  await calendarDay(page, days.last).click();
+  const inModal = page.getByTestId('date-range-modal').getByTestId('calendar-segment-display-text');
+  await page.waitForFunction(
+    (shown) => document.querySelector('[data-testid="date-range-modal"] [data-testid="calendar-segment-display-text"]')?.textContent === shown,
+    days.shown,
+  );
+  assert.equal(await inModal.textContent(), days.shown);
+  await calendarDay(page, days.first).scrollIntoViewIfNeeded();
+  await screenshot('filters-calendar-range');
+  await page.getByTestId('date-range-select').click();
+  await page.getByTestId('date-range-modal').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('date-segment-display-text').textContent(), days.shown);
+  await screenshot('filters-form-chosen');
+
+  // Apply: the list asks again with the choices and the badge counts them.
+  const activeBefore = requestsOf('zt1', 'active=true').length;
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('chat-center-screen').waitFor();
+  await waitUntil(() => requestsOf('zt1', 'active=true').length > activeBefore, 'the filtered active list');
+  const asked = queryOf(requestsOf('zt1', 'active=true').at(-1) as RecordedRequest);
+  assert.equal(asked.account_id, String(ACCOUNT.id));
+  assert.deepEqual(asked.channel, CHANNELS.map((channel) => channel.value));
+  assert.equal(asked.vehicle_make, MAKE);
+  assert.equal(asked.vehicle_model, MODEL);
+  // Account, date range, channels and vehicle differ from the list's defaults.
+  await page.getByTestId('filter-count').waitFor();
+  assert.equal((await page.getByTestId('filter-count').textContent())?.trim(), '4');
+  await page.getByTestId('filter-icon-active').waitFor();
+  // What is left on screen is of the account, the channels and the vehicle.
+  await page.getByTestId(`chat-row-${LEFT_CHAT}`).waitFor({ timeout: 10_000 });
+  const shownIds = await page
+    .locator('[data-testid^="chat-row-"]')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.replace('chat-row-', ''))));
+  for (const id of shownIds) {
+    const chat = chatStore(app.standIn.ctx).byId.get(id) as Record<string, any> | undefined;
+    assert.ok(chat, `chat ${id} is a stand-in chat`);
+    assert.equal(chat.account_id, ACCOUNT.id);
+    assert.ok(CHANNELS.some((channel) => channel.value === String(chat.source)), `chat ${id} is of a chosen channel`);
+    assert.deepEqual([chat.vehicle_of_interest?.make, chat.vehicle_of_interest?.model], [MAKE, MODEL]);
+  }
+  await screenshot('filters-list-filtered');
+
+  // Reopening shows the stored choices.
+  await openFilter(page);
+  assert.ok(await isTicked(sectionRow(page, 'accounts', ACCOUNT.name)));
+  for (const channel of CHANNELS) assert.ok(await isTicked(sectionRow(page, 'channels', channel.name)), channel.name);
+  // The custom field shows only while the custom range is the chosen one.
+  assert.equal(await page.getByTestId('date-segment-display-text').textContent(), days.shown);
+  assert.equal(await page.getByTestId('vehicle-make-input').inputValue(), MAKE);
+  assert.equal(await page.getByTestId('vehicle-model-input').inputValue(), MODEL);
+  await screenshot('filters-form-reopened');
+
+  // Changes left through the back arrow are not stored.
+  await page.getByTestId('date-segment-control-segment-1').click();
+  await page.getByTestId('date-segment-display').waitFor({ state: 'detached' });
+  await sectionRow(page, 'channels', 'All Channels').click();
+  await page.getByTestId('header-action').first().click();
+  assert.ok(await isTicked(sectionRow(page, 'accounts', 'All Accounts (default)')), 'Reset all in the form');
+  await page.getByTestId('header-back-button').click();
+  await page.getByTestId('chat-filter-form').waitFor({ state: 'detached' });
+  assert.equal((await page.getByTestId('filter-count').textContent())?.trim(), '4');
+  await openFilter(page);
+  assert.ok(await isTicked(sectionRow(page, 'accounts', ACCOUNT.name)));
+  for (const channel of CHANNELS) assert.ok(await isTicked(sectionRow(page, 'channels', channel.name)), channel.name);
+  assert.equal(await page.getByTestId('date-segment-display-text').textContent(), days.shown);
+  await page.getByTestId('header-back-button').click();
+  await page.getByTestId('chat-filter-form').waitFor({ state: 'detached' });
+
+  // The All tab lists by the stored range: from the first day's start to the last day's end.
+  const historyBefore = requestsOf('zt1', '/rest_api/conversations?').length;
+  await page.getByTestId('chat-tabs-segment-1').click();
+  await waitUntil(() => requestsOf('zt1', '/rest_api/conversations?').length > historyBefore, 'the All tab');
+  const history = queryOf(requestsOf('zt1', '/rest_api/conversations?').at(-1) as RecordedRequest);
+  assert.equal(history.account_id, String(ACCOUNT.id));
+  assert.deepEqual(history.created_at, { from: days.from, to: days.to });
+  assertNoPageErrors();
+});

@@ -1,0 +1,100 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../../app/store/hooks';
+import { useSelectChatFieldById } from '../../chat/chatHooks';
+import { MESSAGE_TYPES } from '../../components/chat';
+import { PrimaryButton } from '../../components/buttons';
+import { AnimatedHeader } from '../../components/headers';
+import { NoItemsMessages, VirtualList } from '../../components/lists';
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
+import { theme } from '../../components/theme';
+import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
+import { hasText } from '../catalogueLoads';
+import { requestLinks } from '../linksActions';
+import { useSelectLinks, useSelectLinksAccountUuid } from '../linksHooks';
+import type { QuickLink } from '../linksSlice';
+import { useAttach } from '../picker/useAttach';
+import { linkRowLayout, LinksItem } from './LinksItem';
+
+type LinksRoute = RouteProp<{ links: { chatId?: number | string } }, 'links'>;
+
+const ROWS = 20;
+const WINDOW_SCREENS = 3;
+const keyOf = (link: QuickLink) => link.uuid;
+
+/** The dealership's quick links; the picked one's address becomes the chat's message text. */
+export function LinksScene(): ReactElement {
+  const dispatch = useAppDispatch();
+  const chatId = useRoute<LinksRoute>().params?.chatId;
+  const chatAccount = useSelectChatFieldById(chatId, 'account_uuid');
+  const accountUuid = hasText(chatAccount) ? chatAccount : '';
+  const links = useSelectLinks();
+  const heldAccount = useSelectLinksAccountUuid();
+  const [picked, setPicked] = useState<QuickLink | null>(null);
+
+  // Links of another account (a previous visit's) are never offered here.
+  const shown = heldAccount === accountUuid ? links : [];
+
+  useEffect(() => {
+    void dispatch(requestLinks({ accountUuid }));
+  }, [accountUuid, chatId, dispatch]);
+
+  const toggle = useCallback((link: QuickLink) => setPicked((current) => (current?.uuid === link.uuid ? null : link)), []);
+
+  const content = () => {
+    if (!picked || !shown.some((link) => link.uuid === picked.uuid)) return undefined;
+    return typeof picked.url === 'string' ? picked.url : undefined;
+  };
+  const { overrideRef, attach, confirm } = useAttach({ chatId, type: MESSAGE_TYPES.QUICK_LINK, content });
+
+  const renderLink: ListRenderItem<QuickLink> = ({ item, index }) => (
+    <LinksItem item={item} position={index + 1} picked={picked?.uuid === item.uuid} onPress={toggle} />
+  );
+
+  return (
+    <View style={styles.screen} testID="links-screen">
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <AnimatedHeader titleKey="chatTools:links" hideBackButton>
+          <View style={styles.gap} />
+          <View style={styles.listBox}>
+            <VirtualList<QuickLink>
+              testID="links-screen-list"
+              data={shown}
+              extraData={picked}
+              renderItem={renderLink}
+              keyExtractor={keyOf}
+              getItemLayout={linkRowLayout}
+              initialNumToRender={ROWS}
+              maxToRenderPerBatch={ROWS}
+              windowSize={WINDOW_SCREENS}
+              ListEmptyComponent={
+                <View {...RECORDED_IN_CLEAR}>
+                  <NoItemsMessages primaryTextKey="links:noLink:primaryText" secondaryTextKey="links:noLink:secondaryText" />
+                </View>
+              }
+            />
+          </View>
+        </AnimatedHeader>
+        {shown.length > 0 ? (
+          <View style={styles.attachBar}>
+            <PrimaryButton testID="links-screen-attach" textKey="Attach" onPress={attach} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+      <ConfirmComposerOverride ref={overrideRef} confirm={confirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  fill: { flex: 1 },
+  // Where the other pickers have their search bar.
+  gap: { height: 44 + theme.margin._15 },
+  listBox: { flex: 1 },
+  attachBar: { paddingHorizontal: theme.padding._20, paddingTop: theme.padding._10, paddingBottom: theme.padding._20 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../components/text';
+import { theme } from '../../components/theme';
+import { ChartTitle } from '../charts/titles';
+import { DateRangeTypes } from '../dashboardConstants';
+import { useSelectConversionFunnelData, useSelectConversionTimeseriesData, useSelectFilters } from '../dashboardSelectors';
+import type { FunnelData } from '../dashboardTypes';
+import { ConversionFunnelCards } from './ConversionFunnelCards';
+import { ConversionRateCard, type FunnelColumn } from './ConversionRateCard';
+import { useReportingPeriod } from './Header';
+
+const figureOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The funnel's three stages as bar columns, each over the stage before it. */
+export function funnelColumns(funnel: FunnelData | undefined): FunnelColumn[] {
+  const uv = figureOf(funnel?.uniqueVisitors?.value);
+  const ia = figureOf(funnel?.interactions?.value);
+  const ld = figureOf(funnel?.leads?.value);
+  return [
+    { value: uv, labelKey: translate('charts:conversionFunnel:uniqueVisitors').replace(/ /g, '\n') },
+    { value: ia, secondaryValue: uv, labelKey: 'charts:conversionFunnel:interactions' },
+    { value: ld, secondaryValue: ia, labelKey: 'charts:conversionFunnel:leads' },
+  ];
+}
+
+/** Leads per unique visitor; 0 without visitors. */
+export function conversionRateOf(funnel: FunnelData | undefined): number {
+  const uv = figureOf(funnel?.uniqueVisitors?.value);
+  return uv === 0 ? 0 : figureOf(funnel?.leads?.value) / uv;
+}
+
+/** The conversion funnel: its rate card with the stage bars, then the swipeable stage cards. */
+export function ConversionFunnel() {
+  const funnel = useSelectConversionFunnelData();
+  const series = useSelectConversionTimeseriesData();
+  const filters = useSelectFilters();
+  const period = useReportingPeriod(filters);
+  // A custom range has no previous period of the same kind to compare with.
+  const change = filters?.dateOption === DateRangeTypes.CUSTOM ? undefined : figureOf(funnel?.leadsConversion?.changePercentage);
+  return (
+    <View style={styles.funnel} testID="conversion-funnel">
+      <ChartTitle title="charts:conversionFunnel:title" style={styles.title} />
+      <ConversionRateCard
+        reportingPeriod={period}
+        conversionRate={conversionRateOf(funnel)}
+        conversionRateFormat={{ maximumFractionDigits: 1 }}
+        conversionRateLabel="charts:conversionFunnel:uniqueVisitorsToLeads"
+        leadsChangePercent={change}
+        columns={funnelColumns(funnel)}
+      />
+      <ConversionFunnelCards data={series} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  funnel: { marginTop: theme.margin._20 },
+  title: { fontSize: theme.fontSize._18, marginLeft: theme.margin._20 },
+});

@@ -1,0 +1,322 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { FILTER_DASHBOARD_SCREEN } from '../../app/navigation/routes';
+import { appReducer, type AppState } from '../../app/store/rootReducer';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { remainderOf } from '../charts/BarGraph';
+import { BarGraph } from '../charts/BarGraph';
+import type { DashboardFilters } from '../dashboardState';
+import type { FunnelData, SourceOverview } from '../dashboardTypes';
+import { funnelColumns } from '../overview/ConversionFunnel';
+import { funnelLabel, scaleColumns } from '../overview/ConversionRateCard';
+import { DashboardScene } from './DashboardScene';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
+
+// The reporting service as the screen's loads see it: every request is noted and held
+// unanswered, so what the screen shows is the state each test starts from.
+const mockRequested: string[] = [];
+jest.mock('../../app/http/client', () => {
+  const respond = (url: string) => {
+    mockRequested.push(url);
+    return new Promise(() => undefined);
+  };
+  const client = {
+    get: jest.fn(respond),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  };
+  return { httpClient: client };
+});
+
+const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
+const RANGE = { start: 'Jan 05, 2024', end: 'Jan 09, 2024' };
+
+const figure = (value: number, changePercentage = 0.1) => ({ value, changePercentage });
+const FUNNEL: FunnelData = {
+  uniqueVisitors: figure(2000, 0.12),
+  interactions: figure(500, 0),
+  leads: figure(50, -0.153),
+  leadsConversion: figure(0.025, 0.041),
+};
+const metric = (id: string, value: number, change: number, sentiment?: string) => ({
+  id,
+  value,
+  change_from_last_period: change,
+  ...(sentiment ? { change_sentiment: sentiment } : {}),
+});
+const SOURCES: SourceOverview = {
+  chatMetric: metric('chat_leads', 42, 0.12, 'positive'),
+  relayoMetric: metric('relayo_leads', 7, -0.08, 'negative'),
+  omnidealMetric: metric('omnideal_leads', 4, 0, 'positive'),
+  lumoMetric: metric('lumo_leads', 3, 0.2),
+};
+const points = (values: number[]) => values.map((value, at) => ({ date: `2024-01-0${at + 5}`, value }));
+const SERIES = { uniqueVisitors: points([400, 420, 380]), interactions: points([100, 90, 110]), leads: points([10, 12, 9]) };
+
+interface Given {
+  filters?: Partial<DashboardFilters>;
+  dashboardType?: number;
+  funnel?: FunnelData;
+  sources?: SourceOverview;
+  errors?: { funnel?: boolean; sources?: boolean };
+  loading?: string;
+}
+
+function renderScene(given: Given = {}) {
+  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+  const preloadedState: AppState = {
+    ...initial,
+    dashboard: {
+      ...initial.dashboard,
+      dashboardType: given.dashboardType ?? 0,
+      filters: { ...INITIAL, ...given.filters } as DashboardFilters,
+      loading: (given.loading ?? 'ready') as never,
+      conversionData: { funnelData: 'funnel' in given ? given.funnel : FUNNEL, error: given.errors?.funnel },
+      sourceData: { overview: 'sources' in given ? given.sources : SOURCES, error: given.errors?.sources },
+      conversionTimeseries: { funnelData: SERIES },
+    },
+    accounts: {
+      ...initial.accounts,
+      ids: [0, 4102],
+      entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Harbor Ford' } },
+    },
+  };
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {children}
+      </SafeAreaProvider>
+    </Provider>
+  );
+  render(<DashboardScene />, { wrapper });
+  return store;
+}
+
+const paths = () => mockRequested.map((url) => new URL(url).pathname);
+const segment = (position: number) => screen.getByTestId(`dashboard-pages-segment-${position}`);
+const OVERVIEW_PATHS = ['/conversion/funnel', '/conversion/leads/metric', '/leads/chat/metric', '/leads/relayo/metric', '/leads/omnideal/metric', '/leads/lumo/metric', '/conversion/timeseries'];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0) });
+  initTranslationFacility(() => 'en');
+  mockNavigate.mockClear();
+  mockRequested.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetTranslationFacilityForTests();
+});
+
+describe('the top area', () => {
+  test.each<[string, Partial<DashboardFilters>, string | null]>([
+    ['the initial filters', INITIAL, null],
+    ['a week', { dateOption: 'two-weeks' }, '1'],
+    ['a custom range kept under another option', { customDate: RANGE }, '1'],
+    ['a week, a kept range and an account', { dateOption: 'two-weeks', customDate: RANGE, accountUuid: 4102 }, '3'],
+  ])('%s: badge %s', (_name, filters, badge) => {
+    renderScene({ filters });
+    const count = screen.queryByTestId('filter-count');
+    if (badge === null) expect(count).toBeNull();
+    else expect(count).toHaveTextContent(badge);
+  });
+
+  test('the filter button opens the dashboard filter screen', () => {
+    renderScene();
+    fireEvent.press(screen.getByTestId('filter-button'));
+    expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
+  });
+
+  test('the page switch stores the page and loads it; the segment already chosen starts nothing', () => {
+    const store = renderScene();
+    expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort());
+    expect(segment(0).props.accessibilityState).toMatchObject({ selected: true });
+
+    mockRequested.length = 0;
+    fireEvent.press(segment(0));
+    expect(paths()).toEqual([]);
+
+    fireEvent.press(segment(2));
+    expect(store.getState().dashboard.dashboardType).toBe(2);
+    expect(segment(2).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('dashboard-team')).toBeTruthy();
+    expect(paths()).toContain('/account/volume-by-hour');
+  });
+
+  test('a stored page type the switch does not know shows the Overview with its first segment', () => {
+    renderScene({ dashboardType: 7 });
+    expect(screen.getByTestId('dashboard-overview')).toBeTruthy();
+    expect(segment(0).props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('the Overview', () => {
+  test('the header: all accounts, the title, the period', () => {
+    renderScene({ filters: { dateOption: 'custom', customDate: RANGE } });
+    const header = screen.getByTestId('dashboard-header');
+    expect(within(header).getByTestId('dashboard-header-account')).toHaveTextContent('All Accounts (default)');
+    expect(within(header).getByText('Overview')).toBeTruthy();
+    expect(within(header).getByTestId('dashboard-header-period')).toHaveTextContent(/^Jan 5\s*–\s*9, 2024$|^Jan 5 - 9, 2024$/);
+  });
+
+  test('a chosen account is named in the header', () => {
+    renderScene({ filters: { accountUuid: 4102 } });
+    expect(screen.getByTestId('dashboard-header-account')).toHaveTextContent('Harbor Ford');
+  });
+
+  test('2000 visitors, 500 interactions, 50 leads: the rate, the change and the columns', () => {
+    renderScene();
+    const card = screen.getByTestId('conversion-rate-card');
+    expect(within(card).getByTestId('conversion-rate')).toHaveTextContent('2.5%');
+    expect(within(card).getByText('Unique Visitors to Leads')).toBeTruthy();
+    expect(within(card).getByTestId('conversion-rate-change')).toHaveTextContent('4.1%');
+
+    const [group] = screen.UNSAFE_getByType(BarGraph).props.columnGroups;
+    const bars = group.columns.map((column: Parameters<typeof remainderOf>[0]) => [
+      column.value,
+      Number(remainderOf(column).toFixed(3)),
+      column.label,
+    ]);
+    expect(bars).toEqual([
+      [1, 0, '2.0K'],
+      [0.25, 0.75, '500'],
+      [0.025, 0.225, '50'],
+    ]);
+    expect(group.columns[0].labelKey).toBe('Unique\nVisitors');
+  });
+
+  test.each([
+    ['a custom range hides the change', { dateOption: 'custom', customDate: RANGE }, false],
+    ['a week shows it', { dateOption: 'two-weeks' }, true],
+  ])('%s', (_name, filters, shown) => {
+    renderScene({ filters });
+    expect(screen.queryByTestId('conversion-rate-change') !== null).toBe(shown);
+  });
+
+  test('the funnel cards: value with separators, change by sign, a legend only on the leads card', () => {
+    renderScene();
+    const visitors = screen.getByTestId('funnel-card-uniqueVisitors');
+    expect(within(visitors).getByTestId('funnel-card-value')).toHaveTextContent('2,000');
+    expect(within(visitors).getByTestId('arrow-up')).toBeTruthy();
+    expect(within(visitors).getByText('12%')).toBeTruthy();
+    // The lazy list draws the first card at once; the others follow as it scrolls.
+    const list = screen.getByTestId('funnel-cards');
+    expect(list.props.data.map((card: { type: string; value: number }) => [card.type, card.value])).toEqual([
+      ['uniqueVisitors', 2000],
+      ['interactions', 500],
+      ['leads', 50],
+    ]);
+  });
+
+  test('the source cards follow the sentiment, not the sign', () => {
+    renderScene();
+    const chat = screen.getByTestId('source-card-chat');
+    expect(within(chat).getByText('42 leads')).toBeTruthy();
+    expect(within(chat).getByTestId('arrow-up')).toBeTruthy();
+    expect(within(chat).getByTestId('card-change')).toHaveTextContent('12%');
+    const relayo = screen.getByTestId('source-card-relayo');
+    expect(within(relayo).getByTestId('arrow-down')).toBeTruthy();
+    expect(within(relayo).getByTestId('card-change')).toHaveTextContent('8%');
+    // A good sentiment without change: the arrow, no figure.
+    const od = screen.getByTestId('source-card-omnideal');
+    expect(within(od).getByText('OD')).toBeTruthy();
+    expect(within(od).getByTestId('arrow-up')).toBeTruthy();
+    expect(within(od).queryByTestId('card-change')).toBeNull();
+    // No sentiment: no arrow, the change in black.
+    const lumo = screen.getByTestId('source-card-lumo');
+    expect(within(lumo).queryByTestId('arrow-up')).toBeNull();
+    expect(within(lumo).queryByTestId('arrow-down')).toBeNull();
+    expect(within(lumo).getByTestId('card-change')).toHaveStyle({ color: '#2E333F' });
+  });
+
+  test('a card whose metric is missing shows its title alone', () => {
+    renderScene({ sources: { ...SOURCES, lumoMetric: undefined } });
+    const lumo = screen.getByTestId('source-card-lumo');
+    expect(within(lumo).getByText('Lumo')).toBeTruthy();
+    expect(within(lumo).queryByTestId('card-value')).toBeNull();
+    expect(within(lumo).queryByTestId('card-change')).toBeNull();
+  });
+
+  test('a tap on Relayo shows the Source page with its segment and loads it', () => {
+    const store = renderScene();
+    mockRequested.length = 0;
+    fireEvent.press(screen.getByTestId('source-card-relayo'));
+    expect(store.getState().dashboard.dashboardType).toBe(1);
+    expect(segment(1).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('dashboard-source')).toBeTruthy();
+    expect(paths()).toContain('/chat/vivaros/tabular');
+  });
+});
+
+describe('the message', () => {
+  const zeroFunnel: FunnelData = { uniqueVisitors: figure(0), interactions: figure(0), leads: figure(0), leadsConversion: figure(0) };
+
+  test('no answers yet while loading: "No data to show" with Reset Filters', () => {
+    renderScene({ funnel: undefined, sources: undefined, loading: 'loading' });
+    expect(screen.getByText('No data to show')).toBeTruthy();
+    expect(screen.getByText('Reset Filters')).toBeTruthy();
+  });
+
+  test('a zero figure in each group still shows the cards', () => {
+    renderScene({ funnel: { ...FUNNEL, leads: figure(0) }, sources: { ...SOURCES, lumoMetric: metric('lumo_leads', 0, 0) } });
+    expect(screen.getByTestId('dashboard-overview')).toBeTruthy();
+  });
+
+  test('nothing with the initial filters: "Select new date range" opens the filter screen', () => {
+    renderScene({ funnel: zeroFunnel, sources: undefined });
+    fireEvent.press(screen.getByText('Select new date range'));
+    expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
+  });
+
+  test('nothing with other filters: "Reset Filters" reloads the page for today and all accounts', () => {
+    renderScene({ funnel: zeroFunnel, sources: undefined, filters: { dateOption: 'custom', customDate: RANGE, accountUuid: 4102 } });
+    mockRequested.length = 0;
+    act(() => {
+      fireEvent.press(screen.getByText('Reset Filters'));
+    });
+    expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort());
+    for (const url of mockRequested) {
+      const query = new URL(url).searchParams;
+      expect([query.get('from')?.slice(0, 10), query.get('to')?.slice(0, 10), query.get('account_id')]).toEqual(['2024-01-09', '2024-01-09', '0']);
+    }
+  });
+
+  test('a failed load: "Couldn’t load data" and "Reload page", which reloads with the initial filters', () => {
+    renderScene({ errors: { funnel: true }, filters: { dateOption: 'two-weeks' } });
+    expect(screen.getByText('Couldn’t load data')).toBeTruthy();
+    mockRequested.length = 0;
+    fireEvent.press(screen.getByText('Reload page'));
+    expect(paths()).toContain('/conversion/funnel');
+    expect(mockRequested.every((url) => new URL(url).searchParams.get('from')?.startsWith('2024-01-09'))).toBe(true);
+  });
+});
+
+describe('the funnel arithmetic', () => {
+  test.each([
+    [999, '999'],
+    [1000, '1.0K'],
+    [1234, '1.2K'],
+    [2000, '2.0K'],
+    [15460, '15.5K'],
+  ])('%d is labelled %s', (value, label) => {
+    expect(funnelLabel(value)).toBe(label);
+  });
+
+  test('all zero: flat bars on a scale of 1; visitors 0 and some leads give a rate of 0', () => {
+    expect(scaleColumns(funnelColumns({ uniqueVisitors: figure(0), interactions: figure(0), leads: figure(0) })).map((c) => c.value)).toEqual([0, 0, 0]);
+    expect(scaleColumns(funnelColumns({ leads: figure(5) })).map((c) => c.value)).toEqual([0, 0, 1]);
+  });
+});

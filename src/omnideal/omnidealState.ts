@@ -1,0 +1,59 @@
+import { createEntityAdapter, type EntityId, type EntityState } from '@reduxjs/toolkit';
+
+import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListFilters, type ListLoadingState } from '../components/chat/chatConstants';
+import type { CustomDateRange } from '../components/chat/chatHelpers';
+import type { RetailCustomer } from './omnidealTypes';
+
+/**
+ * The list's filter record. The filter screen stores only sortOption, dateOption and
+ * accountUuid; before any save it is the full list-filter record.
+ */
+export type OmnidealListFilters = Partial<ListFilters> & Record<string, unknown>;
+
+export interface OmnidealFields {
+  account_id: number;
+  items_per_page: number;
+  /** The page the next list request that is not a first page asks for. */
+  page: number;
+  /** Shared by the list request and the single-customer request. */
+  loading: ListLoadingState;
+  smartSearch: string | null;
+  canLoadMore: boolean;
+  filters: OmnidealListFilters;
+  customDate: CustomDateRange | null;
+  /** The customer whose deals were last opened from the list; not present at first. */
+  selectedOmnideal?: EntityId | null;
+  /** The newest list request; an answer to an older one arrives too late to be used. */
+  listRequestId: string | null;
+  /**
+   * The ids that came with list pages since the last first page. Only these count against
+   * the server's total: pushed and single-loaded customers must not end the paging early.
+   */
+  listedIds: EntityId[];
+}
+
+export type OmnidealState = EntityState<RetailCustomer, EntityId> & OmnidealFields;
+
+export const omnidealAdapter = createEntityAdapter<RetailCustomer>();
+
+const freshFilters = (): OmnidealListFilters => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as OmnidealListFilters;
+
+export const initialState: OmnidealState = omnidealAdapter.getInitialState<OmnidealFields>({
+  account_id: 0,
+  items_per_page: 20,
+  page: 1,
+  loading: LIST_LOADING_STATES.ready,
+  smartSearch: null,
+  canLoadMore: true,
+  filters: freshFilters(),
+  customDate: null,
+  listRequestId: null,
+  listedIds: [],
+});
+
+/** The state of the app that holds this slice. */
+export interface OmnidealRootState {
+  omnideal: OmnidealState;
+}
+
+export const ITEMS_PER_PAGE = 20;

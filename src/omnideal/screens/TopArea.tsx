@@ -1,0 +1,41 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { FILTER_OMNIDEAL_SCREEN } from '../../app/navigation/routes';
+import { INITIAL_FILTERS } from '../../components/chat/chatConstants';
+import { theme } from '../../components/theme';
+import { ListTopArea, topAreaHoc } from '../../components/top-area';
+import { useSelectOmnidealFilters } from '../omnidealHooks';
+import { setSmartSearch } from '../omnidealSlice';
+
+const CustomersTopArea = topAreaHoc(ListTopArea);
+
+/** The customer list's title with its filter and search buttons, and the search bar. */
+export function TopArea() {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const filters = useSelectOmnidealFilters();
+
+  return (
+    <View testID="omnideal-top-area" style={styles.area}>
+      <CustomersTopArea
+        title="omnideal:title"
+        filters={filters}
+        initialFilters={INITIAL_FILTERS}
+        onFilterPress={() => navigation.navigate(FILTER_OMNIDEAL_SCREEN)}
+        // Closing the bar ends the search; opening it changes nothing yet.
+        onSearchPress={(wasOpen: boolean) => {
+          if (wasOpen) dispatch(setSmartSearch(''));
+        }}
+        onChangeSmartSearch={(text: string) => dispatch(setSmartSearch(text))}
+      />
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: theme.colors.white },
+  line: { height: 1, backgroundColor: theme.colors.backgroundGray },
+});
