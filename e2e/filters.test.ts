@@ -58,6 +58,17 @@ async function slidIn(page: Page, testId: string) {
   }, testId);
 }
 
+/** Waits until an element and all around it are drawn fully opaque (the list fades its rows in). */
+async function opaque(page: Page, selector: string) {
+  await page.waitForFunction((wanted) => {
+    let node = document.querySelector(wanted);
+    if (!node) return false;
+    let opacity = 1;
+    for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity > 0.99;
+  }, selector);
+}
+
 const isTicked = async (row: Locator) => (await row.getAttribute('aria-checked')) === 'true';
 
 /** The form's section row showing `label`. */
@@ -199,6 +210,8 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   await page.getByTestId('date-segment-control-segment-3').click();
   await page.getByTestId('date-segment-display').click();
   await slidIn(page, 'date-range-modal');
+  // The close arrow has turned to point down.
+  await page.locator('[data-testid="date-range-close"] [style*="rotate(0deg)"]').waitFor();
   await calendarDay(page, days.last).waitFor();
   await screenshot('filters-calendar');
   await calendarDay(page, days.first).click();
@@ -219,7 +232,7 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   // Apply: the list asks again with the choices and the badge counts them.
   const activeBefore = requestsOf('zt1', 'active=true').length;
   await page.getByTestId('filter-apply').click();
-  await page.getByTestId('chat-center-screen').waitFor();
+  await page.getByTestId('chat-filter-form').waitFor({ state: 'detached' });
   await waitUntil(() => requestsOf('zt1', 'active=true').length > activeBefore, 'the filtered active list');
   const asked = queryOf(requestsOf('zt1', 'active=true').at(-1) as RecordedRequest);
   assert.equal(asked.account_id, String(ACCOUNT.id));
@@ -230,8 +243,9 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   await page.getByTestId('filter-count').waitFor();
   assert.equal((await page.getByTestId('filter-count').textContent())?.trim(), '4');
   await page.getByTestId('filter-icon-active').waitFor();
-  // What is left on screen is of the account, the channels and the vehicle.
   await page.getByTestId(`chat-row-${LEFT_CHAT}`).waitFor({ timeout: 10_000 });
+  await opaque(page, `[data-testid="chat-row-${LEFT_CHAT}"] [data-testid="chat-message"]`);
+  // What is left on screen is of the account, the channels and the vehicle.
   const shownIds = await page
     .locator('[data-testid^="chat-row-"]')
     .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.replace('chat-row-', ''))));

@@ -33,7 +33,12 @@ export interface AppSession {
   /** The component catalogue build, when dist-catalogue/ was exported (PARLO_EXPORT_CATALOGUE=1). */
   catalogueUrl?: string;
   /** A fresh browser tab (own storage) at the phone viewport; page errors are collected. */
-  openPage(options?: { storage?: Record<string, string>; session?: Record<string, string> }): Promise<TestPage>;
+  openPage(options?: {
+    storage?: Record<string, string>;
+    session?: Record<string, string>;
+    /** The browser's time zone, such as "Pacific/Auckland"; the machine's own when left out. */
+    timezoneId?: string;
+  }): Promise<TestPage>;
   control<T = unknown>(pathname: string, body?: unknown): Promise<T>;
   /**
    * Stops the stand-in, waits `downMs`, and starts it again on the same ports with the state it
@@ -95,7 +100,13 @@ export async function startApp(): Promise<AppSession> {
     webUrl,
     catalogueUrl: standIn.catalogue,
     async openPage(options = {}) {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      });
       if (options.storage || options.session) {
         await context.addInitScript(
           ({ storage, session }) => {

@@ -88,6 +88,8 @@ test('the tab: grouped rows under Today and Earlier, a second page by wheel, at 
   assert.ok((await page.getByTestId('notification-unread-dot').count()) > 0, 'unread rows carry a dot');
   assert.ok((await page.getByTestId('notification-count').allTextContents()).includes('2 notifications'));
   assert.equal(pageRequests().length, 1);
+  // The refresh loader keeps its minimum time after the first page; the picture is taken without it.
+  await page.getByTestId('notifications-screen').getByText("You're up to date").waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot('notifications-tab');
 
   // Wheel gestures down to the end: the second page comes once, and nothing after it.

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { decode } from 'html-entities';
 
 import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
@@ -29,7 +30,8 @@ function firstVisitorMessage(chat: Record<string, unknown>): string {
   const attached = isRecord(chat.attached_objects) ? chat.attached_objects : {};
   const messages = Array.isArray(attached.message) ? attached.message : [];
   const visitor = messages.find((message) => isRecord(message) && message.author_type === 'visitor' && typeof message.body === 'string' && message.body !== '');
-  return isRecord(visitor) ? String(visitor.body) : 'The customer wrote a message';
+  // Message bodies are HTML; a notification carries plain text.
+  return isRecord(visitor) ? decode(String(visitor.body)) : 'The customer wrote a message';
 }
 
 function chatInputs(ctx: StandInContext): NotificationChatInput[] {

@@ -1,20 +1,38 @@
-import { createEntityAdapter, createSlice, type EntityId, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityId, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 
-// The shared list states, kept here until the kit's constants module provides them.
-const LIST_LOADING_STATES = {
-  reset: 'reset',
-  loading: 'loading',
-  ready: 'ready',
-  refresh: 'refresh',
-} as const;
-type ListLoadingState = (typeof LIST_LOADING_STATES)[keyof typeof LIST_LOADING_STATES];
+import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { requestInventories } from './inventoryActions';
 
 export const vehicleTypes = { ALL: 0, USED: 1, NEW: 2, CPO: 3 } as const;
+export type VehicleTypeCode = (typeof vehicleTypes)[keyof typeof vehicleTypes];
 
 /** One vehicle of the inventory answer, kept exactly as received. */
 export interface InventoryVehicle {
-  id: EntityId;
+  id: number | string;
+  year?: unknown;
+  make?: unknown;
+  model?: unknown;
+  trim?: unknown;
+  color?: unknown;
+  engine?: unknown;
+  stock_number?: unknown;
+  vin?: unknown;
+  price?: unknown;
+  price_formatted?: unknown;
+  currency?: unknown;
+  images?: unknown;
   [key: string]: unknown;
+}
+
+/** The search filters a filter form or a detected lead writes into the slice. */
+export interface InventoryFilters {
+  vehicleType: number;
+  minPrice: string;
+  maxPrice: string;
+  /** 0 or "" means any year. */
+  year: number | string;
+  make: string;
+  model: string;
 }
 
 export interface InventoryFields {
@@ -32,11 +50,17 @@ export interface InventoryFields {
   maxPrice: string;
   minPrice: string;
   canLoadMore: boolean;
+  /**
+   * The loads whose answers still count. A reset (or `resetInventories`) starts a new search:
+   * answers of loads started before it would bring back the old list, possibly of another
+   * dealer, so they change nothing.
+   */
+  liveLoads: string[];
 }
 
 export type InventoryState = EntityState<InventoryVehicle, EntityId> & InventoryFields;
 
-export const inventoryAdapter = createEntityAdapter<InventoryVehicle>();
+export const inventoryAdapter = createEntityAdapter<InventoryVehicle, EntityId>({ selectId: (vehicle) => vehicle.id });
 
 export const initialInventory: InventoryState = inventoryAdapter.getInitialState<InventoryFields>({
   page: 1,
@@ -49,29 +73,83 @@ export const initialInventory: InventoryState = inventoryAdapter.getInitialState
   maxPrice: '',
   minPrice: '',
   canLoadMore: true,
+  liveLoads: [],
 });
 
 export const initialState = initialInventory;
+
+/** The slice fields a `setVehicle` may name; anything else (the collection, the paging) is left alone. */
+const SETTABLE_FIELDS = ['smartSearch', 'vehicleType', 'year', 'make', 'model', 'maxPrice', 'minPrice'] as const;
+type SettableField = (typeof SETTABLE_FIELDS)[number];
+const isSettable = (field: unknown): field is SettableField => SETTABLE_FIELDS.includes(field as SettableField);
+
+/** Drops a finished load from the live ones; false when a newer search overtook it. */
+function settle(state: InventoryFields, requestId: string): boolean {
+  const at = state.liveLoads.indexOf(requestId);
+  if (at === -1) return false;
+  state.liveLoads.splice(at, 1);
+  return true;
+}
 
 export const inventorySlice = createSlice({
   name: 'inventory',
   initialState,
   reducers: {
+    setSmartSearch(state, action: PayloadAction<string>) {
+      state.smartSearch = typeof action.payload === 'string' ? action.payload : '';
+    },
+    setVehicle(state, action: PayloadAction<{ field: string; value: unknown }>) {
+      const { field, value } = action.payload;
+      if (!isSettable(field)) return;
+      (state as Record<SettableField, unknown>)[field] = value;
+    },
+    setInventoryFilters(state, action: PayloadAction<Partial<InventoryFilters>>) {
+      const filters = action.payload ?? {};
+      for (const field of ['vehicleType', 'minPrice', 'maxPrice', 'year', 'make', 'model'] as const) {
+        if (field in filters && filters[field] !== undefined) (state as Record<string, unknown>)[field] = filters[field];
+      }
+    },
     /** Every conversation starts its vehicle search clean. */
     resetInventories: () => initialInventory,
   },
+  extraReducers: (builder) => {
+    builder
+      .addCase(requestInventories.pending, (state, action) => {
+        const { arg, requestId } = action.meta;
+        state.loading = setLoadingState(action);
+        if (arg.isReset) state.liveLoads = [requestId];
+        else state.liveLoads.push(requestId);
+      })
+      .addCase(requestInventories.fulfilled, (state, action) => {
+        if (!settle(state, action.meta.requestId)) return;
+        const { items, _total } = action.payload;
+        if (action.meta.arg.isReset) {
+          inventoryAdapter.setAll(state, items);
+          state.page = 2;
+        } else {
+          // A held vehicle takes the new record in its old place; new ones are appended.
+          inventoryAdapter.setMany(state, items);
+          state.page = Number(state.page) + 1;
+        }
+        state.canLoadMore = _total > state.ids.length && items.length > 0;
+        state.loading = LIST_LOADING_STATES.ready;
+      })
+      .addCase(requestInventories.rejected, (state, action) => {
+        if (!settle(state, action.meta.requestId)) return;
+        state.loading = LIST_LOADING_STATES.ready;
+      });
+  },
 });
 
-export const { resetInventories } = inventorySlice.actions;
+export const { setSmartSearch, setVehicle, setInventoryFilters, resetInventories } = inventorySlice.actions;
 
 export const inventoryReducers = inventorySlice.reducer;
 
 const isMidLoad = (value: unknown) =>
-  value === LIST_LOADING_STATES.reset ||
-  value === LIST_LOADING_STATES.loading ||
-  value === LIST_LOADING_STATES.refresh;
+  value === LIST_LOADING_STATES.reset || value === LIST_LOADING_STATES.loading || value === LIST_LOADING_STATES.refresh;
 
 /** A search cut off by a restart comes back idle; a search never started stays "". */
 export function restoreOnRehydrate(stored: InventoryState): InventoryState {
-  return isMidLoad(stored.loading) ? { ...stored, loading: LIST_LOADING_STATES.ready } : { ...stored };
+  const restored: InventoryState = { ...stored, liveLoads: [] };
+  return isMidLoad(stored.loading) ? { ...restored, loading: LIST_LOADING_STATES.ready } : restored;
 }

@@ -35,7 +35,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'tabbar:notifications', 'tabbar:omnideal', 'notificationCenter:title', 'notificationCenter:moreNotifications',
     'chatList:fbMessenger', 'userSettings:notifications', 'chatDetails:behavior:score', 'profile:title', 'lead:date',
     'lead:notes', 'lead:salutation', 'dealMessage:apr', 'inventory:filters:priceRange:minPrice',
-    'inventory:filters:priceRange:maxPrice', 'inventory:filters:type:cpo', 'contacts:title',
+    'inventory:filters:priceRange:maxPrice', 'inventory:filters:type:cpo', 'contacts:title', 'chatTools:contacts',
     'links:noLink:secondaryText', 'omnideal:title', 'dashboard:dashboardTypes:source', 'priceDetails:miles',
     'dealTypes:finance', 'charts:conversionFunnel:interactions', 'charts:sourceOverview:relayo',
     'charts:sourceOverview:lumo', 'charts:teamPerformance:conversion', 'charts:teamPerformance:void',

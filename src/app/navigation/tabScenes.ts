@@ -4,7 +4,7 @@ import { createTabPlaceholderScene as placeholder } from './placeholders/TabPlac
 
 // Tabs
 export { ChatCenterScene } from '../../chat/screens/ChatCenterScene';
-export const OmnidealScene = placeholder('tabbar:omnideal', 'omnideal-screen');
+export { OmnidealScene } from '../../omnideal/scenes';
 export { NotificationCenterScene } from '../../notifications/screens/NotificationCenterScene';
 
 // Settings stack

@@ -16,6 +16,7 @@ const INITIAL_ROWS = 12;
 const ROWS_PER_BATCH = 10;
 const WINDOW_SCREENS = 3;
 const END_THRESHOLD = 0.3;
+const BODY_RAISE = 40;
 
 export interface PickerSearch {
   value: string;
@@ -158,7 +159,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Laid over the header's scroll area rather than inside its content: the list scrolls itself
   // (and stays virtualised) while the area around it can still be pulled down.
-  body: { ...StyleSheet.absoluteFillObject, paddingTop: theme.padding._10 },
+  // It starts a little higher than the area's padding, just under the large title.
+  body: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BODY_RAISE },
   listBox: { flex: 1, marginTop: theme.margin._15 },
   listContent: { paddingBottom: theme.padding._20 },
   // The placeholder spans the whole window.

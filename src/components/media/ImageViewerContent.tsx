@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLOSE_WHITE_ICON } from '../../images';
 
 export interface ViewerImage {
   uri: string;
+  /** A packaged picture shown in place of `uri` (a placeholder for a missing picture). */
+  source?: ImageSourcePropType;
 }
 
 export interface ImageViewerProps {
@@ -23,7 +25,7 @@ export function ImageViewerContent({ images, imageIndex = 0, onRequestClose }: O
   const image = images[index];
   return (
     <View testID="image-viewer" style={styles.backdrop}>
-      {image ? <Image testID="image-viewer-picture" source={{ uri: image.uri }} resizeMode="contain" style={styles.picture} /> : null}
+      {image ? <Image testID="image-viewer-picture" source={image.source ?? { uri: image.uri }} resizeMode="contain" style={styles.picture} /> : null}
       <Pressable
         testID="image-viewer-close"
         accessibilityRole="button"

@@ -205,7 +205,7 @@ describe('the override sheet', () => {
     expect(await screen.findByText('Replace Existing Message')).toBeTruthy();
     fireEvent.press(screen.getByTestId('composer-override-replace-touchable'));
     expect(draft()).toEqual({ mode: 'channel', ...photo.message });
-    expect(screen.getByTestId('composer-preview')).toHaveTextContent('Photo: car.jpg');
+    expect(screen.getByTestId('composer-image-picture').props.source).toEqual({ uri: 'file:///car.jpg' });
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 

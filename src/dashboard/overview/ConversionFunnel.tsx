@@ -12,6 +12,10 @@ import { useReportingPeriod } from './Header';
 
 const figureOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+// The three stages share the card's width: with the chart's wide right margin the stage names
+// run into each other on a phone.
+const FUNNEL_BARS_THEME = { chart: { padding: { right: 20 } } };
+
 /** The funnel's three stages as bar columns, each over the stage before it. */
 export function funnelColumns(funnel: FunnelData | undefined): FunnelColumn[] {
   const uv = figureOf(funnel?.uniqueVisitors?.value);
@@ -48,6 +52,7 @@ export function ConversionFunnel() {
         conversionRateLabel="charts:conversionFunnel:uniqueVisitorsToLeads"
         leadsChangePercent={change}
         columns={funnelColumns(funnel)}
+        chartTheme={FUNNEL_BARS_THEME}
       />
       <ConversionFunnelCards data={series} />
     </View>

@@ -7,8 +7,7 @@ import { Provider } from 'react-redux';
 import { FILTER_DASHBOARD_SCREEN } from '../../app/navigation/routes';
 import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { remainderOf } from '../charts/BarGraph';
-import { BarGraph } from '../charts/BarGraph';
+import { BarGraph, remainderOf } from '../charts/BarGraph';
 import type { DashboardFilters } from '../dashboardState';
 import type { FunnelData, SourceOverview } from '../dashboardTypes';
 import { funnelColumns } from '../overview/ConversionFunnel';
@@ -22,13 +21,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
-// The reporting service as the screen's loads see it: every request is noted and held
-// unanswered, so what the screen shows is the state each test starts from.
+// The reporting service as the screen's loads see it: every request is noted and, unless a test
+// asks for empty answers, held unanswered, so what the screen shows is the state it starts from.
 const mockRequested: string[] = [];
+const mockAnswers = { empty: false };
 jest.mock('../../app/http/client', () => {
   const respond = (url: string) => {
     mockRequested.push(url);
-    return new Promise(() => undefined);
+    return mockAnswers.empty ? Promise.resolve({ data: { data: undefined } }) : new Promise(() => undefined);
   };
   const client = {
     get: jest.fn(respond),
@@ -115,6 +115,7 @@ beforeEach(() => {
   initTranslationFacility(() => 'en');
   mockNavigate.mockClear();
   mockRequested.length = 0;
+  mockAnswers.empty = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -122,12 +123,12 @@ afterEach(() => {
 });
 
 describe('the top area', () => {
-  test.each<[string, Partial<DashboardFilters>, string | null]>([
-    ['the initial filters', INITIAL, null],
-    ['a week', { dateOption: 'two-weeks' }, '1'],
-    ['a custom range kept under another option', { customDate: RANGE }, '1'],
-    ['a week, a kept range and an account', { dateOption: 'two-weeks', customDate: RANGE, accountUuid: 4102 }, '3'],
-  ])('%s: badge %s', (_name, filters, badge) => {
+  test.each<[string, string | null, Partial<DashboardFilters>]>([
+    ['the initial filters', null, INITIAL],
+    ['a week', '1', { dateOption: 'two-weeks' }],
+    ['a custom range kept under another option', '1', { customDate: RANGE }],
+    ['a week, a kept range and an account', '3', { dateOption: 'two-weeks', customDate: RANGE, accountUuid: 4102 }],
+  ])('%s: badge %s', (_name, badge, filters) => {
     renderScene({ filters });
     const count = screen.queryByTestId('filter-count');
     if (badge === null) expect(count).toBeNull();
@@ -275,9 +276,11 @@ describe('the message', () => {
     expect(screen.getByTestId('dashboard-overview')).toBeTruthy();
   });
 
-  test('nothing with the initial filters: "Select new date range" opens the filter screen', () => {
+  test('nothing with the initial filters once the answers are in: "Select new date range" opens the filter screen', async () => {
+    mockAnswers.empty = true;
     renderScene({ funnel: zeroFunnel, sources: undefined });
-    fireEvent.press(screen.getByText('Select new date range'));
+    expect(screen.getByText('Reset Filters')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Select new date range'));
     expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
   });
 

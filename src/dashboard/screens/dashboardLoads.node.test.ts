@@ -64,7 +64,7 @@ function Harness() {
 
 async function drawScreen() {
   await act(async () => {
-    renderer = create(createElement(Provider, { store, children: createElement(Harness) }));
+    renderer = create(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(Harness)));
   });
 }
 

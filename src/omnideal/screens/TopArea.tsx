@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { FILTER_OMNIDEAL_SCREEN } from '../../app/navigation/routes';
 import { INITIAL_FILTERS } from '../../components/chat/chatConstants';
 import { theme } from '../../components/theme';
 import { ListTopArea, topAreaHoc } from '../../components/top-area';
 import { useSelectOmnidealFilters } from '../omnidealHooks';
+import { selectSmartSearch, type WithOmnideal } from '../omnidealSelectors';
 import { setSmartSearch } from '../omnidealSlice';
 
 const CustomersTopArea = topAreaHoc(ListTopArea);
@@ -15,7 +16,14 @@ const CustomersTopArea = topAreaHoc(ListTopArea);
 export function TopArea() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useStore<WithOmnideal>();
   const filters = useSelectOmnidealFilters();
+
+  // The bar reports its text when it opens too; only a text that differs from the stored
+  // search is a new search.
+  const searched = (text: string) => {
+    if (text !== (selectSmartSearch(store.getState()) ?? '')) dispatch(setSmartSearch(text));
+  };
 
   return (
     <View testID="omnideal-top-area" style={styles.area}>
@@ -28,7 +36,7 @@ export function TopArea() {
         onSearchPress={(wasOpen: boolean) => {
           if (wasOpen) dispatch(setSmartSearch(''));
         }}
-        onChangeSmartSearch={(text: string) => dispatch(setSmartSearch(text))}
+        onChangeSmartSearch={searched}
       />
       <View style={styles.line} />
     </View>

@@ -1,0 +1,38 @@
+import { httpClient } from '../app/http/client';
+import { Endpoints } from '../app/http/urls';
+import { headers } from '../components/chat';
+import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
+
+/** A page of the chat server's vehicle search. */
+export interface InventoryAnswer {
+  items?: unknown;
+  _total?: unknown;
+  [field: string]: unknown;
+}
+
+/** The model names of one make, under `data.models`. */
+export interface VehicleModelsAnswer {
+  data?: { models?: unknown; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The chat server's inventory and vehicle-model endpoints; no state, no retries. */
+export const inventoryAPI = {
+  async fetchInventories(params: QueryParams): Promise<InventoryAnswer> {
+    const { data } = await httpClient.get<InventoryAnswer>(withQuery(Endpoints.INVENTORY, plainQuery(params)), { headers: { ...headers } });
+    return data;
+  },
+
+  /** The request record travels as one nested parameter (`xq_request[request][make]=…`). */
+  async fetchVehicleModels(accountId: unknown, make: string): Promise<VehicleModelsAnswer> {
+    const xq_request = { authentication: { accountId }, request: { make, no_trims: true } };
+    const { data } = await httpClient.get<VehicleModelsAnswer>(withQuery(Endpoints.VEHICLE_MODELS, nestedQuery({ xq_request })));
+    return data;
+  },
+};
+
+/** The name the pickers and the leads use. */
+export const inventoryApi = inventoryAPI;
+export const fetchVehicleModels = (accountId: unknown, make: string) => inventoryAPI.fetchVehicleModels(accountId, make);
+
+export type InventoryAPI = typeof inventoryAPI;

@@ -1,0 +1,286 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { logException } from '../app/logger';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../app/navigation/routes';
+import { appReducer, type AppState } from '../app/store/rootReducer';
+import { theme } from '../components/theme';
+import { initTranslationFacility } from '../components/text/translator';
+import { NO_INVENTORY_IMAGE } from '../images';
+import { OmnidealListItem } from './components/OmnidealListItem';
+import { OmnidealListItemMiddle } from './components/OmnidealListItemMiddle';
+import { omnidealAPI } from './omnidealAPI';
+import { requestODCustomer } from './omnidealActions';
+import { setFilters } from './omnidealSlice';
+import type { RetailCustomer } from './omnidealTypes';
+import { Onboarding } from './onboarding';
+import { BottomContainer } from './onboarding/containers';
+import { OD_ONBOARDING_DATA } from './onboarding/onboardingData';
+import { OmnidealScene } from './screens/OmnidealScene';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../app/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
+jest.mock('./omnidealAPI', () => ({ omnidealAPI: { fetchODCustomers: jest.fn(), fetchODCustomer: jest.fn() } }));
+
+const fetchPage = jest.mocked(omnidealAPI.fetchODCustomers);
+const fetchOne = jest.mocked(omnidealAPI.fetchODCustomer);
+
+beforeAll(() => {
+  initTranslationFacility(() => 'en');
+});
+
+beforeEach(() => {
+  mockNavigate.mockClear();
+  fetchPage.mockReset();
+  fetchOne.mockReset();
+  jest.mocked(logException).mockClear();
+});
+
+function makeStore(change?: (state: AppState) => AppState) {
+  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+  return configureStore({
+    reducer: appReducer,
+    preloadedState: change ? change(initial) : initial,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+type Store = ReturnType<typeof makeStore>;
+
+const draw = (element: ReactNode, store: Store = makeStore()) => {
+  render(<Provider store={store}>{element}</Provider>);
+  return store;
+};
+
+const record = (id: number, fields: Partial<RetailCustomer> = {}): RetailCustomer => ({
+  id,
+  account: { id: 4101, name: 'Demo Motors Downtown' },
+  customer: { id: 500 + id, full_name: `Customer ${id}`, isGuest: false, updated_at: '2027-03-01T12:00:00.000Z' },
+  chat: null,
+  status: 'completed',
+  progress: 'review',
+  updated_at: `2027-03-01T12:${String(59 - id).padStart(2, '0')}:00.000Z`,
+  last_session: {
+    uuid: `s-${id}`,
+    status: 'completed',
+    progress: 'review',
+    vehicle: { images: ['a', 'https://pictures.test/2.jpg'], year: 2021, make: 'Ford', model: 'Focus', trim: '', currency: '$', price: 25000 },
+    deal: { type: 'lease', per_month: 299.6 },
+  },
+  ...fields,
+});
+
+const textOf = (id: string) => {
+  const node = screen.getByTestId(id);
+  const parts: string[] = [];
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') parts.push(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object' && 'props' in value) walk((value as { props: { children?: unknown } }).props.children);
+  };
+  walk(node.props.children);
+  return parts.join('');
+};
+
+describe('the customer row', () => {
+  test.each([
+    ['a chat: "View chat" opens it', { chat: { id: 880015, status: 'active' } }, 'View chat', { external_id: 880015 }],
+    ['no chat and live: "Start chat" opens a new conversation', { status: 'live' }, 'Start chat', {}],
+  ])('%s', (_name, fields, label, extra) => {
+    draw(<OmnidealListItem data={record(7, fields)} />);
+    const action = screen.getByTestId('od-row-7-chat-action');
+    expect(within(action).getByText(label)).toHaveStyle({ color: theme.colors.candyBlue });
+    fireEvent.press(action);
+    expect(mockNavigate).toHaveBeenCalledWith(CHAT_SCREEN, {
+      chat: { name: 'Customer 7', ...extra, account_id: 4101, account_name: 'Demo Motors Downtown', od_id: 7 },
+    });
+    expect(mockNavigate.mock.calls[0][1].chat).toEqual(expect.objectContaining(extra));
+    if (!('external_id' in extra)) expect('external_id' in mockNavigate.mock.calls[0][1].chat).toBe(false);
+  });
+
+  test('no chat and not live: a grey "No chat" that opens the deals like the row', () => {
+    const store = draw(<OmnidealListItem data={record(7, { chat: {} })} />);
+    expect(screen.getByText('No chat')).toHaveStyle({ color: theme.colors.textGray });
+    fireEvent.press(screen.getByText('No chat'));
+    expect(mockNavigate).toHaveBeenCalledWith(CUSTOMER_DEALS_SCREEN, { omnidealId: 7 });
+    expect(store.getState().omnideal.selectedOmnideal).toBe(7);
+  });
+
+  test('the summary: second picture, title, lease price of 299.6 and the status line', () => {
+    draw(<OmnidealListItem data={record(7)} />);
+    expect(screen.getByTestId('od-vehicle-picture').props.source).toEqual({ uri: 'https://pictures.test/2.jpg' });
+    expect(screen.getByText('2021 Ford Focus')).toBeTruthy();
+    expect(textOf('od-price-line')).toBe('$300/month Lease');
+    expect(screen.getByText('Completed')).toHaveStyle({ color: theme.colors.green });
+    expect(screen.getByText('on Review')).toBeTruthy();
+    expect(screen.queryByTestId('od-live-dot')).toBeNull();
+  });
+
+  test('a session without vehicle and deal: the placeholder picture, no title, no price', () => {
+    draw(<OmnidealListItemMiddle session={{ uuid: 's', status: 'live', progress: 'checkout' }} />);
+    expect(screen.getByTestId('od-vehicle-picture').props.source).toBe(NO_INVENTORY_IMAGE);
+    expect(textOf('od-vehicle-title')).toBe('');
+    expect(textOf('od-price-line')).toBe('No payment selected');
+    expect(screen.getByTestId('od-live-dot')).toBeTruthy();
+    expect(screen.getByText('Live')).toHaveStyle({ color: theme.colors.pink });
+    expect(screen.getByText('on Checkout')).toBeTruthy();
+  });
+
+  test('a single picture shows the placeholder; the deals form shows the total price of a text 25,000', () => {
+    draw(
+      <OmnidealListItemMiddle
+        displayTotalPrice
+        session={{ status: 'draft', progress: 'unknown', vehicle: { images: ['https://pictures.test/1.jpg'], price: '25,000', currency: 'USD' }, deal: { type: 'cash', per_month: 450 } }}
+      />,
+    );
+    expect(screen.getByTestId('od-vehicle-picture').props.source).toBe(NO_INVENTORY_IMAGE);
+    expect(textOf('od-total-price')).toBe('$25,000');
+    expect(textOf('od-price-line')).toBe('$450 Cash');
+    expect(screen.getByText('Draft')).toBeTruthy();
+    expect(screen.queryByText(/^on /)).toBeNull();
+  });
+
+  test('a name is drawn as it came, never looked up as a text key', () => {
+    draw(<OmnidealListItem data={record(7, { customer: { id: 1, full_name: 'omnideal:title' } })} />);
+    expect(screen.getByText('omnideal:title')).toBeTruthy();
+  });
+});
+
+const page = (items: RetailCustomer[], total = items.length) => ({ items, _total: total });
+const list = () => screen.getByTestId('omnideal-list');
+const flush = () => act(async () => undefined);
+
+describe('the customer list', () => {
+  test('mounting loads the first page; records a row cannot draw are left out and reported', async () => {
+    fetchPage.mockResolvedValue(page([record(1), record(2, { progress: undefined }), record(3)], 3));
+    draw(<OmnidealScene />);
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(fetchPage.mock.calls[0][0]).toMatchObject({ page: 1, account_id: 0, smart_search: null });
+    expect(screen.getByTestId('od-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('od-row-2')).toBeNull();
+    expect(screen.getByTestId('od-row-3')).toBeTruthy();
+    expect(logException).toHaveBeenCalledWith('OD - data not being displayed');
+  });
+
+  test('a next page only after a fling, one per fling, none once the end is known', async () => {
+    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 4));
+    draw(<OmnidealScene />);
+    await flush();
+    fireEvent(list(), 'onEndReached');
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    fetchPage.mockResolvedValueOnce(page([record(3), record(4)], 4));
+    fireEvent(list(), 'onMomentumScrollBegin');
+    fireEvent(list(), 'onEndReached');
+    fireEvent(list(), 'onEndReached');
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 2 });
+    fireEvent(list(), 'onMomentumScrollBegin');
+    fireEvent(list(), 'onEndReached');
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  test('mounting during a single-customer load asks for the first page when that load ends', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchOne.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fetchPage.mockResolvedValue(page([record(1)]));
+    const store = makeStore();
+    const single = store.dispatch(requestODCustomer({ customerId: 9 }));
+    draw(<OmnidealScene />, store);
+    await flush();
+    expect(fetchPage).not.toHaveBeenCalled();
+    await act(async () => {
+      answer(record(9));
+      await single;
+    });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('od-row-1')).toBeTruthy();
+  });
+
+  test('the empty list: plain texts, then after a filter save the reset action, which restores the filters and reloads', async () => {
+    fetchPage.mockResolvedValue(page([]));
+    const store = draw(<OmnidealScene />);
+    await flush();
+    expect(screen.getByText('There are no customers to display right now.')).toBeTruthy();
+    expect(screen.queryByTestId('no-items-action')).toBeNull();
+    act(() => {
+      store.dispatch(setFilters({ accountUuid: 0, dateOption: '24 hrs', sortOption: 'NEWEST_CHAT' }));
+    });
+    expect(screen.getByText("It appears we don't have anything that matches the selected filters.")).toBeTruthy();
+    fireEvent.press(screen.getByText('Reset Filters'));
+    await flush();
+    expect(store.getState().omnideal.filters).toEqual(makeStore().getState().omnideal.filters);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1 });
+  });
+
+  test('closing the search bar without typing stores "" and reloads from page 1', async () => {
+    fetchPage.mockResolvedValue(page([record(1)]));
+    const store = draw(<OmnidealScene />);
+    await flush();
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(store.getState().omnideal.smartSearch).toBeNull();
+    fireEvent.press(screen.getByTestId('search-button'));
+    await flush();
+    expect(store.getState().omnideal.smartSearch).toBe('');
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1, smart_search: '' });
+  });
+
+  test('a pull-to-refresh asks for page 1', async () => {
+    fetchPage.mockResolvedValue(page([record(1), record(2)], 9));
+    draw(<OmnidealScene />);
+    await flush();
+    const control = list().props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1 });
+  });
+});
+
+describe('the introduction', () => {
+  test('nothing while hidden; "Dismiss" on the first page closes it', () => {
+    const Close = jest.fn();
+    const { rerender } = render(<Onboarding isVisible={false} Close={Close} />);
+    expect(screen.queryByTestId('od-onboarding')).toBeNull();
+    rerender(<Onboarding isVisible Close={Close} />);
+    expect(screen.getByText('Introducing Omnideal!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Dismiss'));
+    expect(Close).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, 0, null],
+    [1, 3, 0],
+    [2, 3, 1],
+  ])('page %i shows %i dots, the current one highlighted', (index, dots, current) => {
+    render(<BottomContainer item={OD_ONBOARDING_DATA[index]} index={index} Close={jest.fn()} Next={jest.fn()} numOfDots={4} />);
+    const row = screen.queryByTestId('od-onboarding-dots');
+    expect(row ? row.children.length : 0).toBe(dots);
+    if (current !== null) {
+      expect(StyleSheet.flatten((row!.children[current] as { props: { style: unknown } }).props.style)).toMatchObject({ backgroundColor: theme.colors.textGray });
+    }
+  });
+
+  test.each([
+    ['"See Tutorial" goes on', 0, 'See Tutorial', { next: 0 }],
+    ['"Close" on the second page closes', 1, 'Close', { close: 1 }],
+    ['"Get Started" closes and opens the Omnideal tab', 3, 'Get Started', { close: 1, opened: true }],
+  ])('%s', (_name, index, label, expected) => {
+    const Close = jest.fn();
+    const Next = jest.fn();
+    const openOmnideal = jest.fn(() => expect(Close).toHaveBeenCalled());
+    render(<BottomContainer item={OD_ONBOARDING_DATA[index]} index={index} Close={Close} Next={Next} numOfDots={4} openOmnideal={openOmnideal} />);
+    fireEvent.press(screen.getByText(label));
+    expect(Close).toHaveBeenCalledTimes(expected.close ?? 0);
+    if ('next' in expected) expect(Next).toHaveBeenCalledWith(expected.next);
+    expect(openOmnideal).toHaveBeenCalledTimes(expected.opened ? 1 : 0);
+  });
+});

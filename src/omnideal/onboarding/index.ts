@@ -1,0 +1,2 @@
+// The Omnideal introduction, shown over the chat list.
+export { Onboarding, type OnboardingProps } from './Onboarding';
