@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-catalogue/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', '.results/*'],
+    ignores: ['dist/*', 'dist-catalogue/*', 'dist-lane-*/*', 'dist-catalogue-lane-*/*', '.standin/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'coverage/*', '.results/*'],
   },
   {
     // Plain Node scripts and Jest set-up files.

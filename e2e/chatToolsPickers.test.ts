@@ -101,7 +101,7 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   await screenshot('pickers-offers-end-picked');
   await page.getByTestId('relayo-offers-screen-attach').click();
   await page.getByTestId('composer-preview').last().waitFor({ timeout: 10_000 });
-  assert.match((await page.getByTestId('composer-preview').last().textContent()) ?? '', /Offers: 2/);
+  await waitUntil(async () => (await page.getByTestId('composer-preview').last().getByTestId('offer-card').count()) === 2, 'two offer cards');
 
   // Contacts: the dealership first; it and a user replace the offers after asking.
   const chatUuid = String(chatStore(app.standIn.ctx).byId.get(DOWNTOWN_CHAT)?.uuid);
@@ -118,7 +118,11 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   await page.getByTestId('composer-override-replace').last().waitFor({ timeout: 10_000 });
   await screenshot('pickers-contacts-override');
   await page.getByTestId('composer-override-replace').last().click();
-  await waitUntil(async () => /Contacts: 2/.test((await page.getByTestId('composer-preview').last().textContent()) ?? ''), 'the contacts draft');
+  await waitUntil(async () => {
+    const preview = page.getByTestId('composer-preview').last();
+    const cards = (await preview.getByTestId('dealership-card').count()) + (await preview.getByTestId('contact-card').count());
+    return cards === 2;
+  }, 'the contacts draft');
   const before = sentAttachments(DOWNTOWN_CHAT).length;
   await page.getByTestId('composer-send').last().click();
   await waitUntil(() => sentAttachments(DOWNTOWN_CHAT).length >= before + 2, 'two messages sent');

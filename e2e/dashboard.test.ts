@@ -65,6 +65,19 @@ async function waitFor(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting: ${what}`);
 }
 
+/** Waits until the charts' lines stop moving (their data changes glide over 200 ms). */
+async function chartsAtRest(page: Page) {
+  const shapes = () => page.locator('[data-testid="line-graph"] path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join('|'));
+  let last = await shapes();
+  await waitFor(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await shapes();
+    const still = now === last;
+    last = now;
+    return still;
+  }, 'the charts at rest');
+}
+
 test('the Overview: header, funnel, cards, source switch, filters, and a failed load reloaded', async () => {
   const { page, screenshot, assertNoPageErrors } = await openDashboard();
   const header = page.getByTestId('dashboard-header');
@@ -80,7 +93,7 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
   assert.match(await textOf(rateCard.getByTestId('conversion-rate')), /^\d+(\.\d)?%$/);
   const bars = rateCard.getByTestId('bar-graph');
   assert.ok((await bars.locator('svg path').count()) >= 3, 'the bars are drawn');
-  const barTexts = await bars.locator('svg text').allInnerTexts();
+  const barTexts = await bars.locator('svg text').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
   assert.ok(barTexts.some((text) => /^\d+\.\dK$/.test(text.trim())), `a "K" label among ${barTexts.join(', ')}`);
   for (const tick of ['0%', '25%', '50%', '75%', '100%']) assert.ok(barTexts.map((t) => t.trim()).includes(tick), `tick ${tick}`);
   await screenshot('dashboard-overview-top');
@@ -93,6 +106,7 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('line-graph').locator('svg path').first().waitFor();
   }
+  await screenshot('dashboard-funnel-leads-card');
   await page.getByTestId('funnel-card-uniqueVisitors').scrollIntoViewIfNeeded();
   await screenshot('dashboard-funnel-cards');
 
@@ -137,6 +151,7 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
     async () => (await textOf(page.getByTestId('funnel-card-uniqueVisitors').getByTestId('funnel-card-value'))) !== visitorsBefore,
     'the figures of the new filters',
   );
+  await chartsAtRest(page);
   await screenshot('dashboard-filtered');
 
   // The funnel fails: the message, then "Reload page" brings the cards back with today's figures.
@@ -153,6 +168,7 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
   await filterCount(page).waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await textOf(header.getByTestId('dashboard-header-account')), 'All Accounts (default)');
   assert.equal(await textOf(header.getByTestId('dashboard-header-period')), expectedPeriod(0));
+  await chartsAtRest(page);
   await screenshot('dashboard-reloaded');
   assertNoPageErrors();
 });
@@ -169,6 +185,7 @@ test('in Pacific/Auckland the period line shows that zone’s days', async () =>
   await page.getByTestId('dashboard-overview').waitFor();
   await waitFor(async () => (await textOf(period)) === expectedPeriod(7, 'Pacific/Auckland'), 'the week in Auckland days');
   assert.equal(await textOf(page.getByTestId('conversion-rate-period')), expectedPeriod(7, 'Pacific/Auckland'));
+  await chartsAtRest(page);
   await screenshot('dashboard-auckland-week');
   assertNoPageErrors();
 });

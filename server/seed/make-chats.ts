@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { BUBBLE_CHAT_ID, makeBubbleShowcase } from './bubbleShowcase';
+import { makeLeadFormChats } from './leadFormChats';
 
 export interface SeedTeam {
   uuid: string;
@@ -382,6 +383,42 @@ export const HOSTILE_CHAT_ID = 870002;
 /** The global a payload of the hostile chat would set if it ever ran. */
 export const HOSTILE_MARKER = '__parloPwned';
 
+/**
+ * A conversation with lead data in its visitor messages and one submitted lead: the first
+ * message's values all match that lead once written alike (a blue badge), the second's only in
+ * part (orange).
+ */
+export const LEADS_CHAT_ID = 870003;
+const LEADS_CHAT_LINES = [
+  {
+    visitor: true,
+    body: "Hi, I'm Dana Wells, dana.wells@mail.test or (555) 201-3344",
+    leadInfo: { name: ['dana wells'], first_name: ['dana'], last_name: ['wells'], email: ['dana.wells@mail.test'], phone: ['(555) 201-3344'], year: null, make: [], model: null, vin: null, stock: null },
+  },
+  { visitor: false, body: 'Thanks Dana! Which vehicle are you after?' },
+  {
+    visitor: true,
+    body: 'The 2024 Kia Sportage, stock k2231',
+    leadInfo: { name: null, email: null, phone: null, year: ['2024'], make: ['kia'], model: ['sportage'], vin: null, stock: ['k2231'] },
+  },
+];
+const LEADS_CHAT_SUBMITTED = {
+  id: 4990,
+  first_name: 'DANA',
+  last_name: 'Wells',
+  full_name: 'Dana Wells',
+  email: 'Dana.Wells@Mail.test',
+  phone: '555.201.3344',
+  home_phone: '555.201.3344',
+  year: '2023',
+  make: 'Kia',
+  model: 'Telluride',
+  vin: '',
+  stock: '',
+  stock_number: '',
+  created_at: '2027-02-27T15:00:00.000Z',
+};
+
 const HOSTILE_LINES = [
   `<img src=x onerror="window.${HOSTILE_MARKER}=1">`,
   `<script>window.${HOSTILE_MARKER}=1</script>`,
@@ -390,19 +427,26 @@ const HOSTILE_LINES = [
 ];
 
 /**
- * Two fixed conversations of the first account, open and visible to everyone (self-managed),
+ * Fixed conversations of the first account, open and visible to everyone (self-managed),
  * the newest of the list; the first staff member has joined both.
  */
 export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOptions, 'now' | 'users' | 'accounts'>): Omit<ChatSeed, 'generatedAt'> {
   const account = accounts[0];
   const staff = users.find((user) => user.account_uuids?.includes(account.uuid)) ?? users[0];
   let messageId = 6_000_000;
-  const conversation = (externalId: number, customerName: string, createdAt: number, lines: { visitor: boolean; body: string }[], previousIds: number[]) => {
+  const conversation = (
+    externalId: number,
+    customerName: string,
+    createdAt: number,
+    lines: { visitor: boolean; body: string; leadInfo?: Record<string, unknown> }[],
+    previousIds: number[],
+    leads: Record<string, unknown>[] = [],
+  ) => {
     const messages = lines.map((line, index) => {
       messageId += 1;
       const at = createdAt + (index + 1) * 45_000;
       return line.visitor
-        ? { id: messageId, body: line.body, author: 'client', author_type: 'visitor', author_id: null, author_name: customerName, is_whisper: false, created: seconds(at), created_at: iso(at) }
+        ? { id: messageId, body: line.body, author: 'client', author_type: 'visitor', author_id: null, author_name: customerName, is_whisper: false, created: seconds(at), created_at: iso(at), ...(line.leadInfo ? { lead_info: line.leadInfo } : {}) }
         : { id: messageId, body: line.body, author: 'agent', author_type: 'operator', author_id: staff.uuid, author_name: staff.fullname, is_whisper: false, created: seconds(at), created_at: iso(at) };
     });
     return {
@@ -433,8 +477,8 @@ export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOption
       transfer: null,
       tracking: { score: 50, visits_count: 4, first_visit: seconds(createdAt - 30 * DAY), last_visit: seconds(createdAt), click_path: [], previous_chats: previousIds },
       qvo_session: null,
-      leads: [],
-      lead_info_detected: false,
+      leads,
+      lead_info_detected: lines.some((line) => line.leadInfo),
       vehicle_of_interest: { year: 2026, make: 'Ford', model: 'Escape' },
     };
   };
@@ -481,7 +525,9 @@ export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOption
     items: [
       conversation(LONG_CHAT_ID, 'Casey Ito', longStart, longLines, earlier.map((entry) => entry.id)),
       conversation(HOSTILE_CHAT_ID, hostileName, now - 20 * 60_000, hostileLines, []),
+      conversation(LEADS_CHAT_ID, 'Dana Wells', now - 30 * 60_000, LEADS_CHAT_LINES, [], [LEADS_CHAT_SUBMITTED]),
       bubbles.chat,
+      ...makeLeadFormChats({ now, users, accounts }),
     ],
     previous: { [String(LONG_CHAT_ID)]: earlier, [String(BUBBLE_CHAT_ID)]: bubbles.previous },
   };

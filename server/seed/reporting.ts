@@ -53,9 +53,10 @@ export const SPARSE_SERIES = new Set(['omnideal_leads', 'lumo_leads', 'relayo_le
 
 /** The channels; the app charts three of them and lists the rest. */
 export const CHANNELS: Record<string, number> = {
-  Website: 14,
-  Facebook: 6,
-  'Google Business Messages': 4,
+  'Website Mobile': 8,
+  'Website Desktop': 6,
+  'Facebook Messenger': 4,
+  'Google Business Messages': 3,
   SMS: 3,
   Instagram: 1,
 };

@@ -4,6 +4,7 @@ import { appInfoService } from './appInfo';
 import { offersService } from './catalogues';
 import { feedbackService } from './feedback';
 import { garageService } from './garage';
+import { inventoryService } from './inventory';
 import { leadsService } from './leads';
 import { notificationsService } from './notifications';
 import { platformUsersService } from './platformUsers';
@@ -39,6 +40,7 @@ export const serviceModules: ServiceModule[] = [
   leadsService,
   garageService,
   offersService,
+  inventoryService,
   reportingService,
   notificationsService,
   qvoService,

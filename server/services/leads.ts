@@ -56,6 +56,13 @@ function refusalsOf(ctx: StandInContext, body: Json): Record<string, string> {
     const value = text(body[field]);
     if (value !== '' && Object.prototype.hasOwnProperty.call(refused, value)) errors[field] = refused[value];
   }
+  const appointment = text(body.appointment_date);
+  if (appointment !== '' && !errors.appointment_date) {
+    const at = Date.parse(appointment);
+    // The text after the colon is detail the form does not show.
+    if (Number.isNaN(at)) errors.appointment_date = `The appointment date is not valid: ${appointment}`;
+    else if (at < Date.now()) errors.appointment_date = `The appointment must be in the future: ${appointment}`;
+  }
   if (typeof body.department_external !== 'string' || body.department_external === '') {
     errors.department_external = 'Choose the department the lead goes to.';
   }

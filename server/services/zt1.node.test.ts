@@ -80,8 +80,8 @@ test('the thousands switch serves a larger set that pages to its end', async () 
   } finally {
     await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
   }
-  // The seeded file again, with the three showcase conversations.
-  expect(chatStore(standIn.ctx).items).toHaveLength(303);
+  // The seeded file again, with the four showcase conversations.
+  expect(chatStore(standIn.ctx).items).toHaveLength(304);
 });
 
 test('list parameters arrive in either bracket form', async () => {

@@ -57,6 +57,8 @@ type Load = (args: DashboardLoadArgs) => unknown;
 export const PAGE_LOADS: Readonly<Record<number, readonly Load[]>> = Object.freeze({
   [DashboardTypes.Overview]: [requestConversionFunnelData, requestSourceOverviewData, requestConversionTimeseriesData],
   [DashboardTypes.Source]: [
+    // The section bars set unique visitors beside the products' figures: one period for both.
+    requestConversionFunnelData,
     requestSourceOverviewData,
     requestProductComparison,
     requestProductComparisonTabular,

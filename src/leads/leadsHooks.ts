@@ -10,6 +10,7 @@ import {
   selectLeadFieldError,
   selectLeadForms,
   selectLeadValidationError,
+  selectMessageLeadStatus,
 } from './leadsSelectors';
 
 /** The chat's lead form; the defaults (chatId 0) for a chat that has none. */
@@ -42,3 +43,7 @@ export function useSelectIsPhoneValidating(chatId: number): boolean {
 }
 
 export const useSelectLeadForms = (chatId: number) => useAppSelector((state) => selectLeadForms(state, chatId));
+
+/** The message's status against the chat's submitted leads; redraws only when the answer changes. */
+export const useSelectMessageLeadStatus = (chatId: number, values: Record<string, unknown>) =>
+  useAppSelector((state) => selectMessageLeadStatus(state, chatId, values));

@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { selectChatById, type ChatRootState } from '../chat/chatSelectors';
+import { FORM_STATUS, getMessageLeadStatus, type FormStatus } from './leadDetection';
 import type { LeadsState, PendingLead } from './leadsModel';
 
 export interface LeadsRootState {
@@ -73,4 +74,11 @@ export function selectLeadForms(state: ChatRootState, chatId: number): readonly 
     submittedCache.set(leads, kept);
   }
   return kept;
+}
+
+/** How much of a message's values the chat's submitted leads hold; "None" without leads or values. */
+export function selectMessageLeadStatus(state: ChatRootState, chatId: number, values: Record<string, unknown>): FormStatus {
+  const submitted = selectLeadForms(state, chatId);
+  if (submitted.length === 0 || Object.keys(values).length === 0) return FORM_STATUS.NONE;
+  return getMessageLeadStatus(submitted, values);
 }

@@ -722,5 +722,33 @@ export const FIXED_TEXTS: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl', Re
     'onboarding:od:fourth:subHeading': 'Bekijk bestaande chats met de klant en kom opnieuw met ze in contact.',
     'onboarding:od:button:goToOd': 'Ga naar OD',
     'lists:loading:done': 'Je bent helemaal bij',
+    // The lead form's title, whose English text is "Lead".
+    'lead:title': 'Lead',
   },
+};
+
+/**
+ * Keys whose translation is, by design, word for word the English text of the key (besides the
+ * fixed texts above): they must follow the English text when it changes.
+ */
+export const GIVEN_AS_ENGLISH: Readonly<Partial<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl', readonly string[]>>> = {
+  it: [
+    'login:password:label', 'chatList:chatTypes:me', 'chatList:fbMessenger', 'chatDetails:account', 'chatDetails:teams',
+    'about:activeStatus:no', 'links:noLink:secondaryText', 'dashboard:title', 'dashboard:dashboardTypes:team',
+    'filterDashboard:accounts', 'filterDashboard:team', 'priceDetails:msrp', 'sessionStatusTypes:live',
+    'charts:sourceOverview:chat', 'charts:channelPerformance:facebookMessenger', 'charts:productComparison:chat',
+  ],
+  nl: [
+    'general:ok', 'chatList:fbMessenger', 'chatDetails:behavior:score', 'chatDetails:account', 'chatDetails:teams',
+    'about:activeStatus:yes', 'lead:model', 'lead:vehicleFields:model', 'inventory:filters:title',
+    'inventory:filters:typeLabel', 'inventory:filters:type:cpo', 'inventory:filters:headerActionText', 'chatAuthor:dealer',
+    'chatTools:links', 'links:title', 'links:noLink:secondaryText', 'chatCenter:updateAlertAction', 'dashboard:title',
+    'dashboard:dashboardTypes:team', 'filterDashboard:title', 'filterDashboard:accounts', 'filterDashboard:team',
+    'filterDashboard:dateRange:alert', 'filterListStatus:title', 'filterListStatus:dateRange:alert', 'priceDetails:msrp',
+    'customerDeals:deals', 'dealTypes:lease', 'sessionStatusTypes:live', 'charts:conversionFunnel:leads',
+    'charts:sourceOverview:chat', 'charts:chatInsights:leads', 'charts:chatHandling:dealer',
+    'charts:channelPerformance:mobileWeb', 'charts:channelPerformance:desktopWeb',
+    'charts:channelPerformance:facebookMessenger', 'charts:chatTrends:leads', 'charts:productComparison:chat',
+    'charts:productComparison:leads',
+  ],
 };

@@ -1,4 +1,4 @@
-import { FIXED_TEXTS, SHARED_KEYS } from './catalogues.fixtures';
+import { FIXED_TEXTS, GIVEN_AS_ENGLISH, SHARED_KEYS } from './catalogues.fixtures';
 import { englishCatalogue } from './en';
 import { spanishCatalogue } from './es';
 import { frenchCatalogue } from './fr';
@@ -100,6 +100,15 @@ describe.each(catalogues)('the %s catalogue', (name, catalogue) => {
   test('the fixed texts are carried character for character', () => {
     const carried = Object.fromEntries(Object.keys(fixed).map((key) => [key, byKey.get(key)]));
     expect(carried).toEqual(fixed);
+  });
+
+  test('a text given as the English one follows the English text', () => {
+    const given = GIVEN_AS_ENGLISH[name] ?? [];
+    expect(Object.fromEntries(given.map((key) => [key, byKey.get(key)]))).toEqual(
+      Object.fromEntries(given.map((key) => [key, english.get(key)])),
+    );
+    // Every such key is on the allow-list of English-equal texts too.
+    expect(given.filter((key) => !SAME_AS_ENGLISH[name].includes(key))).toEqual([]);
   });
 
   test('a text not fixed keeps the line breaks and numbers of its English text', () => {

@@ -96,7 +96,7 @@ export const spanishCatalogue = {
     today: 'Hoy',
     earlier: 'Anteriores',
     noNotifications: {
-      primaryText: 'No tiene notificaciones',
+      primaryText: 'No hay notificaciones para mostrar',
     },
   },
   forgotPassword: {
@@ -350,19 +350,19 @@ export const spanishCatalogue = {
   },
   inventory: {
     title: 'Inventario',
-    searchPlaceholder: 'Buscar en el inventario',
+    searchPlaceholder: 'Marca, modelo, VIN, característica',
     noInventory: {
-      primaryText: 'No se encontraron vehículos',
-      secondaryText: 'Intenta modificar tu búsqueda o tus filtros.',
+      primaryText: 'No hay vehículos para mostrar',
+      secondaryText: 'Usa diferentes palabras clave o filtros',
     },
     filters: {
-      title: 'Filtros',
+      title: 'Filtro',
       typeLabel: 'Tipo',
       priceRangeLabel: 'Rango de precios',
       vehicleLabel: 'Vehículo',
       priceRange: {
-        minPrice: 'Precio mínimo',
-        maxPrice: 'Precio máximo',
+        minPrice: '$ Mín',
+        maxPrice: '$ Máx',
         errorMaxPrice: 'El precio debe ser mayor que el precio mínimo',
         errorMinPrice: 'El precio debe ser menor que el precio máximo',
       },
@@ -374,7 +374,7 @@ export const spanishCatalogue = {
       },
       headerActionText: 'Restablecer',
     },
-    headerActionText: 'Enviar',
+    headerActionText: 'Borrar',
     alert: {
       maximum: 'Máximo alcanzado',
       message: 'Puede seleccionar hasta 5 vehículos para enviar a la vez.',
@@ -414,43 +414,43 @@ export const spanishCatalogue = {
     offers: 'Ofertas Relayo',
     quickResponses: 'Respuestas guardadas',
     links: 'Enlaces',
-    contacts: 'Contactos',
+    contacts: 'Contacto',
   },
   offers: {
     title: 'Ofertas',
-    searchPlaceholder: 'Buscar ofertas',
-    headerActionText: 'Enviar',
+    searchPlaceholder: 'Buscar',
+    headerActionText: 'Borrar',
     noOffer: {
-      primaryText: 'No se encontraron ofertas',
-      secondaryText: 'Intenta modificar tu búsqueda.',
+      primaryText: 'No hay ofertas para mostrar',
+      secondaryText: 'Usa diferentes palabras clave o filtros',
     },
   },
   contacts: {
     title: 'Contactos',
-    searchPlaceholder: 'Buscar contactos',
+    searchPlaceholder: 'Buscar',
     headerActionText: 'Borrar',
     noContact: {
-      primaryText: 'No se encontraron contactos',
-      secondaryText: 'Intenta modificar tu búsqueda.',
+      primaryText: 'No hay contactos para mostrar',
+      secondaryText: 'Usa diferentes palabras clave o filtros',
     },
-    noTitle: 'Sin cargo',
+    noTitle: 'Miembro del equipo',
   },
   links: {
     title: 'Enlaces',
     searchPlaceholder: 'Buscar enlaces',
     headerActionText: 'Enviar',
     noLink: {
-      primaryText: 'No se encontraron enlaces',
+      primaryText: 'No hay enlaces para mostrar',
       secondaryText: '',
     },
   },
   savedResponses: {
     title: 'Respuestas guardadas',
-    searchPlaceholder: 'Buscar respuestas guardadas',
-    headerActionText: 'Enviar',
+    searchPlaceholder: 'Buscar',
+    headerActionText: 'Borrar',
     noContact: {
-      primaryText: 'No se encontraron respuestas guardadas',
-      secondaryText: 'Intenta modificar tu búsqueda.',
+      primaryText: 'No hay respuestas guardadas para mostrar',
+      secondaryText: 'Usa diferentes palabras clave o filtros',
     },
   },
   contextAction: {
@@ -474,12 +474,12 @@ export const spanishCatalogue = {
     messageTitle: 'Nuevo mensaje',
   },
   omnideal: {
-    title: 'Omnideal',
+    title: 'Clientes',
     noCustomers: {
-      primaryText: 'Aún no hay clientes',
-      secondaryText: 'Los clientes aparecerán aquí.',
+      primaryText: 'No hay clientes para mostrar',
+      secondaryText: 'No hay clientes para mostrar en este momento.',
       secondarySearchText: 'Intenta modificar tu búsqueda.',
-      secondaryFilterText: 'Intenta modificar tus filtros.',
+      secondaryFilterText: 'Parece que no tenemos nada que coincida con los filtros seleccionados.',
       resetFilters: 'Restablecer filtros',
     },
     noChat: 'Sin chat',
@@ -515,11 +515,13 @@ export const spanishCatalogue = {
       team: 'Equipo',
     },
     empty: {
-      primaryHeaderText: 'Aún no hay datos',
-      primarySubText: 'No hay datos para los filtros seleccionados.',
-      primaryActionText: 'Cambiar filtros',
-      secondarySubText: 'Prueba con otro rango de fechas.',
-      secondaryActionText: 'Restablecer filtros',
+      primaryHeaderText: 'No hay datos para mostrar',
+      primarySubText:
+        'No hay datos para mostrar con los filtros seleccionados. Prueba con otro equipo, cuenta o rango de fechas.',
+      primaryActionText: 'Restablecer filtros',
+      secondarySubText:
+        'No hay datos para mostrar en el rango de fechas seleccionado. Prueba a seleccionar otro rango.',
+      secondaryActionText: 'Seleccionar otro rango de fechas',
     },
     error: {
       primaryHeaderText: 'No se pudieron cargar los datos',
@@ -776,11 +778,12 @@ export const spanishCatalogue = {
       },
       third: {
         heading: 'Tratos de los clientes',
-        subHeading: 'Abre un cliente para ver cada trato y su progreso.',
+        subHeading:
+          'Toca el nombre de un cliente para ver su información, sus tratos y sus ofertas. Desde esta página también puedes ver sus chats.',
       },
       fourth: {
         heading: 'Chatear con los clientes de la OD',
-        subHeading: 'Inicia o continúa un chat con un cliente directamente desde sus tratos.',
+        subHeading: 'Consulta los chats existentes con los clientes y \n vuelve a ponerte en contacto con ellos.',
       },
       button: {
         dismiss: 'Descartar',

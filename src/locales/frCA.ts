@@ -96,7 +96,7 @@ export const frenchCanadianCatalogue = {
     today: "Aujourd'hui",
     earlier: 'Plus tôt',
     noNotifications: {
-      primaryText: "Vous n'avez aucune notification",
+      primaryText: 'Aucune notification à afficher',
     },
   },
   forgotPassword: {
@@ -352,13 +352,13 @@ export const frenchCanadianCatalogue = {
   },
   inventory: {
     title: 'Inventaire',
-    searchPlaceholder: "Rechercher dans l'inventaire",
+    searchPlaceholder: 'Constructeur, modèle, NIV, caractéristique',
     noInventory: {
-      primaryText: 'Aucun véhicule trouvé',
-      secondaryText: 'Essayez de modifier votre recherche ou vos filtres.',
+      primaryText: 'Aucun véhicule à afficher',
+      secondaryText: "Essayez d'utiliser différents mots clés ou filtres",
     },
     filters: {
-      title: 'Filtres',
+      title: 'Filtre',
       typeLabel: 'Catégorie',
       priceRangeLabel: 'Fourchette de prix',
       vehicleLabel: 'Véhicule',
@@ -376,7 +376,7 @@ export const frenchCanadianCatalogue = {
       },
       headerActionText: 'Réinitialiser',
     },
-    headerActionText: 'Envoyer',
+    headerActionText: 'Effacer',
     alert: {
       maximum: 'Maximum atteint',
       message: "Vous pouvez sélectionner jusqu'à 5 véhicules à envoyer à la fois.",
@@ -416,43 +416,43 @@ export const frenchCanadianCatalogue = {
     offers: 'Offres de Relayo',
     quickResponses: 'Réponses enregistrées',
     links: 'Liens',
-    contacts: 'Contact',
+    contacts: 'Contacts',
   },
   offers: {
     title: 'Offres',
-    searchPlaceholder: 'Rechercher des offres',
-    headerActionText: 'Envoyer',
+    searchPlaceholder: 'Rechercher',
+    headerActionText: 'Effacer',
     noOffer: {
-      primaryText: 'Aucune offre trouvée',
-      secondaryText: 'Essayez de modifier votre recherche.',
+      primaryText: 'Aucune offre à afficher',
+      secondaryText: "Essayez d'utiliser différents mots clés ou filtres",
     },
   },
   contacts: {
     title: 'Contacts',
-    searchPlaceholder: 'Rechercher des contacts',
+    searchPlaceholder: 'Rechercher',
     headerActionText: 'Effacer',
     noContact: {
-      primaryText: 'Aucun contact trouvé',
-      secondaryText: 'Essayez de modifier votre recherche.',
+      primaryText: 'Aucun contact à afficher',
+      secondaryText: "Essayez d'utiliser différents mots clés ou filtres",
     },
-    noTitle: 'Sans fonction',
+    noTitle: "Membre de l'équipe",
   },
   links: {
     title: 'Liens',
     searchPlaceholder: 'Rechercher des liens',
     headerActionText: 'Envoyer',
     noLink: {
-      primaryText: 'Aucun lien trouvé',
+      primaryText: 'Aucun lien à afficher',
       secondaryText: '',
     },
   },
   savedResponses: {
     title: 'Réponses enregistrées',
-    searchPlaceholder: 'Rechercher des réponses enregistrées',
-    headerActionText: 'Envoyer',
+    searchPlaceholder: 'Rechercher',
+    headerActionText: 'Effacer',
     noContact: {
-      primaryText: 'Aucune réponse enregistrée trouvée',
-      secondaryText: 'Essayez de modifier votre recherche.',
+      primaryText: 'Aucune réponse enregistrée à afficher',
+      secondaryText: "Essayez d'utiliser différents mots clés ou filtres",
     },
   },
   contextAction: {
@@ -476,12 +476,12 @@ export const frenchCanadianCatalogue = {
     messageTitle: 'Nouveau message',
   },
   omnideal: {
-    title: 'Omnideal',
+    title: 'Clients',
     noCustomers: {
-      primaryText: "Aucun client pour l'instant",
-      secondaryText: "Les clients s'afficheront ici.",
+      primaryText: 'Aucun client à afficher',
+      secondaryText: "Il n'y a aucun client à afficher pour le moment.",
       secondarySearchText: 'Essayez de modifier votre recherche.',
-      secondaryFilterText: 'Essayez de modifier vos filtres.',
+      secondaryFilterText: 'Il semble que rien ne corresponde aux filtres sélectionnés.',
       resetFilters: 'Réinitialiser les filtres',
     },
     noChat: 'Aucune discussion',
@@ -517,11 +517,13 @@ export const frenchCanadianCatalogue = {
       team: 'Équipe',
     },
     empty: {
-      primaryHeaderText: "Aucune donnée pour l'instant",
-      primarySubText: 'Aucune donnée pour les filtres sélectionnés.',
-      primaryActionText: 'Modifier les filtres',
-      secondarySubText: 'Essayez une autre période.',
-      secondaryActionText: 'Réinitialiser les filtres',
+      primaryHeaderText: 'Aucune donnée à afficher',
+      primarySubText:
+        'Aucune donnée à afficher pour les filtres sélectionnés. Essayez une autre équipe, un autre compte ou une autre période.',
+      primaryActionText: 'Réinitialiser les filtres',
+      secondarySubText:
+        'Aucune donnée à afficher pour la période sélectionnée. Essayez de sélectionner une autre période.',
+      secondaryActionText: 'Sélectionner une autre période',
     },
     error: {
       primaryHeaderText: 'Impossible de charger les données',
@@ -778,11 +780,12 @@ export const frenchCanadianCatalogue = {
       },
       third: {
         heading: 'Aubaines des clients',
-        subHeading: "Ouvrez la fiche d'un client pour voir chacune de ses aubaines et leur progression.",
+        subHeading:
+          "Touchez le nom d'un client pour afficher ses renseignements, ses aubaines et ses offres. Cette page vous permet aussi d'afficher ses discussions.",
       },
       fourth: {
         heading: 'Discuter avec des clients de OD',
-        subHeading: 'Démarrez ou poursuivez une discussion avec un client directement à partir de ses aubaines.',
+        subHeading: 'Consultez les discussions existantes avec les clients et \n reprenez contact avec eux.',
       },
       button: {
         dismiss: 'Ignorer',

@@ -95,7 +95,7 @@ export const italianCatalogue = {
     today: 'Oggi',
     earlier: 'Meno recenti',
     noNotifications: {
-      primaryText: 'Non hai notifiche',
+      primaryText: 'Nessuna notifica da mostrare',
     },
   },
   forgotPassword: {
@@ -349,13 +349,13 @@ export const italianCatalogue = {
   },
   inventory: {
     title: 'Inventario',
-    searchPlaceholder: "Cerca nell'inventario",
+    searchPlaceholder: 'Marca, modello, VIN, caratteristica',
     noInventory: {
-      primaryText: 'Nessun veicolo trovato',
-      secondaryText: 'Prova a modificare la ricerca o i filtri.',
+      primaryText: 'Nessun veicolo da mostrare',
+      secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
     filters: {
-      title: 'Filtri',
+      title: 'Filtro',
       typeLabel: 'Tipo',
       priceRangeLabel: 'Fascia di prezzo',
       vehicleLabel: 'Veicolo',
@@ -373,7 +373,7 @@ export const italianCatalogue = {
       },
       headerActionText: 'Reimposta',
     },
-    headerActionText: 'Invia',
+    headerActionText: 'Cancella',
     alert: {
       maximum: 'Limite raggiunto',
       message: 'Può selezionare fino a 5 veicoli da inviare alla volta.',
@@ -413,43 +413,43 @@ export const italianCatalogue = {
     offers: 'Offerte Relayo',
     quickResponses: 'Risposte salvate',
     links: 'Link',
-    contacts: 'Contatti',
+    contacts: 'Contatto',
   },
   offers: {
     title: 'Offerte',
-    searchPlaceholder: 'Cerca offerte',
-    headerActionText: 'Invia',
+    searchPlaceholder: 'Cerca',
+    headerActionText: 'Cancella',
     noOffer: {
-      primaryText: 'Nessuna offerta trovata',
-      secondaryText: 'Prova a modificare la ricerca.',
+      primaryText: 'Nessuna offerta da mostrare',
+      secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
   },
   contacts: {
     title: 'Contatti',
-    searchPlaceholder: 'Cerca contatti',
+    searchPlaceholder: 'Cerca',
     headerActionText: 'Cancella',
     noContact: {
-      primaryText: 'Nessun contatto trovato',
-      secondaryText: 'Prova a modificare la ricerca.',
+      primaryText: 'Nessun contatto da mostrare',
+      secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
-    noTitle: 'Nessuna qualifica',
+    noTitle: 'Membro del team',
   },
   links: {
     title: 'Link',
     searchPlaceholder: 'Cerca link',
     headerActionText: 'Invia',
     noLink: {
-      primaryText: 'Nessun link trovato',
+      primaryText: 'Nessun link da mostrare',
       secondaryText: '',
     },
   },
   savedResponses: {
     title: 'Risposte salvate',
-    searchPlaceholder: 'Cerca risposte salvate',
-    headerActionText: 'Invia',
+    searchPlaceholder: 'Cerca',
+    headerActionText: 'Cancella',
     noContact: {
-      primaryText: 'Nessuna risposta salvata trovata',
-      secondaryText: 'Prova a modificare la ricerca.',
+      primaryText: 'Nessuna risposta salvata da mostrare',
+      secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
   },
   contextAction: {
@@ -473,12 +473,12 @@ export const italianCatalogue = {
     messageTitle: 'Nuovo messaggio',
   },
   omnideal: {
-    title: 'Omnideal',
+    title: 'Clienti',
     noCustomers: {
-      primaryText: 'Ancora nessun cliente',
-      secondaryText: 'I clienti verranno mostrati qui.',
+      primaryText: 'Nessun cliente da mostrare',
+      secondaryText: 'Al momento non ci sono clienti da mostrare.',
       secondarySearchText: 'Prova a modificare la ricerca.',
-      secondaryFilterText: 'Prova a modificare i filtri.',
+      secondaryFilterText: 'Sembra che non ci sia nulla che corrisponda ai filtri selezionati.',
       resetFilters: 'Reimposta filtri',
     },
     noChat: 'Nessuna chat',
@@ -514,11 +514,13 @@ export const italianCatalogue = {
       team: 'Team',
     },
     empty: {
-      primaryHeaderText: 'Ancora nessun dato',
-      primarySubText: 'Non ci sono dati per i filtri selezionati.',
-      primaryActionText: 'Modifica filtri',
-      secondarySubText: 'Prova un altro intervallo di date.',
-      secondaryActionText: 'Reimposta filtri',
+      primaryHeaderText: 'Nessun dato da mostrare',
+      primarySubText:
+        'Non ci sono dati da mostrare per i filtri selezionati. Prova con un altro team, account o intervallo di date.',
+      primaryActionText: 'Reimposta filtri',
+      secondarySubText:
+        "Non ci sono dati da mostrare per l'intervallo di date selezionato. Prova a selezionare un altro intervallo.",
+      secondaryActionText: 'Seleziona un altro intervallo di date',
     },
     error: {
       primaryHeaderText: 'Impossibile caricare i dati',
@@ -774,7 +776,8 @@ export const italianCatalogue = {
       },
       third: {
         heading: 'Affari dei clienti',
-        subHeading: 'Apri un cliente per vedere ogni affare e il suo avanzamento.',
+        subHeading:
+          'Tocca il nome di un cliente per vederne le informazioni, gli affari e le offerte. Da questa pagina puoi anche visualizzare le sue chat.',
       },
       fourth: {
         heading: 'Chatta con i clienti OD',

@@ -95,7 +95,7 @@ export const dutchCatalogue = {
     today: 'Vandaag',
     earlier: 'Eerder',
     noNotifications: {
-      primaryText: 'U hebt geen berichten',
+      primaryText: 'Geen berichten om weer te geven',
     },
   },
   forgotPassword: {
@@ -350,13 +350,13 @@ export const dutchCatalogue = {
   },
   inventory: {
     title: 'Voorraad',
-    searchPlaceholder: 'Voorraad doorzoeken',
+    searchPlaceholder: 'Merk, model, VIN, kenmerk',
     noInventory: {
-      primaryText: 'Geen voertuigen gevonden',
-      secondaryText: 'Probeer uw zoekopdracht of filters aan te passen.',
+      primaryText: 'Geen voertuigen om weer te geven',
+      secondaryText: 'Probeer verschillende zoektermen of filters',
     },
     filters: {
-      title: 'Filters',
+      title: 'Filter',
       typeLabel: 'Type',
       priceRangeLabel: 'Prijsklasse',
       vehicleLabel: 'Voertuig',
@@ -374,7 +374,7 @@ export const dutchCatalogue = {
       },
       headerActionText: 'Reset',
     },
-    headerActionText: 'Verzenden',
+    headerActionText: 'Wissen',
     alert: {
       maximum: 'Maximum bereikt',
       message: 'U kunt maximaal 5 voertuigen tegelijk selecteren om te verzenden.',
@@ -414,43 +414,43 @@ export const dutchCatalogue = {
     offers: 'Aanbiedingen van Relayo',
     quickResponses: 'Opgeslagen antwoorden',
     links: 'Links',
-    contacts: 'Contactpersonen',
+    contacts: 'Contactpersoon',
   },
   offers: {
     title: 'Aanbiedingen',
-    searchPlaceholder: 'Aanbiedingen zoeken',
-    headerActionText: 'Verzenden',
+    searchPlaceholder: 'Zoeken',
+    headerActionText: 'Wissen',
     noOffer: {
-      primaryText: 'Geen aanbiedingen gevonden',
-      secondaryText: 'Probeer uw zoekopdracht aan te passen.',
+      primaryText: 'Geen aanbiedingen om weer te geven',
+      secondaryText: 'Probeer verschillende zoektermen of filters',
     },
   },
   contacts: {
     title: 'Contactpersonen',
-    searchPlaceholder: 'Contactpersonen zoeken',
+    searchPlaceholder: 'Zoeken',
     headerActionText: 'Wissen',
     noContact: {
-      primaryText: 'Geen contactpersonen gevonden',
-      secondaryText: 'Probeer uw zoekopdracht aan te passen.',
+      primaryText: 'Geen contactpersonen om weer te geven',
+      secondaryText: 'Probeer verschillende zoektermen of filters',
     },
-    noTitle: 'Geen functie',
+    noTitle: 'Teamlid',
   },
   links: {
     title: 'Links',
     searchPlaceholder: 'Links zoeken',
     headerActionText: 'Verzenden',
     noLink: {
-      primaryText: 'Geen links gevonden',
+      primaryText: 'Geen links om weer te geven',
       secondaryText: '',
     },
   },
   savedResponses: {
     title: 'Opgeslagen antwoorden',
-    searchPlaceholder: 'Opgeslagen antwoorden zoeken',
-    headerActionText: 'Verzenden',
+    searchPlaceholder: 'Zoeken',
+    headerActionText: 'Wissen',
     noContact: {
-      primaryText: 'Geen opgeslagen antwoorden gevonden',
-      secondaryText: 'Probeer uw zoekopdracht aan te passen.',
+      primaryText: 'Geen opgeslagen antwoorden om weer te geven',
+      secondaryText: 'Probeer verschillende zoektermen of filters',
     },
   },
   contextAction: {
@@ -474,12 +474,12 @@ export const dutchCatalogue = {
     messageTitle: 'Nieuw bericht',
   },
   omnideal: {
-    title: 'Omnideal',
+    title: 'Klanten',
     noCustomers: {
-      primaryText: 'Nog geen klanten',
-      secondaryText: 'Klanten worden hier weergegeven.',
+      primaryText: 'Geen klanten om weer te geven',
+      secondaryText: 'Er zijn op dit moment geen klanten om weer te geven.',
       secondarySearchText: 'Probeer je zoekopdracht aan te passen.',
-      secondaryFilterText: 'Probeer uw filters aan te passen.',
+      secondaryFilterText: 'Er lijkt niets te zijn dat overeenkomt met de geselecteerde filters.',
       resetFilters: 'Filters wissen',
     },
     noChat: 'Geen chat',
@@ -515,11 +515,13 @@ export const dutchCatalogue = {
       team: 'Team',
     },
     empty: {
-      primaryHeaderText: 'Nog geen gegevens',
-      primarySubText: 'Er zijn geen gegevens voor de geselecteerde filters.',
-      primaryActionText: 'Filters wijzigen',
-      secondarySubText: 'Probeer een ander datumbereik.',
-      secondaryActionText: 'Filters wissen',
+      primaryHeaderText: 'Geen gegevens om weer te geven',
+      primarySubText:
+        'Er zijn geen gegevens om weer te geven voor de geselecteerde filters. Probeer een ander team, account of datumbereik.',
+      primaryActionText: 'Filters wissen',
+      secondarySubText:
+        'Er zijn geen gegevens om weer te geven voor het geselecteerde datumbereik. Probeer een ander bereik te selecteren.',
+      secondaryActionText: 'Nieuw datumbereik selecteren',
     },
     error: {
       primaryHeaderText: 'Kan gegevens niet laden',
@@ -774,7 +776,8 @@ export const dutchCatalogue = {
       },
       third: {
         heading: 'Deals van klanten',
-        subHeading: 'Open een klant en je ziet elke deal en de voortgang ervan.',
+        subHeading:
+          'Tik op de naam van een klant om de gegevens, deals en aanbiedingen te bekijken. Via deze pagina kun je ook de chats weergeven.',
       },
       fourth: {
         heading: 'Chat met OD-klanten',

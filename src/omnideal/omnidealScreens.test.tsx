@@ -265,7 +265,7 @@ describe('the introduction', () => {
     const row = screen.queryByTestId('od-onboarding-dots');
     expect(row ? row.children.length : 0).toBe(dots);
     if (current !== null) {
-      expect(StyleSheet.flatten((row!.children[current] as { props: { style: unknown } }).props.style)).toMatchObject({ backgroundColor: theme.colors.textGray });
+      expect(StyleSheet.flatten((row!.children[current] as unknown as { props: { style: unknown } }).props.style)).toMatchObject({ backgroundColor: theme.colors.textGray });
     }
   });
 
@@ -273,7 +273,7 @@ describe('the introduction', () => {
     ['"See Tutorial" goes on', 0, 'See Tutorial', { next: 0 }],
     ['"Close" on the second page closes', 1, 'Close', { close: 1 }],
     ['"Get Started" closes and opens the Omnideal tab', 3, 'Get Started', { close: 1, opened: true }],
-  ])('%s', (_name, index, label, expected) => {
+  ])('%s', (_name, index, label, expected: { next?: number; close?: number; opened?: boolean }) => {
     const Close = jest.fn();
     const Next = jest.fn();
     const openOmnideal = jest.fn(() => expect(Close).toHaveBeenCalled());

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
-import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import {
   CHATS_BLUE_ICON,
@@ -19,6 +18,7 @@ import {
 } from '../../images';
 import { FEATURE_FLAGS, useFeatureFlag } from '../featureFlags';
 import { fixedSize } from './fixedSize';
+import { TabLabel } from './TabLabel';
 import { CHAT_CENTER_SCREEN, DASHBOARD_SCREEN, NOTIFICATIONS_SCREEN, OMNIDEAL_SCREEN, SETTINGS_TAB } from './routes';
 import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSession';
 import { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
@@ -54,22 +54,13 @@ function TabIcon({ entry, focused }: { entry: TabEntry; focused: boolean }) {
   );
 }
 
-function TabLabel({ labelKey, color }: { labelKey: string; color: string }) {
-  return (
-    <LocalizedText
-      textKey={labelKey}
-      numberOfLines={1}
-      allowFontScaling={false}
-      style={[styles.label, { color, fontSize: fixedSize(LABEL_BASE_SIZE), lineHeight: labelLineHeight() }]}
-    />
-  );
-}
-
 const tabOptions = (entry: TabEntry, testID: string): BottomTabNavigationOptions => ({
   tabBarButtonTestID: testID,
   tabBarAccessibilityLabel: undefined,
   tabBarIcon: ({ focused }) => <TabIcon entry={entry} focused={focused} />,
-  tabBarLabel: ({ color }) => <TabLabel labelKey={entry.labelKey} color={color} />,
+  tabBarLabel: ({ color }) => (
+    <TabLabel labelKey={entry.labelKey} color={color} fontSize={fixedSize(LABEL_BASE_SIZE)} lineHeight={labelLineHeight()} />
+  ),
 });
 
 const Tabs = createBottomTabNavigator();
@@ -147,5 +138,4 @@ const styles = StyleSheet.create({
   badgeArea: { height: BADGE_AREA },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: theme.colors.red, marginRight: -2 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { fontFamily: theme.fontFamily.primary.regular },
 });

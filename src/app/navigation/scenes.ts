@@ -4,8 +4,8 @@ import { createPlaceholderScene as placeholder } from './placeholders/Placeholde
 
 // Root modal stack
 export { InAppBrowserScene } from '../../components/browser/InAppBrowserScene';
-export const LeadFormScene = placeholder('Lead form', 'lead-form-screen');
-export const LeadFormSuccessScene = placeholder('Lead sent', 'lead-form-success-screen');
+export { LeadFormScene } from '../../leads/form/LeadFormScene';
+export { LeadFormSuccessScene } from '../../leads/form/LeadFormSuccessScene';
 export { PdfViewScene } from '../../components/browser/PdfViewScene';
 export { AuthenticationErrorMessageScene } from '../../authentication/screens/AuthenticationErrorMessageScene';
 
@@ -15,17 +15,17 @@ export { FilterChatScene } from '../../filters/screens/FilterChatScene';
 export { FilterDashboardScene } from '../../filters/screens/FilterDashboardScene';
 export const CustomerDetailsScene = placeholder('Customer details', 'customer-details-screen');
 export { ReassignTeamScene } from '../../conversation/reassign/ReassignTeamScene';
-export const InventoryScene = placeholder('Inventory', 'inventory-screen');
+export { InventoryScene } from '../../chat-tools/inventory/InventoryScene';
 export { FilterOmnidealScene } from '../../filters/screens/FilterOmnidealScene';
 export { RelayoOffersScene } from '../../chat-tools/offers/RelayoOffersScene';
 export { ContactsScene } from '../../chat-tools/contacts/ContactsScene';
 export { LinksScene } from '../../chat-tools/links/LinksScene';
 export { SavedResponsesScene } from '../../chat-tools/savedResponses/SavedResponsesScene';
-export const InventoryFilterScene = placeholder('Inventory filters', 'inventory-filter-screen');
+export { InventoryFilterScene } from '../../chat-tools/inventory/InventoryFilterScene';
 export const ClickPathListScene = placeholder('Click path', 'clickpath-list-screen');
 export const CustomerDealsScene = placeholder('Customer deals', 'customer-deals-screen');
 export const PriceDetailsScene = placeholder('Price details', 'price-details-screen');
-export const FeedbackSuccessScene = placeholder('Feedback sent', 'feedback-success-screen');
+export { FeedbackSuccessScene } from '../../settings/screens/FeedbackSuccessScene';
 export { MemberSuccessScene } from '../../members/screens/MemberSuccessScene';
 export { FilterMembersScene } from '../../members/screens/FilterMembersScene';
 export { ChangeRoleOrTeam } from '../../members/screens/ChangeRoleOrTeam';

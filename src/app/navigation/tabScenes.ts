@@ -11,11 +11,11 @@ export { NotificationCenterScene } from '../../notifications/screens/Notificatio
 export { UserSettingsScene } from '../../settings/screens/UserSettingsScene';
 export { ProfileScene } from '../../settings/screens/ProfileScene';
 export { AboutScene } from '../../settings/screens/AboutScene';
-export const FeedbackScene = placeholder('Feedback', 'feedback-screen', { backButton: true });
+export { FeedbackScene } from '../../settings/screens/FeedbackScene';
 export { PermissionsScene } from '../../settings/screens/PermissionsScene';
 export { SecurityScene } from '../../settings/screens/SecurityScene';
-export const AddUpdateSMSScene = placeholder('SMS number', 'add-update-sms-screen', { backButton: true });
-export const UpdateSMSSuccessScene = placeholder('SMS number saved', 'update-sms-success-screen', { backButton: true });
+export { AddUpdateSMSScene } from '../../settings/screens/AddUpdateSMSScene';
+export { UpdateSMSSuccessScene } from '../../settings/screens/UpdateSMSSuccessScene';
 export { CustomizeNotificationsScene } from '../../settings/screens/CustomizeNotificationsScene';
 export { LanguagesScene } from '../../settings/screens/LanguagesScene';
 export { MembersScene } from '../../members/screens/MembersScene';
@@ -23,6 +23,6 @@ export { InviteMembersScene } from '../../members/screens/InviteMembersScene';
 
 // Dashboard stack
 export { DashboardScene } from '../../dashboard/screens/DashboardScene';
-export const SubPage = placeholder('Details', 'dashboard-sub-page', { backButton: true });
-export const MyPerformance = placeholder('My Performance', 'my-performance-screen', { backButton: true });
-export const TeamHighlightsSubPage = placeholder('Team highlights', 'team-highlights-sub-page', { backButton: true });
+export { SubPage } from '../../dashboard/subpage/SubPage';
+export { MyPerformance } from '../../dashboard/myPerformance/MyPerformance';
+export { TeamHighlightsSubPage } from '../../dashboard/team/TeamHighlightsSubPage';

@@ -1,4 +1,4 @@
-import { useMemo, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -94,19 +94,17 @@ export function ChatToolsMenu({ chatId, navigation, bottomModalRef, overrideRef 
   const [cameraShown, setCameraShown] = useState(false);
   const [galleryShown, setGalleryShown] = useState(false);
 
-  // Built once per menu: the flow may answer after this view is gone, so it holds only
-  // stable things (the store, the refs) and the chat it started for.
-  const onPicked = useMemo(
-    () => pickedMediaHandler({ chatId, dispatch, draft: () => selectComposer(chatId)(store.getState()), bottomModalRef, overrideRef }),
-    [chatId, dispatch, store, bottomModalRef, overrideRef],
-  );
-
   const openPicker = (route: string) => {
     bottomModalRef?.current?.dismiss();
     if (canNavigate(navigation)) navigation.navigate(route, { chatId });
   };
 
-  const runFlow = (source: MediaSource, mediaType: MediaType) => checkPermissions(toolPermission(source, mediaType), onPicked, mediaType);
+  // The flow may answer after this view is gone: its handler holds only stable things (the
+  // store, the refs) and the chat it started for.
+  const runFlow = (source: MediaSource, mediaType: MediaType) => {
+    const onPicked = pickedMediaHandler({ chatId, dispatch, draft: () => selectComposer(chatId)(store.getState()), bottomModalRef, overrideRef });
+    checkPermissions(toolPermission(source, mediaType), onPicked, mediaType);
+  };
 
   const source: MediaSource | undefined = galleryShown ? 'gallery' : cameraShown ? 'camera' : undefined;
 

@@ -6,5 +6,6 @@ export { EnterChat, type EnterChatProps } from '../enter/EnterChat';
 export { ConfirmComposerOverride } from '../composer/ConfirmComposerOverride';
 export { ChatToolsMenu, type ChatToolsMenuProps } from '../../chat-tools/menu/ChatToolsMenu';
 export { ComposerPreview, type ComposerPreviewProps } from '../../chat-tools/previews/ComposerPreview';
-export { SingleLeadIcon, LeadsModalButton, type LeadMarkProps, type LeadsModalButtonProps } from './leadMarks';
+export { SingleLeadIcon, type LeadMarkProps } from '../../leads/SingleLeadIcon';
+export { LeadsModalButton, type LeadsModalButtonProps } from '../../leads/LeadMarks';
 export type { ComposerHandle, ComposerMessage, OverrideHandle } from './handles';

@@ -11,6 +11,7 @@ import { formatTime } from '../../components/formatters';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
 import { makeLeadObj } from '../../leads/leadDetection';
+import { HighlightedLeadText } from '../../leads/LeadMarks';
 import type { TranscriptMessage } from '../bubbles/bubbleConfiguration';
 import { ContextAction } from '../contextAction';
 import { avatarSelection } from '../frame/avatarSelection';
@@ -58,12 +59,16 @@ export function BaseTextMessage({ message, avatar = false, timestamp = false, su
         <View style={styles.bubbleHolder}>
           <ContextAction content={body} disabled={system}>
             <View testID="bubble-box" style={[styles.bubble, system && styles.bubbleSystem, { backgroundColor: look.bubble }]}>
-              <LinkedText
-                testID="bubble-text"
-                text={body}
-                style={[styles.text, system && styles.textSystem, { color: look.text }]}
-                linkStyle={{ color: look.link }}
-              />
+              {lead ? (
+                <HighlightedLeadText testID="bubble-text" text={body} lead={lead} style={[styles.text, styles.leadText, { color: look.text }]} />
+              ) : (
+                <LinkedText
+                  testID="bubble-text"
+                  text={body}
+                  style={[styles.text, system && styles.textSystem, { color: look.text }]}
+                  linkStyle={{ color: look.link }}
+                />
+              )}
             </View>
           </ContextAction>
           {lead ? (
@@ -126,8 +131,10 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize._14,
     lineHeight: theme.height.lineHeight,
   },
+  // Lead data is read closely: its messages are drawn a size larger.
+  leadText: { fontSize: theme.fontSize._16, lineHeight: 22 },
   textSystem: { fontFamily: theme.fontFamily.primary.semiBold, fontSize: theme.fontSize._12, textAlign: 'center' },
-  badge: { position: 'absolute', top: -6 },
+  badge: { position: 'absolute', top: -6, width: 18, height: 18 },
   badgeVisitor: { right: -6 },
   badgeOwn: { left: -6 },
   avatar: { width: 25, height: 25, marginLeft: 5 },

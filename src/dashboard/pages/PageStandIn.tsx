@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
 import { NoItemsMessages } from '../../components/lists';
+import { theme } from '../../components/theme';
 import { DashboardTypes } from '../dashboardConstants';
 import { setDashboardType } from '../dashboardSlice';
 
@@ -21,5 +22,5 @@ export function PageStandIn({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: theme.colors.white },
 });

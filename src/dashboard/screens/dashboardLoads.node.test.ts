@@ -127,6 +127,8 @@ const TEAM = [
   '/account/volume-by-hour',
 ];
 const SOURCE = [
+  '/conversion/funnel',
+  '/conversion/leads/metric',
   '/leads/chat/metric',
   '/leads/relayo/metric',
   '/leads/omnideal/metric',

@@ -1,6 +1,29 @@
-import { PageStandIn } from '../pages/PageStandIn';
+import { StyleSheet } from 'react-native';
 
-/** The Source page; it stands in until the page is built. */
+import { CollapsibleScrollContainer } from '../../components/cards';
+import { theme } from '../../components/theme';
+import { Header } from '../overview/Header';
+import { ProductComparison } from './ChartCards';
+import { PerformanceCardCarousel } from './PerformanceCardCarousel';
+import { SourceODSection, SourceRelayoSection, SourceTabChatSection } from './Sections';
+import { useSourcePageLoads } from './sourceLoads';
+
+/** The Source page: leads per product, the product comparison and a section per product. */
 export function Source() {
-  return <PageStandIn testID="dashboard-source" />;
+  useSourcePageLoads();
+  return (
+    <CollapsibleScrollContainer style={styles.page} contentContainerStyle={styles.content} testID="dashboard-source">
+      <Header titleKey="dashboard:dashboardTypes:source" />
+      <PerformanceCardCarousel />
+      <ProductComparison />
+      <SourceTabChatSection />
+      <SourceRelayoSection />
+      <SourceODSection />
+    </CollapsibleScrollContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.lightGray },
+  content: { paddingVertical: theme.margin._25 },
+});

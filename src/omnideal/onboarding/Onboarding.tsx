@@ -22,7 +22,7 @@ export function Onboarding({ isVisible, Close }: OnboardingProps) {
 }
 
 function Carousel({ Close }: Pick<OnboardingProps, 'Close'>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useRef<FlatList<OnboardingSlide>>(null);
 
@@ -33,7 +33,7 @@ function Carousel({ Close }: Pick<OnboardingProps, 'Close'>) {
   const openOmnideal = useCallback(() => navigation.navigate(OMNIDEAL_SCREEN), [navigation]);
 
   const renderSlide: ListRenderItem<OnboardingSlide> = ({ item, index }) => (
-    <View style={[styles.slide, { width }]} testID={`od-onboarding-slide-${index}`}>
+    <View style={[styles.slide, { width, height }]} testID={`od-onboarding-slide-${index}`}>
       <TopContainer item={item} index={index} />
       <BottomContainer
         item={item}
@@ -51,6 +51,7 @@ function Carousel({ Close }: Pick<OnboardingProps, 'Close'>) {
       <View testID="od-onboarding" style={styles.page}>
         <FlatList
           ref={list}
+          style={styles.pager}
           data={OD_ONBOARDING_DATA}
           renderItem={renderSlide}
           keyExtractor={keyOf}
@@ -71,5 +72,6 @@ function Carousel({ Close }: Pick<OnboardingProps, 'Close'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.white },
-  slide: { flex: 1, backgroundColor: theme.colors.white },
+  pager: { flex: 1 },
+  slide: { backgroundColor: theme.colors.white },
 });

@@ -5,7 +5,7 @@ import { checkPermissions } from './checkPermissions';
 import { PHOTO_OPTIONS } from './constants';
 import { fitWithin } from './scalePicture';
 import { findProviderId } from './feedback';
-import { toPictures, toStatus } from './mediaPlatform';
+import { launchOptions, toAnswer, toPictures, toStatus } from './mediaPlatform';
 import { PERMISSIONS, cameraPermission, photoLibraryPermission } from './permissions';
 import { setMediaPlatformForTests } from './platform';
 import type { MediaPlatform, PermissionStatus, PickedPicture } from './types';
@@ -269,6 +269,34 @@ describe('the image picker adapter', () => {
     mockImageSizes.set('file:///sideways.jpg', [3024, 4032]);
     const [picture] = (await toPictures({ canceled: false, assets: [{ ...asset('file:///sideways.jpg', 'image/jpeg', 's.jpg'), width: 4032, height: 3024 }] }, PHOTO_OPTIONS)) ?? [];
     expect([picture.width, picture.height]).toEqual([768, 1024]);
+  });
+});
+
+describe('the chat tools\' photo and video launches', () => {
+  const photoOptions = { mediaType: 'image' as const, includeBase64: true, quality: 0.8, maxWidth: 1024, maxHeight: 1024, videoQuality: 'medium' as const };
+  const videoOptions = { ...photoOptions, mediaType: 'video' as const, includeBase64: false };
+
+  test('a photo is scaled to the bounds and encoded with its Base64; a video is handed on as its file, never read', async () => {
+    mockImageSizes.set('file:///big.jpg', [2048, 1536]);
+    const photo = await toAnswer({ canceled: false, assets: [{ uri: 'file:///big.jpg', width: 2048, height: 1536, mimeType: 'image/jpeg', fileName: 'IMG 7.JPG' }] }, photoOptions);
+    expect(photo).toMatchObject({ type: 'image/jpeg', base64: 'QUJD', fileName: 'IMG 7.jpg', width: 1024, height: 768 });
+    expect(photo.uri).toMatch(/^file:\/\/\/cache\//);
+    mockSaves.length = 0;
+    const video = await toAnswer(
+      { canceled: false, assets: [{ uri: 'file:///clip.mov', width: 1920, height: 1080, type: 'video', mimeType: 'video/quicktime', fileName: 'clip.mov', duration: 3000 }] },
+      videoOptions,
+    );
+    expect(video).toEqual({ uri: 'file:///clip.mov', type: 'video/quicktime', fileName: 'clip.mov', width: 1920, height: 1080, fileSize: undefined, duration: 3000 });
+    expect(mockSaves).toEqual([]);
+  });
+
+  test('a cancelled pick answers didCancel', async () => {
+    expect(await toAnswer({ canceled: true, assets: null }, photoOptions)).toEqual({ didCancel: true });
+  });
+
+  test('the picker is asked for one photo or one video, the video at medium quality without Base64', () => {
+    expect(launchOptions(photoOptions)).toMatchObject({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false });
+    expect(launchOptions(videoOptions)).toMatchObject({ mediaTypes: ['videos'], allowsMultipleSelection: false, base64: false, videoQuality: 1 });
   });
 });
 

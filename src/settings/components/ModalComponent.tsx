@@ -116,7 +116,7 @@ export function ModalComponent({ modalVisible, setModal, setAsset, hasAsset }: M
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { position: 'absolute', left: '5%', width: '90%', bottom: '6%' },
   group: { backgroundColor: theme.colors.white, borderRadius: 12, overflow: 'hidden' },
   button: { height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigationRef';
 import { FEEDBACK_SUCCESS_SCREEN } from '../../app/navigation/routes';
@@ -12,6 +12,7 @@ import { LocalizedText, translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { INITIAL_HEIGHT, OPTIONS } from '../../platform/media';
+import { CommentInput } from '../components/CommentInput';
 import { EmojiItem } from '../components/EmojiItem';
 import { ModalComponent } from '../components/ModalComponent';
 import { NO_RATING, describeFeedback, nextBoxHeight, submitDecision, type FeedbackPicture } from '../feedback';
@@ -80,22 +81,15 @@ export function FeedbackScene() {
             </View>
             <LocalizedText textKey="feedback:userExperience" style={styles.heading} />
             <View style={[styles.box, { height: boxHeight }]} testID="feedback-comment-box">
-              <TextInput
+              <CommentInput
                 testID="feedback-comment"
                 style={[styles.comment, NO_BROWSER_OUTLINE]}
-                multiline
-                textAlignVertical="top"
                 placeholder={translate('feedback:placeholder')}
-                placeholderTextColor={theme.colors.textGray}
-                clearButtonMode="while-editing"
                 value={comment}
                 // Taken on every change, so a Submit pressed while the field still has the focus
                 // sends what was typed.
                 onChangeText={setComment}
-                onContentSizeChange={(event) => {
-                  const height = event.nativeEvent.contentSize.height;
-                  setBoxHeight((current) => nextBoxHeight(current, height));
-                }}
+                onContentHeight={(height) => setBoxHeight((current) => nextBoxHeight(current, height))}
               />
             </View>
             <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)} style={styles.mediaRow} testID="feedback-media">
@@ -130,7 +124,7 @@ export function FeedbackScene() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: theme.padding._40 },
+  body: { paddingHorizontal: 20, paddingTop: theme.padding._10, paddingBottom: theme.padding._40 },
   error: { color: theme.colors.red, fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._14, marginBottom: theme.margin._10 },
   heading: {
     fontFamily: theme.fontFamily.primary.semiBold,

@@ -1,7 +1,11 @@
 export { AboutScene } from './AboutScene';
+export { AddUpdateSMSScene } from './AddUpdateSMSScene';
 export { CustomizeNotificationsScene } from './CustomizeNotificationsScene';
+export { FeedbackScene } from './FeedbackScene';
+export { FeedbackSuccessScene } from './FeedbackSuccessScene';
 export { LanguagesScene } from './LanguagesScene';
 export { PermissionsScene } from './PermissionsScene';
 export { ProfileScene } from './ProfileScene';
 export { SecurityScene } from './SecurityScene';
+export { UpdateSMSSuccessScene } from './UpdateSMSSuccessScene';
 export { UserSettingsScene } from './UserSettingsScene';

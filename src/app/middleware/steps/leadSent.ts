@@ -1,4 +1,5 @@
+import { openLeadSentScreen } from '../../../leads/leadSent';
 import { afterStep } from '../chainStep';
 
-/** After a lead is sent, opens the lead-sent screen; filled in by the leads feature. */
-export const leadSentNavigationMiddleware = afterStep('leads/leadSentNavigationMiddleware');
+/** After a lead is sent, opens the lead-sent screen. */
+export const leadSentNavigationMiddleware = afterStep('leads/leadSentNavigationMiddleware', openLeadSentScreen);

@@ -1,0 +1,66 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { theme } from '../../components/theme';
+import { SourceMetricType } from '../dashboardConstants';
+import { useSelectSourceOverviewData } from '../dashboardSelectors';
+import type { ReportingMetric } from '../dashboardTypes';
+import { CarouselCards } from '../overview/CarouselCards';
+
+/** A product card's title by the metric it shows; a metric without a known id asks for a reload. */
+const TITLES: Readonly<Record<string, string>> = Object.freeze({
+  [SourceMetricType.Chat]: 'charts:sourceOverview:chat',
+  [SourceMetricType.Relayo]: 'charts:sourceOverview:relayo',
+  [SourceMetricType.Omnideal]: 'charts:sourceOverview:omnideal',
+  [SourceMetricType.Lumo]: 'charts:sourceOverview:lumo',
+});
+export const RELOAD_TITLE = 'dashboard:error:primaryActionText';
+
+export const CARD_WIDTH = 162.5;
+
+const isRecord = (value: unknown): value is ReportingMetric => typeof value === 'object' && value !== null && !Array.isArray(value);
+const figureOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function metricTitle(metric: unknown): string {
+  const id = isRecord(metric) ? metric.id : undefined;
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(TITLES, id) ? TITLES[id] : RELOAD_TITLE;
+}
+
+const ORDER = ['chatMetric', 'relayoMetric', 'omnidealMetric', 'lumoMetric'] as const;
+
+/** The leads of each product, in a row that swipes. */
+export function PerformanceCardCarousel() {
+  const overview = useSelectSourceOverviewData();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      testID="leads-cards"
+    >
+      {ORDER.map((key, at) => {
+        const metric = overview?.[key];
+        const figures = isRecord(metric) ? metric : undefined;
+        return (
+          <CarouselCards
+            key={key}
+            title={metricTitle(metric)}
+            value={figureOf(figures?.value)}
+            percentage={figureOf(figures?.change_from_last_period)}
+            changeSentiment={textOf(figures?.change_sentiment)}
+            style={[styles.card, at > 0 ? styles.laterCard : null]}
+            testID={`leads-card-${at}`}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, marginTop: theme.margin._15 },
+  content: { paddingHorizontal: theme.margin._20 },
+  card: { flex: 0, width: CARD_WIDTH },
+  laterCard: { marginLeft: theme.margin._10 },
+});

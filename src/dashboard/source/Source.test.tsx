@@ -1,0 +1,289 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { SUB_PAGE } from '../../app/navigation/routes';
+import { appReducer, type AppState } from '../../app/store/rootReducer';
+import { initTranslationFacility } from '../../components/text/translator';
+import { colors } from '../../components/theme/theme';
+import type { DashboardFilters, DashboardState } from '../dashboardState';
+import type { SubPageParams } from '../subpage/subPageTypes';
+import { Source } from './Source';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
+
+// Every request is noted and left unanswered: the page shows the state it starts from.
+const mockRequested: string[] = [];
+jest.mock('../../app/http/client', () => ({
+  httpClient: {
+    get: jest.fn((url: string) => {
+      mockRequested.push(url);
+      return new Promise(() => undefined);
+    }),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  },
+}));
+
+const DATES = ['2024-01-05', '2024-01-06', '2024-01-07'];
+const line = (id: string, items: number[]) => ({ id, items, _total: items.reduce((a, b) => a + b, 0) });
+const metric = (id: string, value: number, change = 0.1, sentiment = 'positive') => ({ id, value, change_from_last_period: change, change_sentiment: sentiment });
+const channelTable = (names: string[], leads: number[]) => ({
+  column_ids: ['channel', 'channel_chat_interactions', 'channel_chat_leads', 'channel_chat_conversion'],
+  table_data: [names, leads.map((value) => value * 4), leads, leads.map(() => 0.25)],
+});
+
+const FILLED: Partial<DashboardState> = {
+  conversionData: {
+    funnelData: { uniqueVisitors: { value: 2000, changePercentage: 0 } },
+    productConversionData: {
+      chat: { interactions: 500, leads: 50, conversion: 0.1 },
+      od: { interactions: 40, leads: 4, conversion: 0.1 },
+      relayo: { interactions: 80, leads: 8, conversion: 0.1 },
+    },
+  },
+  sourceData: {
+    overview: {
+      chatMetric: metric('chat_leads', 42),
+      relayoMetric: metric('relayo_leads', 7, -0.08, 'negative'),
+      omnidealMetric: metric('omnideal_leads', 4),
+      lumoMetric: metric('elsewhere', 3),
+    },
+    productComparison: { dates: DATES, series: [line('chat_leads', [1, 2, 3]), line('omnideal_leads', [0, 1, 0]), line('relayo_leads', [1, 1, 1])] },
+    chatTrends: { dates: DATES, series: [line('chat_interactions', [5, 6, 7]), line('chat_leads', [1, 2, 3])] },
+    channelPerformance: {
+      dates: DATES,
+      series: [line('Website Desktop', [1, 1, 1]), line('SMS', [4, 4, 4]), line('Website Mobile', [2, 2, 2]), line('Facebook Messenger', [0, 1, 0])],
+    },
+    chatHandling: { dates: DATES, series: [line('dealer_engaged', [3, 3, 3]), line('zentavo_only', [1, 1, 1])] },
+    vivaros: {
+      dates: DATES,
+      series: [line('Trade-in', [1, 1, 1]), line('Book Service', [2, 2, 2]), line('Schedule Test Drive', [3, 3, 3]), line('EPrice', [2, 2, 2]), line('Greeting', [0, 0, 1])],
+    },
+    attendoData: { attendoData: [metric('attendo_chat_interactions', 30), metric('wrenchly_appointments', 5, -0.2, 'negative')] },
+  },
+  tabularData: {
+    productComparison: {
+      column_ids: ['product', 'product_interactions', 'product_leads', 'product_conversion'],
+      table_data: [['chat', 'omnideal', 'relayo'], [60, 3, 12], [6, 1, 3], [0.1, 0.33, 0.25]],
+    },
+    channelPerformance: channelTable(['Website Desktop', 'SMS', 'Website Mobile', 'Facebook Messenger'], [3, 12, 6, 1]),
+    vivaros: {
+      column_ids: ['vivaro', 'vivaro_chat_interactions', 'vivaro_leads', 'vivaro_conversion'],
+      table_data: [['Trade-in', 'Book Service', 'Schedule Test Drive', 'EPrice', 'Greeting'], [12, 24, 36, 24, 4], [3, 6, 9, 6, 1], [0.25, 0.25, 0.25, 0.25, 0.25]],
+    },
+    chatHandling: {
+      data: {
+        dealerEngaged: { interactions: 50, leads: 9, conversion: 0.18, positiveFeedbackRatio: 0.86 },
+        zentavoOnly: { interactions: 20, leads: 3, conversion: 0.15, positiveFeedbackRatio: 0.74 },
+      },
+    },
+  },
+};
+
+const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
+
+function renderSource(given: { dashboard?: Partial<DashboardState>; filters?: Partial<DashboardFilters> } = {}) {
+  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+  const preloadedState: AppState = {
+    ...initial,
+    dashboard: { ...initial.dashboard, dashboardType: 1, ...given.dashboard, filters: { ...INITIAL, ...given.filters } as DashboardFilters },
+    accounts: {
+      ...initial.accounts,
+      ids: [0, 4102],
+      entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Eastside', is_self_managed: true } },
+    },
+  };
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {children}
+      </SafeAreaProvider>
+    </Provider>
+  );
+  render(<Source />, { wrapper });
+  return store;
+}
+
+const paths = () => mockRequested.map((url) => new URL(url).pathname);
+const countOf = (path: string) => paths().filter((one) => one === path).length;
+const textIn = (testID: string) => within(screen.getByTestId(testID));
+const opened = (): SubPageParams => {
+  expect(mockNavigate).toHaveBeenLastCalledWith(SUB_PAGE, expect.anything());
+  return mockNavigate.mock.lastCall?.[1] as SubPageParams;
+};
+
+beforeAll(() => {
+  initTranslationFacility(() => 'en');
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNavigate.mockClear();
+  mockRequested.length = 0;
+});
+
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('a fresh state', () => {
+  test('four cards asking for a reload, no chart cards, three bar cards at 0%, an empty Attendo row', () => {
+    renderSource();
+    for (const at of [0, 1, 2, 3]) {
+      expect(textIn(`leads-card-${at}`).getByText('Reload page')).toBeTruthy();
+      expect(within(screen.getByTestId(`leads-card-${at}`)).queryByTestId('card-value')).toBeNull();
+    }
+    expect(screen.queryByTestId('chart-productComparison')).toBeNull();
+    expect(screen.queryByTestId('chart-vivaros')).toBeNull();
+    for (const product of ['chat', 'relayo', 'od']) expect(textIn(`section-bars-${product}`).getByTestId('conversion-rate')).toHaveTextContent('0%');
+    expect(screen.getByTestId('attendo-cards').children).toHaveLength(0);
+  });
+});
+
+describe('the cards', () => {
+  test('the leads cards are titled by metric id; an unknown id asks for a reload', () => {
+    renderSource({ dashboard: FILLED });
+    expect(textIn('leads-card-0').getByText('Chat')).toBeTruthy();
+    expect(textIn('leads-card-0').getByText('42 leads')).toBeTruthy();
+    expect(textIn('leads-card-1').getByText('Relayo')).toBeTruthy();
+    expect(textIn('leads-card-2').getByText('OD')).toBeTruthy();
+    expect(textIn('leads-card-3').getByText('Reload page')).toBeTruthy();
+  });
+
+  test('channel performance draws only its three channels, in the state order', () => {
+    renderSource({ dashboard: FILLED });
+    const legend = within(screen.getByTestId('chart-channelPerformance'));
+    expect(legend.getAllByTestId(/^legend-item-/).map((item) => item.props.testID)).toEqual([
+      'legend-item-Website Desktop',
+      'legend-item-Website Mobile',
+      'legend-item-Facebook Messenger',
+    ]);
+  });
+
+  test('Vivaros: the three with the highest totals, ties in their order, in navy, yellow and green', () => {
+    renderSource({ dashboard: FILLED });
+    const items = within(screen.getByTestId('chart-vivaros')).getAllByTestId(/^legend-item-/);
+    expect(items.map((item) => item.props.testID)).toEqual(['legend-item-Schedule Test Drive', 'legend-item-Book Service', 'legend-item-EPrice']);
+    expect(within(items[0]).getByText('Schedule test drive')).toBeTruthy();
+  });
+
+  test('section bars: unique visitors, the product opens and its leads, the rate of the product', () => {
+    renderSource({ dashboard: FILLED });
+    expect(textIn('section-bars-chat').getByTestId('conversion-rate')).toHaveTextContent('10%');
+    expect(textIn('section-bars-chat').getByText('Converted to leads')).toBeTruthy();
+  });
+
+  test.each([
+    ['all accounts: both cards', 0, ['attendo-card-attendo', 'attendo-card-wrenchly']],
+    ['a self-managed account: only Wrenchly', 4102, ['attendo-card-wrenchly']],
+  ])('Attendo, %s', (_name, accountUuid, cards) => {
+    renderSource({ dashboard: FILLED, filters: { accountUuid } });
+    const row = screen.getByTestId('attendo-cards');
+    expect(within(row).getAllByTestId(/^attendo-card-/).map((card) => card.props.testID)).toEqual(cards);
+    expect(within(row).getByText('5 appointments')).toBeTruthy();
+  });
+});
+
+describe('the sections', () => {
+  test('the page loads its batch, the Attendo and Chat Handling cards; Hide removes five cards, Show more brings them back and they load again', () => {
+    renderSource({ dashboard: FILLED });
+    expect(countOf('/chat/vivaros/tabular')).toBe(1);
+    expect(countOf('/conversion/funnel')).toBe(1);
+    expect(countOf('/chat/attendo/metric')).toBe(1);
+    expect(countOf('/chat/handling/timeseries')).toBe(2);
+
+    fireEvent.press(screen.getByTestId('section-toggle-chat'));
+    expect(textIn('source-section-chat').getByText('Show more')).toBeTruthy();
+    for (const id of ['chart-chatTrends', 'chart-channelPerformance', 'attendo-cards', 'chart-chatHandling', 'chart-vivaros']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('section-bars-chat')).toBeTruthy();
+
+    mockRequested.length = 0;
+    fireEvent.press(screen.getByTestId('section-toggle-chat'));
+    expect(textIn('source-section-chat').getByText('Hide')).toBeTruthy();
+    expect(screen.getByTestId('chart-vivaros')).toBeTruthy();
+    expect(paths().sort()).toEqual(['/chat/attendo/metric', '/chat/handling/tabular', '/chat/handling/timeseries', '/chat/wrenchly/metric']);
+  });
+
+  test('Relayo and OD start collapsed; their link only turns its text', () => {
+    renderSource({ dashboard: FILLED });
+    expect(textIn('source-section-relayo').getByText('Show more')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('section-toggle-od'));
+    expect(textIn('source-section-od').getByText('Hide')).toBeTruthy();
+    expect(textIn('source-section-relayo').getByText('Show more')).toBeTruthy();
+  });
+});
+
+describe('the arrows', () => {
+  test('Product Comparison: OD in the table, the card keeps Omnideal; the total counts every row', () => {
+    renderSource({ dashboard: FILLED });
+    fireEvent.press(screen.getByTestId('chart-productComparison-expand'));
+    const params = opened();
+    expect(params.title).toBe('charts:productComparison:title');
+    expect(params.metricInfo.omnideal_leads.keyLabel).toBe('charts:productComparison:omnidealShortened');
+    expect(textIn('chart-productComparison').getByText('Omnideal (OD)')).toBeTruthy();
+    expect(params.unitList.leads.total).toBe(10);
+    expect(params.requestMethod).toBeUndefined();
+    expect(params.reportingPeriod).toMatch(/Jan 5\s*[–-]\s*7, 2024/);
+    expect(params.tabularData.tabData[1]).toEqual({ tabID: 'omnideal', columns: { interactions: 3, leads: 1, conversion: 0.33 } });
+  });
+
+  test('Channel performance: the table is asked for again, the sub-page gets the table as it stood, the total counts every channel', () => {
+    renderSource({ dashboard: FILLED });
+    mockRequested.length = 0;
+    fireEvent.press(screen.getByTestId('chart-channelPerformance-expand'));
+    expect(paths()).toEqual(['/chat/channel/tabular']);
+    const params = opened();
+    expect(params.unitList.leads.total).toBe(22);
+    expect(params.tabularData.tabData).toHaveLength(4);
+    expect((params.unitList.leads.data.series ?? []).map((series) => series?.id)).toEqual(['Website Desktop', 'Website Mobile', 'Facebook Messenger']);
+  });
+
+  test('Chat Handling: two rows from the table, the sub-page labels, a fourth header', () => {
+    renderSource({ dashboard: FILLED });
+    fireEvent.press(screen.getByTestId('chart-chatHandling-expand'));
+    const params = opened();
+    expect(params.metricInfo.dealer_engaged.keyLabel).toBe('charts:chatHandling:dealerEngaged');
+    expect(params.metricInfo.zentavo_only.keyLabel).toBe('charts:chatHandling:zentavoOnly');
+    expect(params.tabularData.headers.map((header) => header.id)).toEqual(['interactions', 'leads', 'conversion', 'positiveFeedbackRatio']);
+    expect(params.tabularData.tabData.map((row) => row.tabID)).toEqual(['dealer engaged', 'zentavo only']);
+    expect(params.unitList.leads.total).toBe(12);
+  });
+
+  test('Vivaros: the reload by name, three rows before Show All, the Vivaro head, the legend copied', () => {
+    renderSource({ dashboard: FILLED });
+    fireEvent.press(screen.getByTestId('chart-vivaros-expand'));
+    const params = opened();
+    expect(params).toMatchObject({ requestMethod: 'requestVivaros', showTopNthMembers: 3, metricTitle: 'metricTable:vivaro', initialUnit: 'leads' });
+    expect(Object.keys(params.metricInfo)).toEqual(['Schedule Test Drive', 'Book Service', 'EPrice']);
+    expect(params.metricInfo.EPrice).toMatchObject({ color: colors.green, short: 'E', tabID: 'EPrice' });
+    expect(params.unitList.leads.total).toBe(25);
+    expect(params.tabularData.tabData).toHaveLength(5);
+    // Plain data: the params survive a copy.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+  });
+
+  test('a change of the filters reloads the Attendo figures only', async () => {
+    const store = renderSource({ dashboard: FILLED });
+    mockRequested.length = 0;
+    await act(async () => {
+      store.dispatch({ type: 'dashboard/setFilters', payload: { ...INITIAL, dateOption: 'two-weeks' } });
+    });
+    expect(paths().sort()).toEqual(['/chat/attendo/metric', '/chat/wrenchly/metric']);
+  });
+});

@@ -1,0 +1,190 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { appReducer } from '../../app/store/rootReducer';
+import { initTranslationFacility } from '../../components/text/translator';
+import { colors } from '../../components/theme/theme';
+import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
+import { buildVivarosLegend } from '../source/legends';
+import { chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
+import { SubPage } from './SubPage';
+import type { SubPageParams } from './subPageTypes';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: mockGoBack, canGoBack: () => true }),
+}));
+jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
+const mockRequested: string[] = [];
+jest.mock('../../app/http/client', () => ({
+  httpClient: {
+    get: jest.fn((url: string) => {
+      mockRequested.push(url);
+      return new Promise(() => undefined);
+    }),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  },
+}));
+
+const DATES = ['2024-01-05', '2024-01-06', '2024-01-07'];
+const line = (id: string, total: number) => ({ id, items: [total, 0, 0], _total: total });
+const VIVARO_SERIES = [line('Trade-in', 3), line('Book Service', 6), line('Schedule Test Drive', 9), line('EPrice', 6), line('Greeting', 1)];
+const VIVARO_TABLE = {
+  column_ids: ['vivaro', 'vivaro_chat_interactions', 'vivaro_leads', 'vivaro_conversion'],
+  table_data: [
+    ['Trade-in', 'Book Service', 'Schedule Test Drive', 'EPrice', 'Greeting'],
+    [12, 24, 36, 24, 4],
+    [3, 6, 9, 6, 1],
+    [0.9, 0.1, 0.2, 0.5, null],
+  ],
+};
+
+function vivaros(): SubPageParams {
+  const charted = chartedVivaros({ dates: DATES, series: VIVARO_SERIES });
+  return vivarosParams(charted, buildVivarosLegend(charted.series), VIVARO_TABLE);
+}
+
+function renderSubPage(params: SubPageParams) {
+  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState: { ...initial, authentication: { ...initial.authentication, isLogged: true } },
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {children}
+      </SafeAreaProvider>
+    </Provider>
+  );
+  return render(<SubPage route={{ key: 'sub', name: 'SubPageScreen', params }} />, { wrapper });
+}
+
+const labels = () => screen.queryAllByTestId(/^metric-table-label-/).map((node) => node.props.children as string);
+const cells = (id: string) => within(screen.getByTestId(`metric-table-column-${id}`)).queryAllByTestId(/-cell-/).map((node) => node.props.children as string);
+const dotColours = () => screen.queryAllByTestId(/^metric-table-dot-/).map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+const headIcon = (id: string) => within(screen.getByTestId(`metric-table-column-${id}-head`)).UNSAFE_getByType(Image).props.source;
+
+beforeAll(() => {
+  initTranslationFacility(() => 'en');
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRequested.length = 0;
+  mockGoBack.mockClear();
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('the Vivaros sub-page', () => {
+  test('opens with nothing requested: the period, the unit choice, the table total, three rows by leads and Show all', () => {
+    renderSubPage(vivaros());
+    expect(mockRequested).toEqual([]);
+    expect(screen.getByTestId('sub-page-period')).toHaveTextContent(/Jan 5\s*[–-]\s*7, 2024/);
+    expect(screen.getByTestId('sub-page-total')).toHaveTextContent('25 Leads');
+    expect(screen.getByTestId('metric-table-title')).toHaveTextContent('Vivaro');
+    expect(labels()).toEqual(['Schedule Test Drive', 'Book Service', 'EPrice']);
+    expect(dotColours()).toEqual([colors.navyBlue, colors.yellow, colors.green]);
+    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show all');
+  });
+
+  test('Show all: five rows, the fourth and fifth in black and blue, then Show less', () => {
+    renderSubPage(vivaros());
+    fireEvent.press(screen.getByTestId('metric-table-toggle'));
+    expect(labels()).toEqual(['Schedule Test Drive', 'Book Service', 'EPrice', 'Trade-in', 'Greeting']);
+    expect(dotColours().slice(3)).toEqual([colors.black, colors.blue]);
+    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show less');
+  });
+
+  test('a sort by conversion: ascending first, then descending; the whole list is ordered before the cut', () => {
+    renderSubPage(vivaros());
+    expect(headIcon('conversion')).toBe(FILTER_ICON_IMAGE);
+    fireEvent.press(screen.getByTestId('metric-table-column-conversion-head'));
+    expect(headIcon('conversion')).toBe(UP_ARROW_GREEN);
+    expect(labels()).toEqual(['Book Service', 'Schedule Test Drive', 'EPrice']);
+    fireEvent.press(screen.getByTestId('metric-table-column-conversion-head'));
+    expect(headIcon('conversion')).toBe(DOWN_ARROW_RED);
+    expect(labels()).toEqual(['Trade-in', 'EPrice', 'Schedule Test Drive']);
+    expect(cells('conversion')).toEqual(['90%', '50%', '20%']);
+    fireEvent.press(screen.getByTestId('metric-table-toggle'));
+    expect(labels()).toEqual(['Trade-in', 'EPrice', 'Schedule Test Drive', 'Book Service', 'Greeting']);
+    // A cell without a value keeps its place in the column.
+    expect(cells('conversion')).toEqual(['90%', '50%', '20%', '10%', '–']);
+    // Another column starts again at ascending.
+    fireEvent.press(screen.getByTestId('metric-table-column-leads-head'));
+    expect(headIcon('leads')).toBe(UP_ARROW_GREEN);
+    expect(headIcon('conversion')).toBe(FILTER_ICON_IMAGE);
+    expect(cells('leads')).toEqual(['1', '3', '6', '6', '9']);
+  });
+
+  test('the drop-down shows the unit shown and offers the other, whose choice asks for its series', () => {
+    renderSubPage(vivaros());
+    const box = screen.getByTestId('sub-page-unit-box');
+    expect(box).toHaveTextContent('Leads');
+    fireEvent.press(box);
+    expect(screen.getByTestId('sub-page-unit-entry-1')).toHaveTextContent('Chats');
+    expect(screen.queryByTestId('sub-page-unit-entry-2')).toBeNull();
+    // Choosing the placeholder asks for nothing.
+    fireEvent.press(screen.getByTestId('sub-page-unit-entry-0'));
+    expect(mockRequested).toEqual([]);
+    fireEvent.press(box);
+    fireEvent.press(screen.getByTestId('sub-page-unit-entry-1'));
+    expect(mockRequested.map((url) => new URL(url).searchParams.get('select_by'))).toEqual(['chat starts']);
+  });
+});
+
+describe('a sub-page without a unit switch', () => {
+  const handling = () =>
+    chatHandlingParams(
+      { dates: DATES, series: [line('dealer_engaged', 9), line('zentavo_only', 3)] },
+      {
+        dealerEngaged: { interactions: 1200, leads: 9, conversion: 0.18, positiveFeedbackRatio: 0.86 },
+        zentavoOnly: { interactions: 20, leads: 3, conversion: 0.15, positiveFeedbackRatio: 0.74 },
+      },
+    );
+
+  test('no drop-down, one row per line unsorted with their labels, four columns, no Show all', () => {
+    renderSubPage(handling());
+    expect(screen.queryByTestId('sub-page-unit')).toBeNull();
+    expect(screen.getByTestId('metric-table-title')).toHaveTextContent('Channel');
+    expect(labels()).toEqual(['Dealer engaged', 'Zentavo only']);
+    expect(cells('interactions')).toEqual(['1,200', '20']);
+    expect(cells('positiveFeedbackRatio')).toEqual(['86%', '74%']);
+    expect(screen.queryByTestId('metric-table-toggle')).toBeNull();
+    expect(screen.getByTestId('sub-page-total')).toHaveTextContent('12 Leads');
+  });
+
+  test('leaving it sends nothing', () => {
+    const view = renderSubPage(handling());
+    fireEvent.press(screen.getByTestId('header-back-button'));
+    expect(mockGoBack).toHaveBeenCalled();
+    view.unmount();
+    expect(mockRequested).toEqual([]);
+  });
+});
+
+test('the Vivaros sub-page: the back button goes back, and the screen going reloads the leads series', () => {
+  const view = renderSubPage(vivaros());
+  fireEvent.press(screen.getByTestId('header-back-button'));
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
+  view.unmount();
+  expect(mockRequested.map((url) => new URL(url).pathname + new URL(url).search.replace(/.*(select_by=[^&]*).*/, '?$1'))).toEqual([
+    '/chat/vivaros/timeseries?select_by=leads',
+  ]);
+});
+
+test('odd params still draw an empty screen', () => {
+  renderSubPage({ title: 5, tabularData: null, unitList: [] } as unknown as SubPageParams);
+  expect(screen.getByTestId('metric-table')).toBeTruthy();
+  expect(labels()).toEqual([]);
+});

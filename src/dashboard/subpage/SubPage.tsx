@@ -1,0 +1,55 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Screen } from '../../components/screen';
+import { theme } from '../../components/theme';
+import { transformLineChartData } from '../charts/chartHelpers';
+import { MetricTable } from './MetricTable';
+import { SubPageChartContainer } from './SubPageChartContainer';
+import { useReloadOnLeave } from './subPageLoads';
+import { readSubPageParams } from './subPageParams';
+import { transformTabData } from './tabularData';
+
+/** The drill-down of a Source chart card: its chart with the unit's total, over the sortable table. */
+export function SubPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = useMemo(() => readSubPageParams(route.params), [route.params]);
+  const { title, reportingPeriod, tabularData, metricInfo, initialUnit, unitList, requestMethod, metricTitle } = params;
+  const topCount = params.showTopNthMembers ?? 0;
+  useReloadOnLeave(requestMethod);
+
+  const rows = useMemo(() => {
+    const chart = transformLineChartData(unitList[initialUnit]?.data, metricInfo);
+    return transformTabData(chart, tabularData, topCount);
+  }, [unitList, initialUnit, metricInfo, tabularData, topCount]);
+
+  return (
+    <View style={styles.fill} testID="dashboard-sub-page">
+      <Screen titleKey={title} inlineTitle>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="sub-page-scroll">
+          <View style={styles.panel}>
+            <SubPageChartContainer
+              metricInfo={metricInfo}
+              reportingPeriod={reportingPeriod}
+              initialUnit={initialUnit}
+              unitList={unitList}
+              requestMethod={requestMethod}
+              showTopNthMembers={topCount}
+            />
+          </View>
+          <View style={[styles.panel, styles.tablePanel]}>
+            <MetricTable headers={tabularData.headers} data={rows} title={metricTitle} showTopNthMembers={topCount} />
+          </View>
+        </ScrollView>
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: theme.colors.lightGray },
+  content: { paddingBottom: theme.padding._25 },
+  panel: { backgroundColor: theme.colors.white, padding: theme.padding._20 },
+  tablePanel: { marginTop: theme.margin._10 },
+});

@@ -1,0 +1,285 @@
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
+import { LocalizedText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
+import { nextSort, sortRows, type SortFunc, type TableSort } from './tableSort';
+
+export interface DataTableCellProps<Row> {
+  style?: StyleProp<ViewStyle>;
+  row: Row;
+}
+
+export interface DataTableColumn<Row> {
+  /** Text key of the header. */
+  label: string;
+  /** The text or number shown for a row, when the column has no cell component. */
+  value?: (row: Row) => string | number | null | undefined;
+  cell?: ComponentType<DataTableCellProps<Row>>;
+  /** Ascending order; a column without one cannot be sorted. */
+  sortFunc?: SortFunc<Row>;
+  /** On the header and the cells (the column's width share is set here). */
+  style?: StyleProp<ViewStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+  /** Names the column in test ids. */
+  id?: string;
+}
+
+export interface DataTableProps<Row> {
+  columns: readonly DataTableColumn<Row>[];
+  rows: readonly Row[];
+  rowKey: (row: Row) => unknown;
+  rowStyle?: StyleProp<ViewStyle> | ((row: Row) => StyleProp<ViewStyle> | undefined);
+  /** How many of the sorted rows are drawn; every row when absent. */
+  shownCount?: number;
+  /** Drawn above the table across the screen; it stays in place while the table scrolls sideways. */
+  header?: ReactNode;
+  /** Drawn below the table, like the header. */
+  footer?: ReactNode;
+  /** The table's own width, before the padding of its block (it scrolls sideways when wider than the screen). */
+  tableWidth?: number;
+  testID?: string;
+}
+
+/** The padding of the white block the table stands in. */
+export const TABLE_BLOCK_PADDING = 15;
+const HEADER_ROW_HEIGHT = 45;
+const CELL_PADDING = 5;
+const SORT_ICON = 15;
+
+/** The height of every body row: one line of 14-point text, or the 20-point avatar, with the cell padding. */
+export function tableRowHeight(fontScale: number): number {
+  return Math.ceil(Math.max(20, 14 * Math.max(1, fontScale) * 1.4)) + 2 * CELL_PADDING + 6;
+}
+
+/** The table's width: 700 points grown with the system font scale. */
+export const membersTableWidth = (fontScale: number) => 700 * fontScale;
+
+const sortIcon = (sort: TableSort | undefined, at: number) => {
+  if (sort?.columnIndex !== at) return { source: FILTER_ICON_IMAGE, id: 'none' };
+  return sort.direction === 'asc' ? { source: UP_ARROW_GREEN, id: 'asc' } : { source: DOWN_ARROW_RED, id: 'desc' };
+};
+
+/** Keys for the rows shown: the row's own, a repeated one told apart by its count. */
+function uniqueKeys<Row>(rows: readonly Row[], rowKey: (row: Row) => unknown): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const key = String(rowKey(row));
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}
+
+function cellText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+interface ShownRow<Row> {
+  row: Row;
+  key: string;
+}
+
+/**
+ * A sortable table: a header row whose sortable columns cycle ascending, descending and unsorted,
+ * and one row of fixed height per shown row. The rows are a virtualized vertical list, so a table
+ * of hundreds of members draws only those near the screen; it scrolls sideways as one piece
+ * while the header and footer stay in view.
+ */
+export function DataTable<Row>({
+  columns,
+  rows,
+  rowKey,
+  rowStyle,
+  shownCount,
+  header,
+  footer,
+  tableWidth,
+  testID = 'data-table',
+}: DataTableProps<Row>) {
+  const window = useWindowDimensions();
+  const fontScale = window.fontScale || 1;
+  const width = tableWidth ?? membersTableWidth(fontScale);
+  const rowHeight = tableRowHeight(fontScale);
+  const [sort, setSort] = useState<TableSort | undefined>(undefined);
+  const [viewport, setViewport] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const scrollX = useRef(new Animated.Value(0)).current;
+
+  const viewportWidth = viewport?.width ?? window.width;
+  const contentWidth = Math.max(viewportWidth, width + 2 * TABLE_BLOCK_PADDING);
+  const slack = Math.max(1, contentWidth - viewportWidth);
+  const pinned = useMemo(
+    () => ({ transform: [{ translateX: scrollX.interpolate({ inputRange: [0, slack], outputRange: [0, slack], extrapolate: 'clamp' }) }] }),
+    [scrollX, slack],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [scrollX],
+  );
+
+  // The whole list is sorted, then cut: a sort made while collapsed already covers every row.
+  const sortFunc = sort ? columns[sort.columnIndex]?.sortFunc : undefined;
+  const shown = useMemo<ShownRow<Row>[]>(() => {
+    const ordered = sortRows(rows, sortFunc, sort?.direction);
+    const cut = shownCount === undefined ? ordered : ordered.slice(0, Math.max(0, shownCount));
+    const keys = uniqueKeys(cut, rowKey);
+    return cut.map((row, at) => ({ row, key: keys[at] }));
+  }, [rows, sortFunc, sort?.direction, shownCount, rowKey]);
+
+  const onViewport = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setViewport((current) => (current && current.width === w && current.height === h ? current : { width: w, height: h }));
+  }, []);
+  const onHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ShownRow<Row>> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
+    [rowHeight, headerHeight],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ShownRow<Row>>>(
+    ({ item }) => {
+      const extra = typeof rowStyle === 'function' ? rowStyle(item.row) : rowStyle;
+      return (
+        <View style={[styles.block, { width: contentWidth, height: rowHeight }]}>
+          <View style={[styles.row, { width, height: rowHeight }, extra]} testID="table-row">
+            {columns.map((column, at) => {
+              const style = [styles.cell, column.style, column.cellStyle];
+              const Cell = column.cell;
+              if (Cell) return <Cell key={`cell-${at}`} style={style} row={item.row} />;
+              return (
+                <View key={`cell-${at}`} style={style}>
+                  <Text {...RECORDED_IN_CLEAR} numberOfLines={1} style={styles.cellText} testID={column.id ? `cell-${column.id}` : undefined}>
+                    {cellText(column.value?.(item.row))}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      );
+    },
+    [columns, contentWidth, rowHeight, rowStyle, width],
+  );
+
+  const listHeader = (
+    <View style={{ width: contentWidth }} onLayout={onHeader}>
+      {header ? <Animated.View style={[{ width: viewportWidth }, pinned]}>{header}</Animated.View> : null}
+      <View style={[styles.block, { width: contentWidth }]}>
+        <View style={[styles.headerRow, { width }]} testID={`${testID}-header`}>
+          {columns.map((column, at) => {
+            const style = [styles.headerCell, column.style, column.headerStyle];
+            if (!column.sortFunc) {
+              return (
+                <View key={`header-${at}`} style={[style, styles.headerStart]} testID={`table-header-${column.id ?? at}`}>
+                  <LocalizedText textKey={column.label} numberOfLines={1} style={styles.headerText} />
+                </View>
+              );
+            }
+            const icon = sortIcon(sort, at);
+            return (
+              <Pressable
+                key={`header-${at}`}
+                accessibilityRole="button"
+                onPress={() => setSort((current) => nextSort(current, at))}
+                style={[style, styles.headerCentre]}
+                testID={`table-header-${column.id ?? at}`}
+              >
+                <LocalizedText textKey={column.label} numberOfLines={1} style={[styles.headerText, styles.sortableText]} />
+                <Image source={icon.source} resizeMode="contain" style={styles.sortIcon} testID={`sort-icon-${icon.id}`} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+
+  const listFooter = (
+    <View style={{ width: contentWidth }}>
+      <View style={[styles.block, styles.blockEnd, { width: contentWidth }]} />
+      {footer ? <Animated.View style={[{ width: viewportWidth }, pinned]}>{footer}</Animated.View> : null}
+    </View>
+  );
+
+  return (
+    <Animated.ScrollView
+      horizontal
+      bounces={false}
+      overScrollMode="never"
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onViewport}
+      style={styles.fill}
+      contentContainerStyle={{ width: contentWidth }}
+      testID={testID}
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        // About two screens of rows: the list stays light however many members it holds.
+        windowSize={2}
+        style={[styles.list, { width: contentWidth }, viewport ? { height: viewport.height } : styles.fill]}
+        contentContainerStyle={styles.listContent}
+        testID={`${testID}-rows`}
+      />
+    </Animated.ScrollView>
+  );
+}
+
+const textBase: TextStyle = { fontSize: theme.fontSize._14 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { backgroundColor: theme.colors.lightGray },
+  listContent: { paddingBottom: theme.padding._25 },
+  block: { backgroundColor: theme.colors.white, paddingHorizontal: TABLE_BLOCK_PADDING },
+  blockEnd: { height: TABLE_BLOCK_PADDING },
+  headerRow: { flexDirection: 'row', height: HEADER_ROW_HEIGHT, backgroundColor: theme.colors.white },
+  headerCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  headerStart: { justifyContent: 'flex-start' },
+  headerCentre: { justifyContent: 'center' },
+  headerText: {
+    ...textBase,
+    lineHeight: HEADER_ROW_HEIGHT,
+    fontFamily: theme.fontFamily.primary.bold,
+    color: theme.colors.black,
+  },
+  sortableText: { flexShrink: 1 },
+  sortIcon: { width: SORT_ICON, height: SORT_ICON, marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.white },
+  cell: { flex: 1, paddingVertical: CELL_PADDING, justifyContent: 'center', alignItems: 'center' },
+  cellText: {
+    ...textBase,
+    textAlign: 'center',
+    fontFamily: theme.fontFamily.primary.regular,
+    color: theme.colors.darkGray,
+  },
+});

@@ -1,0 +1,72 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
+import { LIST_LOADING_STATES } from '../../components/chat';
+import { LocalizedText } from '../../components/text';
+import { translate } from '../../components/text/translator';
+import { theme } from '../../components/theme';
+import { RIGHT_ARROW_LIGHT_GRAY_ICON } from '../../images';
+import { cardFrame } from '../charts/LineChart';
+import { useSelectFilters, useSelectTeamHighligts } from '../dashboardSelectors';
+import { TeamAccomplishments } from '../dashboardTables';
+import { useReportingPeriod } from '../overview/Header';
+import { teamHighlightsData, type TeamHighlightsData } from './teamCards';
+import { TeamMemberItem } from './TeamMemberItem';
+import type { TeamHighlightsParams } from './teamTypes';
+
+/** The four highlight rows in their fixed order. */
+export function HighlightRows({ data }: { data: Partial<TeamHighlightsData> }) {
+  return (
+    <>
+      {TeamAccomplishments.map((row) => {
+        const highlight = data[row.id];
+        return (
+          <TeamMemberItem
+            key={row.id}
+            id={row.id}
+            title={row.title}
+            unit={row.unit}
+            metric={highlight?.metric}
+            fullName={highlight?.fullName}
+            picture={highlight?.picture}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** The best member of each accomplishment; the arrow opens the highlights with the members table. */
+export function TeamHighlights() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const entry = useSelectTeamHighligts();
+  const reportingPeriod = useReportingPeriod(useSelectFilters());
+  const data = teamHighlightsData(entry, translate('general:notApplicable'));
+
+  const open = () => {
+    const params: TeamHighlightsParams = { reportingPeriod, teamHighlightsData: data };
+    navigation.navigate(TEAM_HIGHLIGHTS_SUB_PAGE, params);
+  };
+
+  return (
+    <View style={styles.card} testID="team-highlights">
+      <View style={styles.header}>
+        <LocalizedText textKey="teamHighlights:title" accessibilityRole="header" style={styles.title} />
+        <Pressable onPress={open} hitSlop={12} accessibilityRole="button" testID="team-highlights-open">
+          <Image source={RIGHT_ARROW_LIGHT_GRAY_ICON} resizeMode="contain" style={styles.arrow} />
+        </Pressable>
+      </View>
+      <LocalizedText textKey={reportingPeriod ?? ''} style={styles.period} testID="team-highlights-period" />
+      {entry?.loading === LIST_LOADING_STATES.ready ? <HighlightRows data={data} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: cardFrame,
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: theme.fontFamily.primary.semiBold, fontSize: theme.fontSize._16, color: theme.colors.black },
+  arrow: { width: 16, height: 16 },
+  period: { marginTop: theme.margin._5, fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._12, color: theme.colors.darkGray },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RoundAvatar } from '../../../components/avatar';
+import { theme } from '../../../components/theme';
+
+export interface CustomerNameProps {
+  /** Picks the guest picture or the initials' colour. */
+  id?: string | number | null;
+  /** Shown as it is (never looked up as a text key). */
+  name?: string | null;
+  isGuest?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The visitor's avatar with the name under it, at the head of the customer screens. */
+export function CustomerName({ id, name, isGuest = false, style }: CustomerNameProps) {
+  return (
+    <View style={[styles.container, style]} testID="customer-name">
+      <RoundAvatar
+        id={id}
+        name={name ?? ''}
+        isGuest={isGuest}
+        fontSize={theme.fontSize._24}
+        style={styles.avatar}
+      />
+      <Text style={styles.name} testID="customer-name-text">
+        {typeof name === 'string' ? name : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: 28 },
+  name: {
+    marginTop: theme.margin._10,
+    fontFamily: theme.fontFamily.primary.semiBold,
+    fontSize: theme.fontSize._24,
+    color: theme.colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
+// The tabs of the customer-details screen; their routes belong to this screen, not to the
+// app's route table.
+
+export const CUSTOMER_DETAILS_OVERVIEW_SCREEN = 'customer-details-overview-screen';
+export const CUSTOMER_DETAILS_OMNIDEAL_SCREEN = 'customer-details-omnideal-screen';
+export const CUSTOMER_DETAILS_ACTIVITY_SCREEN = 'customer-details-activity-screen';
+export const CUSTOMER_DETAILS_LEAD_SCREEN = 'customer-details-lead-screen';
+
+/** Tab route → text key of its label. */
+export const CUSTOMER_DETAILS_TAB_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  [CUSTOMER_DETAILS_OVERVIEW_SCREEN]: 'customerDetails:tabs:overview',
+  [CUSTOMER_DETAILS_OMNIDEAL_SCREEN]: 'customerDetails:tabs:omnideal',
+  [CUSTOMER_DETAILS_ACTIVITY_SCREEN]: 'customerDetails:tabs:activity',
+  [CUSTOMER_DETAILS_LEAD_SCREEN]: 'customerDetails:tabs:lead',
+});
+
+export interface CustomerDetailsParams {
+  chatId?: unknown;
+  omnidealId?: unknown;
+}
+
+export interface DetailsTabParams {
+  chatId?: unknown;
+  customerId?: unknown;
+}
+
+export interface DetailsTabProps {
+  route?: Pick<RouteProp<ParamListBase, string>, 'name' | 'key'> & { params?: DetailsTabParams };
+}
+
+/** A chat id a route may carry: a whole positive number, or its digits as text. */
+export function readDetailsChatId(value: unknown): number | undefined {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/** An Omnideal customer id: present, and neither 0 nor empty. */
+export const hasCustomerId = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value) && value !== 0) || (typeof value === 'string' && value.trim() !== '' && value.trim() !== '0');

@@ -1,0 +1,384 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ChatRecord } from '../../chat/chatTypes';
+import { DateTimePicker } from '../../components/pickers/DateTimePicker';
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { theme } from '../../components/theme';
+import { chatRecord, makeStore, renderWith } from '../../conversation/testSupport';
+import { actionState } from '../leadsModel';
+import { selectLeadById } from '../leadsSelectors';
+import { updateLead } from '../leadsSlice';
+import { LeadFormScene } from './LeadFormScene';
+import { LeadFormSuccessScene } from './LeadFormSuccessScene';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), canGoBack: () => true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const mockRecorded: unknown[][] = [];
+jest.mock('../../app/recording/sessionRecording', () => ({
+  ...jest.requireActual('../../app/recording/sessionRecording'),
+  createFSEvent: (...args: unknown[]) => {
+    mockRecorded.push(args);
+    return true;
+  },
+}));
+
+const SALES = 'team-sales';
+const PARTS = 'team-parts';
+
+// The chat server, the platform's team services and the dealer system, answering from a table.
+interface Sent {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+const mockServer: {
+  sent: Sent[];
+  leadAnswer: () => Promise<unknown>;
+  refusedEmails: Record<string, string>;
+} = { sent: [], leadAnswer: async () => ({}), refusedEmails: {} };
+
+jest.mock('../../app/http/client', () => {
+  const pathOf = (url: string) => decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
+  const refuse = (status: number, data: unknown) => Object.assign(new Error(`Refused ${status}`), { isAxiosError: true, response: { status, data } });
+  const get = async (url: string) => {
+    const path = pathOf(url);
+    mockServer.sent.push({ method: 'GET', path });
+    if (path.endsWith('/services')) {
+      return {
+        data: {
+          items: [
+            { uuid: SALES, title: 'New Vehicle Sales', lead_type: '2' },
+            { uuid: PARTS, title: 'Parts Counter', lead_type: 7 },
+          ],
+        },
+      };
+    }
+    if (path.includes('vehicle_models')) return { data: { data: { models: ['Escape', 'Explorer'] } } };
+    if (path.includes('/ZevOva/Customer')) return { data: { ClientId: 0 } };
+    if (path.includes('/parlo_conversations/')) return { data: { leads: [{ first_name: 'Ann', last_name: 'Lee' }] } };
+    return { data: {} };
+  };
+  const post = async (url: string, body: unknown) => {
+    const path = pathOf(url);
+    mockServer.sent.push({ method: 'POST', path, body });
+    if (path.endsWith('/validateEmail')) {
+      const email = (body as { data?: { email?: string } }).data?.email ?? '';
+      if (mockServer.refusedEmails[email]) throw refuse(422, { errors: mockServer.refusedEmails[email] });
+      return { data: { success: true } };
+    }
+    if (path.endsWith('/validatePhone')) return { data: { success: true } };
+    if (path.endsWith('/rest_api/leads')) return { data: await mockServer.leadAnswer() };
+    return { data: {} };
+  };
+  return {
+    httpClient: {
+      get: jest.fn(get),
+      post: jest.fn(post),
+      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+    },
+  };
+});
+
+const ID = 880004;
+
+beforeEach(() => {
+  initTranslationFacility(() => 'en');
+  jest.clearAllMocks();
+  mockRecorded.length = 0;
+  mockServer.sent = [];
+  mockServer.refusedEmails = {};
+  mockServer.leadAnswer = async () => ({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: 'ann@mail.test', home_phone: '5550100' } } });
+});
+afterEach(() => {
+  resetTranslationFacilityForTests();
+});
+
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 12; i += 1) await Promise.resolve();
+  });
+};
+
+async function openForm(fields: Partial<ChatRecord> = {}) {
+  const made = makeStore([chatRecord(ID, { provider: { account_id: 4101 }, account_country: 'US', ...fields })]);
+  const view = renderWith(made.store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+  await settle();
+  const lead = () => selectLeadById(made.store.getState(), ID);
+  const fill = (changes: Parameters<typeof updateLead>[0]['changes']) => act(() => void made.store.dispatch(updateLead({ id: ID, changes })));
+  return { ...made, view, lead, fill };
+}
+
+const input = (testID: string) => screen.getByTestId(`${testID}-input`);
+const frameColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-frame`).props.style).borderColor;
+const posts = (suffix: string) => mockServer.sent.filter((request) => request.method === 'POST' && request.path.endsWith(suffix));
+
+describe('opening the form', () => {
+  test('a chat without a pending lead gets one with the defaults at once, and the departments are asked for', async () => {
+    const { lead, types } = await openForm();
+    expect(types()[0]).toBe('leads/addLead');
+    expect(lead()).toMatchObject({ chatId: ID, firstName: '', teamUuid: null, state: actionState.IDLE });
+    expect(mockServer.sent.some((request) => request.path === '/service-providers/2/provider-accounts/4101/services')).toBe(true);
+    expect(screen.getAllByText('Lead')).toHaveLength(2); // the compact bar's and the large title
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe('');
+  });
+
+  test.each([
+    ['CL', 'Tax ID XXXXXXXX'],
+    ['PE', 'Tax ID XX.XXX.XXX-X'],
+    ['US', undefined],
+    ['cl', undefined],
+  ])('the account country %s: tax-id box %p', async (country, placeholder) => {
+    await openForm({ account_country: country });
+    if (placeholder) expect(input('lead-tax-id').props.placeholder).toBe(placeholder);
+    else expect(screen.queryByTestId('lead-tax-id')).toBeNull();
+  });
+
+  test('the salutation box shows only for an account that enables it', async () => {
+    await openForm({ salutation_enabled: true });
+    expect(input('lead-salutation').props.placeholder).toBe('Salutation');
+    screen.unmount();
+    await openForm();
+    expect(screen.queryByTestId('lead-salutation')).toBeNull();
+  });
+});
+
+describe('typing', () => {
+  test('a change is dispatched only when the value differs, dropping that box error alone', async () => {
+    const { fill, seen, lead } = await openForm();
+    fill({ firstName: 'Ann', errors: { first_name: 'Refused', email: 'Blocked', tax_id: 'Bad', notes: 'No' } });
+    seen.length = 0;
+    fireEvent.changeText(input('lead-first-name'), 'Ann');
+    expect(seen).toEqual([]);
+    fireEvent.changeText(input('lead-first-name'), 'Anna');
+    expect(lead()?.firstName).toBe('Anna');
+    expect(lead()?.errors).toEqual({ email: 'Blocked', tax_id: 'Bad', notes: 'No' });
+    fireEvent.changeText(input('lead-notes'), 'Call after 5');
+    expect(lead()?.errors).toEqual({ email: 'Blocked', tax_id: 'Bad' });
+  });
+
+  test('the VIN-or-stock box: a VIN goes to vin, a stock number to stock, and only the stock number clears its error', async () => {
+    const { fill, lead } = await openForm();
+    fill({ errors: { stock_number: 'No vehicle has this stock number.' } });
+    const vin = '1hgcm82633a004352';
+    fireEvent.changeText(input('lead-vin-or-stock'), vin);
+    expect(lead()).toMatchObject({ vin, stock: '' });
+    expect(input('lead-vin-or-stock').props.value).toBe(vin);
+    expect(screen.getByTestId('lead-vin-or-stock-error').props.children).toBe('No vehicle has this stock number.');
+    fireEvent.changeText(input('lead-vin-or-stock'), 'D1021');
+    expect(lead()).toMatchObject({ vin: '', stock: 'D1021', errors: {} });
+    expect(input('lead-vin-or-stock').props.value).toBe('D1021');
+    expect(screen.getByTestId('lead-vin-or-stock-error').props.children).toBe('');
+  });
+
+  test('the e-mail box: green with its check once filled, and the check empties it', async () => {
+    const { fill, lead } = await openForm();
+    expect(frameColour('lead-email')).toBe(theme.colors.gray);
+    fill({ email: 'ann@mail.test' });
+    expect(frameColour('lead-email')).toBe(theme.colors.green);
+    fireEvent.press(screen.getByTestId('lead-email-icon-success'));
+    expect(lead()?.email).toBe('');
+    expect(posts('/validateEmail')).toEqual([]);
+    fill({ email: 'blocked@mail.test', errors: { email: 'This e-mail address is blocked.' } });
+    expect(frameColour('lead-email')).toBe(theme.colors.red);
+    expect(screen.getByTestId('lead-email-error').props.children).toBe('This e-mail address is blocked.');
+    fireEvent.press(screen.getByTestId('lead-email-icon-error'));
+    expect(lead()).toMatchObject({ email: '', errors: {} });
+    // While a check runs the spinner stands in for the icon.
+    fill({ email: 'ann@mail.test', isEmailValidating: true });
+    expect(screen.getByTestId('lead-email-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('lead-email-icon-success')).toBeNull();
+  });
+
+  test('a name box with a server error is red without a text under it', async () => {
+    const { fill } = await openForm();
+    fill({ firstName: 'Refused', errors: { first_name: 'The first name is not accepted.' } });
+    expect(frameColour('lead-first-name')).toBe(theme.colors.red);
+    expect(screen.getByTestId('lead-first-name-error').props.children).toBe('');
+    expect(frameColour('lead-last-name')).toBe(theme.colors.gray);
+  });
+});
+
+describe('leaving a box', () => {
+  test.each([
+    ['lead-first-name', {}, []],
+    ['lead-last-name', {}, []],
+    ['lead-email', {}, ['leads/resetEmail']],
+    ['lead-phone', {}, ['leads/resetPhone']],
+  ])('%s while empty: %p', async (box, _fields, expected) => {
+    const { seen, fill } = await openForm();
+    fill({ errors: { email: 'Blocked', phone: 'Blocked' }, isEmailValidating: true, isPhoneValidating: true });
+    seen.length = 0;
+    fireEvent(input(box), 'blur');
+    await settle();
+    expect(seen.map((action) => action.type)).toEqual(expected);
+    expect(posts('/validateEmail').length + posts('/validatePhone').length).toBe(0);
+  });
+
+  test.each([
+    ['lead-first-name', { firstName: 'Riley' }, [], true],
+    ['lead-email', { email: 'ann@mail.test', phoneNumber: '5550100' }, ['/validateEmail', '/validatePhone'], true],
+    ['lead-phone', { phoneNumber: '5550100' }, ['/validatePhone'], true],
+    ['lead-email', { email: 'blocked@mail.test' }, ['/validateEmail'], false],
+  ])('%s filled with %p: checks %p, then looks the customer up: %p', async (box, fields, checks, lookedUp) => {
+    mockServer.refusedEmails = { 'blocked@mail.test': 'This e-mail address is blocked.' };
+    const { fill, lead } = await openForm();
+    fill(fields);
+    fireEvent(input(box), 'blur');
+    await settle();
+    const checked = mockServer.sent.filter((request) => request.path.includes('/validate'));
+    expect(checked.map((request) => request.path.replace('/rest_api/leads', ''))).toEqual(checks);
+    // The form sends its pair, as the lead holds it, with every check.
+    for (const request of checked) {
+      expect(request.body).toEqual({ chat_id: ID, data: { email: lead()?.email, phone: lead()?.phoneNumber } });
+    }
+    expect(mockServer.sent.some((request) => request.path.includes('/ZevOva/Customer'))).toBe(lookedUp);
+    if (!lookedUp) expect(screen.getByTestId('lead-email-error').props.children).toBe('This e-mail address is blocked.');
+  });
+
+  test('the spinner shows over the form while the dealer system is asked', async () => {
+    const { store } = await openForm();
+    expect(screen.queryByTestId('lead-form-lookup')).toBeNull();
+    act(() => void store.dispatch({ type: 'focus/request-garage-information/pending', meta: { arg: { id: ID } } }));
+    expect(screen.getByTestId('lead-form-lookup')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'focus/request-garage-information/rejected', meta: { arg: { id: ID } } }));
+    expect(screen.queryByTestId('lead-form-lookup')).toBeNull();
+  });
+});
+
+const chooseTeam = async (index: number) => {
+  fireEvent.press(screen.getByTestId('lead-team-box'));
+  fireEvent.press(screen.getByTestId(`lead-team-entry-${index}`));
+  await settle();
+};
+
+describe('the department and the submission', () => {
+  test('without a department nothing is sent and "Field is required." shows until one is chosen, again for the placeholder', async () => {
+    const { lead } = await openForm();
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(mockRecorded).toEqual([['Submit Lead(m)', expect.objectContaining({ external_id: ID })]]);
+    expect(posts('/rest_api/leads')).toEqual([]);
+    expect(lead()?.validationErrors).toEqual({ teamUuid: 'genericErrors:input:required' });
+    expect(screen.getByTestId('lead-team-error').props.children).toBe('Field is required.');
+
+    await chooseTeam(2);
+    expect(lead()).toMatchObject({ teamUuid: PARTS, type: '' });
+    expect(screen.queryByTestId('lead-team-error')).toBeNull();
+    await chooseTeam(1);
+    expect(lead()).toMatchObject({ teamUuid: SALES, type: 'sales' });
+    await chooseTeam(0);
+    expect(lead()).toMatchObject({ teamUuid: null, type: '' });
+    expect(screen.getByTestId('lead-team-error').props.children).toBe('Field is required.');
+  });
+
+  test('a send: the loading view while it runs, then the form with the sent names and the chat leads reloaded', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockServer.leadAnswer = () => new Promise((resolve) => (answer = resolve));
+    const { fill, lead, types } = await openForm();
+    fill({ firstName: 'Ann', lastName: 'Lee', email: ' Ann@Mail.Test ', notes: 'Call' });
+    await chooseTeam(1);
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(screen.getByTestId('lead-form-loading')).toBeTruthy();
+    expect(screen.getByText('Submitting your lead')).toBeTruthy();
+    expect(screen.queryByTestId('lead-form-screen')).toBeNull();
+    expect(posts('/rest_api/leads')[0].body).toMatchObject({ chat_id: ID, department_external: SALES, service: SALES, lead_type: 'sales', email: 'ann@mail.test', notes: 'Call' });
+
+    await act(async () => answer({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: 'ann@mail.test', home_phone: '' } } }));
+    await settle();
+    expect(screen.getByTestId('lead-form-screen')).toBeTruthy();
+    expect(lead()).toMatchObject({ state: actionState.FULFILLED, firstName: 'Ann', notes: '', teamUuid: null });
+    expect(mockRecorded).toHaveLength(1);
+    const order = types().filter((type) => type.startsWith('leads/send-lead') || type.startsWith('chat/request-single-chat-leads'));
+    expect(order).toEqual(['leads/send-lead/pending', 'leads/send-lead/fulfilled', 'chat/request-single-chat-leads/pending', 'chat/request-single-chat-leads/fulfilled']);
+  });
+
+  test('a refused send: the error line and the field errors; closing then drops them, closing otherwise changes nothing', async () => {
+    mockServer.leadAnswer = async () => {
+      throw Object.assign(new Error('422'), {
+        isAxiosError: true,
+        response: { status: 422, data: { errors: { email: 'A lead with this e-mail address already exists.', tax_id: 'Bad', appointment_date: 'Invalid date: past' } } },
+      });
+    };
+    const { fill, lead, store, seen } = await openForm({ account_country: 'PE' });
+    fill({ email: 'taken@mail.test', taxId: '0', teamUuid: SALES });
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(lead()?.state).toBe(actionState.REJECTED);
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe('There is an issue with one or more entries below.\nPlease correct and retry.');
+    expect(screen.getByTestId('lead-email-error').props.children).toBe('A lead with this e-mail address already exists.');
+    expect(frameColour('lead-tax-id')).toBe(theme.colors.red);
+    expect(screen.getByTestId('lead-appointment-error').props.children).toBe('Invalid date');
+    // The tax-id error stays while typing.
+    fireEvent.changeText(input('lead-tax-id'), '20.123.456-7');
+    expect(frameColour('lead-tax-id')).toBe(theme.colors.red);
+
+    seen.length = 0;
+    screen.unmount();
+    expect(seen.map((action) => action.type)).toEqual(['leads/resetLeadErrors']);
+    expect(selectLeadById(store.getState(), ID)).toMatchObject({ state: actionState.IDLE, errors: {} });
+
+    renderWith(store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+    await settle();
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe('');
+    seen.length = 0;
+    screen.unmount();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the appointment', () => {
+  const pickerOf = (field: 'date' | 'time') =>
+    screen.UNSAFE_getAllByType(DateTimePicker).find((picker) => picker.props.testID === `lead-appointment-${field}-picker`)!;
+
+  test('a tap opens the picker in its mode; Confirm writes the instant, Cancel nothing; Clear empties both', async () => {
+    const { lead } = await openForm();
+    expect(screen.getByTestId('lead-appointment-date-text').props.children).toBe('Date');
+    expect(screen.getByTestId('lead-appointment-time-text').props.children).toBe('Time');
+    fireEvent.press(screen.getByTestId('lead-appointment-date'));
+    expect(pickerOf('date').props).toMatchObject({ isVisible: true, mode: 'date' });
+    const picked = new Date(2027, 2, 5, 9, 0);
+    act(() => pickerOf('date').props.onConfirm(picked));
+    expect(pickerOf('date').props.isVisible).toBe(false);
+    expect(lead()?.appointmentDate).toBe(picked.toISOString());
+    expect(screen.getByTestId('lead-appointment-date-text').props.children).toBe(picked.toLocaleDateString());
+
+    fireEvent.press(screen.getByTestId('lead-appointment-time'));
+    expect(pickerOf('time').props.mode).toBe('time');
+    act(() => pickerOf('time').props.onCancel());
+    expect(pickerOf('time').props.isVisible).toBe(false);
+    expect(lead()?.appointmentTime).toBe('');
+    fireEvent.press(screen.getByTestId('lead-appointment-time'));
+    act(() => pickerOf('time').props.onConfirm(new Date(2027, 2, 1, 16, 45)));
+    expect(screen.getByTestId('lead-appointment-time-text').props.children).toBe('4:45 PM');
+    // The picker starts at the stored instant.
+    fireEvent.press(screen.getByTestId('lead-appointment-time'));
+    expect(pickerOf('time').props.date.getTime()).toBe(new Date(2027, 2, 1, 16, 45).getTime());
+    act(() => pickerOf('time').props.onCancel());
+
+    fireEvent.press(screen.getByTestId('lead-appointment-clear'));
+    expect(lead()).toMatchObject({ appointmentDate: '', appointmentTime: '' });
+    expect(screen.getByTestId('lead-appointment-date-text').props.children).toBe('Date');
+  });
+});
+
+describe('the lead-sent screen', () => {
+  test('names the lead, goes back to the form, and "Back to chat" closes both', async () => {
+    const { store } = await openForm();
+    screen.unmount();
+    renderWith(store, <LeadFormSuccessScene route={{ params: { leadId: 5001, customerName: 'Ann ' } }} />);
+    expect(screen.getByText('Lead submitted')).toBeTruthy();
+    expect(within(screen.getByTestId('lead-success')).getByTestId('lead-success-text').props.children).toBe(
+      'Ann  (#5001)\n has been successfully submitted as a lead.',
+    );
+    fireEvent.press(screen.getByTestId('lead-success-primary-touchable'));
+    expect(mockNavigation.popToTop).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('header-back-button'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
