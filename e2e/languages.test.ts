@@ -324,11 +324,8 @@ test('at 360 and 390 px every tab label is drawn whole in every language, with f
           if (label.fontSize < fontSize) shrunk.push(`${where}: ${label.text} ${label.fontSize}px`);
         }
         if (language.code === 'en') {
-          // English keeps its look: every label at the bar's size but, with five tabs at 390 px,
-          // "Notifications", which used to be cut there.
-          for (const tab of tabs) {
-            if (!(count === 'five' && width === 390 && tab === 'notifications')) assert.equal(labels[tab].fontSize, fontSize, `${where}: ${tab}`);
-          }
+          // English keeps its look: every label at the bar's size.
+          for (const tab of tabs) assert.equal(labels[tab].fontSize, fontSize, `${where}: ${tab}`);
         }
         await screenshot(`languages-tab-bar-${language.code}-${count}-${width}`);
         assertNoPageErrors();

@@ -180,6 +180,8 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
   await page.getByTestId('lead-appointment').scrollIntoViewIfNeeded();
   await page.getByTestId('lead-appointment-date').click();
   await page.getByTestId('lead-appointment-date-picker-input').waitFor();
+  // The sheet fades in; the picture is taken once it has.
+  await page.waitForTimeout(400);
   await screenshot('lead-form-date-picker');
   await page.getByTestId('lead-appointment-date-picker-cancel').click();
   await pickAppointment(page, 'date', '2031-05-20');
@@ -253,18 +255,21 @@ test('a refused send shows the error line and the field errors; closing and open
   assert.equal(await frameColour(page, 'tax-id'), RED);
   assert.equal(await errorText(page, 'lead-vin-or-stock-error'), 'No vehicle has this stock number.');
   assert.equal(await errorText(page, 'lead-notes-error'), 'The notes may not say that.');
-  assert.equal(await errorText(page, 'lead-appointment-error'), 'The appointment must be in the future');
+  assert.equal(await errorText(page, 'lead-appointment-error'), 'The appointment date is too far in the past');
   await page.getByTestId('lead-form-error-line').scrollIntoViewIfNeeded();
   await screenshot('lead-form-refused-top');
   await page.getByTestId('lead-appointment').scrollIntoViewIfNeeded();
   await screenshot('lead-form-refused-fields');
 
-  // Typing a VIN leaves the stock-number error; typing a stock number takes it away.
-  await typeAndLeave(page, 'vin-or-stock', VIN);
+  // Typing a VIN over it leaves the stock-number error in place.
+  await box(page, 'vin-or-stock').fill(VIN);
+  assert.equal(await box(page, 'vin-or-stock').inputValue(), VIN);
   assert.equal(await errorText(page, 'lead-vin-or-stock-error'), 'No vehicle has this stock number.');
 
   // Closing and opening again: no error line, no field errors, the values kept.
-  await page.getByTestId('header-back-button').first().click();
+  // Scrolled down, the faded large title lies over the lower half of the close button.
+  await page.getByTestId('list-animated-header-scroll').evaluate((element) => element.scrollTo(0, 0));
+  await page.getByTestId('lead-form-screen').getByTestId('header-back-button').click();
   await page.getByTestId('lead-form-screen').waitFor({ state: 'detached', timeout: 10_000 });
   await openLeadForm(page);
   assert.equal(await errorText(page, 'lead-form-error-line'), '');

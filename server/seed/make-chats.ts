@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { BUBBLE_CHAT_ID, makeBubbleShowcase } from './bubbleShowcase';
 import { makeLeadFormChats } from './leadFormChats';
+import { makeCustomerDetailsChat } from './customerDetailsShowcase';
 
 export interface SeedTeam {
   uuid: string;
@@ -528,6 +529,7 @@ export function makeShowcaseChats({ now, users, accounts }: Pick<MakeChatsOption
       conversation(LEADS_CHAT_ID, 'Dana Wells', now - 30 * 60_000, LEADS_CHAT_LINES, [], [LEADS_CHAT_SUBMITTED]),
       bubbles.chat,
       ...makeLeadFormChats({ now, users, accounts }),
+      makeCustomerDetailsChat({ now, users, accounts }),
     ],
     previous: { [String(LONG_CHAT_ID)]: earlier, [String(BUBBLE_CHAT_ID)]: bubbles.previous },
   };

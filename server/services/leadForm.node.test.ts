@@ -43,16 +43,16 @@ test('the second account lists a department whose lead type is a number', async 
   ]);
 });
 
-test.each([LEAD_FORM_CL_CHAT_ID, LEAD_FORM_PE_CHAT_ID])('the dealer system knows the visitor of chat %s under another spelling', async (id) => {
+test.each([LEAD_FORM_CL_CHAT_ID, LEAD_FORM_PE_CHAT_ID] as const)('the dealer system knows the visitor of chat %s under another spelling', async (id) => {
   const visitor = LEAD_FORM_VISITORS[id];
-  const query = `PROD=PROD&account_id=4102&first_name=${visitor.firstName}&last_name=${visitor.lastName}`;
+  const query = `PROD=PROD&account_id=4101&first_name=${visitor.firstName}&last_name=${visitor.lastName}`;
   const { body } = await call('users', 'GET', `/ZevOva/Customer?${query}`);
   expect(body).toMatchObject(visitor.dealer);
   expect(body.NameFirst).not.toBe(visitor.firstName);
 });
 
 test.each([
-  ['a past appointment', '2020-01-15T15:00:00.000Z', 'The appointment must be in the future: 2020-01-15T15:00:00.000Z'],
+  ['an appointment before 2021', '2020-01-15T15:00:00.000Z', 'The appointment date is too far in the past: 2020-01-15T15:00:00.000Z'],
   ['an unreadable one', 'soon', 'The appointment date is not valid: soon'],
 ])('%s is refused under appointment_date', async (_case, appointment, error) => {
   const { status, body } = await call('zt1', 'POST', '/rest_api/leads', {

@@ -2,6 +2,7 @@ import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, type SeedUser } from '../records';
 import { PAGES_HOST } from '../seed/make-chats';
 import type { QvoSeed } from '../seed/make-qvo-customers';
+import { CUSTOMER_DETAILS_QVO_ID, makeCustomerDetailsQvoCustomer } from '../seed/customerDetailsShowcase';
 import { callerOf, queryOf } from './directory';
 
 // The Qvo online-deal back-end: the Omnideal customers of the caller's accounts, page by page
@@ -36,8 +37,11 @@ function rebase(value: unknown, deltaMs: number, pages: string, key = ''): unkno
 export function qvoCustomers(ctx: StandInContext): Customer[] {
   if (!ctx.state.scratch[STORE_KEY]) {
     const seed = ctx.state.data.qvoCustomers as QvoSeed | undefined;
-    const items = seed && Array.isArray(seed.items) ? seed.items : [];
+    const seeded = seed && Array.isArray(seed.items) ? seed.items : [];
     const delta = seed ? Date.now() - Date.parse(seed.generatedAt) : 0;
+    // The customer of the customer-details showcase chat, made for the seed's own moment.
+    const showcase = makeCustomerDetailsQvoCustomer({ now: Date.now() - delta, account: { id: 4101, name: 'Demo Motors Downtown' } });
+    const items = seeded.some((item) => item.id === CUSTOMER_DETAILS_QVO_ID) ? seeded : [...seeded, showcase];
     const rebased = rebase(items, delta, ctx.addresses.webPages.origin) as Customer[];
     rebased.sort((a, b) => String(b.updated_at ?? '').localeCompare(String(a.updated_at ?? '')) || Number(a.id) - Number(b.id));
     ctx.state.scratch[STORE_KEY] = rebased;

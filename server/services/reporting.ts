@@ -16,6 +16,7 @@ import {
 } from '../seed/reporting';
 import { callerOf, queryOf } from './directory';
 import { takeReportingSwitch } from './reportingControl';
+import { withExtraMembers } from './reportingMembers';
 
 // The reporting service: metrics, time series and tables of the dealer accounts over a window of
 // days. Every answer is wrapped in `data`. The window's bounds must be noon of a day with an
@@ -247,9 +248,10 @@ const ANSWERS: Record<string, Answer> = {
     table(
       scope,
       ['vivaro', 'vivaro_chat_interactions', 'vivaro_leads', 'vivaro_conversion'],
-      VIVAROS.map((vivaro) => {
+      VIVAROS.map((vivaro, at) => {
         const leads = sum(daily(scope, `vivaro|${vivaro.figuresOf ?? vivaro.name}`, vivaro.base));
-        const interactions = leads * 4 + 1;
+        // Each Vivaro converts at its own rate, so a sort by conversion has something to order.
+        const interactions = leads * (3 + ((at * 3) % 5)) + 1;
         return [vivaro.name, interactions, leads, ratio(leads, interactions)];
       }),
     ),
@@ -327,7 +329,7 @@ function answer(ctx: StandInContext, path: string, request: FastifyRequest, repl
   if (!caller) return reply;
   try {
     const scope = scopeOf(ctx, caller, queryOf(request));
-    const data = ANSWERS[path](scope);
+    const data = withExtraMembers(ctx, path, ANSWERS[path](scope));
     if (takeReportingSwitch(ctx, 'noData', path)) return {};
     if (takeReportingSwitch(ctx, 'noColumnIds', path) && data && typeof data === 'object' && 'column_ids' in data) {
       const { column_ids: _dropped, ...rest } = data as Record<string, unknown>;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
+import { registerReportingMembersControl } from './reportingMembers';
 
 // Switches of the reporting service for tests and the demo: the next `times` answers of the
 // paths starting with `path` (every path when left out) come without their `data` member, or
@@ -32,6 +33,7 @@ export function planReportingSwitch(ctx: StandInContext, kind: ReportingSwitch, 
 }
 
 export function registerReportingControl(app: FastifyInstance, ctx: StandInContext): void {
+  registerReportingMembersControl(app, ctx);
   // {kind: "noData" | "noColumnIds", path?: "/stats-by-product/tabular", times?: 1}
   app.post<{ Body: { kind?: unknown; path?: unknown; times?: unknown } }>('/control/reporting', async (request, reply) => {
     const { kind, path = '/', times = 1 } = request.body ?? {};

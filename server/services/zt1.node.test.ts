@@ -1,6 +1,7 @@
 import { serviceAddresses } from '../ports';
 import { startStandIn, type StandIn } from '../standIn';
 import { chatStore, useChatCount } from './zt1';
+import { SEEDED_CHAT_COUNT, makeShowcaseChats, seedInputs } from '../seed/make-chats';
 
 const AGENT = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a02';
 const MANAGER = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
@@ -80,8 +81,9 @@ test('the thousands switch serves a larger set that pages to its end', async () 
   } finally {
     await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
   }
-  // The seeded file again, with the four showcase conversations.
-  expect(chatStore(standIn.ctx).items).toHaveLength(304);
+  // The seeded file again, with the showcase conversations.
+  const showcase = makeShowcaseChats({ now: Date.now(), ...seedInputs() }).items.length;
+  expect(chatStore(standIn.ctx).items).toHaveLength(SEEDED_CHAT_COUNT + showcase);
 });
 
 test('list parameters arrive in either bracket form', async () => {

@@ -287,7 +287,7 @@ export const spanishCatalogue = {
     firstName: 'Nombre',
     lastName: 'Apellido',
     email: 'Correo electrónico',
-    andOr: 'y/o',
+    andOr: 'Y / O',
     phoneNumber: 'Número de teléfono',
     vehicleType: 'Tipo de vehículo',
     new: 'Nuevo',
@@ -297,7 +297,7 @@ export const spanishCatalogue = {
     year: 'Año',
     make: 'Marca',
     model: 'Modelo',
-    or: 'o',
+    or: 'O',
     vinOrStock: 'VIN o número de inventario',
     appointment: 'Cita',
     date: 'Fecha',
@@ -307,7 +307,7 @@ export const spanishCatalogue = {
     enterNotes: 'Ingrese notas',
     submitLead: 'Enviar cliente potencial',
     salutation: 'Saludo',
-    loading: 'Enviando cliente potencial...',
+    loading: 'Enviando su cliente potencial',
     genericErrorLine: 'Hay un problema con una o más entradas a continuación.\nCorríjalas y vuelva a intentarlo.',
     clear: 'Borrar',
     vehicleFields: {
@@ -326,7 +326,7 @@ export const spanishCatalogue = {
   },
   leadSuccess: {
     primaryAction: 'Volver al chat',
-    title: '¡Cliente potencial enviado!',
+    title: 'Cliente potencial enviado',
     subtitle: '{{customerName}} (#{{leadId}})\n se envió correctamente como cliente potencial.',
   },
   inAppBrowser: {

@@ -288,7 +288,7 @@ export const frenchCatalogue = {
     firstName: 'Prénom',
     lastName: 'Nom',
     email: 'E-mail',
-    andOr: 'et/ou',
+    andOr: 'ET / OU',
     phoneNumber: 'Numéro de téléphone',
     vehicleType: 'Type de véhicule',
     new: 'Neuf',
@@ -298,7 +298,7 @@ export const frenchCatalogue = {
     year: 'Année',
     make: 'Marque',
     model: 'Modèle',
-    or: 'ou',
+    or: 'OU',
     vinOrStock: 'VIN ou numéro de stock',
     appointment: 'Rendez-vous',
     date: 'Date',
@@ -308,7 +308,7 @@ export const frenchCatalogue = {
     enterNotes: 'Saisir des notes',
     submitLead: 'Soumettre le prospect',
     salutation: 'Salutation',
-    loading: 'Envoi du prospect...',
+    loading: 'Envoi de votre prospect',
     genericErrorLine:
       "Un problème s'est produit avec une ou plusieurs entrées ci-dessous.\nVeuillez corriger, puis réessayer.",
     clear: 'Effacer',
@@ -328,7 +328,7 @@ export const frenchCatalogue = {
   },
   leadSuccess: {
     primaryAction: 'Retour à la discussion',
-    title: 'Prospect envoyé !',
+    title: 'Prospect soumis',
     subtitle: '{{customerName}}(#{{leadId}}) \na été soumis avec succès en tant que prospect.',
   },
   inAppBrowser: {

@@ -288,7 +288,7 @@ export const frenchCanadianCatalogue = {
     firstName: 'Prénom',
     lastName: 'Nom',
     email: 'Courriel',
-    andOr: 'et/ou',
+    andOr: 'ET / OU',
     phoneNumber: 'Numéro de téléphone',
     vehicleType: 'Type de véhicule',
     new: 'Neuf',
@@ -298,7 +298,7 @@ export const frenchCanadianCatalogue = {
     year: 'Année',
     make: 'Constructeur',
     model: 'Modèle',
-    or: 'ou',
+    or: 'OU',
     vinOrStock: "NIV ou numéro d'inventaire",
     appointment: 'Rendez-vous',
     date: 'Date',
@@ -308,7 +308,7 @@ export const frenchCanadianCatalogue = {
     enterNotes: 'Entrez des notes',
     submitLead: 'Soumettre le prospect',
     salutation: 'Salutation',
-    loading: 'Envoi du prospect...',
+    loading: 'Soumission de votre prospect',
     genericErrorLine:
       'Il y a un problème avec une ou plusieurs des entrées ci-dessous.\nVeuillez corriger et réessayer.',
     clear: 'Effacer',
@@ -328,7 +328,7 @@ export const frenchCanadianCatalogue = {
   },
   leadSuccess: {
     primaryAction: 'Retour à la discussion',
-    title: 'Prospect envoyé!',
+    title: 'Prospect soumis',
     subtitle: '{{customerName}}(#{{leadId}}) \na été soumis en tant que prospect avec succès.',
   },
   inAppBrowser: {

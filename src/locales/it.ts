@@ -286,7 +286,7 @@ export const italianCatalogue = {
     firstName: 'Nome',
     lastName: 'Cognome',
     email: 'E-mail',
-    andOr: 'e/o',
+    andOr: 'E / O',
     phoneNumber: 'Numero di telefono',
     vehicleType: 'Tipo di veicolo',
     new: 'Nuovo',
@@ -296,7 +296,7 @@ export const italianCatalogue = {
     year: 'Anno',
     make: 'Marca',
     model: 'Modello',
-    or: 'o',
+    or: 'O',
     vinOrStock: 'VIN o numero di magazzino',
     appointment: 'Appuntamento',
     date: 'Data',
@@ -306,7 +306,7 @@ export const italianCatalogue = {
     enterNotes: 'Inserisci note',
     submitLead: 'Invia lead',
     salutation: 'Titolo di cortesia',
-    loading: 'Invio del lead in corso...',
+    loading: 'Invio del tuo lead',
     genericErrorLine: "C'è un problema con una o più delle voci di seguito. \nCorreggi e riprova.",
     clear: 'Cancella',
     vehicleFields: {
@@ -325,7 +325,7 @@ export const italianCatalogue = {
   },
   leadSuccess: {
     primaryAction: 'Torna alla chat',
-    title: 'Lead inviato!',
+    title: 'Lead inviato',
     subtitle: '{{customerName}} (n. {{leadId}})\nè stato inviato correttamente come lead.',
   },
   inAppBrowser: {

@@ -287,7 +287,7 @@ export const dutchCatalogue = {
     firstName: 'Voornaam',
     lastName: 'Achternaam',
     email: 'E-mailadres',
-    andOr: 'en/of',
+    andOr: 'EN / OF',
     phoneNumber: 'Telefoonnummer',
     vehicleType: 'Type voertuig',
     new: 'Nieuw',
@@ -297,7 +297,7 @@ export const dutchCatalogue = {
     year: 'Jaar',
     make: 'Merk',
     model: 'Model',
-    or: 'of',
+    or: 'OF',
     vinOrStock: 'VIN of voorraadnummer',
     appointment: 'Afspraak',
     date: 'Datum',
@@ -307,7 +307,7 @@ export const dutchCatalogue = {
     enterNotes: 'Voer notities in',
     submitLead: 'Lead indienen',
     salutation: 'Aanhef',
-    loading: 'Lead wordt verzonden...',
+    loading: 'Uw lead wordt ingediend',
     genericErrorLine: 'Er is een probleem met een of meer van de onderstaande items.\nVerbeter het en probeer opnieuw.',
     clear: 'Wissen',
     vehicleFields: {
@@ -326,7 +326,7 @@ export const dutchCatalogue = {
   },
   leadSuccess: {
     primaryAction: 'Terug naar chat',
-    title: 'Lead verzonden!',
+    title: 'Lead ingediend',
     subtitle: '{{customerName}} (#{{leadId}})\nis succesvol als lead ingediend.',
   },
   inAppBrowser: {

@@ -1,10 +1,25 @@
-import { createSlice, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LIST_LOADING_STATES } from '../components/chat/chatConstants';
 import { setLoadingState, type CustomDateRange } from '../components/chat/chatHelpers';
 import { requestODCustomer, requestODCustomers } from './omnidealActions';
 import { initialState, omnidealAdapter, type OmnidealListFilters, type OmnidealState } from './omnidealState';
-import type { RetailCustomerPage } from './omnidealTypes';
+import type { RetailCustomer, RetailCustomerPage, RetailSession } from './omnidealTypes';
+import {
+  applySessionPush,
+  belongsToFilteredAccount,
+  readPushedCustomer,
+  readPushedSession,
+  sessionCustomerId,
+  type PushAccount,
+} from './omnidealUpdates';
+
+/** A pushed customer with what the account test needs. */
+export interface ListItemPush {
+  filters: OmnidealListFilters;
+  payload: RetailCustomer;
+  userAccounts: readonly PushAccount[];
+}
 
 // The store of Omnideal customers: the paged list of the customer tab, single loads of one
 // customer, and the tab's search, filters and custom range.
@@ -32,6 +47,26 @@ export const omnidealSlice = createSlice({
     },
     updateSelectedOmnideal(state, action: PayloadAction<EntityId | null>) {
       state.selectedOmnideal = action.payload;
+    },
+    /** A pushed customer: added (or merged over the held one) when it passes the account test. */
+    addListItem(state, action: PayloadAction<ListItemPush>) {
+      const { filters, payload, userAccounts } = action.payload;
+      const read = readPushedCustomer(payload);
+      if ('problem' in read || !belongsToFilteredAccount(filters, read.customer, userAccounts)) return;
+      omnidealAdapter.upsertOne(state, read.customer);
+    },
+    /** A pushed session: applied to its customer when it turns it live or its visitor is online. */
+    updateListItem(state, action: PayloadAction<RetailSession>) {
+      const read = readPushedSession(action.payload);
+      if ('problem' in read) return;
+      const id = sessionCustomerId(read.session);
+      if (id === undefined) return;
+      // Read from the stored record, not a draft: only the one customer is written back.
+      const entities = original(state)?.entities ?? state.entities;
+      // Only a record the table holds: an id such as "__proto__" finds nothing.
+      const held = Object.prototype.hasOwnProperty.call(entities, id) ? entities[id] : undefined;
+      const next = applySessionPush(held, read.session);
+      if (next) state.entities[id] = next;
     },
   },
   extraReducers: (builder) => {
@@ -80,7 +115,7 @@ export const omnidealSlice = createSlice({
   },
 });
 
-export const { setSmartSearch, setFilters, setCustomDate, updateSelectedOmnideal } = omnidealSlice.actions;
+export const { setSmartSearch, setFilters, setCustomDate, updateSelectedOmnideal, addListItem, updateListItem } = omnidealSlice.actions;
 
 export const omnidealReducers = omnidealSlice.reducer;
 

@@ -21,10 +21,10 @@ export function labelScale(naturalWidth: number, availableWidth: number): number
 const OVERHANG = 200;
 
 /**
- * A tab item keeps 5 units of padding at each side; a label may use all but one of them, which
- * leaves two units between the labels of neighbouring tabs.
+ * A tab item keeps 5 units of padding at each side; a label may use two of them, which still
+ * leaves six units between the labels of neighbouring tabs.
  */
-const INTO_ITEM_PADDING = 4;
+const INTO_ITEM_PADDING = 2;
 
 interface TabLabelProps {
   labelKey: string;

@@ -1,6 +1,5 @@
 // The screens the navigators register, in one place. Features that are not built yet are
 // represented by placeholders; each feature replaces its lines here with its own scenes.
-import { createPlaceholderScene as placeholder } from './placeholders/PlaceholderScene';
 
 // Root modal stack
 export { InAppBrowserScene } from '../../components/browser/InAppBrowserScene';
@@ -13,7 +12,7 @@ export { AuthenticationErrorMessageScene } from '../../authentication/screens/Au
 export { ChatTranscriptScene } from '../../conversation/screens/ChatTranscriptScene';
 export { FilterChatScene } from '../../filters/screens/FilterChatScene';
 export { FilterDashboardScene } from '../../filters/screens/FilterDashboardScene';
-export const CustomerDetailsScene = placeholder('Customer details', 'customer-details-screen');
+export { CustomerDetailsScene } from '../../leads/customerDetails/CustomerDetailsScene';
 export { ReassignTeamScene } from '../../conversation/reassign/ReassignTeamScene';
 export { InventoryScene } from '../../chat-tools/inventory/InventoryScene';
 export { FilterOmnidealScene } from '../../filters/screens/FilterOmnidealScene';
@@ -22,9 +21,9 @@ export { ContactsScene } from '../../chat-tools/contacts/ContactsScene';
 export { LinksScene } from '../../chat-tools/links/LinksScene';
 export { SavedResponsesScene } from '../../chat-tools/savedResponses/SavedResponsesScene';
 export { InventoryFilterScene } from '../../chat-tools/inventory/InventoryFilterScene';
-export const ClickPathListScene = placeholder('Click path', 'clickpath-list-screen');
-export const CustomerDealsScene = placeholder('Customer deals', 'customer-deals-screen');
-export const PriceDetailsScene = placeholder('Price details', 'price-details-screen');
+export { ClickPathListScene } from '../../leads/customerDetails/activity/ClickPathListScene';
+export { CustomerDealsScene } from '../../omnideal/screens/customerDeals';
+export { PriceDetailsScene } from '../../omnideal/screens/priceDetails';
 export { FeedbackSuccessScene } from '../../settings/screens/FeedbackSuccessScene';
 export { MemberSuccessScene } from '../../members/screens/MemberSuccessScene';
 export { FilterMembersScene } from '../../members/screens/FilterMembersScene';

@@ -1,6 +1,4 @@
-// The screens of the tabs and of the settings and dashboard stacks. Features that are not
-// built yet are represented by placeholders; each feature replaces its lines here.
-import { createTabPlaceholderScene as placeholder } from './placeholders/TabPlaceholderScene';
+// The screens of the tabs and of the settings and dashboard stacks.
 
 // Tabs
 export { ChatCenterScene } from '../../chat/screens/ChatCenterScene';

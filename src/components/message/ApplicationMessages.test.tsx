@@ -45,7 +45,7 @@ test('texts are translated, with the placeholder values in the explanation', () 
     secondaryInterpolation: { customerName: 'Ann', leadId: 42 },
     primaryActionText: 'genericErrors:authentication:primaryActionText',
   });
-  expect(screen.getByTestId('application-message-title').props.children).toBe('Lead sent!');
+  expect(screen.getByTestId('application-message-title').props.children).toBe('Lead submitted');
   expect(screen.getByTestId('application-message-text').props.children).toBe('Ann (#42)\n has been successfully submitted as a lead.');
 });
 

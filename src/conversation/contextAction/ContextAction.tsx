@@ -15,6 +15,8 @@ export interface ContextActionProps {
   disabled?: boolean;
   type?: string;
   testID?: string;
+  /** A plain press on the children (the menu is for a long press). */
+  onPress?: (event: GestureResponderEvent) => void;
 }
 
 const LONG_PRESS_MS = 400;
@@ -57,7 +59,7 @@ const pointOf = (event: GestureResponderEvent): Point | undefined => {
  * A long press (or, in the browser, a right click) over the children opens the menu of the
  * content's kind: copy, and call, SMS, e-mail, maps or open-link for content of those kinds.
  */
-export function ContextAction({ children, content, disabled = false, type = CONTEXT_ACTION_TYPES.TEXT, testID = 'context-action' }: ContextActionProps) {
+export function ContextAction({ children, content, disabled = false, type = CONTEXT_ACTION_TYPES.TEXT, testID = 'context-action', onPress }: ContextActionProps) {
   const [open, setOpen] = useState(false);
   const [point, setPoint] = useState<Point | undefined>(undefined);
   // Titles are looked up when the menu's kind is set, in the language of that moment.
@@ -88,6 +90,7 @@ export function ContextAction({ children, content, disabled = false, type = CONT
       testID={testID}
       delayLongPress={LONG_PRESS_MS}
       onLongPress={openAt}
+      onPress={onPress}
       {...(Platform.OS === 'web' ? { onContextMenu } : {})}
       style={styles.holder}
     >

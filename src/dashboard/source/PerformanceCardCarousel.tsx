@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../components/theme';
 import { SourceMetricType } from '../dashboardConstants';
@@ -43,15 +43,16 @@ export function PerformanceCardCarousel() {
         const metric = overview?.[key];
         const figures = isRecord(metric) ? metric : undefined;
         return (
-          <CarouselCards
-            key={key}
-            title={metricTitle(metric)}
-            value={figureOf(figures?.value)}
-            percentage={figureOf(figures?.change_from_last_period)}
-            changeSentiment={textOf(figures?.change_sentiment)}
-            style={[styles.card, at > 0 ? styles.laterCard : null]}
-            testID={`leads-card-${at}`}
-          />
+          // The card fills its share of a row; here the row scrolls, so the frame gives the width.
+          <View key={key} style={[styles.card, at > 0 ? styles.laterCard : null]}>
+            <CarouselCards
+              title={metricTitle(metric)}
+              value={figureOf(figures?.value)}
+              percentage={figureOf(figures?.change_from_last_period)}
+              changeSentiment={textOf(figures?.change_sentiment)}
+              testID={`leads-card-${at}`}
+            />
+          </View>
         );
       })}
     </ScrollView>
@@ -61,6 +62,6 @@ export function PerformanceCardCarousel() {
 const styles = StyleSheet.create({
   row: { flexGrow: 0, marginTop: theme.margin._15 },
   content: { paddingHorizontal: theme.margin._20 },
-  card: { flex: 0, width: CARD_WIDTH },
+  card: { width: CARD_WIDTH },
   laterCard: { marginLeft: theme.margin._10 },
 });

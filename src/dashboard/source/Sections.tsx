@@ -36,7 +36,7 @@ export function sectionColumns(product: Product, uniqueVisitors: unknown, figure
 }
 
 /** Room under the bars for their two-line labels. */
-const BARS_THEME = { chart: { padding: { bottom: theme.padding._45 + theme.padding._20 } } };
+const BARS_THEME = { chart: { padding: { bottom: theme.padding._45 } } };
 
 function SectionBars({ product }: { product: Product }) {
   const funnel = useSelectConversionFunnelData();

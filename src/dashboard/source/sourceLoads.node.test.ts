@@ -72,7 +72,7 @@ function SourcePage() {
   const [open, setOpen] = useState(true);
   useEffect(() => {
     setChatOpen = setOpen;
-  });
+  }, []);
   return open ? createElement(ChatCards) : null;
 }
 

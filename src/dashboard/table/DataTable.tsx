@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -123,7 +123,7 @@ export function DataTable<Row>({
   const [sort, setSort] = useState<TableSort | undefined>(undefined);
   const [viewport, setViewport] = useState<{ width: number; height: number } | undefined>(undefined);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
 
   const viewportWidth = viewport?.width ?? window.width;
   const contentWidth = Math.max(viewportWidth, width + 2 * TABLE_BLOCK_PADDING);
@@ -242,10 +242,11 @@ export function DataTable<Row>({
         getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
-        initialNumToRender={15}
+        // The first rows stay drawn for a quick way back to the top: keep them few.
+        initialNumToRender={6}
         maxToRenderPerBatch={10}
-        // About two screens of rows: the list stays light however many members it holds.
-        windowSize={2}
+        // A screen of rows and a quarter screen either side: the list stays light however many members it holds.
+        windowSize={1.5}
         style={[styles.list, { width: contentWidth }, viewport ? { height: viewport.height } : styles.fill]}
         contentContainerStyle={styles.listContent}
         testID={`${testID}-rows`}

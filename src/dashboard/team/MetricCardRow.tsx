@@ -29,5 +29,6 @@ export function MetricCardRow({ cards, onPress, testID }: { cards: MetricCard[];
 
 const styles = StyleSheet.create({
   row: { paddingTop: theme.margin._20, paddingLeft: theme.margin._20, paddingRight: theme.margin._10 },
-  card: { flex: 0, width: METRIC_CARD_WIDTH, marginRight: theme.margin._10 },
+  // The row scrolls: each card keeps its own width instead of sharing the row's.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: METRIC_CARD_WIDTH, marginRight: theme.margin._10 },
 });

@@ -269,13 +269,9 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
               />
               <Appointment chatId={chatId} />
               <PrimaryLabel textKey="lead:team" required />
-              <TeamDropDown
-                accountId={accountId}
-                teamUuid={lead.teamUuid}
-                formValidationError={teamError}
-                onChange={onTeamChange}
-                style={styles.team}
-              />
+              <View>
+                <TeamDropDown accountId={accountId} teamUuid={lead.teamUuid} formValidationError={teamError} onChange={onTeamChange} />
+              </View>
               <PrimaryLabel textKey="lead:notes" style={styles.top30} />
               <LeadTextInputField
                 testID="lead-notes"
@@ -314,7 +310,6 @@ const styles = StyleSheet.create({
   top10: { paddingTop: 10 },
   top20: { paddingTop: 20 },
   top30: { paddingTop: 30 },
-  team: { flex: 0 },
   notes: { height: 80, alignItems: 'flex-start' },
   submit: { marginHorizontal: 20, marginTop: 10, marginBottom: 60 },
   lookup: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },

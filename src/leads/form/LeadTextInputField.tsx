@@ -137,6 +137,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input keeps its own default width otherwise and overflows a half-width box.
+    minWidth: 0,
     fontSize: theme.fontSize._16,
     height: theme.height.inputHeight,
     paddingHorizontal: theme.padding._20,

@@ -40,5 +40,5 @@ export const VehicleType = memo(function VehicleType({ chatId }: VehicleTypeProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 10 },
   chip: { marginRight: 0 },
-  middle: { marginHorizontal: 10 },
+  middle: { marginLeft: 10, marginRight: 10 },
 });

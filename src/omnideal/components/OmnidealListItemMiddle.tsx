@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -23,6 +23,7 @@ export interface OmnidealListItemMiddleProps {
   displayTotalPrice?: boolean;
   /** Makes the status read live. */
   visitorOnline?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -35,7 +36,7 @@ function pictureOf(images: unknown) {
 }
 
 /** A deal session in brief: vehicle picture and title, the monthly price with the deal type, status and step. */
-export function OmnidealListItemMiddle({ session, displayTotalPrice = false, visitorOnline }: OmnidealListItemMiddleProps) {
+export function OmnidealListItemMiddle({ session, displayTotalPrice = false, visitorOnline, style }: OmnidealListItemMiddleProps) {
   if (!isRecord(session) || Object.keys(session).length === 0) return null;
   const vehicle = isRecord(session.vehicle) ? session.vehicle : default_vehicle;
   const deal = isRecord(session.deal) ? session.deal : default_deal;
@@ -46,7 +47,7 @@ export function OmnidealListItemMiddle({ session, displayTotalPrice = false, vis
   const progressKey = tableEntry(PROGRESS_TYPE_LOCALE_KEYS, session.progress);
   const totalPrice = displayTotalPrice ? getTotalPrice(vehicle) : null;
   return (
-    <View style={styles.row} testID="od-session-summary">
+    <View style={[styles.row, style]} testID="od-session-summary">
       <Image testID="od-vehicle-picture" source={pictureOf(vehicle.images)} resizeMode="cover" style={styles.picture} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title} testID="od-vehicle-title">

@@ -1,4 +1,5 @@
+import { applyOmnidealPush } from '../../../omnideal/omnidealMiddleware';
 import { afterStep } from '../chainStep';
 
-/** Updates or adds an Omnideal list item from a socket session or customer; filled in by Omnideal. */
-export const omnidealMiddleware = afterStep('omnideal/omnidealMiddleware');
+/** Updates or adds an Omnideal list item from a socket session or customer. */
+export const omnidealMiddleware = afterStep('omnideal/omnidealMiddleware', applyOmnidealPush);

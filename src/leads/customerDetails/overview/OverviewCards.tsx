@@ -52,7 +52,7 @@ export function LastNote({ data }: { data?: GarageRecord }) {
   return (
     <DetailCard title="customerDetails:lastNote:title" testID="overview-last-note">
       <Text style={[cardText.light, styles.line]} testID="last-note-text">
-        {decodeHTMLStrings(data.Notes)}
+        {decodeHTMLStrings(data.Notes).replace(/\r\n?/g, '\n')}
       </Text>
       <View style={styles.authorRow} testID="last-note-author">
         <RoundAvatar

@@ -1,0 +1,225 @@
+/**
+ * The customer details in the browser build: opened from the conversation's header menu for a
+ * joined Omnideal chat whose visitor the dealer system knows, with its four tabs and the full
+ * click-path list.
+ *   PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh
+ *   PARLO_LANE=N node --import tsx --test --test-concurrency=1 e2e/customerDetails.test.ts
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_IN } from '../server/demo';
+import {
+  CUSTOMER_DETAILS_CHAT_ID,
+  CUSTOMER_DETAILS_CLICK_PATH_SIZE,
+  CUSTOMER_DETAILS_SCRIPT_ADDRESS,
+  CUSTOMER_DETAILS_SESSIONS,
+  CUSTOMER_DETAILS_VISITOR,
+} from '../server/seed/customerDetailsShowcase';
+import { recordedJoins } from '../server/sockets';
+import { chatStore } from '../server/services/zt1';
+import { signedInStorageFor } from './fixtures';
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const CHAT = CUSTOMER_DETAILS_CHAT_ID;
+
+async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const garageLookups = () => app.standIn.ctx.requests.filter((request) => request.url.includes('/ZevOva/Customer'));
+const qvoLoads = () => app.standIn.ctx.requests.filter((request) => request.service === 'qvo' && request.url.includes('/customers/'));
+
+/** The chat's unread count as the app has stored it on the device. */
+async function storedUnread(page: Page, chatId: number): Promise<number | undefined> {
+  return page.evaluate((id) => {
+    for (let at = 0; at < localStorage.length; at += 1) {
+      const value = localStorage.getItem(localStorage.key(at) ?? '') ?? '';
+      // The unread counts sit in the chat parts (keyed "#" and the id), also when stored as escaped text.
+      const match = new RegExp(`unread\\\\?":\\{[^}]*?\\\\?"#?${id}\\\\?":(\\d+)`).exec(value);
+      if (match) return Number(match[1]);
+    }
+    return undefined;
+  }, chatId);
+}
+
+/** The tab bar draws every label twice (once to measure it); the one on screen is the last. */
+const tab = (page: Page, route: string) => page.getByTestId(`customer-details-tab-customer-details-${route}-screen`).last();
+
+test('customer details: the cards from the dealer system, the deals, the click path and the leads; unread counts while shown', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const { page, context, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`chat-row-${CHAT}`).waitFor({ timeout: 20_000 });
+  await waitUntil(
+    () => recordedJoins(app.standIn.ctx.state.scratch).some((join) => join.server === 'zt1' && join.joined.includes('account_4101')),
+    'the chat socket joining the account channels',
+    20_000,
+  );
+
+  // The conversation, then the details from its header menu. The dealer-system lookup is held
+  // back a moment so the placeholder can be seen.
+  await page.getByTestId(`chat-row-${CHAT}`).click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  await app.control('/control/fail', { service: 'users', path: '/ZevOva/Customer', delayMs: 2500 });
+  await page.getByTestId('conversation-menu').click();
+  await page.getByTestId('chat-menu-customerDetails').click();
+  await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('skeleton-loader').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('overview-contact').count(), 0, 'no cards while the lookup runs');
+  await screenshot('customer-details-placeholder');
+  assert.equal((await page.getByTestId('customer-name-text').textContent())?.trim(), CUSTOMER_DETAILS_VISITOR.name);
+
+  // Overview: the chat's cards and the dealer system's record.
+  await page.getByTestId('overview-contact').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('skeleton-loader').count(), 0);
+  const lookup = garageLookups().at(-1);
+  assert.ok(lookup?.url.includes('first_name=Harper') && lookup.url.includes('last_name=Lindqvist'), `looked up by name: ${lookup?.url}`);
+  assert.equal(await page.getByTestId('contact-phone').textContent(), CUSTOMER_DETAILS_VISITOR.phone);
+  assert.equal(await page.getByTestId('contact-location').textContent(), 'Springfield, IL, 62701');
+  assert.match((await page.getByTestId('last-note-text').textContent()) ?? '', /RAV4 & the Civic\.\s*Prefers a call/);
+  assert.match((await page.getByTestId('last-note-author').textContent()) ?? '', /Jordan Blake \| \d+w$/);
+  assert.equal(await page.getByTestId('current-vehicle').count(), 3, 'three owned vehicles');
+  assert.deepEqual(
+    (await page.getByTestId('current-vehicle-header').allTextContents()).map((text) => text.trim()),
+    ['2017 Honda Civic', '2022 Toyota RAV4', '2025 Kia Sportage'],
+    'oldest first',
+  );
+  assert.equal(await page.getByTestId('behavior-score-value').textContent(), '6/10');
+  assert.equal(await page.getByTestId('customer-sales-value').textContent(), '$61,480');
+  assert.equal(await page.getByTestId('chat-info-team-value').textContent(), 'Sales');
+  await screenshot('customer-details-overview');
+  // A vehicle row opens to its figures: a negative equity in red on pink.
+  await page.getByTestId('current-vehicle-header').nth(1).click();
+  await page.getByTestId('vehicle-equity-value').nth(1).waitFor();
+  assert.equal(await page.getByTestId('vehicle-equity-value').nth(1).textContent(), '-$1,500.00');
+  assert.equal(await page.getByTestId('vehicle-deal-value').nth(1).textContent(), 'Lease 24 mo');
+  await page.getByTestId('overview-current-vehicles').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot('customer-details-overview-vehicle');
+
+  // A visitor message while the details cover the chat is counted, and kept on the device.
+  await app.control('/control/chat/visitor-message', { chatId: CHAT, body: 'Are you still there?' });
+  await waitUntil(async () => ((await storedUnread(page, CHAT)) ?? 0) >= 1, 'the message counted in the stored state');
+
+  // OD: the live deal and, once opened, the earlier ones with the last first.
+  await tab(page, 'omnideal').click();
+  await page.getByTestId('active-deal').waitFor({ timeout: 10_000 });
+  assert.ok(qvoLoads().length >= 1, 'the customer was loaded');
+  assert.equal((await page.getByTestId('active-deal').getByTestId('deal-progress-text').textContent())?.replace(/\s+/g, ' ').trim(), 'Live on Financing (3 of 6)');
+  assert.equal((await page.getByTestId('active-deal').getByTestId('deal-prices').textContent())?.replace(/\s+/g, ' ').trim(), '$46,200|$489 / mo');
+  assert.equal(await page.getByTestId('active-deal').getByTestId('deal-picture').count(), 1);
+  await page.getByTestId('inactive-deals-header').click();
+  await waitUntil(async () => (await page.getByTestId('inactive-deal').count()) === 3, 'three earlier deals');
+  const stopped = (await page.getByTestId('inactive-deal').getByTestId('deal-progress-text').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
+  assert.deepEqual(stopped, ['Stopped on Checkout (7 of 6)', 'Stopped on Trade_in (1 of 6)', 'Stopped on Sign_online (6 of 6)']);
+  await page.getByTestId('inactive-deal-show-details').last().click();
+  await page.getByTestId('inactive-deal').last().getByTestId('deal-prices').waitFor();
+  await screenshot('customer-details-omnideal');
+  await page.getByTestId('view-deal').click();
+  await page.getByTestId('price-details-screen').waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+
+  // Activity: three pages of 300, a script address that opens nothing, and the full list.
+  await tab(page, 'activity').click();
+  await page.getByTestId('last-viewed').waitFor({ timeout: 10_000 });
+  const card = page.getByTestId('last-viewed');
+  assert.deepEqual(await card.getByTestId('click-path-href').allTextContents(), [
+    'https://demo-motors.test/',
+    CUSTOMER_DETAILS_SCRIPT_ADDRESS,
+    'https://demo-motors.test/inventory/used?page=2&sort=price-asc&make=kia&model=telluride',
+  ]);
+  assert.equal(await page.getByTestId('activity-name-value').textContent(), 'Trade-in appraisal call');
+  assert.equal(await page.getByTestId('latest-service-vehicle').textContent(), '2022 Toyota RAV4');
+  const pagesBefore = context.pages().length;
+  await card.getByTestId('click-path-link').nth(1).click();
+  await page.waitForTimeout(500);
+  assert.equal(context.pages().length, pagesBefore, 'the script address opened nothing');
+  assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>).__parloClickPathRan), undefined);
+  const opened = context.waitForEvent('page', { timeout: 10_000 });
+  await card.getByTestId('click-path-link').first().click();
+  const tabOpened = await opened;
+  assert.match(tabOpened.url(), /^(https:\/\/demo-motors\.test\/|about:blank|chrome-error:)/);
+  await tabOpened.close();
+  // A long press (a right click in the browser) offers Copy and Open link.
+  await card.getByTestId('click-path-link').nth(1).click({ button: 'right' });
+  await page.getByTestId('context-action-copy').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('context-action-link').count(), 1);
+  await screenshot('customer-details-activity-menu');
+  await page.getByTestId('context-action-link').click();
+  await page.waitForTimeout(300);
+  assert.equal(context.pages().length, pagesBefore, 'open link on the script address opened nothing either');
+  await screenshot('customer-details-activity');
+
+  await page.getByTestId('link-to-full-list').click();
+  await page.getByTestId('clickpath-list-screen').waitFor({ timeout: 10_000 });
+  const list = page.getByTestId('clickpath-list');
+  await list.locator('[data-testid="click-path-item"]').first().waitFor();
+  await screenshot('clickpath-list-top');
+  // Down to the end of the 300 pages, a few screens at a time.
+  for (let step = 0; step < 60; step += 1) {
+    const last = await list.getByTestId('click-path-href').last().textContent();
+    if (last === 'https://demo-motors.test/thank-you') break;
+    await list.hover();
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(120);
+  }
+  await waitUntil(async () => (await list.getByTestId('click-path-href').last().textContent()) === 'https://demo-motors.test/thank-you', 'the last page of the path');
+  assert.equal(await list.getByTestId('click-path-href').nth(-2).textContent(), 'https://demo-motors.test/finance/apply', 'the named keys come last');
+  const drawn = await page.getByTestId('click-path-item').count();
+  const inList = await list.getByTestId('click-path-item').count();
+  assert.ok(drawn <= 40, `at most 40 rows in the page (${drawn}, ${inList} of them in the list of ${CUSTOMER_DETAILS_CLICK_PATH_SIZE})`);
+  console.log(`click path rows drawn: ${inList} in the list, ${drawn} in the page`);
+  await screenshot('clickpath-list-end');
+  await page.getByTestId('clickpath-list-screen').locator('..').locator('[data-testid="header-back-button"]').first().click().catch(async () => {
+    await page.getByTestId('header-back-button').last().click();
+  });
+  await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+
+  // Lead: the two leads with the chat's channel and participants, and a new lead.
+  await tab(page, 'lead').click();
+  await page.getByTestId('previous-leads').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('lead-box').count(), 2);
+  assert.deepEqual(await page.getByTestId('lead-name').allTextContents(), ['Harper Lindqvist', 'Harper Lindqvist']);
+  assert.deepEqual((await page.getByTestId('lead-box').first().getByTestId('lead-participant-label').allTextContents()), [
+    'First to enter chat:',
+    'Remaining Chats:',
+  ]);
+  assert.equal(await page.getByTestId('lead-box').first().getByTestId('lead-channel').textContent(), 'Omnideal Web Chat');
+  await screenshot('customer-details-lead');
+  await page.getByTestId('create-new-lead').click();
+  await page.locator('[data-testid="lead-form-screen"], [data-testid="lead-form-loading"]').first().waitFor({ timeout: 10_000 });
+  await screenshot('customer-details-lead-form');
+  await page.goBack();
+  await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+
+  // Back through the conversation: the chat is read, its row has no badge.
+  await page.getByTestId('customer-details-back').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  await waitUntil(async () => (await storedUnread(page, CHAT)) === 0, 'the unread count cleared in the stored state');
+  await page.getByTestId('conversation-back').click();
+  await page.getByTestId(`chat-row-${CHAT}`).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId(`chat-row-${CHAT}`).getByTestId('badge-unread').count(), 0, 'no unread badge');
+  assert.ok(chatStore(app.standIn.ctx).byId.get(CHAT));
+  assert.ok(CUSTOMER_DETAILS_SESSIONS.live);
+  assertNoPageErrors();
+});

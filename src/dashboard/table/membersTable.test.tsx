@@ -1,0 +1,261 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import type { DashboardMemberRow } from '../dashboardTypes';
+import { MetricChange } from '../myPerformance/MetricChange';
+import { MyPerformance } from '../myPerformance/MyPerformance';
+import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
+import { drawWith, member, OWN_UUID, storeWith } from '../team/testSupport';
+import { DataTable } from './DataTable';
+import { MEMBER_COLUMNS } from './memberColumns';
+import { nextSort, sortRows } from './tableSort';
+
+const mockRoute = { params: undefined as unknown };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
+  useRoute: () => mockRoute,
+}));
+
+const mockRequested: string[] = [];
+jest.mock('../../app/http/client', () => ({
+  httpClient: {
+    get: jest.fn((url: string) => {
+      mockRequested.push(url);
+      return new Promise(() => undefined);
+    }),
+    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
+  },
+}));
+
+const paths = () => mockRequested.map((url) => new URL(url).pathname);
+
+beforeEach(() => {
+  // The lists' own batching timers stay still: each test sees the rows of the first drawing.
+  jest.useFakeTimers();
+  initTranslationFacility(() => 'en');
+  mockRequested.length = 0;
+  mockRoute.params = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetTranslationFacilityForTests();
+});
+
+const names = () => screen.queryAllByTestId('user-cell-name').map((node) => node.props.children);
+const header = (id: string) => screen.getByTestId(`table-header-${id}`);
+const iconOf = (id: string) => within(header(id)).queryByTestId(/^sort-icon-/)?.props.testID;
+
+describe('the sort', () => {
+  test.each([
+    [undefined, 2, { columnIndex: 2, direction: 'asc' }],
+    [{ columnIndex: 2, direction: 'asc' as const }, 2, { columnIndex: 2, direction: 'desc' }],
+    [{ columnIndex: 2, direction: 'desc' as const }, 2, undefined],
+    [{ columnIndex: 1, direction: 'desc' as const }, 2, { columnIndex: 2, direction: 'asc' }],
+  ])('from %j a tap on column %d gives %j', (sort, at, next) => {
+    expect(nextSort(sort, at)).toEqual(next);
+  });
+
+  test('equal rows keep their order ascending and swap descending; the given list is left alone', () => {
+    const rows = [{ n: 2, id: 'a' }, { n: 1, id: 'b' }, { n: 2, id: 'c' }];
+    const byN = (x: { n: number }, y: { n: number }) => x.n - y.n;
+    expect(sortRows(rows, byN, 'asc').map((row) => row.id)).toEqual(['b', 'a', 'c']);
+    expect(sortRows(rows, byN, 'desc').map((row) => row.id)).toEqual(['c', 'a', 'b']);
+    expect(rows.map((row) => row.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the members table', () => {
+  const ROWS: DashboardMemberRow[] = [
+    member({ name: 'Three Five', chats: 3, leads: 5, conversion: 0.5 }),
+    member({ name: 'Three One', chats: 3, leads: 1, conversion: 0.2 }),
+    member({ name: 'Nine', chats: 9, leads: 2, conversion: 0.1 }),
+    member({ name: 'One', chats: 1, leads: 0, conversion: 0.9 }),
+  ];
+
+  test('Chats: fewest first (equal chats by leads), then most first, then the given order; the icons follow', () => {
+    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, storeWith());
+    const given = ['Three Five', 'Three One', 'Nine', 'One'];
+    expect(names()).toEqual(given);
+    expect(iconOf('chats')).toBe('sort-icon-none');
+
+    fireEvent.press(header('chats'));
+    expect(names()).toEqual(['One', 'Three One', 'Three Five', 'Nine']);
+    expect(iconOf('chats')).toBe('sort-icon-asc');
+
+    fireEvent.press(header('chats'));
+    expect(names()).toEqual(['Nine', 'Three Five', 'Three One', 'One']);
+    expect(iconOf('chats')).toBe('sort-icon-desc');
+
+    fireEvent.press(header('chats'));
+    expect(names()).toEqual(given);
+    expect(iconOf('chats')).toBe('sort-icon-none');
+
+    fireEvent.press(header('chats'));
+    fireEvent.press(header('leads'));
+    expect(iconOf('chats')).toBe('sort-icon-none');
+    expect(iconOf('leads')).toBe('sort-icon-asc');
+    expect(names()).toEqual(['One', 'Three One', 'Nine', 'Three Five']);
+  });
+
+  test('the Members header has no icon and does nothing', () => {
+    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, storeWith());
+    expect(iconOf('members')).toBeUndefined();
+    fireEvent.press(header('members'));
+    expect(names()).toEqual(['Three Five', 'Three One', 'Nine', 'One']);
+  });
+
+  test('the cells: percent, response times, a member without a record', () => {
+    const rows = [
+      member({ name: 'Ann Lee', chats: 12, leads: 3, conversion: 0.256, assists: 2, medResponseTime: 3720 }),
+      member({ name: null, chats: 4, leads: 1, conversion: 0.25, assists: 0, medResponseTime: '45' }),
+    ];
+    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} />, storeWith());
+    const cells = (id: string) => screen.getAllByTestId(`cell-${id}`).map((node) => node.props.children);
+    expect(cells('conversion')).toEqual(['26%', '25%']);
+    expect(cells('time')).toEqual(['1 hr 2 min', '45 sec']);
+    expect(cells('chats')).toEqual(['12', '4']);
+    expect(names()).toEqual(['Ann Lee', '']);
+  });
+});
+
+describe('the highlights sub-page', () => {
+  const six = () => [
+    member({ name: 'A', chats: 10, leads: 5, conversion: 0.5 }),
+    member({ name: 'B', chats: 10, leads: 4, conversion: 0.4 }),
+    member({ name: 'C', chats: 10, leads: 3, conversion: 0.3 }),
+    member({ name: 'D', chats: 10, leads: 2, conversion: 0.2 }),
+    member({ name: 'E', chats: 10, leads: 1, conversion: 0.1 }),
+    member({ name: 'Own', uuid: OWN_UUID, chats: 1, leads: 0.95, conversion: 0.95 }),
+  ];
+  const own = () => screen.getAllByTestId('table-row').find((row) => within(row).queryByText('Own'));
+  const shaded = (row: ReturnType<typeof own>) => JSON.stringify(row?.props.style).includes('#EDEFF6');
+
+  test('the rows and period of the params; the members loaded once', () => {
+    mockRoute.params = {
+      reportingPeriod: 'Jan 5 - 9, 2024',
+      teamHighlightsData: {
+        highestConversions: { uuid: 'x', fullName: 'Ann Lee', picture: undefined, metric: 0.25 },
+        mostLeadsCreated: { uuid: '', fullName: 'Not Applicable', metric: 0 },
+        mostChatsHandled: { uuid: 'y', fullName: 'Joann Leeds', metric: 30 },
+        mostAssists: { uuid: 'z', fullName: 'Bianca Flores', metric: 6 },
+      },
+    };
+    drawWith(<TeamHighlightsSubPage />, storeWith({ members: null }));
+    expect(screen.getByTestId('sub-page-period')).toHaveTextContent('Jan 5 - 9, 2024');
+    expect(screen.getAllByTestId('team-member-figure').map((node) => node.props.children)).toEqual(['25%', '0 leads', '30 chats', '6 assists']);
+    // No answer yet: the header row alone, no button.
+    expect(screen.getByTestId('team-members-table-header')).toBeTruthy();
+    expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
+    expect(screen.queryByTestId('show-all-members')).toBeNull();
+    expect(paths()).toEqual(['/account/members/tabular']);
+  });
+
+  test('params that are not there or not records give no rows and an empty period', () => {
+    mockRoute.params = { reportingPeriod: 42, teamHighlightsData: 'nonsense' };
+    drawWith(<TeamHighlightsSubPage />, storeWith({ members: [] }));
+    expect(screen.getByTestId('sub-page-period')).toHaveTextContent('');
+    expect(screen.queryAllByTestId(/^team-member-item/)).toHaveLength(0);
+  });
+
+  test.each([
+    [5, false],
+    [6, true],
+  ])('%d members: five rows, button %s', (count, button) => {
+    drawWith(<TeamHighlightsSubPage />, storeWith({ members: six().slice(0, count) }));
+    expect(screen.getAllByTestId('table-row')).toHaveLength(5);
+    expect(!!screen.queryByTestId('show-all-members')).toBe(button);
+  });
+
+  test('a sort covers every member: conversion descending brings the sixth first; "Show all" keeps the sort', () => {
+    drawWith(<TeamHighlightsSubPage />, storeWith({ members: six() }));
+    expect(own()).toBeUndefined();
+    fireEvent.press(header('conversion'));
+    fireEvent.press(header('conversion'));
+    expect(names()).toEqual(['Own', 'A', 'B', 'C', 'D']);
+    expect(shaded(own())).toBe(true);
+
+    fireEvent.press(screen.getByTestId('show-all-members'));
+    expect(names()).toEqual(['Own', 'A', 'B', 'C', 'D', 'E']);
+    expect(screen.queryByTestId('show-all-members')).toBeNull();
+
+    fireEvent.press(header('conversion'));
+    expect(names()).toEqual(['A', 'B', 'C', 'D', 'E', 'Own']);
+    expect(shaded(own())).toBe(true);
+    expect(screen.getAllByTestId('table-row').filter((row) => shaded(row))).toHaveLength(1);
+  });
+});
+
+describe('My Performance', () => {
+  const metric = (id: string, value: number, change?: number) => ({ id, value, change_from_last_period: change });
+
+  test.each([
+    ['no change', 0, 'change-none', '0%', undefined],
+    ['a rise', 0.25, 'change-up', '25%', '#21B65C'],
+    ['a fall', -0.4, 'change-down', '40%', '#F51A27'],
+  ])('MetricChange: %s', (_name, change, icon, text, color) => {
+    drawWith(<MetricChange changePercentage={change} />, storeWith());
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    const label = screen.getByTestId('metric-change-text');
+    expect(label).toHaveTextContent(text);
+    const colours = JSON.stringify(label.props.style);
+    if (color) expect(colours).toContain(color);
+    else expect(colours).not.toMatch(/#21B65C|#F51A27/);
+  });
+
+  test('MetricChange without a change is empty', () => {
+    drawWith(<MetricChange changePercentage={undefined} />, storeWith());
+    expect(screen.getByTestId('metric-change').props.children).toBeUndefined();
+  });
+
+  test('the heading, the three figures, two sortable columns and the two loads, once', () => {
+    const store = storeWith({
+      fullname: 'Ann Lee',
+      teamData: {
+        myPerformance: {
+          loading: 'ready',
+          data: {
+            myChatsEntered: metric('user_chat_entered', 14, 0.25),
+            myLeadsCreated: metric('user_leads', 5, -0.4),
+            myConversion: metric('user_chat_lead_conversion', 0.256, 0),
+          },
+        },
+      },
+      members: [member({ name: 'B', chats: 1 }), member({ name: 'A', chats: 2 })],
+    });
+    const view = drawWith(<MyPerformance />, store);
+    expect(screen.getByTestId('my-performance-heading')).toHaveTextContent('Ann Lee, All Accounts (default)');
+    const value = (id: string) => within(screen.getByTestId(`my-metric-${id}`)).getByTestId('metric-value');
+    expect(value('chats')).toHaveTextContent('14 chats');
+    expect(value('leads')).toHaveTextContent('5 leads');
+    expect(value('conversion')).toHaveTextContent('26%');
+    expect(within(screen.getByTestId('my-metric-leads')).getByTestId('change-down')).toBeTruthy();
+
+    for (const id of ['conversion', 'assists', 'time', 'members']) {
+      expect(iconOf(id)).toBeUndefined();
+      fireEvent.press(header(id));
+    }
+    expect(names()).toEqual(['B', 'A']);
+    fireEvent.press(header('chats'));
+    expect(names()).toEqual(['B', 'A']);
+    fireEvent.press(header('chats'));
+    expect(names()).toEqual(['A', 'B']);
+    fireEvent.press(header('leads'));
+    expect(iconOf('leads')).toBe('sort-icon-asc');
+
+    view.rerender(<MyPerformance />);
+    expect(paths()).toEqual(['/user/chats-entered/metric', '/account/members/tabular']);
+  });
+
+  test('after a failed load the rows keep their names only; an unknown account leaves the heading open', () => {
+    const store = storeWith({ fullname: 'Ann Lee', filters: { accountUuid: 999 }, teamData: { myPerformance: { loading: 'ready', error: true } } });
+    drawWith(<MyPerformance />, store);
+    expect(screen.getByTestId('my-performance-heading').props.children).toBe('Ann Lee, ');
+    for (const id of ['chats', 'leads', 'conversion']) {
+      const row = screen.getByTestId(`my-metric-${id}`);
+      expect(within(row).getByTestId('metric-value')).toHaveTextContent('');
+      expect(within(row).queryByTestId(/^change-/)).toBeNull();
+    }
+    expect(screen.getByTestId('my-metric-chats')).toHaveTextContent('My chats entered');
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../chat/chatSlice';
+import { focusAPI } from '../focusAPI';
+import { omnidealAPI } from '../../omnideal/omnidealAPI';
+import { ME, chatRecord, makeStore, renderDetails, useEnglish } from './testSupport';
+
+jest.mock('../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn(async () => ({ ClientId: 0 })) } }));
+jest.mock('../../omnideal/omnidealAPI', () => ({ omnidealAPI: { fetchODCustomer: jest.fn(async (id: unknown) => ({ id, sessions: [] })), fetchODCustomers: jest.fn() } }));
+
+const CHAT = 880101;
+// The tab bar draws each label twice (once to measure it): the distinct ones, in order.
+const tabLabels = () => [...new Set(screen.queryAllByTestId(/^customer-details-tab-/).map((node) => String(node.props.testID).replace('customer-details-tab-customer-details-', '')))];
+
+describe('the customer-details screen', () => {
+  useEnglish();
+
+  test('the tab set follows the chat: OD with a retail customer, Lead once the user joins', async () => {
+    const { store } = makeStore([chatRecord(CHAT, { participants: [], qvo_session: null })]);
+    await renderDetails(store, { chatId: CHAT });
+    await waitFor(() => expect(tabLabels()).toEqual(['overview-screen', 'activity-screen']));
+
+    act(() => {
+      store.dispatch(addOrUpdateChat({ ...chatRecord(CHAT, { participants: [] }), qvo_session: { customer_id: 7991 } } as never));
+    });
+    await waitFor(() => expect(tabLabels()).toEqual(['overview-screen', 'omnideal-screen', 'activity-screen']));
+
+    act(() => {
+      store.dispatch(addOrUpdateChat({ ...chatRecord(CHAT, { participants: [{ user: ME, action: 'join', status: 1 }] }), qvo_session: { customer_id: 7991 } } as never));
+    });
+    await waitFor(() => expect(tabLabels()).toEqual(['overview-screen', 'omnideal-screen', 'activity-screen', 'lead-screen']));
+    expect(screen.getAllByText('OD').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('customer-details-tab-customer-details-lead-screen')[0].props.maxFontSizeMultiplier).toBe(1);
+  });
+
+  test('opened with an Omnideal id the customer is asked for, even when the chat names none', async () => {
+    const { store } = makeStore([chatRecord(CHAT, { qvo_session: null })]);
+    await renderDetails(store, { chatId: CHAT, omnidealId: 7001 });
+    await waitFor(() => expect(omnidealAPI.fetchODCustomer).toHaveBeenCalledWith(7001, undefined));
+    expect(tabLabels()).not.toContain('omnideal-screen');
+  });
+
+  test('while shown its chat is not the open one; closing gives it back with the unread count cleared', async () => {
+    const { store } = makeStore([chatRecord(CHAT)]);
+    store.dispatch(setOpenedChatId(CHAT));
+    await renderDetails(store, { chatId: CHAT });
+    expect(store.getState().chat.openedChatId).toBe(0);
+
+    act(() => {
+      store.dispatch(increaseUnreadCount({ external_id: CHAT } as never));
+    });
+    expect(unreadOf(store.getState(), CHAT)).toBe(1);
+
+    fireEvent.press(screen.getByTestId('customer-details-back'));
+    await waitFor(() => expect(screen.getByTestId('stand-in-ChatStandIn')).toBeTruthy());
+    expect(store.getState().chat.openedChatId).toBe(CHAT);
+    expect(unreadOf(store.getState(), CHAT)).toBe(0);
+  });
+
+  test('a guest shows the animal picture and the generated name; the Overview looks the customer up', async () => {
+    const { store } = makeStore([chatRecord(CHAT, { customer: { name: 'Guest' } })]);
+    await renderDetails(store, { chatId: CHAT });
+    expect(screen.getByTestId('avatar-guest')).toBeTruthy();
+    expect(screen.getByTestId('customer-name-text').props.children).toMatch(/\w+ \w+/);
+    await waitFor(() => expect(focusAPI.fetchGarageInformation).toHaveBeenCalled());
+  });
+
+  test('a chat the store lacks: no name, and only Overview and Activity', async () => {
+    const { store } = makeStore([]);
+    await renderDetails(store, { chatId: 1234 });
+    expect(screen.getByTestId('customer-name-text').props.children).toBe('');
+    expect(tabLabels()).toEqual(['overview-screen', 'activity-screen']);
+  });
+});
+
+function unreadOf(state: unknown, chatId: number): number | undefined {
+  const { selectUnreadCount } = jest.requireActual('../../chat/chatSelectors');
+  return selectUnreadCount(chatId)(state);
+}

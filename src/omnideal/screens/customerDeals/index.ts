@@ -1,0 +1,2 @@
+export { CustomerDealsScene, type CustomerDealsParams } from './CustomerDealsScene';
+export { Section, type SectionProps } from './Section';

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { LocalizedText, translate, type TranslationValues } from '../../../../components/text';
+import { theme } from '../../../../components/theme';
+
+export interface SubHeaderProps {
+  textKey?: string | null;
+  interpolation?: TranslationValues;
+  lightMode?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The label of a row: one line, taking the free width of the row. */
+export function SubHeader({ textKey, interpolation, lightMode = false, style, testID }: SubHeaderProps) {
+  return (
+    <LocalizedText
+      textKey={textKey}
+      interpolation={interpolation}
+      numberOfLines={1}
+      style={[styles.label, lightMode ? styles.lightLabel : null, style]}
+      testID={testID}
+    />
+  );
+}
+
+export interface SubTextProps {
+  /** A text key, an amount, a name or a number; nothing shows nothing. */
+  text?: string | number | null;
+  interpolation?: TranslationValues;
+  bold?: boolean;
+  lightMode?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** What a row's value shows: a key's translation, any other text unchanged, a number as written. */
+export function subTextOf(text: SubTextProps['text'], interpolation?: TranslationValues): string {
+  if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
+  if (typeof text !== 'string') return '';
+  return translate(text, interpolation);
+}
+
+/** The value of a row: right-aligned, up to two lines. */
+export function SubText({ text, interpolation, bold = false, lightMode = false, style, testID }: SubTextProps) {
+  return (
+    <Text numberOfLines={2} style={[styles.value, bold ? styles.boldValue : null, lightMode ? styles.lightValue : null, style]} testID={testID}>
+      {subTextOf(text, interpolation)}
+    </Text>
+  );
+}
+
+/** A label at the left and a value at the right, aligned at their tops. */
+export function Row({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Rows of one block, each after the first 10 points below the one before. */
+export function Rows({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.rows, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  label: {
+    flex: 1,
+    fontFamily: theme.fontFamily.primary.semiBold,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.black,
+    textTransform: 'capitalize',
+  },
+  lightLabel: { fontFamily: theme.fontFamily.primary.regular, color: theme.colors.candyGray, marginRight: theme.margin._10 },
+  value: {
+    flexShrink: 1,
+    marginLeft: theme.margin._10,
+    textAlign: 'right',
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.black,
+    textTransform: 'capitalize',
+  },
+  boldValue: { fontFamily: theme.fontFamily.primary.semiBold, color: theme.colors.black },
+  lightValue: { fontFamily: theme.fontFamily.primary.regular, color: theme.colors.candyGray },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  rows: { rowGap: theme.margin._10 },
+});

@@ -1,0 +1,1 @@
+export { PriceDetailsScene, type PriceDetailsParams } from './PriceDetailsScene';
