@@ -62,6 +62,17 @@ async function storedUnread(page: Page, chatId: number): Promise<number | undefi
 /** The tab bar draws every label twice (once to measure it); the one on screen is the last. */
 const tab = (page: Page, route: string) => page.getByTestId(`customer-details-tab-customer-details-${route}-screen`).last();
 
+/** Opens a tab and waits until its page has slid fully into place. */
+async function openTab(page: Page, route: string, pageTestId: string) {
+  await tab(page, route).click();
+  const shown = page.getByTestId(pageTestId);
+  await shown.waitFor({ timeout: 10_000 });
+  await waitUntil(async () => {
+    const box = await shown.boundingBox();
+    return box !== null && Math.abs(box.x) < 1;
+  }, `the ${route} page in place`);
+}
+
 test('customer details: the cards from the dealer system, the deals, the click path and the leads; unread counts while shown', async () => {
   await app.control('/control/reset', {});
   const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
@@ -84,6 +95,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   await page.getByTestId('chat-menu-customerDetails').click();
   await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('skeleton-loader').waitFor({ timeout: 5_000 });
+  await page.getByTestId('chat-menu').waitFor({ state: 'hidden', timeout: 5_000 });
   assert.equal(await page.getByTestId('overview-contact').count(), 0, 'no cards while the lookup runs');
   await screenshot('customer-details-placeholder');
   assert.equal((await page.getByTestId('customer-name-text').textContent())?.trim(), CUSTOMER_DETAILS_VISITOR.name);
@@ -121,7 +133,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   await waitUntil(async () => ((await storedUnread(page, CHAT)) ?? 0) >= 1, 'the message counted in the stored state');
 
   // OD: the live deal and, once opened, the earlier ones with the last first.
-  await tab(page, 'omnideal').click();
+  await openTab(page, 'omnideal', 'customer-omnideal');
   await page.getByTestId('active-deal').waitFor({ timeout: 10_000 });
   assert.ok(qvoLoads().length >= 1, 'the customer was loaded');
   assert.equal((await page.getByTestId('active-deal').getByTestId('deal-progress-text').textContent())?.replace(/\s+/g, ' ').trim(), 'Live on Financing (3 of 6)');
@@ -140,8 +152,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
 
   // Activity: three pages of 300, a script address that opens nothing, and the full list.
-  await tab(page, 'activity').click();
-  await page.getByTestId('last-viewed').waitFor({ timeout: 10_000 });
+  await openTab(page, 'activity', 'customer-activity');
   const card = page.getByTestId('last-viewed');
   assert.deepEqual(await card.getByTestId('click-path-href').allTextContents(), [
     'https://demo-motors.test/',
@@ -196,7 +207,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
 
   // Lead: the two leads with the chat's channel and participants, and a new lead.
-  await tab(page, 'lead').click();
+  await openTab(page, 'lead', 'customer-lead');
   await page.getByTestId('previous-leads').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('lead-box').count(), 2);
   assert.deepEqual(await page.getByTestId('lead-name').allTextContents(), ['Harper Lindqvist', 'Harper Lindqvist']);

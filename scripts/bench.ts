@@ -34,6 +34,7 @@ import { createAppStore } from '../src/app/store/createAppStore';
 import { ROOT_PERSIST_KEY } from '../src/app/store/persistence';
 import type { StoredWriteReport } from '../src/app/store/storedLayout';
 import { utf8Length } from '../src/chat/chatStorage';
+import { omnidealFigures } from './benchOmnideal';
 
 const SIZES = [200, 2000];
 const RESET_RUNS = 15;
@@ -374,6 +375,7 @@ async function main() {
   );
 
   await socketFigures();
+  await omnidealFigures();
 }
 
 main().then(

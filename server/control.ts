@@ -4,6 +4,7 @@ import type { StandInContext } from './context';
 import { parsePlan, pendingFailures, planFailure } from './failures';
 import { registerMembersControl } from './services/membersControl';
 import { registerNotificationsControl } from './services/notificationsControl';
+import { registerQvoControl } from './services/qvoControl';
 import { registerReportingControl } from './services/reportingControl';
 import { registerSignInControl } from './services/signInControl';
 import { registerChatControl } from './services/zt1Control';
@@ -88,6 +89,7 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
   registerMembersControl(app, ctx);
   registerReportingControl(app, ctx);
   registerNotificationsControl(app, ctx);
+  registerQvoControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

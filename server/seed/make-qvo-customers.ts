@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PAGES_HOST, SEED_MOMENT } from './make-chats';
+import { makeQvoShowcase } from './qvoShowcase';
 
 export interface QvoSeed {
   generatedAt: string;
@@ -201,6 +202,8 @@ export function makeQvoCustomers({ now, chats }: MakeQvoOptions): QvoSeed {
     if (index % 29 !== 11) record.progress = last.progress;
     return record;
   });
+  // The customers with complete deals, for the deals and price-details screens.
+  items.push(...makeQvoShowcase({ now, pagesHost: PAGES_HOST }));
   return { generatedAt: iso(now), items };
 }
 

@@ -9,6 +9,7 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { Urls } from '../app/http/urls';
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import { CHAT_TYPES } from '../components/chat';
+import { tableOf } from '../omnideal/customerTable';
 import {
   meetingLink,
   requestCloseChat,
@@ -337,7 +338,7 @@ describe('starting a chat with an Omnideal customer', () => {
     const preloadedState: AppState = {
       ...state,
       accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
-      omnideal: { ...state.omnideal, ids: [found.id as string], entities: { [found.id as string]: found as never } },
+      omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
     };
     return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
   };

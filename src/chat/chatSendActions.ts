@@ -15,6 +15,7 @@ import {
   type AttachmentDraft,
   type MeetingHost,
 } from './attachments';
+import { selectById, type WithOmnideal } from '../omnideal/omnidealSelectors';
 import { chatAPI } from './chatAPI';
 import { getLastParticipantMessage, shouldSendReengageReporting } from './chatRules';
 import { selectChatById, selectComposer, type ChatRootState } from './chatSelectors';
@@ -26,7 +27,7 @@ import type { ChatMessage, ChatRecord } from './chatTypes';
 export interface ChatActionsRootState extends ChatRootState {
   user: UserState;
   accounts: AccountState;
-  omnideal?: { entities?: Record<string | number, unknown> } | null;
+  omnideal?: WithOmnideal['omnideal'] | null;
 }
 
 const createActionThunk = createAsyncThunk.withTypes<{ state: ChatActionsRootState }>();
@@ -188,7 +189,7 @@ export const startChat = createActionThunk(
     const departments = selectUserDepartments(state);
     const accounts = selectUserAccounts(state);
     const draft: ComposerDraft = { ...selectComposer(NO_CHAT_KEY)(state) };
-    const found = state.omnideal?.entities?.[odId];
+    const found = selectById({ omnideal: state.omnideal ?? undefined }, odId);
     try {
       // Without the customer there is nothing to start the chat with.
       if (!isRecord(found)) throw new Error(`Omnideal customer ${String(odId)} is not loaded.`);

@@ -5,7 +5,7 @@ import { resetState } from '../../server/state';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
 import { readCustomerPage, requestODCustomer, requestODCustomers } from './omnidealActions';
 import { setCustomDate, setFilters, setSmartSearch } from './omnidealSlice';
-import { selectAllOmnidealChats, selectById } from './omnidealSelectors';
+import { selectAllOmnidealChats, selectById, selectOmnidealIds } from './omnidealSelectors';
 
 let standIn: StandIn;
 let store: TestStore;
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 const slice = () => store.getState().omnideal;
-const ids = () => slice().ids.map(Number);
+const ids = () => selectOmnidealIds(store.getState()).map(Number);
 const paths = () => received(standIn, 'qvo').map((line) => line.replace(/^GET /, ''));
 
 /** The back-end's customers replaced by `count` of the manager's, newest first (ids 1 … count). */

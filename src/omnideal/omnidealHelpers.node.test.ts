@@ -1,4 +1,5 @@
 import { logException } from '../app/logger';
+import { reconcileStoredState } from '../app/store/persistence';
 import { initTranslationFacility } from '../components/text/translator';
 import {
   CHAT_STATUS_TYPES,
@@ -10,7 +11,8 @@ import {
   getVehicleTitle,
   shouldDisplayItem,
 } from './omnidealHelpers';
-import { selectCustomerDealSessions, selectVisibleOmnidealFilters } from './omnidealSelectors';
+import { tableOf } from './customerTable';
+import { selectById, selectCustomerDealSessions, selectOmnidealIds, selectVisibleOmnidealFilters } from './omnidealSelectors';
 import { initialState } from './omnidealState';
 import { restoreOnRehydrate } from './omnidealSlice';
 import type { RetailCustomer } from './omnidealTypes';
@@ -56,11 +58,10 @@ describe('orderListBy', () => {
     const state = {
       omnideal: {
         ...initialState,
-        ids: [1, 4],
-        entities: {
-          1: { ...list[0], sessions: [{ uuid: 'a', updated_at: '1' }, { uuid: 'b', updated_at: '3' }, { uuid: 'c' }] },
-          4: list[3],
-        },
+        customers: tableOf([
+          { ...list[0], sessions: [{ uuid: 'a', updated_at: '1' }, { uuid: 'b', updated_at: '3' }, { uuid: 'c' }] },
+          list[3],
+        ] as RetailCustomer[]),
         filters: { sortOption: 'NEWEST_ACTIVITY', dateOption: '24 hrs', accountUuid: 0 },
       },
     };
@@ -164,4 +165,19 @@ describe('the empty list texts', () => {
 test('a copy read back at start-up loads again and forgets its search', () => {
   const stored = { ...initialState, loading: 'loading' as const, smartSearch: 'ann', listRequestId: 'x', page: 4 };
   expect(restoreOnRehydrate(stored)).toEqual({ ...initialState, page: 4 });
+});
+
+describe('the stored customer table', () => {
+  const held = [customer(3, '2027-01-01'), customer(1, '2027-01-02')];
+
+  test.each([
+    ['in the bucketed layout', () => JSON.parse(JSON.stringify({ ...initialState, customers: tableOf(held) })) as Record<string, unknown>],
+    ['in the flat layout of earlier versions', () => ({ ...initialState, customers: undefined, ids: [3, 1], entities: { 1: held[1], 3: held[0] } })],
+  ])('is read back %s, in its order, without the flat fields', (_name, stored) => {
+    const state = { omnideal: reconcileStoredState({ omnideal: stored() }, {}, { omnideal: initialState }).omnideal as typeof initialState };
+    expect(selectOmnidealIds(state)).toEqual([3, 1]);
+    expect(selectById(state, 1)).toEqual(held[1]);
+    expect(state.omnideal).not.toHaveProperty('ids');
+    expect(state.omnideal).not.toHaveProperty('entities');
+  });
 });

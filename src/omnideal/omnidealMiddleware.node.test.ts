@@ -118,12 +118,13 @@ describe('a pushed session', () => {
 
   test('only the customer concerned is copied: every other record stays the same object', () => {
     const store = storeWith([held(7), held(8), held(9)]);
-    const before = store.getState().omnideal.entities;
+    const before = store.getState();
     store.dispatch(omnidealQVOSessionReceived(session({ status: 'live' })));
-    const after = store.getState().omnideal.entities;
-    expect(after[8]).toBe(before[8]);
-    expect(after[9]).toBe(before[9]);
-    expect(after[7]).not.toBe(before[7]);
+    const after = store.getState();
+    expect(customerOf(store, 8)).toBe(selectById(before, 8));
+    expect(customerOf(store, 9)).toBe(selectById(before, 9));
+    expect(customerOf(store, 7)).not.toBe(selectById(before, 7));
+    expect(selectOmnidealIds(after)).toBe(selectOmnidealIds(before));
   });
 
   test('with "Newest Activity" the customer moves to where its new last session puts it', () => {
@@ -148,7 +149,7 @@ describe('a pushed session', () => {
     expect(() => store.dispatch(omnidealQVOSessionReceived(payload))).not.toThrow();
     expect(store.getState().omnideal).toBe(before);
     expect(traces).toHaveBeenCalledTimes(traced ? 1 : 0);
-    expect(Object.getPrototypeOf(store.getState().omnideal.entities)).toBe(Object.prototype);
+    expect(selectById(store.getState(), '__proto__')).toBeUndefined();
   });
 });
 

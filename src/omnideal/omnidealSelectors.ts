@@ -2,6 +2,7 @@ import { createSelector, type EntityId } from '@reduxjs/toolkit';
 
 import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
 import type { CustomDateRange } from '../components/chat/chatHelpers';
+import { allCustomers, customerIds, getCustomer } from './customerTable';
 import { initialState, type OmnidealListFilters, type OmnidealState } from './omnidealState';
 import type { RetailCustomer, RetailSession } from './omnidealTypes';
 import { orderByValue, orderListBy } from './orderListBy';
@@ -11,26 +12,19 @@ export interface WithOmnideal {
   omnideal?: Partial<OmnidealState>;
 }
 
-const NO_IDS: readonly EntityId[] = Object.freeze([]);
-const NO_ENTITIES: Readonly<Record<string, RetailCustomer>> = Object.freeze({});
 const NO_SESSIONS: readonly RetailSession[] = Object.freeze([]);
 
 const sliceOf = (state: WithOmnideal): Partial<OmnidealState> => state.omnideal ?? initialState;
 
-export const selectOmnidealIds = (state: WithOmnideal): readonly EntityId[] => sliceOf(state).ids ?? NO_IDS;
-const selectEntities = (state: WithOmnideal) => (sliceOf(state).entities ?? NO_ENTITIES) as Record<string, RetailCustomer | undefined>;
+const selectCustomers = (state: WithOmnideal) => sliceOf(state).customers;
+
+export const selectOmnidealIds = (state: WithOmnideal): readonly EntityId[] => customerIds(selectCustomers(state));
 
 /** The customer with that id, or nothing. */
-export const selectById = (state: WithOmnideal, id: unknown): RetailCustomer | undefined => {
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  const entities = selectEntities(state);
-  return Object.prototype.hasOwnProperty.call(entities, id) ? entities[id] : undefined;
-};
+export const selectById = (state: WithOmnideal, id: unknown): RetailCustomer | undefined => getCustomer(selectCustomers(state), id);
 
 /** Every customer in table order. */
-export const selectAllOmnidealChats = createSelector([selectOmnidealIds, selectEntities], (ids, entities) =>
-  ids.map((id) => entities[id]).filter((record): record is RetailCustomer => record !== undefined),
-);
+export const selectAllOmnidealChats = createSelector([selectCustomers], (customers): RetailCustomer[] => allCustomers(customers));
 
 export const selectLoading = (state: WithOmnideal): ListLoadingState => sliceOf(state).loading ?? LIST_LOADING_STATES.ready;
 export const selectCanLoadMore = (state: WithOmnideal): boolean => sliceOf(state).canLoadMore ?? true;

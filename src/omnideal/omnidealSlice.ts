@@ -1,9 +1,19 @@
-import { createSlice, original, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, isDraft, type Draft, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LIST_LOADING_STATES } from '../components/chat/chatConstants';
 import { setLoadingState, type CustomDateRange } from '../components/chat/chatHelpers';
 import { requestODCustomer, requestODCustomers } from './omnidealActions';
-import { initialState, omnidealAdapter, type OmnidealListFilters, type OmnidealState } from './omnidealState';
+import {
+  customerIds,
+  getCustomer,
+  readTable,
+  withAllCustomers,
+  withCustomer,
+  withCustomers,
+  withReplacedCustomer,
+  type CustomerTable,
+} from './customerTable';
+import { initialState, type OmnidealListFilters, type OmnidealState } from './omnidealState';
 import type { RetailCustomer, RetailCustomerPage, RetailSession } from './omnidealTypes';
 import {
   applySessionPush,
@@ -31,6 +41,16 @@ function moreAfter(page: RetailCustomerPage, listedCount: number): boolean {
   return page._total === undefined ? true : page._total > listedCount;
 }
 
+/**
+ * Replaces the customer table with a changed copy. The table makes its own copies (of only what
+ * changed), so it is handed over as a plain value, not as a draft.
+ */
+function change(state: Draft<OmnidealState>, edit: (table: CustomerTable) => CustomerTable) {
+  const table = (isDraft(state.customers) ? current(state.customers) : state.customers) as CustomerTable;
+  const next = edit(table);
+  if (next !== table) state.customers = next as Draft<CustomerTable>;
+}
+
 export const omnidealSlice = createSlice({
   name: 'omnideal',
   initialState,
@@ -53,7 +73,7 @@ export const omnidealSlice = createSlice({
       const { filters, payload, userAccounts } = action.payload;
       const read = readPushedCustomer(payload);
       if ('problem' in read || !belongsToFilteredAccount(filters, read.customer, userAccounts)) return;
-      omnidealAdapter.upsertOne(state, read.customer);
+      change(state, (table) => withCustomer(table, read.customer));
     },
     /** A pushed session: applied to its customer when it turns it live or its visitor is online. */
     updateListItem(state, action: PayloadAction<RetailSession>) {
@@ -61,12 +81,11 @@ export const omnidealSlice = createSlice({
       if ('problem' in read) return;
       const id = sessionCustomerId(read.session);
       if (id === undefined) return;
-      // Read from the stored record, not a draft: only the one customer is written back.
-      const entities = original(state)?.entities ?? state.entities;
-      // Only a record the table holds: an id such as "__proto__" finds nothing.
-      const held = Object.prototype.hasOwnProperty.call(entities, id) ? entities[id] : undefined;
-      const next = applySessionPush(held, read.session);
-      if (next) state.entities[id] = next;
+      // Only the one customer is written back; an id such as "__proto__" finds nothing.
+      change(state, (table) => {
+        const next = applySessionPush(getCustomer(table, id), read.session);
+        return next ? withReplacedCustomer(table, id, next) : table;
+      });
     },
   },
   extraReducers: (builder) => {
@@ -85,11 +104,11 @@ export const omnidealSlice = createSlice({
         if (!page) return;
         const firstPage = action.meta.arg?.isReset === true || action.meta.arg?.isRefresh === true;
         if (firstPage) {
-          omnidealAdapter.setAll(state, page.items);
+          change(state, (table) => withAllCustomers(table, page.items));
           state.listedIds = [...new Set(page.items.map((item) => item.id))];
           state.page = 2;
         } else {
-          omnidealAdapter.upsertMany(state, page.items);
+          change(state, (table) => withCustomers(table, page.items));
           const listed = new Set<EntityId>(state.listedIds);
           for (const item of page.items) listed.add(item.id);
           state.listedIds = [...listed];
@@ -106,7 +125,8 @@ export const omnidealSlice = createSlice({
         state.loading = LIST_LOADING_STATES.loading;
       })
       .addCase(requestODCustomer.fulfilled, (state, action) => {
-        if (action.payload) omnidealAdapter.upsertOne(state, action.payload);
+        const loaded = action.payload;
+        if (loaded) change(state, (table) => withCustomer(table, loaded));
         state.loading = LIST_LOADING_STATES.ready;
       })
       .addCase(requestODCustomer.rejected, (state) => {
@@ -125,13 +145,28 @@ export const omnidealReducers = omnidealSlice.reducer;
  * may go on narrowing the list unseen.
  */
 export function restoreOnRehydrate(stored: OmnidealState): OmnidealState {
-  return {
+  const restored: OmnidealState = {
     ...stored,
     loading: LIST_LOADING_STATES.ready,
     smartSearch: null,
     listRequestId: null,
     listedIds: Array.isArray(stored.listedIds) ? stored.listedIds : [],
+    customers: restoredCustomers(stored),
   };
+  // The flat layout of earlier versions is read into the table above and not kept.
+  for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];
+  return restored;
+}
+
+// Where versions before the bucketed table kept the customers.
+const FLAT_LAYOUT_FIELDS = ['ids', 'entities'] as const;
+
+/** The stored table, or the one a copy in the flat layout of earlier versions holds. */
+function restoredCustomers(stored: OmnidealState): CustomerTable {
+  const flat = stored as unknown as Partial<Record<(typeof FLAT_LAYOUT_FIELDS)[number], unknown>>;
+  const held = readTable(stored.customers);
+  const hasFlat = FLAT_LAYOUT_FIELDS.some((key) => key in flat);
+  return hasFlat && customerIds(held).length === 0 ? readTable(undefined, flat) : held;
 }
 
 // The store's one entry point: the requests, selectors and screen queries too.

@@ -1,8 +1,8 @@
-import { createEntityAdapter, type EntityId, type EntityState } from '@reduxjs/toolkit';
+import type { EntityId } from '@reduxjs/toolkit';
 
 import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListFilters, type ListLoadingState } from '../components/chat/chatConstants';
 import type { CustomDateRange } from '../components/chat/chatHelpers';
-import type { RetailCustomer } from './omnidealTypes';
+import { emptyTable, type CustomerTable } from './customerTable';
 
 /**
  * The list's filter record. The filter screen stores only sortOption, dateOption and
@@ -32,13 +32,15 @@ export interface OmnidealFields {
   listedIds: EntityId[];
 }
 
-export type OmnidealState = EntityState<RetailCustomer, EntityId> & OmnidealFields;
-
-export const omnidealAdapter = createEntityAdapter<RetailCustomer>();
+export interface OmnidealState extends OmnidealFields {
+  /** The held customers; read and written only through customerTable. */
+  customers: CustomerTable;
+}
 
 const freshFilters = (): OmnidealListFilters => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as OmnidealListFilters;
 
-export const initialState: OmnidealState = omnidealAdapter.getInitialState<OmnidealFields>({
+export const initialState: OmnidealState = {
+  customers: emptyTable(),
   account_id: 0,
   items_per_page: 20,
   page: 1,
@@ -49,7 +51,7 @@ export const initialState: OmnidealState = omnidealAdapter.getInitialState<Omnid
   customDate: null,
   listRequestId: null,
   listedIds: [],
-});
+};
 
 /** The state of the app that holds this slice. */
 export interface OmnidealRootState {

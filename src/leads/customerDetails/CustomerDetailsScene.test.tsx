@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../chat/chatSlice';
 import { focusAPI } from '../focusAPI';
 import { omnidealAPI } from '../../omnideal/omnidealAPI';
-import { ME, chatRecord, makeStore, renderDetails, useEnglish } from './testSupport';
+import { ME, chatRecord, makeStore, renderDetails, withEnglishTexts } from './testSupport';
 
 jest.mock('../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn(async () => ({ ClientId: 0 })) } }));
 jest.mock('../../omnideal/omnidealAPI', () => ({ omnidealAPI: { fetchODCustomer: jest.fn(async (id: unknown) => ({ id, sessions: [] })), fetchODCustomers: jest.fn() } }));
@@ -13,7 +13,7 @@ const CHAT = 880101;
 const tabLabels = () => [...new Set(screen.queryAllByTestId(/^customer-details-tab-/).map((node) => String(node.props.testID).replace('customer-details-tab-customer-details-', '')))];
 
 describe('the customer-details screen', () => {
-  useEnglish();
+  withEnglishTexts();
 
   test('the tab set follows the chat: OD with a retail customer, Lead once the user joins', async () => {
     const { store } = makeStore([chatRecord(CHAT, { participants: [], qvo_session: null })]);

@@ -21,7 +21,7 @@ export { ME, chatRecord, makeStore, renderWith, type TestStore } from '../../con
 export const CHAT_SCREEN = 'ChatStandIn';
 
 /** English texts for every test of the file. */
-export function useEnglish() {
+export function withEnglishTexts() {
   beforeEach(() => initTranslationFacility(() => 'en'));
   afterEach(() => resetTranslationFacilityForTests());
 }

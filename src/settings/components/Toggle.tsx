@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
-import { LocalizedText } from '../../components/text';
+import { LocalizedText, translate } from '../../components/text';
 import { theme } from '../../components/theme';
 
 export interface ToggleProps {
@@ -24,7 +24,7 @@ export function Toggle({ textKey, value, onChange, style, testID }: ToggleProps)
       <View {...RECORDED_IN_CLEAR} style={styles.switchBox}>
         <Switch
           testID={testID}
-          accessibilityLabel={textKey}
+          accessibilityLabel={translate(textKey).trim()}
           value={value}
           onValueChange={change}
           trackColor={{ false: theme.colors.gray, true: theme.colors.blue }}

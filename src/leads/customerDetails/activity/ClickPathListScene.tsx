@@ -53,5 +53,12 @@ export function ClickPathListScene(props: ClickPathListSceneProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: theme.colors.white },
   content: { paddingHorizontal: theme.padding._20 },
-  row: { height: CLICK_PATH_ROW_HEIGHT, marginBottom: 0, justifyContent: 'center', overflow: 'hidden' },
+  row: {
+    height: CLICK_PATH_ROW_HEIGHT,
+    marginBottom: 0,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray,
+  },
 });

@@ -24,9 +24,6 @@ const Tabs = createMaterialTopTabNavigator();
 // there the box clips outright.
 const PAGER_STYLE = (Platform.OS === 'web' ? { overflow: 'clip' } : { overflow: 'hidden' }) as unknown as ViewStyle;
 
-// Session recordings show these pages in clear.
-const RECORDED_IN_CLEAR = { fsClass: 'fs-unmask' } as object;
-
 /** The tabs of one chat's customer: Overview, OD while it has a retail customer, Activity, and Lead once joined. */
 export function CustomerDetailsTabBarNavigator({ chatId }: { chatId?: number }) {
   const customerId = useSelectCustomerId(chatId);
@@ -63,8 +60,6 @@ export function CustomerDetailsTabBarNavigator({ chatId }: { chatId?: number }) 
     </Tabs.Navigator>
   );
 }
-
-export { RECORDED_IN_CLEAR };
 
 const styles = StyleSheet.create({
   label: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._12 },

@@ -12,6 +12,7 @@ import { initTranslationFacility } from '../../../components/text/translator';
 import { NewOfferDealCard, type DealerOffer } from '../../components/newOfferDealCard';
 import { omnidealAPI } from '../../omnidealAPI';
 import { requestODCustomer, requestODCustomers } from '../../omnidealActions';
+import { selectById } from '../../omnidealSelectors';
 import { updateSelectedOmnideal } from '../../omnidealSlice';
 import type { RetailCustomer, RetailSession } from '../../omnidealTypes';
 import { CustomerDealsScene } from './CustomerDealsScene';
@@ -63,7 +64,7 @@ describe('the offer card', () => {
     ['no time, amount or type', { dealer_info: null }, 'New Offer Sent|Now|$0/month|Finance'],
     ['sent eight days ago', { created_at: ago(8 * 86_400_000), per_month: 450, type: 'lease' }, 'New Offer Sent|1 week ago|$450/month|Lease'],
     ['sent 45 seconds ago', { created_at: ago(45_000), per_month: 449.5, type: 'cash', currency: 'USD' }, 'New Offer Sent|45 secs ago|$449.5/month|Cash'],
-    ['sent 3 hours ago', { created_at: ago(3 * 3_600_000), per_month: 1200 }, 'New Offer Sent|3 hr ago|$1200/month|Finance'],
+    ['sent 3 hours ago', { created_at: ago(3 * 3_600_000), per_month: 1200 }, 'New Offer Sent|3 hrs ago|$1200/month|Finance'],
     ['an unreadable time', { created_at: 'next tuesday', per_month: 450, type: 'finance' }, 'New Offer Sent|$450/month|Finance'],
     ['a null type', { created_at: ago(60_000), type: null, per_month: null }, 'New Offer Sent|1 min ago|$0/month'],
     ['another type', { created_at: ago(60_000), type: 'balloon', per_month: 10 }, 'New Offer Sent|1 min ago|$10/month'],
@@ -212,7 +213,7 @@ describe('the customer deals screen', () => {
     const signals = pendingLoads();
     mockParams = { omnidealId: 7 };
     const store = storeWith([customer()]);
-    const before = store.getState().omnideal.entities[7];
+    const before = selectById(store.getState(), 7);
     const { unmount } = draw(<CustomerDealsScene />, store);
     expect(fetchOne).toHaveBeenCalledWith(7, signals[0]);
     expect(store.getState().omnideal.loading).toBe('loading');
@@ -223,7 +224,7 @@ describe('the customer deals screen', () => {
     expect(seen).toContain(requestODCustomer.rejected.type);
     expect(store.getState().omnideal.selectedOmnideal).toBeNull();
     expect(store.getState().omnideal.loading).toBe('ready');
-    expect(store.getState().omnideal.entities[7]).toBe(before);
+    expect(selectById(store.getState(), 7)).toBe(before);
   });
 
   test('a pull starts a new load with a new handle; only the latest is cancelled on leaving', async () => {
