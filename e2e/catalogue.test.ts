@@ -1,9 +1,38 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startApp, type AppSession } from './harness';
 
 let app: AppSession;
+
+// The skeleton story pulses for as long as it is shown; everything else on the page settles.
+// Handed over as text: the test runner's compiler wraps inner functions in a helper the page lacks.
+const STILL_BUT_THE_PULSE = `(needed) => new Promise((resolve) => {
+  let quiet = 0;
+  const pulse = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement;
+    return Boolean(el && el.closest('[data-testid="skeleton-loader"]'));
+  };
+  const observer = new MutationObserver((records) => {
+    if (records.some((record) => !pulse(record.target))) quiet = 0;
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const tick = () => {
+    quiet += 1;
+    if (quiet >= needed) {
+      observer.disconnect();
+      resolve(true);
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** The document unchanged for 8 frames, the skeleton's pulse aside. */
+const waitForStillCatalogue = (page: Page) => page.waitForFunction(`(${STILL_BUT_THE_PULSE})(8)`, undefined, { timeout: 10_000 });
 
 before(async () => {
   app = await startApp();
@@ -51,7 +80,8 @@ test('the component catalogue build lists the kit and records a button press', a
     await catalogue.evaluate((element, y) => {
       element.scrollTop = y;
     }, top);
-    await page.waitForTimeout(250);
+    // The list draws the rows that scroll into view: shoot once the page has stopped changing.
+    await waitForStillCatalogue(page);
     await screenshot(`catalogue-${String(shot).padStart(2, '0')}`);
   }
   assertNoPageErrors();

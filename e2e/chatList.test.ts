@@ -11,6 +11,7 @@ import { chatStore, useChatCount, type Conversation } from '../server/services/z
 import { Avatar } from '../src/components/avatar/avatarGenerator';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 const STAFF_SIGN_IN = { email: 'support@zentavo.com', password: 'Demo-Staff-2027!' };
 const DAY_MS = 86_400_000;
@@ -79,13 +80,39 @@ async function waitForRows(page: Page) {
   await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 20_000 });
 }
 
+/**
+ * A first-page load swaps the rows for the placeholder. Watching for it from before the action
+ * tells the new page's rows from the old ones still on screen, however fast the answer comes.
+ */
+async function watchForPlaceholder(page: Page) {
+  await page.evaluate(() => {
+    const flags = window as unknown as { __placeholderSeen?: boolean };
+    flags.__placeholderSeen = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="skeleton-loader"]')) {
+        flags.__placeholderSeen = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+/** Waits for the placeholder watched for to have shown and for the rows that follow it. */
+async function waitForFreshRows(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __placeholderSeen?: boolean }).__placeholderSeen === true, null, {
+    timeout: 10_000,
+  });
+  await waitForRows(page);
+}
+
 /** Opens a tab and waits until its first page (asked for at `fragment`) is drawn. */
 async function openTab(page: Page, index: number, fragment: string) {
   const before = zt1Requests(fragment).length;
+  await watchForPlaceholder(page);
   await page.getByTestId(`chat-tabs-segment-${index}`).click();
   await waitUntil(() => zt1Requests(fragment).length > before, `the tab's load (${fragment})`);
-  await page.waitForTimeout(100);
-  await waitForRows(page);
+  await waitForFreshRows(page);
 }
 
 async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
@@ -134,7 +161,7 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
   const guest = active.find((chat) => chat.customer?.name === 'Guest');
   assert.ok(guest && shown.includes(guest.external_id), 'a guest among the first rows');
   assert.equal(await page.getByTestId('chat-tabs').getByRole('tab').count(), 3, 'Active, All, Me for a dealership user');
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await screenshot('chat-list-active');
 
   // All: the closed chats of the last day.
@@ -147,7 +174,7 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
   );
   const allShown = await rowIds(page);
   assert.deepEqual(allShown.slice(0, 3), closedToday.slice(0, 3).map((chat) => chat.external_id));
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await screenshot('chat-list-all');
 
   // Scrolling All pages through the whole history of the day, to its last page.
@@ -158,19 +185,23 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !zt1Requests(`_offset=${lastOffset}`).length; i += 1) {
+  for (let i = 0; i < 150 && !zt1Requests(`_offset=${lastOffset}`).length; i += 1) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
+    await waitForScrollToSettle(page, 'chat-list');
   }
   assert.equal(zt1Requests(`_offset=${lastOffset}`).length, 1, 'the last page was asked for once');
-  await page.waitForTimeout(800);
+  // The last page has arrived once its oldest chat is drawn; then the list is scrolled on past it.
+  const oldest = closedToday[closedToday.length - 1];
+  await page.getByTestId(`chat-row-${oldest.external_id}`).waitFor({ state: 'attached', timeout: 10_000 });
   for (let i = 0; i < 5; i += 1) {
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
+    await waitForScrollToSettle(page, 'chat-list');
   }
-  assert.equal(zt1Requests(`_offset=${lastOffset + 20}`).length, 0, 'nothing is asked for past the end');
-  const oldest = closedToday[closedToday.length - 1];
+  // Settled at the end with nothing loading (a further load would show its footer spinner).
   await page.getByTestId(`chat-row-${oldest.external_id}`).waitFor({ timeout: 5_000 });
+  await waitForStillPage(page);
+  assert.equal(zt1Requests(`_offset=${lastOffset + 20}`).length, 0, 'nothing is asked for past the end');
+  assert.equal(zt1Requests(`_offset=${lastOffset}`).length, 1, 'the last page was still asked for only once');
   assert.ok(await page.getByTestId(`chat-row-${oldest.external_id}`).isVisible(), 'the oldest chat of the day is at the end');
   await screenshot('chat-list-all-end');
 
@@ -183,7 +214,7 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
   );
   assert.ok(meToday.length > 0);
   assert.deepEqual((await rowIds(page)).slice(0, 3), meToday.slice(0, 3).map((chat) => chat.external_id));
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await screenshot('chat-list-me');
 
   // Search by a customer's name, from the Active tab.
@@ -194,17 +225,26 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
   assert.ok(named, 'a customer with a single chat');
   await page.getByTestId('search-button').click();
   await page.getByTestId('search-bar-input').pressSequentially(String(named.customer?.name));
-  await page.waitForTimeout(700);
+  // Each letter may start a search; the one for the whole name is the one whose answer stays.
+  const wholeName = `smart_filter=${String(named.customer?.name)}`;
+  const searchedWholeName = () =>
+    zt1Requests('smart_filter=').some((request) => {
+      const query = decodeURIComponent(request.url.replace(/\+/g, ' '));
+      const at = query.indexOf(wholeName);
+      return at >= 0 && [undefined, '&'].includes(query[at + wholeName.length]);
+    });
+  await waitUntil(searchedWholeName, 'the search for the whole name');
   await waitForRows(page);
   await page.getByTestId(`chat-row-${named.external_id}`).waitFor({ timeout: 10_000 });
+  // Still: no placeholder sweeping, no other answer being drawn.
+  await waitForStillPage(page);
   assert.deepEqual(await rowIds(page), [named.external_id]);
   assert.ok(zt1Requests('smart_filter=').length > 0);
-  await page.waitForTimeout(600);
   await screenshot('chat-list-search');
   // Closing the search field shows the tab again.
+  await watchForPlaceholder(page);
   await page.getByTestId('search-button').click();
-  await page.waitForTimeout(300);
-  await waitForRows(page);
+  await waitForFreshRows(page);
   assert.deepEqual((await rowIds(page)).slice(0, 3), active.slice(0, 3).map((chat) => chat.external_id));
 
   // Pull-to-refresh. The browser has no pull gesture: the list's refresh control is asked to
@@ -248,7 +288,7 @@ test('staff see the Reengage tab with the chats of re-engage sources', async () 
     assert.ok(tag === 'Reengage' || tag === 'Message sent');
     assert.match(await rowText(page, suspended, 'chat-time'), /(left|Now)$/);
   }
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await screenshot('chat-list-reengage');
   assertNoPageErrors();
 });
@@ -281,7 +321,9 @@ test('with 1,000 chats the page holds at most 40 rows, the end shows at once, an
   await page.getByTestId(`chat-row-${last.external_id}`).waitFor({ state: 'visible', timeout: 1_000 });
   assert.ok(Date.now() - started <= 1_000);
   assert.ok((await rowsInPage(page)) > 0, 'rows at the end');
-  await page.waitForTimeout(300);
+  // The list has drawn its window for the end once the scroll and the drawing behind it have stopped.
+  await waitForScrollToSettle(page, 'chat-list');
+  await waitForStillPage(page);
   const atEnd = await rowsInPage(page);
   assert.ok(atEnd <= MOST_ROWS_IN_PAGE, `rows in the page at the end: ${atEnd}`);
   await screenshot('chat-list-1000-end');
@@ -310,7 +352,7 @@ test('with 1,000 chats the page holds at most 40 rows, the end shows at once, an
   assert.equal(normalised(await row.getByTestId('badge-unread').textContent()), '1');
   assert.ok((await rowText(page, joined.external_id, 'chat-message')).endsWith('Still there with a thousand chats?'));
   assert.ok((await rowsInPage(page)) <= MOST_ROWS_IN_PAGE);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('chat-list-1000-live-update');
   assertNoPageErrors();
 });

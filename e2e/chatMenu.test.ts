@@ -18,6 +18,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 let app: AppSession;
 const meetingsOn = process.env.EXPO_PUBLIC_FF_VIRTUAL_MEETINGS === 'true';
@@ -76,9 +77,35 @@ async function openChat(page: Page, id: number) {
 async function showRow(page: Page, messageId: unknown) {
   const row = page.getByTestId(`transcript-row-${messageId}`);
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await waitForScrollToSettle(page, 'transcript-list');
+  await row.evaluate(PICTURES_DONE);
+  await waitForStillPage(page);
   return row;
 }
+
+// Page-side checks are handed over as text: the test runner's compiler wraps named inner
+// functions in a helper of its own, which does not exist in the page.
+
+/** Every picture inside the element has loaded (or failed). */
+const PICTURES_DONE = `(element) => new Promise((resolve) => {
+  const check = () => (Array.from(element.querySelectorAll('img')).every((img) => img.complete) ? resolve() : requestAnimationFrame(check));
+  check();
+})`;
+
+/** The element has kept its place on screen for six frames (a paging scroll has ended). */
+const PLACE_SETTLED = `(element) => new Promise((resolve) => {
+  let last = '';
+  let still = 0;
+  const check = () => {
+    const box = element.getBoundingClientRect();
+    const now = [box.x, box.y, box.width, box.height].join(',');
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 6) resolve();
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
 
 const messageWith = (id: number, test: (message: Record<string, any>) => boolean) =>
   (chatOf(id).attached_objects.message as Record<string, any>[]).find(test)!;
@@ -162,8 +189,9 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   assert.equal(await vehiclesRow.getByTestId('vehicle-carousel-previous').count(), 0);
   await vehiclesRow.getByTestId('vehicle-carousel-next').click();
   await waitUntil(async () => (await activeDot()) === 1, 'the second page');
-  await page.waitForTimeout(500);
   const second = vehiclesRow.getByTestId('vehicle-carousel-page-1');
+  await second.evaluate(PLACE_SETTLED);
+  await waitForStillPage(page);
   const box = await second.boundingBox();
   const carouselBox = await vehiclesRow.getByTestId('vehicle-carousel').boundingBox();
   assert.ok(box && carouselBox && Math.abs(box.x - carouselBox.x) < 2, 'the second page is in the carousel window');
@@ -188,7 +216,7 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   assert.equal((await page.getByTestId('in-app-browser-title').textContent())?.trim(), 'Inventory');
   await page.frameLocator('[data-testid="in-app-browser-page-frame"]').locator('#vdp-vin').waitFor({ timeout: 5_000 });
   assert.equal(await page.frameLocator('[data-testid="in-app-browser-page-frame"]').locator('#vdp-vin').textContent(), ODD_VIN);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('bubbles-vehicle-page');
   await page.getByTestId('in-app-browser-close').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 5_000 });
@@ -199,7 +227,7 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   await fileRow.getByTestId('file-card').click();
   await page.getByTestId('pdf-view-screen').waitFor({ timeout: 5_000 });
   assert.match((await page.getByTestId('pdf-document').getAttribute('src')) ?? '', /\/media\/price-sheet\.pdf/);
-  await page.waitForTimeout(800);
+  await waitForStillPage(page);
   await screenshot('bubbles-pdf');
   await page.getByTestId('header-back-button').first().click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 5_000 });
@@ -221,10 +249,11 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   for (let step = 0; step < 60 && (await page.getByTestId('bubble-date-line').count()) === 0; step += 1) {
     await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(80);
+    await waitForScrollToSettle(page, 'transcript-list');
   }
   await page.getByTestId('bubble-date-line').first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await waitForScrollToSettle(page, 'transcript-list');
+  await waitForStillPage(page);
   assert.match((await page.getByTestId('bubble-date-line').first().textContent()) ?? '', /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
   await screenshot('bubbles-date-line');
   assertNoPageErrors();
@@ -246,13 +275,13 @@ test('the chat menu: disabled entries of a chat not joined; meetings by chat and
   for (const [key, state] of Object.entries(expected)) assert.equal(await entryState(page, key), state, key);
   assert.equal(await page.getByTestId('chat-menu-virtualMeeting').count(), meetingsOn ? 1 : 0);
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('menu-not-joined');
   if (meetingsOn) {
     await page.getByTestId('chat-menu-virtualMeeting').click();
     assert.equal(await entryState(page, 'inviteChat'), 'off');
     assert.equal(await entryState(page, 'inviteSms'), 'on');
-    await page.waitForTimeout(500);
+    await waitForStillPage(page);
     await screenshot('menu-not-joined-meetings');
   }
   await page.getByTestId('chat-menu-backdrop').click({ position: { x: 20, y: 700 } });
@@ -264,7 +293,7 @@ test('the chat menu: disabled entries of a chat not joined; meetings by chat and
   await openMenu(page);
   for (const key of ['customerDetails', 'leadForm', 'reassignTeam', 'closeChat']) assert.equal(await entryState(page, key), 'on', key);
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('menu-joined');
   if (!meetingsOn) {
     assertNoPageErrors();
@@ -279,7 +308,7 @@ test('the chat menu: disabled entries of a chat not joined; meetings by chat and
   const invitation = (chatOf(BUBBLE_CHAT_ID).attached_objects.message as Record<string, any>[]).at(-1)!;
   assert.equal(invitation.attached_object?.type, 'meeting');
   await page.getByTestId(`transcript-row-${invitation.id}`).getByTestId('bubble-meeting').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('menu-meeting-bubble');
 
   // Invite via SMS: the form shows only once the menu has gone.
@@ -292,12 +321,12 @@ test('the chat menu: disabled entries of a chat not joined; meetings by chat and
   await page.getByTestId('sms-meeting-form').waitFor({ timeout: 5_000 });
   assert.ok(Date.now() - gone >= 450, `the form came ${Date.now() - gone} ms after the menu went`);
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('menu-sms-form');
   await page.getByTestId('sms-meeting-close').click();
   await page.getByTestId('sms-meeting-form').waitFor({ state: 'detached', timeout: 5_000 });
-  // The menu opens on its main entries again.
-  await page.waitForTimeout(1100);
+  // The menu shows its main entries again: at once, or (reopened within a second of closing)
+  // as soon as the menu's own reset fires.
   await openMenu(page);
   await page.getByTestId('chat-menu-main').waitFor({ timeout: 2_000 });
   assertNoPageErrors();
@@ -313,14 +342,14 @@ test('reassigning the team: the current team is selected; the pick reaches the c
   const current = page.getByTestId(`reassign-option-${SALES}-${NEW_VEHICLE_SERVICE}`);
   await current.waitFor({ timeout: 10_000 });
   assert.equal(await current.getAttribute('aria-checked'), 'true');
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('reassign-open');
 
   await page.getByTestId(`reassign-option-${SERVICE}-${SERVICE_SERVICE}`).click();
   assert.equal(await current.getAttribute('aria-checked'), 'false');
   await page.getByTestId('reassign-team-button').click();
   await page.getByTestId('reassign-sheet').waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await screenshot('reassign-sheet');
   await page.getByTestId('reassign-confirm').click();
   await waitUntil(() => zt1Requests('/rest_api/parlo_conversations/teams').length === 1, 'the reassign request');
@@ -344,7 +373,7 @@ test('reassigning the team: the current team is selected; the pick reaches the c
   await page.getByTestId('reassign-confirm').click();
   await page.getByTestId('reassign-error').waitFor({ timeout: 5_000 });
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('reassign-refused');
   assertNoPageErrors();
 });
@@ -355,14 +384,14 @@ test('closing the chat: back on the list and gone from Active; a refused close i
   await openMenu(page);
   await page.getByTestId('chat-menu-closeChat').click();
   await page.getByTestId('close-chat-confirmation').waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await screenshot('close-sheet');
   await page.getByTestId('close-chat-confirm').click();
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 5_000 });
   await waitUntil(() => chatOf(BUBBLE_CHAT_ID).status === 'closed', 'the close at the chat server');
   await page.getByTestId(`chat-row-${BUBBLE_CHAT_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('close-list');
 
   await app.control('/control/fail', { service: 'zt1', path: '/rest_api/parlo_conversations/close', times: 1 });
@@ -375,7 +404,7 @@ test('closing the chat: back on the list and gone from Active; a refused close i
   assert.equal((await page.getByTestId('alert-message').textContent())?.trim(), 'An error occurred, please try again.');
   assert.equal(chatOf(LONG_CHAT_ID).status, 'active');
   // Let the fade or slide of the overlay finish.
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot('close-refused');
   await page.getByTestId('alert-button-0').click();
   assert.equal(await page.getByTestId(`chat-row-${LONG_CHAT_ID}`).count(), 1, 'the refused chat stays on the list');

@@ -7,6 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle } from './settle';
 
 // Chats the demo manager has joined: one of Demo Motors Downtown (300 offers), one of Eastside (45).
 const DOWNTOWN_CHAT = 880165;
@@ -54,7 +55,7 @@ async function wheelDown(page: Page, listId: string, done: () => Promise<boolean
   for (let step = 0; step < steps; step += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(50);
+    await waitForScrollToSettle(page, listId);
   }
   throw new Error(`wheeling never reached ${what}`);
 }

@@ -8,6 +8,7 @@ import { seedTeams } from '../server/records';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -182,7 +183,7 @@ test('a hostile visitor message is text; only its https link opens; right click 
   await page.getByTestId('context-action-copy').waitFor({ timeout: 5_000 });
   const [menu, pressed] = await Promise.all([page.getByTestId('context-action-copy').boundingBox(), bubble.getByTestId('bubble-box').boundingBox()]);
   assert.ok(menu && pressed && menu.y > pressed.y - menu.height - 20 && menu.y < pressed.y + pressed.height, `the menu by the bubble (menu ${menu?.y}, bubble ${pressed?.y})`);
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await screenshot('composer-context-menu');
   await page.getByTestId('context-action-copy').click();
   await waitUntil(async () => (await page.evaluate(() => navigator.clipboard.readText())) === body, 'the clipboard');

@@ -9,6 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -64,7 +65,7 @@ async function wheelUp(page: Page, done: () => Promise<boolean>, what: string) {
   for (let step = 0; step < 120; step += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, -500);
-    await page.waitForTimeout(60);
+    await waitForScrollToSettle(page, 'transcript-list');
   }
   throw new Error(`wheeling up never reached ${what}`);
 }
@@ -87,7 +88,7 @@ test('a seeded chat: bubbles on their sides, previous conversations by wheel, th
   assert.ok(visitorBox && agentBox);
   assert.ok(visitorBox.x < 40, `visitor bubble at the left edge (x ${visitorBox.x})`);
   assert.ok(agentBox.x + agentBox.width > 350, `agent bubble at the right edge (right ${agentBox.x + agentBox.width})`);
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('conversation-open');
 
   // Wheel up to the oldest: the earlier conversations load once, with their date lines, and no bar.
@@ -96,7 +97,9 @@ test('a seeded chat: bubbles on their sides, previous conversations by wheel, th
   const oldestEarlier = (chatStore(app.standIn.ctx).previous[String(LONG_CHAT_ID)].at(-1)?.messages as Record<string, any>[])[0];
   await wheelUp(page, async () => inView(page, `transcript-row-${oldestEarlier.id}`), 'the oldest earlier message');
   await page.mouse.wheel(0, -2000);
-  await page.waitForTimeout(400);
+  // Past the oldest there is nothing to load: the wheel has been applied and the screen is at rest.
+  await waitForScrollToSettle(page, 'transcript-list');
+  await waitForStillPage(page);
   assert.equal(requestsTo(`/rest_api/chats/${LONG_CHAT_ID}/previous-conversations`) - before, 1, 'previous conversations asked for once');
   assert.equal(await page.getByTestId('new-messages-bar').count(), 0, 'no bar for the previous conversations');
   await screenshot('conversation-previous');
@@ -150,7 +153,7 @@ test('a tapped push for a chat the store lacks shows the stub, then fills in whe
   const last = (chat.attached_objects.message as Record<string, any>[]).at(-1);
   await page.getByTestId(`transcript-row-${last?.id}`).waitFor({ timeout: 5_000 });
   assert.equal(requestsTo(`/rest_api/parlo_conversations/${chat.external_id}`), 1, 'fetched once');
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('conversation-push-filled');
   assertNoPageErrors();
 });
@@ -176,7 +179,8 @@ test('the hostile chat shows its markup and script as literal text', async () =>
     assert.equal(texts.filter((text) => text === expected).length, 2, `${expected} shown as text twice: ${JSON.stringify(texts)}`);
   }
   assert.equal(await page.locator('[data-testid="transcript-list"] img[src="x"], [data-testid="transcript-list"] script').count(), 0, 'no element made from a message');
-  await page.waitForTimeout(500);
+  // Every message is drawn and the page is at rest before looking for a payload's mark.
+  await waitForStillPage(page);
   assert.equal(await page.evaluate((marker) => (window as any)[marker], HOSTILE_MARKER), undefined, 'no payload ran');
   assert.deepEqual(dialogs, []);
   await screenshot('conversation-hostile');

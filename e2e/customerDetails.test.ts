@@ -22,6 +22,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -57,6 +58,22 @@ async function storedUnread(page: Page, chatId: number): Promise<number | undefi
     }
     return undefined;
   }, chatId);
+}
+
+/**
+ * Proves a link press opened no tab: once the page's queued work has run, the page opens a marker
+ * tab of its own; the browser reports new tabs in the order they opened, so when the marker has
+ * arrived, a tab opened by the press would have too.
+ */
+async function noPopupSince(page: Page, pagesBefore: number, message: string) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const marker = page.context().waitForEvent('page', { timeout: 10_000 });
+  await page.evaluate(() => {
+    window.open('about:blank', '_blank');
+  });
+  const opened = await marker;
+  assert.equal(page.context().pages().length, pagesBefore + 1, message);
+  await opened.close();
 }
 
 /** The tab bar draws every label twice (once to measure it); the one on screen is the last. */
@@ -125,7 +142,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   assert.equal(await page.getByTestId('vehicle-equity-value').nth(1).textContent(), '-$1,500.00');
   assert.equal(await page.getByTestId('vehicle-deal-value').nth(1).textContent(), 'Lease 24 mo');
   await page.getByTestId('overview-current-vehicles').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('customer-details-overview-vehicle');
 
   // A visitor message while the details cover the chat is counted, and kept on the device.
@@ -163,8 +180,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   assert.equal(await page.getByTestId('latest-service-vehicle').textContent(), '2022 Toyota RAV4');
   const pagesBefore = context.pages().length;
   await card.getByTestId('click-path-link').nth(1).click();
-  await page.waitForTimeout(500);
-  assert.equal(context.pages().length, pagesBefore, 'the script address opened nothing');
+  await noPopupSince(page, pagesBefore, 'the script address opened nothing');
   assert.equal(await page.evaluate(() => (window as unknown as Record<string, unknown>).__parloClickPathRan), undefined);
   const opened = context.waitForEvent('page', { timeout: 10_000 });
   await card.getByTestId('click-path-link').first().click();
@@ -177,8 +193,8 @@ test('customer details: the cards from the dealer system, the deals, the click p
   assert.equal(await page.getByTestId('context-action-link').count(), 1);
   await screenshot('customer-details-activity-menu');
   await page.getByTestId('context-action-link').click();
-  await page.waitForTimeout(300);
-  assert.equal(context.pages().length, pagesBefore, 'open link on the script address opened nothing either');
+  await page.getByTestId('context-action-copy').waitFor({ state: 'detached', timeout: 5_000 });
+  await noPopupSince(page, pagesBefore, 'open link on the script address opened nothing either');
   await screenshot('customer-details-activity');
 
   await page.getByTestId('link-to-full-list').click();
@@ -192,7 +208,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
     if (last === 'https://demo-motors.test/thank-you') break;
     await list.hover();
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(120);
+    await waitForScrollToSettle(page, 'clickpath-list');
   }
   await waitUntil(async () => (await list.getByTestId('click-path-href').last().textContent()) === 'https://demo-motors.test/thank-you', 'the last page of the path');
   assert.equal(await list.getByTestId('click-path-href').nth(-2).textContent(), 'https://demo-motors.test/finance/apply', 'the named keys come last');

@@ -8,6 +8,7 @@ import type { RecordedRequest } from '../server/context';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 // The dealer-group manager works for 45 accounts: the account picker pages (20 a page).
 const GROUPS_SIGN_IN = { email: 'groups@demo-motors.test', password: 'Demo-Parlo-2027!' };
@@ -148,12 +149,15 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
     while (!accountPagesAsked().includes(wanted)) {
       if (Date.now() > end) throw new Error(`account page ${wanted} was never asked for`);
       await scrollToEnd(list);
-      await page.waitForTimeout(100);
+      await waitForScrollToSettle(page, 'accounts-picker-list');
     }
   }
   await scrollToEnd(list);
   await lastRow.waitFor({ timeout: 10_000 });
   await scrollToEnd(list);
+  // At rest at the very end: had the list asked for a fourth page, it would have by now.
+  await waitForScrollToSettle(page, 'accounts-picker-list');
+  await waitForStillPage(page);
   assert.ok(!accountPagesAsked().includes(4), 'no page past the 45th account');
   assert.deepEqual(accountPagesAsked().filter((number) => number > 1), [2, 3], 'each further page asked for once');
   await screenshot('filters-account-picker-end');

@@ -7,6 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
 // Chats the demo manager has joined: Demo Motors Downtown holds 36 vehicles, Eastside 200.
 const DOWNTOWN_CHAT = 880165;
@@ -58,7 +59,7 @@ async function wheelDown(page: Page, done: () => Promise<boolean>, what: string,
   for (let step = 0; step < steps; step += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
+    await waitForScrollToSettle(page, 'inventory-list');
   }
   throw new Error(`wheeling never reached ${what}`);
 }
@@ -181,7 +182,9 @@ test('from a chat: the inventory searched, filtered, paged, five vehicles picked
   const before = sentMessages(DOWNTOWN_CHAT).length;
   await composer.getByTestId('composer-send').click();
   await waitUntil(() => sentMessages(DOWNTOWN_CHAT).length > before, 'the vehicle message');
-  await page.waitForTimeout(300);
+  // The composer has let go of the cards, so nothing is left that could go out a second time.
+  await composer.getByTestId('composer-inventory').waitFor({ state: 'detached', timeout: 10_000 });
+  await waitForStillPage(page);
   const sent = sentMessages(DOWNTOWN_CHAT).slice(before);
   assert.equal(sent.length, 1);
   for (const id of [610001, 610002, 610003, 610004, 610005]) assert.ok(sent[0].includes(String(id)), `vehicle ${id} sent`);
@@ -213,6 +216,7 @@ test('an inventory paged to its end stays light and shows its last vehicle', asy
     },
     'the last vehicle in view',
   );
+  await waitForScrollToSettle(page, 'inventory-list');
   const drawn = await rowIds(page);
   assert.ok(drawn.length <= 40, `${drawn.length} rows drawn`);
   assert.equal(vehicleQueries().filter((query) => query.get('page') === '21').length, 0);

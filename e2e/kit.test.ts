@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -54,11 +55,14 @@ test('the terms page opens in the in-app browser, follows a link and goes back a
 
   await page.getByTestId('in-app-browser-back').click();
   await frame.getByRole('heading', { name: 'Dealer Terms of Use' }).waitFor({ timeout: 10_000 });
-  // Back on the first page goes nowhere: the browser, and the app under it, stay.
+  // Back on the first page goes nowhere: the browser, and the app under it, stay. The press has
+  // been handled once its feedback has ended and the page is still; a step back would have moved it.
+  const appAddress = page.url();
   await page.getByTestId('in-app-browser-back').click();
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await frame.getByRole('heading', { name: 'Dealer Terms of Use' }).waitFor({ timeout: 2_000 });
   assert.equal(await page.getByTestId('in-app-browser-screen').isVisible(), true);
+  assert.equal(page.url(), appAddress, 'the app stays where it was');
 
   await page.getByTestId('in-app-browser-forward').click();
   await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 10_000 });
@@ -81,17 +85,15 @@ test('a PDF with a space and accents in its name opens, requested with them enco
   await frame.waitFor({ timeout: 10_000 });
   assert.equal(await frame.getAttribute('src'), `${pagesOrigin()}/files/Offre%20%C3%A9t%C3%A9%202024.pdf`);
 
-  const requests = async () =>
-    (await app.control<{ service: string; url: string }[]>('/control/requests')).filter((r) => r.service === 'webPages');
-  for (let i = 0; i < 50 && !(await requests()).some((r) => r.url.startsWith('/files/')); i += 1) await page.waitForTimeout(100);
-  assert.ok((await requests()).some((r) => r.url === '/files/Offre%20%C3%A9t%C3%A9%202024.pdf'));
-
-  // The document fades in once it has loaded.
+  // The document fades in once it has loaded, so by then the pages server has had its request.
   await page.waitForFunction(() => {
     const view = document.querySelector('[data-testid="pdf-view-screen"]');
     return view !== null && getComputedStyle(view).opacity === '1';
   }, null, { timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  const requests = async () =>
+    (await app.control<{ service: string; url: string }[]>('/control/requests')).filter((r) => r.service === 'webPages');
+  assert.ok((await requests()).some((r) => r.url === '/files/Offre%20%C3%A9t%C3%A9%202024.pdf'));
+  await waitForStillPage(page);
   await screenshot('kit-pdf-view');
 
   await page.getByTestId('header-back-button').click();
@@ -111,7 +113,18 @@ test('a confirmation alert shows in the browser build and reports the button pre
   );
   await page.getByTestId('alert-dialog').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('alert-title').textContent(), 'Close Chat');
-  await page.waitForTimeout(600); // the dialog fades in
+  // The dialog fades in by a style animation, which changes nothing in the document: wait for it to end.
+  await page.waitForFunction(() => {
+    const dialog = document.querySelector('[data-testid="alert-dialog"]');
+    return (
+      dialog !== null &&
+      document.getAnimations().every((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return animation.playState !== 'running' || !target?.contains(dialog);
+      })
+    );
+  }, null, { timeout: 10_000 });
+  await waitForStillPage(page);
   await screenshot('kit-confirmation-alert');
   await page.getByTestId('alert-button-1').click();
   assert.equal(await answer, 1);

@@ -14,6 +14,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -180,8 +181,11 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
   await page.getByTestId('lead-appointment').scrollIntoViewIfNeeded();
   await page.getByTestId('lead-appointment-date').click();
   await page.getByTestId('lead-appointment-date-picker-input').waitFor();
-  // The sheet fades in; the picture is taken once it has.
-  await page.waitForTimeout(400);
+  // The sheet fades in (a style animation the document does not see); the picture is taken once it has.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await waitForStillPage(page);
   await screenshot('lead-form-date-picker');
   await page.getByTestId('lead-appointment-date-picker-cancel').click();
   await pickAppointment(page, 'date', '2031-05-20');

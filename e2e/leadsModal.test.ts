@@ -9,6 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -116,7 +117,7 @@ test('lead data in a visitor message: underlined values, the badge, the modal ad
   assert.deepEqual(await underlined(page, first), ['John Smith', 'john@example.com', '555-123-4567', '2019 honda civic']);
   // The socket step filled everything but the names, so the badge is orange.
   await badge(page, first, 'orange').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('leads-message-orange');
 
   await page.getByTestId(`transcript-row-${first}`).getByTestId('lead-modal-button').click();
@@ -146,7 +147,7 @@ test('lead data in a visitor message: underlined values, the badge, the modal ad
   // The backdrop closes it.
   await page.mouse.click(20, 780);
   await page.getByTestId('leads-modal').waitFor({ state: 'detached', timeout: 5_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('leads-badges');
 
   // The first message's search opens the inventory search for its vehicle.
@@ -160,7 +161,9 @@ test('lead data in a visitor message: underlined values, the badge, the modal ad
   assert.equal(query.get('year'), '2019');
   assert.equal(query.get('make'), 'Honda');
   assert.equal(query.get('model'), 'Civic');
-  await page.waitForTimeout(500);
+  // The stand-in holds no such vehicle: the answer is drawn as the empty list.
+  await page.getByTestId('inventory-screen').last().getByText('No vehicle to show').waitFor({ timeout: 10_000 });
+  await waitForStillPage(page);
   await screenshot('leads-inventory-search');
   assertNoPageErrors();
 });

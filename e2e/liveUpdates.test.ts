@@ -9,6 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -81,7 +82,8 @@ test('live chat updates: a visitor message updates its row and unread badge with
   await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '2', 'the unread badge at 2');
   assert.ok((await rowPart(page, id, 'chat-message'))?.endsWith('And can I test drive it today?'));
   assert.equal(zt1Lists(), listsBefore, 'the list was not loaded again');
-  await page.waitForTimeout(300);
+  await page.getByTestId(`chat-row-${id}`).waitFor({ state: 'visible' });
+  await waitForStillPage(page);
   await screenshot('live-update-visitor-message');
 
   // Sending. The conversation screen is not built yet, so the message goes out through the send
@@ -106,7 +108,8 @@ test('live chat updates: a visitor message updates its row and unread badge with
   assert.equal(last.author_id, DEMO_USERS.manager.uuid);
   await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Yes, it is here. Come by at 3pm!') ?? false, 'the sent message on the row');
   assert.equal(zt1Lists(), listsBefore, 'still no list load');
-  await page.waitForTimeout(300);
+  await page.getByTestId(`chat-row-${id}`).waitFor({ state: 'visible' });
+  await waitForStillPage(page);
   await screenshot('live-update-sent-message');
   assertNoPageErrors();
 });

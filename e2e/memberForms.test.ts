@@ -10,6 +10,7 @@ import { memberRow } from '../server/services/directory';
 import { lastEmailLink } from '../server/services/signInState';
 import { metaOf } from '../server/services/userMeta';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -69,8 +70,14 @@ function listRowOf(email: string) {
   return memberRow(app.standIn.ctx, user, true);
 }
 
-// Wait for the sheet or screen to stop moving before a screenshot.
-const still = (page: Page) => page.waitForTimeout(400);
+// Wait for the sheet or screen to stop moving before a screenshot: a modal's fade is a style
+// animation the document does not see, a screen's slide changes the document until it ends.
+async function still(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await waitForStillPage(page);
+}
 
 async function throughSuccess(page: Page, shot: (name: string) => Promise<string>, name: string, button: string) {
   const success = page.getByTestId('members-success-screen');

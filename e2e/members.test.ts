@@ -5,16 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../server/demo';
 import { findUserByEmail } from '../server/records';
+import { BURST_GAP_MS } from '../src/components/lists/useFlingPaging.web';
 import { signedInStorageFor, type SignInAccount } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle } from './settle';
 
 const READ_ONLY_SIGN_IN = { email: 'group.manager@demo-motors.test', password: 'Demo-Group-2027!' };
 const AGENT_SIGN_IN = { email: 'agent@demo-motors.test', password: 'Demo-Agent-2027!' };
 // The default filter (active and pending) as the list asks for it.
 const DEFAULT_QUERY =
   '_order%5Bfullname%5D=asc&status%5B0%5D=1&status%5B1%5D=2&status%5B2%5D=3&status%5B3%5D=0&status%5B4%5D=5&do_exclude_enterprise_admins=1&do_exclude_relationships=0';
-// A pause between two wheel gestures, longer than the browser build's gesture gap.
-const BETWEEN_GESTURES_MS = 250;
 
 let app: AppSession;
 
@@ -56,6 +56,33 @@ async function waitUntil(condition: () => boolean | Promise<boolean>, what: stri
   }
 }
 
+/**
+ * Ends a wheel gesture the way the list tells gestures apart: it has stopped scrolling, and no
+ * wheel or scroll event has come for longer than the gap that ends a gesture, so the next wheel
+ * begins a new one.
+ */
+async function endGesture(page: Page, listTestId: string) {
+  await waitForScrollToSettle(page, listTestId);
+  await page.waitForFunction(
+    (gap) => performance.now() - ((window as unknown as { __parloLastMoveAt?: number }).__parloLastMoveAt ?? 0) > gap,
+    BURST_GAP_MS + 20,
+  );
+}
+
+/** Notes the time of every wheel and scroll event in the page, for `endGesture`. */
+async function watchMoves(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __parloLastMoveAt?: number };
+    if (seen.__parloLastMoveAt !== undefined) return;
+    seen.__parloLastMoveAt = performance.now();
+    for (const type of ['wheel', 'scroll']) {
+      window.addEventListener(type, () => {
+        seen.__parloLastMoveAt = performance.now();
+      }, { capture: true, passive: true });
+    }
+  });
+}
+
 async function openApp(account: SignInAccount) {
   const session = await signedIn(account);
   const testPage = await app.openPage(session);
@@ -78,10 +105,11 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string
   const box = await page.getByTestId('members-list').boundingBox();
   assert.ok(box, 'the list is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await watchMoves(page);
   for (let gesture = 0; gesture < maxGestures; gesture += 1) {
     if (await done()) return;
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(BETWEEN_GESTURES_MS);
+    await endGesture(page, 'members-list');
   }
   const names = await rowNames(page);
   const pages = memberListRequests().filter((request) => request.url.includes('_offset=')).length;

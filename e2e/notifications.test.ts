@@ -4,12 +4,12 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
+import { BURST_GAP_MS } from '../src/components/lists/useFlingPaging.web';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle } from './settle';
 
 const MANAGER = DEMO_USERS.manager.uuid;
-// A pause between two wheel gestures, longer than the browser build's gesture gap.
-const BETWEEN_GESTURES_MS = 250;
 
 interface StoredRecord {
   id: number;
@@ -33,6 +33,33 @@ async function waitUntil(condition: () => boolean | Promise<boolean>, what: stri
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Ends a wheel gesture the way the list tells gestures apart: it has stopped scrolling, and no
+ * wheel or scroll event has come for longer than the gap that ends a gesture, so the next wheel
+ * begins a new one.
+ */
+async function endGesture(page: Page, listTestId: string) {
+  await waitForScrollToSettle(page, listTestId);
+  await page.waitForFunction(
+    (gap) => performance.now() - ((window as unknown as { __parloLastMoveAt?: number }).__parloLastMoveAt ?? 0) > gap,
+    BURST_GAP_MS + 20,
+  );
+}
+
+/** Notes the time of every wheel and scroll event in the page, for `endGesture`. */
+async function watchMoves(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __parloLastMoveAt?: number };
+    if (seen.__parloLastMoveAt !== undefined) return;
+    seen.__parloLastMoveAt = performance.now();
+    for (const type of ['wheel', 'scroll']) {
+      window.addEventListener(type, () => {
+        seen.__parloLastMoveAt = performance.now();
+      }, { capture: true, passive: true });
+    }
+  });
 }
 
 const notificationRequests = () => app.standIn.ctx.requests.filter((request) => request.service === 'notifications');
@@ -96,25 +123,29 @@ test('the tab: grouped rows under Today and Earlier, a second page by wheel, at 
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await watchMoves(page);
   await waitUntil(async () => {
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(BETWEEN_GESTURES_MS);
+    await endGesture(page, 'notifications-list');
     return pageRequests().length > 1;
   }, 'the second page', 60_000);
   assert.match(pageRequests()[1].url, /&from=500$/);
   await page.waitForFunction(() => !document.querySelector('[data-testid="notifications-list"] [role="progressbar"]'));
-  // To the end of everything stored: the window keeps the drawn rows few.
+  // To the end of everything stored, one gesture after another (each one may ask for a page):
+  // the window keeps the drawn rows few.
   let lastTop = -1;
   for (let gesture = 0; gesture < 400; gesture += 1) {
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(BETWEEN_GESTURES_MS);
-    const top = await page.evaluate(() => {
+    await endGesture(page, 'notifications-list');
+    const { top, atEnd } = await page.evaluate(() => {
       const scroller = [...document.querySelectorAll('[data-testid="notifications-list"] div')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
-      return scroller ? scroller.scrollTop : -1;
+      return scroller ? { top: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 } : { top: -1, atEnd: false };
     });
-    if (top === lastTop) break;
+    if (atEnd && top === lastTop) break;
     lastTop = top;
   }
+  // The list stands at its end and asks for nothing more.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="notifications-list"] [role="progressbar"]'));
   assert.equal(pageRequests().length, 2, 'no third page');
   const drawn = await rowCount(page);
   assert.ok(drawn > 0 && drawn <= 40, `the window holds at most 40 rows (${drawn})`);

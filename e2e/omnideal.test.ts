@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { qvoCustomers } from '../server/services/qvo';
 import { metaOf } from '../server/services/userMeta';
+import { BURST_GAP_MS } from '../src/components/lists/useFlingPaging.web';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForScrollToSettle, waitForStillPage } from './settle';
 
-// A pause between two wheel gestures, longer than the browser build's gesture gap.
-const BETWEEN_GESTURES_MS = 250;
 const MANAGER_ACCOUNTS = new Set([4101, 4102]);
 const ROWS = '[data-testid^="od-row-"]:not([data-testid$="-chat-action"])';
 
@@ -33,6 +33,33 @@ async function waitUntil(condition: () => boolean | Promise<boolean>, what: stri
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Ends a wheel gesture the way the list tells gestures apart: it has stopped scrolling, and no
+ * wheel or scroll event has come for longer than the gap that ends a gesture, so the next wheel
+ * begins a new one.
+ */
+async function endGesture(page: Page, listTestId: string) {
+  await waitForScrollToSettle(page, listTestId);
+  await page.waitForFunction(
+    (gap) => performance.now() - ((window as unknown as { __parloLastMoveAt?: number }).__parloLastMoveAt ?? 0) > gap,
+    BURST_GAP_MS + 20,
+  );
+}
+
+/** Notes the time of every wheel and scroll event in the page, for `endGesture`. */
+async function watchMoves(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __parloLastMoveAt?: number };
+    if (seen.__parloLastMoveAt !== undefined) return;
+    seen.__parloLastMoveAt = performance.now();
+    for (const type of ['wheel', 'scroll']) {
+      window.addEventListener(type, () => {
+        seen.__parloLastMoveAt = performance.now();
+      }, { capture: true, passive: true });
+    }
+  });
 }
 
 const listRequests = () => app.standIn.ctx.requests.filter((request) => request.service === 'qvo' && request.url.startsWith('/customers?'));
@@ -89,10 +116,11 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string
   const box = await page.getByTestId('omnideal-list').boundingBox();
   assert.ok(box, 'the list is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await watchMoves(page);
   for (let gesture = 0; gesture < maxGestures; gesture += 1) {
     if (await done()) return;
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(BETWEEN_GESTURES_MS);
+    await endGesture(page, 'omnideal-list');
   }
   assert.fail(`wheeling did not reach ${what}: ${listRequests().length} list requests`);
 }
@@ -130,12 +158,15 @@ test('the introduction: a second after sign-in, See Tutorial, Next, Get Started;
   );
 
   // After a reload the stored details say it was seen: the introduction's timer never starts.
+  // The page's clock is driven by the test, so its timers are run past the introduction's delay.
+  await page.clock.install();
   await page.reload();
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
   const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
   assert.match(stored, /has_viewed_OD_onboarding\\*":\\*"on/);
   await page.getByTestId('chat-list').waitFor();
-  await page.waitForTimeout(1_500);
+  await page.clock.runFor(1_500);
+  await waitForStillPage(page);
   assert.equal(await page.getByTestId('od-onboarding').count(), 0, 'no introduction after the reload');
   assertNoPageErrors();
 });

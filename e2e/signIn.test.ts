@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../server/demo';
 import { loadDevelopmentSettings } from '../server/env';
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -72,6 +73,34 @@ const tabBar = (page: Page) => page.getByTestId('tab-chats').waitFor({ timeout: 
 // Screens under the current one stay in the page; look inside the one on top.
 const errorLine = (page: Page, screen: string) => page.getByTestId(screen).getByTestId('sign-in-error-text');
 
+async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until what a reload reads back says signed in (or out): the stored copy of the state
+ * (written at most once a second) and the tab's token entry. The page-side code is text, so the
+ * test runner's compiler adds no helper of its own to it.
+ */
+async function waitForStoredSession(page: Page, signedIn: boolean) {
+  await page.waitForFunction(
+    `((wanted) => {
+      let root;
+      try { root = JSON.parse(localStorage.getItem('persist:root') ?? 'null'); } catch { root = null; }
+      let auth = root?.authentication;
+      if (typeof auth === 'string') { try { auth = JSON.parse(auth); } catch { auth = null; } }
+      const tokens = sessionStorage.getItem('authenticationTokens') !== null;
+      return wanted ? auth?.isLogged === true && tokens : auth?.isLogged !== true && !tokens;
+    })(${JSON.stringify(signedIn)})`,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 async function mfaCode(email: string): Promise<string> {
   return (await app.control<{ code: string }>(`/control/mfa-code?email=${encodeURIComponent(email)}`)).code;
 }
@@ -80,7 +109,7 @@ test('password sign-in: a wrong password shows its message, the right one opens 
   const { page, screenshot, assertNoPageErrors } = await openPage();
   await page.goto(app.webUrl);
   await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('sign-in-start');
 
   await page.getByTestId('start-sign-in').click();
@@ -106,7 +135,7 @@ test('password sign-in: a wrong password shows its message, the right one opens 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
   assert.ok(!stored.includes(DEMO_USERS.manager.password), 'the password is stored nowhere');
 
-  await page.waitForTimeout(1500);
+  await waitForStoredSession(page, true);
   await page.reload();
   await tabBar(page);
   assertNoPageErrors();
@@ -117,19 +146,20 @@ test('a session the services refuse twice opens the authentication-error screen,
   await openLogin(page);
   await submitLogin(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
   await tabBar(page);
-  await page.waitForTimeout(1500);
+  await waitForStoredSession(page, true);
 
   await app.control('/control/refuse', { service: 'zt1', times: 50 });
   await page.reload();
   await page.getByTestId('authentication-error-message-screen').waitFor({ timeout: SCREEN_TIMEOUT });
   await app.control('/control/refuse', { service: 'zt1', times: 0 });
-  await page.waitForTimeout(500);
+  await page.getByTestId('authentication-error-primary').waitFor();
+  await waitForStillPage(page);
   await screenshot('sign-in-authentication-error');
 
   await page.getByTestId('authentication-error-primary').click();
   await page.getByTestId('start-screen').waitFor({ timeout: 10_000 });
   // Signed out for good: a reload stays on the start screen.
-  await page.waitForTimeout(1500);
+  await waitForStoredSession(page, false);
   await page.reload();
   await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
   assertNoPageErrors();
@@ -158,11 +188,9 @@ test('multi-factor sign-in by e-mail: a wrong code is refused, the code sent ope
 
   await page.getByTestId('mfa-resend').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="mfa-description"]')?.textContent?.startsWith('Another code'));
+  // The text changes as the request goes out; the stand-in holds the new code once it has answered.
   let resent = code;
-  for (let i = 0; i < 50 && resent === code; i += 1) {
-    await page.waitForTimeout(100);
-    resent = await mfaCode(DEMO_USERS.mfaEmail.email);
-  }
+  await waitUntil(async () => (resent = await mfaCode(DEMO_USERS.mfaEmail.email)) !== code, 'the code sent again');
   await type(page, 'mfa-code', resent);
   await page.getByTestId('mfa-verify').click();
   await tabBar(page);
@@ -186,10 +214,10 @@ test('a staff address chooses where the code goes, and can switch to SMS', async
   await screenshot('sign-in-mfa-sms');
 
   let sent = { code: '', medium: '' };
-  for (let i = 0; i < 50 && sent.medium !== 'sms'; i += 1) {
+  await waitUntil(async () => {
     sent = await app.control(`/control/mfa-code?email=${encodeURIComponent(DEMO_USERS.staff.email)}`);
-    if (sent.medium !== 'sms') await page.waitForTimeout(100);
-  }
+    return sent.medium === 'sms';
+  }, 'the code sent by SMS');
   await type(page, 'mfa-code', sent.code);
   await page.getByTestId('mfa-verify').click();
   await tabBar(page);
@@ -240,7 +268,7 @@ test('single sign-on as another user than the one typed is refused, with the e-m
   await page.getByTestId('sso-error').waitFor({ timeout: SCREEN_TIMEOUT });
   assert.equal(await page.getByTestId('sso-error').textContent(), 'Make sure the emails match');
   assert.equal(await page.getByTestId('sso-email-input').inputValue(), '');
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('sign-in-sso-emails-differ');
   assertNoPageErrors();
 });
@@ -269,7 +297,7 @@ test('forgot password: the reset link opens the set-password screen and the new 
   await screenshot('sign-in-forgot-password');
   await page.getByTestId('forgot-password-send').click();
   await page.getByTestId('forgot-password-confirmation-screen').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('sign-in-forgot-password-sent');
 
   await page.getByTestId('forgot-password-confirmation-secondary').click();
@@ -293,7 +321,7 @@ test('forgot password: the reset link opens the set-password screen and the new 
   await type(page, 'set-password-confirm', newPassword);
   await page.getByTestId('set-password-submit').click();
   await page.getByTestId('set-password-confirmation-screen').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('sign-in-set-password-done');
 
   await page.getByTestId('set-password-confirmation-primary').click();
@@ -308,7 +336,7 @@ test('forgot password: the reset link opens the set-password screen and the new 
   const second = await openPage();
   await second.page.goto(`${app.webUrl}/set-password/${token}`);
   await second.page.getByTestId('set-password-invalid-link').waitFor({ timeout: SCREEN_TIMEOUT });
-  await second.page.waitForTimeout(300);
+  await waitForStillPage(second.page);
   await second.screenshot('sign-in-set-password-expired-link');
   await second.page.getByTestId('set-password-invalid-link-primary').click();
   await second.page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
@@ -327,7 +355,7 @@ test('an activation link opens the activation form, and the account activated sc
   await type(page, 'set-password-confirm', 'Welcome-Aboard-9');
   await page.getByTestId('set-password-submit').click();
   await page.getByTestId('activation-password-confirmation-screen').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot('sign-in-activation-done');
   await page.getByTestId('activation-password-confirmation-primary').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });

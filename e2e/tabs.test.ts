@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitForStillPage } from './settle';
 
 let app: AppSession;
 
@@ -35,7 +36,7 @@ test('a signed-in user sees the tab bar and switches to every tab', async () => 
     const screen = page.getByTestId(tab.screen);
     await screen.waitFor({ timeout: 10_000 });
     assert.ok(await page.getByTestId(tab.button).getByText(tab.label, { exact: true }).isVisible());
-    await page.waitForTimeout(400);
+    await waitForStillPage(page);
     await screenshot(`tabs-${tab.button.replace('tab-', '')}`);
   }
   assertNoPageErrors();

@@ -36,6 +36,9 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
+// The first test loads (and, on a cold cache, transforms) the whole SDK: allow it more than the default.
+jest.setTimeout(60_000);
+
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.test/42';
 
 type EnvelopeItem = [{ type: string }, Record<string, unknown>];

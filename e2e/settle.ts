@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+// The page-side code is handed over as text: the test runner's compiler wraps named inner
+// functions in a helper of its own (`__name`), which does not exist in the page.
+
+const STILL_PAGE = `(needed) => new Promise((resolve) => {
+  let quiet = 0;
+  const observer = new MutationObserver(() => { quiet = 0; });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  // CSS fades change nothing in the document: a frame counts as quiet only while no finite
+  // animation runs (an endless spinner does not hold the wait).
+  const animating = () => document.getAnimations().some((animation) =>
+    animation.playState === 'running' && !(animation.effect && animation.effect.getTiming().iterations === Infinity));
+  const tick = () => {
+    quiet = animating() ? 0 : quiet + 1;
+    if (quiet >= needed) {
+      observer.disconnect();
+      resolve(true);
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+})`;
+
+// The element carrying the testID is usually the scroller itself; a clamped text inside it also
+// has scrollHeight > clientHeight, so only an element that really scrolls counts.
+const SCROLL_SETTLED = `(id) => new Promise((resolve) => {
+  const root = document.querySelector('[data-testid="' + id + '"]');
+  const scrolls = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scroller = root && (scrolls(root) ? root : (Array.from(root.querySelectorAll('*')).find(scrolls) || root));
+  if (!scroller) return resolve(false);
+  let last = scroller.scrollTop;
+  let still = 0;
+  const tick = () => {
+    const now = scroller.scrollTop;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 6) resolve(true);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Waits for a still page: the app has drawn and nothing in the document changed for `frames`
+ * animation frames in a row, with no finite CSS animation running (an entering animation, a fade or
+ * a scroll has ended). A page whose document keeps changing (a placeholder sweep) fails after the
+ * timeout instead of being shot mid-way.
+ */
+export async function waitForStillPage(page: Page, { frames = 8, timeout = 10_000 } = {}): Promise<void> {
+  await page.waitForFunction(`(${STILL_PAGE})(${JSON.stringify(frames)})`, undefined, { timeout });
+}
+
+/** Waits until the scroll position of the element with `testID` stops changing (a wheel burst has been applied). */
+export async function waitForScrollToSettle(page: Page, testID: string, { timeout = 10_000 } = {}): Promise<void> {
+  await page.waitForFunction(`(${SCROLL_SETTLED})(${JSON.stringify(testID)})`, undefined, { timeout });
+}
