@@ -246,7 +246,9 @@ for (const language of LANGUAGES) {
 
     await page.getByTestId('settings-language').click();
     await page.getByTestId(`language-${language.code}-current`).waitFor({ timeout: 10_000 });
-    assert.equal(await page.locator('[data-testid$="-current"]').count(), 1, 'one row carries the check mark');
+    // The picker on top: the stack may still hold the one the restart was chosen from under it.
+    const picker = page.getByTestId('language-settings-screen').last();
+    assert.equal(await picker.locator('[data-testid$="-current"]').count(), 1, 'one row carries the check mark');
     await screenshot(`languages-${language.code}-picker`);
     await back(page, 'language-settings-screen');
 

@@ -5,10 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../server/demo';
 import { findUserByEmail } from '../server/records';
-import { BURST_GAP_MS } from '../src/components/lists/useFlingPaging.web';
 import { signedInStorageFor, type SignInAccount } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle } from './settle';
+import { endGesture, waitUntil, watchMoves } from './settle';
 
 const READ_ONLY_SIGN_IN = { email: 'group.manager@demo-motors.test', password: 'Demo-Group-2027!' };
 const AGENT_SIGN_IN = { email: 'agent@demo-motors.test', password: 'Demo-Agent-2027!' };
@@ -47,41 +46,6 @@ async function expectedNames(accessToken: string, extra = ''): Promise<string[]>
 const memberListRequests = () =>
   app.standIn.ctx.requests.filter((request) => request.service === 'users' && request.method === 'GET' && request.url.includes('do_exclude_enterprise_admins'));
 const welcomeMails = () => app.standIn.ctx.requests.filter((request) => request.method === 'POST' && /\/users\/[^/]+\/email/.test(request.url));
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/**
- * Ends a wheel gesture the way the list tells gestures apart: it has stopped scrolling, and no
- * wheel or scroll event has come for longer than the gap that ends a gesture, so the next wheel
- * begins a new one.
- */
-async function endGesture(page: Page, listTestId: string) {
-  await waitForScrollToSettle(page, listTestId);
-  await page.waitForFunction(
-    (gap) => performance.now() - ((window as unknown as { __parloLastMoveAt?: number }).__parloLastMoveAt ?? 0) > gap,
-    BURST_GAP_MS + 20,
-  );
-}
-
-/** Notes the time of every wheel and scroll event in the page, for `endGesture`. */
-async function watchMoves(page: Page) {
-  await page.evaluate(() => {
-    const seen = window as unknown as { __parloLastMoveAt?: number };
-    if (seen.__parloLastMoveAt !== undefined) return;
-    seen.__parloLastMoveAt = performance.now();
-    for (const type of ['wheel', 'scroll']) {
-      window.addEventListener(type, () => {
-        seen.__parloLastMoveAt = performance.now();
-      }, { capture: true, passive: true });
-    }
-  });
-}
 
 async function openApp(account: SignInAccount) {
   const session = await signedIn(account);

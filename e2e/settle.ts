@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { BURST_GAP_MS } from '../src/components/lists/useFlingPaging.web';
+
 // The page-side code is handed over as text: the test runner's compiler wraps named inner
 // functions in a helper of its own (`__name`), which does not exist in the page.
 
@@ -55,4 +57,40 @@ export async function waitForStillPage(page: Page, { frames = 8, timeout = 10_00
 /** Waits until the scroll position of the element with `testID` stops changing (a wheel burst has been applied). */
 export async function waitForScrollToSettle(page: Page, testID: string, { timeout = 10_000 } = {}): Promise<void> {
   await page.waitForFunction(`(${SCROLL_SETTLED})(${JSON.stringify(testID)})`, undefined, { timeout });
+}
+
+/** Re-checks `condition` until it holds; fails with `what` after the timeout. */
+export async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Ends a wheel gesture the way the list tells gestures apart: it has stopped scrolling, and no
+ * wheel or scroll event has come for longer than the gap that ends a gesture, so the next wheel
+ * begins a new one.
+ */
+export async function endGesture(page: Page, listTestId: string) {
+  await waitForScrollToSettle(page, listTestId);
+  await page.waitForFunction(
+    (gap) => performance.now() - ((window as unknown as { __parloLastMoveAt?: number }).__parloLastMoveAt ?? 0) > gap,
+    BURST_GAP_MS + 20,
+  );
+}
+
+/** Notes the time of every wheel and scroll event in the page, for `endGesture`. */
+export async function watchMoves(page: Page) {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __parloLastMoveAt?: number };
+    if (seen.__parloLastMoveAt !== undefined) return;
+    seen.__parloLastMoveAt = performance.now();
+    for (const type of ['wheel', 'scroll']) {
+      window.addEventListener(type, () => {
+        seen.__parloLastMoveAt = performance.now();
+      }, { capture: true, passive: true });
+    }
+  });
 }

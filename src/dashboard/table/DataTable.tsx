@@ -245,8 +245,10 @@ export function DataTable<Row>({
         // The first rows stay drawn for a quick way back to the top: keep them few.
         initialNumToRender={6}
         maxToRenderPerBatch={10}
-        // A screen of rows and a quarter screen either side: the list stays light however many members it holds.
-        windowSize={1.5}
+        // A screen of rows and most of a screen either side: the list stays light however many members it
+        // holds, and a fast jump to the end lands inside rows already drawn (a narrower window could leave
+        // the last rows blank until the next scroll event in the browser).
+        windowSize={2.5}
         style={[styles.list, { width: contentWidth }, viewport ? { height: viewport.height } : styles.fill]}
         contentContainerStyle={styles.listContent}
         testID={`${testID}-rows`}
