@@ -7,7 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle } from './settle';
+import { waitForScrollToSettle, waitUntil } from './settle';
 
 // Chats the demo manager has joined: one of Demo Motors Downtown (300 offers), one of Eastside (45).
 const DOWNTOWN_CHAT = 880165;
@@ -23,14 +23,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const offerRequests = () => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.includes('/rest_api/offers'));
 

@@ -7,7 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
 // Chats the demo manager has joined: Demo Motors Downtown holds 36 vehicles, Eastside 200.
 const DOWNTOWN_CHAT = 880165;
@@ -22,14 +22,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const vehicleQueries = () =>
   app.standIn.ctx.requests

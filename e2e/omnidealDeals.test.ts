@@ -10,6 +10,7 @@ import { qvoCustomers } from '../server/services/qvo';
 import { metaOf } from '../server/services/userMeta';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 // Live Omnideal updates, a customer's deals and the price breakdown of a deal session, against
 // the stand-in's showcase customers.
@@ -25,14 +26,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function openApp() {
   await app.control('/control/reset', {});
