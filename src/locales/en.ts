@@ -24,6 +24,7 @@ export const englishCatalogue = {
     edit: 'Edit',
     done: 'Done',
     all: 'All',
+    retry: 'Retry',
   },
   tabbar: {
     chats: 'Chats',
@@ -178,6 +179,7 @@ export const englishCatalogue = {
     noNotifications: {
       primaryText: 'No notifications to show',
     },
+    loadFailed: 'Notifications could not be loaded.',
   },
   notifications: {
     messageTitle: 'New message',

@@ -17,6 +17,7 @@ export const spanishCatalogue = {
     showMore: 'Mostrar más',
     hideInfo: 'Ocultar información',
     hide: 'Ocultar',
+    retry: 'Reintentar',
   },
   tabbar: {
     chats: 'Chats',
@@ -98,6 +99,7 @@ export const spanishCatalogue = {
     noNotifications: {
       primaryText: 'No hay notificaciones para mostrar',
     },
+    loadFailed: 'No se pudieron cargar las notificaciones.',
   },
   forgotPassword: {
     title: 'Olvidó la contraseña',

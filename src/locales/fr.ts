@@ -16,6 +16,7 @@ export const frenchCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    retry: 'Réessayer',
   },
   tabbar: {
     chats: 'Discussions',
@@ -97,6 +98,7 @@ export const frenchCatalogue = {
     noNotifications: {
       primaryText: 'Aucune notification à afficher',
     },
+    loadFailed: 'Impossible de charger les notifications.',
   },
   forgotPassword: {
     title: 'Mot de passe oublié',

@@ -17,6 +17,7 @@ export const frenchCanadianCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    retry: 'Réessayer',
   },
   tabbar: {
     chats: 'Conversations',
@@ -98,6 +99,7 @@ export const frenchCanadianCatalogue = {
     noNotifications: {
       primaryText: 'Aucune notification à afficher',
     },
+    loadFailed: 'Impossible de charger les notifications.',
   },
   forgotPassword: {
     title: 'Mot de passe oublié',

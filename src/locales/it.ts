@@ -16,6 +16,7 @@ export const italianCatalogue = {
     showMore: 'Mostra altro',
     hideInfo: 'Nascondi info',
     hide: 'Nascondi',
+    retry: 'Riprova',
   },
   tabbar: {
     chats: 'Chat',
@@ -97,6 +98,7 @@ export const italianCatalogue = {
     noNotifications: {
       primaryText: 'Nessuna notifica da mostrare',
     },
+    loadFailed: 'Impossibile caricare le notifiche.',
   },
   forgotPassword: {
     title: 'Password dimenticata',

@@ -16,6 +16,7 @@ export const dutchCatalogue = {
     showMore: 'Meer tonen',
     hideInfo: 'Info verbergen',
     hide: 'Verbergen',
+    retry: 'Opnieuw proberen',
   },
   tabbar: {
     chats: 'Chats',
@@ -97,6 +98,7 @@ export const dutchCatalogue = {
     noNotifications: {
       primaryText: 'Geen berichten om weer te geven',
     },
+    loadFailed: 'De berichten konden niet worden geladen.',
   },
   forgotPassword: {
     title: 'Wachtwoord vergeten',

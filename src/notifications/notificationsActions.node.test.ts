@@ -108,13 +108,13 @@ describe('loading', () => {
   test.each<[string, () => void]>([
     ['an error status', () => planFailure(standIn.ctx, { service: 'notifications', path: '/notification', times: 1, status: 500 })],
     ['no answer at all', () => planFailure(standIn.ctx, { service: 'notifications', path: '/notification', times: 1, drop: true })],
-  ])('%s leaves the store as it was, back to "ready"', async (_name, plan) => {
+  ])('%s leaves the rows as they were, back to "ready", with the failure marked', async (_name, plan) => {
     await firstPage();
     const before = slice();
     plan();
     const result = await store.dispatch(requestNotifications({ userUuid: MANAGER_UUID, isReset: false }));
     expect(result.type).toBe('notifications/request-notifications/rejected');
-    expect(slice()).toEqual({ ...before, loading: 'ready' });
+    expect(slice()).toEqual({ ...before, loading: 'ready', loadFailed: true });
   });
 
   test.each<[string, unknown, string | undefined]>([

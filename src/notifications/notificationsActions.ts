@@ -6,7 +6,7 @@ import { selectUserId } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { notificationsApi } from './notificationsAPI';
 import { NOT_A_LIST_ERROR, NOTIFICATION_READ_STATUS, NOTIFICATIONS_DAYS, NOTIFICATIONS_PAGE_SIZE } from './notificationsConstants';
-import { countUnreadRows, isNotificationRecord } from './notificationsHelpers';
+import { countUnreadRows, isNotificationRecord, loadsFirstPage } from './notificationsHelpers';
 import type { NotificationsState } from './notificationsSlice';
 import type { Notification, NotificationsPage, RequestNotificationsArgs, ViewedAnswer } from './notificationsTypes';
 
@@ -69,7 +69,8 @@ export const requestNotifications = notificationsThunk(
         sort: 'DESC',
         days: NOTIFICATIONS_DAYS,
       };
-      if (!args.isReset) params.from = (getState().notifications?.page ?? 1) * NOTIFICATIONS_PAGE_SIZE;
+      const slice = getState().notifications;
+      if (!loadsFirstPage(slice, args.isReset)) params.from = (slice?.page ?? 1) * NOTIFICATIONS_PAGE_SIZE;
       const answer = await notificationsApi.fetchNotifications(params);
       const received = listOf(answer);
       const notifications = received.filter(isNotificationRecord);

@@ -206,3 +206,10 @@ export function getTopDate({
   if (!isOfToday(item) && isOfToday(notifications[index - 1])) return translate('notificationCenter:earlier');
   return undefined;
 }
+
+/**
+ * Whether a load asked for as `isReset` runs as a first page: always, until one has come in since
+ * the start, so a failed first page is never followed by the second one.
+ */
+export const loadsFirstPage = (state: { firstPageLoaded?: boolean } | undefined, isReset: unknown): boolean =>
+  Boolean(isReset) || state?.firstPageLoaded !== true;

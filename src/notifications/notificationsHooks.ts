@@ -6,12 +6,14 @@ import {
   selectExistsUnreadNotifications,
   selectIdsByChatId,
   selectisAllNotificationsRead,
+  selectLoadFailed,
   selectLoading,
   selectNotifications,
 } from './notificationsSelectors';
 
 export const useSelectNotifications = () => useSelector(selectNotifications);
 export const useSelectLoading = () => useSelector(selectLoading);
+export const useSelectLoadFailed = () => useSelector(selectLoadFailed);
 export const useSelectCanLoadMore = () => useSelector(selectCanLoadMore);
 export const useSelectExistsUnreadNotifications = () => useSelector(selectExistsUnreadNotifications);
 export const useSelectisAllNotificationsRead = () => useSelector(selectisAllNotificationsRead);

@@ -16,6 +16,8 @@ const adapterSelectors = notificationsAdapter.getSelectors(selectSlice);
 export const selectNotifications = adapterSelectors.selectAll;
 export const selectLoading = (state: NotificationsRootState) => selectSlice(state).loading;
 export const selectCanLoadMore = (state: NotificationsRootState) => selectSlice(state).canLoadMore;
+export const selectLoadFailed = (state: NotificationsRootState) => selectSlice(state).loadFailed === true;
+export const selectFirstPageLoaded = (state: NotificationsRootState) => selectSlice(state).firstPageLoaded === true;
 export const selectPage = (state: NotificationsRootState) => selectSlice(state).page;
 export const selectUnreadNotifications = (state: NotificationsRootState) => selectSlice(state).unreadNotifications;
 export const selectExistsUnreadNotifications = (state: NotificationsRootState) => selectSlice(state).unreadNotifications !== 0;

@@ -7,7 +7,7 @@ import {
   viewAllNotifications,
   viewNotifications,
 } from './notificationsActions';
-import { countUnreadRows, getNotificationChanges, isNotificationRecord, markAllAsRead } from './notificationsHelpers';
+import { countUnreadRows, getNotificationChanges, isNotificationRecord, loadsFirstPage, markAllAsRead } from './notificationsHelpers';
 import type { Notification } from './notificationsTypes';
 
 export type { Notification } from './notificationsTypes';
@@ -20,6 +20,13 @@ export interface NotificationsFields {
   unreadNotifications: number;
   /** The service marked every notification read; the records follow with `markAllNotificationsRead`. */
   markAllNotificationsRead: boolean;
+  /**
+   * A first page came in since the app started. Until one does, every load is a first-page load:
+   * a further page after a failed first one would list only notifications of days ago.
+   */
+  firstPageLoaded: boolean;
+  /** The last load failed: the screen says so above the rows it still holds. */
+  loadFailed: boolean;
 }
 
 export type NotificationsState = EntityState<Notification, EntityId> & NotificationsFields;
@@ -33,6 +40,8 @@ export const initialState: NotificationsState = notificationsAdapter.getInitialS
   loading: LIST_LOADING_STATES.ready,
   unreadNotifications: 0,
   markAllNotificationsRead: false,
+  firstPageLoaded: false,
+  loadFailed: false,
 });
 
 const storedList = (state: NotificationsState): Notification[] =>
@@ -60,13 +69,14 @@ export const notificationsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(requestNotifications.pending, (state, action) => {
-        state.loading = action.meta.arg?.isReset ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
+        state.loading = loadsFirstPage(state, action.meta.arg?.isReset) ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
       })
       .addCase(requestNotifications.fulfilled, (state, action) => {
         const { notifications, total } = action.payload;
-        if (action.meta.arg?.isReset) {
+        if (loadsFirstPage(state, action.meta.arg?.isReset)) {
           notificationsAdapter.setAll(state, notifications);
           state.page = 1;
+          state.firstPageLoaded = true;
         } else {
           notificationsAdapter.upsertMany(state, notifications);
           state.page += 1;
@@ -75,9 +85,11 @@ export const notificationsSlice = createSlice({
         state.unreadNotifications = countUnreadRows(storedList(state));
         state.canLoadMore = total > state.ids.length || notifications.length === 0;
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = false;
       })
       .addCase(requestNotifications.rejected, (state) => {
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = true;
       })
       .addCase(viewNotifications.fulfilled, (state, action) => {
         const marked = action.payload.notification;
@@ -103,7 +115,10 @@ export const { appendNotification, markAllNotificationsRead } = notificationsSli
 
 export const notificationsReducers = notificationsSlice.reducer;
 
-/** The tab loads only while "ready", so a load cut off by a restart must come back "ready". */
+/**
+ * The tab loads only while "ready", so a load cut off by a restart must come back "ready". The
+ * stored rows are of an earlier run: paging on from them waits for this run's first page.
+ */
 export function restoreOnRehydrate(stored: NotificationsState): NotificationsState {
-  return { ...stored, loading: LIST_LOADING_STATES.ready };
+  return { ...stored, loading: LIST_LOADING_STATES.ready, firstPageLoaded: false, loadFailed: false };
 }

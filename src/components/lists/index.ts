@@ -4,3 +4,4 @@ export { RefreshLoader, REFRESH_DONE_KEY, type RefreshLoaderProps } from './Refr
 export { DEFAULT_MINIMUM_DISPLAY_TIME_MS, REFRESH_TICK_MS, RefreshLoaderTiming, type RefreshLoaderView } from './refreshLoaderTiming';
 export { CARD_SKELETON, LIST_SKELETON, type SkeletonLoadFile, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useFlingPaging, type FlingPaging, type FlingPagingListProps, type LoadNextPage } from './useFlingPaging';
+export { LoadErrorLine, type LoadErrorLineProps } from './LoadErrorLine';

@@ -17,7 +17,14 @@ const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
+  // Focus follows mounting here; a test that returns to the tab calls the last focus effect again.
+  useFocusEffect: (effect: () => void) => {
+    mockFocusEffect.current = effect;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(effect, [effect]);
+  },
 }));
+const mockFocusEffect: { current?: () => void } = {};
 
 jest.mock('../notificationsAPI', () => ({
   notificationsApi: { fetchNotifications: jest.fn(), updateNotification: jest.fn(), viewAllNotifications: jest.fn() },
@@ -210,6 +217,45 @@ describe('NotificationCenterScene', () => {
     fling();
     reachEnd();
     expect(queries()).toHaveLength(4);
+  });
+
+  test('a failed first page: the error line with Retry, and every next load (gesture, return to the tab, Retry) is a first page', async () => {
+    api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
+    const store = await open();
+    expect(screen.getByTestId('notifications-load-error')).toHaveTextContent('Notifications could not be loaded.Retry');
+    expect(screen.queryByText('No notifications to show')).toBeNull();
+
+    const failFirst = () => api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
+    const returnToTab = () => act(() => mockFocusEffect.current?.());
+    const retry = () => act(() => fireEvent.press(screen.getByTestId('notifications-load-error-retry')));
+    const gesture = () => {
+      fling();
+      reachEnd();
+    };
+    for (const next of [gesture, returnToTab, retry]) {
+      failFirst();
+      next();
+      await settle();
+      expect(queries().at(-1)?.from).toBeUndefined();
+      expect(screen.getByTestId('notifications-load-error')).toBeTruthy();
+    }
+
+    service.pages = [{ notifications: [chat(42, ago(60_000))], total: 2 }];
+    await retry();
+    await settle();
+    expect(screen.queryByTestId('notifications-load-error')).toBeNull();
+    expect(rows()).toHaveLength(1);
+    expect(queries()).toHaveLength(5);
+    // Once a first page is in, the return to the tab loads nothing and a failed further page keeps the rows under the line.
+    await returnToTab();
+    expect(queries()).toHaveLength(5);
+    api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
+    gesture();
+    await settle();
+    expect(queries().at(-1)?.from).toBe(500);
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('notifications-load-error')).toBeTruthy();
+    expect(store.getState().notifications.firstPageLoaded).toBe(true);
   });
 
   test('live notifications and the persisted records show without a new load', async () => {

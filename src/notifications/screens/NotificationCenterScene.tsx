@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { selectUserId } from '../../authentication/userSelectors';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
 import { ListHeader } from '../../components/headers';
-import { NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { theme } from '../../components/theme';
 import { NotificationsItem } from '../components/NotificationsItem';
@@ -24,8 +24,8 @@ import {
   getNotificationId,
   getTopDate,
 } from '../notificationsHelpers';
-import { useSelectLoading, useSelectNotifications } from '../notificationsHooks';
-import { selectCanLoadMore, selectLoading, type NotificationsRootState } from '../notificationsSelectors';
+import { useSelectLoadFailed, useSelectLoading, useSelectNotifications } from '../notificationsHooks';
+import { selectCanLoadMore, selectFirstPageLoaded, selectLoading, type NotificationsRootState } from '../notificationsSelectors';
 import type { Notification } from '../notificationsTypes';
 
 const END_THRESHOLD = 0.3;
@@ -59,6 +59,7 @@ export function NotificationCenterScene(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const notifications = useSelectNotifications();
   const loading = useSelectLoading();
+  const loadFailed = useSelectLoadFailed();
   const [omnidealOn] = useFeatureFlag(FEATURE_FLAGS.OMNIDEAL);
 
   // Headings are decided over all rows; Omnideal rows are then left out while the flag is off.
@@ -88,9 +89,15 @@ export function NotificationCenterScene(): ReactElement {
     [dispatch, store],
   );
 
-  useEffect(() => {
-    load(true);
-  }, [load]);
+  // The first focus loads a first page; a later return to the tab does so only while no first
+  // page has come in yet (the last one failed), since the rows otherwise follow the store.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current || !selectFirstPageLoaded(store.getState())) load(true);
+      focusedBefore.current = true;
+    }, [load, store]),
+  );
 
   const refresh = useCallback(() => load(true), [load]);
 
@@ -122,12 +129,19 @@ export function NotificationCenterScene(): ReactElement {
     [openRow],
   );
 
+  // Shown once the failed load has ended, above the rows still held or in place of the empty text.
+  const failureLine =
+    loadFailed && loading === LIST_LOADING_STATES.ready ? (
+      <LoadErrorLine textKey="notificationCenter:loadFailed" onRetry={refresh} testID="notifications-load-error" />
+    ) : null;
+
   return (
     <View style={styles.screen} testID="notifications-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ListHeader titleKey="notificationCenter:title" hideBackButton />
         <View style={styles.listBox}>
+          {failureLine && rows.length > 0 ? failureLine : null}
           <PrimaryVirtualList<Row>
             testID="notifications-list"
             data={rows}
@@ -142,7 +156,7 @@ export function NotificationCenterScene(): ReactElement {
             refreshing={loading === LIST_LOADING_STATES.reset}
             onRefresh={refresh}
             ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
-            ListEmptyComponent={<NoItemsMessages primaryTextKey="notificationCenter:noNotifications:primaryText" />}
+            ListEmptyComponent={failureLine ?? <NoItemsMessages primaryTextKey="notificationCenter:noNotifications:primaryText" />}
           />
         </View>
       </SafeAreaView>
