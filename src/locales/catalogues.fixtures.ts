@@ -1,6 +1,17 @@
 // Test data for the translation catalogues.
 
 /** The keys every translation holds, in catalogue order; nothing more, nothing less. */
+/**
+ * Texts the app adds beyond the shipped catalogues (messages of failures the app reports itself).
+ * English and every translation hold each of them; the catalogues' own counts and order leave them out.
+ */
+export const APP_KEYS: readonly string[] = [
+  'general:retry',
+  'notificationCenter:loadFailed',
+  'chatList:loadFailed',
+  'members:loadFailed',
+];
+
 export const SHARED_KEYS: readonly string[] = [
   'general:back', 'general:next', 'general:grantPermissions', 'general:select', 'general:skip', 'general:ok',
   'general:save', 'general:showInfo', 'general:showMore', 'general:hideInfo', 'general:hide', 'tabbar:chats',

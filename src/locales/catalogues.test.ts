@@ -1,4 +1,4 @@
-import { FIXED_TEXTS, GIVEN_AS_ENGLISH, SHARED_KEYS } from './catalogues.fixtures';
+import { APP_KEYS, FIXED_TEXTS, GIVEN_AS_ENGLISH, SHARED_KEYS } from './catalogues.fixtures';
 import { englishCatalogue } from './en';
 import { spanishCatalogue } from './es';
 import { frenchCatalogue } from './fr';
@@ -57,8 +57,10 @@ describe.each(catalogues)('the %s catalogue', (name, catalogue) => {
   const byKey = new Map(texts);
   const fixed = FIXED_TEXTS[name];
 
-  test('holds exactly the shared keys, in their order', () => {
-    expect(texts.map(([key]) => key)).toEqual(SHARED_KEYS);
+  test('holds exactly the shared keys, in their order, and every text the app adds', () => {
+    const appKeys = new Set(APP_KEYS);
+    expect(texts.map(([key]) => key).filter((key) => !appKeys.has(key))).toEqual(SHARED_KEYS);
+    expect(APP_KEYS.filter((key) => !texts.some(([held]) => held === key))).toEqual([]);
   });
 
   test('every key but ten is an English key', () => {

@@ -814,6 +814,7 @@ export const englishCatalogue = {
       email: 'Email',
       removePhoto: 'Remove upload',
     },
+    loadFailed: 'Members could not be loaded.',
   },
   inviteMembers: {
     title: 'Invite Members',

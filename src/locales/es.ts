@@ -143,6 +143,7 @@ export const spanishCatalogue = {
     omnideal: 'Omnideal',
     available: 'Disponibles',
     queue: 'En cola',
+    loadFailed: 'No se pudieron cargar los chats. Deslice hacia abajo para volver a intentarlo.',
   },
   button: {
     default: 'Botón',
@@ -349,6 +350,7 @@ export const spanishCatalogue = {
   },
   members: {
     title: 'Miembros',
+    loadFailed: 'No se pudieron cargar los miembros.',
   },
   inventory: {
     title: 'Inventario',

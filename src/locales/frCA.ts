@@ -144,6 +144,7 @@ export const frenchCanadianCatalogue = {
     omnideal: 'Omnideal',
     available: 'Disponibles',
     queue: "File d'attente",
+    loadFailed: 'Impossible de charger les conversations. Tirez vers le bas pour réessayer.',
   },
   button: {
     default: 'Bouton',
@@ -351,6 +352,7 @@ export const frenchCanadianCatalogue = {
   },
   members: {
     title: 'Membres',
+    loadFailed: 'Impossible de charger les membres.',
   },
   inventory: {
     title: 'Inventaire',

@@ -142,6 +142,7 @@ export const italianCatalogue = {
     omnideal: 'Omnideal',
     available: 'Disponibili',
     queue: 'In coda',
+    loadFailed: 'Impossibile caricare le chat. Trascina verso il basso per riprovare.',
   },
   button: {
     default: 'Pulsante',
@@ -348,6 +349,7 @@ export const italianCatalogue = {
   },
   members: {
     title: 'Membri',
+    loadFailed: 'Impossibile caricare i membri.',
   },
   inventory: {
     title: 'Inventario',

@@ -143,6 +143,7 @@ export const dutchCatalogue = {
     omnideal: 'Omnideal',
     available: 'Beschikbaar',
     queue: 'Wachtrij',
+    loadFailed: 'De chats konden niet worden geladen. Trek omlaag om het opnieuw te proberen.',
   },
   button: {
     default: 'Knop',
@@ -349,6 +350,7 @@ export const dutchCatalogue = {
   },
   members: {
     title: 'Leden',
+    loadFailed: 'De leden konden niet worden geladen.',
   },
   inventory: {
     title: 'Voorraad',

@@ -4,9 +4,11 @@ import {
   selectCanLoadMore,
   selectFilters,
   selectInviteStatus,
+  selectLoadFailed,
   selectLoadingState,
   selectMembers,
   selectRequestStatus,
+  selectRowsAreCurrent,
   selectSelectedMember,
   selectSmartSearch,
   selectUpdateUserInfo,
@@ -22,3 +24,5 @@ export const useSelectFilters = () => useSelector(selectFilters);
 export const useSelectUpdateUserInfo = () => useSelector(selectUpdateUserInfo);
 /** The selected member's row, or undefined when none is selected or the row there is another member. */
 export const useSelectSelected = () => useSelector(selectSelectedMember);
+export const useSelectLoadFailed = () => useSelector(selectLoadFailed);
+export const useSelectRowsAreCurrent = () => useSelector(selectRowsAreCurrent);

@@ -37,3 +37,17 @@ export function buildMembersQuery(
   if (typeof smartSearch === 'string' && smartSearch !== '') query.fullname = smartSearch;
   return query;
 }
+
+/**
+ * Names the query a list answer is for (search and filters, not the page), so rows loaded for one
+ * query never pass for the answer to another.
+ */
+export function membersQueryKey(smartSearch: unknown, filters: Partial<MemberFilters> | undefined): string {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  return JSON.stringify([
+    typeof smartSearch === 'string' ? smartSearch : '',
+    list(filters?.status),
+    list(filters?.credentials),
+    list(filters?.teams),
+  ]);
+}

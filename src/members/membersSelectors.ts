@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { REQUEST_STATUS } from './membersConstants';
+import { membersQueryKey } from './membersQuery';
 import type { MembersState } from './membersSlice';
 import type { Member, MemberFilters, UpdateUserInfo } from './membersTypes';
 
@@ -25,6 +26,10 @@ export const selectCanLoadMore = (state: MembersRootState): boolean => slice(sta
 export const selectFilters = (state: MembersRootState): MemberFilters => slice(state).filters ?? NO_FILTERS;
 export const selectUpdateUserInfo = (state: MembersRootState): UpdateUserInfo => slice(state).updateUserInfo ?? NO_UPDATE_INFO;
 export const selectSelected = (state: MembersRootState): { index: number; uuid: string } => slice(state).selected ?? NO_SELECTION;
+export const selectLoadFailed = (state: MembersRootState): boolean => slice(state).loadFailed === true;
+/** Whether the held rows answer the search and filters now set (rows of an earlier query do not). */
+export const selectRowsAreCurrent = (state: MembersRootState): boolean =>
+  slice(state).rowsQuery === membersQueryKey(slice(state).smartSearch, slice(state).filters);
 export const selectPage = (state: MembersRootState): number => slice(state).page ?? 1;
 
 /**

@@ -10,6 +10,7 @@ import {
   updateUsers,
 } from './membersActions';
 import { INVITE_STATUS, NO_PERMISSION_CODE, PAGE_LIMIT, REQUEST_STATUS, STATUS_GROUPS } from './membersConstants';
+import { membersQueryKey } from './membersQuery';
 import type { BulkUpdateResult, ListLoadArgs, Member, MemberFilters, MemberRequestError, UpdateUserInfo } from './membersTypes';
 
 export { INVITE_STATUS, REQUEST_STATUS } from './membersConstants';
@@ -31,7 +32,15 @@ export interface MembersState {
   /** The member opened or singled out; `index` is its row in `members`, -1 when it has none. */
   selected: { index: number; uuid: string };
   filters: MemberFilters;
+  /** The newest list load failed; the list says so until an answer comes in. */
+  loadFailed: boolean;
+  /** The query (`membersQueryKey`) the held rows answer; rows of another one are not shown as its answer. */
+  rowsQuery: string;
+  /** The query of the newest first-page load, which its answer makes the rows' query. */
+  requestedQuery: string;
 }
+
+const INITIAL_FILTERS: MemberFilters = { status: [STATUS_GROUPS.active, STATUS_GROUPS.pending], credentials: [], teams: [] };
 
 export const initialState: MembersState = {
   smartSearch: '',
@@ -44,7 +53,10 @@ export const initialState: MembersState = {
   updateUserInfo: { message: '', successes: [], failures: [] },
   loading: LIST_LOADING_STATES.ready,
   selected: { index: -1, uuid: '' },
-  filters: { status: [STATUS_GROUPS.active, STATUS_GROUPS.pending], credentials: [], teams: [] },
+  filters: INITIAL_FILTERS,
+  loadFailed: false,
+  rowsQuery: membersQueryKey('', INITIAL_FILTERS),
+  requestedQuery: '',
 };
 
 const textList = (value: unknown): string[] =>
@@ -103,6 +115,7 @@ export const membersSlice = createSlice({
       .addCase(requestMembers.pending, (state, action) => {
         const arg = action.meta.arg;
         state.latestRequestTime = sendoutTimeOf(arg);
+        if (arg?.isRefresh || arg?.isReset) state.requestedQuery = membersQueryKey(state.smartSearch, state.filters);
         if (arg?.isRefresh) state.loading = LIST_LOADING_STATES.refresh;
         else if (arg?.isReset) state.loading = LIST_LOADING_STATES.reset;
         else state.loading = LIST_LOADING_STATES.loading;
@@ -113,8 +126,10 @@ export const membersSlice = createSlice({
         // An answer to a request that a newer one has superseded only ends the loading.
         if (sendoutTimeOf(arg) < state.latestRequestTime) return;
         const { items, _total } = action.payload;
+        state.loadFailed = false;
         if (arg?.isReset || arg?.isRefresh) {
           state.members = items;
+          state.rowsQuery = state.requestedQuery;
           state.page = 1;
           state.canLoadMore = PAGE_LIMIT < _total;
         } else {
@@ -123,8 +138,9 @@ export const membersSlice = createSlice({
           state.canLoadMore = state.members.length < _total;
         }
       })
-      .addCase(requestMembers.rejected, (state) => {
+      .addCase(requestMembers.rejected, (state, action) => {
         state.loading = LIST_LOADING_STATES.ready;
+        if (sendoutTimeOf(action.meta.arg) >= state.latestRequestTime) state.loadFailed = true;
       })
       .addCase(requestSingleUser.fulfilled, (state, action) => {
         const member = action.payload;
@@ -186,6 +202,7 @@ export function restoreOnRehydrate(stored: MembersState): MembersState {
   return {
     ...stored,
     loading: LIST_LOADING_STATES.ready,
+    loadFailed: false,
     requestStatus:
       stored.requestStatus === REQUEST_STATUS.pending ? REQUEST_STATUS.standby : stored.requestStatus,
   };

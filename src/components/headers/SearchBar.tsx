@@ -19,6 +19,12 @@ export interface SearchBarProps {
   onChangeText?: (text: string) => void;
   /** The settled text: once at first display, then after each pause in typing. */
   onChange?: (text: string) => void;
+  /**
+   * The text as the field shows it, at once, when typing ends without a pause: the field loses
+   * focus or the search key is pressed. A screen that drops late settled reports uses it so its
+   * list still follows the field.
+   */
+  onSubmit?: (text: string) => void;
   disabled?: boolean;
   testID?: string;
 }
@@ -32,6 +38,7 @@ export function SearchBar({
   initialText = '',
   onChangeText = nothing,
   onChange = nothing,
+  onSubmit,
   disabled = false,
   testID = 'search-bar',
 }: SearchBarProps) {
@@ -47,6 +54,9 @@ export function SearchBar({
     onChangeRef.current(settled);
   }, [settled]);
 
+  const shown = value !== undefined ? value : typed;
+  const submit = onSubmit ? () => onSubmit(shown) : undefined;
+
   const handleChange = (text: string) => {
     setTyped(text);
     onChangeText(text);
@@ -57,8 +67,10 @@ export function SearchBar({
       <Image source={MAGNIFIER_ICON_IMAGE} resizeMode="contain" style={styles.icon} />
       <TextInput
         style={[styles.input, NO_BROWSER_OUTLINE]}
-        value={value !== undefined ? value : typed}
+        value={shown}
         onChangeText={handleChange}
+        onBlur={submit}
+        onSubmitEditing={submit}
         placeholder={placeholder ? translate(placeholder) : undefined}
         placeholderTextColor={theme.colors.darkGray}
         clearButtonMode="while-editing"

@@ -80,7 +80,8 @@ export interface MemberHeaderProps {
 /**
  * The members list's header: the title with the mode's buttons beside it, and the search bar
  * when it is unfolded. A settled search is stored only while the keyboard is up (the user is
- * typing) or when it is empty, so a report arriving after the keyboard went down is dropped.
+ * typing) or when it is empty, so a report arriving after the keyboard went down is dropped; the
+ * field's own text is stored when it is left or submitted, so the list follows what it shows.
  */
 export function MemberHeader({ isEditing, onEditHandle, filters, numSelectedMembers, onOpenModal, currentSearch = '' }: MemberHeaderProps) {
   const dispatch = useAppDispatch();
@@ -106,6 +107,9 @@ export function MemberHeader({ isEditing, onEditHandle, filters, numSelectedMemb
   const report = (text: string) => {
     if (keyboardShown || text === '') dispatch(setSmartSearch(text));
   };
+  // Typing that ends before its pause (the field left, the search key pressed) is stored at once:
+  // the settled report then comes with the keyboard down and is dropped.
+  const submit = (text: string) => dispatch(setSmartSearch(text));
 
   const shownBar = showSearchBar && !isEditing;
   return (
@@ -132,6 +136,7 @@ export function MemberHeader({ isEditing, onEditHandle, filters, numSelectedMemb
             value={searchText}
             onChangeText={setSearchText}
             onChange={report}
+            onSubmit={submit}
           />
         </View>
       ) : null}

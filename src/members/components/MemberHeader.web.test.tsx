@@ -30,7 +30,10 @@ afterEach(() => {
   resetTranslationFacilityForTests();
 });
 
-test('in the browser a search is stored while its field has the focus, and dropped after it lost it', () => {
+test.each([
+  ['leaving the field', 'blur'],
+  ['pressing the search key', 'submitEditing'],
+])('in the browser the list follows the field: typing ended by %s before its pause is stored at once', (_name, ending) => {
   const store = configureStore({ reducer: { members: membersReducers } });
   render(
     <Provider store={store}>
@@ -50,11 +53,14 @@ test('in the browser a search is stored while its field has the focus, and dropp
   expect(store.getState().members.smartSearch).toBe('ann');
 
   fireEvent.changeText(screen.getByTestId('members-search-input'), 'anne');
+  fireEvent(screen.getByTestId('members-search-input'), ending);
   act(() => field.blur());
+  expect(store.getState().members.smartSearch).toBe('anne');
+  // The settled report that follows with the keyboard down changes nothing.
   act(() => {
     jest.advanceTimersByTime(500);
   });
-  expect(store.getState().members.smartSearch).toBe('ann');
+  expect(store.getState().members.smartSearch).toBe('anne');
   // The renderer's own clean-up waits on real timers.
   jest.useRealTimers();
 });

@@ -288,4 +288,51 @@ describe('MembersScene', () => {
     expect(screen.getByText('No members to show')).toBeTruthy();
     expect(screen.getByText("It appears we don't have any members that match the selected filters.")).toBeTruthy();
   });
+
+  describe('a failed load says so and never passes for the answer to a new query', () => {
+    const failNext = () => api.fetchUsers.mockRejectedValueOnce(new Error('Network Error'));
+    const errorLine = () => screen.queryByTestId('members-load-error');
+
+    test('a failed first load: the error line instead of "No members to show", and Retry brings the rows', async () => {
+      failNext();
+      await open();
+      expect(errorLine()).toHaveTextContent('Members could not be loaded.Retry');
+      expect(screen.queryByText('No members to show')).toBeNull();
+      fireEvent.press(screen.getByTestId('members-load-error-retry'));
+      await settle();
+      expect(errorLine()).toBeNull();
+      expect(rowIds()[0]).toBe('m-000');
+    });
+
+    test.each<[string, (store: TestStore) => void]>([
+      ['a filter change', (store) => store.dispatch(setFilters({ status: ['inactive'], credentials: [], teams: [] }))],
+      ['a search change', (store) => store.dispatch(setSmartSearch('ann'))],
+    ])('%s that fails hides the rows of the old query behind the error line; its answer brings them back', async (_name, change) => {
+      const store = await open();
+      expect(rowIds()[0]).toBe('m-000');
+      failNext();
+      act(() => change(store));
+      await settle();
+      expect(rowIds()).toEqual([]);
+      expect(errorLine()).toBeTruthy();
+      // No further page is asked for on behalf of the old rows.
+      fling();
+      reachEnd();
+      expect(nextPageQueries()).toEqual([]);
+      fireEvent.press(screen.getByTestId('members-load-error-retry'));
+      await settle();
+      expect(errorLine()).toBeNull();
+      expect(rowIds()[0]).toBe('m-000');
+      expect(pageQueries().at(-1)?._offset).toBeUndefined();
+    });
+
+    test('a failed refresh of the same query keeps its rows under the error line', async () => {
+      await open();
+      failNext();
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      await settle();
+      expect(rowIds()[0]).toBe('m-000');
+      expect(errorLine()).toBeTruthy();
+    });
+  });
 });

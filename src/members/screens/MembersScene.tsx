@@ -10,7 +10,7 @@ import { useSelectEndorsements } from '../../authentication/accountHooks';
 import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
-import { NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
@@ -26,12 +26,14 @@ import { EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
 import { isActivated, isMemberPageAccessAllowed, isMemberPagesReadOnly } from '../membersHelpers';
 import {
   useSelectFilters,
+  useSelectLoadFailed,
   useSelectLoadingState,
   useSelectMembers,
   useSelectRequestStatus,
+  useSelectRowsAreCurrent,
   useSelectSmartSearch,
 } from '../membersHooks';
-import { selectCanLoadMore, selectLoadingState, selectMembers, type MembersRootState } from '../membersSelectors';
+import { selectCanLoadMore, selectLoadingState, selectMembers, selectRowsAreCurrent, type MembersRootState } from '../membersSelectors';
 import { setSelected, setSmartSearch } from '../membersSlice';
 import type { EditSelection, Member, MemberReference } from '../membersTypes';
 
@@ -44,6 +46,8 @@ const WINDOW_SCREENS = 3;
 const EDIT_SHEET_POINTS = [0, '35%'] as const;
 const DECISION_POINTS = [0, '50%'] as const;
 const DECISION_BUSY_POINTS = [0, '60%'] as const;
+
+const NO_ROWS: Member[] = [];
 
 const keyOf = (member: Member, index: number) => `${index} ${member.uuid}`;
 const referenceOf = (member: Member): MemberReference => ({
@@ -62,7 +66,11 @@ export function MembersScene(): ReactElement {
   const store = useStore<MembersRootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  const members = useSelectMembers();
+  const heldMembers = useSelectMembers();
+  const rowsAreCurrent = useSelectRowsAreCurrent();
+  // Rows loaded for another search or filter are not this query's answer: none show until it is in.
+  const members = rowsAreCurrent ? heldMembers : NO_ROWS;
+  const loadFailed = useSelectLoadFailed();
   const loading = useSelectLoadingState();
   const filters = useSelectFilters();
   const smartSearch = useSelectSmartSearch();
@@ -123,11 +131,20 @@ export function MembersScene(): ReactElement {
     void dispatch(requestMembers({ isRefresh: true, sendoutTime: Date.now() }));
   }, [dispatch]);
 
+  // Retry keeps the rows of this query under the refresh indicator; with none it is a first load.
+  const retry = useCallback(() => {
+    if (editingRef.current) return;
+    const current = selectRowsAreCurrent(store.getState()) && selectMembers(store.getState()).length > 0;
+    void dispatch(requestMembers({ ...(current ? { isRefresh: true } : { isReset: true }), sendoutTime: Date.now() }));
+  }, [dispatch, store]);
+
   // A next page only with nothing loading, edit mode off and more to load; the paging hook
   // adds its own rule, one page per flinging gesture.
   const nextPage = useCallback((): boolean => {
     const state = store.getState();
     if (selectLoadingState(state) !== LIST_LOADING_STATES.ready || editingRef.current || !selectCanLoadMore(state)) return false;
+    // A further page continues the rows held; of another query it would list that query's later rows.
+    if (!selectRowsAreCurrent(state)) return false;
     void dispatch(requestMembers({ sendoutTime: Date.now() }));
     return true;
   }, [dispatch, store]);
@@ -203,6 +220,10 @@ export function MembersScene(): ReactElement {
   if (!permitted) return <View style={styles.screen} testID="members-screen" />;
 
   const showPencil = !readOnly && loading === LIST_LOADING_STATES.ready && !isEditing;
+  const failureLine =
+    loadFailed && loading === LIST_LOADING_STATES.ready ? (
+      <LoadErrorLine textKey="members:loadFailed" onRetry={retry} testID="members-load-error" />
+    ) : null;
   return (
     <View style={styles.screen} testID="members-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
@@ -217,6 +238,7 @@ export function MembersScene(): ReactElement {
             currentSearch={smartSearch}
           />
           <View style={styles.listBox}>
+            {failureLine && members.length > 0 ? failureLine : null}
             <PrimaryVirtualList<Member>
               testID="members-list"
               data={members}
@@ -235,9 +257,11 @@ export function MembersScene(): ReactElement {
               skeletonStyle={styles.skeleton}
               ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
               ListEmptyComponent={
-                <View {...RECORDED_IN_CLEAR}>
-                  <NoItemsMessages primaryTextKey="members:noMembersTitle" secondaryTextKey="members:noMembersBody" />
-                </View>
+                failureLine ?? (
+                  <View {...RECORDED_IN_CLEAR}>
+                    <NoItemsMessages primaryTextKey="members:noMembersTitle" secondaryTextKey="members:noMembersBody" />
+                  </View>
+                )
               }
             />
           </View>
