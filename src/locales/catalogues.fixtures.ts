@@ -10,6 +10,7 @@ export const APP_KEYS: readonly string[] = [
   'notificationCenter:loadFailed',
   'chatList:loadFailed',
   'members:loadFailed',
+  'members:edit:cannotEmpty',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

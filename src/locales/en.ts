@@ -813,6 +813,7 @@ export const englishCatalogue = {
       integrationId: 'Integration ID',
       email: 'Email',
       removePhoto: 'Remove upload',
+      cannotEmpty: 'This field cannot be emptied here. Enter a new value or keep the current one.',
     },
     loadFailed: 'Members could not be loaded.',
   },

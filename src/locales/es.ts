@@ -351,6 +351,9 @@ export const spanishCatalogue = {
   members: {
     title: 'Miembros',
     loadFailed: 'No se pudieron cargar los miembros.',
+    edit: {
+      cannotEmpty: 'Este campo no se puede vaciar aquí. Introduzca un valor nuevo o mantenga el actual.',
+    },
   },
   inventory: {
     title: 'Inventario',

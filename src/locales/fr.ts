@@ -353,6 +353,9 @@ export const frenchCatalogue = {
   members: {
     title: 'Membres',
     loadFailed: 'Impossible de charger les membres.',
+    edit: {
+      cannotEmpty: "Ce champ ne peut pas être vidé ici. Saisissez une nouvelle valeur ou gardez l'actuelle.",
+    },
   },
   inventory: {
     title: 'Inventaire',

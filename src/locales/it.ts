@@ -350,6 +350,9 @@ export const italianCatalogue = {
   members: {
     title: 'Membri',
     loadFailed: 'Impossibile caricare i membri.',
+    edit: {
+      cannotEmpty: 'Questo campo non può essere svuotato qui. Inserisci un nuovo valore o mantieni quello attuale.',
+    },
   },
   inventory: {
     title: 'Inventario',

@@ -351,6 +351,9 @@ export const dutchCatalogue = {
   members: {
     title: 'Leden',
     loadFailed: 'De leden konden niet worden geladen.',
+    edit: {
+      cannotEmpty: 'Dit veld kan hier niet worden leeggemaakt. Vul een nieuwe waarde in of houd de huidige.',
+    },
   },
   inventory: {
     title: 'Voorraad',

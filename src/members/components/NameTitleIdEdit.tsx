@@ -1,11 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Label, TextInputField } from '../../components/fields';
+import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { isRequired } from '../../components/validators';
 import type { MemberEditFields } from '../membersHelpers';
 
 export type EditForm = Required<MemberEditFields>;
+
+/** The fields an empty value would not change (the request leaves them out), so emptying them is refused. */
+export const KEPT_WHEN_EMPTY = ['title', 'external_id'] as const;
+export type KeptField = (typeof KEPT_WHEN_EMPTY)[number];
+
+/** The fields the form empties although the member has a value for them. */
+export const emptiedFields = (form: EditForm, initial: EditForm): KeptField[] =>
+  KEPT_WHEN_EMPTY.filter((field) => initial[field] !== '' && form[field] === '');
 
 /** A name of blanks only is missing, like an empty one. */
 export const nameMissing = (value: string): boolean => value.trim() === '';
@@ -15,11 +24,18 @@ export interface NameTitleIdEditProps {
   form: EditForm;
   email: string;
   refused: boolean;
+  /** Fields whose emptying a save refused; each shows why under it until it holds a value again. */
+  emptied?: readonly KeptField[];
   onChange: (field: keyof EditForm, value: string) => void;
 }
 
+function EmptiedLine({ field, form, emptied }: { field: KeptField; form: EditForm; emptied: readonly KeptField[] }) {
+  if (!emptied.includes(field) || form[field] !== '') return null;
+  return <LocalizedText textKey="members:edit:cannotEmpty" style={styles.error} testID={`edit-member-${field}-emptied`} />;
+}
+
 /** The text fields of the member edit form, and the e-mail, which cannot be changed here. */
-export function NameTitleIdEdit({ form, email, refused, onChange }: NameTitleIdEditProps) {
+export function NameTitleIdEdit({ form, email, refused, emptied = [], onChange }: NameTitleIdEditProps) {
   return (
     <View testID="member-name-title-id">
       <Label textKey="members:edit:name" required />
@@ -49,7 +65,9 @@ export function NameTitleIdEdit({ form, email, refused, onChange }: NameTitleIdE
         placeholder="members:edit:editTitle"
         value={form.title}
         onChangeText={(text) => onChange('title', text)}
+        dirty={emptied.includes('title') && form.title === ''}
       />
+      <EmptiedLine field="title" form={form} emptied={emptied} />
       <Label textKey="members:edit:integrationId" style={styles.label} />
       <TextInputField
         testID="edit-member-integration-id"
@@ -58,7 +76,9 @@ export function NameTitleIdEdit({ form, email, refused, onChange }: NameTitleIdE
         onChangeText={(text) => onChange('external_id', text)}
         autoCapitalize="none"
         autoCorrect={false}
+        dirty={emptied.includes('external_id') && form.external_id === ''}
       />
+      <EmptiedLine field="external_id" form={form} emptied={emptied} />
       <Label textKey="members:edit:email" style={styles.label} />
       <Text style={styles.email} testID="edit-member-email">
         {email}
@@ -71,6 +91,12 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', justifyContent: 'space-between' },
   nameField: { width: '48%' },
   label: { marginTop: theme.margin._5 },
+  error: {
+    color: theme.colors.red,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._12,
+    marginBottom: theme.margin._5,
+  },
   email: {
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._16,

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../components/buttons';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
-import { NameTitleIdEdit, nameMissing, type EditForm } from '../components/NameTitleIdEdit';
+import { emptiedFields, NameTitleIdEdit, nameMissing, type EditForm, type KeptField } from '../components/NameTitleIdEdit';
 import { NO_PHOTO, PictureEdit, type PickedPhoto } from '../components/PictureEdit';
 import { SpinnerBox } from '../components/SpinnerBox';
 import { updateUsers } from '../membersActions';
@@ -44,9 +44,11 @@ export function EditMember() {
     if (guardAllowed && !member && navigation.canGoBack()) navigation.goBack();
   }, [guardAllowed, member, navigation]);
 
-  const [form, setForm] = useState<EditForm>(() => formOf(member));
+  const [initial] = useState<EditForm>(() => formOf(member));
+  const [form, setForm] = useState<EditForm>(initial);
   const [photo, setPhoto] = useState<PickedPhoto>(NO_PHOTO);
   const [refused, setRefused] = useState(false);
+  const [emptied, setEmptied] = useState<KeptField[]>([]);
 
   useEffect(() => {
     if (allowed) dispatch(resetRequestStatus());
@@ -68,11 +70,13 @@ export function EditMember() {
 
   const save = () => {
     if (!allowed || !member || pending) return;
-    if (nameMissing(form.firstname) || nameMissing(form.lastname)) {
-      setRefused(true);
-      return;
-    }
-    setRefused(false);
+    const namesMissing = nameMissing(form.firstname) || nameMissing(form.lastname);
+    // An emptied title or integration id is left out of the request, so the save would report a
+    // change it never made: it is refused with the reason under the field.
+    const nowEmptied = emptiedFields(form, initial);
+    setRefused(namesMissing);
+    setEmptied(nowEmptied);
+    if (namesMissing || nowEmptied.length > 0) return;
     void dispatch(updateUsers({ changes: getMemberEditChanges(form, photo), memberList: [member] }));
   };
 
@@ -86,7 +90,7 @@ export function EditMember() {
           {member ? (
             <>
               <PictureEdit member={member} photo={photo} setPhoto={setPhoto} />
-              <NameTitleIdEdit form={form} email={textOf(member.email)} refused={refused} onChange={change} />
+              <NameTitleIdEdit form={form} email={textOf(member.email)} refused={refused} emptied={emptied} onChange={change} />
             </>
           ) : null}
         </ScrollView>

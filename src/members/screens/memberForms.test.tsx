@@ -431,15 +431,33 @@ describe('the member details and the edit form', () => {
     expect(api.updateUser).not.toHaveBeenCalled();
   });
 
-  test('a save without edits sends the names and the values the member has; an emptied title is not sent', async () => {
+  test('a save without edits sends the names and the values the member has', async () => {
     renderScreen(<EditMember />, { member: ANN });
-    type('edit-member-title', '');
     press('edit-member-save-touchable');
     await settle();
     expect(api.updateUser).toHaveBeenCalledWith({
       uuid: 'u-ann',
-      data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', external_id: 'EXT-1' },
+      data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', title: ANN.title, external_id: 'EXT-1' },
     });
+  });
+
+  test.each(['title', 'external_id'])('emptying the %s is refused with the reason under it (no "Success!" for a change not made)', async (field) => {
+    renderScreen(<EditMember />, { member: ANN });
+    const testID = field === 'title' ? 'edit-member-title' : 'edit-member-integration-id';
+    type(testID, '');
+    press('edit-member-save-touchable');
+    await settle();
+    expect(api.updateUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`edit-member-${field}-emptied`)).toHaveTextContent(
+      'This field cannot be emptied here. Enter a new value or keep the current one.',
+    );
+    expect(frameColour(`${testID}-frame`)).toBe(theme.colors.red);
+    // A new value clears the refusal and is sent.
+    type(testID, 'New value');
+    expect(screen.queryByTestId(`edit-member-${field}-emptied`)).toBeNull();
+    press('edit-member-save-touchable');
+    await settle();
+    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: expect.objectContaining({ [field]: 'New value' }) });
   });
 
   test('a rejected save shows the failure line and sends everything again on the next press', async () => {
