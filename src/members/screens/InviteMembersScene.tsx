@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectUserDepartments } from '../../authentication/userHooks';
 import { PrimaryButton } from '../../components/buttons';
 import { PrimaryLabel, TextInputField } from '../../components/fields';
+import { LoadErrorLine } from '../../components/lists';
 import { DropdownSelect } from '../../components/pickers';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
@@ -149,6 +150,10 @@ export function InviteMembersScene() {
           disable={pending}
           style={styles.button}
         />
+        {/* A refused or unanswered request (not an answer about the address) keeps the form and says so. */}
+        {requestStatus === REQUEST_STATUS.rejected && !failureKey ? (
+          <LoadErrorLine textKey="members:failedRequest" testID="invite-request-failed" style={styles.requestFailed} />
+        ) : null}
       </View>
     </Screen>
   );
@@ -167,4 +172,5 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', justifyContent: 'space-between' },
   nameField: { width: '48%' },
   button: { marginHorizontal: theme.margin._20, marginTop: theme.margin._10, marginBottom: theme.margin._20 },
+  requestFailed: { marginTop: -theme.margin._10, paddingTop: 0 },
 });

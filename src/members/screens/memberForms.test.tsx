@@ -185,6 +185,29 @@ describe('the invitation', () => {
     expect(store.getState().members).toMatchObject({ invitationStatus: 'standby', requestStatus: 'standy' });
   });
 
+  test.each([
+    ['the address check', () => api.fetchUsers.mockRejectedValueOnce(new Error('Network Error'))],
+    ['the creation', () => api.postUsers.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
+  ])('a failed invitation (%s) says so under the button and keeps every field', async (_case, fail) => {
+    fail();
+    renderScreen(<InviteMembersScene />);
+    fill();
+    press('invite-teams-box');
+    pickTeam('t-sales');
+    invite();
+    await settle();
+    expect(screen.getByTestId('invite-request-failed')).toHaveTextContent('Request was unsuccessful. Please try again.');
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('invite-firstname-input').props.value).toBe('Ann');
+    expect(screen.getByTestId('invite-email-input').props.value).toBe('ann@example.com');
+    expect(within(screen.getByTestId('invite-teams-box')).getByText('1 team(s)')).toBeTruthy();
+    // The next press tries again and, answered, succeeds.
+    invite();
+    await settle();
+    expect(screen.queryByTestId('invite-request-failed')).toBeNull();
+    expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.anything());
+  });
+
   test('a team picked and unpicked leaves the box at Department and the invitation refused', () => {
     renderScreen(<InviteMembersScene />);
     fill();
