@@ -197,14 +197,17 @@ export const requestUserProfileSelf = userThunk(
 );
 
 /** Hands the help desk's token to the callback; nothing is called when it cannot be had. */
-export const requestZendeskToken = userThunk('user/request-zendesk-token', async (onToken: (jwt: string) => void) => {
+/** Hands a help-desk token to `onToken`; fulfils with whether one came, so a caller can say when none did. */
+export const requestZendeskToken = userThunk('user/request-zendesk-token', async (onToken: (jwt: string) => void): Promise<boolean> => {
   try {
     const answer = await userAPI.fetchZendeskToken();
     const jwt = isRecord(answer) ? answer.jwt : undefined;
     if (typeof jwt !== 'string' || jwt === '') throw new Error('The help desk answer holds no token.');
     onToken(jwt);
+    return true;
   } catch (error) {
     logException(error);
+    return false;
   }
 });
 

@@ -11,6 +11,8 @@ export const APP_KEYS: readonly string[] = [
   'chatList:loadFailed',
   'members:loadFailed',
   'members:edit:cannotEmpty',
+  'userSettings:changeFailed',
+  'userSettings:helpCenterFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

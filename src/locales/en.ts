@@ -351,6 +351,8 @@ export const englishCatalogue = {
       es: 'Spanish',
       fr: 'French',
     },
+    changeFailed: 'Your change could not be saved. Please try again.',
+    helpCenterFailed: 'The Help Center could not be opened. Please try again.',
   },
   feedback: {
     likeTheApp: 'How do you like the app?',

@@ -173,6 +173,8 @@ export const spanishCatalogue = {
     },
     permissions: 'Permisos',
     notifications: 'Notificaciones',
+    changeFailed: 'No se pudo guardar su cambio. Inténtelo de nuevo.',
+    helpCenterFailed: 'No se pudo abrir el Centro de ayuda. Inténtelo de nuevo.',
   },
   activationPassword: {
     title: 'Crear una contraseña',

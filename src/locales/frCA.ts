@@ -174,6 +174,8 @@ export const frenchCanadianCatalogue = {
     },
     permissions: 'Autorisations',
     notifications: 'Notifications',
+    changeFailed: "Votre modification n'a pas pu être enregistrée. Veuillez réessayer.",
+    helpCenterFailed: "Le centre d'aide n'a pas pu être ouvert. Veuillez réessayer.",
   },
   activationPassword: {
     title: 'Créer un mot de passe',

@@ -172,6 +172,8 @@ export const italianCatalogue = {
     },
     permissions: 'Autorizzazioni',
     notifications: 'Notifiche',
+    changeFailed: 'Non è stato possibile salvare la modifica. Riprova.',
+    helpCenterFailed: 'Non è stato possibile aprire il Centro assistenza. Riprova.',
   },
   activationPassword: {
     title: 'Crea una password',

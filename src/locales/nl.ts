@@ -173,6 +173,8 @@ export const dutchCatalogue = {
     },
     permissions: 'Machtigingen',
     notifications: 'Berichten',
+    changeFailed: 'Uw wijziging kon niet worden opgeslagen. Probeer het opnieuw.',
+    helpCenterFailed: 'Het Helpcentrum kon niet worden geopend. Probeer het opnieuw.',
   },
   activationPassword: {
     title: 'Een wachtwoord aanmaken',

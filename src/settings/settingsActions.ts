@@ -25,14 +25,17 @@ type Dispatch = (action: never) => unknown;
 
 /**
  * Asks the users service for a help-desk token and opens the help desk signed in with it. A
- * failed request opens nothing (the request reports it); each press sends its own request.
+ * failed request opens nothing and says so; each press sends its own request.
  */
-export function openHelpCenter(dispatch: Dispatch, navigation: Navigator): void {
-  dispatch(
+export function openHelpCenter(dispatch: Dispatch, navigation: Navigator): Promise<void> {
+  const pending = dispatch(
     requestZendeskToken((jwt) => {
       navigation.navigate(IN_APP_BROWSER_SCREEN, { uri: helpCenterAddress(jwt), title: translate('userSettings:helpCenter') });
     }) as never,
-  );
+  ) as Promise<{ payload?: unknown }> | undefined;
+  return Promise.resolve(pending).then((result) => {
+    if (result?.payload !== true) showAlert(translate('userSettings:helpCenter'), translate('userSettings:helpCenterFailed'));
+  });
 }
 
 // The sign-out question is the same in every language.

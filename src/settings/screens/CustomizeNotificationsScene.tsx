@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { noteMetaWrite } from '../../authentication/metaWrites';
 import { requestUserMetaData, setDoNotDisturb, updateUserDetailToggle } from '../../authentication/userActions';
 import { useSelectUserId, useSelectUserInfo } from '../../authentication/userHooks';
 import { ListHeader } from '../../components/headers';
+import { LoadErrorLine } from '../../components/lists';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { Toggle } from '../components/Toggle';
@@ -39,8 +40,13 @@ export function CustomizeNotificationsScene() {
     noteMetaWrite(DO_NOT_DISTURB);
     dispatch(setDoNotDisturb({ name: DO_NOT_DISTURB, value }));
   };
+  // A refused change puts its switch back; the line says why it moved.
+  const [changeFailed, setChangeFailed] = useState(false);
   const change = (name: string) => () => {
-    void dispatch(updateUserDetailToggle({ name, value: nextSwitchValue(details, name) }));
+    setChangeFailed(false);
+    void dispatch(updateUserDetailToggle({ name, value: nextSwitchValue(details, name) })).then((result) =>
+      setChangeFailed(updateUserDetailToggle.rejected.match(result)),
+    );
   };
   const toggle = ({ name, textKey }: NotificationSwitch) => (
     <Toggle key={name} testID={`switch-${name}`} textKey={textKey} value={isSwitchOn(details, name)} onChange={change(name)} />
@@ -51,6 +57,7 @@ export function CustomizeNotificationsScene() {
       <SafeAreaView edges={['left', 'top', 'right']} style={styles.fill}>
         <ListHeader titleKey="userSettings:notifications" />
         <ScrollView bounces={false} contentContainerStyle={styles.body}>
+          {changeFailed ? <LoadErrorLine textKey="userSettings:changeFailed" testID="notification-switch-failed" style={styles.failure} /> : null}
           <Toggle
             testID={`switch-${DO_NOT_DISTURB}`}
             textKey="customizeNotifications:doNotDisturb"
@@ -76,6 +83,7 @@ export function CustomizeNotificationsScene() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.colors.white },
   body: { paddingHorizontal: 20, paddingBottom: theme.padding._30 },
+  failure: { paddingHorizontal: 0 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray, marginVertical: theme.margin._15 },
   subHeader: {
     fontFamily: theme.fontFamily.primary.semiBold,

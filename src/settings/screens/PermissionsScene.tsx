@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MOBILE_FS_TRACKING } from '../../app/featureFlags';
 import { useAppDispatch } from '../../app/store/hooks';
 import { updateUserDetailToggle } from '../../authentication/userActions';
 import { useSelectUserTracking } from '../../authentication/userHooks';
+import { LoadErrorLine } from '../../components/lists';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -14,8 +16,13 @@ export function PermissionsScene() {
   const dispatch = useAppDispatch();
   const tracking = useSelectUserTracking();
 
+  // A refused change puts the switch back; the line says why it moved.
+  const [changeFailed, setChangeFailed] = useState(false);
   const change = () => {
-    void dispatch(updateUserDetailToggle({ name: MOBILE_FS_TRACKING, value: tracking === 'on' ? 'off' : 'on' }));
+    setChangeFailed(false);
+    void dispatch(updateUserDetailToggle({ name: MOBILE_FS_TRACKING, value: tracking === 'on' ? 'off' : 'on' })).then((result) =>
+      setChangeFailed(updateUserDetailToggle.rejected.match(result)),
+    );
   };
 
   return (
@@ -24,6 +31,7 @@ export function PermissionsScene() {
         <ScrollView bounces={false} contentContainerStyle={styles.body}>
           <Toggle testID="usage-sharing-switch" textKey="permissions:appUsageSharing" value={tracking === 'on'} onChange={change} />
           <LocalizedText textKey="permissions:appUsageText" style={styles.explanation} />
+          {changeFailed ? <LoadErrorLine textKey="userSettings:changeFailed" testID="usage-sharing-failed" style={styles.failure} /> : null}
         </ScrollView>
       </Screen>
     </View>
@@ -32,6 +40,7 @@ export function PermissionsScene() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { paddingHorizontal: 0 },
   body: { paddingHorizontal: 20 },
   explanation: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._14, color: theme.colors.candyGray, marginTop: theme.margin._5 },
 });

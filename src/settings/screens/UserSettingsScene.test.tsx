@@ -141,7 +141,8 @@ test('sign-out asks in English and only "OK" signs out', async () => {
   expect(types()).toContain('authentication/logout/fulfilled');
 });
 
-test('Help Center opens the help desk with the token percent-encoded; a failed request opens nothing', async () => {
+test('Help Center opens the help desk with the token percent-encoded; a failed request opens nothing and says so', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const token = jest.spyOn(userAPI, 'fetchZendeskToken');
   token.mockResolvedValueOnce({ jwt: 'a.b+c/d=&x=1' });
   renderSignedIn(<Menu />);
@@ -154,9 +155,11 @@ test('Help Center opens the help desk with the token percent-encoded; a failed r
   });
 
   mockNavigation.navigate.mockClear();
+  expect(alert).not.toHaveBeenCalled();
   token.mockRejectedValueOnce(new Error('unreachable'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('settings-help-center'));
   });
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(alert).toHaveBeenCalledWith('Help Center', 'The Help Center could not be opened. Please try again.', undefined, expect.anything());
 });

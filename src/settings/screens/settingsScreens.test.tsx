@@ -188,8 +188,10 @@ describe('usage sharing', () => {
     });
     expect(post).toHaveBeenCalledWith('user-1', { name: 'mobile_fs_tracking', value: 'off' });
     expect(switchValue('usage-sharing-switch')).toBe(false);
+    expect(screen.queryByTestId('usage-sharing-failed')).toBeNull();
     await act(async () => answer.reject(Object.assign(new Error('Planned failure'), { response: { status: 500, data: {} } })));
     expect(switchValue('usage-sharing-switch')).toBe(true);
+    expect(screen.getByTestId('usage-sharing-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
   });
 });
 
@@ -238,15 +240,21 @@ describe('notification preferences', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  test('a refused write puts the switch back', async () => {
+  test('a refused write puts the switch back and says why', async () => {
     noMeta();
-    jest.spyOn(userAPI, 'postUserMeta').mockRejectedValueOnce(new Error('Planned failure'));
+    jest.spyOn(userAPI, 'postUserMeta').mockRejectedValueOnce(new Error('Planned failure')).mockResolvedValueOnce({});
     renderSignedIn(<CustomizeNotificationsScene />, { details: { new_message_notifications: 'on' } });
     await act(async () => undefined);
     await act(async () => {
       fireEvent(screen.getByTestId('switch-new_message_notifications'), 'valueChange', false);
     });
     expect(switchValue('switch-new_message_notifications')).toBe(true);
+    expect(screen.getByTestId('notification-switch-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
+    // The next change that goes through takes the line away.
+    await act(async () => {
+      fireEvent(screen.getByTestId('switch-new_message_notifications'), 'valueChange', false);
+    });
+    expect(screen.queryByTestId('notification-switch-failed')).toBeNull();
   });
 
   test('a load that answers after a change keeps the changed switches and takes the others', async () => {
