@@ -13,6 +13,7 @@ export const APP_KEYS: readonly string[] = [
   'members:edit:cannotEmpty',
   'userSettings:changeFailed',
   'userSettings:helpCenterFailed',
+  'omnideal:loadFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

@@ -330,6 +330,7 @@ export const englishCatalogue = {
     noChat: 'No chat',
     viewChat: 'View chat',
     startChat: 'Start chat',
+    loadFailed: 'Customers could not be loaded.',
   },
   userSettings: {
     title: 'Settings',

@@ -494,6 +494,7 @@ export const spanishCatalogue = {
     noChat: 'Sin chat',
     viewChat: 'Ver chat',
     startChat: 'Iniciar chat',
+    loadFailed: 'No se pudieron cargar los clientes.',
   },
   permissions: {
     appUsageSharing: 'Compartir el uso de la aplicación',

@@ -496,6 +496,7 @@ export const frenchCatalogue = {
     noChat: 'Aucune discussion',
     viewChat: 'Voir la discussion',
     startChat: 'Démarrer une discussion',
+    loadFailed: 'Impossible de charger les clients.',
   },
   permissions: {
     appUsageSharing: "Partage de l'utilisation de l'application",

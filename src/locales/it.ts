@@ -493,6 +493,7 @@ export const italianCatalogue = {
     noChat: 'Nessuna chat',
     viewChat: 'Visualizza chat',
     startChat: 'Avvia chat',
+    loadFailed: 'Impossibile caricare i clienti.',
   },
   permissions: {
     appUsageSharing: "Condivisione dell'utilizzo dell'app",

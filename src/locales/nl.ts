@@ -494,6 +494,7 @@ export const dutchCatalogue = {
     noChat: 'Geen chat',
     viewChat: 'Chat bekijken',
     startChat: 'Chat starten',
+    loadFailed: 'De klanten konden niet worden geladen.',
   },
   permissions: {
     appUsageSharing: 'App-gebruik delen',

@@ -152,13 +152,13 @@ describe('failures keep the list', () => {
     ['a failed first page', { isReset: true }],
     ['a failed next page', undefined],
     ['a failed refresh', { isRefresh: true }],
-  ])('%s: table, page and paging stay, only the loading state ends', async (_name, args) => {
+  ])('%s: table, page and paging stay; the loading state ends and the failure is marked', async (_name, args) => {
     serveCustomers(45);
     await store.dispatch(requestODCustomers({ isReset: true }));
     const before = slice();
     planFailure(standIn.ctx, { service: 'qvo', path: '/customers', times: 1, status: 500 });
     await store.dispatch(requestODCustomers(args));
-    expect(slice()).toEqual({ ...before, loading: 'ready', listRequestId: null });
+    expect(slice()).toEqual({ ...before, loading: 'ready', listRequestId: null, loadFailed: true });
     expect(paths()).toHaveLength(2);
   });
 
@@ -171,7 +171,7 @@ describe('failures keep the list', () => {
     const before = slice();
     planFailure(standIn.ctx, { service: 'qvo', path: '/customers', times: 1, ...plan });
     await store.dispatch(requestODCustomers());
-    expect(slice()).toEqual({ ...before, loading: 'ready', listRequestId: null });
+    expect(slice()).toEqual({ ...before, loading: 'ready', listRequestId: null, loadFailed: true });
   });
 });
 

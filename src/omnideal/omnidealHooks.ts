@@ -8,8 +8,10 @@ import {
   selectCustomDate,
   selectCustomerDealSession,
   selectCustomerDealSessions,
+  selectLoadFailed,
   selectLoading,
   selectOmnidealFilters,
+  selectRowsAreCurrent,
   selectSmartSearch,
   selectVisibleOmnidealFilters,
   type WithOmnideal,
@@ -36,3 +38,5 @@ export const useSelectCanLoadMore = () => useSelector(selectCanLoadMore);
 export const useSelectSmartSearch = () => useSelector(selectSmartSearch);
 export const useSelectOmnidealFilters = () => useSelector(selectOmnidealFilters);
 export const useSelectCustomDate = () => useSelector(selectCustomDate);
+export const useSelectLoadFailed = () => useSelector(selectLoadFailed);
+export const useSelectRowsAreCurrent = () => useSelector(selectRowsAreCurrent);

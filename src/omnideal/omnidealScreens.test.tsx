@@ -13,8 +13,8 @@ import { NO_INVENTORY_IMAGE } from '../images';
 import { OmnidealListItem } from './components/OmnidealListItem';
 import { OmnidealListItemMiddle } from './components/OmnidealListItemMiddle';
 import { omnidealAPI } from './omnidealAPI';
-import { requestODCustomer } from './omnidealActions';
-import { setFilters } from './omnidealSlice';
+import { requestODCustomer, requestODCustomers } from './omnidealActions';
+import { setFilters, setSmartSearch } from './omnidealSlice';
 import type { RetailCustomer } from './omnidealTypes';
 import { Onboarding } from './onboarding';
 import { BottomContainer } from './onboarding/containers';
@@ -233,6 +233,46 @@ describe('the customer list', () => {
     expect(store.getState().omnideal.smartSearch).toBe('');
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1, smart_search: '' });
+  });
+
+  test.each<[string, (store: Store) => void]>([
+    ['a search', (store) => store.dispatch(setSmartSearch('Jules'))],
+    [
+      'a filter change',
+      (store) => {
+        // The filter screen stores the filters and asks for a first page.
+        store.dispatch(setFilters({ accountUuid: 0, dateOption: '7 days', sortOption: 'NEWEST_CHAT' }));
+        void store.dispatch(requestODCustomers({ isReset: true }) as never);
+      },
+    ],
+  ])('%s that fails shows the error line and none of the earlier customers; Retry brings its answer', async (_name, change) => {
+    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 2));
+    const store = draw(<OmnidealScene />);
+    await flush();
+    expect(screen.getByTestId('od-row-1')).toBeTruthy();
+    fetchPage.mockRejectedValueOnce(new Error('Network Error'));
+    act(() => change(store));
+    await flush();
+    expect(screen.queryByTestId('od-row-1')).toBeNull();
+    expect(screen.getByTestId('omnideal-load-error')).toHaveTextContent('Customers could not be loaded.Retry');
+    expect(screen.queryByText('There are no customers to display right now.')).toBeNull();
+    fetchPage.mockResolvedValueOnce(page([record(5)], 1));
+    fireEvent.press(screen.getByTestId('omnideal-load-error-retry'));
+    await flush();
+    expect(screen.queryByTestId('omnideal-load-error')).toBeNull();
+    expect(screen.getByTestId('od-row-5')).toBeTruthy();
+    expect(fetchPage.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1 });
+  });
+
+  test('a failed refresh keeps the rows of the same query under the error line', async () => {
+    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 9));
+    draw(<OmnidealScene />);
+    await flush();
+    fetchPage.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByTestId('od-row-1')).toBeTruthy();
+    expect(screen.getByTestId('omnideal-load-error')).toBeTruthy();
   });
 
   test('a pull-to-refresh asks for page 1', async () => {

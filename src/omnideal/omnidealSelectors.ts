@@ -3,7 +3,7 @@ import { createSelector, type EntityId } from '@reduxjs/toolkit';
 import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
 import type { CustomDateRange } from '../components/chat/chatHelpers';
 import { allCustomers, customerIds, getCustomer } from './customerTable';
-import { initialState, type OmnidealListFilters, type OmnidealState } from './omnidealState';
+import { initialState, omnidealQueryKey, type OmnidealListFilters, type OmnidealState } from './omnidealState';
 import type { RetailCustomer, RetailSession } from './omnidealTypes';
 import { orderByValue, orderListBy } from './orderListBy';
 
@@ -29,6 +29,13 @@ export const selectAllOmnidealChats = createSelector([selectCustomers], (custome
 export const selectLoading = (state: WithOmnideal): ListLoadingState => sliceOf(state).loading ?? LIST_LOADING_STATES.ready;
 export const selectCanLoadMore = (state: WithOmnideal): boolean => sliceOf(state).canLoadMore ?? true;
 export const selectSmartSearch = (state: WithOmnideal): string | null => sliceOf(state).smartSearch ?? null;
+export const selectLoadFailed = (state: WithOmnideal): boolean => sliceOf(state).loadFailed === true;
+const selectQueryKey = createSelector(
+  [(state: WithOmnideal) => sliceOf(state).smartSearch, (state: WithOmnideal) => sliceOf(state).filters, (state: WithOmnideal) => sliceOf(state).customDate],
+  (smartSearch, filters, customDate) => omnidealQueryKey({ smartSearch, filters, customDate }),
+);
+/** Whether the listed rows answer the search, filters and range now set (rows of an earlier query do not). */
+export const selectRowsAreCurrent = (state: WithOmnideal): boolean => sliceOf(state).rowsQuery === selectQueryKey(state);
 export const selectPage = (state: WithOmnideal): number => sliceOf(state).page ?? 1;
 export const selectCustomDate = (state: WithOmnideal): CustomDateRange | null => sliceOf(state).customDate ?? null;
 

@@ -13,7 +13,7 @@ import {
   withReplacedCustomer,
   type CustomerTable,
 } from './customerTable';
-import { initialState, type OmnidealListFilters, type OmnidealState } from './omnidealState';
+import { initialState, omnidealQueryKey, type OmnidealListFilters, type OmnidealState } from './omnidealState';
 import type { RetailCustomer, RetailCustomerPage, RetailSession } from './omnidealTypes';
 import {
   applySessionPush,
@@ -93,6 +93,7 @@ export const omnidealSlice = createSlice({
       .addCase(requestODCustomers.pending, (state, action) => {
         state.loading = setLoadingState(action);
         state.listRequestId = action.meta.requestId;
+        if (action.meta.arg?.isReset === true || action.meta.arg?.isRefresh === true) state.requestedQuery = omnidealQueryKey(state);
       })
       .addCase(requestODCustomers.fulfilled, (state, action) => {
         // A newer list request has started since: its answer is the one that counts.
@@ -101,9 +102,14 @@ export const omnidealSlice = createSlice({
         state.loading = LIST_LOADING_STATES.ready;
         const page = action.payload;
         // A failed load is no empty page: the list, its page and its end stay as they were.
-        if (!page) return;
+        if (!page) {
+          state.loadFailed = true;
+          return;
+        }
+        state.loadFailed = false;
         const firstPage = action.meta.arg?.isReset === true || action.meta.arg?.isRefresh === true;
         if (firstPage) {
+          state.rowsQuery = state.requestedQuery;
           change(state, (table) => withAllCustomers(table, page.items));
           state.listedIds = [...new Set(page.items.map((item) => item.id))];
           state.page = 2;
@@ -120,6 +126,7 @@ export const omnidealSlice = createSlice({
         if (action.meta.requestId !== state.listRequestId) return;
         state.listRequestId = null;
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = true;
       })
       .addCase(requestODCustomer.pending, (state) => {
         state.loading = LIST_LOADING_STATES.loading;
@@ -150,6 +157,7 @@ export function restoreOnRehydrate(stored: OmnidealState): OmnidealState {
     loading: LIST_LOADING_STATES.ready,
     smartSearch: null,
     listRequestId: null,
+    loadFailed: false,
     listedIds: Array.isArray(stored.listedIds) ? stored.listedIds : [],
     customers: restoredCustomers(stored),
   };

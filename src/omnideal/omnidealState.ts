@@ -30,6 +30,17 @@ export interface OmnidealFields {
    * the server's total: pushed and single-loaded customers must not end the paging early.
    */
   listedIds: EntityId[];
+  /** The newest list load failed (no answer, or none it could read); the list says so. */
+  loadFailed?: boolean;
+  /** The query (`omnidealQueryKey`) the listed rows answer: rows of another are not its answer. */
+  rowsQuery?: string;
+  /** The query of the newest first-page load, which its answer makes the rows' query. */
+  requestedQuery?: string;
+}
+
+/** Names a list query (search, filters and custom range, not the page). */
+export function omnidealQueryKey(state: Pick<Partial<OmnidealFields>, 'smartSearch' | 'filters' | 'customDate'>): string {
+  return JSON.stringify([state.smartSearch ?? '', state.filters ?? null, state.customDate ?? null]);
 }
 
 export interface OmnidealState extends OmnidealFields {
@@ -51,6 +62,9 @@ export const initialState: OmnidealState = {
   customDate: null,
   listRequestId: null,
   listedIds: [],
+  loadFailed: false,
+  rowsQuery: '',
+  requestedQuery: '',
 };
 
 /** The state of the app that holds this slice. */

@@ -5,14 +5,21 @@ import { useDispatch } from 'react-redux';
 
 import { chatListSkeleton } from '../../chat/screens/chatCenterConfig';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
-import { NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { theme } from '../../components/theme';
 import { ListSeparator } from '../components/ListSeparator';
 import { OmnidealListItem } from '../components/OmnidealListItem';
 import { customerRowLayout } from '../components/rowLayout';
 import { shouldDisplayItem } from '../omnidealHelpers';
-import { useSelectLoading, useSelectODCustomers, useSelectOmnidealFilters, useSelectSmartSearch } from '../omnidealHooks';
+import {
+  useSelectLoadFailed,
+  useSelectLoading,
+  useSelectODCustomers,
+  useSelectOmnidealFilters,
+  useSelectRowsAreCurrent,
+  useSelectSmartSearch,
+} from '../omnidealHooks';
 import { setFilters } from '../omnidealSlice';
 import type { RetailCustomer } from '../omnidealTypes';
 import { freshFilters, mapCopy } from './omnidealListConfig';
@@ -33,14 +40,20 @@ const renderCustomer: ListRenderItem<RetailCustomer> = ({ item }) => <OmnidealLi
 export function OmnidealScene() {
   const dispatch = useDispatch();
   const customers = useSelectODCustomers();
+  const rowsAreCurrent = useSelectRowsAreCurrent();
+  const loadFailed = useSelectLoadFailed();
   const loading = useSelectLoading();
   const smartSearch = useSelectSmartSearch();
   const filters = useSelectOmnidealFilters();
   const { reset, refresh, nextPage } = useOmnidealLoads();
   const paging = useFlingPaging(nextPage, END_THRESHOLD);
 
-  // Rows have one fixed height, so a record the row cannot draw is left out of the list.
-  const shown = useMemo(() => customers.filter((customer) => shouldDisplayItem(customer)), [customers]);
+  // Rows have one fixed height, so a record the row cannot draw is left out of the list. Rows
+  // loaded for another search or filter are not this query's answer: none show until it is in.
+  const shown = useMemo(
+    () => (rowsAreCurrent ? customers.filter((customer) => shouldDisplayItem(customer)) : []),
+    [customers, rowsAreCurrent],
+  );
 
   // A first page on mount and whenever the search text changes (null to "" included).
   useEffect(() => {
@@ -53,12 +66,17 @@ export function OmnidealScene() {
   }, [dispatch, reset]);
 
   const copy = mapCopy({ smartSearch, filters });
+  const failureLine =
+    loadFailed && loading === LIST_LOADING_STATES.ready ? (
+      <LoadErrorLine textKey="omnideal:loadFailed" onRetry={reset} testID="omnideal-load-error" />
+    ) : null;
 
   return (
     <View style={styles.screen} testID="omnideal-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <TopArea />
+        {failureLine && shown.length > 0 ? failureLine : null}
         <PrimaryVirtualList<RetailCustomer>
           testID="omnideal-list"
           data={shown}
@@ -79,12 +97,14 @@ export function OmnidealScene() {
             loading === LIST_LOADING_STATES.loading ? <View testID="omnideal-list-footer"><Loading size="small" style={styles.footer} /></View> : null
           }
           ListEmptyComponent={
-            <NoItemsMessages
-              primaryTextKey={copy.primaryTextCopy}
-              secondaryTextKey={copy.secondaryTextCopy}
-              actionKey={copy.actionButtonTextCopy}
-              onActionPress={resetFilters}
-            />
+            failureLine ?? (
+              <NoItemsMessages
+                primaryTextKey={copy.primaryTextCopy}
+                secondaryTextKey={copy.secondaryTextCopy}
+                actionKey={copy.actionButtonTextCopy}
+                onActionPress={resetFilters}
+              />
+            )
           }
         />
       </SafeAreaView>

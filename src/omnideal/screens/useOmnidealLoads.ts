@@ -5,7 +5,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
 import { requestODCustomers, type ODCustomersArgs } from '../omnidealActions';
 import { useSelectLoading } from '../omnidealHooks';
-import { selectCanLoadMore, selectLoading, type WithOmnideal } from '../omnidealSelectors';
+import { selectCanLoadMore, selectLoading, selectRowsAreCurrent, type WithOmnideal } from '../omnidealSelectors';
 
 type OmnidealDispatch = ThunkDispatch<WithOmnideal, unknown, UnknownAction>;
 
@@ -47,6 +47,8 @@ export function useOmnidealLoads(): OmnidealLoads {
 
   const nextPage = useCallback((): boolean => {
     if (!idle() || !selectCanLoadMore(store.getState())) return false;
+    // A further page continues the rows held; of another query it would list that query's later rows.
+    if (!selectRowsAreCurrent(store.getState())) return false;
     start({});
     return true;
   }, [idle, start, store]);
