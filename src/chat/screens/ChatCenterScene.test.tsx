@@ -354,7 +354,7 @@ describe('paging, refresh and search', () => {
     });
     await settle();
     expect(rowIds()).toEqual([1, 2]);
-    expect(screen.getByTestId('chat-list-error')).toHaveTextContent('Chats could not be loaded. Pull down to try again.');
+    expect(screen.getByTestId('chat-list-error')).toHaveTextContent('Chats could not be loaded. Pull down to try again.Retry');
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     mockServer.chats.active = [chat(3)];
     act(() => {
@@ -362,6 +362,19 @@ describe('paging, refresh and search', () => {
     });
     await settle();
     expect(rowIds()).toEqual([3]);
+    expect(screen.queryByTestId('chat-list-error')).toBeNull();
+  });
+
+  test('a failed first load shows the error line with Retry instead of the empty text; Retry brings the rows', async () => {
+    mockServer.failNext = /parlo_conversations/;
+    renderScene();
+    await settle();
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('chat-list-error')).toBeTruthy();
+    expect(screen.queryByTestId('no-items')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-list-error-retry'));
+    await settle();
+    expect(rowIds()).toEqual([1, 2]);
     expect(screen.queryByTestId('chat-list-error')).toBeNull();
   });
 

@@ -23,9 +23,8 @@ import { useSelectODOnboarding } from '../../authentication/userHooks';
 import { selectUserId } from '../../authentication/userSelectors';
 import { AnimatedButton } from '../../components/buttons';
 import { CHAT_TYPES, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
-import { NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
 import { Loading } from '../../components/progress';
-import { LocalizedText } from '../../components/text/LocalizedText';
 import { theme } from '../../components/theme';
 import { CAMCORDER } from '../../images';
 import {
@@ -186,6 +185,11 @@ export function ChatCenterScene() {
   }, [chatType, searchText, loadChats]);
 
   const refresh = useCallback(() => loadChats({ type: chatType, isRefresh: true }), [chatType, loadChats]);
+  // With rows held a retry refreshes them in place; with none it is a first load.
+  const retry = useCallback(
+    () => loadChats({ type: chatType, ...(chats.length > 0 ? { isRefresh: true } : { isReset: true }) }),
+    [chatType, chats.length, loadChats],
+  );
 
   const nextPage = useCallback(() => {
     if (!canLoadMore || chatType === CHAT_TYPES.ACTIVE_CHATS || chatType === CHAT_TYPES.REENGAGE_CHATS) return;
@@ -220,9 +224,8 @@ export function ChatCenterScene() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <TopArea />
         <View style={styles.listBox}>
-          {listError ? (
-            <LocalizedText testID="chat-list-error" accessibilityRole="alert" textKey={listError} style={styles.listError} />
-          ) : null}
+          {/* The browser has no pull gesture, so the line carries its own Retry. */}
+          {listError ? <LoadErrorLine testID="chat-list-error" textKey={listError} onRetry={retry} style={styles.listError} /> : null}
           <PrimaryVirtualList<StoredChat>
             testID="chat-list"
             data={chats}
@@ -240,7 +243,7 @@ export function ChatCenterScene() {
             showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
             skeletonLoadFile={chatListSkeleton}
             ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
-            ListEmptyComponent={empty}
+            ListEmptyComponent={listError ? null : empty}
           />
           {meetingsOn ? (
             <View style={styles.meetingButton}>
@@ -269,13 +272,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   listBox: { flex: 1, borderTopWidth: 1, borderTopColor: theme.colors.lightGray },
   separator: { height: 1, backgroundColor: theme.colors.backgroundGray },
-  listError: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    color: theme.colors.red,
-    backgroundColor: theme.colors.backgroundGray,
-    fontSize: theme.fontSize._14,
-  },
+  listError: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: theme.colors.backgroundGray },
   footer: { height: 56 },
   meetingButton: { position: 'absolute', right: 20, bottom: 20 },
   meetingIcon: { width: 26, height: 26 },
