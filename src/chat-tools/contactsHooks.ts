@@ -1,5 +1,7 @@
 import { useAppSelector } from '../app/store/hooks';
 import {
+  selectContactsLoadFailed,
+  selectContactsRowsAreCurrent,
   selectAllContacts,
   selectById,
   selectCanLoadMore,
@@ -16,3 +18,5 @@ export const useSelectContactsLoading = () => useAppSelector(selectLoading);
 export const useSelectContactsSmartSearch = () => useAppSelector(selectSmartSearch);
 export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
 export const useSelectContactsAccountUuid = () => useAppSelector(selectContactsAccountUuid);
+export const useSelectContactsLoadFailed = () => useAppSelector(selectContactsLoadFailed);
+export const useSelectContactsRowsAreCurrent = () => useAppSelector(selectContactsRowsAreCurrent);

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { contactsAdapter, type ContactEntry, type ContactsState } from './contactsSlice';
+import { contactsAdapter, contactsQueryKey, type ContactEntry, type ContactsState } from './contactsSlice';
 
 export interface ContactsRootState {
   contacts: ContactsState;
@@ -19,3 +19,6 @@ export const selectLoading = (state: ContactsRootState) => state.contacts.loadin
 export const selectSmartSearch = (state: ContactsRootState) => state.contacts.smartSearch;
 export const selectCanLoadMore = (state: ContactsRootState) => state.contacts.canLoadMore;
 export const selectContactsAccountUuid = (state: ContactsRootState) => state.contacts.accountUuid;
+export const selectContactsLoadFailed = (state: ContactsRootState) => state.contacts.loadFailed === true;
+/** Whether the held contacts answer the search now set (contacts of an earlier search do not). */
+export const selectContactsRowsAreCurrent = (state: ContactsRootState) => state.contacts.rowsQuery === contactsQueryKey(state.contacts);

@@ -3,6 +3,7 @@ import { createEntityAdapter, createSlice, type EntityState, type PayloadAction 
 import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
 import { hasText, sameAccount } from './catalogueLoads';
 import { requestContacts } from './contactsActions';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
 import { unselectListItemChanges } from './offersSlice';
 
 /** The title that marks the dealership entry (the composer and the sending read it in any case). */
@@ -21,7 +22,7 @@ export interface ContactEntry {
   [key: string]: unknown;
 }
 
-export interface ContactsFields {
+export interface ContactsFields extends ListQueryFields {
   items_per_page: number;
   /** Pages of users held since the last first-page load. */
   page: number;
@@ -48,7 +49,11 @@ export const initialState: ContactsState = contactsAdapter.getInitialState<Conta
   loading: LIST_LOADING_STATES.ready,
   accountUuid: null,
   liveLoads: [],
+  ...listQueryFields(listQueryKey(null)),
 });
+
+/** The query the contacts answer: their search. */
+export const contactsQueryKey = (state: Pick<ContactsFields, 'smartSearch'>): string => listQueryKey(state.smartSearch);
 
 export const isDealershipEntry = (entry: { title?: unknown } | undefined): boolean =>
   typeof entry?.title === 'string' && entry.title.toLowerCase() === DEALERSHIP_TITLE;
@@ -111,9 +116,11 @@ export const contactsSlice = createSlice({
         if (!sameAccount(state.accountUuid, arg.accountUuid)) emptyFor(state, arg.accountUuid ?? null);
         state.loading = setLoadingState(action);
         state.liveLoads.push(requestId);
+        noteListRequest(state, contactsQueryKey(state), arg.isReset === true);
       })
       .addCase(requestContacts.fulfilled, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListAnswer(state, action.meta.arg.isReset === true);
         const { items, total, chat, search } = action.payload;
         if (action.meta.arg.isReset) {
           const dealership = dealershipEntry(chat, search);
@@ -133,6 +140,7 @@ export const contactsSlice = createSlice({
       })
       .addCase(requestContacts.rejected, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListFailure(state);
         state.loading = LIST_LOADING_STATES.ready;
       });
   },
@@ -144,5 +152,5 @@ export const contactReducers = contactsSlice.reducer;
 
 /** The picker loads only while "ready", so a load cut off by a restart must come back "ready". */
 export function restoreOnRehydrate(stored: ContactsState): ContactsState {
-  return { ...stored, accountUuid: stored.accountUuid ?? null, liveLoads: [], loading: LIST_LOADING_STATES.ready };
+  return { ...stored, accountUuid: stored.accountUuid ?? null, liveLoads: [], loading: LIST_LOADING_STATES.ready, loadFailed: false };
 }

@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
 import { inventoryAPI } from './inventoryAPI';
 import { requestInventories } from './inventoryActions';
-import { selectAllInventories } from './inventorySelectors';
+import { selectAllInventories, selectInventoryRowsAreCurrent } from './inventorySelectors';
 import { resetInventories, restoreOnRehydrate, setInventoryFilters, setSmartSearch, setVehicle, vehicleTypes, type InventoryVehicle } from './inventorySlice';
 
 // Downtown holds 36 vehicles, Eastside 200 (server/seed/vehicles.json); Pre-Owned (35) is not the manager's.
@@ -117,6 +117,19 @@ describe('the search request', () => {
     const action = await store.dispatch(requestInventories({ accountId: DOWNTOWN }));
     expect(action.type).toBe('inventory/request-inventories/rejected');
     expect(inventory()).toMatchObject({ page: before.page, canLoadMore: before.canLoadMore, loading: 'ready', ids: before.ids });
+  });
+
+  test('a failed search keeps the unsearched rows but no longer as the answer: they are current again only after its answer', async () => {
+    const current = () => selectInventoryRowsAreCurrent(store.getState());
+    await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
+    expect([current(), inventory().loadFailed]).toEqual([true, false]);
+    store.dispatch(setSmartSearch('civic'));
+    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, status: 500 });
+    await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
+    expect(vehicles().length).toBeGreaterThan(0);
+    expect([current(), inventory().loadFailed]).toEqual([false, true]);
+    await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
+    expect([current(), inventory().loadFailed]).toEqual([true, false]);
   });
 
   test("another dealer's inventory is refused by the server and nothing is shown", async () => {

@@ -2,6 +2,8 @@ import type { EntityId } from '@reduxjs/toolkit';
 
 import { useAppSelector } from '../app/store/hooks';
 import {
+  selectInventoryLoadFailed,
+  selectInventoryRowsAreCurrent,
   selectAllInventories,
   selectById,
   selectCanLoadMore,
@@ -28,3 +30,5 @@ export const useSelectInventoryVehicleModel = () => useAppSelector(selectVehicle
 export const useSelectInventoryVehicleMinPrice = () => useAppSelector(selectVehicleMinPrice);
 export const useSelectInventoryVehicleMaxPrice = () => useAppSelector(selectVehicleMaxPrice);
 export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
+export const useSelectInventoryLoadFailed = () => useAppSelector(selectInventoryLoadFailed);
+export const useSelectInventoryRowsAreCurrent = () => useAppSelector(selectInventoryRowsAreCurrent);

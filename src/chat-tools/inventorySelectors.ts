@@ -1,4 +1,4 @@
-import { inventoryAdapter, type InventoryState } from './inventorySlice';
+import { inventoryAdapter, inventoryQueryKey, type InventoryState } from './inventorySlice';
 
 export interface InventoryRootState {
   inventory: InventoryState;
@@ -19,3 +19,6 @@ export const selectVehicleModel = (state: InventoryRootState) => state.inventory
 export const selectVehicleMinPrice = (state: InventoryRootState) => state.inventory.minPrice;
 export const selectVehicleMaxPrice = (state: InventoryRootState) => state.inventory.maxPrice;
 export const selectCanLoadMore = (state: InventoryRootState) => state.inventory.canLoadMore;
+export const selectInventoryLoadFailed = (state: InventoryRootState) => state.inventory.loadFailed === true;
+/** Whether the held vehicles answer the search and filters now set (vehicles of an earlier search do not). */
+export const selectInventoryRowsAreCurrent = (state: InventoryRootState) => state.inventory.rowsQuery === inventoryQueryKey(state.inventory);

@@ -2,6 +2,7 @@ import { createEntityAdapter, createSlice, type EntityId, type EntityState, type
 
 import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
 import { requestInventories } from './inventoryActions';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
 
 export const vehicleTypes = { ALL: 0, USED: 1, NEW: 2, CPO: 3 } as const;
 export type VehicleTypeCode = (typeof vehicleTypes)[keyof typeof vehicleTypes];
@@ -35,7 +36,7 @@ export interface InventoryFilters {
   model: string;
 }
 
-export interface InventoryFields {
+export interface InventoryFields extends ListQueryFields {
   /** The page the next request for more vehicles asks for. */
   page: number;
   /** "" until the first request of a search has started. */
@@ -74,7 +75,12 @@ export const initialInventory: InventoryState = inventoryAdapter.getInitialState
   minPrice: '',
   canLoadMore: true,
   liveLoads: [],
+  ...listQueryFields(listQueryKey('', vehicleTypes.ALL, '', '', 0, '', '')),
 });
+
+/** The query the vehicles answer: the search and every filter. */
+export const inventoryQueryKey = (state: Pick<InventoryFields, 'smartSearch' | 'vehicleType' | 'minPrice' | 'maxPrice' | 'year' | 'make' | 'model'>): string =>
+  listQueryKey(state.smartSearch, state.vehicleType, state.minPrice, state.maxPrice, state.year, state.make, state.model);
 
 export const initialState = initialInventory;
 
@@ -119,9 +125,11 @@ export const inventorySlice = createSlice({
         state.loading = setLoadingState(action);
         if (arg.isReset) state.liveLoads = [requestId];
         else state.liveLoads.push(requestId);
+        noteListRequest(state, inventoryQueryKey(state), arg.isReset === true);
       })
       .addCase(requestInventories.fulfilled, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListAnswer(state, action.meta.arg.isReset === true);
         const { items, _total } = action.payload;
         if (action.meta.arg.isReset) {
           inventoryAdapter.setAll(state, items);
@@ -136,6 +144,7 @@ export const inventorySlice = createSlice({
       })
       .addCase(requestInventories.rejected, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListFailure(state);
         state.loading = LIST_LOADING_STATES.ready;
       });
   },
@@ -150,6 +159,6 @@ const isMidLoad = (value: unknown) =>
 
 /** A search cut off by a restart comes back idle; a search never started stays "". */
 export function restoreOnRehydrate(stored: InventoryState): InventoryState {
-  const restored: InventoryState = { ...stored, liveLoads: [] };
+  const restored: InventoryState = { ...stored, liveLoads: [], loadFailed: false };
   return isMidLoad(stored.loading) ? { ...restored, loading: LIST_LOADING_STATES.ready } : restored;
 }

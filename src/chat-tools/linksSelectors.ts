@@ -11,3 +11,4 @@ export const { selectIds, selectEntities, selectAll, selectTotal, selectById } =
 export const selectAllLinks = selectAll;
 export const selectLoading = (state: LinksRootState) => state.links.loading;
 export const selectLinksAccountUuid = (state: LinksRootState) => state.links.accountUuid;
+export const selectLinksLoadFailed = (state: LinksRootState) => state.links.loadFailed === true;

@@ -11,6 +11,8 @@ export interface QuickLink {
 
 export interface LinksFields {
   loading: boolean;
+  /** The newest load failed; the picker says so until an answer comes in. */
+  loadFailed?: boolean;
   /** The account whose links are held ("" for a chat without one). */
   accountUuid: string | null;
 }
@@ -44,10 +46,12 @@ export const linksSlice = createSlice({
         if (state.accountUuid !== account) return;
         linksAdapter.setAll(state, action.payload.items === '' ? [] : action.payload.items);
         state.loading = false;
+        state.loadFailed = false;
       })
       .addCase(requestLinks.rejected, (state, action) => {
         if (state.accountUuid !== accountOf(action.meta.arg)) return;
         state.loading = false;
+        state.loadFailed = true;
       });
   },
 });
@@ -56,5 +60,5 @@ export const linksReducers = linksSlice.reducer;
 
 /** A load cut off by a restart comes back idle. */
 export function restoreOnRehydrate(stored: LinksState): LinksState {
-  return { ...stored, accountUuid: stored.accountUuid ?? null, loading: false };
+  return { ...stored, accountUuid: stored.accountUuid ?? null, loading: false, loadFailed: false };
 }

@@ -1,5 +1,7 @@
 import { useAppSelector } from '../app/store/hooks';
 import {
+  selectOffersLoadFailed,
+  selectOffersRowsAreCurrent,
   selectAllOffers,
   selectById,
   selectCanLoadMore,
@@ -16,3 +18,5 @@ export const useSelectOffersLoading = () => useAppSelector(selectLoading);
 export const useSelectOffersSmartSearch = () => useAppSelector(selectSmartSearch);
 export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
 export const useSelectOffersAccountId = () => useAppSelector(selectOffersAccountId);
+export const useSelectOffersLoadFailed = () => useAppSelector(selectOffersLoadFailed);
+export const useSelectOffersRowsAreCurrent = () => useAppSelector(selectOffersRowsAreCurrent);

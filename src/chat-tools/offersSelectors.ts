@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { offersAdapter, type Offer, type OffersState } from './offersSlice';
+import { offersAdapter, offersQueryKey, type Offer, type OffersState } from './offersSlice';
 
 export interface OffersRootState {
   offers: OffersState;
@@ -17,3 +17,6 @@ export const selectLoading = (state: OffersRootState) => state.offers.loading;
 export const selectSmartSearch = (state: OffersRootState) => state.offers.smartSearch;
 export const selectCanLoadMore = (state: OffersRootState) => state.offers.canLoadMore;
 export const selectOffersAccountId = (state: OffersRootState) => state.offers.accountId;
+export const selectOffersLoadFailed = (state: OffersRootState) => state.offers.loadFailed === true;
+/** Whether the held offers answer the search now set (offers of an earlier search do not). */
+export const selectOffersRowsAreCurrent = (state: OffersRootState) => state.offers.rowsQuery === offersQueryKey(state.offers);

@@ -3,6 +3,7 @@ import { createEntityAdapter, createSlice, type EntityState, type PayloadAction 
 import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
 import { requestOffers } from './offersActions';
 import { sameAccount } from './catalogueLoads';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
 
 export interface Offer {
   id: number;
@@ -15,7 +16,7 @@ export interface Offer {
   [key: string]: unknown;
 }
 
-export interface OffersFields {
+export interface OffersFields extends ListQueryFields {
   /** The number of the next page to fetch. */
   page: number;
   canLoadMore: boolean;
@@ -39,7 +40,11 @@ export const initialState: OffersState = offersAdapter.getInitialState<OffersFie
   smartSearch: null,
   accountId: null,
   liveLoads: [],
+  ...listQueryFields(listQueryKey(null)),
 });
+
+/** The query the offers answer: their search. */
+export const offersQueryKey = (state: Pick<OffersFields, 'smartSearch'>): string => listQueryKey(state.smartSearch);
 
 export interface ListItemChange<K extends string | number = string | number> {
   id: K;
@@ -95,9 +100,11 @@ export const offersSlice = createSlice({
         state.loading = setLoadingState(action);
         if (arg.isReset) state.liveLoads = [requestId];
         else state.liveLoads.push(requestId);
+        noteListRequest(state, offersQueryKey(state), arg.isReset === true);
       })
       .addCase(requestOffers.fulfilled, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListAnswer(state, action.meta.arg.isReset === true);
         const { items, total } = action.payload;
         if (action.meta.arg.isReset) {
           offersAdapter.setAll(state, items);
@@ -116,6 +123,7 @@ export const offersSlice = createSlice({
       })
       .addCase(requestOffers.rejected, (state, action) => {
         if (!settle(state, action.meta.requestId)) return;
+        noteListFailure(state);
         state.loading = LIST_LOADING_STATES.ready;
       });
   },
@@ -130,6 +138,6 @@ const isMidLoad = (value: unknown) =>
 
 /** A load cut off by a restart comes back "ready"; a list never loaded stays false. */
 export function restoreOnRehydrate(stored: OffersState): OffersState {
-  const restored: OffersState = { ...stored, accountId: stored.accountId ?? null, liveLoads: [] };
+  const restored: OffersState = { ...stored, accountId: stored.accountId ?? null, liveLoads: [], loadFailed: false };
   return isMidLoad(stored.loading) ? { ...restored, loading: LIST_LOADING_STATES.ready } : restored;
 }

@@ -29,6 +29,8 @@ const mockServer = {
   users: [] as Record<string, unknown>[],
   links: [] as Record<string, unknown>[],
   responses: [] as Record<string, unknown>[],
+  /** The next request whose address matches fails as a lost connection would. */
+  failNext: null as RegExp | null,
 };
 jest.mock('../app/http/client', () => {
   const query = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
@@ -48,6 +50,10 @@ jest.mock('../app/http/client', () => {
     httpClient: {
       get: jest.fn((url: string) => {
         mockServer.urls.push(url);
+        if (mockServer.failNext?.test(url)) {
+          mockServer.failNext = null;
+          return Promise.reject(new Error('Network Error'));
+        }
         const answer = { data: answerFor(url), status: 200, statusText: 'OK', headers: {} };
         if (!mockServer.hold) return Promise.resolve(answer);
         return new Promise((resolve) => mockServer.held.push(() => resolve(answer)));
@@ -74,6 +80,7 @@ beforeEach(() => {
     ],
     links: [],
     responses: [],
+    failNext: null,
   });
 });
 afterEach(() => {
@@ -314,5 +321,38 @@ describe('saved-response picker', () => {
     expect(screen.queryByTestId(/-attach-touchable$/)).toBeNull();
     typeSearch('a');
     expect(screen.getByTestId(/-attach-touchable$/)).toBeTruthy();
+  });
+});
+
+describe('a failed load says so in every picker', () => {
+  test.each<[string, ReactElement, RegExp, string, RegExp, string]>([
+    ['offers', <RelayoOffersScene key="o" />, /\/rest_api\/offers/, 'relayo-offers-screen', /^offer-row-/, 'Offers could not be loaded.'],
+    ['contacts', <ContactsScene key="c" />, /\/users/, 'contacts-screen', /^contact-row-/, 'Contacts could not be loaded.'],
+    ['quick links', <LinksScene key="l" />, /\/quick-links/, 'links-screen', /^link-row-/, 'Quick links could not be loaded.'],
+    ['saved responses', <SavedResponsesScene key="s" />, /\/quick-responses/, 'saved-responses-screen', /^saved-response-row-/, 'Saved responses could not be loaded.'],
+  ])('%s: the error line instead of the empty text, and Retry brings the rows', async (_name, scene, request, testID, rows, text) => {
+    mockServer.links = [{ uuid: 'l-1', title: 'Service', url: 'https://demo.test/service' }];
+    mockServer.responses = [{ uuid: 'r-1', body: 'Hello there' }];
+    mockServer.failNext = request;
+    await open(scene);
+    expect(screen.getByTestId(`${testID}-load-error`)).toHaveTextContent(`${text}Retry`);
+    expect(screen.queryByTestId('no-items')).toBeNull();
+    fireEvent.press(screen.getByTestId(`${testID}-load-error-retry`));
+    await settle();
+    expect(screen.queryByTestId(`${testID}-load-error`)).toBeNull();
+    expect(screen.getAllByTestId(rows).length).toBeGreaterThan(0);
+  });
+
+  test('offers: a failed search shows none of the unsearched offers under the typed text; its answer does', async () => {
+    await open(<RelayoOffersScene />);
+    expect(screen.getAllByTestId(/^offer-row-/).length).toBeGreaterThan(0);
+    mockServer.failNext = /smart_search=Offer%2012|smart_search=Offer\+12/;
+    typeSearch('Offer 12');
+    await settle();
+    expect(screen.queryAllByTestId(/^offer-row-/)).toEqual([]);
+    expect(screen.getByTestId('relayo-offers-screen-load-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('relayo-offers-screen-load-error-retry'));
+    await settle();
+    expect(screen.getAllByTestId(/^offer-row-/).map((row) => row.props.testID)).toEqual(['offer-row-12']);
   });
 });

@@ -1,6 +1,7 @@
 import { useAppSelector } from '../app/store/hooks';
-import { selectAllSavedResponses, selectById, selectLoading } from './savedResponsesSelectors';
+import { selectAllSavedResponses, selectById, selectLoadFailed, selectLoading } from './savedResponsesSelectors';
 
 export const useSelectSavedResponses = () => useAppSelector(selectAllSavedResponses);
 export const useSelectSavedResponsesById = (uuid: string) => useAppSelector((state) => selectById(state, uuid));
 export const useSelectLoading = () => useAppSelector(selectLoading);
+export const useSelectLoadFailed = () => useAppSelector(selectLoadFailed);

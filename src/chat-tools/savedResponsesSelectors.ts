@@ -10,3 +10,4 @@ export const { selectIds, selectEntities, selectAll, selectTotal, selectById } =
 
 export const selectAllSavedResponses = selectAll;
 export const selectLoading = (state: SavedResponsesRootState) => state.savedResponses.loading;
+export const selectLoadFailed = (state: SavedResponsesRootState) => state.savedResponses.loadFailed === true;

@@ -9,7 +9,11 @@ export interface SavedResponse {
   [key: string]: unknown;
 }
 
-export type SavedResponsesState = EntityState<SavedResponse, string> & { loading: ListLoadingState };
+export type SavedResponsesState = EntityState<SavedResponse, string> & {
+  loading: ListLoadingState;
+  /** The newest load failed; the picker says so until an answer comes in. */
+  loadFailed?: boolean;
+};
 
 export const savedResponsesAdapter = createEntityAdapter({
   selectId: (response: SavedResponse) => response.uuid,
@@ -31,9 +35,11 @@ export const savedResponsesSlice = createSlice({
       .addCase(requestSavedResponses.fulfilled, (state, action) => {
         savedResponsesAdapter.setAll(state, action.payload.items);
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = false;
       })
       .addCase(requestSavedResponses.rejected, (state) => {
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = true;
       });
   },
 });
@@ -42,5 +48,5 @@ export const savedResponsesReducers = savedResponsesSlice.reducer;
 
 /** A load cut off by a restart must not leave the placeholder animation running. */
 export function restoreOnRehydrate(stored: SavedResponsesState): SavedResponsesState {
-  return { ...stored, loading: LIST_LOADING_STATES.ready };
+  return { ...stored, loading: LIST_LOADING_STATES.ready, loadFailed: false };
 }

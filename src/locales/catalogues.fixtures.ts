@@ -14,6 +14,11 @@ export const APP_KEYS: readonly string[] = [
   'userSettings:changeFailed',
   'userSettings:helpCenterFailed',
   'omnideal:loadFailed',
+  'offers:loadFailed',
+  'contacts:loadFailed',
+  'links:loadFailed',
+  'savedResponses:loadFailed',
+  'inventory:loadFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

@@ -868,6 +868,7 @@ export const englishCatalogue = {
       maximum: 'Maximum Reached',
       message: 'You may select up to 5 vehicles to send at a time.',
     },
+    loadFailed: 'Vehicles could not be loaded.',
   },
   chatHeader: {
     popover: {
@@ -942,6 +943,7 @@ export const englishCatalogue = {
       primaryText: 'No Offer to show',
       secondaryText: 'Try using different keywords or filters',
     },
+    loadFailed: 'Offers could not be loaded.',
   },
   contacts: {
     title: 'Contacts',
@@ -952,6 +954,7 @@ export const englishCatalogue = {
       secondaryText: 'Try using different keywords or filters',
     },
     noTitle: 'Team Member',
+    loadFailed: 'Contacts could not be loaded.',
   },
   links: {
     title: 'Links',
@@ -961,6 +964,7 @@ export const englishCatalogue = {
       primaryText: 'No links to show',
       secondaryText: '',
     },
+    loadFailed: 'Quick links could not be loaded.',
   },
   savedResponses: {
     title: 'Saved Responses',
@@ -970,6 +974,7 @@ export const englishCatalogue = {
       primaryText: 'No saved responses to show',
       secondaryText: 'Try using different keywords or filters',
     },
+    loadFailed: 'Saved responses could not be loaded.',
   },
   contextAction: {
     maps: 'Open in maps',

@@ -388,6 +388,7 @@ export const spanishCatalogue = {
       maximum: 'Máximo alcanzado',
       message: 'Puede seleccionar hasta 5 vehículos para enviar a la vez.',
     },
+    loadFailed: 'No se pudieron cargar los vehículos.',
   },
   chatHeader: {
     popover: {
@@ -433,6 +434,7 @@ export const spanishCatalogue = {
       primaryText: 'No hay ofertas para mostrar',
       secondaryText: 'Usa diferentes palabras clave o filtros',
     },
+    loadFailed: 'No se pudieron cargar las ofertas.',
   },
   contacts: {
     title: 'Contactos',
@@ -443,6 +445,7 @@ export const spanishCatalogue = {
       secondaryText: 'Usa diferentes palabras clave o filtros',
     },
     noTitle: 'Miembro del equipo',
+    loadFailed: 'No se pudieron cargar los contactos.',
   },
   links: {
     title: 'Enlaces',
@@ -452,6 +455,7 @@ export const spanishCatalogue = {
       primaryText: 'No hay enlaces para mostrar',
       secondaryText: '',
     },
+    loadFailed: 'No se pudieron cargar los enlaces rápidos.',
   },
   savedResponses: {
     title: 'Respuestas guardadas',
@@ -461,6 +465,7 @@ export const spanishCatalogue = {
       primaryText: 'No hay respuestas guardadas para mostrar',
       secondaryText: 'Usa diferentes palabras clave o filtros',
     },
+    loadFailed: 'No se pudieron cargar las respuestas guardadas.',
   },
   contextAction: {
     maps: 'Abrir en Mapas',

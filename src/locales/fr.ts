@@ -390,6 +390,7 @@ export const frenchCatalogue = {
       maximum: 'Maximum atteint',
       message: "Vous pouvez sélectionner jusqu'à 5 véhicules à envoyer à la fois.",
     },
+    loadFailed: 'Impossible de charger les véhicules.',
   },
   chatHeader: {
     popover: {
@@ -435,6 +436,7 @@ export const frenchCatalogue = {
       primaryText: 'Aucune offre à afficher',
       secondaryText: "Essayez d'utiliser d'autres mots-clés ou filtres",
     },
+    loadFailed: 'Impossible de charger les offres.',
   },
   contacts: {
     title: 'Contacts',
@@ -445,6 +447,7 @@ export const frenchCatalogue = {
       secondaryText: "Essayez d'utiliser d'autres mots-clés ou filtres",
     },
     noTitle: "Membre de l'équipe",
+    loadFailed: 'Impossible de charger les contacts.',
   },
   links: {
     title: 'Liens',
@@ -454,6 +457,7 @@ export const frenchCatalogue = {
       primaryText: 'Aucun lien à afficher',
       secondaryText: '',
     },
+    loadFailed: 'Impossible de charger les liens rapides.',
   },
   savedResponses: {
     title: 'Réponses enregistrées',
@@ -463,6 +467,7 @@ export const frenchCatalogue = {
       primaryText: 'Aucune réponse enregistrée à afficher',
       secondaryText: "Essayez d'utiliser d'autres mots-clés ou filtres",
     },
+    loadFailed: 'Impossible de charger les réponses enregistrées.',
   },
   contextAction: {
     maps: 'Ouvrir dans Plans',

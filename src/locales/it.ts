@@ -387,6 +387,7 @@ export const italianCatalogue = {
       maximum: 'Limite raggiunto',
       message: 'Può selezionare fino a 5 veicoli da inviare alla volta.',
     },
+    loadFailed: 'Impossibile caricare i veicoli.',
   },
   chatHeader: {
     popover: {
@@ -432,6 +433,7 @@ export const italianCatalogue = {
       primaryText: 'Nessuna offerta da mostrare',
       secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
+    loadFailed: 'Impossibile caricare le offerte.',
   },
   contacts: {
     title: 'Contatti',
@@ -442,6 +444,7 @@ export const italianCatalogue = {
       secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
     noTitle: 'Membro del team',
+    loadFailed: 'Impossibile caricare i contatti.',
   },
   links: {
     title: 'Link',
@@ -451,6 +454,7 @@ export const italianCatalogue = {
       primaryText: 'Nessun link da mostrare',
       secondaryText: '',
     },
+    loadFailed: 'Impossibile caricare i link rapidi.',
   },
   savedResponses: {
     title: 'Risposte salvate',
@@ -460,6 +464,7 @@ export const italianCatalogue = {
       primaryText: 'Nessuna risposta salvata da mostrare',
       secondaryText: 'Prova a utilizzare altri filtri o parole chiave',
     },
+    loadFailed: 'Impossibile caricare le risposte salvate.',
   },
   contextAction: {
     maps: 'Apri in Mappe',

@@ -388,6 +388,7 @@ export const dutchCatalogue = {
       maximum: 'Maximum bereikt',
       message: 'U kunt maximaal 5 voertuigen tegelijk selecteren om te verzenden.',
     },
+    loadFailed: 'De voertuigen konden niet worden geladen.',
   },
   chatHeader: {
     popover: {
@@ -433,6 +434,7 @@ export const dutchCatalogue = {
       primaryText: 'Geen aanbiedingen om weer te geven',
       secondaryText: 'Probeer verschillende zoektermen of filters',
     },
+    loadFailed: 'De aanbiedingen konden niet worden geladen.',
   },
   contacts: {
     title: 'Contactpersonen',
@@ -443,6 +445,7 @@ export const dutchCatalogue = {
       secondaryText: 'Probeer verschillende zoektermen of filters',
     },
     noTitle: 'Teamlid',
+    loadFailed: 'De contacten konden niet worden geladen.',
   },
   links: {
     title: 'Links',
@@ -452,6 +455,7 @@ export const dutchCatalogue = {
       primaryText: 'Geen links om weer te geven',
       secondaryText: '',
     },
+    loadFailed: 'De snelkoppelingen konden niet worden geladen.',
   },
   savedResponses: {
     title: 'Opgeslagen antwoorden',
@@ -461,6 +465,7 @@ export const dutchCatalogue = {
       primaryText: 'Geen opgeslagen antwoorden om weer te geven',
       secondaryText: 'Probeer verschillende zoektermen of filters',
     },
+    loadFailed: 'De opgeslagen antwoorden konden niet worden geladen.',
   },
   contextAction: {
     maps: 'Openen in Kaarten',

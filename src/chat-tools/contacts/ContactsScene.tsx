@@ -14,12 +14,15 @@ import { requestContacts } from '../contactsActions';
 import {
   useSelectContacts,
   useSelectContactsAccountUuid,
+  useSelectContactsLoadFailed,
   useSelectContactsLoading,
+  useSelectContactsRowsAreCurrent,
   useSelectContactsSmartSearch,
 } from '../contactsHooks';
 import {
   selectCanLoadMore,
   selectContactsAccountUuid,
+  selectContactsRowsAreCurrent,
   selectLoading,
   selectPickedContacts,
   type ContactsRootState,
@@ -47,10 +50,13 @@ export function ContactsScene(): ReactElement {
   const loading = useSelectContactsLoading();
   const smartSearch = useSelectContactsSmartSearch();
   const heldAccount = useSelectContactsAccountUuid();
+  const loadFailed = useSelectContactsLoadFailed();
+  const rowsAreCurrent = useSelectContactsRowsAreCurrent();
   const [searchText, setSearchText] = useState('');
 
   const ours = accountUuid !== undefined && sameAccount(heldAccount, accountUuid);
-  const shown = ours ? contacts : [];
+  // Contacts of an earlier search are not the answer to the one now typed.
+  const shown = ours && rowsAreCurrent ? contacts : [];
 
   /** Starts a load unless one is running; every load carries the chat record for the dealership entry. */
   const load = useCallback(
@@ -89,6 +95,7 @@ export function ContactsScene(): ReactElement {
     const state = store.getState();
     if (!selectCanLoadMore(state) || selectLoading(state) !== LIST_LOADING_STATES.ready) return false;
     if (accountUuid === undefined || !sameAccount(selectContactsAccountUuid(state), accountUuid)) return false;
+    if (!selectContactsRowsAreCurrent(state)) return false;
     return load('next');
   }, [accountUuid, load, store]);
   const paging = useFlingPaging(nextPage, END_THRESHOLD);
@@ -140,6 +147,7 @@ export function ContactsScene(): ReactElement {
       onAttach={attach}
       overrideRef={overrideRef}
       onConfirmOverride={confirm}
+      failure={loadFailed && loading === LIST_LOADING_STATES.ready ? { textKey: 'contacts:loadFailed', onRetry: () => load('isReset') } : undefined}
     />
   );
 }

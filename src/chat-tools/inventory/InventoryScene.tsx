@@ -9,7 +9,7 @@ import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { PrimaryButton } from '../../components/buttons';
 import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
 import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
-import { NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { translate } from '../../components/text';
@@ -21,7 +21,9 @@ import { requestInventories } from '../inventoryActions';
 import {
   useSelectInventories,
   useSelectInventoryEntities,
+  useSelectInventoryLoadFailed,
   useSelectInventoryLoading,
+  useSelectInventoryRowsAreCurrent,
   useSelectInventorySmartSearch,
   useSelectInventoryVehicleMake,
   useSelectInventoryVehicleMaxPrice,
@@ -30,7 +32,7 @@ import {
   useSelectInventoryVehicleType,
   useSelectInventoryVehicleYear,
 } from '../inventoryHooks';
-import { selectCanLoadMore, selectLoading, type InventoryRootState } from '../inventorySelectors';
+import { selectCanLoadMore, selectInventoryRowsAreCurrent, selectLoading, type InventoryRootState } from '../inventorySelectors';
 import { setSmartSearch, type InventoryVehicle } from '../inventorySlice';
 import { FilterBar } from './FilterBar';
 import { InventoryItem, inventoryRowLayout } from './InventoryItem';
@@ -61,6 +63,8 @@ export function InventoryScene(): ReactElement {
   const vehicles = useSelectInventories();
   const entities = useSelectInventoryEntities();
   const loading = useSelectInventoryLoading();
+  const loadFailed = useSelectInventoryLoadFailed();
+  const rowsAreCurrent = useSelectInventoryRowsAreCurrent();
   const smartSearch = useSelectInventorySmartSearch();
   const vehicleType = useSelectInventoryVehicleType();
   const minPrice = useSelectInventoryVehicleMinPrice();
@@ -101,6 +105,8 @@ export function InventoryScene(): ReactElement {
     const state = store.getState();
     // Only from "ready": two next pages would ask for the same page and skip the one after it.
     if (!selectCanLoadMore(state) || selectLoading(state) !== LIST_LOADING_STATES.ready) return;
+    // A further page continues the vehicles held; of another search it would list that search's later ones.
+    if (!selectInventoryRowsAreCurrent(state)) return;
     void dispatch(requestInventories({ accountId }));
   }, [accountId, dispatch, store]);
 
@@ -138,7 +144,12 @@ export function InventoryScene(): ReactElement {
 
   const picked = useMemo(() => new Set(picks.map(keyOf)), [picks]);
   const rowInputs = useMemo(() => ({ picked, entities }), [picked, entities]);
-  const shown = selectedView ?? vehicles;
+  // Vehicles of an earlier search are not the answer to the one now typed (the Selected view is the picks).
+  const shown = selectedView ?? (rowsAreCurrent ? vehicles : []);
+  const failureLine =
+    loadFailed && loading === LIST_LOADING_STATES.ready && !showSelected ? (
+      <LoadErrorLine textKey="inventory:loadFailed" onRetry={refresh} testID="inventory-load-error" />
+    ) : null;
 
   const renderVehicle: ListRenderItem<InventoryVehicle> = ({ item }) => {
     // The held record while the search holds the vehicle, so a row of the Selected view shows
@@ -172,6 +183,7 @@ export function InventoryScene(): ReactElement {
             <View style={styles.filterBar}>
               <FilterBar accountId={accountId} showSelected={showSelected} showSelectedInventory={showSelectedInventory} />
             </View>
+            {failureLine && shown.length > 0 ? failureLine : null}
             <View style={styles.listBox}>
               <PrimaryVirtualList<InventoryVehicle>
                 testID="inventory-list"
@@ -192,9 +204,11 @@ export function InventoryScene(): ReactElement {
                 skeletonLoadFile={inventorySkeleton}
                 ListFooterComponent={loading === LIST_LOADING_STATES.loading && !showSelected ? <Loading size="small" style={styles.footer} /> : null}
                 ListEmptyComponent={
-                  <View {...RECORDED_IN_CLEAR}>
-                    <NoItemsMessages primaryTextKey="inventory:noInventory:primaryText" secondaryTextKey="inventory:noInventory:secondaryText" />
-                  </View>
+                  failureLine ?? (
+                    <View {...RECORDED_IN_CLEAR}>
+                      <NoItemsMessages primaryTextKey="inventory:noInventory:primaryText" secondaryTextKey="inventory:noInventory:secondaryText" />
+                    </View>
+                  )
                 }
                 contentContainerStyle={styles.listContent}
               />

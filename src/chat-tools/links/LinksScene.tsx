@@ -8,13 +8,13 @@ import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { MESSAGE_TYPES } from '../../components/chat';
 import { PrimaryButton } from '../../components/buttons';
 import { AnimatedHeader } from '../../components/headers';
-import { NoItemsMessages, VirtualList } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, VirtualList } from '../../components/lists';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
 import { hasText } from '../catalogueLoads';
 import { requestLinks } from '../linksActions';
-import { useSelectLinks, useSelectLinksAccountUuid } from '../linksHooks';
+import { useSelectLinks, useSelectLinksAccountUuid, useSelectLinksLoadFailed, useSelectLinksLoading } from '../linksHooks';
 import type { QuickLink } from '../linksSlice';
 import { useAttach } from '../picker/useAttach';
 import { linkRowLayout, LinksItem } from './LinksItem';
@@ -33,14 +33,19 @@ export function LinksScene(): ReactElement {
   const accountUuid = hasText(chatAccount) ? chatAccount : '';
   const links = useSelectLinks();
   const heldAccount = useSelectLinksAccountUuid();
+  const failed = useSelectLinksLoadFailed();
+  const loading = useSelectLinksLoading();
+  const loadFailed = failed && !loading;
   const [picked, setPicked] = useState<QuickLink | null>(null);
 
   // Links of another account (a previous visit's) are never offered here.
   const shown = heldAccount === accountUuid ? links : [];
 
+  const load = useCallback(() => void dispatch(requestLinks({ accountUuid })), [accountUuid, dispatch]);
   useEffect(() => {
-    void dispatch(requestLinks({ accountUuid }));
-  }, [accountUuid, chatId, dispatch]);
+    load();
+  }, [chatId, load]);
+  const failureLine = loadFailed ? <LoadErrorLine textKey="links:loadFailed" onRetry={load} testID="links-screen-load-error" /> : null;
 
   const toggle = useCallback((link: QuickLink) => setPicked((current) => (current?.uuid === link.uuid ? null : link)), []);
 
@@ -60,6 +65,7 @@ export function LinksScene(): ReactElement {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <AnimatedHeader titleKey="chatTools:links" hideBackButton>
           <View style={styles.gap} />
+          {failureLine && shown.length > 0 ? failureLine : null}
           <View style={styles.listBox}>
             <VirtualList<QuickLink>
               testID="links-screen-list"
@@ -72,9 +78,11 @@ export function LinksScene(): ReactElement {
               maxToRenderPerBatch={ROWS}
               windowSize={WINDOW_SCREENS}
               ListEmptyComponent={
-                <View {...RECORDED_IN_CLEAR}>
-                  <NoItemsMessages primaryTextKey="links:noLink:primaryText" secondaryTextKey="links:noLink:secondaryText" />
-                </View>
+                failureLine ?? (
+                  <View {...RECORDED_IN_CLEAR}>
+                    <NoItemsMessages primaryTextKey="links:noLink:primaryText" secondaryTextKey="links:noLink:secondaryText" />
+                  </View>
+                )
               }
             />
           </View>

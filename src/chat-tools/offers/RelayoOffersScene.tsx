@@ -9,8 +9,16 @@ import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
 import { listSkeletonAnimation } from '../../members/listSkeletonAnimation';
 import { sameAccount } from '../catalogueLoads';
 import { requestOffers } from '../offersActions';
-import { useSelectCanLoadMore, useSelectOffers, useSelectOffersAccountId, useSelectOffersLoading, useSelectOffersSmartSearch } from '../offersHooks';
-import { selectLoading, selectOffersAccountId, selectPickedOffers, type OffersRootState } from '../offersSelectors';
+import {
+  useSelectCanLoadMore,
+  useSelectOffers,
+  useSelectOffersAccountId,
+  useSelectOffersLoadFailed,
+  useSelectOffersLoading,
+  useSelectOffersRowsAreCurrent,
+  useSelectOffersSmartSearch,
+} from '../offersHooks';
+import { selectLoading, selectOffersAccountId, selectOffersRowsAreCurrent, selectPickedOffers, type OffersRootState } from '../offersSelectors';
 import { clearOffers, setSmartSearch, updateOffer, type Offer } from '../offersSlice';
 import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
@@ -35,11 +43,13 @@ export function RelayoOffersScene(): ReactElement {
   const smartSearch = useSelectOffersSmartSearch();
   const canLoadMore = useSelectCanLoadMore();
   const heldAccount = useSelectOffersAccountId();
+  const loadFailed = useSelectOffersLoadFailed();
+  const rowsAreCurrent = useSelectOffersRowsAreCurrent();
   const [searchText, setSearchText] = useState('');
 
-  // Only offers loaded for this chat's dealer are ever shown or attached.
+  // Only offers loaded for this chat's dealer, and for the search now typed, are shown or attached.
   const ours = accountId !== undefined && sameAccount(heldAccount, accountId);
-  const shown = ours ? offers : [];
+  const shown = ours && rowsAreCurrent ? offers : [];
 
   // A first page on opening and on every change of the account or the stored search. A search
   // left from an earlier visit is emptied first; that change asks for the page.
@@ -59,7 +69,7 @@ export function RelayoOffersScene(): ReactElement {
   const nextPage = useCallback(() => {
     if (accountId === undefined || !canLoadMore) return;
     const state = store.getState();
-    if (!sameAccount(selectOffersAccountId(state), accountId)) return;
+    if (!sameAccount(selectOffersAccountId(state), accountId) || !selectOffersRowsAreCurrent(state)) return;
     // Two loads of the next page would both ask for the same page and skip the one after it.
     const running = selectLoading(state);
     if (running === LIST_LOADING_STATES.loading || running === LIST_LOADING_STATES.reset) return;
@@ -120,6 +130,7 @@ export function RelayoOffersScene(): ReactElement {
       onAttach={attach}
       overrideRef={overrideRef}
       onConfirmOverride={confirm}
+      failure={loadFailed && loading === LIST_LOADING_STATES.ready ? { textKey: 'offers:loadFailed', onRetry: () => reload('isReset') } : undefined}
     />
   );
 }

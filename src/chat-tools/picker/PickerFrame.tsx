@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/buttons';
 import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
-import { NoItemsMessages, PrimaryVirtualList, type FlingPagingListProps, type SkeletonLoadFile } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, type FlingPagingListProps, type SkeletonLoadFile } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
@@ -58,6 +58,8 @@ export interface PickerFrameProps<T> {
   onConfirmOverride: () => void;
   /** Drawn between the search bar and the list (the quick-link picker's gap). */
   aboveList?: ReactNode;
+  /** The last load failed: the line shows above the rows held, or in place of the empty text. */
+  failure?: { textKey: string; onRetry: () => void };
 }
 
 /** The frame every catalogue picker shares: titles, search, the list and "Attach". */
@@ -87,7 +89,9 @@ export function PickerFrame<T>({
   overrideRef,
   onConfirmOverride,
   aboveList,
+  failure,
 }: PickerFrameProps<T>): ReactElement {
+  const failureLine = failure ? <LoadErrorLine textKey={failure.textKey} onRetry={failure.onRetry} testID={`${testID}-load-error`} /> : null;
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
@@ -110,6 +114,7 @@ export function PickerFrame<T>({
               />
             ) : null}
             {aboveList}
+            {failureLine && data.length > 0 ? failureLine : null}
             <View style={styles.listBox}>
               <PrimaryVirtualList<T>
                 testID={`${testID}-list`}
@@ -134,9 +139,11 @@ export function PickerFrame<T>({
                 skeletonStyle={styles.skeleton}
                 ListFooterComponent={loadingMore ? <Loading size="small" style={styles.footer} /> : null}
                 ListEmptyComponent={
-                  <View {...RECORDED_IN_CLEAR}>
-                    <NoItemsMessages primaryTextKey={emptyPrimaryKey} secondaryTextKey={emptySecondaryKey} />
-                  </View>
+                  failureLine ?? (
+                    <View {...RECORDED_IN_CLEAR}>
+                      <NoItemsMessages primaryTextKey={emptyPrimaryKey} secondaryTextKey={emptySecondaryKey} />
+                    </View>
+                  )
                 }
                 contentContainerStyle={styles.listContent}
               />

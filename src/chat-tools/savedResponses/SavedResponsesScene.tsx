@@ -7,7 +7,7 @@ import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
 import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
 import { requestSavedResponses } from '../savedResponsesActions';
-import { useSelectLoading, useSelectSavedResponses } from '../savedResponsesHooks';
+import { useSelectLoadFailed, useSelectLoading, useSelectSavedResponses } from '../savedResponsesHooks';
 import type { SavedResponse } from '../savedResponsesSlice';
 import { SavedResponsesItem } from './SavedResponsesItem';
 import { savedResponsesSkeleton } from './savedResponsesSkeleton';
@@ -29,6 +29,7 @@ export function SavedResponsesScene(): ReactElement {
   const chatId = useRoute<SavedResponsesRoute>().params?.chatId;
   const responses = useSelectSavedResponses();
   const loading = useSelectLoading();
+  const loadFailed = useSelectLoadFailed();
   const [searchText, setSearchText] = useState('');
   const [picked, setPicked] = useState<SavedResponse | null>(null);
 
@@ -78,6 +79,11 @@ export function SavedResponsesScene(): ReactElement {
       onAttach={attach}
       overrideRef={overrideRef}
       onConfirmOverride={confirm}
+      failure={
+        loadFailed && loading === LIST_LOADING_STATES.ready
+          ? { textKey: 'savedResponses:loadFailed', onRetry: () => void dispatch(requestSavedResponses({ isReset: true })) }
+          : undefined
+      }
     />
   );
 }
