@@ -26,6 +26,8 @@ export interface GarageInformation {
    * a screen of another chat must not show that customer.
    */
   chatId?: number | null;
+  /** The chat whose lookup failed last (null after a success): its screens say so. */
+  failedChatId?: number | null;
 }
 
 export interface FocusFields {
@@ -100,11 +102,12 @@ export const focusSlice = createSlice({
           data: isRecord(action.payload) ? action.payload : {},
           error: false,
           chatId: lookupChatId(action.meta.arg),
+          failedChatId: null,
         };
       })
-      .addMatcher(lookupEnded('rejected'), (state) => {
+      .addMatcher(lookupEnded('rejected'), (state, action) => {
         state.loading = LIST_LOADING_STATES.ready;
-        state.garageInformation = { ...state.garageInformation, error: true };
+        state.garageInformation = { ...state.garageInformation, error: true, failedChatId: lookupChatId(action.meta.arg) };
       });
   },
 });
@@ -122,6 +125,12 @@ export const selectLoading = (state: FocusRootState): ListLoadingState => state.
 export const selectGarageRecordForChat = (state: FocusRootState, chatId: number): GarageRecord | undefined => {
   const information = state.focus.garageInformation;
   return information.chatId === chatId ? information.data : undefined;
+};
+
+/** Whether this chat's last lookup failed (a failure of another chat's lookup is not this one's). */
+export const selectGarageLookupFailedForChat = (state: FocusRootState, chatId: number): boolean => {
+  const information = state.focus.garageInformation;
+  return information.error === true && information.failedChatId === chatId;
 };
 
 /** A lookup cut off by a restart must not leave the lead form's spinner running. */

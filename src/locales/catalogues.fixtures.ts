@@ -19,6 +19,7 @@ export const APP_KEYS: readonly string[] = [
   'links:loadFailed',
   'savedResponses:loadFailed',
   'inventory:loadFailed',
+  'customerDetails:lookupFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

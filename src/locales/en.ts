@@ -634,6 +634,7 @@ export const englishCatalogue = {
       campaignClick: 'Campaign click',
       newsletterOpen: 'Newsletter opened',
     },
+    lookupFailed: 'The dealer system could not be reached.',
   },
   composer: {
     enterChat: 'Enter Chat',

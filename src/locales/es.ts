@@ -814,4 +814,7 @@ export const spanishCatalogue = {
       done: 'Estás al día',
     },
   },
+  customerDetails: {
+    lookupFailed: 'No se pudo conectar con el sistema del concesionario.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

@@ -816,4 +816,7 @@ export const frenchCatalogue = {
       done: 'Vous êtes à jour',
     },
   },
+  customerDetails: {
+    lookupFailed: 'Le système du concessionnaire est injoignable.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

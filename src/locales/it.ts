@@ -812,4 +812,7 @@ export const italianCatalogue = {
       done: 'Sei aggiornato',
     },
   },
+  customerDetails: {
+    lookupFailed: 'Impossibile raggiungere il sistema del concessionario.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

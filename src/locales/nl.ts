@@ -812,4 +812,7 @@ export const dutchCatalogue = {
       done: 'Je bent helemaal bij',
     },
   },
+  customerDetails: {
+    lookupFailed: 'Het dealersysteem kon niet worden bereikt.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

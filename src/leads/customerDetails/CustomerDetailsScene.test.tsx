@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../chat/chatSlice';
 import { focusAPI } from '../focusAPI';
+import { requestGarageInformation } from '../focusActions';
 import { omnidealAPI } from '../../omnideal/omnidealAPI';
 import { ME, chatRecord, makeStore, renderDetails, withEnglishTexts } from './testSupport';
 
@@ -63,6 +64,23 @@ describe('the customer-details screen', () => {
     expect(screen.getByTestId('avatar-guest')).toBeTruthy();
     expect(screen.getByTestId('customer-name-text').props.children).toMatch(/\w+ \w+/);
     await waitFor(() => expect(focusAPI.fetchGarageInformation).toHaveBeenCalled());
+  });
+
+  test('a failed dealer-system lookup says so on the Overview, with Retry; another chat\'s failure does not', async () => {
+    const lookup = jest.mocked(focusAPI.fetchGarageInformation);
+    lookup.mockRejectedValueOnce(new Error('Network Error'));
+    const { store } = makeStore([chatRecord(CHAT)]);
+    await renderDetails(store, { chatId: CHAT });
+    await waitFor(() => expect(screen.getByTestId('customer-lookup-error')).toHaveTextContent('The dealer system could not be reached.Retry'));
+    expect(screen.getByTestId('customer-overview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('customer-lookup-error-retry'));
+    await waitFor(() => expect(screen.queryByTestId('customer-lookup-error')).toBeNull());
+    // A failed lookup of another chat leaves this one's record as it was.
+    await act(async () => {
+      lookup.mockRejectedValueOnce(new Error('Network Error'));
+      await store.dispatch(requestGarageInformation({ id: CHAT + 1 }) as never);
+    });
+    expect(screen.queryByTestId('customer-lookup-error')).toBeNull();
   });
 
   test('a chat the store lacks: no name, and only Overview and Activity', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,10 +8,10 @@ import { useSelectByChatId } from '../../../chat/chatHooks';
 import { selectChatById } from '../../../chat/chatSelectors';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { CollapsibleScrollContainer } from '../../../components/cards';
-import { SkeletonLoader } from '../../../components/lists';
+import { LoadErrorLine, SkeletonLoader } from '../../../components/lists';
 import { theme } from '../../../components/theme';
 import { requestGarageInformationAndPopulate } from '../../focusActions';
-import { useSelectGarageRecordForChat, useSelectLoading } from '../../focusHooks';
+import { useSelectGarageLookupFailedForChat, useSelectGarageRecordForChat, useSelectLoading } from '../../focusHooks';
 import { readDetailsChatId, type DetailsTabProps } from '../customerDetailsRoutes';
 import { Behavior, ChatInfo, ChatParticipants, Contact, CurrentVehicles, CustomerValue, LastNote } from './OverviewCards';
 import { OVERVIEW_SKELETON } from './overviewPlaceholder';
@@ -25,13 +25,15 @@ export function Overview({ route }: DetailsTabProps) {
   const loading = useSelectLoading();
   // Only a record looked up for this chat is shown: the store keeps one for the whole app.
   const data = useSelectGarageRecordForChat(chatId ?? 0);
+  const lookupFailed = useSelectGarageLookupFailedForChat(chatId ?? 0);
 
-  useEffect(() => {
+  const lookUp = useCallback(() => {
     if (chatId === undefined) return;
     // The chat as the store holds it now; later changes of the record start no new lookup.
     const current = selectChatById(store.getState(), chatId) as ChatRecord | undefined;
     void dispatch(requestGarageInformationAndPopulate({ chat: current as ChatRecord, id: chatId }));
   }, [chatId, dispatch, store]);
+  useEffect(lookUp, [lookUp]);
 
   return (
     <CollapsibleScrollContainer contentContainerStyle={styles.content} testID="customer-overview">
@@ -39,6 +41,10 @@ export function Overview({ route }: DetailsTabProps) {
         <SkeletonLoader file={OVERVIEW_SKELETON} style={styles.placeholder} />
       ) : (
         <>
+          {/* The chat's own cards still show; the dealer system's cards would read as a customer it does not know. */}
+          {lookupFailed ? (
+            <LoadErrorLine textKey="customerDetails:lookupFailed" onRetry={lookUp} testID="customer-lookup-error" style={styles.failure} />
+          ) : null}
           <Contact chat={chat} />
           <LastNote data={data} />
           <CurrentVehicles data={data} />
@@ -55,4 +61,5 @@ export function Overview({ route }: DetailsTabProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.padding._20, paddingBottom: theme.padding._20, backgroundColor: theme.colors.white },
   placeholder: { marginHorizontal: -theme.padding._20 },
+  failure: { paddingHorizontal: 0 },
 });
