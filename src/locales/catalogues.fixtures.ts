@@ -20,6 +20,7 @@ export const APP_KEYS: readonly string[] = [
   'savedResponses:loadFailed',
   'inventory:loadFailed',
   'customerDetails:lookupFailed',
+  'customerDeals:loadFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

@@ -1133,6 +1133,7 @@ export const englishCatalogue = {
       documents: 'on Documents',
       sign_online: 'on Sign Online',
     },
+    loadFailed: "This customer's deals could not be loaded.",
   },
   dealTypes: {
     lease: 'Lease',

@@ -671,6 +671,7 @@ export const spanishCatalogue = {
       documents: 'en Documentos',
       sign_online: 'en Firma en línea',
     },
+    loadFailed: 'No se pudieron cargar los tratos de este cliente.',
   },
   dealTypes: {
     lease: 'Arrendamiento',

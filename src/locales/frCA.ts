@@ -673,6 +673,7 @@ export const frenchCanadianCatalogue = {
       documents: "à l'étape Documents",
       sign_online: "à l'étape Signature en ligne",
     },
+    loadFailed: 'Impossible de charger les offres de ce client.',
   },
   dealTypes: {
     lease: 'Location',

@@ -670,6 +670,7 @@ export const italianCatalogue = {
       documents: 'su Documenti',
       sign_online: 'su Firma online',
     },
+    loadFailed: 'Impossibile caricare gli affari di questo cliente.',
   },
   dealTypes: {
     lease: 'Leasing',

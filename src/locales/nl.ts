@@ -671,6 +671,7 @@ export const dutchCatalogue = {
       documents: 'bij Documenten',
       sign_online: 'bij Online ondertekenen',
     },
+    loadFailed: 'De deals van deze klant konden niet worden geladen.',
   },
   dealTypes: {
     lease: 'Lease',

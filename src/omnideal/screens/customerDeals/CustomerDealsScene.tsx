@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { EntityId, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StatusBar, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
 import { Button } from '../../../components/buttons';
 import { LIST_LOADING_STATES } from '../../../components/chat/chatConstants';
-import { VirtualList } from '../../../components/lists';
+import { LoadErrorLine, VirtualList } from '../../../components/lists';
 import { theme } from '../../../components/theme';
 import { CHAT_WHITE_ICON, LEFT_ARROW_ICON } from '../../../images';
 import { CustomerName } from '../../../leads/customerDetails/components/CustomerName';
@@ -60,10 +60,15 @@ export function CustomerDealsScene() {
   // Only the latest load is cancelled on leaving; an earlier one may still answer.
   const latestLoad = useRef<AbortController | null>(null);
 
+  // The load ends fulfilled without a customer when it failed; the screen says so over what it holds.
+  const [loadFailed, setLoadFailed] = useState(false);
   const load = useCallback(() => {
     const handle = new AbortController();
     latestLoad.current = handle;
-    void dispatch(requestODCustomer({ customerId: omnidealId, cancelToken: handle.signal }));
+    setLoadFailed(false);
+    void dispatch(requestODCustomer({ customerId: omnidealId, cancelToken: handle.signal })).then((result) => {
+      if (latestLoad.current === handle && requestODCustomer.fulfilled.match(result)) setLoadFailed(result.payload === undefined);
+    });
   }, [dispatch, omnidealId]);
 
   useEffect(() => {
@@ -112,11 +117,14 @@ export function CustomerDealsScene() {
         initialNumToRender={FIRST_DRAWN}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          person ? (
-            <CustomerName id={person.id} name={typeof person.full_name === 'string' ? person.full_name : ''} isGuest={person.isGuest === true} style={styles.header} />
-          ) : (
-            <View style={styles.header} />
-          )
+          <>
+            {person ? (
+              <CustomerName id={person.id} name={typeof person.full_name === 'string' ? person.full_name : ''} isGuest={person.isGuest === true} style={styles.header} />
+            ) : (
+              <View style={styles.header} />
+            )}
+            {loadFailed ? <LoadErrorLine textKey="customerDeals:loadFailed" onRetry={load} testID="customer-deals-load-error" /> : null}
+          </>
         }
         refreshControl={<RefreshControl refreshing={loading === LIST_LOADING_STATES.loading} onRefresh={load} />}
         testID="customer-deals-list"

@@ -209,6 +209,19 @@ describe('the customer deals screen', () => {
     expect(sessionOrder()).toEqual(['s-new', 's-mid-a', 's-mid-b', 's-old']);
   });
 
+  test('a failed load says so over the deals held, and Retry loads again', async () => {
+    fetchOne.mockRejectedValueOnce(new Error('Network Error'));
+    mockParams = { omnidealId: 7 };
+    draw(<CustomerDealsScene />, storeWith([customer()]));
+    await act(async () => undefined);
+    expect(screen.getByTestId('customer-deals-load-error')).toHaveTextContent("This customer's deals could not be loaded.Retry");
+    expect(sessionOrder()).toEqual(['s-new', 's-mid-a', 's-mid-b', 's-old']);
+    fetchOne.mockResolvedValueOnce(customer());
+    fireEvent.press(screen.getByTestId('customer-deals-load-error-retry'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('customer-deals-load-error')).toBeNull();
+  });
+
   test('leaving mid-load clears the selected customer, then cancels the load; the record stays and loading ends', async () => {
     const signals = pendingLoads();
     mockParams = { omnidealId: 7 };
