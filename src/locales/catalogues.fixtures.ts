@@ -21,6 +21,7 @@ export const APP_KEYS: readonly string[] = [
   'inventory:loadFailed',
   'customerDetails:lookupFailed',
   'customerDeals:loadFailed',
+  'members:details:loadFailed',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

@@ -808,6 +808,7 @@ export const englishCatalogue = {
       title: 'Title: {{label}}',
       integration: 'Integration ID: {{id}}',
       editInfo: 'Edit info',
+      loadFailed: "The member's latest details could not be loaded.",
     },
     edit: {
       title: 'Edit Member Info',

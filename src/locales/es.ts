@@ -356,6 +356,9 @@ export const spanishCatalogue = {
     edit: {
       cannotEmpty: 'Este campo no se puede vaciar aquí. Introduzca un valor nuevo o mantenga el actual.',
     },
+    details: {
+      loadFailed: 'No se pudieron cargar los datos más recientes del miembro.',
+    },
   },
   inventory: {
     title: 'Inventario',

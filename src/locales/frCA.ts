@@ -358,6 +358,9 @@ export const frenchCanadianCatalogue = {
     edit: {
       cannotEmpty: "Ce champ ne peut pas être vidé ici. Saisissez une nouvelle valeur ou gardez l'actuelle.",
     },
+    details: {
+      loadFailed: 'Impossible de charger les dernières informations du membre.',
+    },
   },
   inventory: {
     title: 'Inventaire',

@@ -355,6 +355,9 @@ export const italianCatalogue = {
     edit: {
       cannotEmpty: 'Questo campo non può essere svuotato qui. Inserisci un nuovo valore o mantieni quello attuale.',
     },
+    details: {
+      loadFailed: 'Impossibile caricare i dati più recenti del membro.',
+    },
   },
   inventory: {
     title: 'Inventario',

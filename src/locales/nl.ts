@@ -356,6 +356,9 @@ export const dutchCatalogue = {
     edit: {
       cannotEmpty: 'Dit veld kan hier niet worden leeggemaakt. Vul een nieuwe waarde in of houd de huidige.',
     },
+    details: {
+      loadFailed: 'De nieuwste gegevens van het lid konden niet worden geladen.',
+    },
   },
   inventory: {
     title: 'Voorraad',

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectEndorsements } from '../../authentication/accountHooks';
 import { useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
+import { LoadErrorLine } from '../../components/lists';
 import { theme } from '../../components/theme';
 import { DecisionMemberModal } from '../components/DecisionMemberModal';
 import { DetailsHeader } from '../components/DetailsHeader';
@@ -77,19 +78,29 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
 
   // Every change that ends while this screen is mounted (its own sheet, or the edit and change
   // screens above it) brings the member afresh, even though the status is reset a moment later.
-  useEffect(() => {
-    if (!allowed || requestStatus !== REQUEST_STATUS.finished) return;
-    // The answer is kept when the status has moved on meanwhile; a failed refresh keeps what is shown.
+  // A failed refresh keeps what is shown and says so: the change went through, its result did not come.
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const refreshMember = useCallback(() => {
     refreshes.current += 1;
     const refresh = refreshes.current;
+    const newest = () => mounted.current && refresh === refreshes.current;
     dispatch(requestSingleUser())
       .unwrap()
       .then((fresh) => {
         // Only the newest refresh is shown, whatever order the answers come in.
-        if (mounted.current && refresh === refreshes.current && fresh.uuid === initialMember.uuid) setMember(fresh);
+        if (newest() && fresh.uuid === initialMember.uuid) {
+          setMember(fresh);
+          setRefreshFailed(false);
+        }
       })
-      .catch(() => undefined);
-  }, [allowed, dispatch, initialMember.uuid, requestStatus]);
+      .catch(() => {
+        if (newest()) setRefreshFailed(true);
+      });
+  }, [dispatch, initialMember.uuid]);
+  useEffect(() => {
+    // The answer is kept when the status has moved on meanwhile.
+    if (allowed && requestStatus === REQUEST_STATUS.finished) refreshMember();
+  }, [allowed, refreshMember, requestStatus]);
 
   const statusLabel = getStatusLabel(member.status);
   const reference = [{ uuid: member.uuid, fullname: String(member.fullname ?? '') }];
@@ -123,6 +134,7 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
         }}
       />
       <ScrollView contentContainerStyle={styles.content}>
+        {refreshFailed ? <LoadErrorLine textKey="members:details:loadFailed" onRetry={refreshMember} testID="member-details-load-error" /> : null}
         <DetailsSection
           kind="general"
           titleKey="members:details:memberInfo"

@@ -418,6 +418,30 @@ describe('the member details and the edit form', () => {
     expect(screen.getByTestId('member-details-status').props.children).toBe('Active');
   });
 
+  test('a refresh after a change that fails keeps the member shown and says so; Retry brings the fresh record', async () => {
+    api.fetchSingleUser.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(FRESH);
+    renderWithStore(
+      <>
+        <mockRouteParams.Provider value={{ member: ANN }}>
+          <MembersDetailsScene />
+        </mockRouteParams.Provider>
+        <mockRouteParams.Provider value={{ member: ANN }}>
+          <EditMember />
+        </mockRouteParams.Provider>
+      </>,
+      seeded(),
+    );
+    type('edit-member-title', 'Sales Lead');
+    press('edit-member-save-touchable');
+    await settle();
+    expect(screen.getByTestId('member-details-load-error')).toHaveTextContent("The member's latest details could not be loaded.Retry");
+    expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Agent');
+    press('member-details-load-error-retry');
+    await settle();
+    expect(screen.queryByTestId('member-details-load-error')).toBeNull();
+    expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead');
+  });
+
   test.each([
     ['a member without title or id', { title: undefined, external_id: undefined, teams: [] }, ['Title: Not available', 'Integration ID: 00000000'], 'Assigned teams: 0 teams'],
     ['a member with one team', { teams: [{ uuid: 't', name: 'Sales: East' }] }, ['Title: Sales Agent', 'Integration ID: EXT-1'], 'Assigned team: Sales: East'],

@@ -65,7 +65,6 @@ export function CustomerDealsScene() {
   const load = useCallback(() => {
     const handle = new AbortController();
     latestLoad.current = handle;
-    setLoadFailed(false);
     void dispatch(requestODCustomer({ customerId: omnidealId, cancelToken: handle.signal })).then((result) => {
       if (latestLoad.current === handle && requestODCustomer.fulfilled.match(result)) setLoadFailed(result.payload === undefined);
     });
@@ -123,7 +122,7 @@ export function CustomerDealsScene() {
             ) : (
               <View style={styles.header} />
             )}
-            {loadFailed ? <LoadErrorLine textKey="customerDeals:loadFailed" onRetry={load} testID="customer-deals-load-error" /> : null}
+            {loadFailed && loading !== LIST_LOADING_STATES.loading ? <LoadErrorLine textKey="customerDeals:loadFailed" onRetry={load} testID="customer-deals-load-error" /> : null}
           </>
         }
         refreshControl={<RefreshControl refreshing={loading === LIST_LOADING_STATES.loading} onRefresh={load} />}
