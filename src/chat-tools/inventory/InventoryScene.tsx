@@ -32,7 +32,14 @@ import {
   useSelectInventoryVehicleType,
   useSelectInventoryVehicleYear,
 } from '../inventoryHooks';
-import { selectCanLoadMore, selectInventoryRowsAreCurrent, selectLoading, type InventoryRootState } from '../inventorySelectors';
+import {
+  selectAllInventories,
+  selectCanLoadMore,
+  selectInventoryLoadFailed,
+  selectInventoryRowsAreCurrent,
+  selectLoading,
+  type InventoryRootState,
+} from '../inventorySelectors';
 import { setSmartSearch, type InventoryVehicle } from '../inventorySlice';
 import { FilterBar } from './FilterBar';
 import { InventoryItem, inventoryRowLayout } from './InventoryItem';
@@ -107,6 +114,8 @@ export function InventoryScene(): ReactElement {
     if (!selectCanLoadMore(state) || selectLoading(state) !== LIST_LOADING_STATES.ready) return;
     // A further page continues the vehicles held; of another search it would list that search's later ones.
     if (!selectInventoryRowsAreCurrent(state)) return;
+    // After a failed first page the empty list reaches its end at once: that is no request for more.
+    if (selectInventoryLoadFailed(state) && selectAllInventories(state).length === 0) return;
     void dispatch(requestInventories({ accountId }));
   }, [accountId, dispatch, store]);
 
@@ -199,6 +208,7 @@ export function InventoryScene(): ReactElement {
                 onEndReached={nextPage}
                 keyboardShouldPersistTaps="handled"
                 refreshing={false}
+                refreshFailed={loadFailed}
                 onRefresh={refresh}
                 showSkeletonLoader={placeholder}
                 skeletonLoadFile={inventorySkeleton}

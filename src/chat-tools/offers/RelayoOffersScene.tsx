@@ -18,7 +18,15 @@ import {
   useSelectOffersRowsAreCurrent,
   useSelectOffersSmartSearch,
 } from '../offersHooks';
-import { selectLoading, selectOffersAccountId, selectOffersRowsAreCurrent, selectPickedOffers, type OffersRootState } from '../offersSelectors';
+import {
+  selectAllOffers,
+  selectLoading,
+  selectOffersAccountId,
+  selectOffersLoadFailed,
+  selectOffersRowsAreCurrent,
+  selectPickedOffers,
+  type OffersRootState,
+} from '../offersSelectors';
 import { clearOffers, setSmartSearch, updateOffer, type Offer } from '../offersSlice';
 import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
@@ -70,6 +78,8 @@ export function RelayoOffersScene(): ReactElement {
     if (accountId === undefined || !canLoadMore) return;
     const state = store.getState();
     if (!sameAccount(selectOffersAccountId(state), accountId) || !selectOffersRowsAreCurrent(state)) return;
+    // After a failed first page the empty list reaches its end at once: that is no request for more.
+    if (selectOffersLoadFailed(state) && selectAllOffers(state).length === 0) return;
     // Two loads of the next page would both ask for the same page and skip the one after it.
     const running = selectLoading(state);
     if (running === LIST_LOADING_STATES.loading || running === LIST_LOADING_STATES.reset) return;

@@ -133,6 +133,7 @@ export function PickerFrame<T>({
                 onScrollBeginDrag={dismissKeyboardOnDrag ? () => Keyboard.dismiss() : undefined}
                 {...paging}
                 refreshing={listRefreshing}
+                refreshFailed={failure !== undefined}
                 onRefresh={onListRefresh}
                 showSkeletonLoader={skeleton?.shown === true}
                 skeletonLoadFile={skeleton?.file}

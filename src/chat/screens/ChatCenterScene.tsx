@@ -239,6 +239,7 @@ export function ChatCenterScene() {
             onEndReachedThreshold={END_THRESHOLD}
             onEndReached={nextPage}
             refreshing={loading === LIST_LOADING_STATES.refresh}
+            refreshFailed={Boolean(listError)}
             onRefresh={refresh}
             showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
             skeletonLoadFile={chatListSkeleton}

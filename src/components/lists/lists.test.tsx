@@ -62,6 +62,18 @@ test('a pull shows the loader above the rows, then "up to date" until 2500 ms af
   expect(screen.queryByTestId('refresh-loader')).toBeNull();
 });
 
+test('a refresh that failed never reads "up to date"', () => {
+  const view = render(<List refreshing={false} />);
+  act(() => {
+    view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  view.rerender(<List refreshing />);
+  advance(400);
+  view.rerender(<List refreshing={false} refreshFailed />);
+  expect(screen.getByTestId('refresh-loader')).toBeTruthy();
+  expect(doneText()).toBeNull();
+});
+
 test('the platform refresh indicator is invisible', () => {
   const view = render(<List refreshing />);
   const control = view.UNSAFE_getByType(RefreshControl).props;

@@ -25,6 +25,8 @@ export interface PrimaryVirtualListProps<T> extends Omit<FlatListProps<T>, 'refr
   showSkeletonLoader?: boolean;
   skeletonLoadFile?: SkeletonLoadFile | null;
   skeletonStyle?: StyleProp<ViewStyle>;
+  /** The load that just ended failed: the loader never says the list is up to date. */
+  refreshFailed?: boolean;
   /** How long, from the start of a refresh, the loader stays at least. */
   minimumDisplayTime?: number;
   data?: readonly T[] | null;
@@ -37,6 +39,7 @@ function PrimaryVirtualListInner<T>(
     showSkeletonLoader = false,
     skeletonLoadFile,
     skeletonStyle,
+    refreshFailed = false,
     minimumDisplayTime = DEFAULT_MINIMUM_DISPLAY_TIME_MS,
     data,
     ...listProps
@@ -70,7 +73,7 @@ function PrimaryVirtualListInner<T>(
   return (
     <View style={styles.container}>
       {loader.shown && !showSkeletonLoader ? (
-        <RefreshLoader key={loader.run} showSpinner showMessage={loader.done} />
+        <RefreshLoader key={loader.run} showSpinner showMessage={loader.done && !refreshFailed} />
       ) : null}
       {showSkeletonLoader && skeletonLoadFile ? <SkeletonLoader file={skeletonLoadFile} style={skeletonStyle} /> : null}
       {showSkeletonLoader ? null : (

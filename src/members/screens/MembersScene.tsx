@@ -251,6 +251,7 @@ export function MembersScene(): ReactElement {
               windowSize={WINDOW_SCREENS}
               {...paging.listProps}
               refreshing={loading === LIST_LOADING_STATES.refresh}
+              refreshFailed={loadFailed}
               onRefresh={refresh}
               showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
               skeletonLoadFile={listSkeletonAnimation}

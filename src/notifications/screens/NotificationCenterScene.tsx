@@ -154,6 +154,7 @@ export function NotificationCenterScene(): ReactElement {
             windowSize={WINDOW_SCREENS}
             {...paging.listProps}
             refreshing={loading === LIST_LOADING_STATES.reset}
+            refreshFailed={loadFailed}
             onRefresh={refresh}
             ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
             ListEmptyComponent={failureLine ?? <NoItemsMessages primaryTextKey="notificationCenter:noNotifications:primaryText" />}

@@ -89,6 +89,7 @@ export function OmnidealScene() {
           windowSize={WINDOW_SCREENS}
           {...paging.listProps}
           refreshing={loading === LIST_LOADING_STATES.refresh}
+          refreshFailed={loadFailed}
           onRefresh={refresh}
           showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
           skeletonLoadFile={chatListSkeleton}
