@@ -23,7 +23,7 @@ export const linksAdapter = createEntityAdapter({
   selectId: (link: QuickLink) => link.uuid,
 });
 
-export const initialState: LinksState = linksAdapter.getInitialState<LinksFields>({ loading: false, accountUuid: null });
+export const initialState: LinksState = linksAdapter.getInitialState<LinksFields>({ loading: false, accountUuid: null, loadFailed: false });
 
 const accountOf = (arg: { accountUuid?: string | null } | undefined): string => arg?.accountUuid ?? '';
 

@@ -21,6 +21,7 @@ export const savedResponsesAdapter = createEntityAdapter({
 
 export const initialState: SavedResponsesState = savedResponsesAdapter.getInitialState({
   loading: LIST_LOADING_STATES.ready as ListLoadingState,
+  loadFailed: false,
 });
 
 export const savedResponsesSlice = createSlice({
