@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
+import { Numbers } from '../../components/formatters';
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
@@ -47,8 +48,8 @@ export function VolumeByHours({ volume, reportingPeriod, windowWidth = WINDOW_WI
   const groups = volumeColumnGroups(slots, shown, widths.bar);
   const largest = largestBar(groups);
   const room = labelRoom(largest);
-  const totalsLine = `${translate('dashboard:volumeByHour:numChats', { value: totals.chats })} · ${translate('dashboard:volumeByHour:numLeads', {
-    value: totals.leads,
+  const totalsLine = `${translate('dashboard:volumeByHour:numChats', { value: Numbers(totals.chats) })} · ${translate('dashboard:volumeByHour:numLeads', {
+    value: Numbers(totals.leads),
   })}`;
 
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
 import { useSelectUserInfo } from '../../authentication/userHooks';
-import { Percent } from '../../components/formatters';
+import { Numbers, Percent } from '../../components/formatters';
 import { Screen } from '../../components/screen';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
@@ -34,7 +34,7 @@ export function myPerformanceRows(data: unknown): (MetricItemProps & { id: strin
   const conversion = metricOf(data, 'myConversion');
   const count = (metric: ReportingMetric | undefined, key: string) => {
     const value = figureOf(metric?.value);
-    return value === undefined ? undefined : translate(key, { value });
+    return value === undefined ? undefined : translate(key, { value: Numbers(value) });
   };
   const percent = (metric: ReportingMetric | undefined) => {
     const value = figureOf(metric?.value);
