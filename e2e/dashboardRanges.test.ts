@@ -66,11 +66,13 @@ const READ_CHART = `(element) => {
   const ticks = Array.from(svg.querySelectorAll('line[stroke="#EDEFF6"]')).map((line) => {
     const label = ((line.parentElement && line.parentElement.querySelector('text')) || {}).textContent || '';
     const thousands = /k$/i.test(label.trim()) ? 1000 : 1;
-    return { y: Number(line.getAttribute('y1')), value: Number.parseFloat(label) * thousands };
+    return { y: Number(line.getAttribute('y1')), value: Number.parseFloat(label) * thousands, exact: thousands === 1 };
   });
   if (ticks.length < 2) return undefined;
   const low = ticks.reduce((a, b) => (b.value < a.value ? b : a));
-  const high = ticks.reduce((a, b) => (b.value > a.value ? b : a));
+  // The scale from the highest tick written in full: "1.2K" may stand for 1,203.
+  const exact = ticks.filter((tick) => tick.exact && tick.value > low.value);
+  const high = (exact.length ? exact : ticks).reduce((a, b) => (b.value > a.value ? b : a));
   const valueOf = (y) => low.value + ((y - low.y) * (high.value - low.value)) / (high.y - low.y);
   const isDot = (child) => child.tagName.toLowerCase() === 'path' && /\\sa\\s*1,\\s*1/.test(child.getAttribute('d') || '');
   const layers = Array.from(svg.querySelectorAll('g'))
@@ -119,6 +121,22 @@ interface ChartCheck {
   path: string;
   /** The series the chart draws of the answer, when not all of them. */
   pick?: (answer: Timeseries) => string[];
+  /** A funnel card's single line: the one series it draws, with no legend and two day labels. */
+  single?: string;
+}
+
+/** A funnel card's line: one point per day (up to fifteen days), left to right. */
+function singleDifferences(drawn: Drawn | undefined, id: string, answer: Timeseries): string[] {
+  if (!drawn) return ['no chart drawn'];
+  const expected = answer.series.find((series) => series.id === id)?.items ?? [];
+  const points = drawn.layers[0] ?? [];
+  if (points.length !== expected.length) return [`${points.length} points for ${expected.length} days`];
+  const top = Math.max(1, ...expected);
+  const problems = points.flatMap((point, day) =>
+    Math.abs(point.y - expected[day]) > Math.max(0.6, top * 0.01) ? [`day ${day}: drawn ${point.y.toFixed(1)}, answer ${expected[day]}`] : [],
+  );
+  if (points.some((point, day) => day > 0 && point.x <= points[day - 1].x)) problems.push('points not left to right');
+  return problems;
 }
 
 const TOP_THREE = (answer: Timeseries) =>
@@ -130,6 +148,11 @@ const SOURCE_CHARTS: ChartCheck[] = [
   { testID: 'chart-channelPerformance', path: '/chat/channel/timeseries', pick: () => ['Website Mobile', 'Website Desktop', 'Facebook Messenger'] },
   { testID: 'chart-chatHandling', path: '/chat/handling/timeseries' },
   { testID: 'chart-vivaros', path: '/chat/vivaros/timeseries', pick: TOP_THREE },
+];
+const OVERVIEW_CHARTS: ChartCheck[] = [
+  { testID: 'funnel-card-uniqueVisitors', path: '/conversion/timeseries', single: 'overview_unique_visitors' },
+  { testID: 'funnel-card-interactions', path: '/conversion/timeseries', single: 'overview_interactions' },
+  { testID: 'funnel-card-leads', path: '/conversion/timeseries', single: 'overview_leads' },
 ];
 // The conversion series counts towards the subtitle only: it has no line.
 const TEAM_CHARTS: ChartCheck[] = [
@@ -146,6 +169,10 @@ async function expectCharts(page: Page, answers: Map<string, Timeseries>, charts
     try {
       await waitUntil(async () => {
         const answer = answers.get(check.path)!;
+        if (check.single) {
+          problems = singleDifferences(await readChart(chart), check.single, answer);
+          return problems.length === 0;
+        }
         const ids = idsOf(await legendIds(chart));
         const expectedIds = check.pick ? check.pick(answer).filter((id) => answer.series.some((series) => series.id === id)) : answer.series.map((series) => series.id);
         problems = JSON.stringify(ids) === JSON.stringify(expectedIds) ? differences(await readChart(chart), ids, answer) : [`legend ${ids.join(', ')}`];
@@ -158,12 +185,19 @@ async function expectCharts(page: Page, answers: Map<string, Timeseries>, charts
 }
 
 /** Yesterday and today as the calendar's day ids, in the browser's zone. */
-const twoDays = (page: Page) =>
-  page.evaluate(() => {
+async function twoDays(page: Page): Promise<[string, string]> {
+  // Only plain values cross into the page (the test build names its functions).
+  const [first, last] = await page.evaluate(() => {
     const now = new Date();
-    const text = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    return [text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)), text(now)] as const;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    return [
+      [yesterday.getFullYear(), yesterday.getMonth() + 1, yesterday.getDate()],
+      [now.getFullYear(), now.getMonth() + 1, now.getDate()],
+    ];
   });
+  const day = ([year, month, date]: number[]) => `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+  return [day(first), day(last)];
+}
 
 const calendarDay = (page: Page, day: string) => page.getByTestId(`date-range-months.item_${day.slice(0, 7)}.day_${day}`);
 
@@ -198,6 +232,7 @@ test('every line chart draws the answer of the chosen window after each range ch
   await page.getByTestId('dashboard-overview').waitFor({ timeout: 30_000 });
 
   for (const [segment, pageTestID, charts] of [
+    [0, 'dashboard-overview', OVERVIEW_CHARTS],
     [1, 'dashboard-source', SOURCE_CHARTS],
     [2, 'dashboard-team', TEAM_CHARTS],
   ] as const) {
