@@ -4,6 +4,7 @@ import { FILTER_DASHBOARD_SCREEN } from '../app/navigation/routes';
 import { LIST_LOADING_STATES } from '../components/chat';
 import {
   requestChannelPerformance,
+  requestChannelPerformanceTabular,
   requestChatHandling,
   requestChatHandlingTabular,
   requestChatTrends,
@@ -64,6 +65,8 @@ export const PAGE_LOADS: Readonly<Record<number, readonly Load[]>> = Object.free
     requestProductComparisonTabular,
     requestProductConversionData,
     requestChannelPerformance,
+    // Its drill-down shows this table: it loads with the page, not first at the arrow's tap.
+    requestChannelPerformanceTabular,
     requestChatHandling,
     requestChatHandlingTabular,
     requestVivaros,

@@ -24,7 +24,8 @@ import {
   requestVolumeByHour,
 } from './dashboardActions';
 import { ConversionFunnelMetricTypes } from './dashboardConstants';
-import type { CardState, DashboardState, SourceData, TabularData, TeamData } from './dashboardState';
+import { toLoadFailure, windowKeyOf } from './dashboardFailures';
+import { initialDashboardState, type CardState, type DashboardState, type SourceData, type TabularData, type TeamData } from './dashboardState';
 import type { FunnelAnswer, FunnelData, FunnelFigure, FunnelTimeseries, ReportingTimeseries, TimePoint } from './dashboardTypes';
 
 type State = Draft<DashboardState>;
@@ -239,7 +240,17 @@ function ensureGroups(state: State): void {
   state.conversionTimeseries ??= {};
   state.tabularData ??= {};
   state.runs ??= {};
+  state.runWindows ??= {};
+  state.figureWindows ??= {};
+  state.failures ??= {};
+  state.running ??= {};
 }
+
+const isResetRun = (meta: Meta): boolean => isRecord(meta.arg) && meta.arg.isReset === true;
+
+/** The window a run asks for: the one of the filters its query is built from. */
+const runWindowOf = (state: State, meta: Meta): string =>
+  windowKeyOf(isResetRun(meta) ? initialDashboardState.filters : state.filters);
 
 /** Whether this run is still the newest of its load; an answer of a superseded run is not stored. */
 const isNewest = (state: State, load: AnyLoad, meta: Meta): boolean => {
@@ -257,15 +268,26 @@ export function dashboardReducerCases(builder: ActionReducerMapBuilder<Dashboard
       .addMatcher(noticeOf(`${prefix}/pending`), (state, action) => {
         ensureGroups(state);
         state.runs[prefix] = action.meta.requestId;
+        state.runWindows[prefix] = runWindowOf(state, action.meta);
+        state.running[prefix] = true;
         entry.pending(state, action.payload, action.meta);
       })
       .addMatcher(noticeOf(`${prefix}/fulfilled`), (state, action) => {
         ensureGroups(state);
-        if (isNewest(state, load, action.meta)) entry.fulfilled(state, action.payload, action.meta);
+        if (!isNewest(state, load, action.meta)) return;
+        entry.fulfilled(state, action.payload, action.meta);
+        state.running[prefix] = false;
+        // A run started before a restart has no window noted: its figures are of the filters now.
+        state.figureWindows[prefix] = state.runWindows[prefix] ?? windowKeyOf(state.filters);
+        delete state.failures[prefix];
+        if (isResetRun(action.meta)) state.resetFigures = true;
       })
       .addMatcher(noticeOf(`${prefix}/rejected`), (state, action) => {
         ensureGroups(state);
-        if (isNewest(state, load, action.meta)) entry.rejected(state, action.payload, action.meta);
+        if (!isNewest(state, load, action.meta)) return;
+        entry.rejected(state, action.payload, action.meta);
+        state.running[prefix] = false;
+        state.failures[prefix] = toLoadFailure(action.payload);
       });
   }
 }

@@ -13,6 +13,16 @@ export const selectDashboardType = (state: Root): number =>
   dashboardOf(state)?.dashboardType ?? initialDashboardState.dashboardType;
 export const selectFilters = (state: Root) => dashboardOf(state)?.filters;
 export const selectLoading = (state: Root) => dashboardOf(state)?.loading;
+/**
+ * The filters the screens show (period lines, account, filter count): the stored ones, except
+ * while a reload with the initial filters has brought its figures and the stored filters have
+ * not followed yet.
+ */
+export const selectShownFilters = (state: Root) =>
+  dashboardOf(state)?.resetFigures === true ? initialDashboardState.filters : dashboardOf(state)?.filters;
+export const selectFigureWindow = (state: Root, load: string) => dashboardOf(state)?.figureWindows?.[load];
+export const selectIsRunning = (state: Root, load: string) => dashboardOf(state)?.running?.[load] === true;
+export const selectFailure = (state: Root, load: string) => dashboardOf(state)?.failures?.[load];
 
 export const selectConversionFunnelData = (state: Root) => dashboardOf(state)?.conversionData?.funnelData;
 export const selectConversionFunnelError = (state: Root) => dashboardOf(state)?.conversionData?.error;
@@ -44,6 +54,7 @@ export const selectVolumeByHour = (state: Root) => dashboardOf(state)?.teamData?
 export const useSelectDashboardType = () => useSelector(selectDashboardType);
 export const useSelectFilters = () => useSelector(selectFilters);
 export const useSelectLoading = () => useSelector(selectLoading);
+export const useSelectShownFilters = () => useSelector(selectShownFilters);
 export const useSelectConversionFunnelData = () => useSelector(selectConversionFunnelData);
 export const useSelectConversionFunnelError = () => useSelector(selectConversionFunnelError);
 export const useSelectProductConversionData = () => useSelector(selectProductConversionData);

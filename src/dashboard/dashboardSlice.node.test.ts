@@ -17,6 +17,8 @@ const at = (state: DashboardState, group: string, key: string) =>
   (state as unknown as Record<string, Record<string, unknown> | undefined>)[group]?.[key];
 
 describe('a fresh state', () => {
+  const NOT_DATA = ['selectDashboardType', 'selectFilters', 'selectShownFilters', 'selectLoading', 'selectFigureWindow', 'selectIsRunning', 'selectFailure'];
+
   test('shows the Overview for today and all accounts, with no data and the page ready', () => {
     const state = fresh();
     expect(state).toEqual({ ...initialState, ids: [], entities: {} });
@@ -25,7 +27,7 @@ describe('a fresh state', () => {
     expect(selectors.selectFilters(root)).toEqual({ dateOption: '24 hrs', customDate: null, accountUuid: 0 });
     expect(selectors.selectLoading(root)).toBe('ready');
     const dataSelectors = Object.entries(selectors).filter(
-      ([name]) => name.startsWith('select') && !['selectDashboardType', 'selectFilters', 'selectLoading'].includes(name),
+      ([name]) => name.startsWith('select') && !NOT_DATA.includes(name),
     );
     expect(dataSelectors).toHaveLength(22);
     for (const [, select] of dataSelectors) expect((select as (s: unknown) => unknown)(root)).toBeUndefined();

@@ -16,6 +16,8 @@ export const dashboardSlice = createSlice({
     /** Replaces the dashboard filters whole: a record without `customDate` leaves none stored. */
     setFilters(state, action: PayloadAction<DashboardFilters>) {
       state.filters = action.payload;
+      // The stored filters are now the ones the screens show, also after a reset's figures.
+      state.resetFigures = false;
     },
   },
   extraReducers: dashboardReducerCases,
@@ -44,7 +46,7 @@ function restoreCards(group: object): Record<string, unknown> {
  * copy lacks are not added.
  */
 export function restoreOnRehydrate(stored: DashboardState): DashboardState {
-  const restored: DashboardState = { ...stored, loading: LIST_LOADING_STATES.ready, runs: {} };
+  const restored: DashboardState = { ...stored, loading: LIST_LOADING_STATES.ready, runs: {}, runWindows: {}, running: {}, resetFigures: false };
   for (const group of CARD_GROUPS) {
     const cards = stored[group];
     if (cards && typeof cards === 'object') Object.assign(restored, { [group]: restoreCards(cards) });

@@ -2,6 +2,7 @@ import { createEntityAdapter, type EntityId, type EntityState } from '@reduxjs/t
 
 import { LIST_LOADING_STATES, type CustomDateRange, type ListLoadingState } from '../components/chat';
 import { DashboardTypes, DateRangeTypes } from './dashboardConstants';
+import type { LoadFailure } from './dashboardFailures';
 import type {
   ChatHandlingSummary,
   DashboardMemberRow,
@@ -99,6 +100,19 @@ export interface DashboardFields {
    * figures of the filters shown.
    */
   runs: Record<string, string>;
+  /** The window (days and account, `windowKeyOf`) each load's newest run asks for, by action type. */
+  runWindows: Record<string, string>;
+  /** The window each load's stored figures are of, by action type. */
+  figureWindows: Record<string, string>;
+  /** Whether each load's newest run is still under way, by action type. */
+  running: Record<string, boolean>;
+  /** Why each load's newest run failed, by action type; gone once a run completes. */
+  failures: Record<string, LoadFailure>;
+  /**
+   * True from the first answer of a reload with the initial filters until the stored filters
+   * follow (or others are stored): the figures are then of the initial filters.
+   */
+  resetFigures: boolean;
 }
 
 /** The slice carries an entity collection that nothing fills. */
@@ -120,6 +134,11 @@ export const initialDashboardState: DashboardFields = {
   tabularData: {},
   teamData: undefined,
   runs: {},
+  runWindows: {},
+  figureWindows: {},
+  running: {},
+  failures: {},
+  resetFigures: false,
 };
 
 export const initialState: DashboardState = dashboardAdapter.getInitialState(initialDashboardState);

@@ -20,7 +20,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['general', 20], ['tabbar', 5], ['start', 4], ['announcement', 4], ['genericErrors', 15], ['login', 27],
   ['mfa', 20], ['mfaSelector', 4], ['addSMSPage', 13], ['notificationCenter', 7], ['notifications', 1],
   ['sso', 4], ['forgotPassword', 11], ['chatCenter', 3], ['chatList', 34], ['button', 1], ['applyForDemo', 6],
-  ['dashboard', 27], ['omnideal', 9], ['userSettings', 17], ['feedback', 26], ['permissions', 5],
+  ['dashboard', 36], ['omnideal', 9], ['userSettings', 17], ['feedback', 26], ['permissions', 5],
   ['customizeNotifications', 12], ['activationPassword', 5], ['setPassword', 16], ['activationUserInfo', 3],
   ['filterDashboard', 16], ['filterListStatus', 16], ['chatDetails', 23], ['customerDetails', 67],
   ['composer', 15], ['profile', 4], ['about', 10], ['lead', 35], ['leadSuccess', 3], ['inAppBrowser', 1],
@@ -39,7 +39,7 @@ describe('English catalogue', () => {
       leaves(tree, [ns]).filter(([key]) => !APP_KEYS.has(key)).length,
     ]);
     expect(actual).toEqual(NAMESPACE_SIZES);
-    expect(texts).toHaveLength(922);
+    expect(texts).toHaveLength(931);
   });
 
   test('keys are at most four parts deep, names letters, digits and underscores', () => {
@@ -49,14 +49,14 @@ describe('English catalogue', () => {
     }
   });
 
-  test('placeholders: 81 texts, 23 names, blanks in braces only in the chat-insights subtitle', () => {
+  test('placeholders: 83 texts, 26 names, blanks in braces only in the chat-insights subtitle', () => {
     const withPlaceholders = texts.filter(([, value]) => /\{\{.*?\}\}/.test(value));
     const names = new Set(withPlaceholders.flatMap(([, value]) => [...value.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1])));
-    expect(withPlaceholders).toHaveLength(81);
+    expect(withPlaceholders).toHaveLength(83);
     expect([...names].sort()).toEqual(
       ['email', 'phone', 'count', 'time', 'value', 'id', 'furthestIndex', 'customerName', 'leadId', 'team', 'username',
         'label', 'lead', 'leadOne', 'leadTwo', 'percentage', 'credit', 'days', 'hours', 'minutes', 'seconds', 'leads',
-        'sales'].sort(),
+        'sales', 'reason', 'status', 'code'].sort(),
     );
     expect(withPlaceholders.filter(([, value]) => /\{\{\s|\s\}\}/.test(value)).map(([key]) => key)).toEqual([
       'charts:chatInsights:subtitle',

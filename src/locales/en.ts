@@ -317,6 +317,19 @@ export const englishCatalogue = {
       chat: 'Chats',
       leads: 'Leads',
     },
+    failure: {
+      text: 'We were unable to load data because {{reason}} {{status}}',
+      status: '(Error {{code}})',
+      retry: 'Retry',
+      loading: 'Loading figures',
+      reasons: {
+        network: 'the server could not be reached',
+        timeout: 'the server took too long to answer',
+        server: 'the server ran into a problem',
+        refused: 'the server turned the request down',
+        answer: 'the server’s answer could not be read',
+      },
+    },
   },
   omnideal: {
     title: 'Customers',

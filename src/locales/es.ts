@@ -551,6 +551,19 @@ export const spanishCatalogue = {
       primarySubText: 'Esta página aún no está disponible.',
       primaryActionText: 'Volver al resumen',
     },
+    failure: {
+      text: 'No pudimos cargar los datos porque {{reason}} {{status}}',
+      status: '(Error {{code}})',
+      retry: 'Reintentar',
+      loading: 'Cargando cifras',
+      reasons: {
+        network: 'no se pudo conectar con el servidor',
+        timeout: 'el servidor tardó demasiado en responder',
+        server: 'el servidor tuvo un problema',
+        refused: 'el servidor rechazó la solicitud',
+        answer: 'no se pudo leer la respuesta del servidor',
+      },
+    },
   },
   filterDashboard: {
     title: 'Filtros',

@@ -553,6 +553,19 @@ export const frenchCatalogue = {
       primarySubText: "Cette page n'est pas encore disponible.",
       primaryActionText: "Retour à la vue d'ensemble",
     },
+    failure: {
+      text: "Nous n'avons pas pu charger les données, car {{reason}} {{status}}",
+      status: '(Erreur {{code}})',
+      retry: 'Réessayer',
+      loading: 'Chargement des chiffres',
+      reasons: {
+        network: 'le serveur est injoignable',
+        timeout: 'le serveur a mis trop de temps à répondre',
+        server: 'le serveur a rencontré un problème',
+        refused: 'le serveur a refusé la demande',
+        answer: "la réponse du serveur n'a pas pu être lue",
+      },
+    },
   },
   filterDashboard: {
     title: 'Filtres',

@@ -550,6 +550,19 @@ export const italianCatalogue = {
       primarySubText: 'Questa pagina non è ancora disponibile.',
       primaryActionText: 'Torna alla panoramica',
     },
+    failure: {
+      text: 'Non è stato possibile caricare i dati perché {{reason}} {{status}}',
+      status: '(Errore {{code}})',
+      retry: 'Riprova',
+      loading: 'Caricamento dei dati',
+      reasons: {
+        network: 'il server non è raggiungibile',
+        timeout: 'il server ha impiegato troppo tempo a rispondere',
+        server: 'il server ha riscontrato un problema',
+        refused: 'il server ha rifiutato la richiesta',
+        answer: 'non è stato possibile leggere la risposta del server',
+      },
+    },
   },
   filterDashboard: {
     title: 'Filtri',

@@ -551,6 +551,19 @@ export const dutchCatalogue = {
       primarySubText: 'Deze pagina is nog niet beschikbaar.',
       primaryActionText: 'Terug naar overzicht',
     },
+    failure: {
+      text: 'We konden de gegevens niet laden omdat {{reason}} {{status}}',
+      status: '(Fout {{code}})',
+      retry: 'Opnieuw proberen',
+      loading: 'Cijfers laden',
+      reasons: {
+        network: 'de server niet bereikbaar is',
+        timeout: 'de server te lang over het antwoord deed',
+        server: 'de server een probleem had',
+        refused: 'de server het verzoek weigerde',
+        answer: 'het antwoord van de server niet te lezen was',
+      },
+    },
   },
   filterDashboard: {
     title: 'Filters',

@@ -15,6 +15,7 @@ export const SAME_AS_ENGLISH: Readonly<Record<'es' | 'fr' | 'frCA' | 'it' | 'nl'
     'charts:productComparison:chat', 'charts:productComparison:relayo', 'charts:productComparison:chatShortened',
     'charts:productComparison:omnidealShortened',
     'charts:sourceOverview:omnideal',
+    'dashboard:failure:status',
   ],
   fr: [
     'tabbar:notifications', 'tabbar:omnideal', 'notificationCenter:title', 'notificationCenter:moreNotifications',

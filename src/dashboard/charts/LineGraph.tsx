@@ -60,6 +60,9 @@ export function LineGraph({ label, chartData, color }: LineGraphProps) {
   return (
     <View onLayout={onLayout} testID="line-graph">
       <VictoryChart
+        // Another number of points is drawn afresh: a transition from a longer line over a
+        // one-point time domain leaves the line where neither answer puts it.
+        key={`points:${points.length}`}
         width={width}
         height={LINE_GRAPH_HEIGHT}
         padding={LINE_GRAPH_PADDING}

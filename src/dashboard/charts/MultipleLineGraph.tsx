@@ -56,6 +56,12 @@ export interface MultiLineModel {
   xTitle: string;
   height: number;
   padding: ChartPadding;
+  /**
+   * Changes with the x-axis kind (a single day is a category, longer ranges are day offsets) and
+   * with the number of points: the chart is drawn afresh then, since a transition between two
+   * such shapes leaves the layers with coordinates of neither.
+   */
+  shapeKey: string;
 }
 
 /** What the multi-series chart draws for a time series; nothing without dates. */
@@ -95,6 +101,7 @@ export function buildMultiLineModel(
     layers,
     ticks,
     xTitle,
+    shapeKey: `${totalDays === 1 ? 'category' : 'days'}:${offsets.length}:${layers.length}`,
     height: isSubPage ? 220 : 180,
     padding: {
       left: YAxisLabel ? 50 : 35,
@@ -127,7 +134,7 @@ export function MultipleLineGraph({ data, isSubPage = false, showXAxisLabel = tr
     [data, isSubPage, showXAxisLabel, YAxisLabel],
   );
   if (!model) return null;
-  const { startDate, totalDays, labelled, offsets, layers, ticks, xTitle, height, padding } = model;
+  const { startDate, totalDays, labelled, offsets, layers, ticks, xTitle, height, padding, shapeKey } = model;
   const firstLine = layers.length ? lineLayerName(layers[0].id) : undefined;
   const single = totalDays === 1;
 
@@ -136,6 +143,7 @@ export function MultipleLineGraph({ data, isSubPage = false, showXAxisLabel = tr
   return (
     <View onLayout={onLayout} testID="multiple-line-graph">
       <VictoryChart
+        key={shapeKey}
         width={width}
         height={height}
         padding={padding}

@@ -77,6 +77,12 @@ describe('VolumeByHours', () => {
     expect(view.getByTestId('volume-totals')).toHaveTextContent('0 chats · 0 leads');
   });
 
+  test('totals carry English thousands separators', () => {
+    const busy = { chatsAvailableHourly: [], chatsEnteredHourly: at({ 10: 25000, 11: 296 }), leadsHourly: at({ 10: 1234 }) };
+    const view = render(<VolumeByHours volume={busy} windowWidth={390} />);
+    expect(view.getByTestId('volume-totals')).toHaveTextContent('25,296 chats · 1,234 leads');
+  });
+
   test('24 busy hours give a chart 840 + L wide that scrolls sideways', () => {
     const day = { chatsEnteredHourly: at(Object.fromEntries(Array.from({ length: 24 }, (_, h) => [h, 50 + h]))), leadsHourly: at({}) };
     const view = render(<VolumeByHours volume={day} windowWidth={390} />);
@@ -102,5 +108,24 @@ describe('VolumeByHoursCard', () => {
     expect(view.getByText(/Mar 1\s*[-–]\s*7, 2024/)).toBeTruthy();
     view.rerender(<VolumeByHoursCard />);
     expect(requestVolumeByHour).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load shows its error with the reason and Retry, never empty hours reading 0 chats', () => {
+    const { view } = renderWithStore(<VolumeByHoursCard />, (initial) => ({
+      ...initial,
+      dashboard: {
+        ...initial.dashboard,
+        teamData: { volumeByHour: { loading: 'ready', error: true } },
+        failures: { [requestVolumeByHour.typePrefix]: { reason: 'server', status: 503 } },
+      },
+    }));
+    expect(view.queryByTestId('volume-totals')).toBeNull();
+    expect(view.getByTestId('volume-by-hours-failed')).toHaveTextContent(/Couldn’t load data/);
+    expect(view.getByTestId('volume-by-hours-reason')).toHaveTextContent(
+      'We were unable to load data because the server ran into a problem (Error 503)',
+    );
+    const asked = (requestVolumeByHour as unknown as jest.Mock).mock.calls.length;
+    fireEvent.press(view.getByTestId('volume-by-hours-retry'));
+    expect(requestVolumeByHour).toHaveBeenCalledTimes(asked + 1);
   });
 });

@@ -2,12 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
+import { Numbers } from '../../components/formatters';
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import { requestVolumeByHour } from '../dashboardActions';
 import { convertFiltersToDateRange } from '../dashboardQuery';
-import { useSelectFilters, useSelectVolumeByHour } from '../dashboardSelectors';
+import { useCardStatus } from '../cardStatus';
+import { useSelectShownFilters, useSelectVolumeByHour } from '../dashboardSelectors';
+import { CardStatusView } from '../overview/CardStatusView';
 import { BarGraph } from './BarGraph';
 import { formatDateRange } from './formatDateRange';
 import { cardFrame } from './LineChart';
@@ -45,8 +48,8 @@ export function VolumeByHours({ volume, reportingPeriod, windowWidth = WINDOW_WI
   const groups = volumeColumnGroups(slots, shown, widths.bar);
   const largest = largestBar(groups);
   const room = labelRoom(largest);
-  const totalsLine = `${translate('dashboard:volumeByHour:numChats', { value: totals.chats })} · ${translate('dashboard:volumeByHour:numLeads', {
-    value: totals.leads,
+  const totalsLine = `${translate('dashboard:volumeByHour:numChats', { value: Numbers(totals.chats) })} · ${translate('dashboard:volumeByHour:numLeads', {
+    value: Numbers(totals.leads),
   })}`;
 
   return (
@@ -92,14 +95,25 @@ export function VolumeByHours({ volume, reportingPeriod, windowWidth = WINDOW_WI
 export function VolumeByHoursCard() {
   const dispatch = useAppDispatch();
   const entry = useSelectVolumeByHour();
-  const filters = useSelectFilters();
+  const status = useCardStatus(requestVolumeByHour.typePrefix, entry);
+  const filters = useSelectShownFilters();
   const { startDate, endDate } = convertFiltersToDateRange(filters);
 
   useEffect(() => {
     dispatch(requestVolumeByHour(undefined));
   }, [dispatch]);
 
-  return <VolumeByHours volume={entry?.data} reportingPeriod={formatDateRange(startDate, endDate)} />;
+  // A failed load is its error state, never empty hours reading 0 chats.
+  return (
+    <CardStatusView
+      {...status}
+      title="dashboard:volumeByHour:title"
+      onRetry={() => dispatch(requestVolumeByHour(undefined))}
+      testID="volume-by-hours"
+    >
+      <VolumeByHours volume={entry?.data} reportingPeriod={formatDateRange(startDate, endDate)} />
+    </CardStatusView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { ChartSeries, ChartTimeseries, TimePoint } from './chartTypes';
 import { VictoryAxis, VictoryBar, VictoryChart, VictoryGroup, VictoryLine, VictoryScatter, VictoryStack, VictoryVoronoiContainer } from './kit';
 import { Label, boxPosition, multilineRows, shortenValueLine, singleLineRows } from './Label';
 import { LineGraph, RED_POINTS } from './LineGraph';
-import { MultipleLineGraph } from './MultipleLineGraph';
+import { MultipleLineGraph, buildMultiLineModel } from './MultipleLineGraph';
 
 jest.mock('./chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
@@ -135,6 +135,36 @@ describe('MultipleLineGraph', () => {
   test('a record without dates draws nothing', () => {
     const view = render(<MultipleLineGraph data={{ dates: [], series: [] }} />);
     expect(view.toJSON()).toBeNull();
+  });
+
+  // The ranges the filters offer: today, two custom days, the last week (eight days).
+  test.each([
+    [1, [21], [{ x: '0', y: 21 }], 'category:1:2'],
+    [2, [21, 14], [{ x: 0, y: 21 }, { x: 1, y: 14 }], 'days:2:2'],
+    [8, [1, 2, 3, 4, 5, 6, 7, 8], [1, 2, 3, 4, 5, 6, 7, 8].map((y, x) => ({ x, y })), 'days:8:2'],
+  ])('%i day(s): a point per day where the answer puts it, drawn afresh on another shape', (count, items, points, shapeKey) => {
+    const model = buildMultiLineModel(timeseries(count, [series('leads', items)]));
+    expect(model?.layers[0].points.map(({ x, y }) => ({ x, y }))).toEqual(points);
+    expect(model?.layers[1].points.map(({ y }) => y)).toEqual(items.map(() => 0));
+    expect(model?.shapeKey).toBe(shapeKey);
+  });
+
+  test('new values of the same shape keep the chart and its transition; another shape draws a new chart', () => {
+    const shapeOf = (count: number, items: number[], list = [series('leads', items)]) => buildMultiLineModel(timeseries(count, list))?.shapeKey;
+    expect(shapeOf(8, ones(8))).toBe(shapeOf(8, [9, 9, 9, 9, 9, 9, 9, 9]));
+    expect(new Set([shapeOf(1, [1]), shapeOf(2, [1, 1]), shapeOf(8, ones(8))]).size).toBe(3);
+    // A hidden series takes its layers away.
+    expect(shapeOf(8, ones(8), [series('leads', ones(8)), series('sales', ones(8), { show: false })])).toBe(shapeOf(8, ones(8)));
+    expect(shapeOf(8, ones(8), [series('leads', ones(8)), series('sales', ones(8))])).not.toBe(shapeOf(8, ones(8)));
+
+    const view = render(<MultipleLineGraph data={timeseries(8, [series('leads', ones(8))])} />);
+    const first = view.UNSAFE_getAllByType(VictoryLine)[0];
+    view.rerender(<MultipleLineGraph data={timeseries(8, [series('leads', [2, 2, 2, 2, 2, 2, 2, 2])])} />);
+    expect(view.UNSAFE_getAllByType(VictoryLine)[0]).toBe(first);
+    view.rerender(<MultipleLineGraph data={{ dates: ['2024-03-01'], series: [series('leads', [21])] }} />);
+    const single = view.UNSAFE_getAllByType(VictoryLine)[0];
+    expect(single).not.toBe(first);
+    expect(single.props.data).toEqual([{ x: '0', y: 21, l: 'charts:chatTrends:leads' }]);
   });
 });
 

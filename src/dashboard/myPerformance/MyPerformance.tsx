@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
 import { useSelectUserInfo } from '../../authentication/userHooks';
-import { Percent } from '../../components/formatters';
+import { Numbers, Percent } from '../../components/formatters';
 import { Screen } from '../../components/screen';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
-import { useSelectFilters, useSelectMyPerformance } from '../dashboardSelectors';
+import { useSelectShownFilters, useSelectMyPerformance } from '../dashboardSelectors';
 import type { MyPerformance as MyFigures, ReportingMetric } from '../dashboardTypes';
 import { useReportingPeriod } from '../overview/Header';
 import { MY_PERFORMANCE_COLUMNS } from '../table/memberColumns';
@@ -34,7 +34,7 @@ export function myPerformanceRows(data: unknown): (MetricItemProps & { id: strin
   const conversion = metricOf(data, 'myConversion');
   const count = (metric: ReportingMetric | undefined, key: string) => {
     const value = figureOf(metric?.value);
-    return value === undefined ? undefined : translate(key, { value });
+    return value === undefined ? undefined : translate(key, { value: Numbers(value) });
   };
   const percent = (metric: ReportingMetric | undefined) => {
     const value = figureOf(metric?.value);
@@ -68,7 +68,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The user's name and the filters' account: "Ann Lee, Demo Motors". */
 function useHeading(): string {
   const user = useSelectUserInfo();
-  const accountId = accountIdOf(useSelectFilters()?.accountUuid ?? 0);
+  const accountId = accountIdOf(useSelectShownFilters()?.accountUuid ?? 0);
   const account = useSelectAccount(accountId);
   // The row for all accounts is known before the account list has come.
   const accountName = account?.name ?? (accountId === 0 ? ALL_ACCOUNTS_ROW.name : undefined);
@@ -77,7 +77,7 @@ function useHeading(): string {
 
 function Summary() {
   const heading = useHeading();
-  const period = useReportingPeriod(useSelectFilters());
+  const period = useReportingPeriod(useSelectShownFilters());
   const data = useSelectMyPerformance()?.data;
   const rows = useMemo(() => myPerformanceRows(data), [data]);
   return (

@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ChartTitle } from '../charts/titles';
+import { useCardStatus } from '../cardStatus';
+import { requestConversionFunnelData, requestConversionTimeseriesData } from '../dashboardActions';
 import { DateRangeTypes } from '../dashboardConstants';
-import { useSelectConversionFunnelData, useSelectConversionTimeseriesData, useSelectFilters } from '../dashboardSelectors';
+import { useSelectConversionFunnelData, useSelectConversionTimeseriesData, useSelectShownFilters } from '../dashboardSelectors';
 import type { FunnelData } from '../dashboardTypes';
+import { CardStatusView } from './CardStatusView';
 import { ConversionFunnelCards } from './ConversionFunnelCards';
 import { ConversionRateCard, type FunnelColumn } from './ConversionRateCard';
 import { useReportingPeriod } from './Header';
@@ -36,25 +40,42 @@ export function conversionRateOf(funnel: FunnelData | undefined): number {
 
 /** The conversion funnel: its rate card with the stage bars, then the swipeable stage cards. */
 export function ConversionFunnel() {
+  const dispatch = useAppDispatch();
   const funnel = useSelectConversionFunnelData();
   const series = useSelectConversionTimeseriesData();
-  const filters = useSelectFilters();
+  const funnelStatus = useCardStatus(requestConversionFunnelData.typePrefix, funnel ? {} : undefined);
+  const seriesStatus = useCardStatus(requestConversionTimeseriesData.typePrefix, series ? {} : undefined);
+  const filters = useSelectShownFilters();
   const period = useReportingPeriod(filters);
   // A custom range has no previous period of the same kind to compare with.
   const change = filters?.dateOption === DateRangeTypes.CUSTOM ? undefined : figureOf(funnel?.leadsConversion?.changePercentage);
   return (
     <View style={styles.funnel} testID="conversion-funnel">
       <ChartTitle title="charts:conversionFunnel:title" style={styles.title} />
-      <ConversionRateCard
-        reportingPeriod={period}
-        conversionRate={conversionRateOf(funnel)}
-        conversionRateFormat={{ maximumFractionDigits: 1 }}
-        conversionRateLabel="charts:conversionFunnel:uniqueVisitorsToLeads"
-        leadsChangePercent={change}
-        columns={funnelColumns(funnel)}
-        chartTheme={FUNNEL_BARS_THEME}
-      />
-      <ConversionFunnelCards data={series} />
+      <CardStatusView
+        {...funnelStatus}
+        title="charts:conversionFunnel:conversionRate"
+        onRetry={() => dispatch(requestConversionFunnelData())}
+        testID="conversion-rate-card"
+      >
+        <ConversionRateCard
+          reportingPeriod={period}
+          conversionRate={conversionRateOf(funnel)}
+          conversionRateFormat={{ maximumFractionDigits: 1 }}
+          conversionRateLabel="charts:conversionFunnel:uniqueVisitorsToLeads"
+          leadsChangePercent={change}
+          columns={funnelColumns(funnel)}
+          chartTheme={FUNNEL_BARS_THEME}
+        />
+      </CardStatusView>
+      <CardStatusView
+        {...seriesStatus}
+        title="charts:conversionFunnel:title"
+        onRetry={() => dispatch(requestConversionTimeseriesData())}
+        testID="funnel-cards"
+      >
+        <ConversionFunnelCards data={series} />
+      </CardStatusView>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { formatDateRange } from '../charts/formatDateRange';
 import { convertFiltersToDateRange } from '../dashboardQuery';
-import { useSelectFilters } from '../dashboardSelectors';
+import { useSelectShownFilters } from '../dashboardSelectors';
 import type { DashboardFilters } from '../dashboardState';
 
 /** The reporting period of the filters, or nothing when their window has an invalid day. */
@@ -19,7 +19,7 @@ const accountIdOf = (value: unknown): number => (typeof value === 'number' ? val
 
 /** The page header: the filters' account, the page title and the reporting period. */
 export function Header({ titleKey }: { titleKey: string }) {
-  const filters = useSelectFilters();
+  const filters = useSelectShownFilters();
   const accountId = accountIdOf(filters?.accountUuid ?? 0);
   const account = useSelectAccount(accountId);
   // Before the account list has come the row for all accounts is still known.

@@ -2,10 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
 import { theme } from '../../components/theme';
+import { useCardStatus } from '../cardStatus';
+import { requestSourceOverviewData } from '../dashboardActions';
 import { DashboardTypes } from '../dashboardConstants';
-import { useSelectSourceOverviewData } from '../dashboardSelectors';
+import { useSelectSourceOverviewData, useSelectSourceOverviewError } from '../dashboardSelectors';
 import { setDashboardType } from '../dashboardSlice';
 import type { ReportingMetric, SourceOverview as SourceOverviewData } from '../dashboardTypes';
+import { CardStatusView } from './CardStatusView';
 import { CarouselCards } from './CarouselCards';
 import { SubHeader } from './SubHeader';
 
@@ -28,30 +31,34 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 export function SourceOverview() {
   const dispatch = useAppDispatch();
   const overview = useSelectSourceOverviewData();
+  const error = useSelectSourceOverviewError() === true;
+  const status = useCardStatus(requestSourceOverviewData.typePrefix, overview ? { error } : undefined);
   const openSource = () => dispatch(setDashboardType(DashboardTypes.Source));
   return (
     <View style={styles.section} testID="source-overview">
       <SubHeader textKey="charts:sourceOverview:title" />
-      {ROWS.map((row, at) => (
-        <View key={`row-${at}`} style={[styles.row, at > 0 ? styles.laterRow : null]}>
-          {row.map((card, index) => {
-            const metric = overview?.[card.metric];
-            const figures = isRecord(metric) ? metric : undefined;
-            return (
-              <CarouselCards
-                key={card.id}
-                testID={`source-card-${card.id}`}
-                title={card.title}
-                value={figureOf(figures?.value)}
-                percentage={figureOf(figures?.change_from_last_period)}
-                changeSentiment={textOf(figures?.change_sentiment)}
-                style={index > 0 ? styles.laterCard : null}
-                onPress={openSource}
-              />
-            );
-          })}
-        </View>
-      ))}
+      <CardStatusView {...status} onRetry={() => dispatch(requestSourceOverviewData())} testID="source-overview-cards">
+        {ROWS.map((row, at) => (
+          <View key={`row-${at}`} style={[styles.row, at > 0 ? styles.laterRow : null]}>
+            {row.map((card, index) => {
+              const metric = overview?.[card.metric];
+              const figures = isRecord(metric) ? metric : undefined;
+              return (
+                <CarouselCards
+                  key={card.id}
+                  testID={`source-card-${card.id}`}
+                  title={card.title}
+                  value={figureOf(figures?.value)}
+                  percentage={figureOf(figures?.change_from_last_period)}
+                  changeSentiment={textOf(figures?.change_sentiment)}
+                  style={index > 0 ? styles.laterCard : null}
+                  onPress={openSource}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </CardStatusView>
     </View>
   );
 }

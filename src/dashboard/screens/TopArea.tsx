@@ -7,7 +7,7 @@ import { PrimarySegmentedControl, type SegmentChangeEvent } from '../../componen
 import { theme } from '../../components/theme';
 import { ListTopArea } from '../../components/top-area';
 import { comparableFilters } from '../dashboardCopy';
-import { useSelectDashboardType, useSelectFilters } from '../dashboardSelectors';
+import { useSelectDashboardType, useSelectShownFilters } from '../dashboardSelectors';
 import { setDashboardType } from '../dashboardSlice';
 import { initialDashboardState } from '../dashboardState';
 import { pagePosition, useSegmentedControlList } from '../dashboardTables';
@@ -18,7 +18,7 @@ const INITIAL_FILTERS = comparableFilters(initialDashboardState.filters);
 export function TopArea() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const filters = useSelectFilters();
+  const filters = useSelectShownFilters();
   const dashboardType = useSelectDashboardType();
   const choices = useSegmentedControlList();
 

@@ -142,6 +142,7 @@ const SOURCE = [
   '/chat/vivaros/timeseries',
   '/chat/vivaros/tabular',
   '/chat/timeseries',
+  '/chat/channel/tabular',
 ];
 const sorted = (list: string[]) => [...list].sort();
 

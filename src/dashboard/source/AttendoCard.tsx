@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { theme } from '../../components/theme';
+import { useCardStatus } from '../cardStatus';
+import { requestAttendoData } from '../dashboardActions';
 import { SourceAttendoType } from '../dashboardConstants';
-import { useSelectAttendoData, useSelectFilters } from '../dashboardSelectors';
+import { useSelectAttendoData, useSelectShownFilters } from '../dashboardSelectors';
 import type { ReportingMetric } from '../dashboardTypes';
+import { CardStatusView } from '../overview/CardStatusView';
 import { CarouselCards } from '../overview/CarouselCards';
 import { RELOAD_TITLE } from './PerformanceCardCarousel';
 import { useAttendoLoads } from './sourceLoads';
@@ -28,28 +32,32 @@ export function attendoMetricsShown(metrics: unknown, selfManaged: boolean): Rep
 /** The managed-service figures of the filters' account, side by side. */
 export function AttendoCard() {
   useAttendoLoads();
+  const dispatch = useAppDispatch();
   const stored = useSelectAttendoData();
-  const filters = useSelectFilters();
+  const status = useCardStatus(requestAttendoData.typePrefix, stored);
+  const filters = useSelectShownFilters();
   const account = useSelectAccount(accountIdOf(filters?.accountUuid ?? 0));
   const metrics = attendoMetricsShown(stored?.attendoData, account?.is_self_managed === true);
   return (
-    <View style={styles.row} testID="attendo-cards">
-      {metrics.map((metric, at) => {
-        const card = typeof metric.id === 'string' && Object.prototype.hasOwnProperty.call(CARDS, metric.id) ? CARDS[metric.id] : undefined;
-        return (
-          <CarouselCards
-            key={`${metric.id ?? 'metric'}-${at}`}
-            title={card?.title ?? RELOAD_TITLE}
-            valueTextKey={card?.valueTextKey ?? 'charts:attendoCards:chats'}
-            value={figureOf(metric.value)}
-            percentage={figureOf(metric.change_from_last_period)}
-            changeSentiment={textOf(metric.change_sentiment)}
-            style={at > 0 ? styles.laterCard : null}
-            testID={`attendo-card-${card?.id ?? at}`}
-          />
-        );
-      })}
-    </View>
+    <CardStatusView {...status} title="charts:attendoCards:attendo" onRetry={() => dispatch(requestAttendoData())} testID="attendo-cards">
+      <View style={styles.row} testID="attendo-cards">
+        {metrics.map((metric, at) => {
+          const card = typeof metric.id === 'string' && Object.prototype.hasOwnProperty.call(CARDS, metric.id) ? CARDS[metric.id] : undefined;
+          return (
+            <CarouselCards
+              key={`${metric.id ?? 'metric'}-${at}`}
+              title={card?.title ?? RELOAD_TITLE}
+              valueTextKey={card?.valueTextKey ?? 'charts:attendoCards:chats'}
+              value={figureOf(metric.value)}
+              percentage={figureOf(metric.change_from_last_period)}
+              changeSentiment={textOf(metric.change_sentiment)}
+              style={at > 0 ? styles.laterCard : null}
+              testID={`attendo-card-${card?.id ?? at}`}
+            />
+          );
+        })}
+      </View>
+    </CardStatusView>
   );
 }
 

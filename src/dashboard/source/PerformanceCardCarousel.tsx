@@ -1,9 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { theme } from '../../components/theme';
+import { useCardStatus } from '../cardStatus';
+import { requestSourceOverviewData } from '../dashboardActions';
 import { SourceMetricType } from '../dashboardConstants';
-import { useSelectSourceOverviewData } from '../dashboardSelectors';
+import { useSelectSourceOverviewData, useSelectSourceOverviewError } from '../dashboardSelectors';
 import type { ReportingMetric } from '../dashboardTypes';
+import { CardStatusView } from '../overview/CardStatusView';
 import { CarouselCards } from '../overview/CarouselCards';
 
 /** A product card's title by the metric it shows; a metric without a known id asks for a reload. */
@@ -30,32 +34,37 @@ const ORDER = ['chatMetric', 'relayoMetric', 'omnidealMetric', 'lumoMetric'] as 
 
 /** The leads of each product, in a row that swipes. */
 export function PerformanceCardCarousel() {
+  const dispatch = useAppDispatch();
   const overview = useSelectSourceOverviewData();
+  const error = useSelectSourceOverviewError();
+  const status = useCardStatus(requestSourceOverviewData.typePrefix, overview ? { error: error === true } : undefined);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      testID="leads-cards"
-    >
-      {ORDER.map((key, at) => {
-        const metric = overview?.[key];
-        const figures = isRecord(metric) ? metric : undefined;
-        return (
-          // The card fills its share of a row; here the row scrolls, so the frame gives the width.
-          <View key={key} style={[styles.card, at > 0 ? styles.laterCard : null]}>
-            <CarouselCards
-              title={metricTitle(metric)}
-              value={figureOf(figures?.value)}
-              percentage={figureOf(figures?.change_from_last_period)}
-              changeSentiment={textOf(figures?.change_sentiment)}
-              testID={`leads-card-${at}`}
-            />
-          </View>
-        );
-      })}
-    </ScrollView>
+    <CardStatusView {...status} title="charts:sourceOverview:title" onRetry={() => dispatch(requestSourceOverviewData())} testID="leads-cards">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+        testID="leads-cards"
+      >
+        {ORDER.map((key, at) => {
+          const metric = overview?.[key];
+          const figures = isRecord(metric) ? metric : undefined;
+          return (
+            // The card fills its share of a row; here the row scrolls, so the frame gives the width.
+            <View key={key} style={[styles.card, at > 0 ? styles.laterCard : null]}>
+              <CarouselCards
+                title={metricTitle(metric)}
+                value={figureOf(figures?.value)}
+                percentage={figureOf(figures?.change_from_last_period)}
+                changeSentiment={textOf(figures?.change_sentiment)}
+                testID={`leads-card-${at}`}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </CardStatusView>
   );
 }
 

@@ -5,8 +5,12 @@ import { Collapsible, type CollapsibleHeaderRenderProps } from '../../components
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
+import { useAppDispatch } from '../../app/store/hooks';
+import { combineStatuses, useCardStatus } from '../cardStatus';
+import { requestConversionFunnelData, requestProductConversionData } from '../dashboardActions';
 import { useSelectConversionFunnelData, useSelectProductConversionData } from '../dashboardSelectors';
 import type { ProductConversionSummary } from '../dashboardTypes';
+import { CardStatusView } from '../overview/CardStatusView';
 import { ConversionRateCard, type FunnelColumn } from '../overview/ConversionRateCard';
 import { SubHeader } from '../overview/SubHeader';
 import { AttendoCard } from './AttendoCard';
@@ -39,19 +43,31 @@ export function sectionColumns(product: Product, uniqueVisitors: unknown, figure
 const BARS_THEME = { chart: { padding: { bottom: theme.padding._45 } } };
 
 function SectionBars({ product }: { product: Product }) {
+  const dispatch = useAppDispatch();
   const funnel = useSelectConversionFunnelData();
   const conversions = useSelectProductConversionData();
+  // The two loads share one error flag: each load's own failure tells which of them failed.
+  const status = combineStatuses([
+    useCardStatus(requestConversionFunnelData.typePrefix, funnel ? {} : undefined),
+    useCardStatus(requestProductConversionData.typePrefix, conversions ? {} : undefined),
+  ]);
   const figures = conversions?.[product];
   const columns = sectionColumns(product, funnel?.uniqueVisitors?.value, figures);
+  const retry = () => {
+    dispatch(requestConversionFunnelData());
+    dispatch(requestProductConversionData());
+  };
   return (
-    <View testID={`section-bars-${product}`}>
-      <ConversionRateCard
-        conversionRate={figureOf(figures?.conversion)}
-        conversionRateLabel="charts:conversionFunnel:convertedToLeads"
-        columns={columns}
-        chartTheme={BARS_THEME}
-      />
-    </View>
+    <CardStatusView {...status} title="charts:conversionFunnel:conversionRate" onRetry={retry} testID={`section-bars-${product}`}>
+      <View testID={`section-bars-${product}`}>
+        <ConversionRateCard
+          conversionRate={figureOf(figures?.conversion)}
+          conversionRateLabel="charts:conversionFunnel:convertedToLeads"
+          columns={columns}
+          chartTheme={BARS_THEME}
+        />
+      </View>
+    </CardStatusView>
   );
 }
 

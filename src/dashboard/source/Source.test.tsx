@@ -141,16 +141,16 @@ afterEach(() => {
 });
 
 describe('a fresh state', () => {
-  test('four cards asking for a reload, no chart cards, three bar cards at 0%, an empty Attendo row', () => {
+  // Nothing has answered yet: no card draws zeros or empty figures, each shows its loading state.
+  test('while the first loads run: every card in its loading state, no zeros and no cards asking for a reload', () => {
     renderSource();
-    for (const at of [0, 1, 2, 3]) {
-      expect(textIn(`leads-card-${at}`).getByText('Reload page')).toBeTruthy();
-      expect(within(screen.getByTestId(`leads-card-${at}`)).queryByTestId('card-value')).toBeNull();
+    const loading = ['leads-cards', 'chart-productComparison', 'chart-chatTrends', 'chart-channelPerformance', 'chart-chatHandling', 'chart-vivaros', 'attendo-cards'];
+    for (const id of [...loading, 'section-bars-chat', 'section-bars-relayo', 'section-bars-od']) {
+      expect(screen.getByTestId(`${id}-loading`)).toBeTruthy();
+      expect(screen.queryByTestId(id)).toBeNull();
     }
-    expect(screen.queryByTestId('chart-productComparison')).toBeNull();
-    expect(screen.queryByTestId('chart-vivaros')).toBeNull();
-    for (const product of ['chat', 'relayo', 'od']) expect(textIn(`section-bars-${product}`).getByTestId('conversion-rate')).toHaveTextContent('0%');
-    expect(screen.getByTestId('attendo-cards').children).toHaveLength(0);
+    expect(screen.queryByText('Reload page')).toBeNull();
+    expect(screen.queryByTestId('conversion-rate')).toBeNull();
   });
 });
 

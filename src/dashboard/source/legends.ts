@@ -18,6 +18,8 @@ export const PRODUCT_COMPARISON_LEGEND: LegendMap = Object.freeze({
     'omnideal',
   ),
   relayo_leads: entry('charts:productComparison:relayo', 'charts:productComparison:relayoShortened', colors.teal, 'relayo'),
+  // The answer carries Lumo's leads too: without an entry they would be a nameless grey dot.
+  lumo_leads: entry('charts:sourceOverview:lumo', 'charts:sourceOverview:lumo', colors.candyBlue, 'lumo'),
 });
 
 export const CHAT_TRENDS_LEGEND: LegendMap = Object.freeze({

@@ -113,6 +113,7 @@ const BATCH = {
   '/leads-by-product/timeseries': 1,
   '/stats-by-product/tabular': 2,
   '/chat/channel/timeseries': 1,
+  '/chat/channel/tabular': 1,
   '/chat/handling/timeseries': 1,
   '/chat/handling/tabular': 1,
   '/chat/vivaros/timeseries': 1,

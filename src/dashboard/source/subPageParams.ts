@@ -74,8 +74,35 @@ function params(
   };
 }
 
+// The tables the sub-pages show, from the state's records.
+
+export const productComparisonTable = (table: ReportingTable | null | undefined): TabularData => ({
+  headers: [...STANDARD_HEADERS],
+  tabData: formatTabularData(cardTable(table), PRODUCT_COMPARISON_COLUMNS),
+});
+
+export const channelPerformanceTable = (table: ReportingTable | null | undefined): TabularData => ({
+  headers: [...STANDARD_HEADERS],
+  tabData: formatTabularData(cardTable(table), CHANNEL_PERFORMANCE_COLUMNS),
+});
+
+export function chatHandlingTable(table: ChatHandlingSummary | null | undefined): TabularData {
+  const tabData: TabDataRow[] = table
+    ? [
+        { tabID: 'dealer engaged', columns: { ...table.dealerEngaged } },
+        { tabID: 'zentavo only', columns: { ...table.zentavoOnly } },
+      ]
+    : [];
+  return { headers: [...CHAT_HANDLING_HEADERS], tabData };
+}
+
+export const vivarosTable = (table: ReportingTable | null | undefined): TabularData => ({
+  headers: [...STANDARD_HEADERS],
+  tabData: formatTabularData(cardTable(table), VIVAROS_COLUMNS),
+});
+
 export function productComparisonParams(data: CardSeries, table: ReportingTable | null | undefined): SubPageParams {
-  const tabularData = { headers: [...STANDARD_HEADERS], tabData: formatTabularData(cardTable(table), PRODUCT_COMPARISON_COLUMNS) };
+  const tabularData = productComparisonTable(table);
   // The table row reads "OD"; the card's own legend keeps the long name.
   const metricInfo = relabelled(PRODUCT_COMPARISON_LEGEND, { omnideal_leads: 'charts:productComparison:omnidealShortened' });
   return params('charts:productComparison:title', data, tabularData, metricInfo);
@@ -87,22 +114,16 @@ export function chartedChannels(data: CardSeries): CardSeries {
 }
 
 export function channelPerformanceParams(charted: CardSeries, table: ReportingTable | null | undefined): SubPageParams {
-  const tabularData = { headers: [...STANDARD_HEADERS], tabData: formatTabularData(cardTable(table), CHANNEL_PERFORMANCE_COLUMNS) };
+  const tabularData = channelPerformanceTable(table);
   return params('charts:channelPerformance:title', charted, tabularData, relabelled(CHANNEL_PERFORMANCE_LEGEND, {}));
 }
 
 export function chatHandlingParams(data: CardSeries, table: ChatHandlingSummary | null | undefined): SubPageParams {
-  const tabData: TabDataRow[] = table
-    ? [
-        { tabID: 'dealer engaged', columns: { ...table.dealerEngaged } },
-        { tabID: 'zentavo only', columns: { ...table.zentavoOnly } },
-      ]
-    : [];
   const metricInfo = relabelled(CHAT_HANDLING_LEGEND, {
     dealer_engaged: 'charts:chatHandling:dealerEngaged',
     zentavo_only: 'charts:chatHandling:zentavoOnly',
   });
-  return params('charts:chatHandling:title', data, { headers: [...CHAT_HANDLING_HEADERS], tabData }, metricInfo);
+  return params('charts:chatHandling:title', data, chatHandlingTable(table), metricInfo);
 }
 
 /** The Vivaros card's three lines: a copy of the series, most first, ties in their order. */
@@ -111,7 +132,7 @@ export function chartedVivaros(data: CardSeries): CardSeries {
 }
 
 export function vivarosParams(charted: CardSeries, legend: LegendMap, table: ReportingTable | null | undefined): SubPageParams {
-  const tabularData = { headers: [...STANDARD_HEADERS], tabData: formatTabularData(cardTable(table), VIVAROS_COLUMNS) };
+  const tabularData = vivarosTable(table);
   return params('charts:vivaros:title', charted, tabularData, relabelled(legend, {}), {
     requestMethod: SubPageRequests.requestVivaros,
     showTopNthMembers: 3,

@@ -10,9 +10,12 @@ import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
 import { buildVivarosLegend } from '../source/legends';
-import { chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
+import { requestChannelPerformanceTabular } from '../dashboardActions';
+import { windowKeyOf } from '../dashboardFailures';
+import { initialDashboardState } from '../dashboardState';
+import { channelPerformanceParams, chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
 import { SubPage } from './SubPage';
-import type { SubPageParams } from './subPageTypes';
+import { SubPageTables, type SubPageParams } from './subPageTypes';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -49,11 +52,15 @@ function vivaros(): SubPageParams {
   return vivarosParams(charted, buildVivarosLegend(charted.series), VIVARO_TABLE);
 }
 
-function renderSubPage(params: SubPageParams) {
+function renderSubPage(params: SubPageParams, dashboard: Record<string, unknown> = {}) {
   const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
   const store = configureStore({
     reducer: appReducer,
-    preloadedState: { ...initial, authentication: { ...initial.authentication, isLogged: true } },
+    preloadedState: {
+      ...initial,
+      authentication: { ...initial.authentication, isLogged: true },
+      dashboard: { ...initial.dashboard, ...dashboard } as typeof initial.dashboard,
+    },
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -63,7 +70,7 @@ function renderSubPage(params: SubPageParams) {
       </SafeAreaProvider>
     </Provider>
   );
-  return render(<SubPage route={{ key: 'sub', name: 'SubPageScreen', params }} />, { wrapper });
+  return { ...render(<SubPage route={{ key: 'sub', name: 'SubPageScreen', params }} />, { wrapper }), store };
 }
 
 const labels = () => screen.queryAllByTestId(/^metric-table-label-/).map((node) => node.props.children as string);
@@ -181,6 +188,50 @@ test('the Vivaros sub-page: the back button goes back, and the screen going relo
   expect(mockRequested.map((url) => new URL(url).pathname + new URL(url).search.replace(/.*(select_by=[^&]*).*/, '?$1'))).toEqual([
     '/chat/vivaros/timeseries?select_by=leads',
   ]);
+});
+
+describe('a sub-page that follows its table in the state', () => {
+  const CHANNELS = ['Website Mobile', 'Website Desktop', 'Facebook Messenger'];
+  const channelTable = (leads: number[]) => ({
+    column_ids: ['channel', 'channel_chat_interactions', 'channel_chat_leads', 'channel_chat_conversion'],
+    table_data: [CHANNELS, leads.map((value) => value * 6), leads, leads.map(() => 0.2)],
+  });
+  const charted = { dates: DATES, series: CHANNELS.map((id) => line(id, 1)) };
+  const WEEK = { dateOption: 'two-weeks', customDate: null, accountUuid: 0 };
+  const LOAD = requestChannelPerformanceTabular.typePrefix;
+
+  test('the table of other filters is never shown: the loading state until the answer for the filters shown, then its rows and total', () => {
+    const params = { ...channelPerformanceParams(charted, channelTable([128, 86, 62])), table: SubPageTables.channelPerformance };
+    // The stored table is of today; the filters now ask for the week, whose table is on its way.
+    const { store } = renderSubPage(params, {
+      filters: WEEK,
+      tabularData: { channelPerformance: { ...channelTable([21, 14, 10]), loading: 'loading', error: false } },
+      figureWindows: { [LOAD]: windowKeyOf(initialDashboardState.filters) },
+      runs: { [LOAD]: 'week-run' },
+      running: { [LOAD]: true },
+    });
+    expect(screen.getByTestId('sub-page-table-loading')).toBeTruthy();
+    expect(labels()).toEqual([]);
+    expect(screen.queryByTestId('sub-page-total')).toBeNull();
+
+    act(() => {
+      store.dispatch(requestChannelPerformanceTabular.pending('week-run', undefined));
+      store.dispatch(requestChannelPerformanceTabular.fulfilled(channelTable([128, 86, 62]), 'week-run', undefined));
+    });
+    expect(labels()).toHaveLength(3);
+    expect(cells('leads')).toEqual(['128', '86', '62']);
+    expect(screen.getByTestId('sub-page-total')).toHaveTextContent('276 Leads');
+  });
+
+  test('a failed table shows its reason and Retry, which asks for the table again', () => {
+    renderSubPage({ ...channelPerformanceParams(charted, undefined), table: SubPageTables.channelPerformance }, {
+      failures: { [LOAD]: { reason: 'timeout' } },
+    });
+    expect(screen.getByTestId('sub-page-table-reason')).toHaveTextContent(/the server took too long to answer$/);
+    expect(labels()).toEqual([]);
+    fireEvent.press(screen.getByTestId('sub-page-table-retry'));
+    expect(mockRequested.map((url) => new URL(url).pathname)).toEqual(['/chat/channel/tabular']);
+  });
 });
 
 test('odd params still draw an empty screen', () => {

@@ -1,6 +1,6 @@
 import type { ChartTimeseriesInput, LegendEntry, LegendMap } from '../charts/chartTypes';
 import { requestOf } from './subPageLoads';
-import type { SubPageParams, UnitEntry } from './subPageTypes';
+import { SubPageTables, type SubPageParams, type SubPageTable, type UnitEntry } from './subPageTypes';
 import type { MetricHeader, TabDataRow, TabularData } from './tabularData';
 
 // The sub-page's route params as it reads them: a field of the wrong kind is left out or given
@@ -59,5 +59,6 @@ export function readSubPageParams(raw: unknown): SubPageParams & { tabularData: 
     requestMethod: requestOf(params.requestMethod) ? (params.requestMethod as SubPageParams['requestMethod']) : undefined,
     showTopNthMembers: top !== undefined && top > 0 ? Math.floor(top) : 0,
     metricTitle: text(params.metricTitle),
+    table: Object.values<string>(SubPageTables).includes(String(params.table)) ? (params.table as SubPageTable) : undefined,
   };
 }

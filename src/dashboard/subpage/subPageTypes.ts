@@ -7,6 +7,15 @@ export const SubPageRequests = {
 } as const;
 export type SubPageRequest = (typeof SubPageRequests)[keyof typeof SubPageRequests];
 
+/** The state's tables a sub-page can show, by name: route params stay plain data. */
+export const SubPageTables = {
+  productComparison: 'productComparison',
+  channelPerformance: 'channelPerformance',
+  chatHandling: 'chatHandling',
+  vivaros: 'vivaros',
+} as const;
+export type SubPageTable = (typeof SubPageTables)[keyof typeof SubPageTables];
+
 /** One unit the chart can show, as the opening card hands it. */
 export interface UnitEntry {
   /** Text key with a "{{value}}" placeholder for the total. */
@@ -31,4 +40,9 @@ export interface SubPageParams {
   showTopNthMembers?: number;
   /** Text key of the label column's head. */
   metricTitle?: string;
+  /**
+   * The state's table the sub-page shows, followed live: its loading state until the table of
+   * the filters shown is in. Without one, `tabularData` as handed over.
+   */
+  table?: SubPageTable;
 }

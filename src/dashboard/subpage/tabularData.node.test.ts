@@ -51,7 +51,7 @@ const series = (id: string, extra: Partial<ChartSeries> = {}): ChartSeries => ({
 const row = (tabID: string, leads: unknown, conversion: unknown = 0.1) => ({ tabID, columns: { interactions: 1, leads, conversion } });
 
 describe('transformTabData', () => {
-  test('series-driven: a row per line with its table values; a line without a table row shows zeros; a number row name matches its text', () => {
+  test('series-driven: a row per line with its table values; a line without a table row shows its own leads and no other figure; a number row name matches its text', () => {
     const table: TabularData = {
       headers: HEADERS,
       tabData: [row('7', 3), row('b', 4), row('c', 5), row('d', 6), row('e', 7)],
@@ -59,20 +59,22 @@ describe('transformTabData', () => {
     const chart = {
       series: [
         series('seven', { keyLabel: 'Seven', color: '#111', tabID: '7' }),
-        series('ghost', { keyLabel: 'Ghost', color: '#222', tabID: 'nowhere' }),
+        series('ghost', { keyLabel: 'Ghost', color: '#222', tabID: 'nowhere', items: [2, 0, 5] }),
       ],
     };
     const numbered = formatTabularData({ column_ids: ['n', 'a_leads'], table_data: [[7], [3]] }, MAP);
     expect(numbered[0].tabID).toBe('7');
     expect(transformTabData(chart, table)).toEqual([
       { channel: 'Seven', color: '#111', columns: { interactions: 1, leads: 3, conversion: 0.1 } },
-      { channel: 'Ghost', color: '#222', columns: { interactions: 0, leads: 0, conversion: 0 } },
+      { channel: 'Ghost', color: '#222', columns: { leads: 7 } },
     ]);
   });
 
-  test('a line outside the legend gets an empty label and zeros', () => {
+  test('a line outside the legend gets an empty label and only its own leads', () => {
     const rows = transformTabData({ series: [series('lumo_leads')] }, { headers: HEADERS, tabData: [row('lumo', 2)] });
-    expect(rows).toEqual([{ channel: '', color: '', columns: { interactions: 0, leads: 0, conversion: 0 } }]);
+    expect(rows).toEqual([{ channel: '', color: '', columns: { leads: 1 } }]);
+    const noLeadsColumn = transformTabData({ series: [series('x', { tabID: 'x' })] }, { headers: [HEADERS[0]], tabData: [] });
+    expect(noLeadsColumn).toEqual([{ channel: '', color: '', columns: {} }]);
   });
 
   test('table-driven with two lines and four rows: most leads first, two line colours, then none, then black', () => {

@@ -103,12 +103,20 @@ function stableOrder<T>(list: readonly T[], value: (item: T) => number, ascendin
     .map(({ item }) => item);
 }
 
-const zeroColumns = (tabularData: TabularData): Record<string, unknown> =>
-  Object.fromEntries((tabularData.headers ?? []).map((header) => [header.id, 0]));
+/**
+ * A line the table has no row for: its leads are the sum of its own points (every chart that
+ * opens a sub-page draws leads); the other figures are unknown and show as no figure, never as
+ * zeros the service did not send.
+ */
+function lineOnlyColumns(tabularData: TabularData, items: unknown): Record<string, unknown> {
+  const hasLeads = (tabularData.headers ?? []).some((header) => header.id === 'leads');
+  if (!hasLeads || !Array.isArray(items)) return {};
+  return { leads: items.reduce((sum: number, item) => sum + (typeof item === 'number' && Number.isFinite(item) ? item : 0), 0) };
+}
 
 /**
  * The table's rows. Without a topCount, one row per chart line with the values of its table
- * row (zeros when the table has none). With one, every table row, most leads first: the first
+ * row (only the line's own leads when the table has none). With one, every table row, most leads first: the first
  * three in the colours of the chart's lines, the others through the palette from its second
  * entry on, wrapping.
  */
@@ -126,7 +134,7 @@ export function transformTabData(
       return {
         channel: line.keyLabel ?? '',
         color: line.color ?? '',
-        columns: match ? { ...match.columns } : zeroColumns(tabularData),
+        columns: match ? { ...match.columns } : lineOnlyColumns(tabularData, line.items),
       };
     });
   }

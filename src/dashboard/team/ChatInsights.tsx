@@ -1,11 +1,15 @@
 import { useMemo } from 'react';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { colors } from '../../components/theme/theme';
 import type { ChartTimeseriesInput, LegendMap } from '../charts/chartTypes';
 import { formatDateRange } from '../charts/formatDateRange';
 import { LineChart } from '../charts/LineChart';
+import { useCardStatus } from '../cardStatus';
+import { requestChatInsights } from '../dashboardActions';
 import { TeamPerformanceType } from '../dashboardConstants';
 import { useSelectChatInsights } from '../dashboardSelectors';
+import { CardStatusView } from '../overview/CardStatusView';
 import { chatInsightsTotals } from './teamCards';
 import { useChatInsightsLoad } from './teamLoads';
 
@@ -51,7 +55,9 @@ const noExpandedPage = () => undefined;
 /** The account's chats and leads by day; loads its own data, again on every filter change. */
 export function ChatInsights() {
   useChatInsightsLoad();
+  const dispatch = useAppDispatch();
   const entry = useSelectChatInsights();
+  const status = useCardStatus(requestChatInsights.typePrefix, entry);
   const dates = entry?.dates;
   const series = entry?.series;
 
@@ -66,15 +72,17 @@ export function ChatInsights() {
   const totals = useMemo(() => chatInsightsTotals(series), [series]);
 
   return (
-    <LineChart
-      testID="chat-insights"
-      title="charts:chatInsights:title"
-      data={data}
-      legendData={CHAT_INSIGHTS_LEGEND}
-      reportingPeriod={chatInsightsPeriod(dates)}
-      subtitle="charts:chatInsights:subtitle"
-      subtitleInterpolation={totals}
-      goToExpandedPage={noExpandedPage}
-    />
+    <CardStatusView {...status} title="charts:chatInsights:title" onRetry={() => dispatch(requestChatInsights())} testID="chat-insights">
+      <LineChart
+        testID="chat-insights"
+        title="charts:chatInsights:title"
+        data={data}
+        legendData={CHAT_INSIGHTS_LEGEND}
+        reportingPeriod={chatInsightsPeriod(dates)}
+        subtitle="charts:chatInsights:subtitle"
+        subtitleInterpolation={totals}
+        goToExpandedPage={noExpandedPage}
+      />
+    </CardStatusView>
   );
 }

@@ -8,7 +8,11 @@ import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import { RIGHT_ARROW_LIGHT_GRAY_ICON } from '../../images';
 import { cardFrame } from '../charts/LineChart';
-import { useSelectFilters, useSelectTeamHighligts } from '../dashboardSelectors';
+import { useAppDispatch } from '../../app/store/hooks';
+import { useCardStatus } from '../cardStatus';
+import { requestTeamHighlights } from '../dashboardActions';
+import { useSelectShownFilters, useSelectTeamHighligts } from '../dashboardSelectors';
+import { CardStatusView } from '../overview/CardStatusView';
 import { TeamAccomplishments } from '../dashboardTables';
 import { useReportingPeriod } from '../overview/Header';
 import { teamHighlightsData, type TeamHighlightsData } from './teamCards';
@@ -40,8 +44,10 @@ export function HighlightRows({ data }: { data: Partial<TeamHighlightsData> }) {
 /** The best member of each accomplishment; the arrow opens the highlights with the members table. */
 export function TeamHighlights() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
   const entry = useSelectTeamHighligts();
-  const reportingPeriod = useReportingPeriod(useSelectFilters());
+  const status = useCardStatus(requestTeamHighlights.typePrefix, entry);
+  const reportingPeriod = useReportingPeriod(useSelectShownFilters());
   const data = teamHighlightsData(entry, translate('general:notApplicable'));
 
   const open = () => {
@@ -50,16 +56,23 @@ export function TeamHighlights() {
   };
 
   return (
-    <View style={styles.card} testID="team-highlights">
-      <View style={styles.header}>
-        <LocalizedText textKey="teamHighlights:title" accessibilityRole="header" style={styles.title} />
-        <Pressable onPress={open} hitSlop={12} accessibilityRole="button" testID="team-highlights-open">
-          <Image source={RIGHT_ARROW_LIGHT_GRAY_ICON} resizeMode="contain" style={styles.arrow} />
-        </Pressable>
+    <CardStatusView
+      {...status}
+      title="teamHighlights:title"
+      onRetry={() => dispatch(requestTeamHighlights())}
+      testID="team-highlights"
+    >
+      <View style={styles.card} testID="team-highlights">
+        <View style={styles.header}>
+          <LocalizedText textKey="teamHighlights:title" accessibilityRole="header" style={styles.title} />
+          <Pressable onPress={open} hitSlop={12} accessibilityRole="button" testID="team-highlights-open">
+            <Image source={RIGHT_ARROW_LIGHT_GRAY_ICON} resizeMode="contain" style={styles.arrow} />
+          </Pressable>
+        </View>
+        <LocalizedText textKey={reportingPeriod ?? ''} style={styles.period} testID="team-highlights-period" />
+        {entry?.loading === LIST_LOADING_STATES.ready ? <HighlightRows data={data} /> : null}
       </View>
-      <LocalizedText textKey={reportingPeriod ?? ''} style={styles.period} testID="team-highlights-period" />
-      {entry?.loading === LIST_LOADING_STATES.ready ? <HighlightRows data={data} /> : null}
-    </View>
+    </CardStatusView>
   );
 }
 

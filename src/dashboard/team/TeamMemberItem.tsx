@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
+import { Numbers } from '../../components/formatters';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -37,7 +38,7 @@ export function TeamMemberItem({ title, unit, metric, fullName, picture, id }: T
           {name}
         </Text>
       </View>
-      <LocalizedText textKey={unit} interpolation={{ count: highlightCount(id, metric) }} style={styles.figure} testID="team-member-figure" />
+      <LocalizedText textKey={unit} interpolation={{ count: Numbers(highlightCount(id, metric)) }} style={styles.figure} testID="team-member-figure" />
     </View>
   );
 }

@@ -96,16 +96,15 @@ describe('the metric cards', () => {
     expect(screen.queryByTestId('team-performance-cards')).toBeNull();
   });
 
-  test('the own row: absent before its load; after a failed one three reload cards that still open My Performance', () => {
+  test('the own row: absent before its load; after a failed one its error state, never cards without figures', () => {
     const { unmount } = drawWith(<MyPerformanceCardCarousel />, storeWith({ teamData: {} }));
     expect(screen.queryByTestId('my-performance-cards')).toBeNull();
     unmount();
 
     drawWith(<MyPerformanceCardCarousel />, storeWith({ teamData: { myPerformance: { loading: 'ready', error: true } } }));
-    const cards = [0, 1, 2].map((at) => screen.getByTestId(`my-performance-cards-card-${at}`));
-    cards.forEach((card) => expect(card).toHaveTextContent('Reload page'));
-    fireEvent.press(cards[1]);
-    expect(mockNavigate).toHaveBeenCalledWith(MY_PERFORMANCE, {});
+    expect(screen.queryByTestId('my-performance-cards-card-0')).toBeNull();
+    expect(screen.getByTestId('my-performance-cards-failed')).toHaveTextContent(/Couldn’t load data/);
+    expect(screen.getByTestId('my-performance-cards-retry')).toBeTruthy();
   });
 
   test('the own row with figures', () => {
@@ -239,7 +238,9 @@ describe('the page', () => {
     drawWith(<Team />, storeWith());
     expect(screen.getByTestId('dashboard-header')).toHaveTextContent(/All Accounts \(default\).*Team/);
     expect(screen.getByTestId('team-highlights')).toBeTruthy();
-    expect(screen.getByTestId('volume-by-hours-card')).toBeTruthy();
+    // Until its answer the volume shows its loading state, not empty hours reading 0 chats.
+    expect(screen.getByTestId('volume-by-hours-loading')).toBeTruthy();
+    expect(screen.queryByTestId('volume-by-hours-card')).toBeNull();
     expect(screen.queryByTestId('team-performance-cards')).toBeNull();
     expect(screen.queryByTestId('my-performance-cards')).toBeNull();
     expect(paths().sort()).toEqual(['/account/chat/timeseries', '/account/volume-by-hour']);
