@@ -33,9 +33,9 @@ async function openApp() {
   const flag = meta.find((item) => item.name === 'has_viewed_OD_onboarding');
   if (flag) flag.value = 'on';
   const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
-  // The products the sign-in chain loads: the manager's first account holds Omnideal.
+  // The products the sign-in chain loads: both of the manager's accounts hold Omnideal.
   const root = JSON.parse(signedIn.storage['persist:root']) as Record<string, string>;
-  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true } } });
+  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true }, '4102': { qvo: true } } });
   // And the provider accounts a sign-in stores: the platform socket joins their Omnideal channels.
   const providerAccounts = seedAccounts(app.standIn.ctx.state).filter((account) => account.id === 4101 || account.id === 4102);
   root.user = JSON.stringify({ ...(JSON.parse(root.user) as Record<string, unknown>), providerAccounts });
