@@ -105,7 +105,7 @@ export function mergedDealOf(session: RetailSession | null | undefined): RetailD
 export const entriesOf = (value: unknown): NamedAmount[] =>
   Array.isArray(value) ? value.filter((entry): entry is NamedAmount => isRecord(entry)) : [];
 
-/** A name of a list entry, shown as a text key when it is one. */
+/** A name of a list entry, shown as it is. */
 export const nameOf = (entry: NamedAmount): string => (typeof entry.name === 'string' ? entry.name : typeof entry.name === 'number' ? String(entry.name) : '');
 
 /** Whether the session's steps are a list that holds the step. */
