@@ -83,6 +83,17 @@ test('a pushed session turns a chatless customer live in the open list; the deal
   assert.equal(app.standIn.ctx.requests.filter((request) => request.service === 'qvo').length, listLoads, 'no reload');
   await screenshot('omnideal-live-push');
 
+  // The same session ends with the visitor gone: the row follows again, no longer "Live" nor offering a chat.
+  await app.control('/control/qvo/session', {
+    customer_id: CHATLESS_CUSTOMER_ID,
+    session: { uuid: waiting.uuid, status: 'completed', progress: 'checkout', visitor_online: false },
+  });
+  await waitUntil(async () => (await page.getByTestId(`od-row-${CHATLESS_CUSTOMER_ID}-chat-action`).innerText()) === 'No chat', 'No chat again');
+  await waitUntil(async () => (await live.count()) === 0, 'no longer Live');
+  assert.match(await chatless.getByTestId('od-status-line').innerText(), /Completed/);
+  assert.equal(app.standIn.ctx.requests.filter((request) => request.service === 'qvo').length, listLoads, 'no reload');
+  await screenshot('omnideal-session-ended');
+
   // The showcase customer's deals: newest first, the deleted session too (loaded with deleted ones).
   const showcase = row(page, SHOWCASE_CUSTOMER_ID);
   await showcase.scrollIntoViewIfNeeded();
