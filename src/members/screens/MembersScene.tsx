@@ -6,7 +6,10 @@ import { useStore } from 'react-redux';
 
 import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectEndorsements } from '../../authentication/accountHooks';
+import { requestIsMultiPortalAccount } from '../../authentication/userActions';
+import { useSelectAccountsKnown } from '../../authentication/accountHooks';
+import { selectUserAccounts } from '../../authentication/accountSelectors';
+import { selectIsMultiPortalKnown } from '../../authentication/userSelectors';
 import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
@@ -23,7 +26,8 @@ import { MembersListEditModal } from '../components/MembersListEditModal';
 import { listSkeletonAnimation } from '../listSkeletonAnimation';
 import { deleteUsers, requestMembers, resendInvite } from '../membersActions';
 import { EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
-import { isActivated, isMemberPageAccessAllowed, isMemberPagesReadOnly } from '../membersHelpers';
+import { isActivated, isMemberPageAccessAllowed } from '../membersHelpers';
+import { useMemberPagesReadOnly } from '../useMemberPageGuard';
 import {
   useSelectFilters,
   useSelectLoadingState,
@@ -69,11 +73,12 @@ export function MembersScene(): ReactElement {
   const requestStatus = useSelectRequestStatus();
   const permissions = useSelectUserPermissions();
   const multiPortal = useSelectIsMultiPortalAccount();
-  const endorsements = useSelectEndorsements();
+  const accountsKnown = useSelectAccountsKnown();
 
   // Decided when the screen opens: the settings row is not the only way here.
   const [permitted] = useState(() => isMemberPageAccessAllowed(permissions, multiPortal));
-  const readOnly = isMemberPagesReadOnly(permissions, endorsements);
+  // Closed while the accounts or the multi-portal setting are unknown.
+  const readOnly = useMemberPagesReadOnly();
 
   const [isEditing, setIsEditing] = useState(false);
   const [selection, setSelection] = useState<EditSelection>({});
@@ -93,6 +98,16 @@ export function MembersScene(): ReactElement {
     if (permitted) return;
     if (navigation.canGoBack()) navigation.goBack();
   }, [permitted, navigation]);
+
+  // A multi-portal setting that could not be read at sign-in is asked for again once the
+  // accounts are known, so the pages do not stay read-only for the whole session.
+  useEffect(() => {
+    if (!permitted || !accountsKnown) return;
+    const state = store.getState() as unknown as Parameters<typeof selectIsMultiPortalKnown>[0] & Parameters<typeof selectUserAccounts>[0];
+    if (selectIsMultiPortalKnown(state)) return;
+    const first = selectUserAccounts(state).find((account) => account.allAccounts !== true);
+    if (first) void dispatch(requestIsMultiPortalAccount({ id: first.id }));
+  }, [permitted, accountsKnown, store, dispatch]);
 
   // The search never outlives the screen.
   useEffect(() => {
