@@ -89,10 +89,15 @@ describe('values and names stay as sent', () => {
     expect(StyleSheet.flatten(value.props.style).textTransform).toBe(transform);
   });
 
-  test('list names are drawn as text, never looked up; the dealer e-mail keeps its case', () => {
-    const price = draw(<Price deal={{ price: 1, taxes: [{ name: 'general:select', total: 10 }] }} vehicle={{ msrp: 1 }} />);
+  test('list names are drawn as sent, but the back-end\'s own entry names; the dealer e-mail keeps its case', () => {
+    const taxes = [
+      { name: 'general:select', total: 10 },
+      { name: 'priceDetails:salesTax', total: 20 },
+      { name: 'priceDetails:msrp', total: 30 },
+    ];
+    const price = draw(<Price deal={{ price: 1, taxes }} vehicle={{ msrp: 1 }} />);
     open('pd-price');
-    expect(shown('pd-tax-0')).toBe('general:select|$10.00');
+    expect([0, 1, 2].map((index) => shown(`pd-tax-${index}`))).toEqual(['general:select|$10.00', 'Sales tax|$20.00', 'priceDetails:msrp|$30.00']);
     price.unmount();
     draw(<Details session={{ uuid: 's', account: { name: 'Demo', email: 'Sales@Demo-Motors.test' } }} />);
     open('pd-dealership');

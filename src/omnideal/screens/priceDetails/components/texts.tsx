@@ -3,10 +3,11 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { LocalizedText, translate, type TranslationValues } from '../../../../components/text';
 import { theme } from '../../../../components/theme';
+import { isEntryNameKey } from '../priceHelpers';
 
 export interface SubHeaderProps {
   textKey?: string | null;
-  /** A name from the network (a tax, fee, plan): drawn as it is, never looked up as a key. */
+  /** A name from the network (a tax, fee, plan): drawn as sent; only the back-end's own entry names are translated. */
   text?: string | null;
   interpolation?: TranslationValues;
   lightMode?: boolean;
@@ -19,7 +20,7 @@ export function SubHeader({ textKey, text, interpolation, lightMode = false, sty
   if (text !== undefined) {
     return (
       <Text numberOfLines={1} style={[styles.label, lightMode ? styles.lightLabel : null, style]} testID={testID}>
-        {text ?? ''}
+        {text ? (isEntryNameKey(text) ? translate(text) : text) : ''}
       </Text>
     );
   }
