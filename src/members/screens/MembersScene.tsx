@@ -6,10 +6,8 @@ import { useStore } from 'react-redux';
 
 import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import { requestIsMultiPortalAccount } from '../../authentication/userActions';
+import { requestMultiPortalIfUnknown } from '../../authentication/userActions';
 import { useSelectAccountsKnown } from '../../authentication/accountHooks';
-import { selectUserAccounts } from '../../authentication/accountSelectors';
-import { selectIsMultiPortalKnown } from '../../authentication/userSelectors';
 import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
@@ -102,12 +100,8 @@ export function MembersScene(): ReactElement {
   // A multi-portal setting that could not be read at sign-in is asked for again once the
   // accounts are known, so the pages do not stay read-only for the whole session.
   useEffect(() => {
-    if (!permitted || !accountsKnown) return;
-    const state = store.getState() as unknown as Parameters<typeof selectIsMultiPortalKnown>[0] & Parameters<typeof selectUserAccounts>[0];
-    if (selectIsMultiPortalKnown(state)) return;
-    const first = selectUserAccounts(state).find((account) => account.allAccounts !== true);
-    if (first) void dispatch(requestIsMultiPortalAccount({ id: first.id }));
-  }, [permitted, accountsKnown, store, dispatch]);
+    if (permitted && accountsKnown) void dispatch(requestMultiPortalIfUnknown());
+  }, [permitted, accountsKnown, dispatch]);
 
   // The search never outlives the screen.
   useEffect(() => {
