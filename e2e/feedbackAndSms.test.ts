@@ -322,12 +322,14 @@ test('SMS number: ten digits grouped, Send, a wrong code refused, the right one 
   await context.close();
 });
 
-test('SMS number: a refused code request shows the number error line; "Change" keeps the country and "Send again" sends anew', async () => {
+test('SMS number: a refused code request shows the number error line; "Change" keeps the country, clears the code, and "Send again" sends anew', async () => {
   await app.control('/control/reset', {});
   const { page, screenshot, assertNoPageErrors, context } = await openSmsScreen();
   await page.getByTestId('sms-country').click();
   await page.getByTestId('sms-country-3').click();
   await typeInto(page, 'sms-number-field', '5551234');
+  // Only United States numbers are grouped; a Barbados number reads as typed.
+  assert.equal(await page.getByTestId('sms-number-field-input').inputValue(), '5551234');
   await app.control('/control/fail', { service: 'users', path: '/mfa/code', status: 500, times: 1 });
   await page.getByTestId('sms-submit').click();
   await page.getByTestId('sms-error').waitFor({ timeout: 10_000 });
@@ -343,10 +345,16 @@ test('SMS number: a refused code request shows the number error line; "Change" k
   await until(async () => (await codeRequests()).length === sentBefore + 1);
   assert.deepEqual((await codeRequests()).at(-1)?.body, { recipient: '+12465551234', mfa_medium: 'sms' });
   assert.equal(await page.getByTestId('sms-code-field').isVisible(), true);
+  await typeInto(page, 'sms-code-field', '123456');
   await page.getByTestId('sms-change').click();
   await page.getByTestId('sms-number-field').waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('sms-number-field-input').inputValue(), '');
   assert.match((await page.getByTestId('sms-country-text').textContent()) ?? '', /\+1246$/);
+  // The new number's code step opens empty.
+  await typeInto(page, 'sms-number-field', '5559876');
+  await page.getByTestId('sms-submit').click();
+  await page.getByTestId('sms-code-field').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('sms-code-field-input').inputValue(), '');
   assertNoPageErrors();
   await context.close();
 });

@@ -119,6 +119,40 @@ async function twoDaysIn(page: Page): Promise<TwoDays> {
 
 const calendarDay = (page: Page, day: string) => page.getByTestId(`date-range-months.item_${day.slice(0, 7)}.day_${day}`);
 
+test('the account search finds every account of the 45 before their pages are scrolled to, whatever the case, decoded', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, GROUPS_SIGN_IN);
+  const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
+  await page.goto(app.webUrl);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  const pagesBefore = accountPagesAsked().length;
+  await openFilter(page);
+  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page');
+  await page.getByTestId('accounts-show-all').click();
+  await slidIn(page, 'accounts-picker');
+  assert.deepEqual(accountPagesAsked().slice(pagesBefore), [1], 'only the first page so far');
+
+  const search = page.getByTestId('accounts-picker-search-input');
+  const rowsShown = () =>
+    page.locator('[data-testid^="accounts-item-"]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n').at(-1)?.trim()));
+  for (const [text, expected] of [
+    ['Zephyr', [LAST_ACCOUNT]],
+    ['allen', ['Allen Park Auto Group & Sons']],
+    ['& Sons', ['Allen Park Auto Group & Sons']],
+  ] as const) {
+    await search.fill('');
+    await search.pressSequentially(text);
+    await page.locator('[data-testid^="accounts-item-"]', { hasText: expected[0] }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await rowsShown(), expected, text);
+    if (text === 'Zephyr') await screenshot('filters-account-search-last-page');
+  }
+  // The rest came with the same page requests the end of the list makes, each page once.
+  assert.deepEqual(accountPagesAsked().slice(pagesBefore), [1, 2, 3]);
+  const asked = requestsOf('accounts', '/accounts?').slice(-2).map(queryOf);
+  for (const query of asked) assert.equal(query.items_per_page, '20');
+  assertNoPageErrors();
+});
+
 test('the chat filter: a paged and searched account, two channels, a make and model, a two-day range; Apply filters the list, back stores nothing', async () => {
   await app.control('/control/reset', {});
   const signedIn = await signedInStorageFor(app, GROUPS_SIGN_IN);
@@ -162,9 +196,12 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   assert.deepEqual(accountPagesAsked().filter((number) => number > 1), [2, 3], 'each further page asked for once');
   await screenshot('filters-account-picker-end');
 
-  // The search is local and keystroke by keystroke; account names match as stored, case and all.
+  // The search is keystroke by keystroke; account names match whatever the case.
   const search = page.getByTestId('accounts-picker-search-input');
   await search.pressSequentially('northshore');
+  await page.locator('[data-testid^="accounts-item-"]', { hasText: 'NORTHSHORE AUTO MALL' }).waitFor();
+  await search.fill('');
+  await search.pressSequentially('no such dealer');
   await page.getByText('No Accounts to show').waitFor();
   await search.fill('');
   await search.pressSequentially('Downtown');

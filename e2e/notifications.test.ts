@@ -137,10 +137,11 @@ test('banners: one after the other, a swipe clears one, a tap opens the chat and
   const sentAt = Date.now();
   await send({ chat_id: second, subject: 'New message from Jordan', body: 'Can I book a test drive for Saturday?' });
   await bannerAtRest(page);
-  assert.equal(await bannerBody(page).textContent(), 'Is the explorer still on the lot?');
+  // Shown as written: only the first letter is ever raised, so the model's name keeps its capital.
+  assert.equal(await bannerBody(page).textContent(), 'Is the Explorer still on the lot?');
   await screenshot('notifications-banner');
   // The second follows once the first has left (6 s), after the gap.
-  await page.getByTestId('in-app-notification-body').filter({ hasText: 'Can i book a test drive' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('in-app-notification-body').filter({ hasText: 'Can I book a test drive' }).waitFor({ timeout: 10_000 });
   assert.ok(Date.now() - sentAt >= 6000, 'the first stayed its 6 s');
   await bannerAtRest(page);
 

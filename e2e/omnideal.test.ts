@@ -51,9 +51,9 @@ async function openApp({ onboardingSeen }: { onboardingSeen: boolean }) {
   const flag = meta.find((item) => item.name === 'has_viewed_OD_onboarding');
   if (flag) flag.value = onboardingSeen ? 'on' : 'off';
   const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
-  // The products the sign-in chain loads: the manager's first account holds Omnideal.
+  // The products the sign-in chain loads: both of the manager's accounts hold Omnideal.
   const root = JSON.parse(signedIn.storage['persist:root']) as Record<string, string>;
-  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true } } });
+  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true }, '4102': { qvo: true } } });
   const session = { ...signedIn, storage: { ...signedIn.storage, 'persist:root': JSON.stringify(root) } };
   const testPage = await app.openPage(session);
   await testPage.page.goto(app.webUrl);

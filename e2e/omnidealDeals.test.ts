@@ -33,9 +33,9 @@ async function openApp() {
   const flag = meta.find((item) => item.name === 'has_viewed_OD_onboarding');
   if (flag) flag.value = 'on';
   const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
-  // The products the sign-in chain loads: the manager's first account holds Omnideal.
+  // The products the sign-in chain loads: both of the manager's accounts hold Omnideal.
   const root = JSON.parse(signedIn.storage['persist:root']) as Record<string, string>;
-  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true } } });
+  root.accounts = JSON.stringify({ ids: [], entities: {}, items_per_page: 20, page: 1, canLoadMore: true, loading: 'ready', products: { '4101': { qvo: true }, '4102': { qvo: true } } });
   // And the provider accounts a sign-in stores: the platform socket joins their Omnideal channels.
   const providerAccounts = seedAccounts(app.standIn.ctx.state).filter((account) => account.id === 4101 || account.id === 4102);
   root.user = JSON.stringify({ ...(JSON.parse(root.user) as Record<string, unknown>), providerAccounts });
@@ -82,6 +82,17 @@ test('a pushed session turns a chatless customer live in the open list; the deal
   assert.match(await chatless.getByTestId('od-status-line').innerText(), /Live\s+on Review/);
   assert.equal(app.standIn.ctx.requests.filter((request) => request.service === 'qvo').length, listLoads, 'no reload');
   await screenshot('omnideal-live-push');
+
+  // The same session ends with the visitor gone: the row follows again, no longer "Live" nor offering a chat.
+  await app.control('/control/qvo/session', {
+    customer_id: CHATLESS_CUSTOMER_ID,
+    session: { uuid: waiting.uuid, status: 'completed', progress: 'checkout', visitor_online: false },
+  });
+  await waitUntil(async () => (await page.getByTestId(`od-row-${CHATLESS_CUSTOMER_ID}-chat-action`).innerText()) === 'No chat', 'No chat again');
+  await waitUntil(async () => (await live.count()) === 0, 'no longer Live');
+  assert.match(await chatless.getByTestId('od-status-line').innerText(), /Completed/);
+  assert.equal(app.standIn.ctx.requests.filter((request) => request.service === 'qvo').length, listLoads, 'no reload');
+  await screenshot('omnideal-session-ended');
 
   // The showcase customer's deals: newest first, the deleted session too (loaded with deleted ones).
   const showcase = row(page, SHOWCASE_CUSTOMER_ID);

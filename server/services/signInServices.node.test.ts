@@ -62,7 +62,8 @@ test('another dealership\'s data stays out of reach', async () => {
   const desk = await accessToken('desk@demo-motors.test', 'Demo-Desk-2027!');
   const authorization = `ORUN-TOKEN ${desk}`;
   expect((await call('accounts', 'GET', '/accounts/4101/settings?keys[]=multi_account', { authorization })).status).toBe(404);
-  expect((await call('zt1Beta', 'GET', '/rest_api/accounts/products?id[0]=4101&id[1]=4102', { authorization })).body).toEqual([{}, {}]);
+  // Eastside is the desk's own account; Downtown's products stay out of reach.
+  expect((await call('zt1Beta', 'GET', '/rest_api/accounts/products?id[0]=4101&id[1]=4102', { authorization })).body).toEqual([{}, { qvo: true }]);
   expect((await call('api', 'GET', `/users/${AGENT_UUID}/permissions`, { authorization })).status).toBe(404);
   expect((await call('api', 'POST', `/users/${MANAGER_UUID}/meta`, { authorization, body: { name: 'x', value: 'on' } })).status).toBe(403);
 });

@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { log, logException } from '../app/logger';
+import { LIST_LOADING_STATES } from '../components/chat';
 import { findAccountIds } from './accountProducts';
 import type { AccountState } from './accountSlice';
 import { accountsAPI } from './accountsAPI';
@@ -15,6 +16,8 @@ interface AccountsRootState {
   user: UserState;
   accounts: AccountState;
 }
+
+const RUNNING = new Set<unknown>([LIST_LOADING_STATES.loading, LIST_LOADING_STATES.reset]);
 
 // Typed on their own state only inside, so any store's dispatch takes them.
 const accountsThunk = createAsyncThunk;
@@ -45,6 +48,10 @@ export const requestUserAccounts = accountsThunk(
       logException(error);
       return undefined;
     }
+  },
+  {
+    // A next page asked for while a load runs would ask for the same page twice and skip the one after.
+    condition: (arg, { getState }) => arg?.isReset === true || !RUNNING.has(stateOf(getState).accounts?.loading),
   },
 );
 

@@ -2,6 +2,7 @@ import { useSelector } from 'react-redux';
 
 import type { AccountState } from './accountSlice';
 import {
+  selectAccountsKnown,
   selectById,
   selectCanLoadMore,
   selectEndorsements,
@@ -19,3 +20,4 @@ export const useSelectODUser = () => useSelector(selectODUser);
 export const useSelectAccount = (id: number) => useSelector((state: { accounts: AccountState }) => selectById(state, id));
 export const useSelectTeams = () => useSelector(selectTeams);
 export const useSelectEndorsements = () => useSelector(selectEndorsements);
+export const useSelectAccountsKnown = () => useSelector(selectAccountsKnown);

@@ -41,3 +41,6 @@ export const selectEndorsements = createSelector([selectUserAccounts], (accounts
     .filter((endorsement): endorsement is string => typeof endorsement === 'string' && endorsement !== '')
     .map((endorsement) => endorsement.toLowerCase()),
 );
+
+/** Whether the user's accounts are known: at least one real account is held (not only the all row). */
+export const selectAccountsKnown = (state: WithAccounts): boolean => selectUserAccounts(state).some((account) => account.allAccounts !== true);

@@ -104,7 +104,7 @@ describe('password sign-in without a code', () => {
     expect(selectAccountIds(state)).toEqual([0, 4101, 4102]);
     expect(selectUserAccounts(state)[0]).toEqual({ name: 'All Accounts (default)', id: 0, parent: 0, allAccounts: true, selected: false });
     expect(state.user.providerAccounts.map((account) => account.uuid)).toHaveLength(2);
-    expect(state.accounts.products).toEqual({ 4101: { qvo: true }, 4102: {} });
+    expect(state.accounts.products).toEqual({ 4101: { qvo: true }, 4102: { qvo: true } });
     expect(selectODUser(state)).toBe(true);
     expect(selectIsMultiPortalAccount(state)).toBe(false);
 

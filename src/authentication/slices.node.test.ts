@@ -186,12 +186,15 @@ describe('user', () => {
   });
 
   test.each([
-    [true, true],
-    ['1', true],
-    [false, false],
-    [undefined, false],
-  ])('the multi-portal setting %s reads as %s', (value, expected) => {
-    expect(userReducers(userInitial, requestIsMultiPortalAccount.fulfilled(value, 'r', { id: 1 })).isMultiPortalAccount).toBe(expected);
+    [true, true, true],
+    ['1', true, true],
+    [false, false, true],
+    // A failed or unreadable answer: not multi-portal, and not known either.
+    [undefined, false, false],
+  ])('the multi-portal setting %s reads as %s, known %s', (value, expected, known) => {
+    const after = userReducers(userInitial, requestIsMultiPortalAccount.fulfilled(value, 'r', { id: 1 }));
+    expect(after.isMultiPortalAccount).toBe(expected);
+    expect(after.multiPortalKnown).toBe(known);
   });
 
   test.each([

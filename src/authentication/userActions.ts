@@ -277,6 +277,20 @@ export const requestIsMultiPortalAccount = userThunk(
   },
 );
 
+/**
+ * The multi-portal setting again, when it is not known (its read at sign-in failed, or the
+ * stored state predates it) and the accounts are: the rules that read it stay closed till then.
+ */
+export const requestMultiPortalIfUnknown = userThunk(
+  'user/request-multi-portal-if-unknown',
+  async (_: void, { getState, dispatch }): Promise<void> => {
+    const state = stateOf(getState);
+    if (state.user?.multiPortalKnown === true) return;
+    const first = selectUserAccounts(state).find((account) => account.allAccounts !== true);
+    if (first) await dispatch(requestIsMultiPortalAccount({ id: first.id }));
+  },
+);
+
 export const requestSMSVerification = userThunk(
   'authentication/get-sms-verification',
   async ({ recipient }: { recipient: string }, { rejectWithValue }) => {

@@ -4,6 +4,7 @@ import { buildSettings } from '../app/environment';
 import { isAtEmailDomain } from '../app/featureFlags';
 import {
   selectIsMultiPortalAccount,
+  selectIsMultiPortalKnown,
   selectLoading,
   selectUserDepartments,
   selectUserEmail,
@@ -26,6 +27,7 @@ export const useSelectODOnboarding = () => useSelector(selectUserHasViewedODOnbo
 export const useSelectUserEmail = () => useSelector(selectUserEmail);
 export const useSelectUserPermissions = () => useSelector(selectUserPermissions);
 export const useSelectIsMultiPortalAccount = () => useSelector(selectIsMultiPortalAccount);
+export const useSelectIsMultiPortalKnown = () => useSelector(selectIsMultiPortalKnown);
 export const useSelectUserRequestStatus = () => useSelector(selectUserRequestStatus);
 
 /** The signed-in user is one of the maker's staff: the e-mail ends with "@" and the staff domain, letter case as given. */

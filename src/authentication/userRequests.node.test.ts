@@ -15,6 +15,8 @@ import {
 } from './authenticationActions';
 import { userAPI } from './userAPI';
 import {
+  requestIsMultiPortalAccount,
+  requestMultiPortalIfUnknown,
   requestUserDepartments,
   requestUserMetaData,
   requestUserPermissions,
@@ -233,6 +235,22 @@ describe('accounts', () => {
     const app = await signedInStore(USERS.admin);
     expect(app.store.getState().user.isMultiPortalAccount).toBe(true);
     expect(app.store.getState().accounts.ids).toEqual([0, 4103, 4101, 4102]);
+  });
+
+  test('a multi-portal setting whose read failed is read again from the first account; a known one is not', async () => {
+    const app = await signedInStore(USERS.admin);
+    const settingReads = () => requestsTo(standIn, 'accounts').filter((request) => request.url.includes('multi_account')).length;
+    const before = settingReads();
+    await app.store.dispatch(requestMultiPortalIfUnknown());
+    expect(settingReads()).toBe(before);
+
+    // A failed read: the flag reads false, and it is not known.
+    app.store.dispatch(requestIsMultiPortalAccount.fulfilled(undefined, 'failed', { id: 4103 }));
+    expect(app.store.getState().user).toMatchObject({ isMultiPortalAccount: false, multiPortalKnown: false });
+    await app.store.dispatch(requestMultiPortalIfUnknown());
+    expect(settingReads()).toBe(before + 1);
+    expect(requestsTo(standIn, 'accounts').at(-1)?.url).toContain('/accounts/4103/settings');
+    expect(app.store.getState().user).toMatchObject({ isMultiPortalAccount: true, multiPortalKnown: true });
   });
 });
 

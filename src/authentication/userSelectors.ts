@@ -48,6 +48,8 @@ export const selectUserEmail = (state: WithUser): string => {
 export const selectUserPermissions = (state: WithUser): string[] => state.user?.permissions ?? NO_PERMISSIONS;
 
 export const selectIsMultiPortalAccount = (state: WithUser): boolean => state.user?.isMultiPortalAccount ?? false;
+/** Whether the multi-portal setting was read; until then rules that depend on it hold back. */
+export const selectIsMultiPortalKnown = (state: WithUser): boolean => state.user?.multiPortalKnown === true;
 
 export const selectUserRequestStatus = (state: WithUser): string => state.user?.userRequestStatus ?? '';
 

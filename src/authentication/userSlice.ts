@@ -53,6 +53,8 @@ export interface UserState {
   /** True while an SMS-number update runs. */
   loading: boolean;
   isMultiPortalAccount: boolean;
+  /** Whether `isMultiPortalAccount` was read from the account's setting (a failed read leaves it unknown). */
+  multiPortalKnown?: boolean;
   /** "" or the outcome of the last SMS-number request. */
   userRequestStatus: string;
 }
@@ -145,6 +147,7 @@ export const initialState: UserState = {
   roles: undefined,
   loading: false,
   isMultiPortalAccount: false,
+  multiPortalKnown: false,
   userRequestStatus: '',
 };
 
@@ -188,6 +191,8 @@ export const userSlice = createSlice({
       .addCase(requestUserMetaData.fulfilled, (state, action) => mergeMeta(state, action.payload))
       .addCase(requestIsMultiPortalAccount.fulfilled, (state, action) => {
         state.isMultiPortalAccount = isTrueLike(action.payload);
+        // A failed or unreadable answer comes as nothing: the setting stays unknown.
+        state.multiPortalKnown = action.payload !== undefined && action.payload !== null;
       })
       .addCase(requestSMSVerification.pending, (state) => {
         state.userRequestStatus = '';

@@ -19,6 +19,17 @@ export interface DateRangeChoice {
   dateOption: string;
 }
 
+/**
+ * Whether a form's date choice can be applied: any fixed option, or the custom option with
+ * both of its days. A custom option without its days would ask the server for an empty window.
+ */
+export function isApplicableDateChoice(dateOption: unknown, customDate: unknown, customOption: string = DATE_RANGE_OPTIONS.CUSTOM): boolean {
+  if (dateOption !== customOption) return true;
+  if (!customDate || typeof customDate !== 'object') return false;
+  const { start, end } = customDate as Partial<CustomDateRange>;
+  return typeof start === 'string' && start !== '' && typeof end === 'string' && end !== '';
+}
+
 /** The first and last day that a fixed option covers, from the present moment. */
 export type DateWindows = (option: string, now: Dayjs) => { first: Dayjs; last: Dayjs } | undefined;
 

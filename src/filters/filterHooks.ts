@@ -1,4 +1,6 @@
-import { useState, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type SetStateAction } from 'react';
+
+import { LIST_LOADING_STATES } from '../components/chat';
 
 import type { FilterChoice, FilterInfo, FilterRow } from './filterInfo';
 
@@ -17,26 +19,58 @@ const filtered = (list: readonly FilterRow[], text: string, filterItem: FilterIn
   text ? list.filter((row) => filterItem(row, text)) : [...list];
 
 /**
- * The rows of a picker: the whole list at first and whenever a new list arrives (a new page,
- * a member load), the matching options whenever the search text changes.
+ * The rows of a picker: the options that match the search text, again whenever a new list
+ * arrives (a new page) or the text changes. A kind whose load narrows the list to the text
+ * itself (`narrowedByLoad`, the members) shows each list it brings whole.
  */
 export function useSetItems(
   list: readonly FilterRow[],
   text: string,
   filterItem: FilterInfo['filterItem'],
+  narrowedByLoad = false,
 ): [FilterRow[], (rows: FilterRow[]) => void] {
-  const [rows, setRows] = useState<FilterRow[]>(() => [...list]);
+  const [rows, setRows] = useState<FilterRow[]>(() => filtered(list, text, filterItem));
   const [seenList, setSeenList] = useState(list);
   const [seenText, setSeenText] = useState(text);
   if (seenList !== list) {
     setSeenList(list);
     setSeenText(text);
-    setRows([...list]);
+    setRows(narrowedByLoad ? [...list] : filtered(list, text, filterItem));
   } else if (seenText !== text) {
     setSeenText(text);
     setRows(filtered(list, text, filterItem));
   }
   return [rows, setRows];
+}
+
+export interface SearchPagingArgs {
+  /** The search text; an empty text asks for nothing. */
+  smartSearch: string;
+  /** How many rows the kind holds: a load that brings none ends the paging for that text. */
+  heldCount: number;
+  canLoadMore: boolean;
+  loadingState: string;
+  /** The kind's next-page request, the same one the end of the list makes. */
+  loadNextPage: () => void;
+}
+
+/**
+ * While a search text is set, the remaining pages of a paged kind are loaded one after the
+ * other with the kind's own page request, so the search covers every option and not only the
+ * pages scrolled through. A load that adds nothing (a failure) ends it until the search is
+ * cleared and started again.
+ */
+export function useLoadAllPagesWhileSearching({ smartSearch, heldCount, canLoadMore, loadingState, loadNextPage }: SearchPagingArgs): void {
+  const askedAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (!smartSearch) {
+      askedAt.current = null;
+      return;
+    }
+    if (!canLoadMore || loadingState !== LIST_LOADING_STATES.ready || askedAt.current === heldCount) return;
+    askedAt.current = heldCount;
+    loadNextPage();
+  }, [smartSearch, heldCount, canLoadMore, loadingState, loadNextPage]);
 }
 
 /** The picker's working choice: the form's choice through `setItem`, again whenever that changes. */

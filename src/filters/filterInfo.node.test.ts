@@ -59,10 +59,12 @@ describe('FILTERS', () => {
   const entity = { id: 8, name: 'Allen Park Auto Group &amp; Sons' };
 
   test.each([
-    ['accounts: lower case does not find capitals', ACCOUNTS, capitals, 'northside', false],
+    ['accounts: lower case finds capitals', ACCOUNTS, capitals, 'northside', true],
     ['accounts: the stored case finds it', ACCOUNTS, capitals, 'NORTH', true],
-    ['accounts: the entity spelling finds it', ACCOUNTS, entity, '&amp;', true],
-    ['accounts: the decoded character does not', ACCOUNTS, entity, '& Sons', false],
+    ['accounts: a part of a word, any case', ACCOUNTS, entity, 'allen', true],
+    ['accounts: the decoded character finds it', ACCOUNTS, entity, '& Sons', true],
+    ['accounts: the entity spelling is not what the user reads', ACCOUNTS, entity, '&amp;', false],
+    ['accounts: another name does not match', ACCOUNTS, entity, 'Zephyr', false],
     ['accounts: a row without a name never matches', ACCOUNTS, { id: 9 }, '', false],
     ['channels ignore case', CHANNELS, { name: 'Facebook', value: '6' }, 'FACE', true],
     ['teams ignore case', TEAMS, { name: 'Sales', value: 't' }, 'sal', true],
@@ -89,6 +91,10 @@ describe('FILTERS', () => {
     expect(CHANNELS.getLabel({ name: ALL_CHANNELS, value: 'true' })).toBe(ALL_CHANNELS);
     expect(TEAMS.getLabel({ name: ALL_TEAMS, value: 'true' })).toBe('filterBlocks:allDefault:teams');
     expect(MEMBERS.getLabel({ name: ALL_MEMBERS, value: 'true' })).toBe('filterBlocks:allDefault:members');
+    // Only the all rows' labels are the app's keys; every other label is a name from the network.
+    expect([TEAMS, MEMBERS].map((info) => info.isLabelKey?.({ name: info === TEAMS ? ALL_TEAMS : ALL_MEMBERS }))).toEqual([true, true]);
+    expect([TEAMS, MEMBERS].map((info) => info.isLabelKey?.({ name: 'general:select' }))).toEqual([false, false]);
+    expect([ACCOUNTS.isLabelKey, CHANNELS.isLabelKey]).toEqual([undefined, undefined]);
     expect(MEMBERS.getKey({ name: 'Ann', value: 12 }, 5)).toBe('12');
     expect(ACCOUNTS.setItem(undefined)).toBe(0);
     expect(ACCOUNTS.setItem(4101)).toBe(4101);

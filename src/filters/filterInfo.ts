@@ -61,6 +61,8 @@ export interface FilterInfo {
   getNoItemsPrimaryMessage: string;
   isAllItems: (row: FilterRow) => boolean;
   getLabel: (row: FilterRow) => string;
+  /** The row's label is one of the app's text keys (an all row); absent: labels are names from the network, drawn as text. */
+  isLabelKey?: (row: FilterRow) => boolean;
   loadMoreMethod?: () => boolean;
   loadingStateMethod?: () => string;
   isSectionHeader?: (row: FilterRow) => boolean;
@@ -131,8 +133,9 @@ export const ACCOUNT_FILTER_INFO: FilterInfo = {
   defaultState: 0,
   header: 'filterBlocks:titles:accounts',
   showAllText: 'filterBlocks:showAll:accounts',
-  // Searched as stored, case and entities included.
-  filterItem: (row, text) => typeof row?.name === 'string' && row.name.includes(text),
+  // Searched as shown: the decoded name, whatever the case ("& Sons" finds "&amp; Sons").
+  filterItem: (row, text) =>
+    typeof row?.name === 'string' && decodeHTMLStrings(row.name).toLowerCase().includes(text.toLowerCase()),
   setItem: (choice) => (choice === undefined || choice === null ? 0 : choice),
   onEndReached: ({ canLoadMore, loadingState, dispatch }) => {
     if (canLoadMore && loadingState === LIST_LOADING_STATES.ready) dispatch(requestUserAccounts(undefined) as never);
@@ -185,6 +188,7 @@ export const TEAMS_FILTER_INFO: FilterInfo = {
   getNoItemsPrimaryMessage: 'filterBlocks:noResultsPrimary:teams',
   isAllItems: (row) => row?.name === ALL_TEAMS,
   getLabel: (row) => (row?.name === ALL_TEAMS ? 'filterBlocks:allDefault:teams' : textOf(row?.name)),
+  isLabelKey: (row) => row?.name === ALL_TEAMS,
   // The first team of each account opens a section titled with the account's name.
   isSectionHeader: (row) => typeof row?.account === 'string' && row.account.startsWith(TEAM_SECTION_START),
   getSectionName: (row) => (typeof row?.account === 'string' ? row.account.slice(TEAM_SECTION_START.length) : ''),
@@ -206,6 +210,7 @@ export const TEAM_MEMBERS_FILTER_INFO: FilterInfo = {
   getNoItemsPrimaryMessage: 'filterBlocks:noResultsPrimary:teamMembers',
   isAllItems: (row) => row?.name === ALL_MEMBERS,
   getLabel: (row) => (row?.name === ALL_MEMBERS ? 'filterBlocks:allDefault:members' : textOf(row?.name)),
+  isLabelKey: (row) => row?.name === ALL_MEMBERS,
   onTextChange: ({ dispatch, smartSearch }) => {
     dispatch(requestMembersForFilters({ smartSearch, newSearch: true }) as never);
   },

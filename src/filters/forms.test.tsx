@@ -308,3 +308,42 @@ describe('the Omnideal and dashboard screens', () => {
     expect(types()).not.toContain('accounts/request-user-accounts/pending');
   });
 });
+
+describe('Custom needs its days', () => {
+  const noRange = { start: 'Mar 01, 2024', end: '' };
+  test.each([
+    [
+      'the chat filter, no range at all',
+      () => renderWithStore(<FilterChatScene />, (state) => ({ ...state, chat: { ...state.chat, filters: chatOptions(), customDate: null }, accounts: { ...state.accounts, ...accountsState(5) } })),
+      'chat/',
+    ],
+    [
+      'the Omnideal filter, no range at all',
+      () => renderWithStore(<FilterOmnidealScene />, (state) => ({ ...state, omnideal: { ...state.omnideal, customDate: null }, accounts: { ...state.accounts, ...accountsState(3) } })),
+      'omnideal/',
+    ],
+    [
+      'the dashboard filter, only a first day',
+      () =>
+        renderWithStore(<FilterDashboardScene />, (state) => ({
+          ...state,
+          accounts: { ...state.accounts, ...accountsState(4) },
+          dashboard: { ...state.dashboard, filters: { dateOption: '24 hrs', customDate: noRange as never, accountUuid: 0 } },
+        })),
+      'dashboard/',
+    ],
+  ])('%s: Apply with Custom asks for the end date and sends nothing', async (_case, open, prefix) => {
+    const alert = jest.spyOn(jest.requireActual('react-native').Alert, 'alert').mockImplementation(() => undefined);
+    const { types } = open();
+    await settle();
+    fireEvent.press(segment('date-segment-control', 3));
+    const before = types().length;
+    const requestsBefore = mockRequests.length;
+    apply();
+    expect(alert).toHaveBeenCalledWith('Alert', 'Please select the end date', undefined, {});
+    expect(types().slice(before).filter((type) => type.startsWith(prefix))).toEqual([]);
+    expect(mockRequests.length).toBe(requestsBefore);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});

@@ -6,12 +6,29 @@ import { ALL_CHANNELS, type FilterSelection } from '../components/chat';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FilterBlock } from './components/FilterBlock';
 import { FilterSection } from './components/FilterSection';
+import { requestUserAccounts } from '../authentication/accountActions';
+import { useSelectUserAccounts } from '../authentication/accountHooks';
+import { useAppDispatch } from '../app/store/hooks';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
 import { accountRows, renderWithStore } from './testSupport';
 
-// Every service answers with an empty page.
+// The accounts service pages through 45 accounts (page 3 fails while `mockAccounts.failPage3`);
+// every other service answers with an empty page.
+const mockAccounts = { failPage3: false, pages: [] as number[] };
 jest.mock('../app/http/client', () => {
-  const respond = () => Promise.resolve({ data: { items: [], _total: 0 } });
+  const respond = (url: string) => {
+    if (/\/accounts\?/.test(url)) {
+      const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1);
+      mockAccounts.pages.push(page);
+      if (page === 3 && mockAccounts.failPage3) return Promise.reject(new Error('cut off'));
+      const names = (at: number) => (at === 44 ? 'Zephyr Motors' : at === 1 ? 'Allen Park Auto Group &amp; Sons' : `Dealer ${String(at + 1).padStart(2, '0')}`);
+      const items = Array.from({ length: 20 }, (_unused, index) => (page - 1) * 20 + index)
+        .filter((at) => at < 45)
+        .map((at) => ({ id: 6000 + at, name: names(at) }));
+      return Promise.resolve({ data: { items, _total: 45 } });
+    }
+    return Promise.resolve({ data: { items: [], _total: 0 } });
+  };
   const interceptors = { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } };
   return { httpClient: { get: jest.fn(respond), post: jest.fn(respond), put: jest.fn(respond), delete: jest.fn(respond), interceptors } };
 });
@@ -184,5 +201,97 @@ describe('FilterBlock', () => {
     expect(screen.getByText('Downtown')).toBeTruthy();
     expect(screen.getByText('Eastside')).toBeTruthy();
     expect(within(screen.getByTestId('teams-picker')).getByText('All Teams (default)')).toBeTruthy();
+  });
+});
+
+/** The account picker over the accounts the store holds, first page loaded as a form opens it. */
+function AccountsPicker() {
+  const dispatch = useAppDispatch();
+  const accounts = useSelectUserAccounts();
+  const [started, setStarted] = useState(false);
+  if (!started) {
+    setStarted(true);
+    void dispatch(requestUserAccounts({ isReset: true }));
+  }
+  return <FilterBlock filterInfo={FILTERS.ACCOUNTS} itemList={accounts as unknown as FilterRow[]} selected={0} isVisible onSelectItem={() => undefined} />;
+}
+
+describe('the account search covers every account', () => {
+  const settle = async () => {
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+  };
+  const labels = () => screen.queryAllByTestId(/^accounts-item-/).map((row) => textsIn(row));
+  // The row's label is its last text, after the avatar's initials.
+  const textsIn = (row: ReturnType<typeof screen.getByTestId>) => within(row).queryAllByText(/.+/).at(-1)?.props.children;
+
+  beforeEach(() => {
+    mockAccounts.failPage3 = false;
+    mockAccounts.pages = [];
+  });
+
+  test.each([
+    ['a name on the last page', 'Zephyr', ['Zephyr Motors']],
+    ['lower case, a part of a name', 'allen', ['Allen Park Auto Group & Sons']],
+    ['the decoded character', '& Sons', ['Allen Park Auto Group & Sons']],
+  ])('%s: the remaining pages load with the same page requests and the match shows', async (_case, text, expected) => {
+    const { store } = renderWithStore(<AccountsPicker />);
+    await settle();
+    expect(mockAccounts.pages).toEqual([1]);
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), text);
+    await settle();
+    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    expect(store.getState().accounts.canLoadMore).toBe(false);
+    expect(labels()).toEqual(expected);
+    // Clearing the search shows every account, all three pages of them.
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
+    expect(store.getState().accounts.ids).toHaveLength(46);
+  });
+
+  test('a page that fails ends the loading for that search instead of asking again and again', async () => {
+    mockAccounts.failPage3 = true;
+    renderWithStore(<AccountsPicker />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
+    await settle();
+    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    expect(screen.getByText('No Accounts to show')).toBeTruthy();
+    // A new search tries the missing page once more.
+    mockAccounts.failPage3 = false;
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zephyr');
+    await settle();
+    expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
+    expect(labels()).toEqual(['Zephyr Motors']);
+  });
+
+  test('no search, no extra pages: paging stays with the end of the list', async () => {
+    renderWithStore(<AccountsPicker />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
+    await settle();
+    expect(mockAccounts.pages).toEqual([1]);
+  });
+});
+
+describe('row labels', () => {
+  test.each([
+    ['an account', FILTERS.ACCOUNTS, { id: 7, name: 'general:select' }, 'general:select'],
+    ['a channel', FILTERS.CHANNELS, { name: 'general:select', value: '9' }, 'general:select'],
+    ['a team', FILTERS.TEAMS, { name: 'general:select', value: 't9', account: '1 - Downtown' }, 'general:select'],
+    ['a member', FILTERS.MEMBERS, { name: 'general:select', value: 'u9', picture: '' }, 'general:select'],
+    ['the all-teams row', FILTERS.TEAMS, { name: 'All Teams Item', value: 'true', account: 'true' }, 'All Teams (default)'],
+    ['the all-members row', FILTERS.MEMBERS, { name: 'All Members', value: 'true', picture: '' }, 'All Team Members (default)'],
+  ])('%s: the same label in the section and in the picker', (_case, info, row, expected) => {
+    renderWithStore(
+      <View>
+        <FilterSection items={[{ name: 'x', value: 'x' }, row]} listLength={2} filterInfo={info} isChecked={() => false} setShowAll={() => undefined} setSelected={() => undefined} />
+        <FilterBlock filterInfo={info} itemList={[row]} selected={info.defaultState} isVisible onSelectItem={() => undefined} />
+      </View>,
+    );
+    expect(screen.getAllByText(expected)).toHaveLength(2);
   });
 });

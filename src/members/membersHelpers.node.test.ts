@@ -15,6 +15,7 @@ import {
   getStatusLabel,
   type ErrorText,
   getTextInfo,
+  areMemberPagesReadOnly,
   isActivated,
   isMemberPageAccessAllowed,
   isMemberPagesReadOnly,
@@ -48,6 +49,16 @@ describe('access rules', () => {
     [[], ['duravi automotive'], false],
   ])('slugs %j with endorsements %j: read-only %s', (slugs, endorsements, readOnly) => {
     expect(isMemberPagesReadOnly(slugs, endorsements)).toBe(readOnly);
+  });
+
+  test.each([
+    ['all known, a plain manager', ['manage'], [], true, true, false],
+    ['all known, the dealer group', ['manage'], ['duravi automotive'], true, true, true],
+    ['accounts unknown', ['manage'], [], false, true, true],
+    ['the multi-portal setting unknown', ['manage'], [], true, false, true],
+    ['both unknown, even the maker\'s staff', ['zentavo-user', 'manage'], [], false, false, true],
+  ])('the rule the pages apply fails closed: %s', (_case, permissions, endorsements, accountsKnown, multiPortalKnown, readOnly) => {
+    expect(areMemberPagesReadOnly({ permissions, endorsements, accountsKnown, multiPortalKnown })).toBe(readOnly);
   });
 });
 

@@ -36,6 +36,23 @@ export function isMemberPagesReadOnly(permissions: readonly string[], endorsemen
   );
 }
 
+export interface MemberRulesInput {
+  permissions: readonly string[];
+  endorsements: readonly string[];
+  /** The user's accounts (and so their endorsements) have been loaded. */
+  accountsKnown: boolean;
+  /** The account's multi-portal setting has been read. */
+  multiPortalKnown: boolean;
+}
+
+/**
+ * The read-only rule as the pages apply it: it fails closed, so while the accounts or the
+ * multi-portal setting are unknown no change is offered (the server would refuse it anyway).
+ */
+export function areMemberPagesReadOnly({ permissions, endorsements, accountsKnown, multiPortalKnown }: MemberRulesInput): boolean {
+  return !accountsKnown || !multiPortalKnown || isMemberPagesReadOnly(permissions, endorsements);
+}
+
 // Status texts and actions
 
 export interface StatusLabel {

@@ -1,17 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
-import { selectEndorsements } from '../authentication/accountSelectors';
-import { selectIsMultiPortalAccount, selectUserPermissions } from '../authentication/userSelectors';
+import { selectAccountsKnown, selectEndorsements } from '../authentication/accountSelectors';
+import { selectIsMultiPortalAccount, selectIsMultiPortalKnown, selectUserPermissions } from '../authentication/userSelectors';
 import type { RootState } from '../app/store/createAppStore';
-import { isMemberPageAccessAllowed, isMemberPagesReadOnly } from './membersHelpers';
+import { areMemberPagesReadOnly, isMemberPageAccessAllowed } from './membersHelpers';
+
+/** Whether the member pages offer no change now; closed while the accounts or the multi-portal setting are unknown. */
+export const selectMemberPagesReadOnly = (state: RootState): boolean =>
+  areMemberPagesReadOnly({
+    permissions: selectUserPermissions(state),
+    endorsements: selectEndorsements(state),
+    accountsKnown: selectAccountsKnown(state),
+    multiPortalKnown: selectIsMultiPortalKnown(state),
+  });
+
+/** The read-only rule, followed as the accounts and the setting arrive. */
+export const useMemberPagesReadOnly = (): boolean => useSelector(selectMemberPagesReadOnly);
 
 /** Whether the signed-in user may open a member page, and (for `changes`) change members there. */
 export function memberPageAllowed(state: RootState, changes: boolean): boolean {
   const permissions = selectUserPermissions(state);
   if (!isMemberPageAccessAllowed(permissions, selectIsMultiPortalAccount(state))) return false;
-  return !changes || !isMemberPagesReadOnly(permissions, selectEndorsements(state));
+  return !changes || !selectMemberPagesReadOnly(state);
 }
 
 /**

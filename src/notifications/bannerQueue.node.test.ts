@@ -174,13 +174,14 @@ describe('the queue', () => {
     expect(events).toEqual([]);
   });
 
-  test('an entry whose body is empty is timed like any other', () => {
-    queueOf(chatNotification(1, { dataId: 'empty', body: '' }));
+  test.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('an entry whose body is %s is not queued, so the next one shows at once', (_case, body) => {
+    queueOf(chatNotification(1, { dataId: 'empty', body }));
+    expect(queuedBanners()).toEqual([]);
     queueOf(chatNotification(2, { dataId: 'after' }));
-    jest.advanceTimersByTime(6799);
-    expect(events).toEqual(['show-notification:empty']);
-    jest.advanceTimersByTime(1);
-    expect(events.at(-1)).toBe('show-notification:after');
+    expect(events).toEqual(['show-notification:after']);
   });
 });
 

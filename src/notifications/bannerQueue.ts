@@ -97,6 +97,11 @@ export function handleNotification({ payload, state }: { payload: Notification; 
   const appState = (state ?? {}) as BannerState;
   if (selectIsLogged(appState as { authentication: AuthenticationState }) !== true) return;
   const entry = bannerOf(payload);
+  // A banner without a body draws nothing, yet would hold back the next one for its whole time.
+  if (entry.body.trim() === '') {
+    log('Notification not displayed: no body', LOG_TAGS.queue);
+    return;
+  }
   if (!shouldShowNotification({ user: appState.user, settings: entry.settings })) {
     log('Notification not displayed', LOG_TAGS.queue);
     return;

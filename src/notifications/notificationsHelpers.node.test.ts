@@ -1,3 +1,4 @@
+import { capitalizeFirstLetter } from '../components/formatters/text';
 import { initTranslationFacility } from '../components/text/translator';
 import {
   countUnreadRows,
@@ -10,6 +11,7 @@ import {
   getTopDate,
   markAllAsRead,
   shouldShowNotification,
+  raiseFirstLetter,
 } from './notificationsHelpers';
 import type { Notification } from './notificationsTypes';
 
@@ -170,5 +172,22 @@ describe('headings', () => {
   ])('%s', (_name, times, headings) => {
     const rows = times.map(at);
     expect(rows.map((item, index) => getTopDate({ item, index, notifications: rows }))).toEqual(headings);
+  });
+});
+
+describe('the shown subject and body', () => {
+  test.each([
+    ['casey ito wrote', 'Casey ito wrote', 'Casey ito wrote'],
+    ['New message from Casey Ito', 'New message from Casey Ito', 'New message from casey ito'],
+    ['zoë Patel', 'Zoë Patel', 'Zoë patel'],
+    ['', '', ''],
+  ])('%p: only its first letter raised (%p); the shared formatter still lowers the rest (%p)', (text, shown, formatted) => {
+    expect(raiseFirstLetter(text)).toBe(shown);
+    expect(capitalizeFirstLetter(text)).toBe(formatted);
+  });
+
+  test('nothing that is no text shows nothing', () => {
+    expect(raiseFirstLetter(undefined)).toBe('');
+    expect(raiseFirstLetter(null)).toBe('');
   });
 });

@@ -63,6 +63,13 @@ export const getNotificationSubject = (notification: Maybe<Notification>): strin
 
 export const getNotificationBody = (notification: Maybe<Notification>): string => textOr(payloadOf(notification)?.body, '');
 
+/** A subject or body as shown: its first letter raised, the rest as written (names keep their capitals). */
+export function raiseFirstLetter(text: Maybe<string>): string {
+  if (typeof text !== 'string' || text === '') return '';
+  const [first, ...rest] = text;
+  return first.toUpperCase() + rest.join('');
+}
+
 const settingFor = (key: unknown): string =>
   typeof key === 'string' && Object.hasOwn(NOTIFICATION_SETTINGS, key) ? NOTIFICATION_SETTINGS[key] : '';
 

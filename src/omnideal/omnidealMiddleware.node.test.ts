@@ -109,6 +109,19 @@ describe('a pushed session', () => {
     expect(after.last_activity).toBe('2027-03-01T09:00:00.000Z');
   });
 
+  test.each([
+    ['ends: completed, visitor offline', { status: 'completed', visitor_online: false, progress: 'checkout' }],
+    ['is left incomplete, visitor offline', { status: 'incomplete', visitor_online: false, progress: 'payments' }],
+  ] as const)('the held live last session that %s is applied, so the row no longer reads "Live"', (_case, pushed) => {
+    const live = { uuid: 's-7-live', status: 'live', progress: 'review', updated_at: '2027-03-01T09:00:00.000Z' };
+    const store = storeWith([held(7, { status: 'live', visitor_online: true, last_session: live, sessions: [live] })]);
+    store.dispatch(omnidealQVOSessionReceived({ customer: { id: 7 }, uuid: 's-7-live', ...pushed }));
+    const after = customerOf(store, 7)!;
+    expect(after).toMatchObject({ status: pushed.status, visitor_online: false, progress: pushed.progress });
+    expect(after.last_session).toEqual({ ...live, customer: { id: 7 }, ...pushed });
+    expect(after.sessions).toEqual([after.last_session]);
+  });
+
   test('a new session that is neither live nor online is listed first but leaves last_session alone', () => {
     const changes = updateCustomer({ customerDeal: held(7), payload: { customer: { id: 7 }, uuid: 'other', status: 'draft', visitor_online: false } });
     expect(changes!.sessions!.map((item) => item.uuid)).toEqual(['other', 's-7-old']);

@@ -138,11 +138,14 @@ export function updateCustomer({ customerDeal, payload }: { customerDeal: Retail
 
 /**
  * Whether a pushed session is applied at all: when it turns a customer that was not live
- * live, or whenever its visitor is online. Any other push changes nothing.
+ * live, whenever its visitor is online, or when it is the customer's held last session (so a
+ * live session that ends is shown as ended). Any other push changes nothing.
  */
 export function shouldApplySession(customerDeal: RetailCustomer, payload: RetailSession): boolean {
   const turnsLive = customerDeal.status !== SESSION_STATUS_TYPES.live && payload.status === SESSION_STATUS_TYPES.live;
-  return turnsLive || payload.visitor_online === true;
+  const last = customerDeal.last_session;
+  const isHeldLast = isRecord(last) && sameUuid(last.uuid, payload.uuid);
+  return turnsLive || payload.visitor_online === true || isHeldLast;
 }
 
 /** The customer record after the push, or nothing when the push leaves it as it is. */

@@ -83,3 +83,10 @@ export function validateSMSNumber(text: string): ValidationResult {
 
 /** The number the users service is given: the dialling code followed directly by the digits. */
 export const smsRecipient = (country: CountryChoice, phoneNumber: string): string => `${country.dialCode}${phoneNumber}`;
+
+/**
+ * The number as the field shows it: the United States entry's numbers in their own grouping
+ * ("(555) 123-4567"); every other country's as typed, since that grouping would misplace their digits.
+ */
+export const displayedNumber = (country: CountryChoice, phoneNumber: string, format: (number: string) => string): string =>
+  country.id === US_DATA.id ? format(phoneNumber) : phoneNumber;

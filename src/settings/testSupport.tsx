@@ -9,6 +9,10 @@ export interface SignedInSeed {
   permissions?: string[];
   multiPortal?: boolean;
   endorsements?: string[];
+  /** The accounts loaded (default) or not (a failed load). */
+  accountsKnown?: boolean;
+  /** The multi-portal setting read (default) or not. */
+  multiPortalKnown?: boolean;
   /** The address typed at sign-in (the staff domain turns the security page on). */
   email?: string;
   /** Account products; a "qvo" product turns the Omnideal switches on. */
@@ -27,7 +31,10 @@ export const MANAGER = {
 export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
   return renderWithStore(ui, (initial: AppState) => {
     const accounts = initial.accounts as unknown as Record<string, unknown>;
-    const endorsed = (seed.endorsements ?? []).map((endorsement, index) => ({ id: 100 + index, uuid: `acc-${index}`, endorsement }));
+    const endorsed =
+      seed.accountsKnown === false
+        ? []
+        : (seed.endorsements?.length ? seed.endorsements : ['']).map((endorsement, index) => ({ id: 100 + index, uuid: `acc-${index}`, endorsement }));
     return {
       ...initial,
       authentication: { ...initial.authentication, isLogged: true, email: seed.email ?? MANAGER.email },
@@ -36,6 +43,7 @@ export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
         userDetails: { ...MANAGER, ...seed.details },
         permissions: seed.permissions ?? [],
         isMultiPortalAccount: seed.multiPortal ?? false,
+        multiPortalKnown: seed.multiPortalKnown ?? true,
       },
       accounts: {
         ...accounts,

@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { requestUserAccounts } from '../../authentication/accountActions';
 import { useSelectODUser } from '../../authentication/accountHooks';
 import {
+  requestMultiPortalIfUnknown,
   requestUserDepartments,
   requestUserMetaData,
   requestUserProfile,
@@ -156,7 +157,8 @@ export function ChatCenterScene() {
   });
 
   useEffect(() => {
-    void dispatch(requestUserAccounts({ isReset: true }));
+    // The accounts, then the multi-portal setting when its read at sign-in did not come through.
+    void dispatch(requestUserAccounts({ isReset: true })).then(() => dispatch(requestMultiPortalIfUnknown()));
     void dispatch(requestUserDepartments());
     void dispatch(requestUserRoles());
     const userId = selectUserId(store.getState());

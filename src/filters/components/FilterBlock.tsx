@@ -8,7 +8,7 @@ import { ListHeader, SearchBar } from '../../components/headers';
 import { theme } from '../../components/theme';
 import { DOWN_ARROW_ICON } from '../../images';
 import type { FilterChoice, FilterInfo, FilterRow } from '../filterInfo';
-import { useSetItems, useSetItemsSelected, useSetSmartSearch } from '../filterHooks';
+import { useLoadAllPagesWhileSearching, useSetItems, useSetItemsSelected, useSetSmartSearch } from '../filterHooks';
 import { FilterBlockList } from './FilterBlockList';
 import { kindOf } from './FilterSection';
 
@@ -23,6 +23,9 @@ export interface FilterBlockProps {
   isSingleSelect?: boolean;
 }
 
+const noMorePages = () => false;
+const noLoadingState = () => '';
+
 /**
  * The full-screen picker of one kind. It stays mounted with its form, so its search text and
  * rows survive closing and opening again; its working choice follows the form's.
@@ -30,9 +33,27 @@ export interface FilterBlockProps {
 export function FilterBlock({ selected, itemList, onSelectItem, isVisible, filterInfo, isSingleSelect = false }: FilterBlockProps) {
   const dispatch = useAppDispatch();
   const [smartSearch, setSmartSearch] = useSetSmartSearch('');
-  const [rows] = useSetItems(itemList, smartSearch, filterInfo.filterItem);
+  // A kind whose load searches (the members) shows what each load brings.
+  const [rows] = useSetItems(itemList, smartSearch, filterInfo.filterItem, Boolean(filterInfo.onTextChange));
   const [working, setWorking] = useSetItemsSelected(selected, filterInfo.setItem);
   const kind = kindOf(filterInfo);
+
+  // A paged kind's search covers every page, not only those scrolled through.
+  const useCanLoadMore = filterInfo.loadMoreMethod ?? noMorePages;
+  const useLoadingState = filterInfo.loadingStateMethod ?? noLoadingState;
+  const canLoadMore = useCanLoadMore();
+  const loadingState = useLoadingState();
+  const loadNextPage = useCallback(
+    () => filterInfo.onEndReached({ canLoadMore, loadingState, dispatch: dispatch as never, smartSearch }),
+    [filterInfo, canLoadMore, loadingState, dispatch, smartSearch],
+  );
+  useLoadAllPagesWhileSearching({
+    smartSearch: filterInfo.loadMoreMethod ? smartSearch : '',
+    heldCount: itemList.length,
+    canLoadMore,
+    loadingState,
+    loadNextPage,
+  });
 
   const changeSearch = (text: string) => {
     filterInfo.onTextChange?.({ dispatch: dispatch as never, smartSearch: text });

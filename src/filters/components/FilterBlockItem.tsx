@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../components/fields';
-import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import type { FilterInfo, FilterRow } from '../filterInfo';
 import { FilterAvatar } from './FilterAvatar';
-import { kindOf } from './FilterSection';
+import { FilterLabel, kindOf } from './FilterSection';
 
 export interface FilterBlockItemProps {
   item: FilterRow;
@@ -42,7 +41,7 @@ export const FilterBlockItem = memo(function FilterBlockItem({ item, onCheckPick
             <FilterAvatar item={item} filterInfo={filterInfo} show />
           </View>
         ) : null}
-        <LocalizedText textKey={filterInfo.getLabel(item)} numberOfLines={1} style={styles.label} />
+        <FilterLabel filterInfo={filterInfo} item={item} style={styles.label} />
         <CheckBox isChecked={selected} />
       </Pressable>
     </View>

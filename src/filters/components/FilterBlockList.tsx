@@ -65,7 +65,10 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       ListEmptyComponent={
-        <NoItemsMessages primaryTextKey={filterInfo.getNoItemsPrimaryMessage} secondaryTextKey="filterBlocks:noResultsSecondary" />
+        // While a page is on its way (a search loading the rest) there may yet be matches.
+        loadingState === LIST_LOADING_STATES.loading ? null : (
+          <NoItemsMessages primaryTextKey={filterInfo.getNoItemsPrimaryMessage} secondaryTextKey="filterBlocks:noResultsSecondary" />
+        )
       }
       ListFooterComponent={loadingState === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
     />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PrimaryLink } from '../../components/buttons';
 import { CheckBox, LargeLabel, Separator } from '../../components/fields';
@@ -9,6 +9,20 @@ import { FilterAvatar } from './FilterAvatar';
 
 /** The short name of a kind for test ids: "accounts", "channels", "teams", "members". */
 export const kindOf = (filterInfo: FilterInfo): string => filterInfo.header.split(':').pop() ?? 'filter';
+
+/**
+ * A row's label: the app's own keys are looked up; a name from the network is drawn as it
+ * is, even one that reads like a key ("general:select").
+ */
+export function FilterLabel({ filterInfo, item, style }: { filterInfo: FilterInfo; item: FilterRow; style?: StyleProp<TextStyle> }) {
+  const label = filterInfo.getLabel(item);
+  if (filterInfo.isLabelKey?.(item) === true) return <LocalizedText textKey={label} numberOfLines={1} style={style} />;
+  return (
+    <Text numberOfLines={1} style={[styles.name, style]}>
+      {label}
+    </Text>
+  );
+}
 
 export interface FilterSectionItemProps {
   filterInfo: FilterInfo;
@@ -39,7 +53,7 @@ export function FilterSectionItem({ filterInfo, item, index, showAvatar, isCheck
           <FilterAvatar item={item} filterInfo={filterInfo} show />
         </View>
       ) : null}
-      <LocalizedText textKey={filterInfo.getLabel(item)} numberOfLines={1} style={styles.label} />
+      <FilterLabel filterInfo={filterInfo} item={item} style={styles.label} />
       <CheckBox isChecked={checked} />
     </Pressable>
   );
@@ -99,6 +113,7 @@ export function FilterSection({
 }
 
 const styles = StyleSheet.create({
+  name: { color: theme.colors.black },
   title: { marginBottom: theme.margin._10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: theme.padding._5 },
   avatar: { marginRight: theme.margin._10 },

@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import type { CustomDateRange } from '../../components/chat';
 import { Label, Separator } from '../../components/fields';
+import { translate } from '../../components/text';
+import { showAlert } from '../../platform/alerts';
 import { DateContextProvider } from '../DateContextProvider';
 import { DateRange } from '../DateRange';
-import type { DateRangeChoice, DateSegmentRow, DateWindows } from '../dateRangeHelpers';
+import { isApplicableDateChoice, type DateRangeChoice, type DateSegmentRow, type DateWindows } from '../dateRangeHelpers';
 import { DateSegment } from '../DateSegment';
 
 export interface DateRangeBlockProps {
@@ -59,4 +61,14 @@ export function DateRangeBlock({
       <DateRange isVisible={calendarShown} dateRangeSegment={dateRangeSegment} />
     </DateContextProvider>
   );
+}
+
+/**
+ * The Apply guard of a form: true when its date choice can be sent; otherwise the calendar's
+ * own alert asks for the end date, in the form's namespace, and nothing is sent.
+ */
+export function checkDateChoice(dateOption: string, customDate: CustomDateRange | null | undefined, namespace: string): boolean {
+  if (isApplicableDateChoice(dateOption, customDate)) return true;
+  showAlert(translate(`${namespace}:dateRange:alert`), translate(`${namespace}:dateRange:alertText`));
+  return false;
 }

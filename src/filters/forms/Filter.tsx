@@ -26,7 +26,7 @@ import {
 import { FilterBlock } from '../components/FilterBlock';
 import { FilterSection } from '../components/FilterSection';
 import { FILTERS, type ChoiceSetter, type FilterChoice, type FilterResult, type FilterRow } from '../filterInfo';
-import { DateRangeBlock } from './DateRangeBlock';
+import { checkDateChoice, DateRangeBlock } from './DateRangeBlock';
 import { FormFrame } from './FormFrame';
 import { SortBlock } from './SortBlock';
 import { NO_VEHICLE, VehicleFilterSection } from './VehicleFilterSection';
@@ -104,6 +104,7 @@ export function Filter({
   };
 
   const apply = () =>
+    checkDateChoice(dateOption, customDate, 'filterListStatus') &&
     onSave({
       filter: {
         accountUuid: account ?? 0,

@@ -7,7 +7,7 @@ import { initialDashboardState, type DashboardFilters } from '../../dashboard/da
 import { DASHBOARD_WINDOWS } from '../dateRangeHelpers';
 import type { FilterResult } from '../filterInfo';
 import { AccountPicker, AccountSection } from './AccountBlock';
-import { DateRangeBlock } from './DateRangeBlock';
+import { checkDateChoice, DateRangeBlock } from './DateRangeBlock';
 import { FormFrame } from './FormFrame';
 
 export interface FilterDashboardProps {
@@ -32,6 +32,7 @@ export function FilterDashboard({ filters, userAccounts, onSave = nothing }: Fil
   };
 
   const apply = () =>
+    checkDateChoice(dateOption, customDate, 'filterDashboard') &&
     onSave({ filter: { accountUuid: account ?? INITIAL.accountUuid, dateOption, customDate: customDate ?? null } });
 
   const accountProps = { userAccounts, account, setAccount, setPickerShown };

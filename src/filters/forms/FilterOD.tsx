@@ -5,7 +5,7 @@ import { DATE_RANGE_SEGMENT, findIndex, SORT_BY_SEGMENT } from '../../chat/filte
 import { DATE_RANGE_OPTIONS, SORT_OPTIONS, type CustomDateRange } from '../../components/chat';
 import type { FilterResult } from '../filterInfo';
 import { AccountPicker, AccountSection } from './AccountBlock';
-import { DateRangeBlock } from './DateRangeBlock';
+import { checkDateChoice, DateRangeBlock } from './DateRangeBlock';
 import { FormFrame } from './FormFrame';
 import { SortBlock } from './SortBlock';
 
@@ -40,6 +40,7 @@ export function FilterOD({ dates, filters, userAccounts, onSave = nothing }: Fil
   };
 
   const apply = () =>
+    checkDateChoice(dateOption, customDate, 'filterListStatus') &&
     onSave({
       filter: {
         accountUuid: account ?? 0,

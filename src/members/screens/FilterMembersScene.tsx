@@ -13,6 +13,7 @@ import { arrangeList, formatFilterTeams, getSelectionList, setSelectionHelper, t
 import { useSelectFilters } from '../membersHooks';
 import { setFilters } from '../membersSlice';
 import type { SelectionMap } from '../membersTypes';
+import { useMemberPageGuard } from '../useMemberPageGuard';
 
 const STATUS_ROWS: FilterOptionRow[] = [ALL_ITEM, ...STATUS_OPTIONS.map(({ id, name }) => ({ id, name }))];
 const CREDENTIAL_ROWS: FilterOptionRow[] = [ALL_ITEM, ...CREDENTIALS];
@@ -29,6 +30,8 @@ export function FilterMembersScene() {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const stored = useSelectFilters();
+  // Reached by a route, so it checks the access rules itself, like the other member pages.
+  const allowed = useMemberPageGuard({ changes: false });
 
   // The team options are those of the signed-in user when the screen opens.
   const [teams] = useState<FilterTeam[]>(() => formatFilterTeams(selectUserDepartments(store.getState())));
@@ -56,6 +59,7 @@ export function FilterMembersScene() {
   };
 
   const teamRows = arrangeList<FilterOptionRow>([ALL_ITEM, ...teams], teamChoice);
+  if (!allowed) return null;
 
   return (
     <FormFrame

@@ -7,8 +7,6 @@ import { useStore } from 'react-redux';
 import { CHANGE_ROLE_OR_TEAM, EDIT_MEMBER_SCREEN } from '../../app/navigation/routes';
 import type { RootState } from '../../app/store/createAppStore';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectEndorsements } from '../../authentication/accountHooks';
-import { useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LoadErrorLine } from '../../components/lists';
 import { theme } from '../../components/theme';
@@ -17,12 +15,12 @@ import { DetailsHeader } from '../components/DetailsHeader';
 import { DetailsSection } from '../components/DetailsSection';
 import { deleteUsers, requestSingleUser, resendInvite } from '../membersActions';
 import { DETAILS_TYPE, EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
-import { getSectionBody, getStatusLabel, isMemberPagesReadOnly } from '../membersHelpers';
+import { getSectionBody, getStatusLabel } from '../membersHelpers';
 import { useSelectRequestStatus } from '../membersHooks';
 import { selectSelected } from '../membersSelectors';
 import { resetRequestStatus, setSelected } from '../membersSlice';
 import type { Member } from '../membersTypes';
-import { useMemberPageGuard } from '../useMemberPageGuard';
+import { useMemberPageGuard, useMemberPagesReadOnly } from '../useMemberPageGuard';
 
 const SHEET_SNAP_POINTS = [0, '55%'] as const;
 
@@ -54,8 +52,6 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const requestStatus = useSelectRequestStatus();
-  const permissions = useSelectUserPermissions();
-  const endorsements = useSelectEndorsements();
   const sheetRef = useRef<BottomModalHandle>(null);
   const [member, setMember] = useState<Member>(initialMember);
   const mounted = useRef(true);
@@ -67,7 +63,8 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
     };
   }, []);
 
-  const readOnly = isMemberPagesReadOnly(permissions, endorsements);
+  // Closed while the accounts or the multi-portal setting are unknown.
+  const readOnly = useMemberPagesReadOnly();
 
   useEffect(() => {
     if (!allowed) return;

@@ -20,16 +20,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, canGoBack: () => true }),
 }));
 
+/** The endorsements of the signed-in user's accounts in the next store. */
 let mockEndorsements: string[] = [];
-jest.mock('../../authentication/accountHooks', () => ({
-  ...jest.requireActual('../../authentication/accountHooks'),
-  useSelectEndorsements: () => mockEndorsements,
-}));
 
 jest.mock('../../authentication/userAPI', () => ({
-  userAPI: { fetchUsers: jest.fn(), postUsersEmails: jest.fn(), deleteUser: jest.fn() },
+  userAPI: { fetchUsers: jest.fn(), postUsersEmails: jest.fn(), deleteUser: jest.fn(), fetchSettings: jest.fn() },
 }));
-const api = userAPI as unknown as jest.Mocked<Pick<typeof userAPI, 'fetchUsers' | 'postUsersEmails' | 'deleteUser'>>;
+const api = userAPI as unknown as jest.Mocked<Pick<typeof userAPI, 'fetchUsers' | 'postUsersEmails' | 'deleteUser' | 'fetchSettings'>>;
 
 // The users service as the list sees it: `all` sorted rows, pages of 20; a test may hold answers.
 const service = {
@@ -64,6 +61,7 @@ beforeEach(() => {
   });
   api.postUsersEmails.mockResolvedValue({ ok: true });
   api.deleteUser.mockResolvedValue({ ok: true });
+  api.fetchSettings.mockResolvedValue({ data: { value: false } } as never);
 });
 afterEach(() => {
   act(() => {
@@ -73,9 +71,11 @@ afterEach(() => {
   resetTranslationFacilityForTests();
 });
 
-function newStore(permissions: string[] = ['manage']) {
+function newStore(permissions: string[] = ['manage'], { accountsKnown = true, multiPortalKnown = true } = {}) {
   const base = appReducer(undefined, { type: '@@test/init' });
-  return configureStore({ reducer: appReducer, preloadedState: { ...base, user: { ...base.user, permissions } } });
+  const account = { id: 4101, name: 'Downtown', endorsement: mockEndorsements[0] ?? '' };
+  const accounts = accountsKnown ? { ...base.accounts, ids: [account.id], entities: { [account.id]: account } } : base.accounts;
+  return configureStore({ reducer: appReducer, preloadedState: { ...base, accounts, user: { ...base.user, permissions, multiPortalKnown } } });
 }
 type TestStore = ReturnType<typeof newStore>;
 
@@ -271,6 +271,25 @@ describe('MembersScene', () => {
     await act(async () => service.held.forEach((release) => release()));
     expect(rowIds().length).toBeGreaterThan(0);
     expect(screen.queryByTestId('members-pencil')).toBeNull();
+  });
+
+  test.each([
+    ['the accounts failed to load', { accountsKnown: false }, 0],
+    ['the multi-portal setting is unknown', { multiPortalKnown: false }, 1],
+  ])('while %s no pencil is offered', async (_case, known, settingReads) => {
+    api.fetchSettings.mockReturnValue(new Promise(() => undefined));
+    await open(newStore(['manage'], known));
+    expect(rowIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('members-pencil')).toBeNull();
+    // The setting is asked for again only once the accounts are known.
+    expect(api.fetchSettings).toHaveBeenCalledTimes(settingReads);
+  });
+
+  test('a multi-portal setting read again on opening brings the pencil back', async () => {
+    await open(newStore(['manage'], { multiPortalKnown: false }));
+    await settle();
+    expect(api.fetchSettings).toHaveBeenCalledWith({ accountId: 4101, fields: ['multi_account'] }, undefined);
+    expect(screen.getByTestId('members-pencil')).toBeTruthy();
   });
 
   test('without access the screen goes back and asks for nothing', async () => {

@@ -6,7 +6,8 @@ import { useStore } from 'react-redux';
 
 import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectEndorsements } from '../../authentication/accountHooks';
+import { requestMultiPortalIfUnknown } from '../../authentication/userActions';
+import { useSelectAccountsKnown } from '../../authentication/accountHooks';
 import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
@@ -23,7 +24,8 @@ import { MembersListEditModal } from '../components/MembersListEditModal';
 import { listSkeletonAnimation } from '../listSkeletonAnimation';
 import { deleteUsers, requestMembers, resendInvite } from '../membersActions';
 import { EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
-import { isActivated, isMemberPageAccessAllowed, isMemberPagesReadOnly } from '../membersHelpers';
+import { isActivated, isMemberPageAccessAllowed } from '../membersHelpers';
+import { useMemberPagesReadOnly } from '../useMemberPageGuard';
 import {
   useSelectFilters,
   useSelectLoadFailed,
@@ -77,11 +79,12 @@ export function MembersScene(): ReactElement {
   const requestStatus = useSelectRequestStatus();
   const permissions = useSelectUserPermissions();
   const multiPortal = useSelectIsMultiPortalAccount();
-  const endorsements = useSelectEndorsements();
+  const accountsKnown = useSelectAccountsKnown();
 
   // Decided when the screen opens: the settings row is not the only way here.
   const [permitted] = useState(() => isMemberPageAccessAllowed(permissions, multiPortal));
-  const readOnly = isMemberPagesReadOnly(permissions, endorsements);
+  // Closed while the accounts or the multi-portal setting are unknown.
+  const readOnly = useMemberPagesReadOnly();
 
   const [isEditing, setIsEditing] = useState(false);
   const [selection, setSelection] = useState<EditSelection>({});
@@ -101,6 +104,12 @@ export function MembersScene(): ReactElement {
     if (permitted) return;
     if (navigation.canGoBack()) navigation.goBack();
   }, [permitted, navigation]);
+
+  // A multi-portal setting that could not be read at sign-in is asked for again once the
+  // accounts are known, so the pages do not stay read-only for the whole session.
+  useEffect(() => {
+    if (permitted && accountsKnown) void dispatch(requestMultiPortalIfUnknown());
+  }, [permitted, accountsKnown, dispatch]);
 
   // The search never outlives the screen.
   useEffect(() => {

@@ -88,13 +88,20 @@ interface Seed {
   teams?: typeof TEAMS;
   roles?: (typeof ROLE_AGENT)[];
   filters?: MemberFilters;
+  /** The accounts loaded (default) or not (a failed load). */
+  accountsKnown?: boolean;
+  /** The multi-portal setting read (default) or not. */
+  multiPortalKnown?: boolean;
 }
 
+const DOWNTOWN_ACCOUNT = { id: 1, name: 'Downtown' };
+
 const seeded =
-  ({ permissions = ['manage'], teams = TEAMS, roles = [ROLE_AGENT, ROLE_MANAGER], filters }: Seed = {}) =>
+  ({ permissions = ['manage'], teams = TEAMS, roles = [ROLE_AGENT, ROLE_MANAGER], filters, accountsKnown = true, multiPortalKnown = true }: Seed = {}) =>
   (state: AppState): AppState => ({
     ...state,
-    user: { ...state.user, permissions, departments: teams, roles },
+    user: { ...state.user, permissions, departments: teams, roles, multiPortalKnown },
+    accounts: accountsKnown ? { ...state.accounts, ids: [DOWNTOWN_ACCOUNT.id], entities: { [DOWNTOWN_ACCOUNT.id]: DOWNTOWN_ACCOUNT } } : state.accounts,
     members: filters ? { ...state.members, filters } : state.members,
   });
 
@@ -254,6 +261,13 @@ describe('the member filters', () => {
       .map((node) => String(node.props.testID).replace(`member-filter-${kind}-`, ''));
   const apply = () => press('filter-apply-touchable');
   const stored = (store: { getState(): AppState }) => store.getState().members.filters;
+
+  test('an agent who reaches the filter screen is sent back and can store nothing', () => {
+    const { types } = renderScreen(<FilterMembersScene />, {}, { permissions: [] });
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('member-filter-status')).toBeNull();
+    expect(types().filter((name) => name.startsWith('members/'))).toEqual([]);
+  });
 
   test('All stands alone, the last ticked option stays, and Apply stores the ticked ids in order', () => {
     const { store } = renderScreen(<FilterMembersScene />);
@@ -449,6 +463,16 @@ describe('the member details and the edit form', () => {
     renderScreen(<MembersDetailsScene />, { member: { ...ANN, ...fields } });
     expect([2, 3].map((index) => screen.getByTestId(`member-details-general-line-${index}`).props.children)).toEqual(generalLines);
     expect(screen.getByTestId('member-details-teams-line-0').props.children).toBe(teamsLine);
+  });
+
+  test.each([
+    ['the accounts failed to load', { accountsKnown: false }],
+    ['the multi-portal setting is unknown', { multiPortalKnown: false }],
+  ])('while %s the details offer no change', (_case, seed) => {
+    renderScreen(<MembersDetailsScene />, { member: ANN }, seed);
+    expect(screen.getByTestId('member-details-status').props.children).toBe('Active');
+    expect(screen.queryByTestId('member-details-status-action')).toBeNull();
+    expect(screen.queryByTestId('member-details-general-link')).toBeNull();
   });
 
   test('read-only pages hide the status action and the links', () => {

@@ -39,8 +39,9 @@ test('a banner slides in with its texts, is replaced in place, and fades out whe
   render(<InAppNotifications />);
   expect(banner()).toBeNull();
   arrive(notification(7));
-  expect(screen.getByTestId('in-app-notification-subject')).toHaveTextContent('New message');
-  expect(screen.getByTestId('in-app-notification-body')).toHaveTextContent('Hello there');
+  // Only the first letter is raised; the rest stays as written.
+  expect(screen.getByTestId('in-app-notification-subject')).toHaveTextContent('NEW message');
+  expect(screen.getByTestId('in-app-notification-body')).toHaveTextContent('Hello THERE');
 
   arrive(notification(7, { body: 'a newer one' }));
   expect(screen.getByTestId('in-app-notification-body')).toHaveTextContent('A newer one');
@@ -95,15 +96,12 @@ test('a tap sends the entry on screen to the chat list and leaves the banner; a 
   expect(banner()).toBeNull();
 });
 
-test('an empty body draws nothing for its whole time; the next banner follows after the gap', () => {
+test('an empty body is not queued: the next banner shows at once', () => {
   render(<InAppNotifications />);
   arrive(notification(1, { body: '' }));
+  expect(banner()).toBeNull();
   arrive(notification(2));
-  expect(banner()).toBeNull();
-  act(() => jest.advanceTimersByTime(6799));
-  expect(banner()).toBeNull();
-  act(() => jest.advanceTimersByTime(1));
-  expect(screen.getByTestId('in-app-notification-body')).toHaveTextContent('Hello there');
+  expect(screen.getByTestId('in-app-notification-body')).toHaveTextContent('Hello THERE');
 });
 
 test('a sign-out reset hides the banner at once; unmounting removes only the view’s listeners', () => {

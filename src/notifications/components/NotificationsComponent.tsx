@@ -6,8 +6,8 @@ import {
 } from 'react-native-gesture-handler';
 
 import { RoundAvatar } from '../../components/avatar';
-import { capitalizeFirstLetter } from '../../components/formatters/text';
 import { theme } from '../../components/theme';
+import { raiseFirstLetter } from '../notificationsHelpers';
 import type { NotificationBanner } from '../notificationsTypes';
 
 export const BANNER_HEIGHT = 66;
@@ -54,10 +54,10 @@ export function NotificationsComponent({
             ) : null}
             <View style={styles.texts}>
               <Text testID="in-app-notification-subject" numberOfLines={1} style={styles.subject}>
-                {capitalizeFirstLetter(typeof notif.subject === 'string' ? notif.subject : '')}
+                {raiseFirstLetter(typeof notif.subject === 'string' ? notif.subject : '')}
               </Text>
               <Text testID="in-app-notification-body" numberOfLines={1} style={styles.body}>
-                {capitalizeFirstLetter(notif.body)}
+                {raiseFirstLetter(notif.body)}
               </Text>
             </View>
           </Pressable>

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
 import { calculateTimelapseFromNow } from '../../components/formatters/dates';
-import { capitalizeFirstLetter } from '../../components/formatters/text';
 import { isTextKey, translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import {
@@ -12,6 +11,7 @@ import {
   getNotificationId,
   getNotificationSubject,
   isNotificationUnread,
+  raiseFirstLetter,
 } from '../notificationsHelpers';
 import type { Notification } from '../notificationsTypes';
 import { BODY_GAP, HEADING_GAP, LINE_HEIGHTS, rowHeight } from './notificationRowLayout';
@@ -59,12 +59,12 @@ function NotificationsItemView({ data, topDate, onPress }: NotificationsItemProp
         <View style={styles.column}>
           <View style={styles.subjectLine}>
             <Text testID="notification-subject" numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
-              {capitalizeFirstLetter(getNotificationSubject(data))}
+              {raiseFirstLetter(getNotificationSubject(data))}
             </Text>
             {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
           </View>
           <Text testID="notification-body" numberOfLines={1} ellipsizeMode="tail" style={styles.body}>
-            {capitalizeFirstLetter(getNotificationBody(data))}
+            {raiseFirstLetter(getNotificationBody(data))}
           </Text>
           <View style={styles.footer}>
             <Text testID="notification-time" numberOfLines={1} style={styles.time}>

@@ -39,7 +39,7 @@ const YESTERDAY = ago(24 * 3600_000);
 let seq = 0;
 function chat(externalId: unknown, sent_at: string, status = 'delivered'): Notification {
   seq += 1;
-  return { id: seq, status, sent_at, data: { id: `d${seq}`, category: 'Chat', payload: { type: 'chat--new-message', external_id: externalId, subject: 'NEW MESSAGE', body: 'hello THERE' } } };
+  return { id: seq, status, sent_at, data: { id: `d${seq}`, category: 'Chat', payload: { type: 'chat--new-message', external_id: externalId, subject: 'new message from Casey Ito', body: 'zoë Patel: hello THERE' } } };
 }
 function qvo(customerId: unknown, sent_at: string): Notification {
   seq += 1;
@@ -137,8 +137,9 @@ describe('NotificationCenterScene', () => {
     const [chatRow, qvoRow, , readRow] = rows();
     expect(within(chatRow).getByTestId('notification-count')).toHaveTextContent('2 notifications');
     expect(within(chatRow).getByTestId('notification-unread-dot')).toBeTruthy();
-    expect(within(chatRow).getByTestId('notification-subject')).toHaveTextContent('New message');
-    expect(within(chatRow).getByTestId('notification-body')).toHaveTextContent('Hello there');
+    // Only the first letter is raised: the names keep their capitals.
+    expect(within(chatRow).getByTestId('notification-subject')).toHaveTextContent('New message from Casey Ito');
+    expect(within(chatRow).getByTestId('notification-body')).toHaveTextContent('Zoë Patel: hello THERE');
     expect(within(chatRow).getByTestId('notification-time')).toHaveTextContent('Now');
     expect(within(qvoRow).getByTestId('notification-time')).toHaveTextContent('45s');
     expect(within(qvoRow).queryByTestId('notification-count')).toBeNull();
@@ -159,11 +160,16 @@ describe('NotificationCenterScene', () => {
     expect(layout.map((entry: { offset: number }) => entry.offset)).toEqual([0, heights[0], heights[0] + heights[1]]);
   });
 
-  test('with Omnideal off a newest Qvo row and its heading are left out: no "Today" heading at all', async () => {
-    service.pages = [{ notifications: [qvo(7014, ago(30_000)), chat(42, ago(60_000)), chat(43, YESTERDAY)], total: 3 }];
+  test.each([
+    ['the newest row is a Qvo row', () => [qvo(7014, ago(30_000)), chat(42, ago(60_000)), chat(43, YESTERDAY)], ['Today', 'Earlier']],
+    ['the first older row is a Qvo row', () => [chat(42, ago(60_000)), qvo(7014, YESTERDAY), chat(43, ago(2 * 24 * 3600_000))], ['Today', 'Earlier']],
+    ['only older rows are left', () => [qvo(7014, ago(30_000)), chat(43, YESTERDAY), chat(44, ago(2 * 24 * 3600_000))], ['Earlier', null]],
+  ])('with Omnideal off the Qvo rows are left out and the headings follow the rows drawn: %s', async (_case, notifications, expected) => {
+    const list = notifications();
+    service.pages = [{ notifications: list, total: list.length }];
     await open(newStore({ omnideal: false }));
     expect(rows()).toHaveLength(2);
-    expect(headings()).toEqual([null, 'Earlier']);
+    expect(headings()).toEqual(expected);
   });
 
   test('taps open the chat or the deals, mark nothing, and do nothing without an external id', async () => {

@@ -62,11 +62,12 @@ export function NotificationCenterScene(): ReactElement {
   const loadFailed = useSelectLoadFailed();
   const [omnidealOn] = useFeatureFlag(FEATURE_FLAGS.OMNIDEAL);
 
-  // Headings are decided over all rows; Omnideal rows are then left out while the flag is off.
+  // Omnideal rows are left out while the flag is off; the headings are then decided over the
+  // rows that are drawn, so an older row left out cannot hold "Earlier" back.
   const rows = useMemo<Row[]>(() => {
     const all = formatNotificationList(notifications);
-    const headed = all.map((item, index) => ({ item, topDate: getTopDate({ item, index, notifications: all }) }));
-    return omnidealOn ? headed : headed.filter(({ item }) => getNotificationCategory(item) !== NOTIFICATION_CATEGORIES.omnideal);
+    const drawn = omnidealOn ? all : all.filter((item) => getNotificationCategory(item) !== NOTIFICATION_CATEGORIES.omnideal);
+    return drawn.map((item, index) => ({ item, topDate: getTopDate({ item, index, notifications: drawn }) }));
   }, [notifications, omnidealOn]);
 
   const offsets = useMemo(() => rowOffsets(rows.map((row) => Boolean(row.topDate))), [rows]);

@@ -19,7 +19,7 @@ import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { PhoneContainer } from '../components/PhoneContainer';
 import { SMSUpdateInput } from '../components/SMSUpdateInput';
-import { US_DATA, smsRecipient, stripPhoneTyping, validateSMSNumber, type CountryChoice } from '../smsNumber';
+import { US_DATA, displayedNumber, smsRecipient, stripPhoneTyping, validateSMSNumber, type CountryChoice } from '../smsNumber';
 
 const profileNumber = (details: unknown): string => {
   if (typeof details !== 'object' || details === null) return '';
@@ -83,7 +83,7 @@ export function AddUpdateSMSScene() {
     };
   }, [dispatch, navigation, store]);
 
-  const displayed = keyboardPhoneFormat({ value: phoneNumber, keyPressed: lastKey });
+  const displayed = displayedNumber(country, phoneNumber, (value) => keyboardPhoneFormat({ value, keyPressed: lastKey }));
   const valid = sendingCode ? validateMFACode(code)[0] : validateSMSNumber(phoneNumber)[0];
 
   const onChangeText = (text: string) => {
@@ -98,8 +98,10 @@ export function AddUpdateSMSScene() {
     void dispatch(updateSMSVerfication({ sendingCode, code, sms: recipient, recipient }));
   };
 
+  // A new number gets a new code: the old number's code must not wait in the next code step.
   const change = () => {
     setPhoneNumber('');
+    setCode('');
     setSendingCode(false);
   };
 

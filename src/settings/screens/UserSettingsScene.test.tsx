@@ -60,13 +60,16 @@ afterEach(() => resetTranslationFacilityForTests());
 const BASE_ROWS = ['settings-language', 'settings-notifications', 'settings-permissions', 'settings-help-center', 'settings-feedback'];
 
 test.each([
-  ['an administrator on a multi-portal account', ['protected-edit'], true, [], ['settings-members', 'settings-invite-members']],
-  ['a manager on a single-portal account', ['manage'], false, [], ['settings-members', 'settings-invite-members']],
-  ['a manager on a multi-portal account', ['manage'], true, [], []],
-  ['a manager of the read-only dealer group', ['manage'], false, ['Duravi Automotive'], ['settings-members']],
-  ['an agent', [], false, [], []],
-])('%s sees the member rows it may use', (_who, permissions, multiPortal, endorsements, memberRows) => {
-  renderSignedIn(<Menu />, { permissions, multiPortal, endorsements });
+  ['an administrator on a multi-portal account', ['protected-edit'], true, [], ['settings-members', 'settings-invite-members'], {}],
+  ['a manager on a single-portal account', ['manage'], false, [], ['settings-members', 'settings-invite-members'], {}],
+  ['a manager on a multi-portal account', ['manage'], true, [], [], {}],
+  ['a manager of the read-only dealer group', ['manage'], false, ['Duravi Automotive'], ['settings-members'], {}],
+  ['an agent', [], false, [], [], {}],
+  ['a manager whose accounts failed to load', ['manage'], false, [], ['settings-members'], { accountsKnown: false }],
+  ['a manager whose multi-portal setting could not be read', ['manage'], false, [], ['settings-members'], { multiPortalKnown: false }],
+  ['an administrator whose accounts failed to load', ['protected-edit'], false, [], ['settings-members'], { accountsKnown: false }],
+])('%s sees the member rows it may use', (_who, permissions, multiPortal, endorsements, memberRows, known: { accountsKnown?: boolean; multiPortalKnown?: boolean }) => {
+  renderSignedIn(<Menu />, { permissions, multiPortal, endorsements, ...known });
   expect(shownRows()).toEqual([...BASE_ROWS, ...memberRows, 'settings-about', 'settings-logout']);
 });
 

@@ -18,7 +18,6 @@ import {
   SECURITY_SCREEN,
 } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectEndorsements } from '../../authentication/accountHooks';
 import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { selectUserInfo } from '../../authentication/userSelectors';
 import type { UserDetails } from '../../authentication/userSlice';
@@ -28,7 +27,8 @@ import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { RIGHT_ARROW_GRAY_ICON } from '../../images';
-import { isMemberPageAccessAllowed, isMemberPagesReadOnly } from '../../members/membersHelpers';
+import { isMemberPageAccessAllowed } from '../../members/membersHelpers';
+import { useMemberPagesReadOnly } from '../../members/useMemberPageGuard';
 import { SettingsItem } from '../components/SettingsItem';
 import { languageRowValue } from '../languages';
 import { confirmLogout, openHelpCenter } from '../settingsActions';
@@ -49,7 +49,7 @@ export function UserSettingsScene() {
   const insets = useSafeAreaInsets();
   const permissions = useSelectUserPermissions();
   const isMultiPortal = useSelectIsMultiPortalAccount();
-  const endorsements = useSelectEndorsements();
+  const membersReadOnly = useMemberPagesReadOnly();
   const details = useSelector(selectUserInfo);
   const [securityEnabled] = useFeatureFlag(FEATURE_FLAGS.MFA_SMS);
 
@@ -64,7 +64,7 @@ export function UserSettingsScene() {
 
   const open = (route: string) => () => navigation.navigate(route);
   const membersShown = isMemberPageAccessAllowed(permissions, isMultiPortal);
-  const inviteShown = membersShown && !isMemberPagesReadOnly(permissions, endorsements);
+  const inviteShown = membersShown && !membersReadOnly;
 
   const rows: (MenuRow | false)[] = [
     { id: 'language', textKey: 'userSettings:language', value: languageRowValue(), press: open(LANGUAGE_SETTINGS_SCREEN) },

@@ -132,6 +132,21 @@ describe('the number step', () => {
     expect(submitEnabled()).toBe(true);
   });
 
+  test.each([
+    ['the United States', 0, '(623) 123-4', '+1 (623) 123-4'],
+    ['Canada', 4, '6231234', '+1 6231234'],
+    ['Trinidad and Tobago', 15, '6231234', '+1868 6231234'],
+    ['the United Kingdom', 7, '6231234', '+44 6231234'],
+  ])('%s: seven digits show as %p, and the code step names %p', async (_country, index, display, named) => {
+    open();
+    fireEvent.press(screen.getByTestId('sms-country'));
+    fireEvent.press(screen.getByTestId(`sms-country-${index}`));
+    type('6231234');
+    expect(shown()).toBe(display);
+    await reachCodeStep('6231234');
+    expect(screen.getByTestId('sms-body')).toHaveTextContent(`An authentication code has been sent to ${named}.`);
+  });
+
   test('deleting backwards: under four digits the closing parenthesis goes, so the digits can be reached', () => {
     open();
     type('5551');
@@ -283,7 +298,7 @@ describe('the code step', () => {
     await act(async () => answer.resolve({}));
   });
 
-  test('"Change" empties the number and keeps the country and the code typed before', async () => {
+  test('"Change" empties the number and the code typed before, and keeps the country', async () => {
     open();
     fireEvent.press(screen.getByTestId('sms-country'));
     fireEvent.press(screen.getByTestId('sms-country-4'));
@@ -296,8 +311,9 @@ describe('the code step', () => {
 
     await reachCodeStep('4165550000');
     expect(sendCode).toHaveBeenLastCalledWith({ recipient: '+14165550000' });
-    expect(shown()).toBe('123456');
-    expect(submitEnabled()).toBe(true);
+    // The new number's code step opens empty, not with the old number's code.
+    expect(shown()).toBe('');
+    expect(submitEnabled()).toBe(false);
   });
 });
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initTranslationFacility } from '../../../components/text/translator';
 import { getVehicleTitle } from '../../omnidealHelpers';
 import type { RetailDeal, RetailSession } from '../../omnidealTypes';
-import { Cash, createDeals, Details, DueAtSigning, Finance, Footer, Lease, Price, Rebates, Service, TradeIn } from './components';
+import { Cash, createDeals, Details, DueAtSigning, Finance, Footer, Lease, Price, Rebates, Service, SubText, TradeIn } from './components';
 import { getPrice, getTradeInTitle, mergedDealOf } from './priceHelpers';
 
 jest.mock('@react-navigation/native', () => ({
@@ -70,6 +70,39 @@ describe('the value helpers', () => {
     expect(mergedDealOf(session)).toEqual({ type: 'finance', apr: 5.9, price: 100 });
     expect(mergedDealOf({ deal: { type: 'cash' } })).toEqual({ type: 'cash' });
     expect(mergedDealOf({})).toEqual({});
+  });
+});
+
+describe('values and names stay as sent', () => {
+  test.each([
+    ['an e-mail', 'Sales@Demo-Motors.test', {}, 'Sales@Demo-Motors.test', 'none'],
+    ['a web address', 'https://demo-motors.test/Offers?id=7', {}, 'https://demo-motors.test/Offers?id=7', 'none'],
+    ['a VIN', '1FADP3F2000007014', {}, '1FADP3F2000007014', 'none'],
+    ['a stock number', 'stk-12a4', {}, 'stk-12a4', 'none'],
+    ['a network text that reads like a key, given as sent', 'general:select', { asSent: true }, 'general:select', 'none'],
+    ['a street address', '100 main street', {}, '100 main street', 'capitalize'],
+    ['one of the app\'s keys', 'priceDetails:none', {}, 'N/A', 'capitalize'],
+  ])('%s', (_case, text, props, expected, transform) => {
+    draw(<SubText text={text} testID="value" {...props} />);
+    const value = screen.getByTestId('value');
+    expect(textsOf(value)).toBe(expected);
+    expect(StyleSheet.flatten(value.props.style).textTransform).toBe(transform);
+  });
+
+  test('list names are drawn as sent, but the back-end\'s own entry names; the dealer e-mail keeps its case', () => {
+    const taxes = [
+      { name: 'general:select', total: 10 },
+      { name: 'priceDetails:salesTax', total: 20 },
+      { name: 'priceDetails:msrp', total: 30 },
+    ];
+    const price = draw(<Price deal={{ price: 1, taxes }} vehicle={{ msrp: 1 }} />);
+    open('pd-price');
+    expect([0, 1, 2].map((index) => shown(`pd-tax-${index}`))).toEqual(['general:select|$10.00', 'Sales tax|$20.00', 'priceDetails:msrp|$30.00']);
+    price.unmount();
+    draw(<Details session={{ uuid: 's', account: { name: 'Demo', email: 'Sales@Demo-Motors.test' } }} />);
+    open('pd-dealership');
+    expect(shown('pd-dealer-email')).toMatch(/\|Sales@Demo-Motors\.test$/);
+    expect(StyleSheet.flatten(screen.getByText('Sales@Demo-Motors.test').props.style).textTransform).toBe('none');
   });
 });
 

@@ -105,7 +105,18 @@ export function mergedDealOf(session: RetailSession | null | undefined): RetailD
 export const entriesOf = (value: unknown): NamedAmount[] =>
   Array.isArray(value) ? value.filter((entry): entry is NamedAmount => isRecord(entry)) : [];
 
-/** A name of a list entry, shown as a text key when it is one. */
+/**
+ * The back-end's own names of taxes, fees and plans, which the catalogues translate; any other
+ * name of a list entry is the dealer's text and is shown exactly as sent, even one that reads
+ * like some other key ("general:select").
+ */
+const ENTRY_NAME_KEYS: ReadonlySet<string> = new Set(
+  ['salesTax', 'documentationFee', 'registrationFee', 'titleFee', 'mailingFee', 'roadHazard'].map((name) => `priceDetails:${name}`),
+);
+
+export const isEntryNameKey = (name: string): boolean => ENTRY_NAME_KEYS.has(name);
+
+/** A name of a list entry. */
 export const nameOf = (entry: NamedAmount): string => (typeof entry.name === 'string' ? entry.name : typeof entry.name === 'number' ? String(entry.name) : '');
 
 /** Whether the session's steps are a list that holds the step. */

@@ -124,7 +124,7 @@ function BreakdownEntry({ entry, index }: { entry: NamedAmount; index: number })
   if (items.length === 0) {
     return (
       <Row testID={`pd-due-entry-${index}`}>
-        <SubHeader textKey={nameOf(entry)} lightMode />
+        <SubHeader text={nameOf(entry)} lightMode />
         <SubText text={getPrice(entry.total)} lightMode />
       </Row>
     );
@@ -134,7 +134,7 @@ function BreakdownEntry({ entry, index }: { entry: NamedAmount; index: number })
       <Rows style={styles.indent}>
         {items.map((item, at) => (
           <Row key={`item-${at}`} testID={`pd-due-entry-${index}-item-${at}`}>
-            <SubHeader textKey={nameOf(item)} lightMode />
+            <SubHeader text={nameOf(item)} lightMode />
             <SubText text={getPrice(item.total)} lightMode />
           </Row>
         ))}

@@ -27,12 +27,18 @@ import { Row, Rows, SubHeader, SubText } from './index';
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
-/** One light-labelled row. */
-function LightRow({ label, value, testID }: { label: string; value: string | number | null | undefined; testID?: string }) {
+/** One light-labelled row: a text key, or (`name`) a list entry's name from the network. */
+function LightRow({ label, name, value, asSent = false, testID }: {
+  label?: string;
+  name?: string;
+  value: string | number | null | undefined;
+  asSent?: boolean;
+  testID?: string;
+}) {
   return (
     <Row testID={testID}>
-      <SubHeader textKey={label} lightMode />
-      <SubText text={value} />
+      {name !== undefined ? <SubHeader text={name} lightMode /> : <SubHeader textKey={label} lightMode />}
+      <SubText text={value} asSent={asSent} />
     </Row>
   );
 }
@@ -43,9 +49,9 @@ export function Dealership({ account }: { account?: RetailSession['account'] }) 
   return (
     <Collapsible testID="pd-dealership" title="priceDetails:dealership" subtitle={textOf(dealer.name)} seperator>
       <Rows>
-        <LightRow label="priceDetails:address" value={textOf(dealer.address)} />
+        <LightRow label="priceDetails:address" value={textOf(dealer.address)} testID="pd-dealer-address" />
         <LightRow label="priceDetails:phone" value={Phone.format(dealer.phone)} />
-        <LightRow label="priceDetails:email" value={textOf(dealer.email)} />
+        <LightRow label="priceDetails:email" value={textOf(dealer.email)} asSent testID="pd-dealer-email" />
       </Rows>
     </Collapsible>
   );
@@ -74,7 +80,7 @@ export function Price({ deal, vehicle }: { deal?: RetailDeal | null; vehicle?: R
           <LightRow label="priceDetails:dealerCash" value={getPrice(shown.dealer_cash)} testID="pd-dealer-cash" />
         ) : null}
         {entriesOf(shown.taxes).map((tax, index) => (
-          <LightRow key={`tax-${index}`} label={nameOf(tax)} value={getPrice(tax.total)} testID={`pd-tax-${index}`} />
+          <LightRow key={`tax-${index}`} name={nameOf(tax)} value={getPrice(tax.total)} testID={`pd-tax-${index}`} />
         ))}
         <Fees deal={shown} />
         <LightRow label="priceDetails:subtotal" value={getPrice(orZero(shown.subtotal))} testID="pd-subtotal" />
@@ -92,7 +98,7 @@ export function Fees({ deal }: { deal?: RetailDeal | null }) {
     <Collapsible testID="pd-fees" title="priceDetails:estimatedFees" subtitle={money(deal.total_fees)} style={styles.nested}>
       <Rows>
         {entriesOf(deal.fees).map((fee, index) => (
-          <LightRow key={`fee-${index}`} label={nameOf(fee)} value={fee.total === 0 ? WAIVED : money(fee.total)} testID={`pd-fee-${index}`} />
+          <LightRow key={`fee-${index}`} name={nameOf(fee)} value={fee.total === 0 ? WAIVED : money(fee.total)} testID={`pd-fee-${index}`} />
         ))}
       </Rows>
     </Collapsible>
@@ -107,7 +113,7 @@ export function Rebates({ deal, rebates }: { deal?: RetailDeal | null; rebates?:
     <Collapsible testID="pd-rebates" title="priceDetails:rebates" subtitle={money(-total)} seperator>
       <Rows>
         {items.map((rebate, index) => (
-          <LightRow key={`rebate-${index}`} label={nameOf(rebate)} value={getPrice(rebate.value)} testID={`pd-rebate-${index}`} />
+          <LightRow key={`rebate-${index}`} name={nameOf(rebate)} value={getPrice(rebate.value)} testID={`pd-rebate-${index}`} />
         ))}
       </Rows>
     </Collapsible>
@@ -122,7 +128,7 @@ export function Service({ deal, insurance }: { deal?: RetailDeal | null; insuran
     <Collapsible testID="pd-service" title="priceDetails:service" subtitle={money(total)} seperator>
       <Rows>
         {plans.map((plan, index) => (
-          <LightRow key={`plan-${index}`} label={nameOf(plan)} value={getPrice(plan.price)} testID={`pd-plan-${index}`} />
+          <LightRow key={`plan-${index}`} name={nameOf(plan)} value={getPrice(plan.price)} testID={`pd-plan-${index}`} />
         ))}
       </Rows>
     </Collapsible>

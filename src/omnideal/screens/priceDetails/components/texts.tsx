@@ -3,9 +3,12 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { LocalizedText, translate, type TranslationValues } from '../../../../components/text';
 import { theme } from '../../../../components/theme';
+import { isEntryNameKey } from '../priceHelpers';
 
 export interface SubHeaderProps {
   textKey?: string | null;
+  /** A name from the network (a tax, fee, plan): drawn as sent; only the back-end's own entry names are translated. */
+  text?: string | null;
   interpolation?: TranslationValues;
   lightMode?: boolean;
   style?: StyleProp<TextStyle>;
@@ -13,7 +16,14 @@ export interface SubHeaderProps {
 }
 
 /** The label of a row: one line, taking the free width of the row. */
-export function SubHeader({ textKey, interpolation, lightMode = false, style, testID }: SubHeaderProps) {
+export function SubHeader({ textKey, text, interpolation, lightMode = false, style, testID }: SubHeaderProps) {
+  if (text !== undefined) {
+    return (
+      <Text numberOfLines={1} style={[styles.label, lightMode ? styles.lightLabel : null, style]} testID={testID}>
+        {text ? (isEntryNameKey(text) ? translate(text) : text) : ''}
+      </Text>
+    );
+  }
   return (
     <LocalizedText
       textKey={textKey}
@@ -28,6 +38,8 @@ export function SubHeader({ textKey, interpolation, lightMode = false, style, te
 export interface SubTextProps {
   /** A text key, an amount, a name or a number; nothing shows nothing. */
   text?: string | number | null;
+  /** A value from the network (an address, an e-mail): drawn exactly as sent, neither looked up nor recased. */
+  asSent?: boolean;
   interpolation?: TranslationValues;
   bold?: boolean;
   lightMode?: boolean;
@@ -35,18 +47,35 @@ export interface SubTextProps {
   testID?: string;
 }
 
-/** What a row's value shows: a key's translation, any other text unchanged, a number as written. */
-export function subTextOf(text: SubTextProps['text'], interpolation?: TranslationValues): string {
-  if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
-  if (typeof text !== 'string') return '';
-  return translate(text, interpolation);
+// One word that is an e-mail, a web address, or letters mixed with digits (a VIN, a stock number).
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+const WEB_ADDRESS = /^(https?:\/\/|www\.)\S+$/i;
+const CODE = /^(?=\S*\d)(?=\S*[a-z])[a-z0-9][a-z0-9._/-]*$/i;
+
+/** Whether a value is an identifier, which must read exactly as it was sent. */
+export function isIdentifier(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const shown = text.trim();
+  return shown !== '' && (EMAIL.test(shown) || WEB_ADDRESS.test(shown) || CODE.test(shown));
 }
 
-/** The value of a row: right-aligned, up to two lines. */
-export function SubText({ text, interpolation, bold = false, lightMode = false, style, testID }: SubTextProps) {
+/** What a row's value shows: a key's translation, any other text unchanged, a number as written. */
+export function subTextOf(text: SubTextProps['text'], interpolation?: TranslationValues, asSent = false): string {
+  if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
+  if (typeof text !== 'string') return '';
+  return asSent || isIdentifier(text) ? text : translate(text, interpolation);
+}
+
+/** The value of a row: right-aligned, up to two lines. Identifiers keep their own letters' case. */
+export function SubText({ text, interpolation, asSent = false, bold = false, lightMode = false, style, testID }: SubTextProps) {
+  const exact = asSent || isIdentifier(text);
   return (
-    <Text numberOfLines={2} style={[styles.value, bold ? styles.boldValue : null, lightMode ? styles.lightValue : null, style]} testID={testID}>
-      {subTextOf(text, interpolation)}
+    <Text
+      numberOfLines={2}
+      style={[styles.value, bold ? styles.boldValue : null, lightMode ? styles.lightValue : null, style, exact ? styles.asSent : null]}
+      testID={testID}
+    >
+      {subTextOf(text, interpolation, asSent)}
     </Text>
   );
 }
@@ -85,6 +114,7 @@ const styles = StyleSheet.create({
   },
   boldValue: { fontFamily: theme.fontFamily.primary.semiBold, color: theme.colors.black },
   lightValue: { fontFamily: theme.fontFamily.primary.regular, color: theme.colors.candyGray },
+  asSent: { textTransform: 'none' },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   rows: { rowGap: theme.margin._10 },
 });
