@@ -89,3 +89,14 @@ export async function checkNestedListCollapse(page: Page, screen: Locator, listI
   await shot?.(`${listID}-collapsed`);
   await scrollTo(screen, listID, COLLAPSE_STEPS[0]);
 }
+
+/** The room between the bottom of the screen's large title and the top of an element below it. */
+export async function roomBelowLargeTitle(screen: Locator, testID: string): Promise<number> {
+  const title = await screen.getByTestId('list-header').first().boundingBox();
+  const element = await screen.getByTestId(testID).first().boundingBox();
+  if (!title || !element) throw new Error(`the large title or ${testID} is not on screen`);
+  return element.y - (title.y + title.height);
+}
+
+/** The room a form keeps between two sections (above and below each separator line). */
+export const SECTION_ROOM = 20;
