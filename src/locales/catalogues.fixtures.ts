@@ -47,7 +47,7 @@ export const SHARED_KEYS: readonly string[] = [
   'composer:enterChat', 'composer:inputPlaceholder', 'composer:joinChat', 'composer:cancel',
   'composer:enterChatInstructions', 'composer:joinChatInstructions', 'composer:chatClosed', 'composer:optedOut',
   'composer:whisper', 'composer:override:head', 'composer:override:instructions', 'composer:override:button',
-  'composer:chatReassigned', 'profile:name', 'profile:email', 'profile:phoneNumber', 'profile:title', 'about:installId',
+  'composer:chatReassigned', 'composer:videoNotKept', 'profile:name', 'profile:email', 'profile:phoneNumber', 'profile:title', 'about:installId',
   'about:active', 'about:activeStatus:yes', 'about:activeStatus:no', 'about:sdkVersion', 'about:ratio', 'about:buildId',
   'about:branch', 'about:model', 'about:operationSystem', 'lead:title', 'lead:personal', 'lead:firstName',
   'lead:lastName', 'lead:email', 'lead:andOr', 'lead:phoneNumber', 'lead:vehicleType', 'lead:new', 'lead:preOwned',
