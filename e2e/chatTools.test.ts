@@ -284,3 +284,37 @@ test('a video from the gallery plays muted in the preview and goes out as the fi
   await context.close();
   assertNoPageErrors();
 });
+
+test('a picked video does not outlive the page: after a reload its draft asks for the video again instead of failing on Send', async () => {
+  const [, , chat] = joinedChats(3);
+  const { page, screenshot, assertNoPageErrors, context } = await signedIn();
+  await openChat(page, chat.external_id);
+  await page.getByTestId('composer-tools').click();
+  await page.getByTestId('chat-tools-gallery').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByTestId('chat-tools-videos').click();
+  await (await chooser).setFiles({ name: 'walk around.webm', mimeType: 'video/webm', buffer: VIDEO });
+  await page.getByTestId('composer-video').locator('video').waitFor({ timeout: 10_000 });
+  await waitUntil(async () => ((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '').includes('walk-around.webm'), 'the stored draft');
+
+  await page.reload();
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await openChat(page, chat.external_id);
+  const line = page.getByTestId('composer-send-error');
+  await line.waitFor({ timeout: 10_000 });
+  assert.equal(await line.textContent(), 'The picked video was lost when the page reloaded. Pick it again to send it.');
+  assert.equal(await page.getByTestId('composer-video').count(), 0, 'no dead preview');
+  assert.equal(await page.getByTestId('chat-input').inputValue(), '');
+  await screenshot('chat-tools-video-after-reload');
+
+  // Send has nothing to send: no upload of a dead address, no message.
+  const videoUploads = () => app.standIn.ctx.requests.filter((request) => request.service === 'micro' && request.url.includes('/videoupload/'));
+  await page.getByTestId('composer-send').click();
+  // Typing starts a new draft and the line goes.
+  await page.getByTestId('chat-input').fill('Here is the video again');
+  await line.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(videoUploads().length, 0);
+  assert.equal(sentTo(chat.external_id).length, 0);
+  await context.close();
+  assertNoPageErrors();
+});

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
+import { checkNestedListCollapse } from './collapsingHeader';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitUntil } from './settle';
 
@@ -73,6 +74,8 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   await page.getByTestId('offer-row-710001').waitFor({ timeout: 10_000 });
   assert.match((await page.getByTestId('offer-row-710001').textContent()) ?? '', /Downtown Chévre & Wine Night/);
   await screenshot('pickers-offers-list');
+  // The list's scroll collapses the header, as on every large-title screen.
+  await checkNestedListCollapse(page, page.getByTestId('relayo-offers-screen'), 'relayo-offers-screen-list', 'search-bar-input', screenshot);
 
   // A search on the server, then Clear brings the whole list back.
   await page.getByTestId('search-bar-input').pressSequentially('Loyalty', { delay: 30 });
@@ -100,6 +103,7 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   const chatUuid = String(chatStore(app.standIn.ctx).byId.get(DOWNTOWN_CHAT)?.uuid);
   await openScreen(page, 'ContactsScreen', { chatId: DOWNTOWN_CHAT });
   await page.getByTestId(`contact-row-${chatUuid}`).waitFor({ timeout: 10_000 });
+  await checkNestedListCollapse(page, page.getByTestId('contacts-screen'), 'contacts-screen-list', 'search-bar-input', screenshot);
   const firstRow = await page.locator('[data-testid^="contact-row-"]').first().getAttribute('data-testid');
   assert.equal(firstRow, `contact-row-${chatUuid}`);
   assert.match((await page.getByTestId(`contact-row-${chatUuid}`).textContent()) ?? '', /Demo Motors Downtown\s*Dealership/);

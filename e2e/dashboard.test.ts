@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../server/demo';
+import { SECTION_ROOM, roomBelowLargeTitle } from './collapsingHeader';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
 
@@ -141,6 +142,8 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
   await form.waitFor();
   await form.getByText('1 Week', { exact: true }).click();
   await form.getByText('Demo Motors Eastside', { exact: true }).click();
+  // The first section keeps the room sections keep between them, not flush under the title.
+  assert.ok((await roomBelowLargeTitle(form, 'date-range-label')) >= SECTION_ROOM, '"Date range" has room below the title');
   await screenshot('dashboard-filter-form');
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('dashboard-overview').waitFor();

@@ -358,3 +358,34 @@ test('SMS number: a refused code request shows the number error line; "Change" k
   assertNoPageErrors();
   await context.close();
 });
+
+test('SMS number: a long number under a long dialling code keeps the field, the country box and the labels within the screen', async () => {
+  await app.control('/control/reset', {});
+  const { page, screenshot, assertNoPageErrors, context } = await openSmsScreen();
+  const width = page.viewportSize()?.width ?? 0;
+  const cases = [
+    { country: 'sms-country-0', digits: '5551234567' },
+    { country: 'sms-country-3', digits: '555123456789012345' },
+  ];
+  for (const { country, digits } of cases) {
+    await page.getByTestId('sms-country').click();
+    await page.getByTestId(country).click();
+    await page.getByTestId('sms-country-list').waitFor({ state: 'detached', timeout: 5_000 });
+    await typeInto(page, 'sms-number-field', digits);
+    // Nothing wider than the screen: the page does not shift sideways and every box stays inside it.
+    assert.deepEqual(
+      await page.evaluate(() => ({ scrollX: window.scrollX, wide: document.documentElement.scrollWidth > window.innerWidth })),
+      { scrollX: 0, wide: false },
+      `the page stays in place with ${digits}`,
+    );
+    for (const testID of ['add-update-sms-screen', 'sms-input', 'sms-country', 'sms-number-field', 'sms-number-field-input']) {
+      const box = await page.getByTestId(testID).first().boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= width + 0.5, `${testID} within the screen with ${digits}: ${JSON.stringify(box)}`);
+    }
+    const screenBox = await page.getByTestId('add-update-sms-screen').boundingBox();
+    assert.equal(screenBox?.x, 0, `the screen keeps its place with ${digits}`);
+  }
+  await screenshot('sms-long-number');
+  assertNoPageErrors();
+  await context.close();
+});

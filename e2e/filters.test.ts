@@ -6,6 +6,7 @@ import qs from 'qs';
 
 import type { RecordedRequest } from '../server/context';
 import { chatStore } from '../server/services/zt1';
+import { SECTION_ROOM, roomBelowLargeTitle } from './collapsingHeader';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitForStillPage } from './settle';
@@ -170,6 +171,8 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   assert.ok(await isTicked(sectionRow(page, 'accounts', 'All Accounts (default)')));
   assert.ok(await isTicked(sectionRow(page, 'channels', 'All Channels')));
   assert.equal(await page.getByTestId('date-segment-display').count(), 0, 'a fixed range: no custom field');
+  // "Sort by" opens the form with the room sections keep between them.
+  assert.ok((await roomBelowLargeTitle(page.getByTestId('chat-filter-form'), 'sort-label')) >= SECTION_ROOM, '"Sort by" has room below the title');
   await screenshot('filters-form');
 
   // The account picker: the end of the list brings the next pages, up to the 45th account.

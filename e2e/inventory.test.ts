@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
+import { checkNestedListCollapse } from './collapsingHeader';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
@@ -85,6 +86,8 @@ test('from a chat: the inventory searched, filtered, paged, five vehicles picked
   await screen.getByTestId('inventory-row-610001').waitFor({ timeout: 10_000 });
   assert.equal(vehicleQueries().at(-1)?.toString(), 'account_id=4101&items_per_page=10&page=1&type=0');
   await screenshot('inventory-list');
+  // The list's scroll collapses the header, as on every large-title screen.
+  await checkNestedListCollapse(page, screen, 'inventory-list', 'search-bar-input', screenshot);
 
   // A model search narrows the list.
   await screen.getByTestId('search-bar-input').fill('civic');

@@ -14,6 +14,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { COLLAPSE_STEPS, centreOf, scrollTo, topBarButtonTakesTheTouch } from './collapsingHeader';
 import { waitForStillPage } from './settle';
 
 let app: AppSession;
@@ -270,10 +271,16 @@ test('a refused send shows the error line and the field errors; closing and open
   assert.equal(await box(page, 'vin-or-stock').inputValue(), VIN);
   assert.equal(await errorText(page, 'lead-vin-or-stock-error'), 'No vehicle has this stock number.');
 
-  // Closing and opening again: no error line, no field errors, the values kept.
-  // Scrolled down, the faded large title lies over the lower half of the close button.
-  await page.getByTestId('list-animated-header-scroll').evaluate((element) => element.scrollTo(0, 0));
-  await page.getByTestId('lead-form-screen').getByTestId('header-back-button').click();
+  // The close button takes the touch wherever the large title stands, also faded over it.
+  const form = page.getByTestId('lead-form-screen');
+  for (const step of COLLAPSE_STEPS) {
+    await scrollTo(form, 'list-animated-header-scroll', step);
+    assert.ok(await topBarButtonTakesTheTouch(page, form), `the close button under the pointer ${step.name}`);
+  }
+  await screenshot('lead-form-collapsed');
+
+  // Closing (scrolled down) and opening again: no error line, no field errors, the values kept.
+  await page.mouse.click(...(await centreOf(form.getByTestId('top-header').getByTestId('header-back-button'))));
   await page.getByTestId('lead-form-screen').waitFor({ state: 'detached', timeout: 10_000 });
   await openLeadForm(page);
   assert.equal(await errorText(page, 'lead-form-error-line'), '');

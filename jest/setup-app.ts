@@ -46,3 +46,11 @@ jest.mock('expo-video', () => {
   const VideoView = (props: { testID?: string }) => createElement(View, { ...props, testID: props.testID ?? 'video-view' });
   return { __esModule: true, useVideoPlayer, VideoView, createVideoPlayer: jest.fn() };
 });
+
+// The vector-animation player is a native view: tests get a plain view carrying its props.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LottieView = (props: { testID?: string }) => createElement(View, { ...props, testID: props.testID ?? 'lottie-view' });
+  return { __esModule: true, default: LottieView };
+});

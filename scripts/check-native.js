@@ -4,7 +4,16 @@
 const fs = require('fs');
 const path = require('path');
 
-const SDKS = ['@sentry/react-native', 'react-native-onesignal', '@fullstory/react-native', 'expo-updates', 'react-native-pdf', 'expo-image-manipulator'];
+const SDKS = [
+  '@sentry/react-native',
+  'react-native-onesignal',
+  '@fullstory/react-native',
+  'expo-updates',
+  'react-native-pdf',
+  'expo-image-manipulator',
+  // The placeholders' player: the browser draws them itself.
+  'lottie-react-native',
+];
 // iOS and the browser draw PDFs in their web view.
 const EXPECTED = { android: SDKS, ios: SDKS.filter((sdk) => sdk !== 'react-native-pdf'), web: [] };
 
@@ -71,7 +80,7 @@ function projects(keyed, keyless) {
     for (const file of ['android/sentry.properties', 'ios/sentry.properties']) check(!read(dir, file).includes('auth.token'), `${file} holds an auth token`);
   }
   const withKeys = linked(keyed);
-  for (const sdk of ['@sentry/react-native', 'react-native-onesignal', '@fullstory/react-native', 'react-native-pdf', 'react-native-blob-util']) {
+  for (const sdk of ['@sentry/react-native', 'react-native-onesignal', '@fullstory/react-native', 'react-native-pdf', 'react-native-blob-util', 'lottie-react-native']) {
     check(withKeys.includes(sdk), `${sdk} is not linked into the Android project`);
   }
   check(!linked(keyless).includes('@fullstory/react-native'), 'FullStory is linked into a build without an org id');

@@ -25,6 +25,7 @@ import {
   setComposerMode,
   setFilterChannels,
   setFilters,
+  VIDEO_NOT_KEPT_TEXT_KEY,
   type ChatState,
 } from './chatSlice';
 import { chatIds, getChat, unreadCounts, withUnread } from './chatCollection';
@@ -263,4 +264,21 @@ test('a state stored mid-load comes back idle', () => {
   const stored = run([requestActiveChats.pending('r', { isReset: true }), requestMembersForFilters.pending('m', { newSearch: true })]);
   const restored = restoreOnRehydrate(stored);
   expect([restored.loading, restored.filters.members.loadingState, restored.listRequestId]).toEqual(['ready', 'ready', null]);
+});
+
+test('a video draft behind a page-local address comes back as the line asking for it again; other drafts come back as stored', () => {
+  const video = (uri: string) => ({ type: 'video', content: { uri, type: 'video/mp4', fileName: 'clip.mp4', fileSize: 1200 } });
+  const stored = run([
+    setComposer({ chatId: 1, message: video('blob:http://localhost:8081/5f0c2d6e-3d7a-4d0e-9c1e-6c7b1f0e2a11') }),
+    setComposerMode({ chatId: 1, mode: 'whisper' }),
+    setComposer({ chatId: 2, message: video('file:///data/cache/clip.mp4') }),
+    setComposer({ chatId: 3, message: { type: 'image', content: { uri: 'blob:http://localhost:8081/x', fileName: 'a.jpg' } } }),
+    setComposer({ chatId: 4, message: { type: 'text', content: 'See you at 5' } }),
+  ]);
+  const restored = restoreOnRehydrate(stored);
+  expect(restored.composer[1]).toEqual({ mode: 'whisper', sendError: VIDEO_NOT_KEPT_TEXT_KEY });
+  for (const chatId of [2, 3, 4]) expect(restored.composer[chatId]).toEqual(stored.composer[chatId]);
+  // Nothing to mend: the stored drafts are handed back as they are.
+  const clean = run([setComposer({ chatId: 4, message: { type: 'text', content: 'Hi' } })]);
+  expect(restoreOnRehydrate(clean).composer).toBe(clean.composer);
 });

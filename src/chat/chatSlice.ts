@@ -5,6 +5,7 @@ import {
   CHAT_TYPES,
   getFormattedChat,
   LIST_LOADING_STATES,
+  MESSAGE_TYPES,
   setLoadingState,
   type Conversation,
   type CustomDateRange,
@@ -437,6 +438,39 @@ function restoredCollection(stored: ChatState) {
  * The chat list, the member picker and the previous conversations each load only when idle,
  * so a load cut off by a restart must come back idle. Everything else is kept as stored.
  */
+/** Shown in a composer whose picked video did not outlive the page. */
+export const VIDEO_NOT_KEPT_TEXT_KEY = 'composer:videoNotKept';
+
+/**
+ * Whether a draft holds a video behind a page-local address (the browser build's picker gives
+ * one): such an address dies with the page, so after a reload the draft could only fail.
+ */
+const holdsPageLocalVideo = (draft: ComposerDraft | undefined): boolean => {
+  if (!draft || draft.type !== MESSAGE_TYPES.VIDEO || !isRecord(draft.content)) return false;
+  const { uri } = draft.content;
+  return typeof uri === 'string' && /^blob:/i.test(uri.trim());
+};
+
+/**
+ * The stored drafts as they can still be used: a video the page can no longer read gives way
+ * to the line that asks for it again, the rest of the draft (its mode) kept.
+ */
+function restoredComposer(composer: ChatState['composer'] | undefined): ChatState['composer'] | undefined {
+  if (!isRecord(composer)) return composer;
+  let changed = false;
+  const drafts: ChatState['composer'] = {};
+  for (const [chatId, draft] of Object.entries(composer)) {
+    if (holdsPageLocalVideo(draft)) {
+      const { type: _type, content: _content, ...rest } = draft;
+      drafts[chatId] = { ...rest, sendError: VIDEO_NOT_KEPT_TEXT_KEY };
+      changed = true;
+    } else {
+      drafts[chatId] = draft;
+    }
+  }
+  return changed ? drafts : composer;
+}
+
 export function restoreOnRehydrate(stored: ChatState): ChatState {
   const restored: ChatState = {
     ...stored,
@@ -446,6 +480,8 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
     listError: null,
     collection: restoredCollection(stored),
   };
+  const composer = restoredComposer(stored.composer);
+  if (composer !== stored.composer) restored.composer = composer as ChatState['composer'];
   // The flat layout of earlier versions is read into the collection above and not kept.
   for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];
 

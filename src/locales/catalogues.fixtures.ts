@@ -22,6 +22,7 @@ export const APP_KEYS: readonly string[] = [
   'customerDetails:lookupFailed',
   'customerDeals:loadFailed',
   'members:details:loadFailed',
+  'composer:videoNotKept',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

@@ -667,6 +667,7 @@ export const englishCatalogue = {
       instructions: 'There is an existing message waiting to be sent, would you like to replace it?',
       button: 'Replace',
     },
+    videoNotKept: 'The picked video was lost when the page reloaded. Pick it again to send it.',
   },
   profile: {
     name: 'Name',

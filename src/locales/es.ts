@@ -265,6 +265,7 @@ export const spanishCatalogue = {
       button: 'Reemplazar',
     },
     chatReassigned: 'Este chat se reasignó.',
+    videoNotKept: 'El video elegido se perdió al recargar la página. Vuelve a elegirlo para enviarlo.',
   },
   profile: {
     name: 'Nombre',

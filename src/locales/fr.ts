@@ -266,6 +266,7 @@ export const frenchCatalogue = {
       button: 'Remplacer',
     },
     chatReassigned: 'Cette discussion a été réattribuée.',
+    videoNotKept: 'La vidéo choisie a été perdue au rechargement de la page. Choisissez-la de nouveau pour l’envoyer.',
   },
   profile: {
     name: 'Nom',

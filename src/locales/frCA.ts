@@ -266,6 +266,7 @@ export const frenchCanadianCatalogue = {
       button: 'Remplacer',
     },
     chatReassigned: 'Cette conversation a été réassignée.',
+    videoNotKept: 'La vidéo choisie a été perdue au rechargement de la page. Choisissez-la de nouveau pour l’envoyer.',
   },
   profile: {
     name: 'Nom',

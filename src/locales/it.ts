@@ -264,6 +264,7 @@ export const italianCatalogue = {
       button: 'Sostituisci',
     },
     chatReassigned: 'Questa chat è stata riassegnata.',
+    videoNotKept: 'Il video scelto è andato perso al ricaricamento della pagina. Sceglilo di nuovo per inviarlo.',
   },
   profile: {
     name: 'Nome',

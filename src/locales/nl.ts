@@ -265,6 +265,7 @@ export const dutchCatalogue = {
       button: 'Vervangen',
     },
     chatReassigned: 'Deze chat is opnieuw toegewezen.',
+    videoNotKept: 'De gekozen video ging verloren toen de pagina opnieuw werd geladen. Kies hem opnieuw om hem te versturen.',
   },
   profile: {
     name: 'Naam',

@@ -1,17 +1,16 @@
-import type { SkeletonLoadFile } from '../components/lists/SkeletonLoader';
-import { MEMBER_ROW_HEIGHT } from './components/memberRowLayout';
-
-// 60 frames at 29.97 per second, the band crossing in the first 20.
-const FRAME_MS = 1000 / 29.97;
+import { placeholderAnimation } from '../components/lists/placeholderAnimation';
+import { MEMBERS_LIST_LAYOUT } from '../components/lists/placeholderLayouts';
+import { PLACEHOLDER_PICTURES } from '../components/lists/placeholderPictures';
 
 /**
- * The placeholder of the members list while its first page loads, also used by the offer and
- * contact pickers: rows of a round picture and two lines, with a soft white highlight sweeping
- * over them from left to right in about 0.67 s, once every 2 s.
+ * The placeholder of the members list while its first page loads, also played by the offer and
+ * contact pickers: 60 frames at 29.97 a second on a canvas of 1080 by 1334, a still picture of
+ * rows (327 by 404) scaled to cover it, and a soft white band crossing it in the first 20 frames.
  */
-export const listSkeletonAnimation: SkeletonLoadFile = Object.freeze({
-  rows: 12,
-  rowHeight: MEMBER_ROW_HEIGHT,
-  avatar: true,
-  sweep: Object.freeze({ loopMs: Math.round(60 * FRAME_MS), sweepMs: Math.round(20 * FRAME_MS) }),
+export const listSkeletonAnimation = placeholderAnimation({
+  name: 'members list placeholder',
+  canvasHeight: 1334,
+  layout: MEMBERS_LIST_LAYOUT,
+  picture: PLACEHOLDER_PICTURES.membersList,
+  sweepFrames: 20,
 });

@@ -9,13 +9,14 @@ import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { PrimaryButton } from '../../components/buttons';
 import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
 import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
-import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
+import { LoadErrorLine, NoItemsMessages } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
 import { showAlert } from '../../platform/alerts';
+import { PickerList } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
 import { requestInventories } from '../inventoryActions';
 import {
@@ -53,7 +54,6 @@ const INITIAL_ROWS = 10;
 const ROWS_PER_BATCH = 10;
 const WINDOW_SCREENS = 3;
 const END_THRESHOLD = 0.3;
-const BODY_RAISE = 40;
 
 const keyOf = (vehicle: InventoryVehicle) => String(vehicle.id);
 const hasAccount = (value: unknown): value is number | string =>
@@ -178,6 +178,7 @@ export function InventoryScene(): ReactElement {
           headerActionText="inventory:headerActionText"
           onClearPress={clear}
           hideBackButton
+          nestedList
           refreshing={false}
           onRefresh={refresh}
         >
@@ -194,7 +195,7 @@ export function InventoryScene(): ReactElement {
             </View>
             {failureLine && shown.length > 0 ? failureLine : null}
             <View style={styles.listBox}>
-              <PrimaryVirtualList<InventoryVehicle>
+              <PickerList<InventoryVehicle>
                 testID="inventory-list"
                 data={shown}
                 extraData={rowInputs}
@@ -220,7 +221,6 @@ export function InventoryScene(): ReactElement {
                     </View>
                   )
                 }
-                contentContainerStyle={styles.listContent}
               />
             </View>
           </View>
@@ -238,12 +238,10 @@ export function InventoryScene(): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   fill: { flex: 1 },
-  // Laid over the header's scroll area rather than inside its content: the list scrolls itself
-  // (and stays virtualised) while the area around it can still be pulled down.
-  body: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BODY_RAISE },
+  // The list scrolls itself (and stays virtualised); the header moves the body up as it collapses.
+  body: { flex: 1 },
   filterBar: { marginTop: theme.margin._10 },
   listBox: { flex: 1 },
-  listContent: { paddingBottom: theme.padding._20 },
   footer: { height: 56 },
   attachBar: { paddingHorizontal: theme.padding._20, paddingTop: theme.padding._10, paddingBottom: theme.padding._20 },
 });

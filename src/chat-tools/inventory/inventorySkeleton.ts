@@ -1,16 +1,16 @@
-import type { SkeletonLoadFile } from '../../components/lists';
-import { INVENTORY_ROW_HEIGHT } from './InventoryItem';
-
-// 60 frames at 29.97 per second, the band crossing in the first 20.
-const FRAME_MS = 1000 / 29.97;
+import { placeholderAnimation } from '../../components/lists/placeholderAnimation';
+import { INVENTORY_LAYOUT } from '../../components/lists/placeholderLayouts';
+import { PLACEHOLDER_PICTURES } from '../../components/lists/placeholderPictures';
 
 /**
- * The inventory's placeholder: rows of the result list (a picture and two lines of text) with a
- * soft white band sweeping over them in about 0.67 s, once every 2 s.
+ * The inventory's placeholder: 60 frames at 29.97 a second on a canvas of 1080 by 1361, a still
+ * picture of result rows (327 by 412) scaled to fill it, and a soft white band crossing it in the
+ * first 20 frames.
  */
-export const inventorySkeleton: SkeletonLoadFile = Object.freeze({
-  rows: 8,
-  rowHeight: INVENTORY_ROW_HEIGHT,
-  avatar: false,
-  sweep: Object.freeze({ loopMs: Math.round(60 * FRAME_MS), sweepMs: Math.round(20 * FRAME_MS) }),
+export const inventorySkeleton = placeholderAnimation({
+  name: 'inventory placeholder',
+  canvasHeight: 1361,
+  layout: INVENTORY_LAYOUT,
+  picture: PLACEHOLDER_PICTURES.inventory,
+  sweepFrames: 20,
 });

@@ -7,8 +7,8 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { MESSAGE_TYPES } from '../../components/chat';
 import { PrimaryButton } from '../../components/buttons';
-import { AnimatedHeader } from '../../components/headers';
-import { LoadErrorLine, NoItemsMessages, VirtualList } from '../../components/lists';
+import { AnimatedHeader, NESTED_LIST_END_ROOM, useHeaderCollapse } from '../../components/headers';
+import { LoadErrorLine, NoItemsMessages, VirtualList, type VirtualListProps } from '../../components/lists';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
@@ -24,6 +24,21 @@ type LinksRoute = RouteProp<{ links: { chatId?: number | string } }, 'links'>;
 const ROWS = 20;
 const WINDOW_SCREENS = 3;
 const keyOf = (link: QuickLink) => link.uuid;
+
+const SCROLL_EVENT_THROTTLE_MS = 16;
+
+/** The links' list; its scroll also collapses the header above it. */
+function LinksList(props: Omit<VirtualListProps<QuickLink>, 'onScroll'>) {
+  const onScroll = useHeaderCollapse();
+  return (
+    <VirtualList<QuickLink>
+      {...props}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
 
 /** The dealership's quick links; the picked one's address becomes the chat's message text. */
 export function LinksScene(): ReactElement {
@@ -63,11 +78,11 @@ export function LinksScene(): ReactElement {
     <View style={styles.screen} testID="links-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <AnimatedHeader titleKey="chatTools:links" hideBackButton>
+        <AnimatedHeader titleKey="chatTools:links" hideBackButton nestedList>
           <View style={styles.gap} />
           {failureLine && shown.length > 0 ? failureLine : null}
           <View style={styles.listBox}>
-            <VirtualList<QuickLink>
+            <LinksList
               testID="links-screen-list"
               data={shown}
               extraData={picked}
@@ -104,5 +119,6 @@ const styles = StyleSheet.create({
   // Where the other pickers have their search bar.
   gap: { height: 44 + theme.margin._15 },
   listBox: { flex: 1 },
+  listContent: { paddingBottom: NESTED_LIST_END_ROOM },
   attachBar: { paddingHorizontal: theme.padding._20, paddingTop: theme.padding._10, paddingBottom: theme.padding._20 },
 });

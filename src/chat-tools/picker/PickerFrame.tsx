@@ -3,8 +3,15 @@ import { Keyboard, StatusBar, StyleSheet, View, type FlatListProps, type ListRen
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../components/buttons';
-import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
-import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, type FlingPagingListProps, type SkeletonLoadFile } from '../../components/lists';
+import { ListAnimatedHeader, NESTED_LIST_END_ROOM, SearchListHeader, useHeaderCollapse } from '../../components/headers';
+import {
+  LoadErrorLine,
+  NoItemsMessages,
+  PrimaryVirtualList,
+  type FlingPagingListProps,
+  type PrimaryVirtualListProps,
+  type SkeletonLoadFile,
+} from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
@@ -16,7 +23,7 @@ const INITIAL_ROWS = 12;
 const ROWS_PER_BATCH = 10;
 const WINDOW_SCREENS = 3;
 const END_THRESHOLD = 0.3;
-const BODY_RAISE = 40;
+const SCROLL_EVENT_THROTTLE_MS = 16;
 
 export interface PickerSearch {
   value: string;
@@ -62,6 +69,24 @@ export interface PickerFrameProps<T> {
   failure?: { textKey: string; onRetry: () => void };
 }
 
+export type PickerListProps<T> = Omit<PrimaryVirtualListProps<T>, 'onScroll' | 'scrollEventThrottle'> & {
+  paging?: FlingPagingListProps;
+};
+
+/** A catalogue's list inside the collapsing header; its scroll also collapses the header above it. */
+export function PickerList<T>({ paging, contentContainerStyle, ...listProps }: PickerListProps<T>) {
+  const onScroll = useHeaderCollapse(paging?.onScroll);
+  return (
+    <PrimaryVirtualList<T>
+      {...listProps}
+      {...paging}
+      onScroll={onScroll}
+      scrollEventThrottle={paging?.scrollEventThrottle ?? SCROLL_EVENT_THROTTLE_MS}
+      contentContainerStyle={[styles.listContent, contentContainerStyle]}
+    />
+  );
+}
+
 /** The frame every catalogue picker shares: titles, search, the list and "Attach". */
 export function PickerFrame<T>({
   testID,
@@ -101,6 +126,7 @@ export function PickerFrame<T>({
           headerActionText={headerActionText}
           onClearPress={onClearPress}
           hideBackButton
+          nestedList
           refreshing={false}
           onRefresh={onAreaRefresh}
         >
@@ -116,7 +142,7 @@ export function PickerFrame<T>({
             {aboveList}
             {failureLine && data.length > 0 ? failureLine : null}
             <View style={styles.listBox}>
-              <PrimaryVirtualList<T>
+              <PickerList<T>
                 testID={`${testID}-list`}
                 data={data}
                 extraData={extraData}
@@ -131,7 +157,7 @@ export function PickerFrame<T>({
                 keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : 'none'}
                 keyboardShouldPersistTaps="handled"
                 onScrollBeginDrag={dismissKeyboardOnDrag ? () => Keyboard.dismiss() : undefined}
-                {...paging}
+                paging={paging}
                 refreshing={listRefreshing}
                 refreshFailed={failure !== undefined}
                 onRefresh={onListRefresh}
@@ -146,7 +172,6 @@ export function PickerFrame<T>({
                     </View>
                   )
                 }
-                contentContainerStyle={styles.listContent}
               />
             </View>
           </View>
@@ -165,12 +190,10 @@ export function PickerFrame<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   fill: { flex: 1 },
-  // Laid over the header's scroll area rather than inside its content: the list scrolls itself
-  // (and stays virtualised) while the area around it can still be pulled down.
-  // It starts a little higher than the area's padding, just under the large title.
-  body: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BODY_RAISE },
+  // The list scrolls itself (and stays virtualised); the header moves the body up as it collapses.
+  body: { flex: 1 },
   listBox: { flex: 1, marginTop: theme.margin._15 },
-  listContent: { paddingBottom: theme.padding._20 },
+  listContent: { paddingBottom: theme.padding._20 + NESTED_LIST_END_ROOM },
   // The placeholder spans the whole window.
   skeleton: { marginTop: theme.margin._10 },
   footer: { height: 56 },

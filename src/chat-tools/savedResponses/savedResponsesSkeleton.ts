@@ -1,15 +1,16 @@
-import type { SkeletonLoadFile } from '../../components/lists';
-
-// 60 frames at 29.97 per second, the band crossing in the first 20.
-const FRAME_MS = 1000 / 29.97;
+import { placeholderAnimation } from '../../components/lists/placeholderAnimation';
+import { SAVED_RESPONSES_LAYOUT } from '../../components/lists/placeholderLayouts';
+import { PLACEHOLDER_PICTURES } from '../../components/lists/placeholderPictures';
 
 /**
- * The saved responses' own placeholder: numbered rows of text lines without a picture, with a
- * soft white band sweeping over them in about 0.67 s, once every 2 s.
+ * The saved responses' own placeholder: 60 frames at 29.97 a second on a canvas of 1080 by 1430,
+ * a still picture of numbered text rows (327 by 454) scaled to cover it, and a soft white band
+ * crossing it in the first 20 frames.
  */
-export const savedResponsesSkeleton: SkeletonLoadFile = Object.freeze({
-  rows: 10,
-  rowHeight: 72,
-  avatar: false,
-  sweep: Object.freeze({ loopMs: Math.round(60 * FRAME_MS), sweepMs: Math.round(20 * FRAME_MS) }),
+export const savedResponsesSkeleton = placeholderAnimation({
+  name: 'saved responses placeholder',
+  canvasHeight: 1430,
+  layout: SAVED_RESPONSES_LAYOUT,
+  picture: PLACEHOLDER_PICTURES.savedResponses,
+  sweepFrames: 20,
 });

@@ -10,10 +10,11 @@ import {
   type FilterSelection,
   type ListFilters,
 } from '../../components/chat';
-import type { SkeletonLoadFile } from '../../components/lists';
+import { placeholderAnimation } from '../../components/lists/placeholderAnimation';
+import { CHAT_LIST_LAYOUT } from '../../components/lists/placeholderLayouts';
+import { PLACEHOLDER_PICTURES } from '../../components/lists/placeholderPictures';
 import { updateFilterTag } from '../../components/top-area/updateFilterTag';
 import { setFilterChannels, setFilterMembers, setFilterTeams, setFilterVehicles } from '../chatSlice';
-import { ROW_HEIGHT } from '../components/rowLayout';
 
 export interface ChatTab {
   type: string;
@@ -61,8 +62,14 @@ export function mapCopy({ smartSearch, filters }: { smartSearch?: string | null;
   return { primaryTextCopy, secondaryTextCopy: 'chatList:noChats:secondaryText', actionButtonTextCopy: '' };
 }
 
-/** The placeholder drawn while a first page loads: rows of the chat list's own height. */
-export const chatListSkeleton: SkeletonLoadFile = Object.freeze({ rows: 8, rowHeight: ROW_HEIGHT, avatar: true });
+/** The placeholder drawn while a first page loads: a sweep over rows of chats. */
+export const chatListSkeleton = placeholderAnimation({
+  name: 'chat list placeholder',
+  canvasHeight: 2285,
+  layout: CHAT_LIST_LAYOUT,
+  picture: PLACEHOLDER_PICTURES.chatList,
+  sweepFrames: 20,
+});
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

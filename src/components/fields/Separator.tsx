@@ -11,6 +11,9 @@ export interface SeparatorProps {
   testID?: string;
 }
 
+/** The room above and below a separator: the space between two sections of a form. */
+export const SECTION_SPACING = theme.padding._20;
+
 /** A hairline across the row, with an optional label at its right end. */
 export function Separator({ text, textKey, style, testID }: SeparatorProps) {
   const shown = text ? text : textKey ? translate(textKey) : '';
@@ -23,7 +26,7 @@ export function Separator({ text, textKey, style, testID }: SeparatorProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.padding._20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SECTION_SPACING },
   line: { flex: 1, height: 0.5, backgroundColor: theme.colors.gray },
   label: {
     fontFamily: theme.fontFamily.primary.regular,

@@ -184,6 +184,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A flex item keeps its content's width unless told otherwise: a long value (or the
+    // browser's default input width) would push the frame past its box.
+    minWidth: 0,
     fontSize: theme.fontSize._16,
     height: theme.height.inputHeight,
     paddingHorizontal: theme.padding._20,

@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginHorizontal: 10 },
   input: {
     flex: 1,
+    // Shrinks with the bar instead of keeping the input's own width.
+    minWidth: 0,
     height: '100%',
     fontSize: theme.fontSize._14,
     fontFamily: theme.fontFamily.primary.regular,

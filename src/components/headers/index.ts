@@ -1,4 +1,11 @@
-export { AnimatedHeader, ListAnimatedHeader, type AnimatedHeaderProps, type ListAnimatedHeaderProps } from './animatedHeaders';
+export {
+  AnimatedHeader,
+  ListAnimatedHeader,
+  NESTED_LIST_END_ROOM,
+  useHeaderCollapse,
+  type AnimatedHeaderProps,
+  type ListAnimatedHeaderProps,
+} from './animatedHeaders';
 export {
   DEFAULT_HEADER_ACTION_TEXT,
   Header,

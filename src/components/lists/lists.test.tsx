@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../text/translator';
 import { NoItemsMessages } from './NoItemsMessages';
 import { PrimaryVirtualList, VirtualList } from './lists';
-import { LIST_SKELETON } from './SkeletonLoader';
+import { listSkeletonAnimation as LIST_SKELETON } from '../../members/listSkeletonAnimation';
+import { placeholderBlocks } from './placeholderLayouts';
+import { SkeletonLoader as BrowserSkeletonLoader } from './SkeletonLoader.web';
 
 interface Row {
   id: string;
@@ -91,6 +93,29 @@ test('the placeholder replaces the list; without a placeholder file nothing is d
 
   view.rerender(<List />);
   expect(screen.getByText('row-0')).toBeTruthy();
+});
+
+test('on a phone the placeholder plays its document from the start, looping, as wide as the window and as high as its canvas', () => {
+  render(<List showSkeletonLoader skeletonLoadFile={LIST_SKELETON} />);
+  const { width } = Dimensions.get('window');
+  const player = screen.getByTestId('skeleton-loader-animation').props;
+  expect([player.source, player.autoPlay, player.loop]).toEqual([LIST_SKELETON, true, true]);
+  expect(StyleSheet.flatten(player.style)).toEqual({ width, height: Math.round((width * 1334) / 1080) });
+});
+
+test("in the browser the kit draws the document's rows itself under a sweeping band, from the document's values", () => {
+  render(<BrowserSkeletonLoader file={LIST_SKELETON} />);
+  const { width } = Dimensions.get('window');
+  expect(StyleSheet.flatten(screen.getByTestId('skeleton-loader').props.style).height).toBe(Math.round((width * 1334) / 1080));
+  expect(screen.getByTestId('skeleton-loader-band')).toBeTruthy();
+  const grey = (node: { type: unknown; props: { style?: unknown } }) =>
+    typeof node.type === 'string' && (StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle | undefined)?.backgroundColor === '#EDEFF6';
+  const blocks = screen.getByTestId('skeleton-loader').findAll(grey);
+  expect(blocks).toHaveLength(placeholderBlocks(LIST_SKELETON.placeholderLayout!).length);
+  // A record that is no document draws an empty white block: no rows, no band.
+  render(<BrowserSkeletonLoader file={{ rows: 8 } as never} />);
+  expect(screen.getByTestId('skeleton-loader').findAll(grey)).toHaveLength(0);
+  expect(screen.queryByTestId('skeleton-loader-band')).toBeNull();
 });
 
 test('turning the placeholder on during a refresh hides the loader; the rows come back without it', () => {

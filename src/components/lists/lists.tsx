@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type St
 
 import { RefreshLoader } from './RefreshLoader';
 import { DEFAULT_MINIMUM_DISPLAY_TIME_MS, RefreshLoaderTiming, type RefreshLoaderView } from './refreshLoaderTiming';
-import { SkeletonLoader, type SkeletonLoadFile } from './SkeletonLoader';
+import type { SkeletonLoadFile } from './placeholderAnimation';
+import { SkeletonLoader } from './SkeletonLoader';
 
 export type VirtualListProps<T> = FlatListProps<T>;
 

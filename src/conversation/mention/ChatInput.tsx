@@ -105,7 +105,8 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
+  // Shares the composer's row with its buttons, however long the text.
+  container: { flex: 1, minWidth: 0 },
   input: {
     minHeight: 38,
     maxHeight: 120,

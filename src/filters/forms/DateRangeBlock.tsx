@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { CustomDateRange } from '../../components/chat';
-import { Label, Separator } from '../../components/fields';
+import { Label, SECTION_SPACING, Separator } from '../../components/fields';
 import { translate } from '../../components/text';
 import { showAlert } from '../../platform/alerts';
 import { DateContextProvider } from '../DateContextProvider';
@@ -49,7 +50,8 @@ export function DateRangeBlock({
       windows={windows}
     >
       {withSeparator ? <Separator /> : null}
-      <Label textKey={labelKey} style={{ marginBottom: 10 }} />
+      {/* Without a separator above, the block opens the form: it keeps the same room below the title. */}
+      <Label testID="date-range-label" textKey={labelKey} style={[styles.label, withSeparator ? null : styles.firstLabel]} />
       <DateSegment
         dateRangeSegment={dateRangeSegment}
         onDatePress={() => setCalendarShown(true)}
@@ -72,3 +74,8 @@ export function checkDateChoice(dateOption: string, customDate: CustomDateRange 
   showAlert(translate(`${namespace}:dateRange:alert`), translate(`${namespace}:dateRange:alertText`));
   return false;
 }
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 10 },
+  firstLabel: { marginTop: SECTION_SPACING },
+});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SORT_BY_SEGMENT } from '../../chat/filterOptions';
-import { Label } from '../../components/fields';
+import { Label, SECTION_SPACING } from '../../components/fields';
 import { PrimarySegmentedControl } from '../../components/segmented-control';
 import { theme } from '../../components/theme';
 
@@ -9,7 +9,7 @@ import { theme } from '../../components/theme';
 export function SortBlock({ position, setPosition }: { position: number; setPosition: (position: number) => void }) {
   return (
     <View style={styles.block}>
-      <Label textKey="filterListStatus:sortBy:label" style={styles.label} />
+      <Label testID="sort-label" textKey="filterListStatus:sortBy:label" style={styles.label} />
       <PrimarySegmentedControl
         testID="sort-segment"
         values={SORT_BY_SEGMENT.map((row) => row.title)}
@@ -21,6 +21,7 @@ export function SortBlock({ position, setPosition }: { position: number; setPosi
 }
 
 const styles = StyleSheet.create({
-  block: { paddingTop: theme.padding._10 },
+  // The form's first section: as far below the title as sections are from each other.
+  block: { paddingTop: SECTION_SPACING },
   label: { marginBottom: theme.margin._10 },
 });

@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countryText: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._16, color: theme.colors.black },
-  field: { flex: 1 },
+  // Without minWidth the field keeps the number's width and pushes the row past the screen.
+  field: { flex: 1, minWidth: 0 },
   list: {
     position: 'absolute',
     top: '100%',

@@ -12,7 +12,8 @@ import { TopTitle } from '../../headers/TopTitle';
 import { PrimaryVirtualList, SkeletonLoader } from '../../lists/lists';
 import { NoItemsMessages } from '../../lists/NoItemsMessages';
 import { RefreshLoader } from '../../lists/RefreshLoader';
-import { CARD_SKELETON, LIST_SKELETON } from '../../lists/SkeletonLoader';
+import { placeholderAnimation } from '../../lists/placeholderAnimation';
+import { INVENTORY_LAYOUT, MEMBERS_LIST_LAYOUT } from '../../lists/placeholderLayouts';
 import { Loading } from '../../progress/Loading';
 import { Screen } from '../../screen/Screen';
 import { PrimarySegmentedControl } from '../../segmented-control/PrimarySegmentedControl';
@@ -20,6 +21,22 @@ import { theme } from '../../theme';
 import { ListTopArea, topAreaHoc } from '../../top-area/ListTopArea';
 import { useAction, type StoryGroup } from '../storyKit';
 import { centred, fullWidth, headerFrame, phoneFrame } from './decorators';
+
+// Short placeholders of both row kinds for the catalogue's small frames (the browser draws their rows).
+const LIST_PLACEHOLDER = placeholderAnimation({
+  name: 'list rows',
+  canvasHeight: 500,
+  layout: { ...MEMBERS_LIST_LAYOUT, height: 150, rows: 3 },
+  picture: '',
+  sweepFrames: 20,
+});
+const CARD_PLACEHOLDER = placeholderAnimation({
+  name: 'card rows',
+  canvasHeight: 550,
+  layout: { ...INVENTORY_LAYOUT, height: 164, rows: 2 },
+  picture: '',
+  sweepFrames: 20,
+});
 
 const WrappedTopArea = topAreaHoc(ListTopArea);
 
@@ -333,8 +350,8 @@ export const kitStoryGroups: StoryGroup[] = [
       { name: 'Primary virtual list with refresh loader', component: RefreshingListStory },
       { name: 'Refresh loader while refreshing', component: () => <RefreshLoader showSpinner /> },
       { name: 'Refresh loader done', component: () => <RefreshLoader showSpinner showMessage /> },
-      { name: 'Placeholder, list rows', component: () => <SkeletonLoader file={{ ...LIST_SKELETON, rows: 3 }} /> },
-      { name: 'Placeholder, card rows', component: () => <SkeletonLoader file={{ ...CARD_SKELETON, rows: 2 }} /> },
+      { name: 'Placeholder, list rows', component: () => <SkeletonLoader file={LIST_PLACEHOLDER} /> },
+      { name: 'Placeholder, card rows', component: () => <SkeletonLoader file={CARD_PLACEHOLDER} /> },
       {
         name: 'Empty list with action',
         component: function EmptyStory() {

@@ -84,6 +84,15 @@ describe('the Overview tab', () => {
     expect(text('vehicle-deal-value')).toBe('Lease 24 mo');
   });
 
+  test('an empty phone and e-mail show Not available in the Contact card, not blank lines', async () => {
+    fetchGarage.mockResolvedValueOnce({ ...RECORD, Email: '', PrimaryPhone: '' });
+    const blank = chatRecord(CHAT, { customer: { name: 'Ann Lee', email: '', phone: '', location: 'Springfield, US' } });
+    const { store } = makeStore([blank]);
+    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    await screen.findByTestId('overview-contact');
+    expect([text('contact-phone'), text('contact-email'), text('contact-location')]).toEqual(['Not available', 'Not available', 'Springfield, US']);
+  });
+
   test('a record with ClientId 0 shows no Customer Value, one with an error no vehicles', async () => {
     fetchGarage.mockResolvedValueOnce({ ...RECORD, ClientId: 0, ErrorMsg: 'Dealer system busy' });
     const { store } = makeStore([chat(CHAT)]);

@@ -1,5 +1,15 @@
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../../components/text/translator';
-import { NOT_AVAILABLE, constructList, equityTone, getDate, getDeal, locationText, scoreText, visitTimeText } from './overviewRules';
+import {
+  NOT_AVAILABLE,
+  constructList,
+  equityTone,
+  getDate,
+  getDeal,
+  locationText,
+  scoreText,
+  textOrNotAvailable,
+  visitTimeText,
+} from './overviewRules';
 
 beforeEach(() => initTranslationFacility(() => 'en'));
 afterEach(() => resetTranslationFacilityForTests());
@@ -26,6 +36,18 @@ describe('the Overview rules', () => {
     [42, NOT_AVAILABLE],
   ])('location %p shows %p', (location, shown) => {
     expect(locationText(location)).toBe(shown);
+  });
+
+  test.each([
+    ['+1 555 123 4567', '+1 555 123 4567'],
+    ['ana@correo.test', 'ana@correo.test'],
+    ['', NOT_AVAILABLE],
+    ['   ', NOT_AVAILABLE],
+    [null, NOT_AVAILABLE],
+    [undefined, NOT_AVAILABLE],
+    [5551234567, NOT_AVAILABLE],
+  ])('contact value %p shows %p', (value, shown) => {
+    expect(textOrNotAvailable(value)).toBe(shown);
   });
 
   test('vehicles: a slot without a model is left out, the rest oldest first; no record gives none', () => {

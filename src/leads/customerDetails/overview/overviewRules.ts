@@ -128,7 +128,9 @@ export function locationText(location: unknown): string {
   return text === '--, --, --' || text === ', , ' ? NOT_AVAILABLE : text;
 }
 
-export const textOrNotAvailable = (value: unknown): string => (typeof value === 'string' ? value : NOT_AVAILABLE);
+/** A contact value as shown: an empty (or blank) text is no value either, so it shows Not available. */
+export const textOrNotAvailable = (value: unknown): string =>
+  typeof value === 'string' && value.trim() !== '' ? value : NOT_AVAILABLE;
 
 /** A score out of 1000 shown out of ten: 149 → "1/10", 150 → "2/10", at most 10. */
 export function scoreText(score: unknown): string {
