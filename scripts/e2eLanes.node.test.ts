@@ -8,16 +8,17 @@ import { copyExport, laneCountFor, OWN_LANE_MARKER, pickLanes, planFiles, readCo
 test.each([
   [1, 1],
   [2, 1],
-  [8, 4],
-  [15, 7],
-  [16, 8],
+  [3, 2],
+  [8, 5],
+  [12, 8],
+  [15, 9],
   [64, 9],
 ])('%p cores run %p lanes', (cores, lanes) => {
   expect(laneCountFor(cores)).toBe(lanes);
 });
 
 test('the lanes come from the setting when given, else from the cores', () => {
-  expect(pickLanes(undefined, 8)).toEqual([1, 2, 3, 4]);
+  expect(pickLanes(undefined, 8)).toEqual([1, 2, 3, 4, 5]);
   expect(pickLanes(' ', 4)).toEqual([1, 2]);
   expect(pickLanes('1,9', 15)).toEqual([1, 9]);
   expect(pickLanes(' 3 , 5 ', 15)).toEqual([3, 5]);

@@ -9,12 +9,13 @@ import path from 'node:path';
 import { MAX_LANE, shiftAddresses } from '../server/ports-shift';
 
 /**
- * Lanes for a machine with `cores` cores when it runs the browser tests alone: one per two cores
- * (each lane is a test process, its stand-in and a Chromium drawing the app), at most the lanes
- * there are.
+ * Lanes for a machine with `cores` cores when it runs the browser tests alone: two for every three
+ * cores, at most the lanes there are. A lane (a test process, its stand-in and a Chromium drawing
+ * the app) keeps less than half a core busy on average; the rest is headroom for its bursts (a page
+ * load parses the whole bundle), so waits on animations and scrolls are not starved.
  */
 export function laneCountFor(cores: number): number {
-  return Math.max(1, Math.min(MAX_LANE, Math.floor(cores / 2)));
+  return Math.max(1, Math.min(MAX_LANE, Math.floor((cores * 2) / 3)));
 }
 
 /** The lanes to run in: `PARLO_E2E_LANES` ("1,9") when given, else lanes 1 to laneCountFor(cores). */

@@ -6,8 +6,17 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 status=0
 
-echo "== typecheck"; node_modules/.bin/tsc --noEmit || status=1
-echo "== lint"; node_modules/.bin/eslint . || status=1
+# The typecheck and the lint each keep about one core busy: they run side by side, each output
+# printed in turn once both have ended.
+mkdir -p .results
+node_modules/.bin/tsc --noEmit >.results/typecheck.log 2>&1 &
+typecheck=$!
+node_modules/.bin/eslint . >.results/lint.log 2>&1 &
+lint=$!
+wait "$typecheck" || status=1
+echo "== typecheck"; cat .results/typecheck.log
+wait "$lint" || status=1
+echo "== lint"; cat .results/lint.log
 
 # Jest takes one worker per core but one, held to what the lane has port blocks for (jest.config.js).
 echo "== jest"
