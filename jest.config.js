@@ -1,5 +1,8 @@
 // Two projects: components and screens under jest-expo, and logic, HTTP and sockets under
 // plain Node (real HTTP does not work inside the React Native environment).
+const os = require('os');
+const { jestWorkerCap, readLane } = require('./server/ports-shift');
+
 const esmAllowList = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -27,6 +30,9 @@ const esmAllowList = [
 ].join('|');
 
 module.exports = {
+  // Each worker of a lane takes a port block of its own and a lane has only so many: the lane
+  // holds Jest's default of one worker per core but one to that number (--maxWorkers still wins).
+  maxWorkers: jestWorkerCap(readLane(), (os.availableParallelism ?? (() => os.cpus().length))()),
   projects: [
     {
       displayName: 'app',

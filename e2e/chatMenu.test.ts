@@ -190,11 +190,13 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   await vehiclesRow.getByTestId('vehicle-carousel-next').click();
   await waitUntil(async () => (await activeDot()) === 1, 'the second page');
   const second = vehiclesRow.getByTestId('vehicle-carousel-page-1');
+  // The page turn scrolls: wait for the second page to arrive in the window, then to stand still.
+  await waitUntil(async () => {
+    const [box, carouselBox] = await Promise.all([second.boundingBox(), vehiclesRow.getByTestId('vehicle-carousel').boundingBox()]);
+    return Boolean(box && carouselBox && Math.abs(box.x - carouselBox.x) < 2);
+  }, 'the second page in the carousel window');
   await second.evaluate(PLACE_SETTLED);
   await waitForStillPage(page);
-  const box = await second.boundingBox();
-  const carouselBox = await vehiclesRow.getByTestId('vehicle-carousel').boundingBox();
-  assert.ok(box && carouselBox && Math.abs(box.x - carouselBox.x) < 2, 'the second page is in the carousel window');
   assert.equal((await second.getByTestId('vehicle-price').textContent())?.trim(), 'Call for price');
   await screenshot('bubbles-carousel-second');
   await vehiclesRow.getByTestId('vehicle-carousel-next').click();

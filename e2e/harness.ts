@@ -68,6 +68,8 @@ export async function startApp(): Promise<AppSession> {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`dist${suffix}/ is missing: run scripts/export-web.sh`);
   const catalogueRoot = path.join(ROOT, `dist-catalogue${suffix}`);
   const hasCatalogue = fs.existsSync(path.join(catalogueRoot, 'index.html'));
+  // The browser is looked for before anything is started, so a missing one leaves nothing behind.
+  const executablePath = findChromium();
   // Each run keeps the stand-in's state in a fresh folder of its own, so runs and lanes never share it.
   const stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlo-standin-'));
   const standInOptions = {
@@ -76,29 +78,40 @@ export async function startApp(): Promise<AppSession> {
     catalogueRoot: hasCatalogue ? catalogueRoot : undefined,
     stateFile: path.join(stateDir, 'state.json'),
   };
-  let standIn = await startStandIn(standInOptions);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let standIn: StandIn | undefined;
+  let browser: Browser;
+  try {
+    standIn = await startStandIn(standInOptions);
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    // Nobody gets a session to close, so whatever did start is closed here: a stand-in left
+    // running would keep the lane's ports and the test process alive.
+    await standIn?.close().catch(() => undefined);
+    fs.rmSync(stateDir, { recursive: true, force: true });
+    throw error;
+  }
+  let current: StandIn = standIn;
   const webUrl = env.EXPO_PUBLIC_APP_WEB_URL as string;
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
 
   return {
     get standIn() {
-      return standIn;
+      return current;
     },
     browser,
     webUrl,
-    catalogueUrl: standIn.catalogue,
+    catalogueUrl: current.catalogue,
     async openPage(options = {}) {
       const context = await browser.newContext({
         viewport: VIEWPORT,
@@ -140,7 +153,7 @@ export async function startApp(): Promise<AppSession> {
     },
     async control<T>(pathname: string, body?: unknown) {
       const send = () =>
-        fetch(`${standIn.control}${pathname}`, {
+        fetch(`${current.control}${pathname}`, {
           method: body === undefined ? 'GET' : 'POST',
           headers: body === undefined ? undefined : { 'content-type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
@@ -151,14 +164,16 @@ export async function startApp(): Promise<AppSession> {
       return (await response.json()) as T;
     },
     async restartStandIn(downMs = 2000) {
-      await standIn.close();
+      await current.close();
       await new Promise((resolve) => setTimeout(resolve, downMs));
-      standIn = await startStandIn(standInOptions);
+      current = await startStandIn(standInOptions);
     },
     async close() {
-      await browser.close();
-      await standIn.close();
+      // Each part is closed even when another one fails to, and the first failure is reported.
+      const results = await Promise.allSettled([browser.close(), current.close()]);
       fs.rmSync(stateDir, { recursive: true, force: true });
+      const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+      if (failure) throw failure.reason;
     },
   };
 }

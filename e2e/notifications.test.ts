@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { endGesture, waitUntil, watchMoves } from './settle';
+import { endGesture, scrollPosition, waitUntil, watchMoves } from './settle';
 
 const MANAGER = DEMO_USERS.manager.uuid;
 
@@ -98,17 +98,16 @@ test('the tab: grouped rows under Today and Earlier, a second page by wheel, at 
   // To the end of everything stored, one gesture after another (each one may ask for a page):
   // the window keeps the drawn rows few.
   let lastTop = -1;
-  for (let gesture = 0; gesture < 400; gesture += 1) {
+  let atTheEnd = false;
+  for (let gesture = 0; gesture < 400 && !atTheEnd; gesture += 1) {
     for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 2000);
     await endGesture(page, 'notifications-list');
-    const { top, atEnd } = await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('[data-testid="notifications-list"] div')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
-      return scroller ? { top: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 } : { top: -1, atEnd: false };
-    });
-    if (atEnd && top === lastTop) break;
+    const { top, atEnd } = await scrollPosition(page, 'notifications-list');
+    atTheEnd = atEnd && top === lastTop;
     lastTop = top;
   }
   // The list stands at its end and asks for nothing more.
+  assert.ok(atTheEnd, 'the wheel reached the end of the list');
   await page.waitForFunction(() => !document.querySelector('[data-testid="notifications-list"] [role="progressbar"]'));
   assert.equal(pageRequests().length, 2, 'no third page');
   const drawn = await rowCount(page);

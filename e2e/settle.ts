@@ -27,10 +27,14 @@ const STILL_PAGE = `(needed) => new Promise((resolve) => {
 
 // The element carrying the testID is usually the scroller itself; a clamped text inside it also
 // has scrollHeight > clientHeight, so only an element that really scrolls counts.
-const SCROLL_SETTLED = `(id) => new Promise((resolve) => {
+const FIND_SCROLLER = `(id) => {
   const root = document.querySelector('[data-testid="' + id + '"]');
   const scrolls = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-  const scroller = root && (scrolls(root) ? root : (Array.from(root.querySelectorAll('*')).find(scrolls) || root));
+  return root && (scrolls(root) ? root : (Array.from(root.querySelectorAll('*')).find(scrolls) || root));
+}`;
+
+const SCROLL_SETTLED = `(id) => new Promise((resolve) => {
+  const scroller = (${FIND_SCROLLER})(id);
   if (!scroller) return resolve(false);
   let last = scroller.scrollTop;
   let still = 0;
@@ -57,6 +61,20 @@ export async function waitForStillPage(page: Page, { frames = 8, timeout = 10_00
 /** Waits until the scroll position of the element with `testID` stops changing (a wheel burst has been applied). */
 export async function waitForScrollToSettle(page: Page, testID: string, { timeout = 10_000 } = {}): Promise<void> {
   await page.waitForFunction(`(${SCROLL_SETTLED})(${JSON.stringify(testID)})`, undefined, { timeout });
+}
+
+/**
+ * Where the scroller of the element with `testID` stands: its scroll offset and whether it is at
+ * its end. Fails when there is no such element, so a loop that scrolls "to the end" cannot spin on
+ * a scroller it never found.
+ */
+export async function scrollPosition(page: Page, testID: string): Promise<{ top: number; atEnd: boolean }> {
+  const position = await page.evaluate(`(() => {
+    const scroller = (${FIND_SCROLLER})(${JSON.stringify(testID)});
+    return scroller ? { top: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 } : null;
+  })()`);
+  if (!position) throw new Error(`no element with testID ${testID}`);
+  return position as { top: number; atEnd: boolean };
 }
 
 /** Re-checks `condition` until it holds; fails with `what` after the timeout. */

@@ -6,9 +6,19 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 status=0
 
-echo "== typecheck"; node_modules/.bin/tsc --noEmit || status=1
-echo "== lint"; node_modules/.bin/eslint . || status=1
+# The typecheck and the lint each keep about one core busy: they run side by side, each output
+# printed in turn once both have ended.
+mkdir -p .results
+node_modules/.bin/tsc --noEmit >.results/typecheck.log 2>&1 &
+typecheck=$!
+node_modules/.bin/eslint . >.results/lint.log 2>&1 &
+lint=$!
+wait "$typecheck" || status=1
+echo "== typecheck"; cat .results/typecheck.log
+wait "$lint" || status=1
+echo "== lint"; cat .results/lint.log
 
+# Jest takes one worker per core but one, held to what the lane has port blocks for (jest.config.js).
 echo "== jest"
 mkdir -p .results
 node_modules/.bin/jest --ci --silent --json --outputFile=.results/jest.json || status=1
@@ -34,7 +44,9 @@ echo "== web export"; EXPO_PUBLIC_KIT_TEST_HOOKS=true PARLO_EXPORT_CATALOGUE=1 b
 # The Android and iOS bundles, the SDKs in them (and none in the web bundle), and the native
 # projects the config plugins generate (into a temporary folder; no native binary is built here).
 echo "== phone builds"; bash scripts/check-native.sh || status=1
+# The browser test files run in several lanes at once, each with a copy of this export moved to
+# its own ports and a stand-in of its own (scripts/e2e-lanes.ts); the lane count follows the cores.
 echo "== e2e"
 bash scripts/ensure-chromium.sh || exit 1
-node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts || status=1
+node --import tsx scripts/e2e-lanes.ts || status=1
 exit $status

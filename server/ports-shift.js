@@ -32,22 +32,50 @@ function jestBase(lane, worker) {
   return 22000 + BLOCK * LANE0_WORKERS + BLOCK * LANE_WORKERS * (lane - 1) + BLOCK * (worker - 1);
 }
 
+/** How many Jest workers a lane has port blocks for. */
+function laneWorkers(lane) {
+  return lane === 0 ? LANE0_WORKERS : LANE_WORKERS;
+}
+
+/** Jest's own default (one worker per core but one), held to what the lane has port blocks for. */
+function jestWorkerCap(lane, cores) {
+  return Math.max(1, Math.min(cores - 1, laneWorkers(lane)));
+}
+
+/**
+ * Moves every loopback address (127.0.0.1 or localhost) of the port block at `fromBase` in `text`
+ * to the block at `toBase`, port by port; other addresses stay.
+ */
+function shiftAddresses(text, fromBase, toBase) {
+  return text.replace(/\b(127\.0\.0\.1|localhost):(\d{5})\b/g, (whole, host, digits) => {
+    const port = Number(digits);
+    if (port < fromBase || port >= fromBase + BLOCK) return whole;
+    return `${host}:${toBase + (port - fromBase)}`;
+  });
+}
+
 /** Moves every development address (127.0.0.1 or localhost, ports 21000-21099) of the build settings to `base`. */
 function shiftServicePorts(env, base) {
   for (const key of Object.keys(env)) {
     if (!key.startsWith('EXPO_PUBLIC_')) continue;
     const value = env[key];
     if (!value) continue;
-    env[key] = value.replace(/\b(127\.0\.0\.1|localhost):(\d{5})\b/g, (whole, host, digits) => {
-      const port = Number(digits);
-      if (port < DEV_BASE || port >= DEV_BASE + BLOCK) return whole;
-      return `${host}:${base + (port - DEV_BASE)}`;
-    });
+    env[key] = shiftAddresses(value, DEV_BASE, base);
   }
   return env;
 }
 
-module.exports = { DEV_BASE, readLane, laneBase, jestBase, shiftServicePorts };
+module.exports = {
+  DEV_BASE,
+  MAX_LANE,
+  readLane,
+  laneBase,
+  laneWorkers,
+  jestBase,
+  jestWorkerCap,
+  shiftAddresses,
+  shiftServicePorts,
+};
 
 // `node server/ports-shift.js` prints the lane's shifted build settings as shell exports.
 if (require.main === module) {

@@ -1,4 +1,4 @@
-import { DEV_BASE, jestBase, laneBase, readLane, shiftServicePorts } from './ports-shift';
+import { DEV_BASE, jestBase, jestWorkerCap, laneBase, readLane, shiftAddresses, shiftServicePorts } from './ports-shift';
 
 const OUTGOING_PORTS_START = 32768;
 
@@ -38,4 +38,39 @@ test.each([['-1'], ['10'], ['x'], ['1.5']])('a lane of %p is refused', (lane) =>
 
 test('more workers than a lane holds are refused', () => {
   expect(() => jestBase(3, 9)).toThrow(/maxWorkers/);
+});
+
+test.each([
+  // lane, cores, workers: one per core but one, held to the lane's port blocks
+  [0, 4, 3],
+  [0, 15, 14],
+  [0, 32, 16],
+  [1, 8, 7],
+  [3, 15, 8],
+  [9, 64, 8],
+  [5, 1, 1],
+])('lane %p on %p cores runs %p Jest workers', (lane, cores, workers) => {
+  expect(jestWorkerCap(lane, cores)).toBe(workers);
+  expect(() => jestBase(lane, workers)).not.toThrow();
+});
+
+test('a copied build moves from one lane block to another, and only that block moves', () => {
+  const bundle = [
+    `"http://127.0.0.1:${laneBase(1) + 2}/v1"`,
+    `"http://localhost:${laneBase(1)}"`,
+    `"http://127.0.0.1:${laneBase(1) + 99}"`,
+    `"http://127.0.0.1:${laneBase(2)}"`,
+    `"http://127.0.0.1:${DEV_BASE + 1}"`,
+    '"http://example.test:21102"',
+  ].join(',');
+  expect(shiftAddresses(bundle, laneBase(1), laneBase(9))).toBe(
+    [
+      `"http://127.0.0.1:${laneBase(9) + 2}/v1"`,
+      `"http://localhost:${laneBase(9)}"`,
+      `"http://127.0.0.1:${laneBase(9) + 99}"`,
+      `"http://127.0.0.1:${laneBase(2)}"`,
+      `"http://127.0.0.1:${DEV_BASE + 1}"`,
+      '"http://example.test:21102"',
+    ].join(','),
+  );
 });

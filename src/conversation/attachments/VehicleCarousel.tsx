@@ -19,16 +19,33 @@ export function VehicleCarousel({ width, height, children, testID = 'vehicle-car
   const pages = Children.toArray(children);
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  // A page turned by a button, while its animated scroll is on the way, and how far it still had
+  // to go at the last scroll event.
+  const turning = useRef<{ offset: number; left: number } | null>(null);
 
   const go = (target: number) => {
     const next = Math.max(0, Math.min(pages.length - 1, target));
+    turning.current = { offset: next * width, left: Number.POSITIVE_INFINITY };
     scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
     setPage(next);
   };
 
   // Scroll events, not momentum ends: the browser build reports no momentum.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    const x = event.nativeEvent.contentOffset.x;
+    const turn = turning.current;
+    if (turn) {
+      // The way to a turned page passes the pages before it: the dot and buttons stay on the
+      // page turned to until the scroll is there, or until it moves away (the user took over).
+      const left = Math.abs(turn.offset - x);
+      if (left > 1 && left <= turn.left) {
+        turn.left = left;
+        return;
+      }
+      turning.current = null;
+      if (left <= 1) return;
+    }
+    const shown = Math.round(x / width);
     if (Number.isFinite(shown) && shown !== page) setPage(Math.max(0, Math.min(pages.length - 1, shown)));
   };
 

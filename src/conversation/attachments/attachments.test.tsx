@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { IN_APP_BROWSER_SCREEN, PDF_VIEW_SCREEN } from '../../app/navigation/routes';
 import { getInventoryWebObj } from '../../chat-tools/inventoryWeb';
@@ -129,6 +129,24 @@ describe('vehicles', () => {
     fireEvent.press(screen.getByTestId('vehicle-carousel-next'));
     expect(dots()).toEqual([false, true, false, false, false]);
     expect(screen.getByTestId('vehicle-carousel-previous')).toBeTruthy();
+
+    // On its way to the second page the scroll passes the first: the dot stays on the second,
+    // and a scroll that turns back (the user swiping) is followed again.
+    const carousel = screen.getByTestId('vehicle-carousel');
+    const width = StyleSheet.flatten(carousel.props.style).width as number;
+    const scroller = within(carousel).UNSAFE_getByType(ScrollView);
+    const scrollTo = (x: number) => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scrollTo(width * 0.1);
+    scrollTo(width * 0.4);
+    expect(dots()).toEqual([false, true, false, false, false]);
+    scrollTo(width);
+    expect(dots()).toEqual([false, true, false, false, false]);
+    fireEvent.press(screen.getByTestId('vehicle-carousel-next'));
+    scrollTo(width * 1.3);
+    expect(dots()).toEqual([false, false, true, false, false]);
+    scrollTo(width * 1.1);
+    expect(dots()).toEqual([false, true, false, false, false]);
+    expect(screen.getByTestId('vehicle-carousel-next')).toBeTruthy();
 
     fireEvent.press(screen.getAllByTestId('vehicle-open')[1]);
     const target = getInventoryWebObj(PROVIDER_ACCOUNT, 'VIN&2#x');

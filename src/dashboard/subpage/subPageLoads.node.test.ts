@@ -9,6 +9,7 @@ import { VIVAROS } from '../../../server/seed/reporting';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
 import { requestVivaros, requestVivarosTabular } from '../dashboardActions';
 import { CHAT_START_TIMESERIES_MAP } from '../dashboardConstants';
+import { setFilters } from '../dashboardSlice';
 import { buildVivarosLegend } from '../source/legends';
 import { cardSeries, chartedVivaros, vivarosParams } from '../source/subPageParams';
 import type { ChartUnit } from './chartUnit';
@@ -54,6 +55,10 @@ beforeEach(() => {
   standIn.ctx.state.scratch = {};
   inFlight = 0;
   store = signedInStore(standIn, MANAGER_UUID, {}, [loadsInFlight]);
+  // A fixed week: the stand-in's figures vary by day, so the default window (today) would give
+  // another order of lines on some days, and a card and its table loaded either side of
+  // midnight would come from two different days.
+  store.dispatch(setFilters({ dateOption: 'custom', customDate: { start: 'Mar 04, 2024', end: 'Mar 10, 2024' }, accountUuid: 0 }));
 });
 
 afterEach(async () => {
