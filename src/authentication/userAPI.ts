@@ -1,4 +1,4 @@
-import { listAnswer, recordAnswer } from '../app/http/answers';
+import { bareListAnswer, listAnswer, recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints, Urls } from '../app/http/urls';
 import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
@@ -79,7 +79,7 @@ export const userAPI = {
   async postUserMeta(uuid: string, toggle: UserMetaToggle): Promise<unknown> {
     const { data } = await httpClient.post(`${Urls.API_URL}/users/${pathSegment(uuid)}/meta`, toggle);
     // The written item, or a list of items.
-    return Array.isArray(data) ? data : recordAnswer(data);
+    return Array.isArray(data) ? bareListAnswer(data).map((item) => recordAnswer(item)) : recordAnswer(data);
   },
 
   async fetchDepartments(uuid: string): Promise<ListAnswer> {
