@@ -6,7 +6,7 @@ import { selectUserId } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { notificationsApi } from './notificationsAPI';
 import { NOT_A_LIST_ERROR, NOTIFICATION_READ_STATUS, NOTIFICATIONS_DAYS, NOTIFICATIONS_PAGE_SIZE } from './notificationsConstants';
-import { countUnreadRows, isNotificationRecord } from './notificationsHelpers';
+import { countUnreadRows, readNotification } from './notificationsHelpers';
 import type { NotificationsState } from './notificationsSlice';
 import type { Notification, NotificationsPage, RequestNotificationsArgs, ViewedAnswer } from './notificationsTypes';
 
@@ -71,9 +71,12 @@ export const requestNotifications = notificationsThunk(
       };
       if (!args.isReset) params.from = (getState().notifications?.page ?? 1) * NOTIFICATIONS_PAGE_SIZE;
       const answer = await notificationsApi.fetchNotifications(params);
-      const received = listOf(answer);
-      const notifications = received.filter(isNotificationRecord);
-      if (notifications.length < received.length) log(`${received.length - notifications.length} notifications without an id dropped`, TAG);
+      const notifications: Notification[] = [];
+      for (const entry of listOf(answer)) {
+        const read = readNotification(entry);
+        if ('notification' in read) notifications.push(read.notification);
+        else log(`Notification dropped: ${read.problem}`, TAG);
+      }
       return {
         notifications,
         total: countOf((answer as Record<string, unknown>).total),
