@@ -9,7 +9,7 @@ const leaves = (tree: TranslationTree, path: string[] = []): [string, string][] 
 
 // Texts the app itself adds beyond the shipped catalogue (messages of its own repairs); they are
 // left out of the catalogue's counts below.
-const APP_KEYS = new Set(['chatList:loadFailed']);
+const APP_KEYS = new Set(['chatList:loadFailed', 'lead:sendOutcomeUnknown', 'lead:sendOutcomeChecked']);
 
 const texts = leaves(englishCatalogue).filter(([key]) => !APP_KEYS.has(key));
 const text = (key: string) => texts.find(([k]) => k === key)?.[1];
