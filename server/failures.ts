@@ -42,6 +42,11 @@ export function planFailure(ctx: StandInContext, failure: PlannedFailure): void 
   plannedOf(ctx).push({ ...failure });
 }
 
+/** Drops every plan that is left (a test's own clean-up; a reset drops them too). */
+export function dropPlannedFailures(ctx: StandInContext): void {
+  ctx.state.scratch[FAILURES_KEY] = [];
+}
+
 /** The plans that still have requests to take, oldest first. */
 export function pendingFailures(ctx: StandInContext): PlannedFailure[] {
   return plannedOf(ctx).filter((entry) => entry.times > 0);
