@@ -115,7 +115,7 @@ const report =
   <T>(check: (answer: unknown) => T | undefined) =>
   async (path: string, query: DashboardQuery, account: AccountField, further?: Further): Promise<T | undefined> => {
     const data = await fetchData(path, query, account, further);
-    if (data === undefined) return undefined;
+    if (data === undefined || data === null) return undefined;
     const checked = check(data);
     if (checked === undefined) throw new BadAnswerError(200, `${path} is not the report's kind`);
     return checked;
