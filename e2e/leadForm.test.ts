@@ -292,3 +292,42 @@ test('a refused send shows the error line and the field errors; closing and open
   await screenshot('lead-form-reopened');
   assertNoPageErrors();
 });
+
+test('a send without a readable answer: the form can be closed while it waits; the outcome is unknown until the chat is fetched again', async () => {
+  const { page, screenshot, assertNoPageErrors } = await onChatList();
+  const id = LEAD_FORM_PE_CHAT_ID;
+  await openChat(page, id);
+  await openLeadForm(page);
+  await typeAndLeave(page, 'first-name', 'Marta');
+  await page.getByTestId('lead-team-select').selectOption({ label: 'Used Vehicle Sales' });
+
+  // The send is held; the loading view can be closed and the send goes on.
+  await app.control('/control/fail', { service: 'zt1', path: '/rest_api/leads', delayMs: 1500, contains: '"department_external"' });
+  await page.getByTestId('lead-submit').click();
+  await page.getByTestId('lead-form-loading').waitFor({ timeout: 5_000 });
+  await screenshot('lead-form-submitting-closable');
+  await page.getByTestId('lead-form-loading').getByTestId('header-back-button').click();
+  await page.getByTestId('lead-form-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('chat-screen').waitFor();
+  await waitUntil(() => chatOf(id).leads?.some((lead: { first_name?: unknown }) => lead.first_name === 'Marta'), 'the held send stored');
+  await page.getByTestId('lead-success').waitFor({ timeout: 15_000 });
+  await page.getByTestId('lead-success-primary').click();
+  await page.getByTestId('lead-success').waitFor({ state: 'detached', timeout: 10_000 });
+
+  // A 200 answer cut off: the lead may have been stored; the chat is fetched again before another send.
+  await openLeadForm(page);
+  await typeAndLeave(page, 'first-name', 'Nora');
+  await page.getByTestId('lead-team-select').selectOption({ label: 'Used Vehicle Sales' });
+  const chatFetches = () => zt1Requests(`/rest_api/parlo_conversations/${id}`).length;
+  const fetchesBefore = chatFetches();
+  await app.control('/control/fail', { service: 'zt1', path: '/rest_api/leads', body: 'cut', contains: '"department_external"' });
+  await page.getByTestId('lead-submit').click();
+  await waitUntil(async () => (await errorText(page, 'lead-form-error-line')).startsWith('No answer came'), 'the unknown outcome', 15_000);
+  await waitUntil(async () => (await errorText(page, 'lead-form-error-line')).includes("See the chat's Lead tab"), 'the chat fetched again', 15_000);
+  assert.ok(chatFetches() > fetchesBefore, 'the chat was fetched again');
+  assert.equal(zt1Requests('/rest_api/leads').filter((request) => (request.body as { first_name?: unknown }).first_name === 'Nora').length, 1);
+  assert.equal(await box(page, 'first-name').inputValue(), 'Nora');
+  await page.getByTestId('lead-form-error-line').scrollIntoViewIfNeeded();
+  await screenshot('lead-form-outcome-unknown');
+  assertNoPageErrors();
+});

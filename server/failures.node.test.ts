@@ -108,6 +108,20 @@ test('the chat server\'s older route plans the same failure for the chat server 
 });
 
 test.each([
+  // The route's own answer is {"ok":true}.
+  ['cut', 200, '{"ok":'],
+  ['empty', 200, ''],
+  ['wrong', 200, '["unexpected"]'],
+])('a "%s" body plan lets the route answer, then sends status 200 with its body spoiled, once', async (body, status, text) => {
+  await control('/control/fail', { service: 'users', path: '/health', body });
+  const spoiledAnswer = await fetch(`${addresses().users.origin}/health`);
+  expect(spoiledAnswer.status).toBe(status);
+  expect(await spoiledAnswer.text()).toBe(text);
+  const next = await fetch(`${addresses().users.origin}/health`);
+  expect(await next.json()).toEqual({ ok: true });
+});
+
+test.each([
   ['no path', { service: 'users' }],
   ['a path without its slash', { path: 'health' }],
   ['an unknown service', { service: 'nope', path: '/' }],
@@ -117,6 +131,7 @@ test.each([
   ['a negative delay', { path: '/', delayMs: -5 }],
   ['a non-text contains', { path: '/', contains: 5 }],
   ['a drop that is not a flag', { path: '/', drop: 'yes' }],
+  ['an unknown body', { path: '/', body: 'garbled' }],
 ])('a plan with %s is refused', async (_name, body) => {
   const response = await control('/control/fail', body);
   expect(response.status).toBe(400);

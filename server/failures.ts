@@ -6,7 +6,9 @@ import type { ServiceName } from './ports';
 // Planned failures, honoured by every HTTP service in its request hook: the next `times` requests
 // to `service` whose path starts with `path` (and whose address or body text holds `contains`)
 // wait `delayMs`, then answer `status` (or close the connection unanswered with `drop`) — or go
-// on to the route when only a delay was planned.
+// on to the route when only a delay was planned. A `body` plan lets the route answer and then
+// spoils what it sends: status 200 with the body cut off half way, empty, or a JSON value of the
+// wrong kind (a list for a record, a record for a list), as a broken proxy or server would.
 
 const FAILURES_KEY = 'plannedFailures';
 /** A planned delay never holds a request longer than this, so a typo cannot hang a test run. */
@@ -25,7 +27,12 @@ export interface PlannedFailure {
   contains?: string;
   /** Close the connection without any answer (after the delay), as a lost network would. */
   drop?: boolean;
+  /** Answer 200 with the route's body spoiled this way (after the delay). */
+  body?: SpoiledBody;
 }
+
+export const SPOILED_BODIES = ['cut', 'empty', 'wrong'] as const;
+export type SpoiledBody = (typeof SPOILED_BODIES)[number];
 
 function plannedOf(ctx: StandInContext): PlannedFailure[] {
   return (ctx.state.scratch[FAILURES_KEY] ??= []) as PlannedFailure[];
@@ -33,6 +40,11 @@ function plannedOf(ctx: StandInContext): PlannedFailure[] {
 
 export function planFailure(ctx: StandInContext, failure: PlannedFailure): void {
   plannedOf(ctx).push({ ...failure });
+}
+
+/** Drops every plan that is left (a test's own clean-up; a reset drops them too). */
+export function dropPlannedFailures(ctx: StandInContext): void {
+  ctx.state.scratch[FAILURES_KEY] = [];
 }
 
 /** The plans that still have requests to take, oldest first. */
@@ -72,6 +84,9 @@ export function takeFailure(
   ctx.state.scratch[FAILURES_KEY] = planned.filter((entry) => entry.times > 0);
   return failure;
 }
+
+// Requests whose answer is to be spoiled on its way out (see `spoilAnswer`).
+const spoiled = new WeakMap<FastifyRequest, SpoiledBody>();
 
 // Held requests, so closing the stand-in never waits out a planned delay.
 const waiting = new WeakMap<StandInContext, Set<() => void>>();
@@ -113,9 +128,41 @@ export async function applyPlannedFailure(
     request.raw.socket.destroy();
     return true;
   }
+  if (failure.body) {
+    spoiled.set(request, failure.body);
+    return false;
+  }
   if (failure.status === undefined) return false;
   await reply.code(failure.status).send({ message: 'Planned failure' });
   return true;
+}
+
+const payloadText = (payload: unknown): string => {
+  if (typeof payload === 'string') return payload;
+  if (Buffer.isBuffer(payload)) return payload.toString('utf8');
+  return '';
+};
+
+/**
+ * Runs in each service's send hook: the answer of a request planned with a `body` leaves with
+ * status 200 and its body spoiled; every other answer passes unchanged.
+ */
+export function spoilAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  const how = spoiled.get(request);
+  if (!how) return payload;
+  spoiled.delete(request);
+  reply.code(200);
+  reply.header('content-type', 'application/json; charset=utf-8');
+  if (how === 'empty') return '';
+  const text = payloadText(payload);
+  if (how === 'cut') return text.length >= 2 ? text.slice(0, Math.ceil(text.length / 2)) : '{"';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  return Array.isArray(parsed) ? '{"unexpected":true}' : '["unexpected"]';
 }
 
 export type ParsedPlan = { plan: PlannedFailure } | { error: string };
@@ -123,7 +170,7 @@ export type ParsedPlan = { plan: PlannedFailure } | { error: string };
 /** Checks a control body; the chat server's older route passes its own service. */
 export function parsePlan(body: unknown, known: readonly string[], service?: ServiceName): ParsedPlan {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const { path, times = 1, delayMs, contains, drop } = input;
+  const { path, times = 1, delayMs, contains, drop, body: spoil } = input;
   const chosenService = service ?? input.service;
   if (chosenService !== undefined && (typeof chosenService !== 'string' || !known.includes(chosenService))) {
     return { error: `service must be one of ${known.join(', ')}` };
@@ -134,12 +181,15 @@ export function parsePlan(body: unknown, known: readonly string[], service?: Ser
     return { error: 'delayMs must be a number of milliseconds' };
   }
   // Without a delay a plan is a failure, 500 unless told; with one it only holds the request back.
-  const status = drop === true ? undefined : (input.status ?? (delayMs ? undefined : 500));
+  const status = drop === true || spoil !== undefined ? undefined : (input.status ?? (delayMs ? undefined : 500));
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
     return { error: 'status must be an HTTP status' };
   }
   if (contains !== undefined && typeof contains !== 'string') return { error: 'contains must be a text' };
   if (drop !== undefined && typeof drop !== 'boolean') return { error: 'drop must be true or false' };
+  if (spoil !== undefined && !(SPOILED_BODIES as readonly unknown[]).includes(spoil)) {
+    return { error: `body must be one of ${SPOILED_BODIES.join(', ')}` };
+  }
   return {
     plan: {
       ...(chosenService !== undefined ? { service: chosenService as ServiceName } : {}),
@@ -149,6 +199,7 @@ export function parsePlan(body: unknown, known: readonly string[], service?: Ser
       ...(delayMs ? { delayMs: Math.min(delayMs as number, MAX_DELAY_MS) } : {}),
       ...(contains !== undefined ? { contains } : {}),
       ...(drop ? { drop: true } : {}),
+      ...(spoil !== undefined ? { body: spoil as SpoiledBody } : {}),
     },
   };
 }

@@ -6,7 +6,7 @@ import type { ServiceName } from './ports';
 import { controlPort, serviceAddresses } from './ports';
 import { registerControl, takeRefusal } from './control';
 import type { StandInContext } from './context';
-import { applyPlannedFailure, releaseHeld } from './failures';
+import { applyPlannedFailure, releaseHeld, spoilAnswer } from './failures';
 import { serviceModules } from './services';
 import { registerSockets } from './sockets';
 import { createState } from './state';
@@ -96,6 +96,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (takeRefusal(ctx.state.scratch, service)) return reply.code(401).send({ message: 'Unauthorized' });
         if (await applyPlannedFailure(ctx, service, request, reply)) return reply;
       });
+      app.addHook('onSend', async (request, reply, payload) => spoilAnswer(request, reply, payload));
       for (const module of serviceModules) if (module.service === service) module.register(app, ctx);
       await app.listen({ host: '127.0.0.1', port: addresses[service].port });
       apps.push(app);

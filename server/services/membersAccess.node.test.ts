@@ -54,6 +54,17 @@ test('an agent gets 403 on the member calls but still looks users up for other s
   expect(await call(agent, 'GET', `/users/${agent}`)).toBe(200);
 });
 
+test.each([
+  ['an agent', DEMO_USERS.agent.uuid, 403],
+  ['the dealer group manager (read only)', DEMO_USERS.groupManager.uuid, 403],
+  ['the single-portal manager', DEMO_USERS.manager.uuid, 200],
+])('%s changing his own record through PATCH gets %s', async (_name, uuid, status) => {
+  const admin = standIn.ctx.state.data.users as { uuid: string; role?: unknown }[];
+  const before = structuredClone(admin.find((entry) => entry.uuid === uuid));
+  expect(await call(uuid, 'PATCH', `/users/${uuid}`, { role: 'b3bd4d34-0af8-11e6-8d37-1227c8260957', title: 'Owner' })).toBe(status);
+  if (status === 403) expect(admin.find((entry) => entry.uuid === uuid)).toEqual(before);
+});
+
 test('members outside the caller\'s accounts are not served, and nobody joins a team outside them', async () => {
   const manager = DEMO_USERS.manager.uuid;
   const tessa = user('tessa.quinn@demo-motors.test');

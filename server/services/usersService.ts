@@ -142,8 +142,10 @@ export const usersService: ServiceModule = {
     app.patch<{ Params: { uuid: string }; Body: Record<string, unknown> }>('/users/:uuid', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
+      // The signed-in user's own record is a member write like any other: without write access
+      // nobody may change his own role or teams through it.
       const self = request.params.uuid === caller.uuid;
-      if (!self && memberAccess(ctx, caller) !== 'write') return refuse(reply);
+      if (memberAccess(ctx, caller) !== 'write') return refuse(reply);
       const user = visibleUser(caller, ctx, request.params.uuid);
       if (!user) return reply.code(404).send({ message: 'User not found' });
       if (!self && typeof user.change_failure === 'string') return reply.code(500).send({ message: user.change_failure });

@@ -1,3 +1,4 @@
+import { bareListAnswer, listAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints, Urls } from '../app/http/urls';
 import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
@@ -27,14 +28,14 @@ export const accountsAPI = {
       headers,
       timeout: ACCOUNTS_TIMEOUT_MS,
     });
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async fetchUserProducts({ id, authenticationToken, authenticationTokenType }: ProductsRequest): Promise<unknown> {
     const { data } = await httpClient.get(withQuery(`${Urls.ZT1_BETA_URL}/rest_api/accounts/products`, nestedQuery({ id })), {
       headers: { ...JSON_HEADERS, Authorization: getAuthorizationString(authenticationToken, authenticationTokenType) },
     });
-    return data;
+    return bareListAnswer(data);
   },
 
   async fetchTeams(chatAccountId: string | number): Promise<ListAnswer> {
@@ -42,7 +43,7 @@ export const accountsAPI = {
     const { data } = await httpClient.get<ListAnswer>(
       withQuery(path, plainQuery({ _limit: 999, 'lead_type[!]': 0, expand: 'departments' })),
     );
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 };
 

@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints, Urls } from '../app/http/urls';
 import { buildSettings } from '../app/environment';
@@ -65,7 +66,7 @@ export const authenticationAPI = {
       mfa: codeText(mfa),
       mfa_medium: mfa_medium || MFA_MEDIUM.email,
     });
-    return data;
+    return recordAnswer<SignInAnswer>(data);
   },
 
   async authenticateMFA({ username, password, mfa_medium, do_check_only }: MfaCheckRequest): Promise<MfaCheckAnswer> {
@@ -73,22 +74,22 @@ export const authenticationAPI = {
     if (mfa_medium !== undefined && mfa_medium !== null) body.mfa_medium = mfa_medium;
     body.do_check_only = do_check_only ?? 0;
     const { data } = await httpClient.post<MfaCheckAnswer>(`${Endpoints.SESSIONS_SIGNIN}/post-mfa-check`, body);
-    return data;
+    return recordAnswer<MfaCheckAnswer>(data);
   },
 
   async forgotPassword(email: string): Promise<unknown> {
-    const { data } = await httpClient.post(`${Urls.API_URL}/users/emails`, { type: 'reset', email });
+    const { data } = await httpClient.post(`${Urls.API_URL}/users/emails`, { type: 'reset', email }, { answerNotRead: true });
     return data;
   },
 
   async verifyToken(token: string): Promise<LinkVerificationAnswer> {
     const { data } = await httpClient.get<LinkVerificationAnswer>(`${Urls.API_URL}/user-email-links/${pathSegment(token)}/.json`);
-    return data;
+    return recordAnswer<LinkVerificationAnswer>(data);
   },
 
   async refreshAuthenticationToken(refreshToken: string): Promise<TokenSetAnswer> {
     const { data } = await httpClient.post<TokenSetAnswer>(Endpoints.SESSIONS_REFRESH, { refresh_token: refreshToken });
-    return data;
+    return recordAnswer<TokenSetAnswer>(data);
   },
 
   async fetchAccessToken({
@@ -110,6 +111,7 @@ export const authenticationAPI = {
     const response = await httpClient.post<TokenSetAnswer>(`${Urls.AUTH_URL}/protocol/openid-connect/token`, form.toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
+    recordAnswer(response.data);
     return plainResponse(response);
   },
 
@@ -117,6 +119,7 @@ export const authenticationAPI = {
     const response = await httpClient.get<{ command?: unknown }>(`${Urls.USERS_URL}/sessions/post-sso-login-check`, {
       headers: { Authorization: authorization },
     });
+    recordAnswer(response.data);
     return plainResponse(response);
   },
 
@@ -124,17 +127,17 @@ export const authenticationAPI = {
     const { data } = await httpClient.post(`${Urls.API_URL}/user-email-links/${pathSegment(token)}`, {
       password,
       confirmation: repeatPassword,
-    });
+    }, { answerNotRead: true });
     return data;
   },
 
   async logout(authorization: string): Promise<unknown> {
-    const { data } = await httpClient.patch(`${Endpoints.USERS_API}/sessions`, { expired: 1 }, { headers: { Authorization: authorization } });
+    const { data } = await httpClient.patch(`${Endpoints.USERS_API}/sessions`, { expired: 1 }, { headers: { Authorization: authorization }, answerNotRead: true });
     return data;
   },
 
   async fetchSsoToken(email: string): Promise<unknown> {
     const { data } = await httpClient.get(`${Urls.USERS_URL}/sso/identity-provider/${pathSegment(email)}`);
-    return data;
+    return recordAnswer(data);
   },
 };

@@ -50,7 +50,7 @@ async function signIn(user: { email: string; password: string } = USERS.manager)
 
 const ping = (token: string) =>
   httpClient
-    .post(`${Urls.USERS_URL}/sessions/ping`, undefined, { headers: { Authorization: `Bearer ${token}` } })
+    .post(`${Urls.USERS_URL}/sessions/ping`, undefined, { headers: { Authorization: `Bearer ${token}` }, answerNotRead: true })
     .then((response) => response.status, (error: { response?: { status: number } }) => error.response?.status);
 
 describe('token refresh', () => {

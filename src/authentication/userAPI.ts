@@ -1,3 +1,4 @@
+import { bareListAnswer, listAnswer, recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints, Urls } from '../app/http/urls';
 import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
@@ -35,54 +36,55 @@ const platformUser = (uuid: string) => `${Endpoints.USERS}/${pathSegment(uuid)}`
 export const userAPI = {
   async fetchZendeskToken(): Promise<{ jwt?: unknown }> {
     const { data } = await httpClient.get<{ jwt?: unknown }>(`${Endpoints.USERS_API}/sso/zendesk/jwt`);
-    return data;
+    return recordAnswer<{ jwt?: unknown }>(data);
   },
 
   async fetchUserProfile(uuid: string): Promise<unknown> {
     const { data } = await httpClient.get(`${Urls.USERS_URL}/users/${pathSegment(uuid)}`);
-    return data;
+    return recordAnswer(data);
   },
 
   async fetchUserProfileSelf(token: string, tokenType: string | undefined): Promise<unknown> {
     const { data } = await httpClient.get(`${Endpoints.USERS_API}/self`, {
       headers: { Authorization: getAuthorizationString(token, tokenType) },
     });
-    return data;
+    return recordAnswer(data);
   },
 
   async fetchUserRoles(): Promise<ListAnswer> {
     const { data } = await httpClient.get<ListAnswer>(withQuery(`${Urls.API_URL}/roles`, plainQuery({ _no_links: 1 })));
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async deleteUser(uuid: string): Promise<unknown> {
-    const { data } = await httpClient.delete(user(uuid));
+    const { data } = await httpClient.delete(user(uuid), { answerNotRead: true });
     return data;
   },
 
   async updateUser({ uuid, data: changes }: { uuid: string; data: unknown }): Promise<unknown> {
-    const { data } = await httpClient.patch(user(uuid), changes);
+    const { data } = await httpClient.patch(user(uuid), changes, { answerNotRead: true });
     return data;
   },
 
   async postUsers(body: unknown): Promise<unknown> {
     const { data } = await httpClient.post(`${Endpoints.USERS_API}/users`, body);
-    return data;
+    return recordAnswer(data);
   },
 
   async postUsersEmails({ data: body, uuid }: { data: unknown; uuid: string }): Promise<unknown> {
-    const { data } = await httpClient.post(`${user(uuid)}/email`, body);
+    const { data } = await httpClient.post(`${user(uuid)}/email`, body, { answerNotRead: true });
     return data;
   },
 
   async postUserMeta(uuid: string, toggle: UserMetaToggle): Promise<unknown> {
     const { data } = await httpClient.post(`${Urls.API_URL}/users/${pathSegment(uuid)}/meta`, toggle);
-    return data;
+    // The written item, or a list of items.
+    return Array.isArray(data) ? bareListAnswer(data).map((item) => recordAnswer(item)) : recordAnswer(data);
   },
 
   async fetchDepartments(uuid: string): Promise<ListAnswer> {
     const { data } = await httpClient.get<ListAnswer>(`${user(uuid)}/teams`);
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async fetchPermissions(token: string, tokenType: string | undefined, uuid: string): Promise<ListAnswer> {
@@ -90,37 +92,38 @@ export const userAPI = {
       headers: { ...JSON_HEADERS, Authorization: getAuthorizationString(token, tokenType) },
       timeout: PERMISSIONS_TIMEOUT_MS,
     });
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async fetchUsers(query: QueryParams): Promise<ListAnswer> {
     const { data } = await httpClient.get<ListAnswer>(withQuery(`${Endpoints.USERS_API}/users`, nestedQuery(query)));
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async fetchUserMeta(uuid: string, metaType: string): Promise<unknown> {
     const { data } = await httpClient.get(`${Urls.API_URL}/users/${pathSegment(uuid)}/meta/${pathSegment(metaType)}`);
-    return data;
+    return recordAnswer(data);
   },
 
   async fetchUserMetaData(uuid: string, query: QueryParams, token: string, tokenType: string | undefined): Promise<unknown> {
     const { data } = await httpClient.get(withQuery(`${Urls.API_URL}/users/${pathSegment(uuid)}`, plainQuery(query)), {
       headers: { Authorization: getAuthorizationString(token, tokenType) },
     });
-    return data;
+    return recordAnswer(data);
   },
 
   async fetchProviderAccounts({ userUuid, ...query }: { userUuid: string } & QueryParams): Promise<ListAnswer> {
     const { data } = await httpClient.get<ListAnswer>(withQuery(`${platformUser(userUuid)}/accounts`, plainQuery(query)), {
       headers: { ...JSON_HEADERS },
     });
-    return data;
+    return listAnswer<ListAnswer>(data);
   },
 
   async postUserFeedback({ accountId, email, name, notes, tags, type, comment }: FeedbackBody): Promise<PlainResponse> {
     const body: Record<string, unknown> = { account_id: accountId, email, name, notes, tags, type };
     if (comment !== undefined) body.comment = comment;
-    return plainResponse(await httpClient.post(Endpoints.USER_FEEDBACK, body));
+    // A 2xx answer is the success; its body is not read.
+    return plainResponse(await httpClient.post(Endpoints.USER_FEEDBACK, body, { answerNotRead: true }));
   },
 
   /**
@@ -136,26 +139,29 @@ export const userAPI = {
       url,
       authorization ? { headers: { Authorization: authorization } } : undefined,
     );
+    recordAnswer(response.data);
     return plainResponse(response);
   },
 
   async fetchSingleUser(uuid: string): Promise<unknown> {
     const { data } = await httpClient.get(user(uuid));
-    return data;
+    return recordAnswer(data);
   },
 
   async fetchSMSVerification({ recipient }: { recipient: string }): Promise<unknown> {
-    const { data } = await httpClient.post(`${Endpoints.USERS_API}/mfa/code`, { recipient, mfa_medium: 'sms' });
+    const { data } = await httpClient.post(`${Endpoints.USERS_API}/mfa/code`, { recipient, mfa_medium: 'sms' }, { answerNotRead: true });
     return data;
   },
 
   async sendSMSVerification({ sms, code }: { sms: string; code: string }): Promise<unknown> {
+    // The confirmation counts only on the service's record: a cut-off or empty answer may not
+    // have stored the number.
     const { data } = await httpClient.patch(`${Endpoints.USERS_API}/mfa/self-sms-number`, { sms_number: sms, code });
-    return data;
+    return recordAnswer(data);
   },
 
   async ping(): Promise<unknown> {
-    const { data } = await httpClient.post(`${Urls.USERS_URL}/sessions/ping`);
+    const { data } = await httpClient.post(`${Urls.USERS_URL}/sessions/ping`, undefined, { answerNotRead: true });
     return data;
   },
 };

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { BadAnswerError } from '../app/http/answers';
 import { logException } from '../app/logger';
 import { getItems } from '../components/chat';
 
@@ -18,13 +19,14 @@ export class NotAListAnswer extends Error {
 }
 
 /**
- * The answer's list, or a failure when `items` is anything but a list (`getItems` reports it).
- * An absent `items` counts as an empty list.
+ * The answer's list, or a failure when `items` is anything but a list (`getItems` reports it)
+ * or the answer is no record at all. An absent `items` counts as an empty list.
  */
 export function listOf<T>(answer: unknown): T[] {
-  const items = isRecord(answer) ? answer.items : undefined;
+  if (!isRecord(answer)) throw new BadAnswerError(200, 'not a record');
+  const items = answer.items;
   if (Array.isArray(items)) return items as T[];
-  const list = getItems<T>(isRecord(answer) ? answer : undefined);
+  const list = getItems<T>(answer);
   if (items !== undefined && items !== null && items !== '') throw new NotAListAnswer();
   return list;
 }

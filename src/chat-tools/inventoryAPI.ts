@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { headers } from '../components/chat';
@@ -20,14 +21,14 @@ export interface VehicleModelsAnswer {
 export const inventoryAPI = {
   async fetchInventories(params: QueryParams): Promise<InventoryAnswer> {
     const { data } = await httpClient.get<InventoryAnswer>(withQuery(Endpoints.INVENTORY, plainQuery(params)), { headers: { ...headers } });
-    return data;
+    return recordAnswer<InventoryAnswer>(data);
   },
 
   /** The request record travels as one nested parameter (`xq_request[request][make]=…`). */
   async fetchVehicleModels(accountId: unknown, make: string): Promise<VehicleModelsAnswer> {
     const xq_request = { authentication: { accountId }, request: { make, no_trims: true } };
     const { data } = await httpClient.get<VehicleModelsAnswer>(withQuery(Endpoints.VEHICLE_MODELS, nestedQuery({ xq_request })));
-    return data;
+    return recordAnswer<VehicleModelsAnswer>(data);
   },
 };
 

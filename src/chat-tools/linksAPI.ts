@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { segment } from '../chat/queryForms';
@@ -10,6 +11,6 @@ export interface LinksAnswer {
 export const LinksApi = {
   async fetchLinks(accountUuid: string): Promise<LinksAnswer> {
     const { data } = await httpClient.get<LinksAnswer>(`${Endpoints.ACCOUNTS}/${segment(accountUuid)}/quick-links`);
-    return data;
+    return recordAnswer<LinksAnswer>(data);
   },
 };

@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { headers } from '../components/chat';
@@ -13,6 +14,6 @@ export interface OffersAnswer {
 export const offerApi = {
   async fetchOffers(query: QueryParams): Promise<OffersAnswer> {
     const { data } = await httpClient.get<OffersAnswer>(withQuery(Endpoints.OFFERS, plainQuery(query)), { headers: { ...headers } });
-    return data;
+    return recordAnswer<OffersAnswer>(data);
   },
 };

@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { segment } from '../chat/queryForms';
@@ -10,6 +11,6 @@ export interface SavedResponsesAnswer {
 export const savedResponsesApi = {
   async fetchSavedResponses(userUuid: string): Promise<SavedResponsesAnswer> {
     const { data } = await httpClient.get<SavedResponsesAnswer>(`${Endpoints.USERS}/${segment(userUuid)}/quick-responses`);
-    return data;
+    return recordAnswer<SavedResponsesAnswer>(data);
   },
 };

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { environmentConstants } from '../app/environment';
+import { listAnswer, recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints, Urls } from '../app/http/urls';
 import { headers } from '../components/chat';
@@ -52,13 +53,21 @@ export interface UploadAnswer {
 const zt1 = (path: string): string => `${Urls.ZT1_URL}${path}`;
 const jsonHeaders = () => ({ ...headers });
 
+/** GET of a record; any other answer is a `BadAnswerError`. */
 async function getBody<T>(url: string, withHeaders = true): Promise<T> {
   const response = await httpClient.get<T>(url, withHeaders ? { headers: jsonHeaders() } : undefined);
-  return response.data;
+  return recordAnswer<T>(response.data);
 }
 
+/** POST whose answer is a record; any other answer is a `BadAnswerError`. */
 async function postBody<T>(url: string, body?: unknown): Promise<T> {
   const response = await httpClient.post<T>(url, body, { headers: jsonHeaders() });
+  return recordAnswer<T>(response.data);
+}
+
+/** POST of an action whose answer the app does not read: any 2xx is done. */
+async function postAction(url: string, body?: unknown): Promise<unknown> {
+  const response = await httpClient.post<unknown>(url, body, { headers: jsonHeaders(), answerNotRead: true });
   return response.data;
 }
 
@@ -88,7 +97,7 @@ export async function uploadFile({ contentType, fileData, fileName, preserveName
     headers: { 'X-API-KEY': environmentConstants.fileUploadApiKey },
     timeout: UPLOAD_TIMEOUT_MS,
   });
-  return response.data;
+  return recordAnswer<UploadAnswer>(response.data);
 }
 
 /** POST of a picked video as a multipart form with one part, "file". */
@@ -101,15 +110,14 @@ export async function uploadVideo({ filepath, contentType }: UploadVideoArgs): P
     timeout: UPLOAD_TIMEOUT_MS,
     transformRequest: (data: unknown) => data,
   });
-  return response.data;
+  return recordAnswer<UploadAnswer>(response.data);
 }
 
 /** The chat server's endpoints, the uploads and the events address; no state, no retries. */
 export const chatAPI = {
-  fetchPreviousMessages: (chatId: unknown, params?: QueryParams) =>
-    getBody<{ items?: PreviousConversation[] }>(
-      withQuery(`${Endpoints.CHATS}/${segment(chatId)}/previous-conversations`, plainQuery(params)),
-      false,
+  fetchPreviousMessages: async (chatId: unknown, params?: QueryParams) =>
+    listAnswer<{ items: PreviousConversation[] }>(
+      await getBody(withQuery(`${Endpoints.CHATS}/${segment(chatId)}/previous-conversations`, plainQuery(params)), false),
     ),
 
   fetchChatsActive: (params?: QueryParams) =>
@@ -132,24 +140,31 @@ export const chatAPI = {
   },
 
   /** The whole response: the caller reads the new chat from `data.session.id`. */
-  postStartChat: (record: unknown): Promise<AxiosResponse> =>
-    httpClient.post(zt1('/rest_api/qvo-chat/post'), record, { headers: jsonHeaders() }),
+  postStartChat: async (record: unknown): Promise<AxiosResponse> => {
+    const response = await httpClient.post(zt1('/rest_api/qvo-chat/post'), record, { headers: jsonHeaders() });
+    recordAnswer(response.data);
+    return response;
+  },
 
   /**
    * The request travels as JSON text encoded as a URI component, and the query encodes it once
    * more: the server decodes twice.
    */
-  postChatMessage: (request: unknown) =>
-    getBody<{ messages?: unknown[] }>(
-      withQuery(zt1('/chat/server/sendMessage'), plainQuery({ xq_request: encodeURIComponent(JSON.stringify(request)) })),
+  // A message counts as sent only on the server's list of the messages it took.
+  postChatMessage: async (request: unknown) =>
+    listAnswer<{ messages: unknown[] }>(
+      await getBody(
+        withQuery(zt1('/chat/server/sendMessage'), plainQuery({ xq_request: encodeURIComponent(JSON.stringify(request)) })),
+      ),
+      'messages',
     ),
 
-  postEnterChat: (chatId: unknown) => postBody<unknown>(zt1(`/rest_api/parlo_conversations/participants?id=${segment(chatId)}`)),
+  postEnterChat: (chatId: unknown) => postAction(zt1(`/rest_api/parlo_conversations/participants?id=${segment(chatId)}`)),
 
-  postCloseChat: (chatId: unknown) => postBody<unknown>(zt1(`/rest_api/parlo_conversations/close?id=${segment(chatId)}`)),
+  postCloseChat: (chatId: unknown) => postAction(zt1(`/rest_api/parlo_conversations/close?id=${segment(chatId)}`)),
 
   reassignTeams: (params: { id: unknown; teams: unknown[]; services: unknown[] }) =>
-    postBody<unknown>(withQuery(zt1('/rest_api/parlo_conversations/teams'), plainQuery(params))),
+    postAction(withQuery(zt1('/rest_api/parlo_conversations/teams'), plainQuery(params))),
 
   createSmsChat: (record: unknown) => postBody<unknown>(zt1('/rest_api/sms_conversations'), record),
 
@@ -157,7 +172,7 @@ export const chatAPI = {
   triggerEvent: async (record: unknown) => {
     const address = eventsAddress();
     if (!address) throw new EventsAddressMissing();
-    const response = await httpClient.post<unknown>(address, record, { headers: jsonHeaders() });
+    const response = await httpClient.post<unknown>(address, record, { headers: jsonHeaders(), answerNotRead: true });
     return response.data;
   },
 

@@ -1,3 +1,4 @@
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 
@@ -11,6 +12,6 @@ export const domainAPI = {
       timeout: CHAT_SOURCES_TIMEOUT_MS,
       headers: { 'content-type': 'application/json', accept: 'application/json, text/plain, */*' },
     });
-    return response.data;
+    return recordAnswer<Record<string, unknown>>(response.data);
   },
 };

@@ -1,3 +1,4 @@
+import { BadAnswerError } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { dashboardAPI, formatChatHandlingTabularData, formatProductConversionData } from './dashboardAPI';
 import { buildMemberRows, buildVolumeByHour, compareMembers, tableRows } from './dashboardActions';
@@ -141,10 +142,12 @@ describe('answers checked at the edge', () => {
   const answering = (data: unknown) => jest.spyOn(httpClient, 'get').mockResolvedValue({ data: { data } } as never);
   afterEach(() => jest.restoreAllMocks());
 
-  test('a metric drops fields of the wrong kind; a non-record is nothing', async () => {
+  test('a metric drops fields of the wrong kind; a non-record is refused, no data is nothing', async () => {
     answering({ id: 7, value: '12', change_from_last_period: 0.1, change_sentiment: 'positive', extra: 1 });
     expect(await dashboardAPI.fetchChatMetric(query)).toEqual({ change_from_last_period: 0.1, change_sentiment: 'positive', extra: 1 });
     answering('12');
+    await expect(dashboardAPI.fetchChatMetric(query)).rejects.toBeInstanceOf(BadAnswerError);
+    answering(undefined);
     expect(await dashboardAPI.fetchChatMetric(query)).toBeUndefined();
   });
 

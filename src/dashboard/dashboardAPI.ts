@@ -1,3 +1,4 @@
+import { BadAnswerError, recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Urls } from '../app/http/urls';
 import { nestedQuery, withQuery } from '../chat/queryForms';
@@ -46,12 +47,11 @@ export function reportingParams(query: DashboardQuery, account: AccountField, fu
   };
 }
 
-/** GET of one report: the body's `data`, nothing when the body has none. */
+/** GET of one report: the body's `data`, nothing when the body (a record) has none. */
 async function fetchData(path: string, query: DashboardQuery, account: AccountField, further?: Further): Promise<unknown> {
   const url = withQuery(`${Urls.REPORTING_2_0_URL}${path}`, nestedQuery(reportingParams(query, account, further)));
   const response = await httpClient.get<unknown>(url, { headers: { ...headers } });
-  const body = response.data;
-  return isRecord(body) ? body.data : undefined;
+  return recordAnswer(response.data).data;
 }
 
 // The answers are checked here, once, before any load or the state sees them: a field of the
@@ -107,11 +107,19 @@ function asHourly(answer: unknown): HourlyAnswer | undefined {
   return { ...answer, series };
 }
 
-/** One report, its answer checked. */
+/**
+ * One report, its answer checked: nothing when the body has no `data`, a `BadAnswerError` when
+ * `data` is not the report's kind (a list for a record, say), so the card keeps what it shows.
+ */
 const report =
   <T>(check: (answer: unknown) => T | undefined) =>
-  async (path: string, query: DashboardQuery, account: AccountField, further?: Further): Promise<T | undefined> =>
-    check(await fetchData(path, query, account, further));
+  async (path: string, query: DashboardQuery, account: AccountField, further?: Further): Promise<T | undefined> => {
+    const data = await fetchData(path, query, account, further);
+    if (data === undefined || data === null) return undefined;
+    const checked = check(data);
+    if (checked === undefined) throw new BadAnswerError(200, `${path} is not the report's kind`);
+    return checked;
+  };
 
 const metric = report(asMetric);
 const timeseries = report(asTimeseries);

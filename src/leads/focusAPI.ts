@@ -1,5 +1,6 @@
 import qs from 'qs';
 
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Urls } from '../app/http/urls';
 import { withQuery } from '../chat/queryForms';
@@ -35,7 +36,7 @@ export function garageQuery({ accountId, firstName, lastName, phone, email }: Ga
 /** The dealer system's record of the customer (the users service answers for it). */
 async function fetchGarageInformation(query: GarageQuery): Promise<unknown> {
   const answer = await httpClient.get<unknown>(withQuery(Urls.FOCUS_URL, garageQuery(query)), { headers: { ...headers } });
-  return answer.data;
+  return recordAnswer(answer.data);
 }
 
 export const focusAPI = Object.freeze({ fetchGarageInformation });

@@ -1,3 +1,4 @@
+import { BadAnswerError, isAnswerRecord, recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Endpoints } from '../app/http/urls';
 import { headers } from '../components/chat';
@@ -30,14 +31,20 @@ export interface LeadBody {
   tax_id: string;
 }
 
-const post = async (url: string, body: unknown, timeout?: number) =>
-  (await httpClient.post<unknown>(url, body, { headers: { ...headers }, ...(timeout === undefined ? {} : { timeout }) })).data;
+const post = async (url: string, body: unknown, answerNotRead = false) =>
+  (await httpClient.post<unknown>(url, body, { headers: { ...headers }, answerNotRead })).data;
 
-/** Each gives the answer's body and fails with the HTTP client's error (which carries the answer when one came). */
-// The send waits as long as the server takes: timing out could report as failed a lead the
-// server stored, and the agent would send it again.
-export const postLead = (body: LeadBody) => post(Endpoints.LEADS, body, 0);
-export const validateEmail = (body: LeadCheck) => post(`${Endpoints.LEADS}/validateEmail`, body);
-export const validatePhone = (body: LeadCheck) => post(`${Endpoints.LEADS}/validatePhone`, body);
+/**
+ * The submission; it ends after the client's time-out like any request. Its answer counts only
+ * when it holds the stored lead (`data.lead`): anything else may or may not have stored it.
+ */
+export const postLead = async (body: LeadBody) => {
+  const answer = recordAnswer(await post(Endpoints.LEADS, body));
+  if (!isAnswerRecord(answer.data) || !isAnswerRecord(answer.data.lead)) throw new BadAnswerError(200, 'no stored lead');
+  return answer;
+};
+/** A 2xx answer accepts the value; its body is not read. Each fails with the HTTP client's error (which carries the answer when one came). */
+export const validateEmail = (body: LeadCheck) => post(`${Endpoints.LEADS}/validateEmail`, body, true);
+export const validatePhone = (body: LeadCheck) => post(`${Endpoints.LEADS}/validatePhone`, body, true);
 
 export const leadsAPI = Object.freeze({ postLead, validateEmail, validatePhone });

@@ -3,12 +3,14 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { planFailure } from '../../server/failures';
 import { chatStore, findConversation, type Conversation } from '../../server/services/zt1';
 import { startStandIn, type StandIn } from '../../server/standIn';
+import { httpClient } from '../app/http/client';
 import { toMiddleware } from '../app/middleware/chainStep';
 import { updateChatMiddleware } from '../app/middleware/steps/chat';
 import { messageReceived } from '../app/socket/actions';
+import { requestSingleChatLeads } from '../chat/chatActions';
 import { ejectAuthorization, forget, received, signedInStore, type TestStore } from '../chat/testSupport';
 import { appointmentOf, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
-import { addLead, initialLead, updateLead, type PendingLead } from './leadsSlice';
+import { addLead, initialLead, resetLeadErrors, updateLead, type PendingLead } from './leadsSlice';
 
 let standIn: StandIn;
 let store: TestStore;
@@ -184,6 +186,71 @@ describe('sending a lead', () => {
     expect(none.payload).toBeUndefined();
     expect(bodies('/rest_api/leads')).toHaveLength(1);
     expect(store.getState().leads.entities[123]).toBeUndefined();
+  });
+});
+
+describe('a send whose answer never came readable', () => {
+  const defaultTimeout = httpClient.defaults.timeout;
+  afterEach(() => {
+    httpClient.defaults.timeout = defaultTimeout;
+  });
+
+  const filled = (chatId: number): Partial<PendingLead> => ({ chatId, firstName: 'Ann', lastName: 'Lee', email: 'ann@mail.test', teamUuid: 'team-1', type: 'sales' });
+
+  test('the send has the client\'s time-out like any request', async () => {
+    const chat = chatOf(4101);
+    start(filled(chat.external_id));
+    const seen: (number | undefined)[] = [];
+    const probe = httpClient.interceptors.request.use((config) => {
+      if (config.url?.endsWith('/rest_api/leads')) seen.push(config.timeout);
+      return config;
+    });
+    try {
+      await store.dispatch(sendLead({ chatId: chat.external_id }));
+    } finally {
+      httpClient.interceptors.request.eject(probe);
+    }
+    expect(seen).toEqual([defaultTimeout]);
+  });
+
+  test.each<[string, () => void]>([
+    // The same path as the default time-out, shortened so the test does not wait for it.
+    ['a server that never answers', () => {
+      httpClient.defaults.timeout = 300;
+      planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, delayMs: 10_000 });
+    }],
+    ['a 200 answer cut off', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'cut' })],
+    ['an empty 200 answer', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'empty' })],
+    ['a 200 answer of the wrong kind', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'wrong' })],
+  ])('%s: the lead is kept, its outcome unknown, and no second lead goes out before the chat is fetched again', async (_name, plan) => {
+    const chat = chatOf(4101);
+    start(filled(chat.external_id));
+    plan();
+    const result = await store.dispatch(sendLead({ chatId: chat.external_id }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(lead(chat.external_id)).toMatchObject({ ...filled(chat.external_id), state: 'REJECTED', errors: {}, sendOutcome: 'unknown' });
+
+    const again = await store.dispatch(sendLead({ chatId: chat.external_id }));
+    expect((again.meta as { condition?: boolean }).condition).toBe(true);
+    expect(bodies('/rest_api/leads')).toHaveLength(1);
+
+    await store.dispatch(requestSingleChatLeads({ chatId: chat.external_id }));
+    expect(lead(chat.external_id).sendOutcome).toBe('checked');
+    const resent = await store.dispatch(sendLead({ chatId: chat.external_id }));
+    expect(resent.meta.requestStatus).toBe('fulfilled');
+    expect(bodies('/rest_api/leads')).toHaveLength(2);
+    expect(lead(chat.external_id).sendOutcome).toBeUndefined();
+  });
+
+  test('a failed fetch of the chat leaves the outcome unknown; closing the form does not forget it', async () => {
+    const chat = chatOf(4101);
+    start(filled(chat.external_id));
+    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'cut' });
+    await store.dispatch(sendLead({ chatId: chat.external_id }));
+    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/parlo_conversations/', times: 1, status: 500 });
+    await store.dispatch(requestSingleChatLeads({ chatId: chat.external_id }));
+    store.dispatch(resetLeadErrors({ chatId: chat.external_id }));
+    expect(lead(chat.external_id)).toMatchObject({ state: 'IDLE', sendOutcome: 'unknown' });
   });
 });
 

@@ -1,11 +1,20 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
+import { requestFailureKind } from '../app/http/answers';
 import { log } from '../app/logger';
 import type { ChatRootState } from '../chat/chatSelectors';
 import { requestGarageInformationAndPopulate, type PopulateArgs } from './focusActions';
 import { leadsAPI, type LeadBody } from './leadsAPI';
-import { actionState, LEAD_REQUESTS, type LeadCheckArgs, type PendingLead, type SendLeadArgs } from './leadsModel';
+import {
+  actionState,
+  LEAD_OUTCOME_UNKNOWN,
+  LEAD_REQUESTS,
+  LEAD_SEND_OUTCOMES,
+  type LeadCheckArgs,
+  type PendingLead,
+  type SendLeadArgs,
+} from './leadsModel';
 import { selectLeadById, type LeadsRootState } from './leadsSelectors';
 
 type LeadsThunkState = ChatRootState & LeadsRootState;
@@ -127,12 +136,21 @@ export const sendLead = createLeadsThunk(
       const { answered, body } = answerOf(error);
       if (answered) return rejectWithValue(body);
       log(error, LEAD_REQUESTS.SEND_LEAD);
+      // The lead went out but no readable answer came back: the server may have stored it.
+      const kind = requestFailureKind(error);
+      if (kind === 'timeout' || kind === 'badAnswer') {
+        throw Object.assign(new Error('No readable answer came; the lead may have been stored.'), { name: LEAD_OUTCOME_UNKNOWN });
+      }
       throw error;
     }
   },
   {
-    // A second tap while the first lead is on its way must not send the lead twice.
-    condition: ({ chatId }, { getState }) => selectLeadById(getState(), chatId)?.state !== actionState.PENDING,
+    // A second tap while the first lead is on its way, or before the chat's leads were fetched
+    // again after a send of unknown outcome, must not send the lead twice.
+    condition: ({ chatId }, { getState }) => {
+      const lead = selectLeadById(getState(), chatId);
+      return lead?.state !== actionState.PENDING && lead?.sendOutcome !== LEAD_SEND_OUTCOMES.unknown;
+    },
   },
 );
 

@@ -38,7 +38,19 @@ export interface PendingLead {
   validationErrors: Record<string, unknown>;
   isEmailValidating: boolean;
   isPhoneValidating: boolean;
+  /**
+   * After a send that got no readable answer (a time-out, say) the lead may have been stored:
+   * "unknown" until the chat's record (with its leads) has been fetched again, "checked" after.
+   * No second send goes out while it is "unknown".
+   */
+  sendOutcome?: LeadSendOutcome;
 }
+
+export const LEAD_SEND_OUTCOMES = { unknown: 'unknown', checked: 'checked' } as const;
+export type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND_OUTCOMES];
+
+/** The error a send ends with when no readable answer came, so nobody can tell whether it was stored. */
+export const LEAD_OUTCOME_UNKNOWN = 'LeadOutcomeUnknown';
 
 export const initialLead: PendingLead = {
   chatId: 0,
@@ -72,6 +84,8 @@ export const LEAD_REQUESTS = {
   VALIDATE_EMAIL: 'leads/validate-email',
   VALIDATE_PHONE: 'leads/validate-phone',
   VALIDATE_EMAIL_AND_PHONE_POPULATE: 'leads/validate-email-and-phone-populate',
+  /** The chat's record afresh, which carries its leads (a chat action). */
+  RELOAD_CHAT_LEADS: 'chat/request-single-chat-leads',
 } as const;
 
 /** The pending leads by the chat's numeric external id, in the order they were started. */

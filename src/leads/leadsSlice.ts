@@ -3,7 +3,9 @@ import { createEntityAdapter, createSlice, type PayloadAction, type UnknownActio
 import {
   actionState,
   initialLead,
+  LEAD_OUTCOME_UNKNOWN,
   LEAD_REQUESTS,
+  LEAD_SEND_OUTCOMES,
   type LeadCheckArgs,
   type LeadsState,
   type PendingLead,
@@ -110,6 +112,8 @@ export const leadsSlice = createSlice({
       if (!stored) return;
       stored.errors = {};
       stored.state = actionState.IDLE;
+      // A send of unknown outcome stays so until the chat's leads are fetched again.
+      if (stored.sendOutcome === LEAD_SEND_OUTCOMES.checked) delete stored.sendOutcome;
     },
     resetEmail(state, action: PayloadAction<{ id: number; data?: unknown }>) {
       const stored = state.entities[action.payload.id];
@@ -139,6 +143,13 @@ export const leadsSlice = createSlice({
         if (!stored) return;
         stored.state = actionState.REJECTED;
         stored.errors = submissionErrors(action.payload);
+        const error = (action as { error?: { name?: unknown } }).error;
+        if (error?.name === LEAD_OUTCOME_UNKNOWN) stored.sendOutcome = LEAD_SEND_OUTCOMES.unknown;
+        else delete stored.sendOutcome;
+      })
+      .addMatcher(ended<{ chatId: number | string }>(LEAD_REQUESTS.RELOAD_CHAT_LEADS, 'fulfilled'), (state, action) => {
+        const stored = state.entities[Number(action.meta.arg?.chatId)];
+        if (stored?.sendOutcome === LEAD_SEND_OUTCOMES.unknown) stored.sendOutcome = LEAD_SEND_OUTCOMES.checked;
       });
     for (const { type, flag, field } of CHECKS) {
       builder

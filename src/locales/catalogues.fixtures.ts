@@ -23,6 +23,8 @@ export const APP_KEYS: readonly string[] = [
   'customerDeals:loadFailed',
   'members:details:loadFailed',
   'composer:videoNotKept',
+  'lead:sendOutcomeUnknown',
+  'lead:sendOutcomeChecked',
 ];
 
 export const SHARED_KEYS: readonly string[] = [
@@ -79,7 +81,8 @@ export const SHARED_KEYS: readonly string[] = [
   'lead:appointment', 'lead:date', 'lead:time', 'lead:team', 'lead:notes', 'lead:enterNotes', 'lead:submitLead',
   'lead:salutation', 'lead:loading', 'lead:genericErrorLine', 'lead:clear', 'lead:vehicleFields:year',
   'lead:vehicleFields:make', 'lead:vehicleFields:model', 'lead:contactInformation', 'lead:taxIdPlaceholder:PE',
-  'lead:taxIdPlaceholder:CL', 'lead:errors:email', 'leadSuccess:primaryAction', 'leadSuccess:title',
+  'lead:taxIdPlaceholder:CL', 'lead:errors:email',
+  'leadSuccess:primaryAction', 'leadSuccess:title',
   'leadSuccess:subtitle', 'inAppBrowser:loading', 'dealershipMessage:sendEmail', 'dealershipMessage:openMap',
   'dealMessage:months', 'dealMessage:downPayment', 'dealMessage:apr', 'dealMessage:specialLease', 'helpCenter:title',
   'members:title', 'inventory:title', 'inventory:searchPlaceholder', 'inventory:noInventory:primaryText',

@@ -731,6 +731,8 @@ export const englishCatalogue = {
     errors: {
       email: 'Invalid email address',
     },
+    sendOutcomeUnknown: "No answer came: this lead may have been stored.\nChecking the chat's leads…",
+    sendOutcomeChecked: "No answer came: this lead may have been stored.\nSee the chat's Lead tab before you send it again.",
   },
   leadSuccess: {
     primaryAction: 'Back to chat',

@@ -329,6 +329,8 @@ export const spanishCatalogue = {
     errors: {
       email: 'Correo electrónico no válido',
     },
+    sendOutcomeUnknown: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nComprobando los clientes potenciales del chat…',
+    sendOutcomeChecked: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nRevise la pestaña Lead del chat antes de enviarlo de nuevo.',
   },
   leadSuccess: {
     primaryAction: 'Volver al chat',

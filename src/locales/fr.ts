@@ -331,6 +331,8 @@ export const frenchCatalogue = {
     errors: {
       email: 'Adresse e-mail non valide',
     },
+    sendOutcomeUnknown: 'Aucune réponse : ce prospect a peut-être été enregistré.\nVérification des prospects du chat…',
+    sendOutcomeChecked: "Aucune réponse : ce prospect a peut-être été enregistré.\nConsultez l'onglet Lead du chat avant de le renvoyer.",
   },
   leadSuccess: {
     primaryAction: 'Retour à la discussion',

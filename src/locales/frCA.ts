@@ -331,6 +331,8 @@ export const frenchCanadianCatalogue = {
     errors: {
       email: 'Adresse de courriel invalide',
     },
+    sendOutcomeUnknown: 'Aucune réponse: ce prospect a peut-être été enregistré.\nVérification des prospects de la conversation…',
+    sendOutcomeChecked: "Aucune réponse: ce prospect a peut-être été enregistré.\nConsultez l'onglet Lead de la conversation avant de le renvoyer.",
   },
   leadSuccess: {
     primaryAction: 'Retour à la discussion',

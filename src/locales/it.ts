@@ -328,6 +328,8 @@ export const italianCatalogue = {
     errors: {
       email: 'Indirizzo e-mail non valido',
     },
+    sendOutcomeUnknown: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControllo dei lead della chat…',
+    sendOutcomeChecked: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControlla la scheda Lead della chat prima di inviarlo di nuovo.',
   },
   leadSuccess: {
     primaryAction: 'Torna alla chat',

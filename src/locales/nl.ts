@@ -329,6 +329,8 @@ export const dutchCatalogue = {
     errors: {
       email: 'Ongeldig e-mailadres',
     },
+    sendOutcomeUnknown: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nDe leads van de chat worden gecontroleerd…',
+    sendOutcomeChecked: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nBekijk het tabblad Lead van de chat voordat u hem opnieuw verstuurt.',
   },
   leadSuccess: {
     primaryAction: 'Terug naar chat',

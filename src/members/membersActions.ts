@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
+import { listAnswer } from '../app/http/answers';
 import { log } from '../app/logger';
 import { userAPI } from '../authentication/userAPI';
 import { selectUserDepartments } from '../authentication/userSelectors';
@@ -62,10 +63,13 @@ function trace(error: unknown, tag: string): void {
 
 // The list
 
-/** The answer as the list applies it: rows without a uuid are dropped, a missing total is 0. */
+/**
+ * The answer as the list applies it: rows without a uuid are dropped, a missing total is 0; an
+ * answer without a list is refused, so the held rows stay.
+ */
 function readListAnswer(answer: unknown): MembersListAnswer {
-  const record = isRecord(answer) ? answer : {};
-  const items = Array.isArray(record.items) ? record.items.filter(hasUuid) : [];
+  const record = listAnswer<{ items: unknown[]; _total?: unknown }>(answer);
+  const items = record.items.filter(hasUuid);
   const total = typeof record._total === 'number' && Number.isFinite(record._total) ? record._total : Number(record._total) || 0;
   return { items: items as Member[], _total: total };
 }

@@ -233,18 +233,22 @@ describe('the middleware', () => {
     expect(store.getState().notifications.unreadNotifications).toBe(1);
   });
 
-  test.each<[string, unknown]>([
-    ['no payload', undefined],
-    ['a text', 'notification'],
-    ['a record without an id', { data: { id: 'x', category: 'Chat', payload: { external_id: 1, body: 'b' } } }],
-    ['a list', [{ id: 1 }]],
-  ])('%s is dropped before store and queue', (_name, payload) => {
+  test.each<[string, unknown, string]>([
+    ['no payload', undefined, 'the notification is not a record'],
+    ['a text', 'notification', 'the notification is not a record'],
+    ['a record without an id', { data: { id: 'x', category: 'Chat', payload: { external_id: 1, body: 'b' } } }, 'unusable id undefined'],
+    ['a list', [{ id: 1 }], 'the notification is not a record'],
+    ['an id that would key the table\'s prototype', { id: '__proto__', data: { id: 'x', category: 'Chat' } }, 'unusable id "__proto__"'],
+    ['a status that is no text', { id: 'n1', status: { viewed: true }, data: { id: 'x', category: 'Chat' } }, 'status is not a text'],
+    ['data that is no record', { id: 'n1', data: ['Chat'] }, 'data is not a record'],
+    ['a payload that is no record', { id: 'n1', data: { id: 'x', category: 'Chat', payload: 'chat 1' } }, 'data.payload is not a record'],
+  ])('%s is dropped before store and queue, and traced', (_name, payload, problem) => {
     const store = storeWith();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     store.dispatch(notificationReceived(payload));
     expect(store.getState().notifications.ids).toEqual([]);
     expect(queuedBanners()).toEqual([]);
-    expect(log.mock.calls.map((call) => call.join(' '))).toContain('[notifications/middleware] Notification dropped: not a record with an id');
+    expect(log.mock.calls.map((call) => call.join(' '))).toContain(`[notifications/middleware] Notification dropped: ${problem}`);
   });
 
   test('do-not-disturb on: stored and counted, "Notification not displayed" traced', async () => {

@@ -6,7 +6,7 @@ import { isAnySignOut } from '../app/middleware/sessionActions';
 import { notificationReceived } from '../app/socket/actions';
 import { handleNotification, resetBannerQueue } from './bannerQueue';
 import { LOG_TAGS, NOTIFICATION_CATEGORIES } from './notificationsConstants';
-import { getNotificationCategory, getNotificationExternalId, isNotificationRecord } from './notificationsHelpers';
+import { getNotificationCategory, getNotificationExternalId, readNotification } from './notificationsHelpers';
 import { getNumberUnreadNotifications } from './notificationsActions';
 import { appendNotification } from './notificationsSlice';
 
@@ -23,11 +23,12 @@ export function reactToNotification(api: ChainApi, action: UnknownAction): void 
   }
   if (!notificationReceived.match(action)) return;
   const state = api.getState();
-  const payload = action.payload;
-  if (!isNotificationRecord(payload)) {
-    log('Notification dropped: not a record with an id', LOG_TAGS.middleware);
+  const read = readNotification(action.payload);
+  if ('problem' in read) {
+    log(`Notification dropped: ${read.problem}`, LOG_TAGS.middleware);
     return;
   }
+  const payload = read.notification;
   api.dispatch(appendNotification(payload));
   (api.dispatch as (action: unknown) => unknown)(getNumberUnreadNotifications());
   // Only a chat can be open: a customer id equal to the open chat's id still gets its banner.

@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../../server/demo';
 import { planFailure } from '../../server/failures';
 import { notificationStore } from '../../server/services/notifications';
 import { startStandIn, type StandIn } from '../../server/standIn';
+import { BadAnswerError } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
 import {
@@ -119,7 +120,7 @@ describe('loading', () => {
 
   test.each<[string, unknown, string | undefined]>([
     ['a list field that is not a list fails', { notifications: { 0: 'x' }, total: 1 }, 'response.items is not of type array'],
-    ['an answer that is no record fails', 'oops', 'response.items is not of type array'],
+    ['an answer that is no record fails as a bad answer', 'oops', new BadAnswerError(200, 'not a record').message],
     ['an absent list is an empty page', { total: 0 }, undefined],
     ['records without an id are dropped', { notifications: [{ status: 'sent' }, { id: 3, data: {} }], total: 2 }, undefined],
   ])('%s', async (_name, answer, error) => {

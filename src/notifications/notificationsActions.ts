@@ -6,7 +6,7 @@ import { selectUserId } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { notificationsApi } from './notificationsAPI';
 import { NOT_A_LIST_ERROR, NOTIFICATION_READ_STATUS, NOTIFICATIONS_DAYS, NOTIFICATIONS_PAGE_SIZE } from './notificationsConstants';
-import { countUnreadRows, isNotificationRecord, loadsFirstPage } from './notificationsHelpers';
+import { countUnreadRows, loadsFirstPage, readNotification } from './notificationsHelpers';
 import type { NotificationsState } from './notificationsSlice';
 import type { Notification, NotificationsPage, RequestNotificationsArgs, ViewedAnswer } from './notificationsTypes';
 
@@ -72,9 +72,12 @@ export const requestNotifications = notificationsThunk(
       const slice = getState().notifications;
       if (!loadsFirstPage(slice, args.isReset)) params.from = (slice?.page ?? 1) * NOTIFICATIONS_PAGE_SIZE;
       const answer = await notificationsApi.fetchNotifications(params);
-      const received = listOf(answer);
-      const notifications = received.filter(isNotificationRecord);
-      if (notifications.length < received.length) log(`${received.length - notifications.length} notifications without an id dropped`, TAG);
+      const notifications: Notification[] = [];
+      for (const entry of listOf(answer)) {
+        const read = readNotification(entry);
+        if ('notification' in read) notifications.push(read.notification);
+        else log(`Notification dropped: ${read.problem}`, TAG);
+      }
       return {
         notifications,
         total: countOf((answer as Record<string, unknown>).total),

@@ -14,11 +14,43 @@ import type { Notification, NotificationPayload, NotificationUserState } from '.
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A record the store can keep: an object with a usable `id` (a non-empty text or a finite number). */
-export function isNotificationRecord(value: unknown): value is Notification {
-  if (!isRecord(value)) return false;
-  const { id } = value;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+// Keys that would reach an object's prototype when a record is stored or merged into another.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A record copied key by key into a plain object, without the keys that could reach a prototype. */
+function plainCopy(record: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) if (!PROTOTYPE_KEYS.has(key)) copy[key] = record[key];
+  return copy;
+}
+
+/** An id the store can key a record by; "__proto__" and its kind would key the table's prototype. */
+const isStoreKey = (id: unknown): id is string | number =>
+  (typeof id === 'string' && id !== '' && !PROTOTYPE_KEYS.has(id)) || (typeof id === 'number' && Number.isFinite(id));
+
+/**
+ * A notification from the socket or a list answer as the store keeps it, or why it cannot be
+ * kept: a record with a usable `id`, a text `status` and a record `data` when it has them,
+ * copied into plain objects (its `data` and `data.payload` too) so that no key of the sender's
+ * can give the stored record, or the one it is merged into, a foreign prototype.
+ */
+export function readNotification(value: unknown): { notification: Notification } | { problem: string } {
+  if (!isRecord(value)) return { problem: 'the notification is not a record' };
+  if (!isStoreKey(value.id)) return { problem: `unusable id ${JSON.stringify(value.id) ?? 'undefined'}` };
+  if (value.status !== undefined && typeof value.status !== 'string') return { problem: 'status is not a text' };
+  const copy = plainCopy(value);
+  // A push that only changes a held record (its status, say) may come without `data`.
+  if (value.data !== undefined) {
+    if (!isRecord(value.data)) return { problem: 'data is not a record' };
+    const data = plainCopy(value.data);
+    const payload = data.payload;
+    if (payload !== undefined && payload !== null) {
+      if (!isRecord(payload)) return { problem: 'data.payload is not a record' };
+      data.payload = plainCopy(payload);
+    }
+    copy.data = data;
+  }
+  return { notification: { ...copy, id: value.id } as Notification };
 }
 
 const dataOf = (notification: Maybe<Notification>): Record<string, unknown> | undefined =>

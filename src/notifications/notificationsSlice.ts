@@ -7,7 +7,7 @@ import {
   viewAllNotifications,
   viewNotifications,
 } from './notificationsActions';
-import { countUnreadRows, getNotificationChanges, isNotificationRecord, loadsFirstPage, markAllAsRead } from './notificationsHelpers';
+import { countUnreadRows, getNotificationChanges, loadsFirstPage, markAllAsRead, readNotification } from './notificationsHelpers';
 import type { Notification } from './notificationsTypes';
 
 export type { Notification } from './notificationsTypes';
@@ -53,8 +53,9 @@ export const notificationsSlice = createSlice({
   reducers: {
     /** A live notification: a new id is appended, a known one overwritten in place. */
     appendNotification(state, action: PayloadAction<Notification>) {
-      if (!isNotificationRecord(action.payload)) return;
-      notificationsAdapter.upsertOne(state, action.payload);
+      const read = readNotification(action.payload);
+      if ('problem' in read) return;
+      notificationsAdapter.upsertOne(state, read.notification);
     },
     /** Every record of the list becomes "bounced" (read); the count goes to 0. */
     markAllNotificationsRead(state, action: PayloadAction<Notification[]>) {

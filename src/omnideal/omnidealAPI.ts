@@ -1,5 +1,6 @@
 import qs from 'qs';
 
+import { recordAnswer } from '../app/http/answers';
 import { httpClient } from '../app/http/client';
 import { Urls } from '../app/http/urls';
 import { segment, withQuery } from '../chat/queryForms';
@@ -28,14 +29,14 @@ export function odCustomersQuery(params: ODCustomersQuery): string {
 async function fetchODCustomers(params: ODCustomersQuery): Promise<unknown> {
   const url = withQuery(`${Urls.QVO_URL}/customers?`, odCustomersQuery(params));
   const answer = await httpClient.get<unknown>(url, { headers: { ...headers } });
-  return answer.data;
+  return recordAnswer(answer.data);
 }
 
 /** One customer with all its sessions, deleted ones included; the caller may cancel it. */
 async function fetchODCustomer(id: unknown, cancelToken?: AbortSignal): Promise<unknown> {
   const url = `${Urls.QVO_URL}/customers/${segment(id)}?include-deleted=1`;
   const answer = await httpClient.get<unknown>(url, { headers: { ...headers }, ...(cancelToken ? { signal: cancelToken } : {}) });
-  return answer.data;
+  return recordAnswer(answer.data);
 }
 
 export const omnidealAPI = Object.freeze({ fetchODCustomers, fetchODCustomer });

@@ -25,6 +25,8 @@ import { Endpoints, Urls } from './urls';
 
 const DESK = { email: 'desk@demo-motors.test', password: 'Demo-Desk-2027!' };
 const PING = `${Urls.USERS_URL}/sessions/ping`;
+// The ping's answer (204, no body) is not read.
+const ping = (headers?: Record<string, string>) => httpClient.post(PING, undefined, { answerNotRead: true, headers });
 
 interface Recorded {
   service: string;
@@ -172,7 +174,7 @@ describe('which requests are authorized', () => {
 
   test('nothing installed: requests go out as made and a 401 reaches the caller at once', async () => {
     await control('/control/refuse', { service: 'users', times: 1 });
-    const failure = await httpClient.post(PING).catch((error: unknown) => error);
+    const failure = await ping().catch((error: unknown) => error);
     expect((failure as AxiosError).response?.status).toBe(401);
     expect(await recordedPath('/sessions/ping')).toHaveLength(1);
     expect(opened).toEqual([]);
@@ -186,7 +188,7 @@ describe('token refresh', () => {
     const tokens = await signIn();
     install(store, tokens);
 
-    const answers = await Promise.all([httpClient.post(PING), httpClient.post(PING)]);
+    const answers = await Promise.all([ping(), ping()]);
 
     expect(answers.map((answer) => answer.status)).toEqual([204, 204]);
     expect(await recordedPath('/sessions/refresh')).toHaveLength(1);
@@ -205,7 +207,7 @@ describe('token refresh', () => {
     const { store } = createStore();
     const tokens = await signIn();
     install(store, tokens);
-    await httpClient.post(PING, undefined, { headers: { Authorization: `Bearer ${tokens.authenticationToken}` } });
+    await ping({ Authorization: `Bearer ${tokens.authenticationToken}` });
     expect(await recordedPath('/sessions/refresh')).toHaveLength(0);
   });
 
@@ -214,7 +216,7 @@ describe('token refresh', () => {
     const tokens = await signIn(DESK);
     const past = new Date(Date.now() - 60_000).toISOString();
     install(store, { ...tokens, authenticationTokenExpiration: past, refreshTokenExpiration: past, refreshToken: 'r' });
-    await httpClient.post(PING);
+    await ping();
     expect(await recordedPath('/sessions/refresh')).toHaveLength(0);
     expect((await recordedPath('/sessions/ping'))[0].headers.authorization).toBe(`ORUN-TOKEN ${tokens.authenticationToken}`);
   });
@@ -225,7 +227,7 @@ describe('token refresh', () => {
     const past = new Date(Date.now() - 1000).toISOString();
     install(store, { ...tokens, authenticationTokenExpiration: past, refreshTokenExpiration: past });
 
-    const failure = await httpClient.post(PING).catch((error: unknown) => error);
+    const failure = await ping().catch((error: unknown) => error);
 
     expect(isCancel(failure)).toBe(true);
     expect((failure as Error).message).toBe(REFRESH_TOKEN_EXPIRED);
@@ -241,7 +243,7 @@ describe('token refresh', () => {
     const soon = new Date(Date.now() + 2000).toISOString();
     install(store, { ...tokens, authenticationTokenExpiration: soon, refreshToken: 'not-a-refresh-token' });
 
-    const failures = await Promise.all([httpClient.post(PING), httpClient.post(PING)].map((p) => p.catch((e: unknown) => e)));
+    const failures = await Promise.all([ping(), ping()].map((p) => p.catch((e: unknown) => e)));
 
     expect(failures.every((failure) => isCancel(failure) && (failure as Error).message === REFRESH_TOKEN_EXPIRED)).toBe(true);
     expect(types().filter((type) => type === 'authentication/expiredTokenLogout')).toHaveLength(1);
@@ -274,12 +276,12 @@ describe('token refresh', () => {
       return config;
     });
     try {
-      await httpClient.post(PING);
+      await ping();
       // The old token is still good for the few seconds of the margin.
       expect((await recordedPath('/sessions/ping'))[0].headers.authorization).toBe(`Bearer ${tokens.authenticationToken}`);
       expect(types()).not.toContain('authentication/expiredTokenLogout');
 
-      await httpClient.post(PING);
+      await ping();
       expect(await recordedPath('/sessions/refresh')).toHaveLength(1);
       const renewed = store.getState().authentication.authenticationToken;
       expect(renewed).not.toBe(tokens.authenticationToken);
@@ -295,7 +297,7 @@ describe('401 answers', () => {
     const { store } = createStore();
     install(store, await signIn());
     await control('/control/refuse', { service: 'users', times: 1 });
-    const answer = await httpClient.post(PING);
+    const answer = await ping();
     expect(answer.status).toBe(204);
     expect(await recordedPath('/sessions/ping')).toHaveLength(2);
     expect(opened).toEqual([]);
@@ -306,7 +308,7 @@ describe('401 answers', () => {
     const tokens = await signIn(DESK);
     install(store, { ...tokens, authenticationToken: 'revoked-token-value' });
 
-    const failure = await httpClient.post(PING).catch((error: unknown) => error);
+    const failure = await ping().catch((error: unknown) => error);
 
     expect((failure as AxiosError).response?.status).toBe(401);
     expect(await recordedPath('/sessions/ping')).toHaveLength(2);
@@ -339,7 +341,7 @@ describe('users trace', () => {
 
     await httpClient.post(`${Endpoints.USERS}/${uuid}/meta`, { name: 'x', value: 'on' });
     await control('/control/refuse', { service: 'users', times: 1 });
-    await httpClient.post(PING);
+    await ping();
 
     const debug = traces.filter((line) => line.includes('[Debug]'));
     expect(debug).toEqual([
@@ -372,7 +374,7 @@ describe('installation', () => {
     const tokens = await signIn(DESK);
     install(store, tokens);
     setAuthorizationHeader({ dispatch: store.dispatch, getState: () => ({ authentication: {} }) });
-    await httpClient.post(PING);
+    await ping();
     expect((await recordedPath('/sessions/ping'))[0].headers.authorization).toBe(`ORUN-TOKEN ${tokens.authenticationToken}`);
   });
 
@@ -382,7 +384,7 @@ describe('installation', () => {
       install(createStore().store, await signIn(DESK));
       ejectOnSignOut(api(), { type });
       expect(isAuthorizationInstalled()).toBe(false);
-      await httpClient.post(PING).catch(() => undefined);
+      await ping().catch(() => undefined);
       expect((await recordedPath('/sessions/ping'))[0].headers.authorization).toBeUndefined();
     },
   );

@@ -13,7 +13,7 @@ import { selectChatById } from '../../chat/chatSelectors';
 import { Vehicle, type VehicleField } from '../../chat-tools/vehicle/Vehicle';
 import { PrimaryButton } from '../../components/buttons';
 import { PrimaryLabel, Separator } from '../../components/fields';
-import { ListAnimatedHeader } from '../../components/headers';
+import { Header, ListAnimatedHeader } from '../../components/headers';
 import { Loading } from '../../components/progress';
 import { Screen } from '../../components/screen';
 import { translate } from '../../components/text';
@@ -21,7 +21,7 @@ import { theme } from '../../components/theme';
 import { useSelectLoading } from '../focusHooks';
 import { sendLead, validateEmailAndPhonePopulate } from '../leadsActions';
 import { useSelectLeadById, useSelectLeadValidationError } from '../leadsHooks';
-import { actionState, initialLead, type PendingLead } from '../leadsModel';
+import { actionState, initialLead, LEAD_SEND_OUTCOMES, type PendingLead } from '../leadsModel';
 import { selectLeadById } from '../leadsSelectors';
 import { addLead, resetEmail, resetLeadErrors, resetPhone, setLeadErrors, updateLead } from '../leadsSlice';
 import { Appointment } from './Appointment';
@@ -56,6 +56,12 @@ type TextField = 'salutation' | 'firstName' | 'lastName' | 'taxId' | 'email' | '
 
 const EMPTY_ERRORS: Record<string, unknown> = {};
 
+/** What the error line says after a send that got no readable answer. */
+const OUTCOME_LINES: Record<string, string> = {
+  [LEAD_SEND_OUTCOMES.unknown]: 'lead:sendOutcomeUnknown',
+  [LEAD_SEND_OUTCOMES.checked]: 'lead:sendOutcomeChecked',
+};
+
 const errorText = (errors: Record<string, unknown>, key: string): string => {
   const value = errors[key];
   return typeof value === 'string' ? value : '';
@@ -85,6 +91,13 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
     },
     [chatId, dispatch, store],
   );
+
+  // A send of unknown outcome (this opening's or an earlier one's): the chat's leads are fetched
+  // again, and only then may the lead be sent again.
+  const outcomeUnknown = lead.sendOutcome === LEAD_SEND_OUTCOMES.unknown;
+  useEffect(() => {
+    if (outcomeUnknown) void dispatch(requestSingleChatLeads({ chatId }));
+  }, [outcomeUnknown, chatId, dispatch]);
 
   /** The lead as the store holds it now (a handler may run before the next drawing). */
   const currentLead = useCallback((): PendingLead => selectLeadById(store.getState(), chatId) ?? initialLead, [store, chatId]);
@@ -148,24 +161,37 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
       dispatch(setLeadErrors({ chatId, errors }));
       return;
     }
+    if (now.sendOutcome === LEAD_SEND_OUTCOMES.unknown) {
+      // Nothing is sent before the chat's leads show whether the last send was stored.
+      void dispatch(requestSingleChatLeads({ chatId }));
+      return;
+    }
     void dispatch(sendLead({ chatId })).then((outcome) => {
-      // A press while a send is on its way sends nothing, so there is nothing new to reload.
+      // A press while a send is on its way sends nothing, so there is nothing new to reload; after
+      // a send of unknown outcome the form's own reload runs.
       if ((outcome.meta as { condition?: boolean }).condition) return;
+      if (selectLeadById(store.getState(), chatId)?.sendOutcome === LEAD_SEND_OUTCOMES.unknown) return;
       void dispatch(requestSingleChatLeads({ chatId }));
     });
   };
 
   if (lead.state === actionState.PENDING) {
+    // The send goes on when the form is closed; the form can be left at any time.
     return (
-      <View style={styles.loadingScreen} testID="lead-form-loading">
-        <Loading textKey="lead:loading" size="large" color={theme.colors.blue} />
-      </View>
+      <SafeAreaView edges={['top']} style={styles.loadingScreen} testID="lead-form-loading">
+        <Header closeIcon />
+        <View style={styles.loadingBody}>
+          <Loading textKey="lead:loading" size="large" color={theme.colors.blue} />
+        </View>
+      </SafeAreaView>
     );
   }
 
   const errors = (lead.errors ?? EMPTY_ERRORS) as Record<string, unknown>;
   const accountId = chat?.provider?.account_id;
   const rejected = lead.state === actionState.REJECTED;
+  const outcomeLine = lead.sendOutcome ? OUTCOME_LINES[lead.sendOutcome] : undefined;
+  const errorLine = outcomeLine ? translate(outcomeLine) : rejected ? translate('lead:genericErrorLine') : '';
   const country = chat?.account_country;
 
   return (
@@ -175,7 +201,7 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
           <ListAnimatedHeader titleKey="lead:title" closeIcon hideBackButton>
             <View style={styles.content}>
               <Text style={styles.errorLine} testID="lead-form-error-line">
-                {rejected ? translate('lead:genericErrorLine') : ''}
+                {errorLine}
               </Text>
               <PrimaryLabel textKey="lead:personal" required />
               {chat?.salutation_enabled === true ? (
@@ -300,7 +326,8 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   safeArea: { flex: 1 },
-  loadingScreen: { flex: 1, backgroundColor: theme.colors.white, alignItems: 'center', justifyContent: 'center' },
+  loadingScreen: { flex: 1, backgroundColor: theme.colors.white },
+  loadingBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20 },
   errorLine: { height: 40, fontSize: 12, color: theme.colors.red, fontFamily: theme.fontFamily.primary.regular },
   row: { flexDirection: 'row' },

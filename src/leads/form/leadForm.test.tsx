@@ -39,8 +39,9 @@ interface Sent {
 const mockServer: {
   sent: Sent[];
   leadAnswer: () => Promise<unknown>;
+  chatAnswer: () => Promise<unknown>;
   refusedEmails: Record<string, string>;
-} = { sent: [], leadAnswer: async () => ({}), refusedEmails: {} };
+} = { sent: [], leadAnswer: async () => ({}), chatAnswer: async () => ({}), refusedEmails: {} };
 
 jest.mock('../../app/http/client', () => {
   const pathOf = (url: string) => decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
@@ -60,7 +61,7 @@ jest.mock('../../app/http/client', () => {
     }
     if (path.includes('vehicle_models')) return { data: { data: { models: ['Escape', 'Explorer'] } } };
     if (path.includes('/ZevOva/Customer')) return { data: { ClientId: 0 } };
-    if (path.includes('/parlo_conversations/')) return { data: { leads: [{ first_name: 'Ann', last_name: 'Lee' }] } };
+    if (path.includes('/parlo_conversations/')) return { data: await mockServer.chatAnswer() };
     return { data: {} };
   };
   const post = async (url: string, body: unknown) => {
@@ -92,6 +93,7 @@ beforeEach(() => {
   mockRecorded.length = 0;
   mockServer.sent = [];
   mockServer.refusedEmails = {};
+  mockServer.chatAnswer = async () => ({ leads: [{ first_name: 'Ann', last_name: 'Lee' }] });
   mockServer.leadAnswer = async () => ({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: 'ann@mail.test', home_phone: '5550100' } } });
 });
 afterEach(() => {
@@ -329,6 +331,71 @@ describe('the department and the submission', () => {
     seen.length = 0;
     screen.unmount();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a send that gets no answer', () => {
+  const timedOut = () => Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' });
+
+  test('the form can be closed while the send is on its way; the send goes on', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockServer.leadAnswer = () => new Promise((resolve) => (answer = resolve));
+    const { fill, lead } = await openForm();
+    fill({ firstName: 'Ann', teamUuid: SALES });
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(screen.getByTestId('lead-form-loading')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('lead-form-loading')).getByTestId('header-back-button'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await act(async () => answer({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: '', home_phone: '' } } }));
+    await settle();
+    expect(lead()?.state).toBe(actionState.FULFILLED);
+  });
+
+  test('after a time-out the lead\'s state is unknown: a press fetches the chat again and sends nothing, then the lead may go again', async () => {
+    mockServer.leadAnswer = async () => {
+      throw timedOut();
+    };
+    let chatAnswer: (value: unknown) => void = () => undefined;
+    mockServer.chatAnswer = () => new Promise((resolve) => (chatAnswer = resolve));
+    const { fill, lead } = await openForm();
+    fill({ firstName: 'Ann', lastName: 'Lee', teamUuid: SALES });
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(lead()).toMatchObject({ state: actionState.REJECTED, firstName: 'Ann', sendOutcome: 'unknown' });
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe("No answer came: this lead may have been stored.\nChecking the chat's leads…");
+    const chatFetches = () => mockServer.sent.filter((request) => request.path.includes('/parlo_conversations/')).length;
+    expect(chatFetches()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(posts('/rest_api/leads')).toHaveLength(1);
+    expect(chatFetches()).toBe(2);
+
+    await act(async () => chatAnswer({ leads: [{ id: 5001, first_name: 'Ann', last_name: 'Lee' }] }));
+    await settle();
+    expect(lead()?.sendOutcome).toBe('checked');
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe(
+      "No answer came: this lead may have been stored.\nSee the chat's Lead tab before you send it again.",
+    );
+    mockServer.leadAnswer = async () => ({ data: { lead: { id: 5002, first_name: 'Ann', last_name: 'Lee', email: '', home_phone: '' } } });
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(posts('/rest_api/leads')).toHaveLength(2);
+    expect(lead()).toMatchObject({ state: actionState.FULFILLED });
+    expect(lead()?.sendOutcome).toBeUndefined();
+  });
+
+  test('a form opened again while the outcome is unknown fetches the chat at once', async () => {
+    const { fill, store } = await openForm();
+    fill({ firstName: 'Ann', teamUuid: SALES, sendOutcome: 'unknown', state: actionState.REJECTED });
+    screen.unmount();
+    mockServer.sent = [];
+    renderWith(store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+    await settle();
+    expect(mockServer.sent.filter((request) => request.path.includes('/parlo_conversations/'))).toHaveLength(1);
+    expect(selectLeadById(store.getState(), ID)?.sendOutcome).toBe('checked');
   });
 });
 
