@@ -247,5 +247,22 @@ test('a failed action keeps its form and says so: an invitation, a switch, an em
   assert.equal(patches(), sentBefore, 'no request for a change that would not be made');
   assert.equal(await page.getByTestId('members-success-screen').count(), 0);
   await screenshot('failure-edit-member-title');
+
+  // The lead form: a send that never reached the server says so (no entry is to blame) and keeps the form.
+  await openChat(page);
+  await page.getByTestId('conversation-menu').last().click();
+  await page.getByTestId('chat-menu-leadForm').click();
+  await page.getByTestId('lead-form-screen').waitFor({ timeout: 10_000 });
+  await waitUntil(async () => (await page.getByTestId('lead-team-select').locator('option').count()) > 1, 'the departments');
+  await page.getByTestId('lead-first-name-input').click();
+  await page.getByTestId('lead-first-name-input').pressSequentially('Nia');
+  await page.getByTestId('lead-team-select').selectOption({ index: 1 });
+  await fail({ service: 'zt1', path: '/rest_api/leads', drop: true, status: undefined });
+  await page.getByTestId('lead-submit').click();
+  const leadLine = page.getByTestId('lead-form-error-line');
+  await waitUntil(async () => ((await leadLine.textContent()) ?? '') !== '', 'the lead form error line');
+  assert.equal(await leadLine.textContent(), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.');
+  assert.equal(await page.getByTestId('lead-first-name-input').inputValue(), 'Nia');
+  await screenshot('failure-lead-offline');
   assertNoPageErrors();
 });

@@ -44,7 +44,15 @@ export interface PendingLead {
    * No second send goes out while it is "unknown".
    */
   sendOutcome?: LeadSendOutcome;
+  /**
+   * Why the last refused send was refused when no field is to blame: "network" when no answer
+   * came at all, "refused" when the server answered an error. The form says which.
+   */
+  sendFailure?: LeadSendFailure;
 }
+
+export const LEAD_SEND_FAILURES = { network: 'network', refused: 'refused' } as const;
+export type LeadSendFailure = (typeof LEAD_SEND_FAILURES)[keyof typeof LEAD_SEND_FAILURES];
 
 export const LEAD_SEND_OUTCOMES = { unknown: 'unknown', checked: 'checked' } as const;
 export type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND_OUTCOMES];

@@ -5,6 +5,7 @@ import {
   initialLead,
   LEAD_OUTCOME_UNKNOWN,
   LEAD_REQUESTS,
+  LEAD_SEND_FAILURES,
   LEAD_SEND_OUTCOMES,
   type LeadCheckArgs,
   type LeadsState,
@@ -146,6 +147,8 @@ export const leadsSlice = createSlice({
         const error = (action as { error?: { name?: unknown } }).error;
         if (error?.name === LEAD_OUTCOME_UNKNOWN) stored.sendOutcome = LEAD_SEND_OUTCOMES.unknown;
         else delete stored.sendOutcome;
+        // An answer is passed on as the payload; without one the send never reached the server.
+        stored.sendFailure = action.payload === undefined ? LEAD_SEND_FAILURES.network : LEAD_SEND_FAILURES.refused;
       })
       .addMatcher(ended<{ chatId: number | string }>(LEAD_REQUESTS.RELOAD_CHAT_LEADS, 'fulfilled'), (state, action) => {
         const stored = state.entities[Number(action.meta.arg?.chatId)];

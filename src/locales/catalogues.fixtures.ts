@@ -25,6 +25,8 @@ export const APP_KEYS: readonly string[] = [
   'composer:videoNotKept',
   'lead:sendOutcomeUnknown',
   'lead:sendOutcomeChecked',
+  'lead:sendFailed',
+  'lead:sendFailedOffline',
 ];
 
 export const SHARED_KEYS: readonly string[] = [

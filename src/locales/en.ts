@@ -733,6 +733,8 @@ export const englishCatalogue = {
     },
     sendOutcomeUnknown: "No answer came: this lead may have been stored.\nChecking the chat's leads…",
     sendOutcomeChecked: "No answer came: this lead may have been stored.\nSee the chat's Lead tab before you send it again.",
+    sendFailed: 'The lead could not be sent. Please try again.',
+    sendFailedOffline: 'The lead could not be sent: there is no connection to the server. Check your connection and try again.',
   },
   leadSuccess: {
     primaryAction: 'Back to chat',

@@ -331,6 +331,8 @@ export const spanishCatalogue = {
     },
     sendOutcomeUnknown: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nComprobando los clientes potenciales del chat…',
     sendOutcomeChecked: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nRevise la pestaña Lead del chat antes de enviarlo de nuevo.',
+    sendFailed: 'No se pudo enviar el cliente potencial. Inténtelo de nuevo.',
+    sendFailedOffline: 'No se pudo enviar el cliente potencial: no hay conexión con el servidor. Compruebe su conexión e inténtelo de nuevo.',
   },
   leadSuccess: {
     primaryAction: 'Volver al chat',

@@ -333,6 +333,8 @@ export const frenchCatalogue = {
     },
     sendOutcomeUnknown: 'Aucune réponse : ce prospect a peut-être été enregistré.\nVérification des prospects du chat…',
     sendOutcomeChecked: "Aucune réponse : ce prospect a peut-être été enregistré.\nConsultez l'onglet Lead du chat avant de le renvoyer.",
+    sendFailed: "Le prospect n'a pas pu être envoyé. Veuillez réessayer.",
+    sendFailedOffline: "Le prospect n'a pas pu être envoyé : aucune connexion au serveur. Vérifiez votre connexion et réessayez.",
   },
   leadSuccess: {
     primaryAction: 'Retour à la discussion',

@@ -330,6 +330,8 @@ export const italianCatalogue = {
     },
     sendOutcomeUnknown: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControllo dei lead della chat…',
     sendOutcomeChecked: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControlla la scheda Lead della chat prima di inviarlo di nuovo.',
+    sendFailed: 'Non è stato possibile inviare il lead. Riprova.',
+    sendFailedOffline: 'Non è stato possibile inviare il lead: nessuna connessione al server. Controlla la connessione e riprova.',
   },
   leadSuccess: {
     primaryAction: 'Torna alla chat',

@@ -331,6 +331,8 @@ export const dutchCatalogue = {
     },
     sendOutcomeUnknown: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nDe leads van de chat worden gecontroleerd…',
     sendOutcomeChecked: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nBekijk het tabblad Lead van de chat voordat u hem opnieuw verstuurt.',
+    sendFailed: 'De lead kon niet worden verzonden. Probeer het opnieuw.',
+    sendFailedOffline: 'De lead kon niet worden verzonden: er is geen verbinding met de server. Controleer uw verbinding en probeer het opnieuw.',
   },
   leadSuccess: {
     primaryAction: 'Terug naar chat',

@@ -21,7 +21,7 @@ import { theme } from '../../components/theme';
 import { useSelectLoading } from '../focusHooks';
 import { sendLead, validateEmailAndPhonePopulate } from '../leadsActions';
 import { useSelectLeadById, useSelectLeadValidationError } from '../leadsHooks';
-import { actionState, initialLead, LEAD_SEND_OUTCOMES, type PendingLead } from '../leadsModel';
+import { actionState, initialLead, LEAD_SEND_FAILURES, LEAD_SEND_OUTCOMES, type PendingLead } from '../leadsModel';
 import { selectLeadById } from '../leadsSelectors';
 import { addLead, resetEmail, resetLeadErrors, resetPhone, setLeadErrors, updateLead } from '../leadsSlice';
 import { Appointment } from './Appointment';
@@ -61,6 +61,15 @@ const OUTCOME_LINES: Record<string, string> = {
   [LEAD_SEND_OUTCOMES.unknown]: 'lead:sendOutcomeUnknown',
   [LEAD_SEND_OUTCOMES.checked]: 'lead:sendOutcomeChecked',
 };
+
+/**
+ * The line over the form after a refused send: "one or more entries" only when a field carries an
+ * error (the form's own checks or the server's); otherwise why the lead could not be sent.
+ */
+function refusedLine(errors: Record<string, unknown>, failure: PendingLead['sendFailure']): string {
+  if (Object.values(errors).some((value) => typeof value === 'string' && value !== '')) return 'lead:genericErrorLine';
+  return failure === LEAD_SEND_FAILURES.network ? 'lead:sendFailedOffline' : 'lead:sendFailed';
+}
 
 const errorText = (errors: Record<string, unknown>, key: string): string => {
   const value = errors[key];
@@ -191,7 +200,7 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
   const accountId = chat?.provider?.account_id;
   const rejected = lead.state === actionState.REJECTED;
   const outcomeLine = lead.sendOutcome ? OUTCOME_LINES[lead.sendOutcome] : undefined;
-  const errorLine = outcomeLine ? translate(outcomeLine) : rejected ? translate('lead:genericErrorLine') : '';
+  const errorLine = outcomeLine ? translate(outcomeLine) : rejected ? translate(refusedLine({ ...errors, ...(lead.validationErrors ?? {}) }, lead.sendFailure)) : '';
   const country = chat?.account_country;
 
   return (

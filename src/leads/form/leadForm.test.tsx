@@ -300,6 +300,26 @@ describe('the department and the submission', () => {
     expect(order).toEqual(['leads/send-lead/pending', 'leads/send-lead/fulfilled', 'chat/request-single-chat-leads/pending', 'chat/request-single-chat-leads/fulfilled']);
   });
 
+  test.each([
+    ['no connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.'],
+    [
+      'an error status without field errors',
+      () => Object.assign(new Error('500'), { isAxiosError: true, response: { status: 500, data: { message: 'Server Error' } } }),
+      'The lead could not be sent. Please try again.',
+    ],
+  ])('a refused send with %s says why, not that an entry is wrong; the form keeps its fields', async (_case, failure, line) => {
+    mockServer.leadAnswer = async () => {
+      throw failure();
+    };
+    const { fill, lead } = await openForm();
+    fill({ email: 'ann@mail.test', teamUuid: SALES });
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(lead()?.state).toBe(actionState.REJECTED);
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe(line);
+    expect(lead()?.email).toBe('ann@mail.test');
+  });
+
   test('a refused send: the error line and the field errors; closing then drops them, closing otherwise changes nothing', async () => {
     mockServer.leadAnswer = async () => {
       throw Object.assign(new Error('422'), {
