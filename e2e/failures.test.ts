@@ -204,8 +204,8 @@ test('a failed lookup of the dealer system says so on the customer details; Retr
   assertNoPageErrors();
 });
 
-test('a failed action keeps its form and says so: an invitation, a switch, an emptied title', async () => {
-  const { page, screenshot, assertNoPageErrors } = await signIn();
+test('a failed action keeps its form and says so: an invitation, a switch, an emptied title, a lead sent offline', async () => {
+  const { page, context, screenshot, assertNoPageErrors } = await signIn();
 
   // The invitation: the check of the address fails; every field keeps its value.
   await openScreen(page, 'InviteMembersScreen');
@@ -257,12 +257,14 @@ test('a failed action keeps its form and says so: an invitation, a switch, an em
   await page.getByTestId('lead-first-name-input').click();
   await page.getByTestId('lead-first-name-input').pressSequentially('Nia');
   await page.getByTestId('lead-team-select').selectOption({ index: 1 });
-  await fail({ service: 'zt1', path: '/rest_api/leads', drop: true, status: undefined });
+  // No connection at all (a closed connection the browser would send again, as often as it likes).
+  await context.setOffline(true);
   await page.getByTestId('lead-submit').click();
   const leadLine = page.getByTestId('lead-form-error-line');
   await waitUntil(async () => ((await leadLine.textContent()) ?? '') !== '', 'the lead form error line');
   assert.equal(await leadLine.textContent(), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.');
   assert.equal(await page.getByTestId('lead-first-name-input').inputValue(), 'Nia');
   await screenshot('failure-lead-offline');
+  await context.setOffline(false);
   assertNoPageErrors();
 });
