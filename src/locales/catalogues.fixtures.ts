@@ -3,7 +3,7 @@
 /** The keys every translation holds, in catalogue order; nothing more, nothing less. */
 export const SHARED_KEYS: readonly string[] = [
   'general:back', 'general:next', 'general:grantPermissions', 'general:select', 'general:skip', 'general:ok',
-  'general:save', 'general:showInfo', 'general:showMore', 'general:hideInfo', 'general:hide', 'tabbar:chats',
+  'general:save', 'general:showInfo', 'general:showMore', 'general:hideInfo', 'general:hide', 'general:retry', 'tabbar:chats',
   'tabbar:notifications', 'tabbar:settings', 'tabbar:omnideal', 'tabbar:dashboard', 'start:greatCustomer',
   'start:giveCustomer', 'start:buttons:applyForDemo', 'start:buttons:signIn', 'genericErrors:password:required',
   'genericErrors:password:length', 'genericErrors:password:requirements', 'genericErrors:email:required',
@@ -153,6 +153,7 @@ export const SHARED_KEYS: readonly string[] = [
   'onboarding:od:third:subHeading', 'onboarding:od:fourth:heading', 'onboarding:od:fourth:subHeading',
   'onboarding:od:button:dismiss', 'onboarding:od:button:seeTutorial', 'onboarding:od:button:close',
   'onboarding:od:button:next', 'onboarding:od:button:goToOd', 'lists:loading:done',
+  'conversation:chatLoadFailed', 'conversation:teamsLoadFailed',
 ];
 
 /**

@@ -24,6 +24,7 @@ export const englishCatalogue = {
     edit: 'Edit',
     done: 'Done',
     all: 'All',
+    retry: 'Retry',
   },
   tabbar: {
     chats: 'Chats',
@@ -1317,5 +1318,9 @@ export const englishCatalogue = {
     loading: {
       done: "You're up to date",
     },
+  },
+  conversation: {
+    chatLoadFailed: 'This chat could not be loaded.',
+    teamsLoadFailed: 'The teams could not be loaded.',
   },
 } as const satisfies TranslationCatalogue;

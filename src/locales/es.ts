@@ -17,6 +17,7 @@ export const spanishCatalogue = {
     showMore: 'Mostrar más',
     hideInfo: 'Ocultar información',
     hide: 'Ocultar',
+    retry: 'Reintentar',
   },
   tabbar: {
     chats: 'Chats',
@@ -798,5 +799,9 @@ export const spanishCatalogue = {
     loading: {
       done: 'Estás al día',
     },
+  },
+  conversation: {
+    chatLoadFailed: 'No se pudo cargar este chat.',
+    teamsLoadFailed: 'No se pudieron cargar los equipos.',
   },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

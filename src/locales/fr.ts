@@ -16,6 +16,7 @@ export const frenchCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    retry: 'Réessayer',
   },
   tabbar: {
     chats: 'Discussions',
@@ -800,5 +801,9 @@ export const frenchCatalogue = {
     loading: {
       done: 'Vous êtes à jour',
     },
+  },
+  conversation: {
+    chatLoadFailed: 'Ce chat n’a pas pu être chargé.',
+    teamsLoadFailed: 'Les équipes n’ont pas pu être chargées.',
   },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

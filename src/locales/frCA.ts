@@ -17,6 +17,7 @@ export const frenchCanadianCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    retry: 'Réessayer',
   },
   tabbar: {
     chats: 'Conversations',
@@ -800,5 +801,9 @@ export const frenchCanadianCatalogue = {
     loading: {
       done: 'Vous êtes à jour',
     },
+  },
+  conversation: {
+    chatLoadFailed: 'Ce chat n’a pas pu être chargé.',
+    teamsLoadFailed: 'Les équipes n’ont pas pu être chargées.',
   },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

@@ -16,6 +16,7 @@ export const italianCatalogue = {
     showMore: 'Mostra altro',
     hideInfo: 'Nascondi info',
     hide: 'Nascondi',
+    retry: 'Riprova',
   },
   tabbar: {
     chats: 'Chat',
@@ -796,5 +797,9 @@ export const italianCatalogue = {
     loading: {
       done: 'Sei aggiornato',
     },
+  },
+  conversation: {
+    chatLoadFailed: 'Impossibile caricare questa chat.',
+    teamsLoadFailed: 'Impossibile caricare i team.',
   },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

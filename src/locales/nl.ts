@@ -16,6 +16,7 @@ export const dutchCatalogue = {
     showMore: 'Meer tonen',
     hideInfo: 'Info verbergen',
     hide: 'Verbergen',
+    retry: 'Opnieuw proberen',
   },
   tabbar: {
     chats: 'Chats',
@@ -796,5 +797,9 @@ export const dutchCatalogue = {
     loading: {
       done: 'Je bent helemaal bij',
     },
+  },
+  conversation: {
+    chatLoadFailed: 'Deze chat kon niet worden geladen.',
+    teamsLoadFailed: 'De teams konden niet worden geladen.',
   },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

@@ -1,4 +1,5 @@
 export { PrimaryVirtualList, SkeletonLoader, VirtualList, type PrimaryVirtualListProps, type VirtualListProps } from './lists';
+export { LoadErrorLine, type LoadErrorLineProps } from './LoadErrorLine';
 export { NoItemsMessages, type NoItemsMessagesProps } from './NoItemsMessages';
 export { RefreshLoader, REFRESH_DONE_KEY, type RefreshLoaderProps } from './RefreshLoader';
 export { DEFAULT_MINIMUM_DISPLAY_TIME_MS, REFRESH_TICK_MS, RefreshLoaderTiming, type RefreshLoaderView } from './refreshLoaderTiming';

@@ -20,6 +20,10 @@ export interface ChatInputProps {
   isWhisper?: boolean;
   onChange: (text: string) => void;
   chatId?: number | string | null;
+  /** The Omnideal customer of a conversation without a chat: a mention pick sets that draft's mode. */
+  odId?: unknown;
+  /** False while the chat takes no input: the field can be neither edited nor reached with Tab. */
+  editable?: boolean;
 }
 
 const WHISPER_MENTION = '#383CCC';
@@ -66,7 +70,10 @@ function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps
 }
 
 /** The composer's text input: "@" offers the chat account's colleagues and a pick inserts a mention. */
-export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInput({ value, isWhisper = false, onChange, chatId }, ref) {
+export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInput(
+  { value, isWhisper = false, onChange, chatId, odId, editable = true },
+  ref,
+) {
   const dispatch = useDispatch();
   const keyboardShown = useKeyboard();
   const accountUuid = useSelectChatFieldById(chatId, 'account_uuid');
@@ -84,13 +91,13 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
 
   const pick = (user: MentionUser) => {
     // Mentions are internal: the message becomes a whisper before the mention goes in.
-    dispatch(setComposerMode({ chatId, mode: CHAT_MODES.WHISPER }));
+    dispatch(setComposerMode({ chatId, odId, mode: CHAT_MODES.WHISPER }));
     triggers.mention.onSelect({ id: user.id, name: user.name });
   };
 
   return (
     <View style={styles.container}>
-      <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} />
+      {editable ? <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} /> : null}
       <TextInput
         ref={ref}
         testID="chat-input"
@@ -99,6 +106,9 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
         placeholderTextColor={isWhisper ? theme.colors.darkPurple : theme.colors.textGray}
         style={[styles.input, isWhisper && styles.inputWhisper]}
         {...inputProps}
+        editable={editable}
+        focusable={editable}
+        aria-disabled={!editable}
       />
     </View>
   );
