@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useImperativeHandle } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMentions, type SuggestionsProvidedProps } from 'react-native-controlled-mentions';
 import { useDispatch } from 'react-redux';
@@ -13,6 +13,7 @@ import { theme } from '../../components/theme';
 import type { MentionUser } from '../mentionSlice';
 import { useSelectMentionsForAccount } from './mentionHooks';
 import { matchSuggestions, mentionTriggers } from './mentionMarkup';
+import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT, useFieldHeight } from './useFieldHeight';
 
 export interface ChatInputProps {
   /** The draft's text, mention markup included. */
@@ -75,6 +76,8 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
   ref,
 ) {
   const dispatch = useDispatch();
+  const field = useFieldHeight(value ?? '');
+  useImperativeHandle(ref, () => field.current as TextInput, [field]);
   const keyboardShown = useKeyboard();
   const accountUuid = useSelectChatFieldById(chatId, 'account_uuid');
   const users = useSelectMentionsForAccount(accountUuid);
@@ -99,7 +102,7 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
     <View style={styles.container}>
       {editable ? <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} /> : null}
       <TextInput
-        ref={ref}
+        ref={field}
         testID="chat-input"
         multiline
         placeholder={placeholder}
@@ -117,8 +120,8 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
 const styles = StyleSheet.create({
   container: { flex: 1 },
   input: {
-    minHeight: 38,
-    maxHeight: 120,
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
     borderRadius: 19,
     paddingHorizontal: 14,
     paddingTop: 9,
