@@ -13,7 +13,8 @@ import { theme } from '../../components/theme';
 import type { MentionUser } from '../mentionSlice';
 import { useSelectMentionsForAccount } from './mentionHooks';
 import { matchSuggestions, mentionTriggers } from './mentionMarkup';
-import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT, useFieldHeight } from './useFieldHeight';
+import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT } from './fieldHeights';
+import { useFieldHeight } from './useFieldHeight';
 
 export interface ChatInputProps {
   /** The draft's text, mention markup included. */

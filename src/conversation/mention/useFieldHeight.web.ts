@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT } from './useFieldHeight';
-
-export { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT } from './useFieldHeight';
+// Not from './useFieldHeight': in the browser build that name is this file itself.
+import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT } from './fieldHeights';
 
 /**
  * The composer field's handle, in a browser also given the height of its text. A text area
