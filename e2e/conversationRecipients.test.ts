@@ -156,11 +156,12 @@ test('a start answered after its screen was left: the new chat counts unread, an
   await row.waitFor({ timeout: 15_000 });
   await waitUntil(async () => ((await row.textContent()) ?? '').includes('Your offer is ready, Parker'), 'the row with the sent message');
   await waitForStillPage(page);
+  // The user's own first message is nothing unread.
   const badge = row.getByTestId('badge-unread');
-  const before = (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
+  assert.equal(await badge.count(), 0);
 
   await app.control('/control/chat/visitor-message', { chatId: chat.external_id, body: 'Thanks, looking now' });
-  await waitUntil(async () => (await badge.count()) === 1 && Number(await badge.textContent()) === before + 1, 'the visitor message counted as unread');
+  await waitUntil(async () => (await badge.count()) === 1 && (await badge.textContent()) === '1', 'the visitor message counted as unread');
   await screenshot('recipients-unread-after-start');
 
   // "Start chat" for another customer opens that customer, not the chat started before.

@@ -135,10 +135,29 @@ function startedChatId(payload: unknown): number | undefined {
   return Number.isSafeInteger(value) && value > 0 ? value : undefined;
 }
 
+/** The newest message of a pushed conversation. */
+function newestMessage(conversation: unknown): Record<string, unknown> | undefined {
+  const attached = isRecord(conversation) && isRecord(conversation.attached_objects) ? conversation.attached_objects : {};
+  if (isRecord(attached.last_message)) return attached.last_message;
+  const messages = Array.isArray(attached.message) ? attached.message : [];
+  const last: unknown = messages[messages.length - 1];
+  return isRecord(last) ? last : undefined;
+}
+
+/**
+ * A push of a chat this app started, whose newest message is an agent's: the user's own first
+ * message (its push may come before or after the start's answer) is nothing unread.
+ */
+function isOwnStartPush(state: ChatState, conversation: unknown): boolean {
+  const id = Number((conversation as { external_id?: unknown } | undefined)?.external_id);
+  const started = isRecord(state.startedChats) ? Object.values(state.startedChats) : [];
+  return started.includes(id) && newestMessage(conversation)?.author === 'agent';
+}
+
 /**
  * A start answered: the chat is noted for its customer, the customer's draft (the mode, and
- * whatever was typed since the send) moves to the chat, and the chat becomes the open one only
- * when that customer's conversation is the one on screen.
+ * whatever was typed since the send) moves to the chat, the chat starts with nothing unread, and
+ * it becomes the open one only when that customer's conversation is the one on screen.
  */
 function applyStartAnswer(state: ChatState, odId: unknown, payload: unknown) {
   const id = startedChatId(payload);
@@ -155,6 +174,8 @@ function applyStartAnswer(state: ChatState, odId: unknown, payload: unknown) {
     state.openedChatId = id;
     state.openedCustomerKey = null;
   }
+  // All the new chat holds yet is the user's own first message, which its push may have counted.
+  change(state, (collection) => withUnread(collection, String(id), 0));
 }
 type ListAction = UnknownAction & { meta: RequestMeta; payload?: unknown };
 
@@ -233,6 +254,7 @@ export const chatSlice = createSlice({
     increaseUnreadCount(state, action: PayloadAction<Conversation>) {
       const id = action.payload?.external_id;
       if (id === undefined || id === null || id === 0 || id === '') return;
+      if (isOwnStartPush(state, action.payload)) return;
       const key = chatKey(id);
       change(state, (collection) => withUnread(collection, key, (getUnread(collection, key) ?? 0) + 1));
     },

@@ -3,11 +3,13 @@ import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../app/store/createAppStore';
 import { requestActiveChats } from './chatActions';
+import { getUnread } from './chatCollection';
 import { selectComposer, selectStartedChatId } from './chatSelectors';
 import { startChat, type StartChatResponse } from './chatSendActions';
 import {
   chatReducers,
   clearComposer,
+  increaseUnreadCount,
   initialState,
   NO_CHAT_KEY,
   resetOpenedChatId,
@@ -30,6 +32,7 @@ const draftOf = (state: ChatState, odId: unknown) => selectComposer(undefined, o
 const typed = (odId: unknown, content: string) => setComposer({ odId, message: { type: 'text', content } });
 
 const answer = (id: unknown): StartChatResponse => ({ data: { session: { id } }, status: 200, statusText: 'OK', headers: {} });
+const pushOf = (id: number, author: string) => ({ external_id: id, attached_objects: { last_message: { id: 1, author, body: 'Hi' } } }) as never;
 const started = (odId: unknown, id: unknown = NEW_CHAT) => startChat.fulfilled(answer(id), 'start-1', { odId: odId as number });
 
 describe('a draft belongs to one customer', () => {
@@ -121,11 +124,21 @@ describe('a chat start answers into the screen that started it', () => {
     ['a chat is open since', [setOpenedCustomer(VARGA), setOpenedChatId(880002)], 880002],
     ['no conversation is open', [], 0],
   ])('%s', (_name, before, openedChatId) => {
-    const state = run([...before, started(VARGA)]);
+    // The pushes of the user's own first message come before and after the answer.
+    const own = increaseUnreadCount(pushOf(NEW_CHAT, 'agent'));
+    const state = run([...before, own, started(VARGA), own]);
     expect(state.openedChatId).toBe(openedChatId);
+    expect(getUnread(state.collection, String(NEW_CHAT))).toBe(0);
+    // The visitor's answer is the first unread message.
+    expect(getUnread(run([increaseUnreadCount(pushOf(NEW_CHAT, 'client'))], state).collection, String(NEW_CHAT))).toBe(1);
     // Whatever is on screen, the chat is noted for its own customer only.
     expect(selectStartedChatId(VARGA)({ chat: state } as never)).toBe(NEW_CHAT);
     expect(selectStartedChatId(NAKAMURA)({ chat: state } as never)).toBeUndefined();
+  });
+
+  test('an agent message in a chat this app did not start counts as before', () => {
+    const state = run([started(VARGA), increaseUnreadCount(pushOf(880002, 'agent'))]);
+    expect(getUnread(state.collection, '880002')).toBe(1);
   });
 
   test.each([
