@@ -205,3 +205,33 @@ test('a chat closed while open takes no input: the field is read-only and out of
   assert.equal(app.standIn.ctx.requests.filter((request) => request.url.startsWith('/chat/server/sendMessage')).length, sendsBefore);
   assertNoPageErrors();
 });
+
+test('a tapped push for a chat the server refuses says so; the composer and the chat’s entries are off until Retry brings it', async () => {
+  const { page, screenshot, assertNoPageErrors } = await openApp();
+  await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 20_000 });
+  const chat = (chatStore(app.standIn.ctx).items as Record<string, any>[]).find(
+    (item) => item.status === 'closed' && item.account_id === 4101 && item.self_managed && item.customer?.name !== 'Guest',
+  );
+  assert.ok(chat, 'a chat the active list does not hold');
+  await app.control('/control/fail', { service: 'zt1', path: `/rest_api/parlo_conversations/${chat.external_id}`, times: 1, status: 404 });
+
+  await page.evaluate((id) => (window as any).__parloKit.tapPush({ entity_id: String(id) }), chat.external_id);
+  await page.getByTestId('chat-screen').waitFor({ timeout: 5_000 });
+  await page.getByTestId('chat-load-error').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('chat-load-error').textContent(), 'This chat could not be loaded.Retry');
+  assert.equal(await page.getByTestId('chat-input').getAttribute('readonly'), '', 'the field takes no text');
+  assert.equal(await page.getByTestId('composer-send').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('conversation-menu').click();
+  for (const entry of ['customerDetails', 'reassignTeam']) assert.equal(await page.getByTestId(`chat-menu-${entry}`).getAttribute('aria-disabled'), 'true', `${entry} is off`);
+  await waitForStillPage(page);
+  await screenshot('recipients-chat-not-loaded');
+  await page.getByTestId('chat-menu-backdrop').click({ position: { x: 20, y: 700 } });
+  await page.getByTestId('chat-menu-main').waitFor({ state: 'detached' });
+
+  await page.getByTestId('chat-load-error-retry').click();
+  await page.getByTestId('chat-load-error').waitFor({ state: 'detached' });
+  await screenshot('recipients-chat-after-retry');
+  await waitUntil(async () => (await page.getByTestId('conversation-name').textContent())?.trim() === chat.customer.name, 'the chat after Retry');
+  assert.equal(await page.getByTestId('chat-load-error').count(), 0);
+  assertNoPageErrors();
+});
