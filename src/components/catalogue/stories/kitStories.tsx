@@ -10,6 +10,7 @@ import { SearchBar } from '../../headers/SearchBar';
 import { TermsAndPrivacy } from '../../headers/TermsAndPrivacy';
 import { TopTitle } from '../../headers/TopTitle';
 import { PrimaryVirtualList, SkeletonLoader } from '../../lists/lists';
+import { LoadErrorLine } from '../../lists/LoadErrorLine';
 import { NoItemsMessages } from '../../lists/NoItemsMessages';
 import { RefreshLoader } from '../../lists/RefreshLoader';
 import { CARD_SKELETON, LIST_SKELETON } from '../../lists/SkeletonLoader';
@@ -335,6 +336,12 @@ export const kitStoryGroups: StoryGroup[] = [
       { name: 'Refresh loader done', component: () => <RefreshLoader showSpinner showMessage /> },
       { name: 'Placeholder, list rows', component: () => <SkeletonLoader file={{ ...LIST_SKELETON, rows: 3 }} /> },
       { name: 'Placeholder, card rows', component: () => <SkeletonLoader file={{ ...CARD_SKELETON, rows: 2 }} /> },
+      {
+        name: 'Load error with retry',
+        component: function LoadErrorStory() {
+          return <LoadErrorLine textKey="conversation:teamsLoadFailed" onRetry={useAction('On Retry')} />;
+        },
+      },
       {
         name: 'Empty list with action',
         component: function EmptyStory() {
