@@ -177,6 +177,7 @@ function applyStartAnswer(state: ChatState, odId: unknown, payload: unknown) {
   // All the new chat holds yet is the user's own first message, which its push may have counted.
   change(state, (collection) => withUnread(collection, String(id), 0));
 }
+
 type ListAction = UnknownAction & { meta: RequestMeta; payload?: unknown };
 
 /** An answer of a list load that a newer list load has superseded. */
