@@ -13,6 +13,7 @@ import {
   selectChatStatus,
   selectChatType,
   selectComposer,
+  selectStartedChatId,
   selectCustomDate,
   selectCustomerId,
   selectDisplayUnreadBadge,
@@ -66,7 +67,15 @@ export const useSelectIsChatVisibleToUser = (chatId: unknown) => usePerChat(sele
 export const useSelectIsChatReassigned = (chatId: unknown) => usePerChat(selectIsChatReassigned, chatId);
 export const useSelectJoinedParticipants = (chatId: unknown) => usePerChat(selectJoinedParticipants, chatId);
 export const useSelectUnreadCount = (chatId: unknown) => usePerChat(selectUnreadCount, chatId);
-export const useSelectComposer = (chatId: unknown) => usePerChat(selectComposer, chatId);
+/** The draft of the chat, or without a chat id the draft of the Omnideal customer `odId`. */
+export function useSelectComposer(chatId: unknown, odId?: unknown) {
+  const selector = useMemo(() => selectComposer(chatId, odId), [chatId, odId]);
+  return useAppSelector(selector);
+}
+export function useSelectStartedChatId(odId: unknown) {
+  const selector = useMemo(() => selectStartedChatId(odId), [odId]);
+  return useAppSelector(selector);
+}
 export const useSelectIsChatSms = (chatId: unknown) => usePerChat(selectIsChatSms, chatId);
 export const useSelectAllMessages = (chatId: unknown) => usePerChat(selectAllMessages, chatId);
 export const useSelectHasPreviousChats = (chatId: unknown) => usePerChat(selectHasPreviousMessages, chatId);

@@ -32,7 +32,7 @@ import {
   type ChatCollection,
   type ChatGroup,
 } from './chatCollection';
-import { chatKey, initialChat, type ChatState, type ComposerDraft } from './chatState';
+import { chatKey, customerDraftKey, draftKey, initialChat, type ChatState, type ComposerDraft } from './chatState';
 import type { ChatDepartment, ChatMessage, ChatParticipant, ChatUser, ChatUserState, PreviousMessageItem, StoredChat } from './chatTypes';
 
 /** The parts of the application state the chat queries read. */
@@ -341,8 +341,16 @@ export const selectChatFieldById = (chatId: unknown, path: string): ChatSelector
       .reduce<unknown>((value, name) => (isRecord(value) || Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined), chat),
   );
 
-export const selectComposer = (chatId: unknown): ChatSelector<ComposerDraft> => (state) =>
-  state.chat.composer?.[chatKey(chatId)] ?? EMPTY_DRAFT;
+/** The draft of a chat, or of an Omnideal customer's conversation that has no chat yet. */
+export const selectComposer = (chatId: unknown, odId?: unknown): ChatSelector<ComposerDraft> => (state) =>
+  state.chat.composer?.[draftKey(chatId, odId)] ?? EMPTY_DRAFT;
+
+/** The chat that a start for the Omnideal customer produced; none before its answer. */
+export const selectStartedChatId = (odId: unknown): ChatSelector<number | undefined> => (state) => {
+  const key = customerDraftKey(odId);
+  const id = key === undefined ? undefined : state.chat.startedChats?.[key];
+  return typeof id === 'number' && id > 0 ? id : undefined;
+};
 
 export const selectChatStatus = (chatId: unknown): ChatSelector<string | null | undefined> =>
   perChat(chatId, (chat) => chat?.status);

@@ -22,8 +22,8 @@ import {
   sendMessage,
   startChat,
 } from './chatSendActions';
-import { addOrUpdateChat, setChatType, setComposer, setComposerMode } from './chatSlice';
-import { NO_CHAT_KEY } from './chatState';
+import { addOrUpdateChat, setChatType, setComposer, setComposerMode, setOpenedCustomer } from './chatSlice';
+import { customerDraftKey, NO_CHAT_KEY } from './chatState';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
 import { getChat } from './chatCollection';
 
@@ -343,9 +343,11 @@ describe('starting a chat with an Omnideal customer', () => {
     return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
   };
 
-  test("sends the record with the draft and the user's teams of the customer's account, and opens the new chat", async () => {
+  test("sends the record with the customer's draft and the user's teams of the customer's account, and opens the new chat", async () => {
     const local = withCustomer(customer);
-    local.dispatch(setComposer({ chatId: null, message: { type: 'text', content: 'Hi Dana!' } }));
+    local.dispatch(setOpenedCustomer(customer.id));
+    local.dispatch(setComposer({ chatId: null, odId: 'someone-else', message: { type: 'text', content: 'Not for Dana' } }));
+    local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
     const action = await local.dispatch(startChat({ odId: customer.id }) as unknown as UnknownAction) as unknown as { payload: { data: { session: { id: number } } } };
     const posted = standIn.ctx.requests.find((request) => request.url === '/rest_api/qvo-chat/post');
     expect(posted?.body).toEqual({
@@ -360,6 +362,7 @@ describe('starting a chat with an Omnideal customer', () => {
     expect(Object.keys(posted?.body as object)).toEqual(['account_id', 'message', 'qvo_session_uuid', 'visitor_uuid', 'customer', 'user', 'user_departments']);
     const id = action.payload.data.session.id;
     expect(local.getState().chat.openedChatId).toBe(id);
+    expect(local.getState().chat.composer[customerDraftKey('someone-else') as string]).toEqual({ type: 'text', content: 'Not for Dana' });
     expect(chatStore(standIn.ctx).byId.get(id)?.attached_objects).toMatchObject({ last_message: { body: 'Hi Dana!', author_id: MANAGER.uuid } });
   });
 
@@ -368,12 +371,13 @@ describe('starting a chat with an Omnideal customer', () => {
     ['the customer is not loaded', { id: 'someone-else' }, 0],
   ])('a start that fails (%s) gives the draft back with the error text', async (_name, found, requests) => {
     const local = withCustomer(found);
-    local.dispatch(setComposer({ chatId: null, message: { type: 'text', content: 'Hi Dana!' } }));
+    local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
     const sending = local.dispatch(startChat({ odId: customer.id }) as unknown as UnknownAction) as unknown as Promise<UnknownAction>;
-    local.dispatch(setComposer({ chatId: null, message: {} }));
+    local.dispatch(setComposer({ chatId: null, odId: customer.id, message: {} }));
     expect((await sending).type).toBe('chat/start-chat/rejected');
     expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(requests);
-    expect(local.getState().chat.composer[NO_CHAT_KEY]).toEqual({ type: 'text', content: 'Hi Dana!', sendError: SEND_FAILED_TEXT_KEY });
+    expect(local.getState().chat.composer[customerDraftKey(customer.id) as string]).toEqual({ type: 'text', content: 'Hi Dana!', sendError: SEND_FAILED_TEXT_KEY });
+    expect(local.getState().chat.composer[NO_CHAT_KEY]).toBeUndefined();
   });
 });
 

@@ -20,7 +20,7 @@ import { chatAPI } from './chatAPI';
 import { getLastParticipantMessage, shouldSendReengageReporting } from './chatRules';
 import { selectChatById, selectComposer, type ChatRootState } from './chatSelectors';
 import { restoreComposer } from './chatSlice';
-import { NO_CHAT_KEY, type ComposerDraft } from './chatState';
+import type { ComposerDraft } from './chatState';
 import type { ChatMessage, ChatRecord } from './chatTypes';
 
 /** The parts of the application state the chat actions read. */
@@ -180,7 +180,7 @@ interface RetailCustomerFields {
   customer?: { first_name?: unknown; last_name?: unknown } | null;
 }
 
-/** Starts a chat with an Omnideal customer who has none yet, carrying the draft of the unstarted chat. */
+/** Starts a chat with an Omnideal customer who has none yet, carrying that customer's draft. */
 export const startChat = createActionThunk(
   START_TAG,
   async ({ odId }: { odId: string | number }, { getState, dispatch }): Promise<StartChatResponse> => {
@@ -188,7 +188,7 @@ export const startChat = createActionThunk(
     const user = userOf(state);
     const departments = selectUserDepartments(state);
     const accounts = selectUserAccounts(state);
-    const draft: ComposerDraft = { ...selectComposer(NO_CHAT_KEY)(state) };
+    const draft: ComposerDraft = { ...selectComposer(undefined, odId)(state) };
     const found = selectById({ omnideal: state.omnideal ?? undefined }, odId);
     try {
       // Without the customer there is nothing to start the chat with.
@@ -215,7 +215,7 @@ export const startChat = createActionThunk(
     } catch (error) {
       log(error, START_TAG);
       await afterComposerCleared();
-      dispatch(restoreComposer({ chatId: NO_CHAT_KEY, message: { type: draft.type, content: draft.content }, errorKey: SEND_FAILED_TEXT_KEY }));
+      dispatch(restoreComposer({ odId, message: { type: draft.type, content: draft.content }, errorKey: SEND_FAILED_TEXT_KEY }));
       throw error;
     }
   },

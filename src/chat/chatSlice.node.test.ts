@@ -25,6 +25,7 @@ import {
   setComposerMode,
   setFilterChannels,
   setFilters,
+  setOpenedCustomer,
   VIDEO_NOT_KEPT_TEXT_KEY,
   type ChatState,
 } from './chatSlice';
@@ -229,10 +230,11 @@ describe('reactions to chat actions', () => {
     expect(Boolean(state.composer[5])).toBe(ids.length > 0);
   });
 
-  test('entering a chat without a draft leaves it in channel mode; a started chat becomes the open one', () => {
+  test('entering a chat without a draft leaves it in channel mode; a started chat becomes the open one on its screen', () => {
     const state = run([
       { type: 'chat/request-enter-chat/fulfilled', payload: { chatId: '12' }, meta: { requestId: 'r' } },
-      { type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } }, meta: { requestId: 's' } },
+      setOpenedCustomer(3),
+      { type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } }, meta: { requestId: 's', arg: { odId: 3 } } },
     ]);
     expect(state.composer[12]).toEqual({ mode: 'channel' });
     expect(state.openedChatId).toBe(77);

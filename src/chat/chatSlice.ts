@@ -43,7 +43,11 @@ import {
 } from './chatCollection';
 import {
   chatKey,
+  customerDraftKey,
+  draftKey,
   initialChat,
+  isCustomerDraftKey,
+  NO_CHAT_KEY,
   initialState,
   type ChatState,
   type ComposerDraft,
@@ -51,7 +55,7 @@ import {
 } from './chatState';
 import type { PreviousConversation, StoredChat } from './chatTypes';
 
-export { initialChat, initialState, NO_CHAT_KEY } from './chatState';
+export { customerDraftKey, draftKey, initialChat, initialState, NO_CHAT_KEY } from './chatState';
 export type { ChatFields, ChatState, ComposerDraft, PreviousMessagesEntry } from './chatState';
 
 // Action types of the chat actions whose outcomes this state applies.
@@ -106,8 +110,8 @@ const filtersOf = (state: ChatState): ListFilters => {
   return current;
 };
 
-const draftOf = (state: ChatState, chatId: unknown): ComposerDraft => {
-  const key = chatKey(chatId);
+const draftOf = (state: ChatState, chatId: unknown, odId?: unknown): ComposerDraft => {
+  const key = draftKey(chatId, odId);
   state.composer[key] ??= {};
   return state.composer[key];
 };
@@ -124,6 +128,57 @@ const removeChatAndDraft = (state: ChatState, chatId: unknown) => {
 };
 
 type RequestMeta = { requestId: string; arg?: unknown };
+
+/** The new chat's id in a start answer; none when the answer names no chat. */
+function startedChatId(payload: unknown): number | undefined {
+  const id = (payload as { data?: { session?: { id?: unknown } } } | undefined)?.data?.session?.id;
+  const value = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+/** The newest message of a pushed conversation. */
+function newestMessage(conversation: unknown): Record<string, unknown> | undefined {
+  const attached = isRecord(conversation) && isRecord(conversation.attached_objects) ? conversation.attached_objects : {};
+  if (isRecord(attached.last_message)) return attached.last_message;
+  const messages = Array.isArray(attached.message) ? attached.message : [];
+  const last: unknown = messages[messages.length - 1];
+  return isRecord(last) ? last : undefined;
+}
+
+/**
+ * A push of a chat this app started, whose newest message is an agent's: the user's own first
+ * message (its push may come before or after the start's answer) is nothing unread.
+ */
+function isOwnStartPush(state: ChatState, conversation: unknown): boolean {
+  const id = Number((conversation as { external_id?: unknown } | undefined)?.external_id);
+  const started = isRecord(state.startedChats) ? Object.values(state.startedChats) : [];
+  return started.includes(id) && newestMessage(conversation)?.author === 'agent';
+}
+
+/**
+ * A start answered: the chat is noted for its customer, the customer's draft (the mode, and
+ * whatever was typed since the send) moves to the chat, the chat starts with nothing unread, and
+ * it becomes the open one only when that customer's conversation is the one on screen.
+ */
+function applyStartAnswer(state: ChatState, odId: unknown, payload: unknown) {
+  const id = startedChatId(payload);
+  const customer = customerDraftKey(odId);
+  if (id === undefined || customer === undefined) return;
+  state.startedChats = { ...(isRecord(state.startedChats) ? state.startedChats : {}), [customer]: id };
+  const moved = state.composer[customer];
+  if (moved) {
+    const target = String(id);
+    state.composer[target] = { ...moved, ...state.composer[target] };
+    delete state.composer[customer];
+  }
+  if (state.openedCustomerKey === customer) {
+    state.openedChatId = id;
+    state.openedCustomerKey = null;
+  }
+  // All the new chat holds yet is the user's own first message, which its push may have counted.
+  change(state, (collection) => withUnread(collection, String(id), 0));
+}
+
 type ListAction = UnknownAction & { meta: RequestMeta; payload?: unknown };
 
 /** An answer of a list load that a newer list load has superseded. */
@@ -156,9 +211,9 @@ function applyActiveAnswer(state: ChatState, payload: unknown) {
   change(state, (collection) => withAllChats(collection, chats));
   const listed = new Set(chats.map((chat) => Number(chat.external_id)));
   const keep = (key: string) => listed.has(Number(key));
-  for (const map of [state.composer, state.previousMessages]) {
-    for (const key of Object.keys(map)) if (!keep(key)) delete map[key];
-  }
+  // A customer's draft waits for a chat no list holds yet.
+  for (const key of Object.keys(state.composer)) if (!keep(key) && !isCustomerDraftKey(key)) delete state.composer[key];
+  for (const key of Object.keys(state.previousMessages)) if (!keep(key)) delete state.previousMessages[key];
   change(state, (collection) => withUnreadKept(collection, keep));
 }
 
@@ -201,17 +256,28 @@ export const chatSlice = createSlice({
     increaseUnreadCount(state, action: PayloadAction<Conversation>) {
       const id = action.payload?.external_id;
       if (id === undefined || id === null || id === 0 || id === '') return;
+      if (isOwnStartPush(state, action.payload)) return;
       const key = chatKey(id);
       change(state, (collection) => withUnread(collection, key, (getUnread(collection, key) ?? 0) + 1));
     },
     setOpenedChatId(state, action: PayloadAction<number>) {
       state.openedChatId = action.payload;
+      state.openedCustomerKey = null;
     },
     resetOpenedChatId(state) {
       state.openedChatId = 0;
+      state.openedCustomerKey = null;
     },
-    setComposer(state, action: PayloadAction<{ chatId?: number | string | null; message: { type?: string; content?: unknown } }>) {
-      const draft = draftOf(state, action.payload.chatId);
+    /** The conversation on screen is an Omnideal customer's without a chat: no chat is open. */
+    setOpenedCustomer(state, action: PayloadAction<unknown>) {
+      state.openedChatId = 0;
+      state.openedCustomerKey = customerDraftKey(action.payload) ?? null;
+    },
+    setComposer(
+      state,
+      action: PayloadAction<{ chatId?: number | string | null; odId?: unknown; message: { type?: string; content?: unknown } }>,
+    ) {
+      const draft = draftOf(state, action.payload.chatId, action.payload.odId);
       draft.type = action.payload.message?.type;
       draft.content = action.payload.message?.content;
       delete draft.sendError;
@@ -219,20 +285,25 @@ export const chatSlice = createSlice({
     /** A message that could not be sent goes back into its composer, unless the user has started another. */
     restoreComposer(
       state,
-      action: PayloadAction<{ chatId?: number | string | null; message: { type?: string; content?: unknown }; errorKey: string }>,
+      action: PayloadAction<{
+        chatId?: number | string | null;
+        odId?: unknown;
+        message: { type?: string; content?: unknown };
+        errorKey: string;
+      }>,
     ) {
-      const draft = draftOf(state, action.payload.chatId);
+      const draft = draftOf(state, action.payload.chatId, action.payload.odId);
       if (draft.type === undefined && (draft.content === undefined || draft.content === '')) {
         draft.type = action.payload.message?.type;
         draft.content = action.payload.message?.content;
       }
       draft.sendError = action.payload.errorKey;
     },
-    setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; mode: string }>) {
-      draftOf(state, action.payload.chatId).mode = action.payload.mode;
+    setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; odId?: unknown; mode: string }>) {
+      draftOf(state, action.payload.chatId, action.payload.odId).mode = action.payload.mode;
     },
-    clearComposer(state, action: PayloadAction<{ chatId?: number | string | null }>) {
-      const draft = state.composer[chatKey(action.payload?.chatId)];
+    clearComposer(state, action: PayloadAction<{ chatId?: number | string | null; odId?: unknown }>) {
+      const draft = state.composer[draftKey(action.payload?.chatId, action.payload?.odId)];
       if (!draft) return;
       delete draft.type;
       delete draft.content;
@@ -356,15 +427,15 @@ export const chatSlice = createSlice({
       .addMatcher(
         (action: UnknownAction): action is ListAction & { payload: unknown } => action.type === START_CHAT_FULFILLED,
         (state, action) => {
-          const id = (action.payload as { data?: { session?: { id?: unknown } } } | undefined)?.data?.session?.id;
-          if (typeof id === 'number' || (typeof id === 'string' && id !== '')) state.openedChatId = Number(id);
+          applyStartAnswer(state, (action.meta?.arg as { odId?: unknown } | undefined)?.odId, action.payload);
         },
       )
       .addMatcher(
         (action: UnknownAction): action is ListAction => SEND_STARTED.includes(action.type),
         (state, action) => {
-          const chatId = action.type === SEND_STARTED[0] ? (action.meta?.arg as { chatId?: unknown } | undefined)?.chatId : undefined;
-          const draft = state.composer[chatKey(chatId)];
+          const arg = action.meta?.arg as { chatId?: unknown; odId?: unknown } | undefined;
+          const key = action.type === SEND_STARTED[0] ? chatKey(arg?.chatId) : draftKey(undefined, arg?.odId);
+          const draft = state.composer[key];
           if (draft) delete draft.sendError;
         },
       )
@@ -404,6 +475,7 @@ export const {
   increaseUnreadCount,
   setOpenedChatId,
   resetOpenedChatId,
+  setOpenedCustomer,
   setComposer,
   restoreComposer,
   setComposerMode,
@@ -478,9 +550,20 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
     listRequestId: null,
     membersRequestId: null,
     listError: null,
+    // Which screen is open, and what a start answered into it, belong to the run that ended.
+    openedCustomerKey: null,
+    startedChats: {},
     collection: restoredCollection(stored),
   };
-  const composer = restoredComposer(stored.composer);
+  // Earlier versions kept the draft of every chat not started yet under one key that names no
+  // customer: it cannot be told whose it is, so it is not offered to anyone.
+  let storedComposer = stored.composer;
+  if (isRecord(storedComposer) && NO_CHAT_KEY in storedComposer) {
+    const owned = { ...storedComposer };
+    delete owned[NO_CHAT_KEY];
+    storedComposer = owned;
+  }
+  const composer = restoredComposer(storedComposer);
   if (composer !== stored.composer) restored.composer = composer as ChatState['composer'];
   // The flat layout of earlier versions is read into the collection above and not kept.
   for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];

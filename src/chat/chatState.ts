@@ -46,6 +46,13 @@ export interface ChatFields {
   membersRequestId?: string | null;
   /** Text key of why the last first-page load of the list failed; gone once one succeeds. */
   listError: string | null;
+  /**
+   * The draft key (`customerDraftKey`) of the Omnideal customer whose conversation without a chat
+   * is on screen; null when none is. A chat start answers into the open screen only through it.
+   */
+  openedCustomerKey?: string | null;
+  /** The chat each Omnideal customer's start produced, by the customer's draft key. */
+  startedChats?: Record<string, number>;
 }
 
 export type ChatState = ChatFields & {
@@ -59,6 +66,28 @@ export const NO_CHAT_KEY = 'no-chat';
 /** The map key of a chat's draft, unread count and previous conversations. */
 export const chatKey = (chatId: unknown): string =>
   chatId === undefined || chatId === null || chatId === '' || chatId === 0 ? NO_CHAT_KEY : String(chatId);
+
+// Never a chat id: chat ids are digits only.
+const CUSTOMER_DRAFT_PREFIX = 'od-';
+
+/** The draft key of a conversation with an Omnideal customer who has no chat yet; none without a customer id. */
+export function customerDraftKey(odId: unknown): string | undefined {
+  if (typeof odId === 'number' && Number.isFinite(odId)) return `${CUSTOMER_DRAFT_PREFIX}${odId}`;
+  if (typeof odId === 'string' && odId.trim() !== '') return `${CUSTOMER_DRAFT_PREFIX}${odId.trim()}`;
+  return undefined;
+}
+
+/** Whether a map key is a customer's draft key rather than a chat id. */
+export const isCustomerDraftKey = (key: string): boolean => key.startsWith(CUSTOMER_DRAFT_PREFIX);
+
+/**
+ * The key of a conversation's draft: its chat's id, or for a chat not started yet its
+ * customer's key, so each customer keeps an unsent message of their own.
+ */
+export function draftKey(chatId: unknown, odId?: unknown): string {
+  const key = chatKey(chatId);
+  return key !== NO_CHAT_KEY ? key : (customerDraftKey(odId) ?? NO_CHAT_KEY);
+}
 
 // The stored filters are a working copy: the shared initial record is frozen.
 const copyFilters = (): ListFilters => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;
@@ -78,6 +107,8 @@ export const initialChat: ChatFields = {
   listRequestId: null,
   membersRequestId: null,
   listError: null,
+  openedCustomerKey: null,
+  startedChats: {},
 };
 
 export const initialState: ChatState = { ...initialChat, collection: emptyCollection() };

@@ -72,7 +72,8 @@ describe('a stored copy in the flat single-value layout', () => {
     expect([getUnread(collection, '880003'), getUnread(collection, '880065'), getUnread(collection, '880001')]).toEqual([2, 0, undefined]);
     expect(selectComposer(880001)(store.getState())).toEqual({ type: 'text', content: 'a draft kept across the update' });
     expect(selectComposer(880065)(store.getState())).toEqual({ mode: 'whisper' });
-    expect(selectComposer(NO_CHAT_KEY)(store.getState())).toEqual({ type: 'text', content: 'a chat not started yet' });
+    // The one draft of the flat layout kept for every chat not started yet names no customer.
+    expect(store.getState().chat.composer).not.toHaveProperty(NO_CHAT_KEY);
     expect(store.getState().authentication.email).toBe('manager@example.com');
 
     await flushPersistence();

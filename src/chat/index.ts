@@ -12,6 +12,7 @@ export {
   increaseUnreadCount,
   setOpenedChatId,
   resetOpenedChatId,
+  setOpenedCustomer,
   setComposer,
   restoreComposer,
   setComposerMode,

@@ -185,6 +185,7 @@ export const SHARED_KEYS: readonly string[] = [
   'onboarding:od:third:subHeading', 'onboarding:od:fourth:heading', 'onboarding:od:fourth:subHeading',
   'onboarding:od:button:dismiss', 'onboarding:od:button:seeTutorial', 'onboarding:od:button:close',
   'onboarding:od:button:next', 'onboarding:od:button:goToOd', 'lists:loading:done',
+  'conversation:chatLoadFailed', 'conversation:teamsLoadFailed',
 ];
 
 /**

@@ -29,7 +29,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['chatAuthor', 7], ['chatTools', 12], ['offers', 5], ['contacts', 6], ['links', 5], ['savedResponses', 5],
   ['contextAction', 6], ['leadModal', 25], ['filterBlocks', 22], ['priceDetails', 45], ['timings', 15],
   ['customerDeals', 15], ['dealTypes', 3], ['sessionStatusTypes', 6], ['charts', 87], ['metricTable', 9],
-  ['teamHighlights', 16], ['onboarding', 13], ['lists', 1],
+  ['teamHighlights', 16], ['onboarding', 13], ['lists', 1], ['conversation', 2],
 ];
 
 describe('English catalogue', () => {
@@ -39,7 +39,7 @@ describe('English catalogue', () => {
       leaves(tree, [ns]).filter(([key]) => !APP_KEYS.has(key)).length,
     ]);
     expect(actual).toEqual(NAMESPACE_SIZES);
-    expect(texts).toHaveLength(931);
+    expect(texts).toHaveLength(933);
   });
 
   test('keys are at most four parts deep, names letters, digits and underscores', () => {

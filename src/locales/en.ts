@@ -1351,4 +1351,8 @@ export const englishCatalogue = {
       done: "You're up to date",
     },
   },
+  conversation: {
+    chatLoadFailed: 'This chat could not be loaded.',
+    teamsLoadFailed: 'The teams could not be loaded.',
+  },
 } as const satisfies TranslationCatalogue;

@@ -839,4 +839,8 @@ export const spanishCatalogue = {
   customerDetails: {
     lookupFailed: 'No se pudo conectar con el sistema del concesionario.',
   },
+  conversation: {
+    chatLoadFailed: 'No se pudo cargar este chat.',
+    teamsLoadFailed: 'No se pudieron cargar los equipos.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

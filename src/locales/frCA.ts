@@ -841,4 +841,8 @@ export const frenchCanadianCatalogue = {
   customerDetails: {
     lookupFailed: 'Le système du concessionnaire est injoignable.',
   },
+  conversation: {
+    chatLoadFailed: 'Ce chat n’a pas pu être chargé.',
+    teamsLoadFailed: 'Les équipes n’ont pas pu être chargées.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

@@ -837,4 +837,8 @@ export const italianCatalogue = {
   customerDetails: {
     lookupFailed: 'Impossibile raggiungere il sistema del concessionario.',
   },
+  conversation: {
+    chatLoadFailed: 'Impossibile caricare questa chat.',
+    teamsLoadFailed: 'Impossibile caricare i team.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

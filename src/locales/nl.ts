@@ -837,4 +837,8 @@ export const dutchCatalogue = {
   customerDetails: {
     lookupFailed: 'Het dealersysteem kon niet worden bereikt.',
   },
+  conversation: {
+    chatLoadFailed: 'Deze chat kon niet worden geladen.',
+    teamsLoadFailed: 'De teams konden niet worden geladen.',
+  },
 } as const satisfies PartialCatalogue<typeof englishCatalogue>;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../text/translator';
+import { LoadErrorLine } from './LoadErrorLine';
 import { NoItemsMessages } from './NoItemsMessages';
 import { PrimaryVirtualList, VirtualList } from './lists';
 import { listSkeletonAnimation as LIST_SKELETON } from '../../members/listSkeletonAnimation';
@@ -166,5 +167,27 @@ describe('NoItemsMessages', () => {
   test('an action key without a callback is shown and does nothing', () => {
     render(<NoItemsMessages actionKey="filterListStatus:resetAll" />);
     expect(() => fireEvent.press(screen.getByText('Reset all'))).not.toThrow();
+  });
+});
+
+describe('the load-error line', () => {
+  beforeEach(() => initTranslationFacility(() => 'en'));
+  afterEach(() => resetTranslationFacilityForTests());
+
+  test.each([
+    ['with the default retry text', {}, 'Retry'],
+    ['with its own retry text', { retryKey: 'general:next' }, 'Next'],
+  ])('says what failed and retries on a press, %s', (_name, props, retryText) => {
+    const onRetry = jest.fn();
+    render(<LoadErrorLine testID="teams-error" textKey="conversation:teamsLoadFailed" onRetry={onRetry} {...props} />);
+    expect(screen.getByTestId('teams-error')).toHaveTextContent(`The teams could not be loaded.${retryText}`);
+    fireEvent.press(screen.getByTestId('teams-error-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a retry it only says what failed', () => {
+    render(<LoadErrorLine textKey="conversation:chatLoadFailed" />);
+    expect(screen.getByTestId('load-error')).toHaveTextContent('This chat could not be loaded.');
+    expect(screen.queryByTestId('load-error-retry')).toBeNull();
   });
 });

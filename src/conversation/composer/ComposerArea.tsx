@@ -6,7 +6,7 @@ import { createFSEvent } from '../../app/recording/sessionRecording';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectByChatId, useSelectComposer, useSelectIsChatReassigned } from '../../chat/chatHooks';
 import { sendMessage, startChat } from '../../chat/chatSendActions';
-import { clearComposer, setComposer } from '../../chat/chatSlice';
+import { clearComposer, customerDraftKey, setComposer } from '../../chat/chatSlice';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { CHAT_MODES, MESSAGE_TYPES } from '../../components/chat';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
@@ -34,21 +34,27 @@ export interface ComposerAreaProps {
   odId?: unknown;
   closed?: boolean;
   sms?: boolean;
+  /** The chat could not be loaded: nothing can be written until it is. */
+  unavailable?: boolean;
 }
 
 const TOOLS_SNAP_POINTS = [0, '50%'] as const;
 
 /** The bottom of the conversation: the mode tabs, the chat tools, the input or preview and the send button. */
 export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(function ComposerArea(
-  { overrideRef, source, chatId, accountId, odId, closed = false, sms = false },
+  { overrideRef, source, chatId, accountId, odId, closed = false, sms = false, unavailable = false },
   ref,
 ) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const known = chatId !== undefined && chatId !== null && chatId !== '';
-  const draft = useSelectComposer(chatId);
+  // Without a chat the draft is the customer's own, so no other customer's conversation shows it.
+  const owner = known ? undefined : odId;
+  const draft = useSelectComposer(chatId, owner);
   const chat = useSelectByChatId(chatId);
   const reassigned = useSelectIsChatReassigned(chatId);
+  // A closed or reassigned chat, or one that could not be loaded, takes no input of any kind.
+  const locked = closed || reassigned || unavailable;
   const input = useRef<TextInput>(null);
   const tools = useRef<BottomModalHandle>(null);
 
@@ -58,20 +64,23 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
   useImperativeHandle(ref, () => ({ blurComposer: () => input.current?.blur() }), []);
 
   useEffect(() => {
-    if (closed) input.current?.blur();
-  }, [closed]);
+    if (locked) input.current?.blur();
+  }, [locked]);
 
   const openTools = () => {
+    if (locked) return;
     Keyboard.dismiss();
     input.current?.blur();
     tools.current?.present();
   };
 
   const send = () => {
-    if (isDraftEmpty(draft.content)) return;
+    if (locked || isDraftEmpty(draft.content)) return;
     if (!known) {
-      void dispatch(startChat({ odId: odId as string | number }));
-      dispatch(clearComposer({ chatId: undefined }));
+      // A conversation that names no customer has nobody to start a chat with.
+      if (customerDraftKey(owner) === undefined) return;
+      void dispatch(startChat({ odId: owner as string | number }));
+      dispatch(clearComposer({ odId: owner }));
     } else {
       void dispatch(sendMessage({ chatId, accountId }));
       dispatch(clearComposer({ chatId }));
@@ -82,15 +91,16 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
 
   return (
     <View testID="composer-area" style={styles.area}>
-      <ComposerMode source={source} chatId={chatId} sms={sms} />
+      <ComposerMode source={source} chatId={chatId} odId={owner} sms={sms} />
       <View style={styles.row}>
         {known ? (
           <Pressable
             testID="composer-tools"
             accessibilityRole="button"
             accessibilityLabel="Chat tools"
+            disabled={locked}
             onPress={openTools}
-            style={styles.tools}
+            style={[styles.tools, locked && styles.disabled]}
           >
             <Image source={toolsIcon(draft.mode, sms)} style={styles.toolsIcon} resizeMode="contain" />
           </Pressable>
@@ -101,9 +111,13 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
           <ChatInput
             ref={input}
             chatId={chatId}
+            odId={owner}
             value={typeof draft.content === 'string' ? draft.content : ''}
             isWhisper={whisper}
-            onChange={(content) => dispatch(setComposer({ chatId, message: { type: MESSAGE_TYPES.TEXT, content } }))}
+            editable={!locked}
+            onChange={(content) => {
+              if (!locked) dispatch(setComposer({ chatId, odId: owner, message: { type: MESSAGE_TYPES.TEXT, content } }));
+            }}
           />
         )}
         <Pressable
@@ -111,8 +125,9 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
           testID="composer-send"
           accessibilityRole="button"
           accessibilityLabel="Send"
+          disabled={locked}
           onPress={send}
-          style={[styles.send, { backgroundColor: sendColour(draft.mode, sms) }]}
+          style={[styles.send, { backgroundColor: sendColour(draft.mode, sms) }, locked && styles.disabled]}
         >
           <Image source={SEND_MESSAGE_ICON} style={styles.sendIcon} resizeMode="contain" />
         </Pressable>
@@ -146,6 +161,7 @@ const styles = StyleSheet.create({
   toolsIcon: { width: 30, height: 30 },
   send: { width: 38, height: 38, marginLeft: 8, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 18, height: 18 },
+  disabled: { opacity: 0.4 },
   error: {
     marginTop: 4,
     paddingHorizontal: 16,

@@ -44,6 +44,8 @@ export function Mode({ textKey, accent, active, disabled = false, onPress, testI
 export interface ComposerModeProps {
   source?: unknown;
   chatId?: number | string | null;
+  /** The Omnideal customer of a conversation without a chat, whose draft the tabs set. */
+  odId?: unknown;
   sms?: boolean;
 }
 
@@ -53,10 +55,10 @@ const STARTED_CHAT_SOURCE = 14;
 const hasId = (chatId: unknown) => chatId !== undefined && chatId !== null && chatId !== '';
 
 /** The channel and whisper tabs, and the rules that keep the draft's mode fitting the chat. */
-export function ComposerMode({ source, chatId, sms = false }: ComposerModeProps) {
+export function ComposerMode({ source, chatId, odId, sms = false }: ComposerModeProps) {
   const dispatch = useAppDispatch();
   const known = hasId(chatId);
-  const draft = useSelectComposer(chatId);
+  const draft = useSelectComposer(chatId, odId);
   const chat = useSelectByChatId(chatId);
   const joined = useSelectHasUserJoinedChat(chatId);
   const reengaged = useSelectHasUserReengagedChat(chatId);
@@ -65,13 +67,13 @@ export function ComposerMode({ source, chatId, sms = false }: ComposerModeProps)
   const mode = draft.mode;
   const contentEmpty = isDraftEmpty(draft.content);
 
-  const setMode = (next: string) => dispatch(setComposerMode({ chatId, mode: next }));
+  const setMode = (next: string) => dispatch(setComposerMode({ chatId, odId, mode: next }));
 
   // Three rules, in this order; a later one overrides an earlier one of the same update.
   useEffect(() => {
     if (!mode) setMode(known ? CHAT_MODES.WHISPER : CHAT_MODES.CHANNEL);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chatId, mode]);
+  }, [chatId, odId, mode]);
   useEffect(() => {
     if (disabled) setMode(CHAT_MODES.WHISPER);
     // eslint-disable-next-line react-hooks/exhaustive-deps

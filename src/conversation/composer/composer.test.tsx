@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { draftKey } from '../../chat/chatState';
 import { CHAT_SOURCE } from '../../components/chat';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -70,7 +71,7 @@ function show(chat: Record<string, unknown> | null, props: Partial<ComposerAreaP
       <ConfirmComposerOverride ref={overrideRef} />
     </>,
   );
-  const draft = () => made.store.getState().chat.composer[chat ? String(CHAT) : 'no-chat'] ?? {};
+  const draft = () => made.store.getState().chat.composer[draftKey(chat ? CHAT : undefined, props.odId)] ?? {};
   return { ...made, view, draft, overrideRef };
 }
 
@@ -183,10 +184,39 @@ describe('mode rules', () => {
 });
 
 describe('the overlay', () => {
-  test('a closed chat: the closed text and the chat id over a composer that takes no touch', async () => {
+  test('a closed chat: the closed text and the chat id over the composer', async () => {
     show({ status: 'closed' }, { closed: true });
     expect(screen.getByTestId('composer-dismissed')).toHaveTextContent('This chat has been closed.Chat ID: 42');
     expect(StyleSheet.flatten(screen.getByTestId('composer-chat-id').props.style).color).toBe(theme.colors.black);
+  });
+
+  const reassignedAway = { status: 'active', participants: [], self_managed: false, departments: [{ uuid: 'team-other', name: 'Other' }] };
+  test.each<[string, Record<string, unknown>, Partial<ComposerAreaProps>, boolean]>([
+    ['closed', { status: 'closed' }, { closed: true }, true],
+    ['reassigned away', reassignedAway, {}, true],
+    ['not loaded', {}, { unavailable: true }, false],
+  ])('a chat %s takes no input: the field is out of reach, send and tools are off, a send goes nowhere', async (_name, chat, props, overlay) => {
+    const { store, draft, types } = show(chat, props);
+    act(() => {
+      store.dispatch({ type: 'chat/setComposer', payload: { chatId: CHAT, message: { type: 'text', content: 'Typed before' } } });
+    });
+    expect(Boolean(screen.queryByTestId('composer-dismissed'))).toBe(overlay);
+    const input = screen.getByTestId('chat-input');
+    expect(input.props.editable).toBe(false);
+    expect(input.props.focusable).toBe(false);
+    expect(screen.getByTestId('composer-send').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('composer-tools').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(input, 'Typed after');
+    await send();
+    // Reached some other way than a touch (a key on a focused button), the send still refuses.
+    let pressable = screen.getByTestId('composer-send').parent;
+    while (pressable && typeof pressable.props.onPress !== 'function') pressable = pressable.parent;
+    expect(pressable).toBeTruthy();
+    await act(async () => pressable?.props.onPress());
+    await settle();
+    expect(types()).not.toContain('chat/send-message/pending');
+    expect(mockServer.sent).toEqual([]);
+    expect(draft()).toMatchObject({ type: 'text', content: 'Typed before' });
   });
 
   test('a closed chat that was reassigned away shows the reassigned text', () => {

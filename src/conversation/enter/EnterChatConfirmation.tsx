@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BottomModalHandle } from '../../components/bottom-sheet';
-import { PrimaryButton, SecondaryButton } from '../../components/buttons';
+import { Button, SecondaryButton } from '../../components/buttons';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ENTER_CHAT } from '../../images';
@@ -28,13 +28,9 @@ export function EnterChatConfirmation({ enterChatRef, textKey, confirm = nothing
       <Image source={ENTER_CHAT} style={styles.picture} resizeMode="contain" />
       <LocalizedText textKey={textKey} style={styles.title} />
       <LocalizedText textKey={`${textKey}Instructions`} style={styles.instructions} testID="enter-chat-instructions" />
-      <PrimaryButton
-        testID="enter-chat-confirm"
-        textKey={textKey}
-        onPress={answer(confirm)}
-        style={styles.button}
-        textStyle={styles.confirmLabel}
-      />
+      <View testID="enter-chat-confirm" style={styles.button}>
+        <Button testID="enter-chat-confirm-touchable" textKey={textKey} onPress={answer(confirm)} style={styles.confirm} textStyle={styles.confirmLabel} />
+      </View>
       <SecondaryButton testID="enter-chat-cancel" textKey="composer:cancel" onPress={answer(cancel)} style={styles.button} />
     </View>
   );
@@ -52,5 +48,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', marginTop: theme.margin._10 },
+  // The step's own button is green, whatever the kit's primary colour.
+  confirm: { height: theme.height.buttonHeight, borderRadius: 6, backgroundColor: theme.colors.green },
   confirmLabel: { color: theme.colors.white, fontFamily: theme.fontFamily.primary.semiBold, fontSize: theme.fontSize._16 },
 });

@@ -49,6 +49,10 @@ test.each([
   fireEvent.press(screen.getByTestId('enter-chat'));
   expect(composer.blurComposer).toHaveBeenCalled();
   expect(await screen.findByTestId('enter-chat-instructions')).toHaveTextContent(instructions, { exact: false });
+  // The step's button is green in every case, whatever the pill's colour.
+  const confirm = screen.getByTestId('enter-chat-confirm-touchable');
+  expect(confirm).toHaveTextContent(label);
+  expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(theme.colors.green);
 });
 
 test('Confirm sends the request; Cancel only closes the sheet', async () => {

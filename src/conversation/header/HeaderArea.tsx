@@ -34,6 +34,8 @@ export interface HeaderAreaProps {
   accountId?: unknown;
   customerId?: unknown;
   isOmnideal?: boolean;
+  /** The chat could not be loaded: what needs its record cannot be opened. */
+  unavailable?: boolean;
 }
 
 /** After the menu starts to close, the next opening shows the main entries again. */
@@ -53,13 +55,15 @@ function HeaderLeadIcon({ chatId }: { chatId: unknown }) {
   return marked ? <LeadIcon chatId={chatId} /> : <Image testID="lead-icon-none" source={LEAD_GRAY_REVERSED_ICON} style={styles.leadIcon} resizeMode="contain" />;
 }
 
-function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accountName, accountId, customerId, isOmnideal }: HeaderAreaProps) {
+function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accountName, accountId, customerId, isOmnideal, unavailable = false }: HeaderAreaProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const joined = useSelectHasUserJoinedChat(chatId);
   const createMeeting = useCreateSmsMeeting();
   const { width: windowWidth } = useWindowDimensions();
   const known = hasId(chatId);
+  // Customer details, the lead form and the chat's actions all work on the chat's record.
+  const usable = known && !unavailable;
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [subMenu, setSubMenu] = useState(false);
@@ -91,12 +95,13 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
 
   const openCustomerDetails = () => {
     setMenuOpen(false);
-    if (!known) return;
+    if (!usable) return;
     navigation.navigate(CUSTOMER_DETAILS_SCREEN, isOmnideal ? { chatId, omnidealId: customerId } : { chatId });
   };
 
   const openLeadForm = () => {
     setMenuOpen(false);
+    if (unavailable) return;
     navigation.navigate(LEAD_FORM_SCREEN, { chatId });
   };
 
@@ -106,11 +111,12 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
       setFormRequested(true);
       return;
     }
-    if (known) void dispatch(requestVideoMeetingMessage({ chatId, accountId, accountName }));
+    if (usable) void dispatch(requestVideoMeetingMessage({ chatId, accountId, accountName }));
   };
 
   const reassignTeam = () => {
     setMenuOpen(false);
+    if (!usable) return;
     navigation.navigate(REASSIGN_TEAM_SCREEN, { chatId, accountId });
   };
 
@@ -136,7 +142,7 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
       <Pressable testID="conversation-back" accessibilityRole="button" accessibilityLabel={translate('general:back')} hitSlop={10} onPress={() => navigation.goBack()} style={styles.back}>
         <Image source={LEFT_ARROW_ICON} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
-      <Pressable testID="conversation-customer" accessibilityRole="button" disabled={!known} onPress={openCustomerDetails} style={styles.customer}>
+      <Pressable testID="conversation-customer" accessibilityRole="button" disabled={!usable} onPress={openCustomerDetails} style={styles.customer}>
         <RoundAvatar isGuest={isGuest} id={known ? chatId : undefined} name={name} fontSize={theme.fontSize._14} style={styles.avatar} />
         <View style={styles.titles}>
           <Text testID="conversation-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -147,7 +153,7 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
           </View>
         </View>
       </Pressable>
-      <Pressable testID="conversation-lead" accessibilityRole="button" {...RECORDED_IN_CLEAR} accessibilityLabel={translate('chatHeader:popover:leadForm')} hitSlop={8} onPress={openLeadForm} style={styles.iconButton}>
+      <Pressable testID="conversation-lead" accessibilityRole="button" disabled={unavailable} {...RECORDED_IN_CLEAR} accessibilityLabel={translate('chatHeader:popover:leadForm')} hitSlop={8} onPress={openLeadForm} style={styles.iconButton}>
         <HeaderLeadIcon chatId={chatId} />
       </Pressable>
       <Pressable ref={menuButton} testID="conversation-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={toggleMenu} style={styles.iconButton}>
@@ -158,6 +164,7 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
         <HeaderAreaPopoverOptions
           userHasJoinedTheChat={joined}
           chatId={chatId}
+          recordMissing={unavailable}
           showVirtualMenu={subMenu}
           onOpenLeadForm={openLeadForm}
           onOpenChatDetails={openCustomerDetails}

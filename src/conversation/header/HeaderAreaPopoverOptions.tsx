@@ -11,6 +11,8 @@ import { mainEntries, meetingEntries, type InviteKind, type PopoverEntry } from 
 export interface HeaderAreaPopoverOptionsProps {
   userHasJoinedTheChat: boolean;
   chatId?: number | string | null;
+  /** The chat's record could not be loaded: the entries that act on it are disabled. */
+  recordMissing?: boolean;
   /** Shows the video-meeting entries instead of the main ones. */
   showVirtualMenu: boolean;
   onOpenLeadForm: () => void;
@@ -27,6 +29,7 @@ const hasId = (chatId: unknown): boolean => (typeof chatId === 'number' && Numbe
 export function HeaderAreaPopoverOptions({
   userHasJoinedTheChat,
   chatId,
+  recordMissing = false,
   showVirtualMenu,
   onOpenLeadForm,
   onOpenChatDetails,
@@ -37,7 +40,7 @@ export function HeaderAreaPopoverOptions({
 }: HeaderAreaPopoverOptionsProps) {
   const chat = useSelectByChatId(chatId);
   const [virtualMeetings] = useFeatureFlag(FEATURE_FLAGS.VIRTUAL_MEETINGS);
-  const rules = { userHasJoinedTheChat, hasChatId: hasId(chatId), inReengageMode: isChatInReengageMode(chat), virtualMeetings };
+  const rules = { userHasJoinedTheChat, hasChatId: hasId(chatId) && !recordMissing, inReengageMode: isChatInReengageMode(chat), virtualMeetings };
   const actions: Record<string, () => void> = {
     customerDetails: onOpenChatDetails,
     leadForm: onOpenLeadForm,

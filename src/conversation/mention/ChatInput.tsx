@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useImperativeHandle } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMentions, type SuggestionsProvidedProps } from 'react-native-controlled-mentions';
 import { useDispatch } from 'react-redux';
@@ -13,6 +13,8 @@ import { theme } from '../../components/theme';
 import type { MentionUser } from '../mentionSlice';
 import { useSelectMentionsForAccount } from './mentionHooks';
 import { matchSuggestions, mentionTriggers } from './mentionMarkup';
+import { FIELD_MAX_HEIGHT, FIELD_MIN_HEIGHT } from './fieldHeights';
+import { useFieldHeight } from './useFieldHeight';
 
 export interface ChatInputProps {
   /** The draft's text, mention markup included. */
@@ -20,6 +22,10 @@ export interface ChatInputProps {
   isWhisper?: boolean;
   onChange: (text: string) => void;
   chatId?: number | string | null;
+  /** The Omnideal customer of a conversation without a chat: a mention pick sets that draft's mode. */
+  odId?: unknown;
+  /** False while the chat takes no input: the field can be neither edited nor reached with Tab. */
+  editable?: boolean;
 }
 
 const WHISPER_MENTION = '#383CCC';
@@ -66,8 +72,13 @@ function Suggestions({ keyword, users, keyboardShown, onPick }: SuggestionsProps
 }
 
 /** The composer's text input: "@" offers the chat account's colleagues and a pick inserts a mention. */
-export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInput({ value, isWhisper = false, onChange, chatId }, ref) {
+export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInput(
+  { value, isWhisper = false, onChange, chatId, odId, editable = true },
+  ref,
+) {
   const dispatch = useDispatch();
+  const field = useFieldHeight(value ?? '');
+  useImperativeHandle(ref, () => field.current as TextInput, [field]);
   const keyboardShown = useKeyboard();
   const accountUuid = useSelectChatFieldById(chatId, 'account_uuid');
   const users = useSelectMentionsForAccount(accountUuid);
@@ -84,21 +95,24 @@ export const ChatInput = forwardRef<TextInput, ChatInputProps>(function ChatInpu
 
   const pick = (user: MentionUser) => {
     // Mentions are internal: the message becomes a whisper before the mention goes in.
-    dispatch(setComposerMode({ chatId, mode: CHAT_MODES.WHISPER }));
+    dispatch(setComposerMode({ chatId, odId, mode: CHAT_MODES.WHISPER }));
     triggers.mention.onSelect({ id: user.id, name: user.name });
   };
 
   return (
     <View style={styles.container}>
-      <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} />
+      {editable ? <Suggestions {...triggers.mention} users={users} keyboardShown={keyboardShown} onPick={pick} /> : null}
       <TextInput
-        ref={ref}
+        ref={field}
         testID="chat-input"
         multiline
         placeholder={placeholder}
         placeholderTextColor={isWhisper ? theme.colors.darkPurple : theme.colors.textGray}
         style={[styles.input, isWhisper && styles.inputWhisper]}
         {...inputProps}
+        editable={editable}
+        focusable={editable}
+        aria-disabled={!editable}
       />
     </View>
   );
@@ -108,8 +122,8 @@ const styles = StyleSheet.create({
   // Shares the composer's row with its buttons, however long the text.
   container: { flex: 1, minWidth: 0 },
   input: {
-    minHeight: 38,
-    maxHeight: 120,
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
     borderRadius: 19,
     paddingHorizontal: 14,
     paddingTop: 9,

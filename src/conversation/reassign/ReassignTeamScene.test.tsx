@@ -147,3 +147,30 @@ test('a chat without a team starts with no selection, so "Reassign Team" stays d
   fireEvent.press(screen.getByTestId('reassign-team-button-touchable'));
   expect(screen.getByTestId('reassign-sheet')).toBeTruthy();
 });
+
+test('a failed teams load says so with Retry; the held teams stay as other screens read them; Retry brings the rows', async () => {
+  const { store, view: first } = await open(4102);
+  first.unmount();
+  const held = store.getState().accounts.teams;
+  delete mockServer.teams['4101'];
+  const view = renderWith(store, <ReassignTeamScene route={route(4101) as never} />);
+  await settle();
+  expect(screen.getByTestId('reassign-teams-error')).toHaveTextContent('The teams could not be loaded.Retry');
+  expect(rowIds()).toEqual([]);
+  // The request itself still ends the way every caller knows, leaving the held list alone.
+  expect(store.getState().accounts.teams).toBe(held);
+
+  mockServer.teams['4101'] = TEAMS_4101;
+  fireEvent.press(screen.getByTestId('reassign-teams-error-retry'));
+  await settle();
+  expect(screen.queryByTestId('reassign-teams-error')).toBeNull();
+  expect(rowIds()).toEqual(['d-sales-s-used', 'd-sales-s-new', 'd-service-s-service']);
+  view.unmount();
+});
+
+test('an account without teams shows no rows and no error', async () => {
+  mockServer.teams['4101'] = [];
+  await open();
+  expect(rowIds()).toEqual([]);
+  expect(screen.queryByTestId('reassign-teams-error')).toBeNull();
+});

@@ -10,6 +10,7 @@ import { requestReassignTeams } from '../../chat/chatSendActions';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { PrimaryButton } from '../../components/buttons';
 import { AnimatedHeader } from '../../components/headers';
+import { LoadErrorLine } from '../../components/lists';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ReassignTeamListItem } from './ReassignTeamListItem';
@@ -27,9 +28,21 @@ export interface ReassignTeamSceneProps {
 }
 
 export const REASSIGN_FAILED_KEY = 'feedback:error';
+export const TEAMS_LOAD_FAILED_KEY = 'conversation:teamsLoadFailed';
+
+/** Whether a teams answer brought a list: the request ends without one when it failed. */
+const bringsTeams = (payload: unknown): boolean =>
+  typeof payload === 'object' && payload !== null && Array.isArray((payload as { items?: unknown }).items);
 
 const usableId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** Loads the account's teams; an answer without a list is this screen's failure. */
+function loadTeams(dispatch: ReturnType<typeof useAppDispatch>, accountId: number | string, onFailed: (accountId: number | string) => void) {
+  void dispatch(requestUserTeams(accountId)).then((settled) => {
+    if (!bringsTeams(settled.payload)) onFailed(accountId);
+  });
+}
 
 /** Moves a chat to another team of its account, after a confirmation sheet; the screen stays open. */
 export function ReassignTeamScene(props: ReassignTeamSceneProps) {
@@ -39,11 +52,21 @@ export function ReassignTeamScene(props: ReassignTeamSceneProps) {
   const dispatch = useAppDispatch();
   const modalRef = useRef<BottomModalHandle>(null);
 
+  // The request ends the same way for every caller whether it worked or not; this screen reads
+  // its own answer to tell a failure from an account without teams.
+  const [teamsFailedFor, setTeamsFailedFor] = useState<unknown>(undefined);
   useEffect(() => {
-    if (usableId(accountId)) void dispatch(requestUserTeams(accountId));
+    if (usableId(accountId)) loadTeams(dispatch, accountId, setTeamsFailedFor);
   }, [accountId, dispatch]);
+  const retryTeams = () => {
+    if (!usableId(accountId)) return;
+    setTeamsFailedFor(undefined);
+    loadTeams(dispatch, accountId, setTeamsFailedFor);
+  };
 
   const teams = useAccountTeams(accountId);
+  // Teams of this account held from an earlier load are still worth showing.
+  const teamsFailed = teamsFailedFor !== undefined && teamsFailedFor === accountId && teams === undefined;
   const options = useMemo(() => createOptions(teams), [teams]);
   const departments = useSelectChatDepartments(chatId);
   const current = getTeam(departments[0], options);
@@ -77,6 +100,7 @@ export function ReassignTeamScene(props: ReassignTeamSceneProps) {
     <SafeAreaView testID="reassign-team-screen" edges={['top', 'bottom', 'left', 'right']} style={styles.screen}>
       <AnimatedHeader titleKey="reassign:team:title" headerActionText="reassign:team:clear" onClearPress={() => pick(current)} hideBackButton>
         <View style={styles.list}>
+          {teamsFailed ? <LoadErrorLine testID="reassign-teams-error" textKey={TEAMS_LOAD_FAILED_KEY} onRetry={retryTeams} /> : null}
           {options.map((option) => (
             <ReassignTeamListItem
               key={option.value}

@@ -129,6 +129,34 @@ test('a failed fetch keeps the stub and is not repeated by itself', async () => 
   expect(screen.getByTestId('chat-screen')).toBeTruthy();
 });
 
+test.each([
+  ['refuses it', undefined],
+  ['answers without a chat', {} as ChatRecord],
+])('a chat the server %s says so, takes no input and acts on nothing until Retry brings it', async (_name, answer) => {
+  if (answer) mockServer.chats[String(ID)] = answer;
+  const { types } = open({ external_id: ID });
+  await settle();
+  await settle();
+  expect(screen.getByTestId('chat-load-error')).toHaveTextContent('This chat could not be loaded.Retry');
+  expect(screen.queryByTestId('transcript-list')).toBeNull();
+  expect(screen.getByTestId('chat-input').props.editable).toBe(false);
+  expect(screen.getByTestId('composer-send').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByTestId('conversation-menu'));
+  for (const entry of ['customerDetails', 'virtualMeeting', 'reassignTeam', 'leadForm', 'closeChat']) {
+    const item = screen.queryByTestId(`chat-menu-${entry}`);
+    if (item) expect(item.props.accessibilityState).toMatchObject({ disabled: true });
+  }
+  expect(screen.getByTestId('conversation-customer').props.accessibilityState).toMatchObject({ disabled: true });
+
+  mockServer.chats[String(ID)] = chatRecord(ID);
+  fireEvent.press(screen.getByTestId('chat-load-error-retry'));
+  await settle();
+  expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(2);
+  expect(screen.queryByTestId('chat-load-error')).toBeNull();
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+  expect(screen.getByTestId('chat-input').props.editable).toBe(true);
+});
+
 test('a record dropped from the store while open is fetched again', async () => {
   mockServer.chats[String(ID)] = chatRecord(ID);
   const { store, types } = open({ external_id: ID }, [chatRecord(ID)]);
@@ -182,22 +210,51 @@ test('an Omnideal customer without a chat: no fetch; the started chat is picked 
   const stub = { name: 'Jules Ito', account_id: 4101, account_name: 'Demo Motors', od_id: 7001 };
   const { store, types, reopen, opened } = open(stub);
   await settle();
-  expect(started(types())).toEqual(['inventory/resetInventories']);
+  expect(started(types())).toEqual(['inventory/resetInventories', 'chat/setOpenedCustomer']);
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
   expect(screen.getByTestId('conversation-account')).toHaveTextContent(/Demo Motors$/);
   expect(screen.queryByTestId('transcript-messages')).toBeNull();
   expect(screen.queryByTestId('enter-chat')).toBeNull();
 
   act(() => {
-    store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } } });
+    store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } }, meta: { arg: { odId: 7001 } } });
   });
   expect(mockNavigation.setParams).toHaveBeenCalledWith({ chat: { external_id: 77 } });
+  expect(opened()).toBe(77);
   store.dispatch({ type: '@@test/mark' });
   const from = types().length;
   reopen({ external_id: 77 });
   await settle();
   expect(started(types().slice(from))).toEqual(['inventory/resetInventories', 'chat/setOpenedChatId', 'chat/clearUnreadCount']);
   expect(opened()).toBe(77);
+});
+
+test.each([
+  ['another customer’s start answers', (store: ReturnType<typeof makeStore>['store']) => {
+    store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 78 } } }, meta: { arg: { odId: 7002 } } });
+  }],
+  ['a chat is the open one when it opens', (store: ReturnType<typeof makeStore>['store']) => {
+    store.dispatch({ type: 'chat/setOpenedChatId', payload: 880002 });
+  }],
+])('a conversation without a chat takes no chat of another customer: %s', async (_name, happen) => {
+  const made = makeStore([], (state) => ({ ...state, application: { ...state.application, status: 'active' } }));
+  happen(made.store);
+  renderWith(made.store, <ChatTranscriptScene route={routeOf({ name: 'Jules Ito', od_id: 7001 }) as never} navigation={mockNavigation as never} />);
+  await settle();
+  act(() => happen(made.store));
+  await settle();
+  expect(mockNavigation.setParams).not.toHaveBeenCalled();
+  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
+});
+
+test('leaving a conversation before its start answers leaves no chat open', async () => {
+  const { store, view, opened } = open({ name: 'Jules Ito', od_id: 7001 });
+  await settle();
+  view.unmount();
+  act(() => {
+    store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } }, meta: { arg: { odId: 7001 } } });
+  });
+  expect(opened()).toBe(0);
 });
 
 test('the enter button and its room under the newest message go once the user has joined', async () => {

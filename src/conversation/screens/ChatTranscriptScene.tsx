@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,13 +10,14 @@ import { getLastAction } from '../../app/middleware/steps/lastAction';
 import { LOGIN_SCREEN } from '../../app/navigation/routes';
 import type { AppDispatch } from '../../app/store/createAppStore';
 import { resquestUnaccountedSingleChat } from '../../chat/chatActions';
-import { useSelectByChatId, useSelectOpenedChatId } from '../../chat/chatHooks';
-import { clearUnreadCount, resetOpenedChatId, setOpenedChatId } from '../../chat/chatSlice';
+import { useSelectByChatId, useSelectStartedChatId } from '../../chat/chatHooks';
+import { clearUnreadCount, resetOpenedChatId, setOpenedChatId, setOpenedCustomer } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { adaptiveSmsBySource, selectSourceTable, SOURCE_NAMES } from '../../chat/domainSlice';
 import { useSelectIdsByChatId, viewNotifications } from '../../chat/screens/neighbours';
 import { resetInventories } from '../../chat-tools/inventorySlice';
 import { CHAT_STATUS } from '../../components/chat';
+import { LoadErrorLine } from '../../components/lists';
 import { theme } from '../../components/theme';
 import { requestUsers } from '../mention/mentionActions';
 import { ComposerArea, ConfirmComposerOverride, HeaderArea, type ComposerHandle, type OverrideHandle } from '../standIns';
@@ -42,6 +43,9 @@ export interface ChatTranscriptSceneProps {
 
 const EXPIRED_TOKEN_LOGOUT = 'authentication/expiredTokenLogout';
 
+/** What the transcript says while the chat could not be loaded. */
+export const CHAT_LOAD_FAILED_KEY = 'conversation:chatLoadFailed';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -52,6 +56,14 @@ export function readChatId(value: unknown): number | undefined {
 }
 
 type ShownChat = ChatRecord & { name?: string | null; isGuest?: boolean; customer_id?: unknown };
+
+/** Fetches a chat the store lacks; an answer that brings no chat counts as a failure. */
+function fetchChat(dispatch: AppDispatch, chatId: number, onFailed: (chatId: number) => void) {
+  void dispatch(resquestUnaccountedSingleChat({ chatId })).then((settled) => {
+    const brought = isRecord(settled.payload) && readChatId(settled.payload.external_id) !== undefined;
+    if (settled.meta.requestStatus === 'rejected' || !brought) onFailed(chatId);
+  });
+}
 
 /** Keeps the latest value for callbacks that must not run again when it changes. */
 function useLatest<T>(value: T) {
@@ -73,7 +85,8 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
   const odId = stub.od_id;
 
   const record = useSelectByChatId(chatId) as ShownChat | undefined;
-  const shown: ShownChat = record && Object.keys(record).length > 0 ? record : (stub as ShownChat);
+  const held = record !== undefined && Object.keys(record).length > 0;
+  const shown: ShownChat = held ? record : (stub as ShownChat);
   const customer = isRecord(shown.customer) ? shown.customer : {};
   const source = customer.source ?? [];
   const sms = Boolean(customer.is_sms);
@@ -82,25 +95,34 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
   const sourceTable = useSelector(selectSourceTable);
   const isOmnideal = sourceTable[String(adaptiveSmsBySource(source, sms))] === SOURCE_NAMES.omnideal;
 
-  const openedChatId = useSelectOpenedChatId();
+  const startedChatId = useSelectStartedChatId(chatId === undefined ? odId : undefined);
   const appStatus = useSelector(selectApplicationStatus);
   const notificationIds = useSelectIdsByChatId(chatId);
 
   const composerRef = useRef<ComposerHandle>(null);
   const overrideRef = useRef<OverrideHandle>(null);
-  const latest = useLatest({ chatId, accountUuid, appStatus });
+  const latest = useLatest({ chatId, odId, accountUuid, appStatus });
   const mentionsAskedFor = useRef<string | undefined>(undefined);
 
-  // 1. A chat started with an Omnideal customer: take on the new chat's id once the start answers.
+  // 1. A chat started with this screen's Omnideal customer: take on the new chat's id once the
+  // start answers. Only a chat of this customer is taken, never one another customer's start made.
   useEffect(() => {
-    if (latest.current.chatId === undefined && openedChatId) navigation.setParams({ chat: { external_id: openedChatId } });
-  }, [openedChatId, navigation, latest]);
+    if (latest.current.chatId === undefined && startedChatId !== undefined) navigation.setParams({ chat: { external_id: startedChatId } });
+  }, [startedChatId, navigation, latest]);
 
-  // 2. A chat the store lacks (never loaded, or dropped by a list reload) is fetched.
+  // 2. A chat the store lacks (never loaded, or dropped by a list reload) is fetched. A failed
+  // fetch is said on screen, for the chat it was for, until a fetch brings the chat.
+  const [failedFor, setFailedFor] = useState<number | undefined>(undefined);
   useEffect(() => {
     const id = latest.current.chatId;
-    if (id !== undefined && !record) void dispatch(resquestUnaccountedSingleChat({ chatId: id }));
+    if (id !== undefined && !record) fetchChat(dispatch, id, setFailedFor);
   }, [record, dispatch, latest]);
+  const loadFailed = !held && chatId !== undefined && failedFor === chatId;
+  const retry = () => {
+    if (chatId === undefined) return;
+    setFailedFor(undefined);
+    fetchChat(dispatch, chatId, setFailedFor);
+  };
 
   // 3. Everything that belongs to the chat on screen. Mentions are only asked for once the
   // chat's account is known, so the list always belongs to the chat's own account.
@@ -112,9 +134,15 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
       mentionsAskedFor.current = `${chatId}|${account}`;
       void dispatch(requestUsers({ accountUuid: account }));
     }
-    if (chatId === undefined) return;
     // While the app is away the chat is not the open one; the return to the foreground sets it.
-    if (status === '' || status === STATUS_TYPES.ACTIVE) dispatch(setOpenedChatId(chatId));
+    const active = status === '' || status === STATUS_TYPES.ACTIVE;
+    if (chatId === undefined) {
+      // A conversation without a chat yet is open for its customer, so only that customer's
+      // start answers into it.
+      if (active) dispatch(setOpenedCustomer(latest.current.odId));
+      return;
+    }
+    if (active) dispatch(setOpenedChatId(chatId));
     dispatch(clearUnreadCount(chatId));
   }, [chatId, dispatch, latest]);
 
@@ -140,8 +168,10 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
       return;
     }
     dispatch(resetOpenedChatId());
-    const id = latest.current.chatId;
-    if (appStatus === STATUS_TYPES.ACTIVE && id !== undefined) dispatch(setOpenedChatId(id));
+    const { chatId: id, odId: customer } = latest.current;
+    if (appStatus !== STATUS_TYPES.ACTIVE) return;
+    if (id !== undefined) dispatch(setOpenedChatId(id));
+    else dispatch(setOpenedCustomer(customer));
   }, [appStatus, dispatch, latest]);
 
   useEffect(
@@ -170,8 +200,15 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
           accountId={shown.account_id}
           customerId={shown.customer_id}
           isOmnideal={isOmnideal}
+          unavailable={loadFailed}
         />
-        <TranscriptArea chatId={shownId} accountId={shown.account_id} composerRef={composerRef} closed={closed} />
+        {loadFailed ? (
+          <View style={styles.body}>
+            <LoadErrorLine testID="chat-load-error" textKey={CHAT_LOAD_FAILED_KEY} onRetry={retry} />
+          </View>
+        ) : (
+          <TranscriptArea chatId={shownId} accountId={shown.account_id} composerRef={composerRef} closed={closed} />
+        )}
         <ComposerArea
           ref={composerRef}
           overrideRef={overrideRef}
@@ -182,6 +219,7 @@ export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
           odId={odId}
           closed={closed}
           sms={sms}
+          unavailable={loadFailed}
         />
         <ConfirmComposerOverride ref={overrideRef} />
       </KeyboardAvoidingView>

@@ -11,7 +11,6 @@ import { formatTime } from '../../components/formatters';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
 import { makeLeadObj } from '../../leads/leadDetection';
-import { HighlightedLeadText } from '../../leads/LeadMarks';
 import type { TranscriptMessage } from '../bubbles/bubbleConfiguration';
 import { ContextAction } from '../contextAction';
 import { avatarSelection } from '../frame/avatarSelection';
@@ -59,16 +58,13 @@ export function BaseTextMessage({ message, avatar = false, timestamp = false, su
         <View style={styles.bubbleHolder}>
           <ContextAction content={body} disabled={system}>
             <View testID="bubble-box" style={[styles.bubble, system && styles.bubbleSystem, { backgroundColor: look.bubble }]}>
-              {lead ? (
-                <HighlightedLeadText testID="bubble-text" text={body} lead={lead} style={[styles.text, styles.leadText, { color: look.text }]} />
-              ) : (
-                <LinkedText
-                  testID="bubble-text"
-                  text={body}
-                  style={[styles.text, system && styles.textSystem, { color: look.text }]}
-                  linkStyle={{ color: look.link }}
-                />
-              )}
+              <LinkedText
+                testID="bubble-text"
+                text={body}
+                lead={lead}
+                style={[styles.text, lead && styles.leadText, system && styles.textSystem, { color: look.text }]}
+                linkStyle={{ color: look.link }}
+              />
             </View>
           </ContextAction>
           {lead ? (

@@ -113,6 +113,21 @@ test('markup and script in a body are text; only the web address is a link and o
   expect(opener.opened).toEqual(['https://demo-motors.test/deal']);
 });
 
+test.each([
+  ['a link beside a lead value', 'Mail ann@demo.test or see https://demo-motors.test/deal', ['https://demo-motors.test/deal'], ['ann@demo.test'], 'https://demo-motors.test/deal'],
+  // The e-mail inside the address is underlined as a lead value and still opens the whole address.
+  ['a lead value inside a link', 'See https://demo-motors.test/?ref=ann@demo.test today', ['https://demo-motors.test/?ref=', 'ann@demo.test'], [], 'https://demo-motors.test/?ref=ann@demo.test'],
+])('a visitor message with lead data keeps its links tappable: %s', async (_name, body, linkTexts, leadTexts, address) => {
+  show({ body, lead_info: { email: ['ann@demo.test'], phone: null, name: null } });
+  await act(async () => undefined);
+  expect(screen.getByTestId('bubble-text')).toHaveTextContent(body);
+  const links = screen.getAllByTestId('bubble-link');
+  expect(links.map((link) => link.props.children)).toEqual(linkTexts);
+  expect(screen.queryAllByTestId('lead-underline').map((piece) => piece.props.children)).toEqual(leadTexts);
+  await act(async () => fireEvent.press(links[links.length - 1]));
+  expect(opener.opened).toEqual([address]);
+});
+
 describe('lead checks', () => {
   const settle = () => act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();

@@ -10,6 +10,7 @@ import { SearchBar } from '../../headers/SearchBar';
 import { TermsAndPrivacy } from '../../headers/TermsAndPrivacy';
 import { TopTitle } from '../../headers/TopTitle';
 import { PrimaryVirtualList, SkeletonLoader } from '../../lists/lists';
+import { LoadErrorLine } from '../../lists/LoadErrorLine';
 import { NoItemsMessages } from '../../lists/NoItemsMessages';
 import { RefreshLoader } from '../../lists/RefreshLoader';
 import { placeholderAnimation } from '../../lists/placeholderAnimation';
@@ -352,6 +353,12 @@ export const kitStoryGroups: StoryGroup[] = [
       { name: 'Refresh loader done', component: () => <RefreshLoader showSpinner showMessage /> },
       { name: 'Placeholder, list rows', component: () => <SkeletonLoader file={LIST_PLACEHOLDER} /> },
       { name: 'Placeholder, card rows', component: () => <SkeletonLoader file={CARD_PLACEHOLDER} /> },
+      {
+        name: 'Load error with retry',
+        component: function LoadErrorStory() {
+          return <LoadErrorLine textKey="conversation:teamsLoadFailed" onRetry={useAction('On Retry')} />;
+        },
+      },
       {
         name: 'Empty list with action',
         component: function EmptyStory() {
