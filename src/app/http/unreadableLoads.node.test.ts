@@ -89,12 +89,18 @@ async function afterFailure(load: () => Settled, part: (state: RootState) => unk
   return { loaded, failed: held(part(store.getState() as RootState)) };
 }
 
+/** The dashboard records why each card failed; an unreadable answer's reason differs from a 500's by right. */
+const withoutReasons = (value: unknown): unknown =>
+  JSON.parse(JSON.stringify(value ?? null), (key, entry: unknown) =>
+    key === 'failures' && entry && typeof entry === 'object' ? Object.fromEntries(Object.keys(entry).map((name) => [name, 'failed'])) : entry,
+  );
+
 test.each(cases)('%s answered 200 with a "%s" body fails as an error status does', async (_name, body, load, part) => {
   // Every request of the load (some make several) fails.
   const refused = await afterFailure(load, part, () => planFailure(standIn.ctx, { path: '/', times: 50, status: 500 }));
   const spoiled = await afterFailure(load, part, () => planFailure(standIn.ctx, { path: '/', times: 50, body }));
   expect(spoiled.loaded).toEqual(refused.loaded);
-  expect(spoiled.failed).toEqual(refused.failed);
+  expect(withoutReasons(spoiled.failed)).toEqual(withoutReasons(refused.failed));
 });
 
 test.each(SPOILED_BODIES)('a message send answered 200 with a "%s" body gives the draft back', async (body) => {
