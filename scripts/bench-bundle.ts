@@ -79,7 +79,7 @@ function decodeLine(line: string, state: { source: number }): [number, number | 
   return segments;
 }
 
-/** The package a source path belongs to, or the app's own folder. */
+/** The package a source path belongs to, or the app's own top folder. */
 function ownerOf(source: string): string {
   const marker = 'node_modules/';
   const at = source.lastIndexOf(marker);
@@ -87,7 +87,9 @@ function ownerOf(source: string): string {
     const rest = source.slice(at + marker.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  if (/(^|\/)src\//.test(source)) return '(the app: src/)';
+  const own = /(?:^|\/)src\/([^/]+)\//.exec(source);
+  if (own) return `(the app) src/${own[1]}/`;
+  if (/(?:^|\/)src\//.test(source)) return '(the app) src/';
   return '(other)';
 }
 
@@ -179,6 +181,7 @@ async function main() {
   }
 
   const byPackage = new Map<string, number>();
+  const atStart = new Map<string, number>();
   let unmapped = 0;
   let withMaps = 0;
   for (const file of files) {
@@ -186,15 +189,22 @@ async function main() {
     if (!fs.existsSync(mapFile)) continue;
     withMaps += 1;
     const code = fs.readFileSync(path.join(jsDir, file.name), 'utf8');
-    unmapped += bytesByPackage(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')), byPackage);
+    const own = new Map<string, number>();
+    unmapped += bytesByPackage(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')), own);
+    for (const [name, bytes] of own) {
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+      if (loaded.includes(file.name)) atStart.set(name, (atStart.get(name) ?? 0) + bytes);
+    }
   }
   if (!withMaps) {
     console.log('  biggest packages: the export has no source maps (run without --no-export)');
     return;
   }
-  console.log('  biggest packages (raw, all chunks):');
-  const ranked = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
-  for (const [name, bytes] of ranked) console.log(`    ${name.padEnd(40)} ${kib(bytes).padStart(9)}`);
+  console.log(`  biggest packages (raw; all chunks / loaded before the first chat row):`);
+  const ranked = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24);
+  for (const [name, bytes] of ranked) {
+    console.log(`    ${name.padEnd(40)} ${kib(bytes).padStart(9)} ${kib(atStart.get(name) ?? 0).padStart(9)}`);
+  }
   console.log(`    ${'(module wrappers and runtime, unmapped)'.padEnd(40)} ${kib(unmapped).padStart(9)}`);
 }
 

@@ -24,6 +24,9 @@ export const englishCatalogue = {
     edit: 'Edit',
     done: 'Done',
     all: 'All',
+    screenLoadFailed: 'This screen could not be loaded.',
+    screenLoadFailedHint: 'Check your connection and try again.',
+    tryAgain: 'Try again',
   },
   tabbar: {
     chats: 'Chats',

@@ -17,6 +17,9 @@ export const spanishCatalogue = {
     showMore: 'Mostrar más',
     hideInfo: 'Ocultar información',
     hide: 'Ocultar',
+    screenLoadFailed: 'No se pudo cargar esta pantalla.',
+    screenLoadFailedHint: 'Comprueba tu conexión e inténtalo de nuevo.',
+    tryAgain: 'Reintentar',
   },
   tabbar: {
     chats: 'Chats',

@@ -16,6 +16,9 @@ export const frenchCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    screenLoadFailed: 'Impossible de charger cet écran.',
+    screenLoadFailedHint: 'Vérifiez votre connexion et réessayez.',
+    tryAgain: 'Réessayer',
   },
   tabbar: {
     chats: 'Discussions',

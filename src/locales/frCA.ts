@@ -17,6 +17,9 @@ export const frenchCanadianCatalogue = {
     showMore: 'Afficher plus',
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
+    screenLoadFailed: 'Impossible de charger cet écran.',
+    screenLoadFailedHint: 'Vérifiez votre connexion et réessayez.',
+    tryAgain: 'Réessayer',
   },
   tabbar: {
     chats: 'Conversations',

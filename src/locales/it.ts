@@ -16,6 +16,9 @@ export const italianCatalogue = {
     showMore: 'Mostra altro',
     hideInfo: 'Nascondi info',
     hide: 'Nascondi',
+    screenLoadFailed: 'Impossibile caricare questa schermata.',
+    screenLoadFailedHint: 'Controlla la connessione e riprova.',
+    tryAgain: 'Riprova',
   },
   tabbar: {
     chats: 'Chat',

@@ -16,6 +16,9 @@ export const dutchCatalogue = {
     showMore: 'Meer tonen',
     hideInfo: 'Info verbergen',
     hide: 'Verbergen',
+    screenLoadFailed: 'Dit scherm kon niet worden geladen.',
+    screenLoadFailedHint: 'Controleer je verbinding en probeer het opnieuw.',
+    tryAgain: 'Opnieuw proberen',
   },
   tabbar: {
     chats: 'Chats',
