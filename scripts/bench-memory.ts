@@ -2,8 +2,10 @@
  * Memory kept per conversation visit, in the browser over the web export and the stand-in: 50
  * visits (open a chat, back, the next chat), the JS heap after a forced collection at visit 10
  * and at visit 50, and the growth per 10 visits after the first 10 (goal ≤ 0.05 MB), with the
- * DOM node and listener counts beside it. `-- --snapshots DIR` also writes heap snapshots at
- * both points and prints the object kinds that grew most between them. Needs the lane's export
+ * DOM node and listener counts beside it. Heap snapshots at both points split the growth into
+ * the engine's compiled code (optimised machine code of functions that became hot, kept and
+ * dropped on the engine's own schedule) and everything else (data the page keeps); with
+ * `-- --snapshots DIR` they are written there and the kinds that grew most are printed. Needs the lane's export
  * (`PARLO_LANE=N bash scripts/export-web.sh`), then `PARLO_LANE=N npm run bench:memory`. The
  * figures are printed, never asserted.
  */
@@ -44,7 +46,7 @@ async function visit(page: Page, id: string): Promise<void> {
 }
 
 /** A heap snapshot as counts and self sizes per node kind and name. */
-async function snapshot(cdp: CDPSession, file: string): Promise<Map<string, { count: number; size: number }>> {
+async function snapshot(cdp: CDPSession, file?: string): Promise<Map<string, { count: number; size: number }>> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -52,7 +54,7 @@ async function snapshot(cdp: CDPSession, file: string): Promise<Map<string, { co
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const text = chunks.join('');
-  fs.writeFileSync(file, text);
+  if (file) fs.writeFileSync(file, text);
   const data = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -105,20 +107,25 @@ async function main() {
       await visit(page, onScreen[(count - 1) % onScreen.length]);
       if (count === FIRST) {
         atFirst = await sample(cdp);
-        if (snapshotDir) firstKinds = await snapshot(cdp, path.join(snapshotDir, `visit-${FIRST}.heapsnapshot`));
+        firstKinds = await snapshot(cdp, snapshotDir && path.join(snapshotDir, `visit-${FIRST}.heapsnapshot`));
       }
     }
     const atLast = await sample(cdp);
+    const lastKinds = await snapshot(cdp, snapshotDir && path.join(snapshotDir, `visit-${VISITS}.heapsnapshot`));
     const first = atFirst as Sample;
-    const per10 = ((atLast.heap - first.heap) / ((VISITS - FIRST) / 10)) / MB;
+    const tens = (VISITS - FIRST) / 10;
+    const per10 = (atLast.heap - first.heap) / tens / MB;
+    const codeOf = (kinds: Map<string, { count: number; size: number }> | undefined) =>
+      [...(kinds ?? new Map<string, { count: number; size: number }>()).entries()].filter(([key]) => key === 'code').reduce((sum, [, kind]) => sum + kind.size, 0);
+    const code10 = (codeOf(lastKinds) - codeOf(firstKinds)) / tens / MB;
 
     console.log(`Conversation visits (browser, web export + stand-in; ${VISITS} visits over ${onScreen.length} chats)`);
     console.log(`  JS heap after visit ${FIRST}: ${(first.heap / MB).toFixed(2)} MB, after visit ${VISITS}: ${(atLast.heap / MB).toFixed(2)} MB`);
     console.log(`  growth per 10 visits after the first ${FIRST}: ${per10.toFixed(3)} MB  (goal ≤ 0.05 MB)`);
+    console.log(`    of which the engine's compiled code: ${code10.toFixed(3)} MB; everything else: ${(per10 - code10).toFixed(3)} MB`);
     console.log(`  DOM nodes ${first.nodes} → ${atLast.nodes}, JS event listeners ${first.listeners} → ${atLast.listeners}`);
 
     if (snapshotDir && firstKinds) {
-      const lastKinds = await snapshot(cdp, path.join(snapshotDir, `visit-${VISITS}.heapsnapshot`));
       const grown = [...lastKinds.entries()]
         .map(([key, kind]) => {
           const before = firstKinds?.get(key) ?? { count: 0, size: 0 };
