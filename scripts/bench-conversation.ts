@@ -63,7 +63,14 @@ async function openTime(page: Page, id: number): Promise<{ first: number; settle
     document.addEventListener('pointerdown', () => (bench.__tapAt = performance.now()), { capture: true, once: true });
     bench.__observer?.disconnect();
     bench.__observer = new MutationObserver((records) => {
-      if (records.some((record) => (record.target as Element).closest?.('[data-testid="transcript-list"]'))) bench.__lastChangeAt = performance.now();
+      // A change in a row, or rows added, moved or taken out of their container.
+      const ROW = '[data-testid^="transcript-row-"]';
+      const touches = (record: MutationRecord) => {
+        const target = record.target as Element;
+        if (target.closest?.(ROW)) return true;
+        return [...record.addedNodes, ...record.removedNodes].some((node) => node instanceof Element && (node.matches(ROW) || node.querySelector(ROW) !== null));
+      };
+      if (records.some(touches)) bench.__lastChangeAt = performance.now();
     });
     bench.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
@@ -77,7 +84,8 @@ async function openTime(page: Page, id: number): Promise<{ first: number; settle
   const settledHandle = await page.waitForFunction(
     (quiet) => {
       const bench = window as unknown as { __tapAt: number; __lastChangeAt: number };
-      return performance.now() - bench.__lastChangeAt > quiet ? bench.__lastChangeAt - bench.__tapAt : 0;
+      if (!bench.__lastChangeAt || performance.now() - bench.__lastChangeAt <= quiet) return 0;
+      return Math.max(bench.__lastChangeAt - bench.__tapAt, 0.1);
     },
     SETTLED_QUIET_MS,
     { polling: 'raf', timeout: 30_000 },
@@ -100,6 +108,9 @@ async function main() {
     const { page } = await app.openPage(signedIn);
     await page.goto(app.webUrl);
     await page.getByTestId(`chat-row-${BIG_ID}`).waitFor({ timeout: 30_000 });
+    // The functions handed to the page come through the script runner's transform, which names
+    // them with a helper the page does not have.
+    await page.evaluate('globalThis.__name = (fn) => fn');
     const hooks = await page.evaluate(() => typeof (window as unknown as { __parloKit?: unknown }).__parloKit === 'object');
     if (!hooks) throw new Error('the export has no test hooks: export it with EXPO_PUBLIC_KIT_TEST_HOOKS=true');
 
