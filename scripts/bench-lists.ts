@@ -1,7 +1,7 @@
 /**
  * Rows in the page for the long lists, in the browser over the web export and the stand-in: at
- * rest, the most while paging to the end with scrolling gestures (bursts of 4 × 300 px a frame
- * apart, then a pause), the most during a fast sweep (a screen and a half a frame), and
+ * rest, the most while paging to the end with scrolling gestures (bursts of 4 wheel events and
+ * 300 px steps a frame apart, then a pause), the most during a fast sweep (a screen and a half a frame), and
  * a jump to the end (frames and milliseconds until the last rows are drawn, and how many of those
  * frames showed no row in the list's box). Goal: at most 40 rows at any moment; a jump to the
  * end in a frame or two. Needs the lane's development export
@@ -88,6 +88,8 @@ async function pageToEnd(page: Page, listTestId: string): Promise<number> {
           const element = (window as unknown as { __rows: { scroller(): HTMLElement } }).__rows.scroller();
           let left = 4;
           const step = () => {
+            // The wheel event as a hand's gesture sends it, also where the list cannot scroll further.
+            element.dispatchEvent(new WheelEvent('wheel', { deltaY: 300, bubbles: true, cancelable: true }));
             element.scrollTop += 300;
             if (--left <= 0) resolve();
             else requestAnimationFrame(step);
