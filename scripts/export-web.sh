@@ -18,7 +18,10 @@ export_tmp="$PWD/node_modules/.cache/parlo-export$suffix"
 log="/tmp/parlo-export$suffix.log"
 mkdir -p "$export_tmp"
 rm -rf "$out"
-TMPDIR="$export_tmp" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 node_modules/.bin/expo export --clear --platform web --output-dir "$out" >"$log" 2>&1 \
+# PARLO_EXPORT_SOURCE_MAPS=1 writes the source maps beside the bundles (the bundle figures read them).
+maps=()
+[ "${PARLO_EXPORT_SOURCE_MAPS:-}" = "1" ] && maps=(--source-maps)
+TMPDIR="$export_tmp" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 node_modules/.bin/expo export --clear --platform web "${maps[@]}" --output-dir "$out" >"$log" 2>&1 \
   || { cat "$log"; exit 1; }
 echo "Web export written to $out/."
 if [ "${PARLO_EXPORT_CATALOGUE:-}" = "1" ]; then

@@ -17,10 +17,11 @@ jest.mock('@react-navigation/native', () => ({
 
 // The calendar list, reduced to its props: a test plays the day taps.
 const mockCalendar: { props?: Record<string, unknown> } = {};
-jest.mock('react-native-calendars', () => {
+jest.mock('react-native-calendars/src/calendar-list', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    CalendarList: (props: Record<string, unknown>) => {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
       mockCalendar.props = props;
       return <View testID="calendar-list" />;
     },

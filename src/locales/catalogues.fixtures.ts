@@ -31,7 +31,8 @@ export const APP_KEYS: readonly string[] = [
 
 export const SHARED_KEYS: readonly string[] = [
   'general:back', 'general:next', 'general:grantPermissions', 'general:select', 'general:skip', 'general:ok',
-  'general:save', 'general:showInfo', 'general:showMore', 'general:hideInfo', 'general:hide', 'tabbar:chats',
+  'general:save', 'general:showInfo', 'general:showMore', 'general:hideInfo', 'general:hide',
+  'general:screenLoadFailed', 'general:screenLoadFailedHint', 'general:tryAgain', 'tabbar:chats',
   'tabbar:notifications', 'tabbar:settings', 'tabbar:omnideal', 'tabbar:dashboard', 'start:greatCustomer',
   'start:giveCustomer', 'start:buttons:applyForDemo', 'start:buttons:signIn', 'genericErrors:password:required',
   'genericErrors:password:length', 'genericErrors:password:requirements', 'genericErrors:email:required',

@@ -17,7 +17,7 @@ const text = (key: string) => texts.find(([k]) => k === key)?.[1];
 
 // Counts per namespace, in the order of the record: a missing or extra key shows up here.
 const NAMESPACE_SIZES: [string, number][] = [
-  ['general', 20], ['tabbar', 5], ['start', 4], ['announcement', 4], ['genericErrors', 15], ['login', 27],
+  ['general', 23], ['tabbar', 5], ['start', 4], ['announcement', 4], ['genericErrors', 15], ['login', 27],
   ['mfa', 20], ['mfaSelector', 4], ['addSMSPage', 13], ['notificationCenter', 7], ['notifications', 1],
   ['sso', 4], ['forgotPassword', 11], ['chatCenter', 3], ['chatList', 34], ['button', 1], ['applyForDemo', 6],
   ['dashboard', 36], ['omnideal', 9], ['userSettings', 17], ['feedback', 26], ['permissions', 5],
@@ -39,7 +39,7 @@ describe('English catalogue', () => {
       leaves(tree, [ns]).filter(([key]) => !APP_KEYS.has(key)).length,
     ]);
     expect(actual).toEqual(NAMESPACE_SIZES);
-    expect(texts).toHaveLength(933);
+    expect(texts).toHaveLength(936);
   });
 
   test('keys are at most four parts deep, names letters, digits and underscores', () => {

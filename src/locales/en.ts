@@ -25,6 +25,9 @@ export const englishCatalogue = {
     done: 'Done',
     all: 'All',
     retry: 'Retry',
+    screenLoadFailed: 'This screen could not be loaded.',
+    screenLoadFailedHint: 'Check your connection and try again.',
+    tryAgain: 'Try again',
   },
   tabbar: {
     chats: 'Chats',

@@ -18,6 +18,9 @@ export const spanishCatalogue = {
     hideInfo: 'Ocultar información',
     hide: 'Ocultar',
     retry: 'Reintentar',
+    screenLoadFailed: 'No se pudo cargar esta pantalla.',
+    screenLoadFailedHint: 'Comprueba tu conexión e inténtalo de nuevo.',
+    tryAgain: 'Reintentar',
   },
   tabbar: {
     chats: 'Chats',

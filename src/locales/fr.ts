@@ -17,6 +17,9 @@ export const frenchCatalogue = {
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
     retry: 'Réessayer',
+    screenLoadFailed: 'Impossible de charger cet écran.',
+    screenLoadFailedHint: 'Vérifiez votre connexion et réessayez.',
+    tryAgain: 'Réessayer',
   },
   tabbar: {
     chats: 'Discussions',

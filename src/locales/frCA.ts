@@ -18,6 +18,9 @@ export const frenchCanadianCatalogue = {
     hideInfo: 'Masquer les informations',
     hide: 'Masquer',
     retry: 'Réessayer',
+    screenLoadFailed: 'Impossible de charger cet écran.',
+    screenLoadFailedHint: 'Vérifiez votre connexion et réessayez.',
+    tryAgain: 'Réessayer',
   },
   tabbar: {
     chats: 'Conversations',

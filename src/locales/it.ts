@@ -17,6 +17,9 @@ export const italianCatalogue = {
     hideInfo: 'Nascondi info',
     hide: 'Nascondi',
     retry: 'Riprova',
+    screenLoadFailed: 'Impossibile caricare questa schermata.',
+    screenLoadFailedHint: 'Controlla la connessione e riprova.',
+    tryAgain: 'Riprova',
   },
   tabbar: {
     chats: 'Chat',

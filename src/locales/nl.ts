@@ -17,6 +17,9 @@ export const dutchCatalogue = {
     hideInfo: 'Info verbergen',
     hide: 'Verbergen',
     retry: 'Opnieuw proberen',
+    screenLoadFailed: 'Dit scherm kon niet worden geladen.',
+    screenLoadFailedHint: 'Controleer je verbinding en probeer het opnieuw.',
+    tryAgain: 'Opnieuw proberen',
   },
   tabbar: {
     chats: 'Chats',

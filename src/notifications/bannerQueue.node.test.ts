@@ -113,22 +113,24 @@ describe('the queue', () => {
     queueOf(chatNotification(7, { dataId: 'old' }));
     jest.advanceTimersByTime(4000);
     queueOf(chatNotification(7, { dataId: 'new', body: 'Newer' }));
-    expect(events).toEqual(['show-notification:old', 'hide-notification:new']);
+    // The replaced entry's own hide event says it was replaced, so a listener waiting for it stops.
+    expect(events).toEqual(['show-notification:old', 'old-hide-notification:replaced', 'hide-notification:new']);
     expect(queuedBanners().map((entry) => [entry.uniqueId, entry.body, entry.status])).toEqual([['new', 'Newer', 'show']]);
     jest.advanceTimersByTime(5999);
-    expect(events).toHaveLength(2);
+    expect(events).toHaveLength(3);
     jest.advanceTimersByTime(1);
     expect(events.at(-1)).toBe('new-hide-notification:hide');
   });
 
   test('a newer notification of a waiting chat shows at once over the one on screen, and is not shown again', () => {
     watch(hideOf('seven'));
+    watch(hideOf('eight'));
     watch(hideOf('eight-new'));
     queueOf(chatNotification(7, { dataId: 'seven' }));
     queueOf(chatNotification(8, { dataId: 'eight' }));
     jest.advanceTimersByTime(1000);
     queueOf(chatNotification(8, { dataId: 'eight-new' }));
-    expect(events).toEqual(['show-notification:seven', 'hide-notification:eight-new']);
+    expect(events).toEqual(['show-notification:seven', 'eight-hide-notification:replaced', 'hide-notification:eight-new']);
     jest.advanceTimersByTime(5000);
     expect(events.at(-1)).toBe('seven-hide-notification:hide');
     jest.advanceTimersByTime(800);

@@ -25,6 +25,11 @@ import type { Notification, NotificationBanner, NotificationUserState } from './
 
 /** Told to the banner view when the queue is emptied at once (a sign-out): it hides without a fade. */
 export const BANNER_RESET_EVENT = 'reset-notifications';
+/**
+ * Sent on an entry's own hide event when a newer one of the same chat takes its place: the entry
+ * is gone without a fade, and whoever waited for its hide stops waiting.
+ */
+export const BANNER_REPLACED = 'replaced';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -60,10 +65,12 @@ function enqueue(entry: QueuedBanner): void {
   const at = queue.findIndex((queued) => queued.external_id === entry.external_id);
   if (at >= 0) {
     // A newer notification of the same chat or customer takes the entry's place and shows at once.
-    clearTimeout(queue[at].timer);
+    const replaced = queue[at];
+    clearTimeout(replaced.timer);
     const replacing: QueuedBanner = { ...entry, status: NOTIFICATION_STATUS.show };
     replacing.timer = setTimeout(() => clearNotification(replacing), NOTIFICATION_SHOW_DURATION);
     queue[at] = replacing;
+    emitter.emit(hideEventOf(replaced), BANNER_REPLACED);
     emitter.emit(NOTIFICATION_EVENTS.update, published(replacing));
     return;
   }

@@ -1,5 +1,8 @@
 // The screens the navigators register, in one place. Features that are not built yet are
 // represented by placeholders; each feature replaces its lines here with its own scenes.
+// Screens the chat list does not need come in code chunks of their own (./chunks), fetched
+// the first time one of them is shown, so the first screen of the web build loads less code.
+import { lazyScreen } from '../../components/screen';
 
 // Root modal stack
 export { InAppBrowserScene } from '../../components/browser/InAppBrowserScene';
@@ -10,26 +13,26 @@ export { AuthenticationErrorMessageScene } from '../../authentication/screens/Au
 
 // Main stack
 export { ChatTranscriptScene } from '../../conversation/screens/ChatTranscriptScene';
-export { FilterChatScene } from '../../filters/screens/FilterChatScene';
-export { FilterDashboardScene } from '../../filters/screens/FilterDashboardScene';
+export const FilterChatScene = lazyScreen(() => import('./chunks/filterScreens').then((chunk) => chunk.FilterChatScene), 'FilterChatScene');
+export const FilterDashboardScene = lazyScreen(() => import('./chunks/filterScreens').then((chunk) => chunk.FilterDashboardScene), 'FilterDashboardScene');
 export { CustomerDetailsScene } from '../../leads/customerDetails/CustomerDetailsScene';
 export { ReassignTeamScene } from '../../conversation/reassign/ReassignTeamScene';
 export { InventoryScene } from '../../chat-tools/inventory/InventoryScene';
-export { FilterOmnidealScene } from '../../filters/screens/FilterOmnidealScene';
+export const FilterOmnidealScene = lazyScreen(() => import('./chunks/filterScreens').then((chunk) => chunk.FilterOmnidealScene), 'FilterOmnidealScene');
 export { RelayoOffersScene } from '../../chat-tools/offers/RelayoOffersScene';
 export { ContactsScene } from '../../chat-tools/contacts/ContactsScene';
 export { LinksScene } from '../../chat-tools/links/LinksScene';
 export { SavedResponsesScene } from '../../chat-tools/savedResponses/SavedResponsesScene';
 export { InventoryFilterScene } from '../../chat-tools/inventory/InventoryFilterScene';
 export { ClickPathListScene } from '../../leads/customerDetails/activity/ClickPathListScene';
-export { CustomerDealsScene } from '../../omnideal/screens/customerDeals';
-export { PriceDetailsScene } from '../../omnideal/screens/priceDetails';
+export const CustomerDealsScene = lazyScreen(() => import('./chunks/omnidealScreens').then((chunk) => chunk.CustomerDealsScene), 'CustomerDealsScene');
+export const PriceDetailsScene = lazyScreen(() => import('./chunks/omnidealScreens').then((chunk) => chunk.PriceDetailsScene), 'PriceDetailsScene');
 export { FeedbackSuccessScene } from '../../settings/screens/FeedbackSuccessScene';
-export { MemberSuccessScene } from '../../members/screens/MemberSuccessScene';
-export { FilterMembersScene } from '../../members/screens/FilterMembersScene';
-export { ChangeRoleOrTeam } from '../../members/screens/ChangeRoleOrTeam';
-export { MembersDetailsScene } from '../../members/screens/MembersDetailsScene';
-export { EditMember } from '../../members/screens/EditMember';
+export const MemberSuccessScene = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.MemberSuccessScene), 'MemberSuccessScene');
+export const FilterMembersScene = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.FilterMembersScene), 'FilterMembersScene');
+export const ChangeRoleOrTeam = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.ChangeRoleOrTeam), 'ChangeRoleOrTeam');
+export const MembersDetailsScene = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.MembersDetailsScene), 'MembersDetailsScene');
+export const EditMember = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.EditMember), 'EditMember');
 
 // Sign-in stack
 export { AuthenticationStack } from '../../authentication/AuthenticationStack';

@@ -1,8 +1,11 @@
-// The screens of the tabs and of the settings and dashboard stacks.
+// The screens of the tabs and of the settings and dashboard stacks. The Omnideal tab, the
+// dashboard and the members pages come in code chunks of their own (./chunks), fetched the
+// first time one of them is shown.
+import { lazyScreen } from '../../components/screen';
 
 // Tabs
 export { ChatCenterScene } from '../../chat/screens/ChatCenterScene';
-export { OmnidealScene } from '../../omnideal/scenes';
+export const OmnidealScene = lazyScreen(() => import('./chunks/omnidealScreens').then((chunk) => chunk.OmnidealScene), 'OmnidealScene');
 export { NotificationCenterScene } from '../../notifications/screens/NotificationCenterScene';
 
 // Settings stack
@@ -16,11 +19,11 @@ export { AddUpdateSMSScene } from '../../settings/screens/AddUpdateSMSScene';
 export { UpdateSMSSuccessScene } from '../../settings/screens/UpdateSMSSuccessScene';
 export { CustomizeNotificationsScene } from '../../settings/screens/CustomizeNotificationsScene';
 export { LanguagesScene } from '../../settings/screens/LanguagesScene';
-export { MembersScene } from '../../members/screens/MembersScene';
-export { InviteMembersScene } from '../../members/screens/InviteMembersScene';
+export const MembersScene = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.MembersScene), 'MembersScene');
+export const InviteMembersScene = lazyScreen(() => import('./chunks/memberScreens').then((chunk) => chunk.InviteMembersScene), 'InviteMembersScene');
 
 // Dashboard stack
-export { DashboardScene } from '../../dashboard/screens/DashboardScene';
-export { SubPage } from '../../dashboard/subpage/SubPage';
-export { MyPerformance } from '../../dashboard/myPerformance/MyPerformance';
-export { TeamHighlightsSubPage } from '../../dashboard/team/TeamHighlightsSubPage';
+export const DashboardScene = lazyScreen(() => import('./chunks/dashboardScreens').then((chunk) => chunk.DashboardScene), 'DashboardScene');
+export const SubPage = lazyScreen(() => import('./chunks/dashboardScreens').then((chunk) => chunk.SubPage), 'SubPage');
+export const MyPerformance = lazyScreen(() => import('./chunks/dashboardScreens').then((chunk) => chunk.MyPerformance), 'MyPerformance');
+export const TeamHighlightsSubPage = lazyScreen(() => import('./chunks/dashboardScreens').then((chunk) => chunk.TeamHighlightsSubPage), 'TeamHighlightsSubPage');

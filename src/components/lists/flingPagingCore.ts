@@ -47,6 +47,9 @@ export class FlingPagingCore {
     this.offset = native.contentOffset?.y ?? this.offset;
     this.contentHeight = native.contentSize?.height ?? this.contentHeight;
     this.viewportHeight = native.layoutMeasurement?.height ?? this.viewportHeight;
+    // The list reports its end once per content length: when it did so while no gesture allowed a
+    // page, a later gesture that scrolls into the end would hear nothing. Its own scroll tells.
+    if (this.armed && this.atEnd()) this.tryPage();
   }
 
   sized(height: number): void {

@@ -152,4 +152,37 @@ describe('useFlingPaging in the browser', () => {
     list.onWheel?.();
     expect(step.pages).toBe(1);
   });
+
+  // The list reports its end once per content length; gestures of every rhythm reach the end of
+  // a list whose end it already reported while no page was allowed.
+  test.each<[string, number[]]>([
+    ['one long gesture, then a short one', [4, 1]],
+    ['short gestures', [1, 1, 1, 1, 1]],
+    ['a gesture that stops short of the end, then one that reaches it', [2, 3]],
+  ])('%s into an end already reported bring the page', (_name, gestures) => {
+    const step = pageStep();
+    const { result } = renderHook(() => useBrowserPaging(step.load, THRESHOLD));
+    const list = result.current.listProps;
+    list.onLayout(layoutEvent);
+    list.onContentSizeChange(390, 4000);
+    // The first page's end was reported while a page was loading: the list will not report it again.
+    list.onWheel?.();
+    step.ready = false;
+    list.onEndReached();
+    step.ready = true;
+    list.onScroll(scrollEvent(0, 4000));
+    later(BURST_GAP_MS + 1);
+    let offset = 0;
+    for (const wheels of gestures) {
+      later(BURST_GAP_MS + 1);
+      for (let wheel = 0; wheel < wheels; wheel += 1) {
+        list.onWheel?.();
+        offset = Math.min(offset + 700, 4000 - VIEWPORT);
+        list.onScroll(scrollEvent(offset, 4000));
+        later(16);
+      }
+    }
+    expect(offset).toBe(4000 - VIEWPORT);
+    expect(step.pages).toBe(1);
+  });
 });

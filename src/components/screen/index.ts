@@ -1,1 +1,2 @@
 export { Screen, type ScreenProps } from './Screen';
+export { lazyScreen, type LazyScreenComponent } from './LazyScreen';

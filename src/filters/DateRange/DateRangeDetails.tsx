@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CalendarList } from 'react-native-calendars';
+// The calendar list's own module: the package root also pulls in the expandable calendar with all
+// of lodash, moment and a recycler list, none of which a calendar list needs.
+import CalendarList from 'react-native-calendars/src/calendar-list';
 
 import { PrimaryButton } from '../../components/buttons';
 import { theme } from '../../components/theme';

@@ -40,10 +40,12 @@ import { setSelected, setSmartSearch } from '../membersSlice';
 import type { EditSelection, Member, MemberReference } from '../membersTypes';
 
 const END_THRESHOLD = 0.3;
-// Enough rows to fill a phone screen; the window keeps about three screens of rows drawn.
+// Enough rows to fill a phone screen; they stay drawn for a quick way back to the top. The window
+// keeps the screen and three quarters of a screen either side drawn: with the first rows that
+// stays within 40 rows while paging and sweeping, however many members the account holds.
 const INITIAL_ROWS = 12;
 const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2.5;
 
 const EDIT_SHEET_POINTS = [0, '35%'] as const;
 const DECISION_POINTS = [0, '50%'] as const;

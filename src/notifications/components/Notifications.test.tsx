@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 
-import { clearNotification, handleNotification, queuedBanners, resetBannerQueue } from '../bannerQueue';
+import { clearNotification, handleNotification, hideEventOf, queuedBanners, resetBannerQueue } from '../bannerQueue';
 import { emitter, type BusSubscription } from '../emitter';
 import { NOTIFICATION_EVENTS } from '../notificationsConstants';
 import type { Notification } from '../notificationsTypes';
@@ -115,4 +115,48 @@ test('a sign-out reset hides the banner at once; unmounting removes only the vie
   expect(emitter.listenerCount(NOTIFICATION_EVENTS.show)).toBe(1);
   arrive(notification(2));
   expect(other).toHaveBeenCalledTimes(2);
+});
+
+/** Hide listeners still registered for the given notifications' entries. */
+const waitingFor = (...records: Notification[]) => records.map((record) => emitter.listenerCount(hideEventOf({ uniqueId: record.data?.id })));
+
+test.each<[string, (arrived: (record: Notification) => void) => Notification[]]>([
+  [
+    'a banner replaced on screen',
+    (arrived) => {
+      const first = notification(7);
+      arrived(first);
+      arrived(notification(7, { body: 'a newer one' }));
+      return [first];
+    },
+  ],
+  [
+    'an entry replaced while another chat is on screen',
+    (arrived) => {
+      const first = notification(1);
+      arrived(first);
+      arrived(notification(2));
+      arrived(notification(2, { body: 'newer' }));
+      arrived(notification(1, { body: 'newer too' }));
+      return [first];
+    },
+  ],
+  [
+    'the banners of a sign-out',
+    (arrived) => {
+      const first = notification(1);
+      const second = notification(2);
+      arrived(first);
+      arrived(second);
+      arrived(notification(2, { body: 'newer' }));
+      act(() => resetBannerQueue());
+      return [first, second];
+    },
+  ],
+])('no hide listener stays behind for %s', (_name, play) => {
+  render(<InAppNotifications />);
+  const gone = play(arrive);
+  expect(waitingFor(...gone)).toEqual(gone.map(() => 0));
+  // Whatever is still queued keeps exactly one.
+  for (const entry of queuedBanners()) expect(emitter.listenerCount(hideEventOf(entry))).toBe(1);
 });

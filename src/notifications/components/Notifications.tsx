@@ -43,6 +43,9 @@ export function Notifications() {
     };
 
     const reset = () => {
+      // The queue was emptied without a hide for each entry: nothing is left to wait for.
+      for (const subscription of hideListeners) subscription.remove();
+      hideListeners.clear();
       slide.stopAnimation();
       opacity.stopAnimation();
       slide.setValue(0);
@@ -52,6 +55,7 @@ export function Notifications() {
     };
 
     const listenForHide = (entry: NotificationBanner) => {
+      // Removed on the entry's hide event, whatever it says: a replaced entry sends one too.
       const subscription = emitter.once(hideEventOf(entry), ({ data }: BusEvent) => {
         hideListeners.delete(subscription);
         if (data !== NOTIFICATION_STATUS.hide) return;
