@@ -236,7 +236,7 @@ describe('the arrows', () => {
     const params = opened();
     expect(params.title).toBe('charts:productComparison:title');
     expect(params.metricInfo.omnideal_leads.keyLabel).toBe('charts:productComparison:omnidealShortened');
-    expect(textIn('chart-productComparison').getByText('Omnideal (OD)')).toBeTruthy();
+    expect(textIn('chart-productComparison').getByText('Omnideal')).toBeTruthy();
     expect(params.unitList.leads.total).toBe(10);
     expect(params.requestMethod).toBeUndefined();
     expect(params.reportingPeriod).toMatch(/Jan 5\s*[–-]\s*7, 2024/);
