@@ -118,7 +118,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   const own = page.getByTestId('my-performance-cards');
   await own.scrollIntoViewIfNeeded();
   assert.match(await textOf(page.getByTestId('my-performance-cards-card-0')), /^My Chats Entered .*\d+ chats/);
-  assert.match(await textOf(page.getByTestId('my-performance-cards-card-2')), /^My conversion .*\d+%/);
+  assert.match(await textOf(page.getByTestId('my-performance-cards-card-2')), /^My Conversion .*\d+%/);
   const volume = page.getByTestId('volume-by-hours-card');
   await volume.scrollIntoViewIfNeeded();
   const totals = await textOf(volume.getByTestId('volume-totals'));
