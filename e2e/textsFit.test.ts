@@ -105,9 +105,19 @@ const SCAN = `(args) => {
         fullyHidden = true;
         break;
       }
-      const overX = (svgBox || clips(style.overflowX)) && (left < box.left - 1 || right > box.right + 1);
-      const overY = (svgBox || clips(style.overflowY)) && (top < box.top - 2 || bottom > box.bottom + 2);
-      if (overX || overY) cut = 'clipped by the box around it (' + Math.round(box.width) + '×' + Math.round(box.height) + ')';
+      // A box clipped by the screen's own edge holds content that is swiped to (a carousel's next
+      // card peeking in): only a cut inside the screen counts.
+      const vw = document.documentElement.clientWidth;
+      const overLeft = left < box.left - 1 && box.left > 1;
+      const overRight = right > box.right + 1 && box.right < vw - 1;
+      const overX = (svgBox || clips(style.overflowX)) && (overLeft || overRight);
+      // A drawing's text box reaches a quarter of the font size above and below the glyphs.
+      const slackY = svg ? Math.max(2, parseFloat(getComputedStyle(el).fontSize) * 0.25) : 2;
+      const overY = (svgBox || clips(style.overflowY)) && (top < box.top - slackY || bottom > box.bottom + slackY);
+      if (overX || overY) {
+        const at = (r) => [r.left, r.top, r.right, r.bottom].map(Math.round).join(',');
+        cut = 'clipped by the box around it (text ' + at({ left, top, right, bottom }) + ', box ' + at(box) + ')';
+      }
       if (node === root) break;
     }
     if (fullyHidden) continue;
@@ -228,13 +238,26 @@ async function signedOutScreens(walk: Walk) {
   await type(page, 'login-password', DEMO_USERS.manager.password);
   await walk.click('login-submit');
   await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
+
+  // The Omnideal introduction comes up once over the chat list: each of its four pages.
+  await page.getByTestId('od-onboarding').waitFor({ timeout: SCREEN_TIMEOUT });
+  for (let index = 0; index < 4; index++) {
+    await page.waitForFunction((at) => {
+      const slide = document.querySelector(`[data-testid="od-onboarding-slide-${at}"]`);
+      return slide !== null && Math.abs(slide.getBoundingClientRect().left) < 2;
+    }, index);
+    await walk.check(`omnideal introduction ${index + 1}`, 'od-onboarding');
+    if (index < 3) await walk.click(`od-onboarding-action-${index}`);
+  }
+  await walk.click('od-onboarding-action-3');
+  await page.getByTestId('od-onboarding').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
 }
 
 async function chatScreens(walk: Walk) {
   const { page } = walk;
   await walk.click('tab-chats');
   await walk.check('chat list', 'chat-center-screen');
-  await walk.click('filter-button');
+  await walk.click('filter-button', page.getByTestId('chat-center-screen').last());
   await walk.check('chat filters', 'chat-filter-form');
   await walk.back('chat-filter-form');
 
@@ -265,6 +288,13 @@ async function chatScreens(walk: Walk) {
   await walk.click('chat-menu-leadForm');
   await walk.check('lead form', 'lead-form-screen');
   await walk.back('lead-form-screen');
+
+  await walk.click('conversation-menu');
+  await walk.click('chat-menu-virtualMeeting');
+  await walk.click('chat-menu-inviteSms');
+  await walk.check('meeting by SMS', 'sms-meeting-form');
+  await walk.click('sms-meeting-close');
+  await page.getByTestId('sms-meeting-form').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
 
   await walk.click('conversation-menu');
   await walk.click('chat-menu-closeChat');
@@ -370,16 +400,13 @@ async function settingsScreens(walk: Walk) {
   const member = page.locator('[data-testid^="member-row-"]').first();
   await member.click({ timeout: SCREEN_TIMEOUT });
   await walk.check('member details', 'members-details-screen');
-  await walk.back('members-details-screen');
+  await walk.back('members-details-screen', 'member-details-back');
   await walk.back('members-screen');
 }
 
 for (const language of LANGUAGES) {
   test(`${language}: every text of every screen fits at 390 × 844`, async () => {
     const { page, assertNoPageErrors, context } = await app.openPage({ storage: { userLanguage: language } });
-    await page.addLocatorHandler(page.getByTestId('od-onboarding'), async () => {
-      await page.getByTestId('od-onboarding-close').click();
-    });
     const walk = new Walk(page, language);
     await page.goto(app.webUrl);
     await signedOutScreens(walk);

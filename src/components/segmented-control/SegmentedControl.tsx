@@ -50,7 +50,7 @@ export function segmentScale(wordWidth: number, available: number): number {
  * segment (a long translation such as "Personnalisée" in a row of five). The word is measured
  * at full size in a hidden track, so this works in the browser too, where text cannot shrink itself.
  */
-function SegmentLabel({ value, style }: { value: string; style: StyleProp<TextStyle> }) {
+function SegmentLabel({ value, style, testID }: { value: string; style: StyleProp<TextStyle>; testID: string }) {
   const [available, setAvailable] = useState(0);
   const [wordWidth, setWordWidth] = useState(0);
   const flat: TextStyle = StyleSheet.flatten([styles.label, style]) ?? {};
@@ -62,13 +62,13 @@ function SegmentLabel({ value, style }: { value: string; style: StyleProp<TextSt
     setWordWidth((previous) => (Math.abs(previous - measured) > 0.5 ? measured : previous));
   };
   return (
-    <View style={styles.labelBox} onLayout={onBox}>
+    <View style={styles.labelBox} onLayout={onBox} testID={`${testID}-box`}>
       <View style={styles.measureTrack} pointerEvents="none" aria-hidden>
-        <Text numberOfLines={1} onLayout={onWord} style={[styles.label, style, styles.measured]}>
+        <Text numberOfLines={1} onLayout={onWord} style={[styles.label, style, styles.measured]} testID={`${testID}-measure`}>
           {longestWord(value)}
         </Text>
       </View>
-      <Text numberOfLines={2} style={[styles.label, style, scale < 1 ? { fontSize: fontSize * scale } : null]}>
+      <Text numberOfLines={2} style={[styles.label, style, scale < 1 ? { fontSize: fontSize * scale } : null]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -117,7 +117,7 @@ export function SegmentedControl({
             }}
             style={[styles.segment, selected ? [styles.selected, { backgroundColor: thumb }] : null]}
           >
-            <SegmentLabel value={value} style={selected ? activeFontStyle : fontStyle} />
+            <SegmentLabel value={value} style={selected ? activeFontStyle : fontStyle} testID={`${testID}-segment-${index}-label`} />
           </Pressable>
         );
       })}
