@@ -4,6 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../server/demo';
+import { seedTeams } from '../server/records';
+import { metaOf } from '../server/services/userMeta';
+import { chatStore } from '../server/services/zt1';
 import { startApp, type AppSession } from './harness';
 import { waitForStillPage } from './settle';
 
@@ -322,6 +325,37 @@ async function chatScreens(walk: Walk) {
     await walk.back(rootId);
   }
   await walk.back('chat-screen', 'conversation-back');
+
+  // A queued chat nobody joined: its enter sheet.
+  type SeedChat = {
+    external_id: number;
+    status?: string;
+    account_id?: number;
+    self_managed?: boolean;
+    pending_reassignment?: unknown;
+    departments?: { uuid?: string }[];
+    participants?: { action?: string; status?: number }[];
+  };
+  const teams = seedTeams(app.standIn.ctx.state) as { uuid: string; members?: string[] }[];
+  const mine = new Set(teams.filter((team) => (team.members ?? []).includes(DEMO_USERS.manager.uuid)).map((team) => team.uuid));
+  // A chat the manager may see: open to all, or of one of the manager's teams.
+  const visible = (chat: SeedChat) =>
+    (chat.departments ?? []).length === 0 ? chat.self_managed === true : (chat.departments ?? []).some((team) => mine.has(team.uuid ?? ''));
+  const queued = (chatStore(app.standIn.ctx).items as SeedChat[]).find(
+    (chat) =>
+      chat.account_id === 4101 &&
+      visible(chat) &&
+      chat.status === 'queued' &&
+      !chat.pending_reassignment &&
+      !(chat.participants ?? []).some((p) => p.action === 'join' && p.status === 1),
+  );
+  assert.ok(queued, 'a seeded queued chat nobody joined');
+  await walk.openScreen('ChatScreen', { chat: { external_id: queued.external_id } });
+  await walk.click('enter-chat');
+  await walk.check('enter chat sheet', 'enter-chat-sheet');
+  await walk.click('enter-chat-cancel');
+  await page.getByTestId('enter-chat-sheet').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT });
+  await walk.back('chat-screen', 'conversation-back');
 }
 
 async function dashboardScreens(walk: Walk) {
@@ -330,6 +364,14 @@ async function dashboardScreens(walk: Walk) {
   await walk.check('dashboard: overview', 'dashboard-overview');
   await walk.click('dashboard-pages-segment-1');
   await walk.check('dashboard: source', 'dashboard-source');
+  // Each section turned over: the open one closes, the closed ones show their charts.
+  for (const toggle of await page.locator('[data-testid^="section-toggle-"]').all()) await toggle.click();
+  await walk.check('dashboard: source, sections turned over', 'dashboard-source');
+  if ((await page.getByTestId('chart-vivaros-expand').count()) > 0) {
+    await walk.click('chart-vivaros-expand');
+    await walk.check('source sub-page', 'dashboard-sub-page');
+    await walk.back('dashboard-sub-page');
+  }
   await walk.click('dashboard-pages-segment-2');
   await walk.check('dashboard: team', 'dashboard-team');
   await walk.click('team-highlights-open');
@@ -400,12 +442,19 @@ async function settingsScreens(walk: Walk) {
   const member = page.locator('[data-testid^="member-row-"]').first();
   await member.click({ timeout: SCREEN_TIMEOUT });
   await walk.check('member details', 'members-details-screen');
+  await walk.click('member-details-general-link');
+  await walk.check('edit member', 'edit-member-screen');
+  await walk.back('edit-member-screen');
   await walk.back('members-details-screen', 'member-details-back');
   await walk.back('members-screen');
 }
 
 for (const language of LANGUAGES) {
   test(`${language}: every text of every screen fits at 390 × 844`, async () => {
+    // Every language starts from the seed, with the Omnideal introduction not seen yet.
+    await app.control('/control/reset', {});
+    const seen = metaOf(app.standIn.ctx, DEMO_USERS.manager.uuid).find((item) => item.name === 'has_viewed_OD_onboarding');
+    if (seen) seen.value = 'off';
     const { page, assertNoPageErrors, context } = await app.openPage({ storage: { userLanguage: language } });
     const walk = new Walk(page, language);
     await page.goto(app.webUrl);
@@ -422,6 +471,10 @@ for (const language of LANGUAGES) {
       } catch (error) {
         // Listed with the texts, and the next part starts again from a fresh load.
         walk.hits.push(`${language} · ${part} · could not be walked: ${(error as Error).message.split('\n')[0]}`);
+        if (process.env.FIT_TRACE) {
+          console.log(part, (error as Error).message);
+          await page.screenshot({ path: `e2e/screenshots/fit-${language}-failed-${part}.png` });
+        }
         await page.goto(app.webUrl);
         await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
       }

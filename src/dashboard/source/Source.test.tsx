@@ -10,6 +10,7 @@ import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import type { DashboardFilters, DashboardState } from '../dashboardState';
 import type { SubPageParams } from '../subpage/subPageTypes';
+import { sectionColumns } from './Sections';
 import { Source } from './Source';
 
 const mockNavigate = jest.fn();
@@ -199,6 +200,15 @@ describe('the cards', () => {
 });
 
 describe('the sections', () => {
+  test.each([
+    ['en', 'relayo', ['Unique\nVisitors', 'Relayo\nOpens', 'Leads']],
+    ['es_US', 'od', ['Visitantes\núnicos', 'OD\nabiertas', 'Clientes\npotenciales']],
+  ] as const)('in %s the %s bars name each stage one word a line', (code, product, labels) => {
+    initTranslationFacility(() => code);
+    expect(sectionColumns(product, 10, { interactions: 5, leads: 1 }).map((column) => column.labelKey)).toEqual(labels);
+    initTranslationFacility(() => 'en');
+  });
+
   test('the page loads its batch, the Attendo and Chat Handling cards; Hide removes five cards, Show more brings them back and they load again', () => {
     renderSource({ dashboard: FILLED });
     expect(countOf('/chat/vivaros/tabular')).toBe(1);
