@@ -194,7 +194,9 @@ class Walk {
     for (const hit of found) this.hits.push(`${this.language} · ${screen} · ${hit.kind}: "${hit.text}" (${hit.detail})`);
     if (process.env.FIT_TRACE) {
       console.log(this.language, screen, Date.now() - started, JSON.stringify(found));
-      if (found.length > 0) await page.screenshot({ path: `e2e/screenshots/fit-${this.language}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png` });
+      if (found.length > 0 || process.env.FIT_TRACE === 'all') {
+        await page.screenshot({ path: `e2e/screenshots/fit-${this.language}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png` });
+      }
     }
   }
 
