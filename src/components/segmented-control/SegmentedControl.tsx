@@ -52,22 +52,26 @@ export function segmentScale(wordWidth: number, available: number): number {
  */
 function SegmentLabel({ value, style, testID }: { value: string; style: StyleProp<TextStyle>; testID: string }) {
   const [available, setAvailable] = useState(0);
-  const [wordWidth, setWordWidth] = useState(0);
+  // The width of the word last measured, under the word and look it was measured for.
+  const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
   const flat: TextStyle = StyleSheet.flatten([styles.label, style]) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
-  const scale = segmentScale(wordWidth, available);
+  const word = longestWord(value);
+  const key = [word, flat.fontFamily, flat.fontWeight, fontSize].join('|');
+  const current = measured?.key === key ? measured : null;
+  const scale = segmentScale(current?.width ?? 0, available);
   const onBox = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
-  const onWord = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    setWordWidth((previous) => (Math.abs(previous - measured) > 0.5 ? measured : previous));
-  };
+  const onWord = (event: LayoutChangeEvent) => setMeasured({ key, width: event.nativeEvent.layout.width });
   return (
     <View style={styles.labelBox} onLayout={onBox} testID={`${testID}-box`}>
-      <View style={styles.measureTrack} pointerEvents="none" aria-hidden>
-        <Text numberOfLines={1} onLayout={onWord} style={[styles.label, style, styles.measured]} testID={`${testID}-measure`}>
-          {longestWord(value)}
-        </Text>
-      </View>
+      {current ? null : (
+        // Drawn only until the word is measured, so the label's text is there once.
+        <View style={styles.measureTrack} pointerEvents="none" aria-hidden>
+          <Text numberOfLines={1} onLayout={onWord} style={[styles.label, style, styles.measured]} testID={`${testID}-measure`}>
+            {word}
+          </Text>
+        </View>
+      )}
       <Text numberOfLines={2} style={[styles.label, style, scale < 1 ? { fontSize: fontSize * scale } : null]} testID={testID}>
         {value}
       </Text>
