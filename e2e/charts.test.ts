@@ -85,12 +85,12 @@ test('the chart stories draw; a press shows the tooltip; the legend flattens the
   await page.mouse.down();
   await story.getByText('Mar 4 - Mar 5', { exact: true }).waitFor({ timeout: 5_000 });
   const rows = await story.locator('svg text').evaluateAll((nodes) =>
-    nodes.map((node) => node.textContent ?? '').filter((text) => /^(Starts|Leads|Sales): \d+$/.test(text)),
+    nodes.map((node) => node.textContent ?? '').filter((text) => /^(CS|L|Sales): \d+$/.test(text)),
   );
   assert.equal(rows.length, 3, `one row per shown series: ${rows.join(', ')}`);
-  assert.match(rows[0], /^Starts: /);
+  assert.match(rows[0], /^CS: /);
   // Leads and sales are equal there: both listed, in series order.
-  assert.deepEqual(rows.slice(1), ['Leads: 9', 'Sales: 9']);
+  assert.deepEqual(rows.slice(1), ['L: 9', 'Sales: 9']);
   await shoot(story, 'charts-12-days-tooltip');
   await page.mouse.up();
   await story.getByText('Mar 4 - Mar 5', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });

@@ -147,14 +147,14 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
   const leadsTotal = await textOf(total);
   assert.match(leadsTotal, /^[\d,]+ Leads$/);
   const toggleRows = page.getByTestId('metric-table-toggle');
-  assert.equal(await textOf(toggleRows), 'Show all');
+  assert.equal(await textOf(toggleRows), 'Show All');
   const chart = page.getByTestId('sub-page-chart');
   const leadLines = await atRest(chart);
   await screenshot('sub-page-vivaros');
   await toggleRows.click();
   await waitFor(async () => (await rowLabels(page)).length === 7, 'all seven rows');
   assert.ok((await rowLabels(page)).includes('Spring Clearance Event'), 'a Vivaro never charted is listed');
-  assert.equal(await textOf(toggleRows), 'Show less');
+  assert.equal(await textOf(toggleRows), 'Show Less');
 
   // A sort by conversion: low to high, then high to low.
   const conversionHead = page.getByTestId('metric-table-column-conversion-head');

@@ -69,9 +69,9 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   const teamCards = page.getByTestId('team-performance-cards');
   await teamCards.waitFor();
   const cardTexts = await Promise.all([0, 1, 2, 3].map((at) => textOf(page.getByTestId(`team-performance-cards-card-${at}`))));
-  assert.match(cardTexts[0], /^Available chats .*\d[\d,]* chats/);
-  assert.match(cardTexts[1], /^Chats entered .*\d[\d,]* chats/);
-  assert.match(cardTexts[2], /^Total leads .*\d[\d,]* leads/);
+  assert.match(cardTexts[0], /^Available Chats .*\d[\d,]* chats/);
+  assert.match(cardTexts[1], /^Chats Entered .*\d[\d,]* chats/);
+  assert.match(cardTexts[2], /^Total Leads .*\d[\d,]* leads/);
   assert.match(cardTexts[3], /^Conversion .*\d+%/);
   await screenshot('team-top');
 
@@ -117,8 +117,8 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   // The own cards and the volume chart.
   const own = page.getByTestId('my-performance-cards');
   await own.scrollIntoViewIfNeeded();
-  assert.match(await textOf(page.getByTestId('my-performance-cards-card-0')), /^My chats .*\d+ chats/);
-  assert.match(await textOf(page.getByTestId('my-performance-cards-card-2')), /^My conversion .*\d+%/);
+  assert.match(await textOf(page.getByTestId('my-performance-cards-card-0')), /^My Chats Entered .*\d+ chats/);
+  assert.match(await textOf(page.getByTestId('my-performance-cards-card-2')), /^My Conversion .*\d+%/);
   const volume = page.getByTestId('volume-by-hours-card');
   await volume.scrollIntoViewIfNeeded();
   const totals = await textOf(volume.getByTestId('volume-totals'));

@@ -200,7 +200,7 @@ test('the list: rows, a search, paging to the end, the filter, the empty texts, 
   await inTab(page).getByTestId('search-button').click();
   await page.locator(ROWS).first().waitFor();
 
-  // A row opens the customer's deals; "View chat" and "Start chat" open the conversation.
+  // A row opens the customer's deals; "View Chat" and "Start chat" open the conversation.
   const all = (qvoCustomers(app.standIn.ctx) as Customer[]).filter((customer: Customer) => served.some((shown) => shown.id === customer.id));
   const withChat = all.find((customer: Customer) => customer.chat && !customer.customer.isGuest);
   const liveWithout = all.find((customer: Customer) => !customer.chat && customer.status === 'live' && !customer.customer.isGuest);
@@ -213,7 +213,7 @@ test('the list: rows, a search, paging to the end, the filter, the empty texts, 
   // The deals screen is not built yet: its stand-in has no back arrow, the browser's back serves.
   await page.goBack();
   await page.getByTestId('customer-deals-screen').waitFor({ state: 'detached' });
-  await page.getByTestId(`od-row-${withChat.id}-chat-action`).getByText('View chat').click();
+  await page.getByTestId(`od-row-${withChat.id}-chat-action`).getByText('View Chat').click();
   await page.getByTestId('chat-screen').waitFor();
   await waitUntil(async () => (await page.getByTestId('conversation-name').textContent()) === withChat.customer.full_name, 'the customer’s chat');
   await page.getByTestId('conversation-back').click();

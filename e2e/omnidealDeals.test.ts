@@ -125,8 +125,8 @@ test('a pushed session turns a chatless customer live in the open list; the deal
   const [finance, cash, lease] = expected;
   await page.getByTestId(`od-deal-session-${finance}`).click();
   await page.getByTestId('price-details-screen').waitFor();
-  await page.getByText('Price details', { exact: true }).waitFor();
-  assert.equal(await visibleText(page, 'pd-description'), 'Deal summary 2024 Kia Telluride SX');
+  await page.getByText('Price Details', { exact: true }).waitFor();
+  assert.equal(await visibleText(page, 'pd-description'), 'Loan price details for 2024 Kia Telluride SX');
   await page.getByTestId('pd-finance').waitFor();
   assert.equal(await page.getByTestId('pd-cash').count(), 0);
   assert.match(await visibleText(page, 'pd-interest-rate'), /3\.9 % APR/);

@@ -121,7 +121,9 @@ test('the manager\'s menu, profile and about page; Members and Invite Members op
   assert.equal(await page.getByTestId('about-bundle').textContent(), 'No');
   assert.match((await page.getByTestId('about-ratio').textContent()) ?? '', /^\d+(\.\d+)?$/);
   assert.notEqual(await page.getByTestId('about-model').textContent(), '');
-  assert.match((await page.getByTestId('about-system').textContent()) ?? '', / - /);
+  // Headless Chromium on Linux tells no system version: the name stands alone, with no dangling dash.
+  assert.match((await page.getByTestId('about-system').textContent()) ?? '', /^[A-Za-z]+( - [\d.]+)?$/);
+  assert.equal(await page.getByTestId('about-version-label').textContent(), 'App Version');
   await screenshot('settings-about');
   await back(page, 'about-screen');
 

@@ -113,7 +113,7 @@ describe('texts in each language', () => {
     ['it_IT', 'priceDetails:APR', { percentage: 3.9 }, '3.9% APR'],
     // Keys only English has: the chart's tooltip label and the metric-table column.
     ['it_IT', 'charts:chatInsights:availableChats', undefined, 'Chat disponibili'],
-    ['it_IT', 'charts:chatInsights:availableChatsShortened', undefined, 'Available'],
+    ['it_IT', 'charts:chatInsights:availableChatsShortened', undefined, 'AC'],
     ['nl_NL', 'charts:chatInsights:availableChats', undefined, 'Beschikbare chats'],
     ['nl_NL', 'charts:general:conversion', undefined, 'Conversion'],
     ['nl_NL', 'about:activeStatus:yes', undefined, 'Yes'],

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGIN_SCREEN } from '../../app/navigation/routes';
@@ -10,6 +10,10 @@ import { LocalizedText } from '../../components/text';
 import { ratioCorrection, theme } from '../../components/theme';
 import { CAR_START_IMAGE, LOGO_WHITE_IMAGE } from '../../images';
 import { GradientBackground } from '../components/GradientBackground';
+
+// A phone shrinks the two texts into four lines; the browser cannot shrink text to fit, so there
+// they wrap onto as many lines as they need (the page scrolls when it must).
+const TEXT_LINES = Platform.OS === 'web' ? undefined : 4;
 
 /** The welcome page of the signed-out app, with its one way in. */
 export function StartScene() {
@@ -31,11 +35,11 @@ export function StartScene() {
             <LocalizedText
               textKey="start:greatCustomer"
               style={styles.headline}
-              numberOfLines={4}
+              numberOfLines={TEXT_LINES}
               adjustsFontSizeToFit
               testID="start-headline"
             />
-            <LocalizedText textKey="start:giveCustomer" style={styles.body} numberOfLines={4} adjustsFontSizeToFit />
+            <LocalizedText textKey="start:giveCustomer" style={styles.body} numberOfLines={TEXT_LINES} adjustsFontSizeToFit testID="start-body" />
           </View>
           <SecondaryButton
             textKey="start:buttons:signIn"

@@ -34,7 +34,7 @@ function RelayoOffersItemView({ item, onPress }: RelayoOffersItemProps) {
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name} testID="offer-name">
           {hasText(item.name) ? decodeHTMLStrings(item.name) : 'name'}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description} testID="offer-description">
           {hasText(item.description) ? decodeHTMLStrings(item.description) : 'description'}
         </Text>
       </View>

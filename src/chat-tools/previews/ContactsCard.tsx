@@ -5,6 +5,7 @@ import { RoundAvatar } from '../../components/avatar';
 import { theme } from '../../components/theme';
 import { isURL } from '../../components/validators';
 import { NO_DEALER_IMAGE } from '../../images';
+import { decodedText } from '../catalogueText';
 import { CARD_HEIGHT, CARD_WIDTH, cardStyles } from './cardStyles';
 import { CloseCross } from './CloseCross';
 import { capitalizeWords, isDealership } from './previewRules';
@@ -17,8 +18,9 @@ export interface ContactsCardProps {
 
 /** A picked contact: the dealership's card with its picture, or a person's with avatar and title. */
 export function ContactsCard({ contact, onClose }: ContactsCardProps) {
-  const name = typeof contact?.fullname === 'string' && contact.fullname !== '' ? contact.fullname : 'Contact';
-  const title = typeof contact?.title === 'string' ? contact.title : '';
+  // Decoded for display only, as the picker rows show them; the attachment sent keeps the server's text.
+  const name = decodedText(contact?.fullname) || 'Contact';
+  const title = decodedText(contact?.title);
   const picture = typeof contact?.picture === 'string' ? contact.picture : '';
   const dealership = isDealership(title);
 

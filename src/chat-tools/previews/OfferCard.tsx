@@ -1,6 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import type { Offer } from '../../chat/attachments';
+import { decodedText } from '../catalogueText';
 import { cardStyles } from './cardStyles';
 import { CloseCross } from './CloseCross';
 import { pictureAddress } from './previewRules';
@@ -14,7 +15,8 @@ export interface OfferCardProps {
 /** A picked offer: its picture (an empty strip without one) and its name. */
 export function OfferCard({ offer, onClose }: OfferCardProps) {
   const picture = pictureAddress(offer?.image);
-  const name = typeof offer?.name === 'string' && offer.name !== '' ? offer.name : 'Offer';
+  // Offer names come HTML-encoded ("Ch&eacute;vre &amp; Wine"); the card shows them as the picker row does.
+  const name = decodedText(offer?.name) || 'Offer';
   return (
     <View testID="offer-card" style={[cardStyles.card, cardStyles.listGap]}>
       <View testID="offer-card-strip" style={cardStyles.strip}>

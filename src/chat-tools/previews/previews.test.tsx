@@ -180,6 +180,17 @@ describe('offer and contact cards', () => {
     expect(within(second).queryByTestId('contact-card-title')).toBeNull();
   });
 
+  test.each([
+    ['offer', [{ id: 1, name: 'Downtown Ch&eacute;vre &amp; Wine Night' }], 'offer-card-name', 'Downtown Chévre & Wine Night'],
+    ['contact', [{ uuid: 'a', fullname: 'O&#39;Brien &amp; sons', title: 'Parts &amp; service' }], 'contact-card-name', "O'Brien & Sons"],
+    ['contact', [{ uuid: 'a', fullname: 'Pat', title: 'Parts &amp; service' }], 'contact-card-title', 'Parts & Service'],
+    ['contact', [{ uuid: 'd', fullname: 'Smith &amp; sons motors', title: 'Dealership' }], 'contact-card-name', 'Smith & Sons Motors'],
+  ])('a %s card shows its encoded text decoded, and the draft keeps it encoded', (type, content, testID, shown) => {
+    const { draft } = show(type, content);
+    expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: true });
+    expect(draft().content).toEqual(content);
+  });
+
   test('capitalising keeps the other letters as they are', () => {
     expect(capitalizeWords('mcDonald  o\'neil')).toBe('McDonald  O\'neil');
   });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'r
 
 import { useAppSelector } from '../../app/store/hooks';
 import { RoundAvatar } from '../../components/avatar';
+import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { LEAD_BLUE_ICON, LEAD_GRAY_ICON } from '../../images';
@@ -107,7 +108,7 @@ export interface ChatHeaderProps {
 /** Avatar, name with lead marker, team line, and the time (or the re-engage tag over the time left). */
 export function ChatHeader({ chat, lastMessageByParticipants }: ChatHeaderProps) {
   const reengaging = isChatInReengageMode(chat);
-  const name = typeof chat.name === 'string' ? chat.name : '';
+  const name = decodeHTMLStrings(typeof chat.name === 'string' ? chat.name : '');
   const avatarId = typeof chat.id === 'string' || typeof chat.id === 'number' ? chat.id : undefined;
   return (
     <View style={styles.header}>

@@ -171,6 +171,11 @@ describe('badges and avatars', () => {
 });
 
 describe('the header', () => {
+  test('an HTML-encoded customer name is shown decoded', () => {
+    drawRow(baseChat(7, { customer: { name: 'Smith &amp; Sons', source: 1, is_sms: false } }));
+    expect(screen.getByTestId('chat-name')).toHaveTextContent('Smith & Sons', { exact: true });
+  });
+
   test('a guest shows the generated animal name and picture', () => {
     drawRow(baseChat(880002, { customer: { name: 'Guest', source: 1 } }));
     expect(screen.getByTestId('chat-name')).toHaveTextContent(Avatar.animal.getName('880002'));

@@ -157,8 +157,8 @@ export function TextInputField({
       {disableBottomPadding ? null : (
         <LocalizedText
           textKey={shownErrorKey}
-          style={styles.error}
-          numberOfLines={1}
+          style={[styles.error, ERROR_WRAPS ? styles.errorWrapping : null]}
+          numberOfLines={ERROR_WRAPS ? undefined : 1}
           adjustsFontSizeToFit
           testID={testID ? `${testID}-error` : undefined}
         />
@@ -166,6 +166,10 @@ export function TextInputField({
     </View>
   );
 }
+
+// A phone shrinks a long error into its one line; the browser cannot shrink text to fit, so there
+// a long error takes a second line instead of being cut. A blank line keeps its room either way.
+const ERROR_WRAPS = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   label: {
@@ -203,4 +207,5 @@ const styles = StyleSheet.create({
     height: 14,
     lineHeight: 12,
   },
+  errorWrapping: { height: undefined, minHeight: 14, lineHeight: 14 },
 });

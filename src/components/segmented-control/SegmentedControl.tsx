@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { theme } from '../theme';
 
@@ -27,6 +28,55 @@ export interface SegmentedControlProps {
   activeFontStyle?: SegmentFontStyle;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+/** A label's longest word never shrinks below this share of its size. */
+export const MIN_SEGMENT_SCALE = 0.7;
+const SEGMENT_PADDING = 4;
+
+/** The longest word of a label, by letters: the one a segment must fit on a line of its own. */
+export const longestWord = (label: string): string =>
+  label.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+
+/** The scale at which a word `wordWidth` wide at full size fits `available`: 1 when it fits or nothing is measured yet. */
+export function segmentScale(wordWidth: number, available: number): number {
+  if (!(wordWidth > 0) || !(available > 0) || wordWidth <= available) return 1;
+  return Math.max(MIN_SEGMENT_SCALE, Math.floor((available / wordWidth) * 100) / 100);
+}
+
+/**
+ * A segment's label: on up to two lines, and smaller when its longest word is wider than the
+ * segment (a long translation such as "Personnalisée" in a row of five). The word is measured
+ * at full size in a hidden track, so this works in the browser too, where text cannot shrink itself.
+ */
+function SegmentLabel({ value, style, testID }: { value: string; style: StyleProp<TextStyle>; testID: string }) {
+  const [available, setAvailable] = useState(0);
+  // The width of the word last measured, under the word and look it was measured for.
+  const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
+  const flat: TextStyle = StyleSheet.flatten([styles.label, style]) ?? {};
+  const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
+  const word = longestWord(value);
+  const key = [word, flat.fontFamily, flat.fontWeight, fontSize].join('|');
+  const current = measured?.key === key ? measured : null;
+  const scale = segmentScale(current?.width ?? 0, available);
+  const onBox = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  const onWord = (event: LayoutChangeEvent) => setMeasured({ key, width: event.nativeEvent.layout.width });
+  return (
+    <View style={styles.labelBox} onLayout={onBox} testID={`${testID}-box`}>
+      {current ? null : (
+        // Drawn only until the word is measured, so the label's text is there once.
+        <View style={styles.measureTrack} pointerEvents="none" aria-hidden>
+          <Text numberOfLines={1} onLayout={onWord} style={[styles.label, style, styles.measured]} testID={`${testID}-measure`}>
+            {word}
+          </Text>
+        </View>
+      )}
+      <Text numberOfLines={2} style={[styles.label, style, scale < 1 ? { fontSize: fontSize * scale } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
 }
 
 /**
@@ -71,9 +121,7 @@ export function SegmentedControl({
             }}
             style={[styles.segment, selected ? [styles.selected, { backgroundColor: thumb }] : null]}
           >
-            <Text numberOfLines={1} style={[styles.label, selected ? activeFontStyle : fontStyle]}>
-              {value}
-            </Text>
+            <SegmentLabel value={value} style={selected ? activeFontStyle : fontStyle} testID={`${testID}-segment-${index}-label`} />
           </Pressable>
         );
       })}
@@ -82,9 +130,10 @@ export function SegmentedControl({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', height: 32, borderRadius: 8, padding: 2 },
+  // At least 32 high; a label on two lines makes the whole track taller.
+  track: { flexDirection: 'row', minHeight: 32, borderRadius: 8, padding: 2 },
   disabled: { opacity: 0.5 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 7, paddingHorizontal: 4 },
+  segment: { flex: 1, alignItems: 'stretch', justifyContent: 'center', borderRadius: 7, paddingHorizontal: SEGMENT_PADDING, paddingVertical: 2 },
   selected: {
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -93,4 +142,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   label: { textAlign: 'center' },
+  labelBox: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  // Wider than any segment, so the word is laid out at its natural width.
+  measureTrack: { position: 'absolute', top: 0, left: -200, right: -200, alignItems: 'center', opacity: 0 },
+  measured: { flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
 import { RoundAvatar } from '../../components/avatar';
+import { decodeHTMLStrings } from '../../components/chat';
 import { theme } from '../../components/theme';
 import type { BubbleProps } from '../bubbles/PlainBubble';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
@@ -10,7 +11,7 @@ import { attachmentOf, encodeAddress, textOf } from './bubbleRules';
 /** A contact card: picture or initials, name, title, then phone and e-mail when given. */
 export function ContactMessage({ message }: BubbleProps) {
   const contact = attachmentOf(message);
-  const name = textOf(contact.full_name);
+  const name = decodeHTMLStrings(textOf(contact.full_name));
   const phone = textOf(contact.phone);
   const email = textOf(contact.email);
   const picture = encodeAddress(contact.image);
@@ -22,7 +23,7 @@ export function ContactMessage({ message }: BubbleProps) {
           {name}
         </Text>
         <Text testID="contact-title" numberOfLines={1} style={styles.title}>
-          {textOf(contact.title)}
+          {decodeHTMLStrings(textOf(contact.title))}
         </Text>
         <View style={styles.divider} />
         {phone !== '' ? (

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
+import { decodeHTMLStrings } from '../../components/chat';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import type { BubbleProps } from '../bubbles/PlainBubble';
@@ -27,22 +28,22 @@ export function DealershipMessage({ message }: BubbleProps) {
         {mapPicture ? <Image testID="dealership-map" source={{ uri: mapPicture }} resizeMode="cover" style={styles.map} /> : null}
         <View style={styles.section}>
           <Text testID="dealership-name" style={styles.name}>
-            {textOf(dealership.name)}
+            {decodeHTMLStrings(textOf(dealership.name))}
           </Text>
           <Text testID="dealership-address" style={styles.address}>
-            {textOf(dealership.address)}
+            {decodeHTMLStrings(textOf(dealership.address))}
           </Text>
         </View>
         <View style={styles.divider} />
         {entriesOf(dealership.phone).map((entry, index) => (
           <View key={`phone-${index}`} testID="dealership-phone" style={styles.row}>
-            <Text style={styles.rowTitle}>{textOf(entry.title)}</Text>
+            <Text style={styles.rowTitle}>{decodeHTMLStrings(textOf(entry.title))}</Text>
             <Text style={styles.rowValue}>{textOf(entry.phone)}</Text>
           </View>
         ))}
         <View style={styles.divider} />
         {entriesOf(dealership.hours).map((entry, index) => {
-          const title = textOf(entry.title);
+          const title = decodeHTMLStrings(textOf(entry.title));
           return (
             <View key={`hours-${index}`} testID="dealership-hours" style={styles.row}>
               {title !== '' ? <Text style={styles.rowTitle}>{title}</Text> : null}

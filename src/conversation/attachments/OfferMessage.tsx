@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
+import { decodeHTMLStrings } from '../../components/chat';
 import { theme } from '../../components/theme';
 import { NO_CAR_IMAGE } from '../../images';
 import { isVisitor } from '../bubbles/bubbleConfiguration';
@@ -23,7 +24,7 @@ export function OfferMessage({ message }: BubbleProps) {
           )}
         </View>
         <Text testID="offer-name" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {textOf(offer.name)}
+          {decodeHTMLStrings(textOf(offer.name))}
         </Text>
       </MessageIndicatorView>
     </BubbleMessage>

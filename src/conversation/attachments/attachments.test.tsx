@@ -240,6 +240,16 @@ describe('deal, quick replies, date line, contact, offer', () => {
     expect(screen.queryByTestId('contact-email')).toBeNull();
   });
 
+  test.each([
+    ['offer', { name: 'Downtown Ch&eacute;vre &amp; Wine Night' }, 'offer-name', 'Downtown Chévre & Wine Night'],
+    ['contact', { type: 'contact', full_name: 'Pat O&#39;Neil', title: 'Sales' }, 'contact-name', "Pat O'Neil"],
+    ['contact', { type: 'contact', full_name: 'Pat', title: 'Parts &amp; Service' }, 'contact-title', 'Parts & Service'],
+    ['dealership', { type: 'dealership', name: 'Smith &amp; Sons', address: '1 Main St' }, 'dealership-name', 'Smith & Sons'],
+  ])('a %s card shows its HTML-encoded text decoded', (kind, attached, testID, shown) => {
+    draw(kind, { attached_object: attached });
+    expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: true });
+  });
+
   test("a visitor's offer is framed as the visitor's; without a picture it shows the no-car picture", () => {
     draw('offer', { author: 'Guest', author_type: 'visitor', attached_object: { name: 'Spring <b>deal</b>', terms: 'Today' } });
     expect(screen.getByTestId('bubble-frame-visitor')).toBeTruthy();

@@ -39,9 +39,9 @@ function show(fields: Record<string, unknown>) {
 const pillColour = () => StyleSheet.flatten(screen.getByTestId('enter-chat').props.style).backgroundColor;
 
 test.each([
-  ['a queued chat nobody joined', { status: 'queued', participants: [] }, 'Enter Chat', 'You are about to enter this chat.', theme.colors.softGreen],
-  ['an active chat with a participant', { participants: [{ user: 'other', action: 'join', status: 1 }] }, 'Join Chat', 'You are about to join this chat.', theme.colors.softGreen],
-  ['a suspended chat', { status: 'suspended', is_reengageable: true }, 'Reengage', 'You are about to reengage this customer.', theme.colors.reengage],
+  ['a queued chat nobody joined', { status: 'queued', participants: [] }, 'Enter Chat', 'You will replace the chat specialist and manage the chat.', theme.colors.softGreen],
+  ['an active chat with a participant', { participants: [{ user: 'other', action: 'join', status: 1 }] }, 'Join Chat', 'You will join the current participants of this chat.', theme.colors.softGreen],
+  ['a suspended chat', { status: 'suspended', is_reengageable: true }, 'Reengage', 'You will reengage with the customer and manage the chat.', theme.colors.reengage],
 ])('%s: the pill and its sheet', async (_case, fields, label, instructions, colour) => {
   const { composer } = show(fields);
   expect(screen.getByTestId('enter-chat')).toHaveTextContent(label);

@@ -11,6 +11,7 @@ import { requestCloseChat, requestVideoMeetingMessage } from '../../chat/chatSen
 import type { ChatDepartment } from '../../chat/chatTypes';
 import { HeaderAreaModal, useCreateSmsMeeting } from '../../chat/meeting';
 import { RoundAvatar } from '../../components/avatar';
+import { decodeHTMLStrings } from '../../components/chat';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { translate } from '../../components/text';
@@ -58,6 +59,8 @@ function HeaderLeadIcon({ chatId }: { chatId: unknown }) {
 function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accountName, accountId, customerId, isOmnideal, unavailable = false }: HeaderAreaProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  // Names come HTML-encoded from the services; shown decoded, as the chat rows show them.
+  const shownName = decodeHTMLStrings(name ?? '');
   const joined = useSelectHasUserJoinedChat(chatId);
   const createMeeting = useCreateSmsMeeting();
   const { width: windowWidth } = useWindowDimensions();
@@ -143,10 +146,10 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
         <Image source={LEFT_ARROW_ICON} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
       <Pressable testID="conversation-customer" accessibilityRole="button" disabled={!usable} onPress={openCustomerDetails} style={styles.customer}>
-        <RoundAvatar isGuest={isGuest} id={known ? chatId : undefined} name={name} fontSize={theme.fontSize._14} style={styles.avatar} />
+        <RoundAvatar isGuest={isGuest} id={known ? chatId : undefined} name={shownName} fontSize={theme.fontSize._14} style={styles.avatar} />
         <View style={styles.titles}>
           <Text testID="conversation-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {name ?? ''}
+            {shownName}
           </Text>
           <View testID="conversation-account">
             <ChatInfo departments={Array.isArray(departments) ? (departments as ChatDepartment[]) : undefined} accountName={accountName} style={styles.info} />

@@ -22,6 +22,8 @@ export function deepMerge<T extends ThemeValue>(base: T, over: ThemeValue | unde
 }
 
 const AXIS_TICK_TEXT = { fill: theme.colors.darkGray, fontSize: 12, fontFamily: theme.fontFamily.primary.regular };
+/** One line of a category name under the bars (12-point text). */
+const TICK_LINE_HEIGHT = 15;
 const NO_LINE = { stroke: 'transparent' };
 
 /** The bar chart's own look; a card's `theme` is merged over it. */
@@ -87,13 +89,19 @@ export function barGraphTheme(over?: BarGraphTheme) {
 export function BarGraph({ columnGroups, groupOffset = 0, yAxis, yAxisFormat, xAxisFormat, theme: themeOver, width }: BarGraphProps) {
   const [measured, onLayout] = useMeasuredWidth();
   const chartTheme = barGraphTheme(themeOver);
-  const chart = chartTheme.chart as { height?: number };
+  const chart = chartTheme.chart as { height?: number; padding?: { top?: number; bottom?: number; left?: number; right?: number } };
   const groups = columnGroups.filter((group) => Array.isArray(group.columns) && group.columns.length > 0);
   const categories = groups[0]?.columns.map((column) => column.labelKey) ?? [];
+  // The room under the bars holds two lines of a category name; a name stacked on more lines (a
+  // translation of three words) gets more room, and the plot keeps its height.
+  const lines = Math.max(1, ...categories.map((category) => (xAxisFormat ? xAxisFormat(String(category)) : String(category)).split('\n').length));
+  const extra = Math.max(0, lines - 2) * TICK_LINE_HEIGHT;
+  const height = chart.height === undefined ? undefined : chart.height + extra;
+  const padding = chart.padding ? { ...chart.padding, bottom: (chart.padding.bottom ?? 0) + extra } : undefined;
 
   return (
     <View onLayout={width ? undefined : onLayout} testID="bar-graph">
-      <VictoryChart theme={chartTheme} width={width ?? measured} height={chart.height} categories={{ x: categories }}>
+      <VictoryChart theme={chartTheme} width={width ?? measured} height={height} padding={padding} categories={{ x: categories }}>
         <VictoryAxis tickFormat={(category: string) => (xAxisFormat ? xAxisFormat(String(category)) : String(category))} />
         <VictoryAxis dependentAxis tickValues={[...yAxis]} tickFormat={(tick: number) => (yAxisFormat ? yAxisFormat(tick) : String(tick))} />
         {groups.length ? (

@@ -127,7 +127,7 @@ describe('LineChart', () => {
     );
     fireEvent.press(withPage.getByTestId('card-expand'));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(withPage.getByText('Chat trends')).toBeTruthy();
+    expect(withPage.getByText('Chat Trends')).toBeTruthy();
     expect(withPage.getByText('Mar 1 - 3, 2024')).toBeTruthy();
   });
 });

@@ -53,7 +53,7 @@ export function CarouselCards({
       testID={testID}
     >
       <View style={styles.header}>
-        <LocalizedText textKey={title} numberOfLines={1} style={styles.title} />
+        <LocalizedText textKey={title} numberOfLines={2} style={styles.title} />
         <Image source={RIGHT_ARROW_LIGHT_GRAY_ICON} resizeMode="contain" style={styles.chevron} />
       </View>
       {isFigure(value) ? (

@@ -20,15 +20,19 @@ const figureOf = (value: unknown): number => (typeof value === 'number' && Numbe
 // run into each other on a phone.
 const FUNNEL_BARS_THEME = { chart: { padding: { right: 20 } } };
 
+// Each word of a stage name on its own line: a translation of two or three words ("Clientes
+// potenciales") would otherwise run into the name beside it.
+const stacked = (key: string) => translate(key).replace(/ /g, '\n');
+
 /** The funnel's three stages as bar columns, each over the stage before it. */
 export function funnelColumns(funnel: FunnelData | undefined): FunnelColumn[] {
   const uv = figureOf(funnel?.uniqueVisitors?.value);
   const ia = figureOf(funnel?.interactions?.value);
   const ld = figureOf(funnel?.leads?.value);
   return [
-    { value: uv, labelKey: translate('charts:conversionFunnel:uniqueVisitors').replace(/ /g, '\n') },
-    { value: ia, secondaryValue: uv, labelKey: 'charts:conversionFunnel:interactions' },
-    { value: ld, secondaryValue: ia, labelKey: 'charts:conversionFunnel:leads' },
+    { value: uv, labelKey: stacked('charts:conversionFunnel:uniqueVisitors') },
+    { value: ia, secondaryValue: uv, labelKey: stacked('charts:conversionFunnel:interactions') },
+    { value: ld, secondaryValue: ia, labelKey: stacked('charts:conversionFunnel:leads') },
   ];
 }
 

@@ -318,6 +318,15 @@ describe('the funnel arithmetic', () => {
     expect(funnelLabel(value)).toBe(label);
   });
 
+  test.each([
+    ['en', ['Unique\nVisitors', 'Interactions', 'Leads']],
+    ['es_US', ['Visitantes\núnicos', 'Interacciones', 'Clientes\npotenciales']],
+  ])('in %s every stage name stands one word a line, so neighbours never run into each other', (code, labels) => {
+    initTranslationFacility(() => code);
+    expect(funnelColumns(undefined).map((column) => column.labelKey)).toEqual(labels);
+    initTranslationFacility(() => 'en');
+  });
+
   test('all zero: flat bars on a scale of 1; visitors 0 and some leads give a rate of 0', () => {
     expect(scaleColumns(funnelColumns({ uniqueVisitors: figure(0), interactions: figure(0), leads: figure(0) })).map((c) => c.value)).toEqual([0, 0, 0]);
     expect(scaleColumns(funnelColumns({ leads: figure(5) })).map((c) => c.value)).toEqual([0, 0, 1]);

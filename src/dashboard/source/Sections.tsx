@@ -35,12 +35,16 @@ export function sectionColumns(product: Product, uniqueVisitors: unknown, figure
   return [
     { value: visitors, labelKey: stacked('charts:conversionFunnel:uniqueVisitors') },
     { value: interactions, secondaryValue: visitors, labelKey: stacked(OPENS_LABEL[product]) },
-    { value: figureOf(figures?.leads), secondaryValue: interactions, labelKey: 'charts:conversionFunnel:leads' },
+    // Stacked too: a two-word translation ("Clientes potenciales") would run under its neighbour.
+    { value: figureOf(figures?.leads), secondaryValue: interactions, labelKey: stacked('charts:conversionFunnel:leads') },
   ];
 }
 
-/** Room under the bars for their two-line labels. */
-const BARS_THEME = { chart: { padding: { bottom: theme.padding._45 } } };
+/**
+ * Room under the bars for their two-line labels, and the card's width for the three bars: with the
+ * chart's wide right margin the stacked names of neighbouring bars run into each other on a phone.
+ */
+const BARS_THEME = { chart: { padding: { bottom: theme.padding._45, right: 20 } } };
 
 function SectionBars({ product }: { product: Product }) {
   const dispatch = useAppDispatch();

@@ -10,6 +10,7 @@ import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import type { DashboardFilters, DashboardState } from '../dashboardState';
 import type { SubPageParams } from '../subpage/subPageTypes';
+import { sectionColumns } from './Sections';
 import { Source } from './Source';
 
 const mockNavigate = jest.fn();
@@ -199,6 +200,15 @@ describe('the cards', () => {
 });
 
 describe('the sections', () => {
+  test.each([
+    ['en', 'relayo', ['Unique\nVisitors', 'Relayo\nOpens', 'Leads']],
+    ['es_US', 'od', ['Visitantes\núnicos', 'OD\nabiertas', 'Clientes\npotenciales']],
+  ] as const)('in %s the %s bars name each stage one word a line', (code, product, labels) => {
+    initTranslationFacility(() => code);
+    expect(sectionColumns(product, 10, { interactions: 5, leads: 1 }).map((column) => column.labelKey)).toEqual(labels);
+    initTranslationFacility(() => 'en');
+  });
+
   test('the page loads its batch, the Attendo and Chat Handling cards; Hide removes five cards, Show more brings them back and they load again', () => {
     renderSource({ dashboard: FILLED });
     expect(countOf('/chat/vivaros/tabular')).toBe(1);
@@ -236,7 +246,7 @@ describe('the arrows', () => {
     const params = opened();
     expect(params.title).toBe('charts:productComparison:title');
     expect(params.metricInfo.omnideal_leads.keyLabel).toBe('charts:productComparison:omnidealShortened');
-    expect(textIn('chart-productComparison').getByText('Omnideal (OD)')).toBeTruthy();
+    expect(textIn('chart-productComparison').getByText('Omnideal')).toBeTruthy();
     expect(params.unitList.leads.total).toBe(10);
     expect(params.requestMethod).toBeUndefined();
     expect(params.reportingPeriod).toMatch(/Jan 5\s*[–-]\s*7, 2024/);

@@ -94,7 +94,7 @@ afterEach(() => {
 });
 
 describe('the Vivaros sub-page', () => {
-  test('opens with nothing requested: the period, the unit choice, the table total, three rows by leads and Show all', () => {
+  test('opens with nothing requested: the period, the unit choice, the table total, three rows by leads and Show All', () => {
     renderSubPage(vivaros());
     expect(mockRequested).toEqual([]);
     expect(screen.getByTestId('sub-page-period')).toHaveTextContent(/Jan 5\s*[–-]\s*7, 2024/);
@@ -102,15 +102,25 @@ describe('the Vivaros sub-page', () => {
     expect(screen.getByTestId('metric-table-title')).toHaveTextContent('Vivaro');
     expect(labels()).toEqual(['Schedule Test Drive', 'Book Service', 'EPrice']);
     expect(dotColours()).toEqual([colors.navyBlue, colors.yellow, colors.green]);
-    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show all');
+    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show All');
   });
 
-  test('Show all: five rows, the fourth and fifth in black and blue, then Show less', () => {
+  test.each([
+    ['en', 'Display:'],
+    ['fr_FR', 'Afficher :'],
+    ['es_US', 'Mostrar:'],
+  ])('in %s the unit switch is labelled %j, one colon and no blank after it', (code, label) => {
+    initTranslationFacility(() => code);
+    renderSubPage(vivaros());
+    expect(screen.getByTestId('sub-page-display').props.children).toBe(label);
+  });
+
+  test('Show All: five rows, the fourth and fifth in black and blue, then Show Less', () => {
     renderSubPage(vivaros());
     fireEvent.press(screen.getByTestId('metric-table-toggle'));
     expect(labels()).toEqual(['Schedule Test Drive', 'Book Service', 'EPrice', 'Trade-in', 'Greeting']);
     expect(dotColours().slice(3)).toEqual([colors.black, colors.blue]);
-    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show less');
+    expect(screen.getByTestId('metric-table-toggle')).toHaveTextContent('Show Less');
   });
 
   test('a sort by conversion: ascending first, then descending; the whole list is ordered before the cut', () => {
@@ -160,11 +170,11 @@ describe('a sub-page without a unit switch', () => {
       },
     );
 
-  test('no drop-down, one row per line unsorted with their labels, four columns, no Show all', () => {
+  test('no drop-down, one row per line unsorted with their labels, four columns, no Show All', () => {
     renderSubPage(handling());
     expect(screen.queryByTestId('sub-page-unit')).toBeNull();
     expect(screen.getByTestId('metric-table-title')).toHaveTextContent('Channel');
-    expect(labels()).toEqual(['Dealer engaged', 'Zentavo only']);
+    expect(labels()).toEqual(['Dealer Engaged', 'Zentavo Only']);
     expect(cells('interactions')).toEqual(['1,200', '20']);
     expect(cells('positiveFeedbackRatio')).toEqual(['86%', '74%']);
     expect(screen.queryByTestId('metric-table-toggle')).toBeNull();

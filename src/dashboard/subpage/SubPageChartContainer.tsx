@@ -37,7 +37,7 @@ export function SubPageChartContainer({
         <LocalizedText textKey={reportingPeriod ?? ''} style={styles.period} testID="sub-page-period" />
         {requestMethod ? (
           <View style={styles.display}>
-            <LocalizedText textKey={`${translate('charts:general:display')}:`} style={styles.displayLabel} />
+            <LocalizedText textKey="charts:general:display" style={styles.displayLabel} testID="sub-page-display" />
             <ChartDropDown
               placeholder={translate(unit.label, { value: '' }).trim()}
               items={getDropDownOption(unit.id)}

@@ -167,7 +167,7 @@ describe('the highlights sub-page', () => {
     expect(!!screen.queryByTestId('show-all-members')).toBe(button);
   });
 
-  test('a sort covers every member: conversion descending brings the sixth first; "Show all" keeps the sort', () => {
+  test('a sort covers every member: conversion descending brings the sixth first; "Show All" keeps the sort', () => {
     drawWith(<TeamHighlightsSubPage />, storeWith({ members: six() }));
     expect(own()).toBeUndefined();
     fireEvent.press(header('conversion'));
@@ -256,6 +256,6 @@ describe('My Performance', () => {
       expect(within(row).getByTestId('metric-value')).toHaveTextContent('');
       expect(within(row).queryByTestId(/^change-/)).toBeNull();
     }
-    expect(screen.getByTestId('my-metric-chats')).toHaveTextContent('My chats entered');
+    expect(screen.getByTestId('my-metric-chats')).toHaveTextContent('My Chats Entered');
   });
 });

@@ -80,7 +80,7 @@ describe('the metric cards', () => {
     });
     drawWith(<PerformanceCardCarousel />, store);
     const cards = [0, 1, 2, 3].map((at) => screen.getByTestId(`team-performance-cards-card-${at}`));
-    expect(cards[0]).toHaveTextContent(/Available chats.*12 chats.*10%/);
+    expect(cards[0]).toHaveTextContent(/Available Chats.*12 chats.*10%/);
     expect(within(cards[1]).getByTestId('card-value')).toHaveTextContent('1,234 chats');
     expect(within(cards[1]).getByTestId('arrow-down')).toBeTruthy();
     expect(within(cards[2]).getByTestId('card-value')).toHaveTextContent('46%');
@@ -121,7 +121,7 @@ describe('the metric cards', () => {
       },
     });
     drawWith(<MyPerformanceCardCarousel />, store);
-    expect(screen.getByTestId('my-performance-cards-card-0')).toHaveTextContent(/My chats.*14 chats/);
+    expect(screen.getByTestId('my-performance-cards-card-0')).toHaveTextContent(/My Chats Entered.*14 chats/);
     expect(screen.getByTestId('my-performance-cards-card-1')).toHaveTextContent(/5 leads.*30%/);
     expect(screen.getByTestId('my-performance-cards-card-2')).toHaveTextContent(/36%/);
     fireEvent.press(screen.getByTestId('my-performance-cards-card-2'));
@@ -192,7 +192,7 @@ describe('team highlights', () => {
   test('while a load runs: the title, the arrow and the period only', () => {
     drawWith(<TeamHighlights />, storeWith({ teamData: { teamHighlights: { loading: 'loading', mostAssists: highlight('Ann Lee', 7) } } }));
     const card = screen.getByTestId('team-highlights');
-    expect(within(card).getByText('Team highlights')).toBeTruthy();
+    expect(within(card).getByText('Team Highlights')).toBeTruthy();
     expect(within(card).getByTestId('team-highlights-open')).toBeTruthy();
     expect(within(card).getByTestId('team-highlights-period')).toHaveTextContent('Jan 9, 2024');
     expect(within(card).queryByTestId(/^team-member-item/)).toBeNull();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
+import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
 import { CheckBox } from '../../components/fields/CheckBox';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -48,7 +49,7 @@ function TeamsText({ member }: { member: Member }) {
 
 /** One member of the list: avatar, name, role and teams, and the chevron or, in edit mode, the tick box. */
 function MemberItemView({ item, isEditing, selection, onPress }: MemberItemProps) {
-  const fullname = text(item.fullname);
+  const fullname = decodeHTMLStrings(text(item.fullname));
   const chosen = selection[item.uuid]?.chosen === true;
   return (
     <Pressable

@@ -71,7 +71,7 @@ function NotificationsItemView({ data, topDate, onPress }: NotificationsItemProp
               {sentAgo(data.sent_at)}
             </Text>
             {count > 1 ? (
-              <Text testID="notification-count" numberOfLines={1} style={styles.count}>
+              <Text testID="notification-count" numberOfLines={2} style={styles.count}>
                 {`${count} ${translate('notificationCenter:moreNotifications')}`}
               </Text>
             ) : null}
@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     marginLeft: theme.margin._10,
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: 12,
-    lineHeight: LINE_HEIGHTS.footer,
+    lineHeight: LINE_HEIGHTS.footer / 2,
+    textAlign: 'right',
     color: theme.colors.candyBlue,
   },
 });

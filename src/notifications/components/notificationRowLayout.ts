@@ -1,8 +1,8 @@
 import { theme } from '../../components/theme';
 
-// Every row has one of two heights, with and without its day heading: each text keeps to one
-// line of a fixed height, so the list can place rows it has not drawn yet.
-export const LINE_HEIGHTS = Object.freeze({ heading: 22, subject: 20, body: 20, footer: 20 });
+// Every row has one of two heights, with and without its day heading: each text keeps to a fixed
+// height (one line, the group count up to two small ones), so the list can place rows it has not drawn yet.
+export const LINE_HEIGHTS = Object.freeze({ heading: 22, subject: 20, body: 20, footer: 28 });
 export const HEADING_GAP = 20;
 export const BODY_GAP = 10;
 const BORDER = 1;

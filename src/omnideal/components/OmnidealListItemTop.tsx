@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
+import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
 import { FormatDateTime } from '../../components/formatters';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -34,7 +35,7 @@ export function rowChatAction(chat: unknown, status: unknown): { textKey: string
 /** The person of a customer row (avatar, name, time of the last change) and its chat action. */
 export function OmnidealListItemTop({ data, chat, status, onActionPress, testID }: OmnidealListItemTopProps) {
   const person = data ?? {};
-  const name = textOf(person.full_name);
+  const name = decodeHTMLStrings(textOf(person.full_name));
   const changed = FormatDateTime(typeof person.updated_at === 'string' ? person.updated_at : undefined, true) ?? '';
   const action = rowChatAction(chat, status);
   const id = typeof person.id === 'number' || typeof person.id === 'string' ? person.id : undefined;

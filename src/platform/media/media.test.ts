@@ -116,7 +116,7 @@ describe('checkPermissions', () => {
       PERMISSIONS.ANDROID.CAMERA,
       true,
       'This permission has been denied, but may be changed in settings.',
-      ['Settings', 'Close'],
+      ['Open settings', 'Close'],
     ],
     [
       'blocked before fails with the blocked-access alert',
@@ -124,7 +124,7 @@ describe('checkPermissions', () => {
       PERMISSIONS.IOS.CAMERA,
       true,
       'This permission has been previously been blocked, but may be changed in settings',
-      ['Settings', 'Close'],
+      ['Open settings', 'Close'],
     ],
     [
       'a device without the feature fails with the unavailable alert and only the close button',

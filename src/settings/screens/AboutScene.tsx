@@ -18,6 +18,11 @@ export interface AboutLine {
   value: string;
 }
 
+/** "Android - 14"; a system that tells no version (desktop Linux in a browser) shows its name alone. */
+function systemLine(device: DeviceFacts): string {
+  return [device.osName, device.osVersion].filter((part) => part.trim() !== '').join(' - ');
+}
+
 /** The five facts of the about page, in order. */
 export function aboutLines({
   bundleVersion,
@@ -36,7 +41,7 @@ export function aboutLines({
     // The factor exactly as the design tokens use it, every decimal kept.
     { id: 'ratio', label: 'about:ratio', value: String(ratio) },
     { id: 'model', label: 'about:model', value: device.modelName },
-    { id: 'system', label: 'about:operationSystem', value: `${device.osName} - ${device.osVersion}` },
+    { id: 'system', label: 'about:operationSystem', value: systemLine(device) },
   ];
 }
 
@@ -44,7 +49,7 @@ function LabelTextField({ line }: { line: AboutLine }) {
   const isKey = line.id === 'bundle';
   return (
     <View style={styles.field}>
-      <LocalizedText textKey={line.label} style={styles.label} />
+      <LocalizedText testID={`about-${line.id}-label`} textKey={line.label} style={styles.label} />
       {isKey ? (
         <LocalizedText testID={`about-${line.id}`} textKey={line.value} style={styles.value} />
       ) : (

@@ -6,6 +6,7 @@ import { ADD_UPDATE_SMS_SCREEN } from '../../app/navigation/routes';
 import { setUser } from '../../authentication/userActions';
 import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { theme } from '../../components/theme';
 import { getRatioCorrection } from '../../components/theme/theme';
 import { memoryAnalytics } from '../../platform/analytics';
 import { memoryDevice } from '../../platform/device';
@@ -101,14 +102,31 @@ describe('about', () => {
     expect(lines.find((line) => line.id === 'ratio')?.value).toBe(shown);
   });
 
+  test.each([
+    [{ osName: 'Android', osVersion: '14' }, 'Android - 14'],
+    [{ osName: 'Linux', osVersion: '' }, 'Linux'],
+    [{ osName: '', osVersion: '' }, ''],
+  ])('the system line of %j reads %j', (system, shown) => {
+    const device = { modelName: 'Any', ...system };
+    const lines = aboutLines({ bundleVersion: '1', sdkEnabled: false, ratio: 1, device });
+    expect(lines.find((line) => line.id === 'system')?.value).toBe(shown);
+  });
+
   test('lists the five facts and asks App Center once per opening', async () => {
     memoryDevice.set({ modelName: 'Pixel 8', osName: 'Android', osVersion: '14' });
     const { view } = renderSignedIn(<AboutScene />);
     await act(async () => undefined);
-    expect(screen.getByTestId('about-version')).toHaveTextContent('517.2249');
-    expect(screen.getByTestId('about-bundle')).toHaveTextContent('No');
-    expect(screen.getByTestId('about-model')).toHaveTextContent('Pixel 8');
-    expect(screen.getByTestId('about-system')).toHaveTextContent('Android - 14');
+    // Each value under the label that names it.
+    for (const [id, label, value] of [
+      ['version', 'App Version', '517.2249'],
+      ['bundle', 'Bundle Integrated', 'No'],
+      ['ratio', 'Screen Correction Factor', String(theme.ratioCorrection)],
+      ['model', 'Device Model', 'Pixel 8'],
+      ['system', 'Operation System', 'Android - 14'],
+    ]) {
+      expect(screen.getByTestId(`about-${id}-label`)).toHaveTextContent(label, { exact: true });
+      expect(screen.getByTestId(`about-${id}`)).toHaveTextContent(value, { exact: true });
+    }
     view.unmount();
 
     memoryAnalytics.setEnabled(true);
@@ -213,7 +231,7 @@ describe('notification preferences', () => {
     const drawings = drawnToggles.join(',').split('|').map((part) => part.split(',').filter(Boolean));
     expect(drawings[0]).toHaveLength(3);
     expect(screen.getAllByTestId(/^switch-/)).toHaveLength(9);
-    expect(screen.getByText('Omnideal notifications')).toBeTruthy();
+    expect(screen.getByText('Omnideal Notifications')).toBeTruthy();
   });
 
   test('without Omnideal there are three switches, and a missing value shows off', async () => {

@@ -20,6 +20,12 @@ describe('CustomerName', () => {
     expect(screen.getByTestId('customer-name-text')).toHaveTextContent('Ann Lee');
   });
 
+  test('an HTML-encoded name is shown decoded, its initials from the decoded text', () => {
+    render(<CustomerName id="12" name="&Eacute;mile O&#39;Hara" />);
+    expect(screen.getByTestId('customer-name-text')).toHaveTextContent("Émile O'Hara", { exact: true });
+    expect(screen.getByTestId('avatar-initials')).toHaveTextContent('ÉO');
+  });
+
   test('without a chat it shows an avatar without initials and no name', () => {
     render(<CustomerName />);
     expect(screen.getByTestId('avatar-initials')).toHaveTextContent('');

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RoundAvatar } from '../../../components/avatar';
+import { decodeHTMLStrings } from '../../../components/chat/chatHelpers';
 import { theme } from '../../../components/theme';
 
 export interface CustomerNameProps {
   /** Picks the guest picture or the initials' colour. */
   id?: string | number | null;
-  /** Shown as it is (never looked up as a text key). */
+  /** Shown with its character references decoded (never looked up as a text key). */
   name?: string | null;
   isGuest?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -14,17 +15,18 @@ export interface CustomerNameProps {
 
 /** The visitor's avatar with the name under it, at the head of the customer screens. */
 export function CustomerName({ id, name, isGuest = false, style }: CustomerNameProps) {
+  const shown = decodeHTMLStrings(typeof name === 'string' ? name : '');
   return (
     <View style={[styles.container, style]} testID="customer-name">
       <RoundAvatar
         id={id}
-        name={name ?? ''}
+        name={shown}
         isGuest={isGuest}
         fontSize={theme.fontSize._24}
         style={styles.avatar}
       />
       <Text style={styles.name} testID="customer-name-text">
-        {typeof name === 'string' ? name : ''}
+        {shown}
       </Text>
     </View>
   );

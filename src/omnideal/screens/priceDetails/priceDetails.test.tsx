@@ -51,11 +51,11 @@ describe('the value helpers', () => {
   });
 
   test.each([
-    [{ ownership: '2', vendor: 'tp', net_value: 1 }, 'Net trade-in value'],
-    [{ ownership: 2, vendor: 'tp', net_value: 1 }, 'Trade-in pending value'],
-    [{ vendor: 'kbb', net_value: 1 }, 'Trade-in value estimate'],
-    [{}, 'Trade-in value'],
-    [null, 'Trade-in value'],
+    [{ ownership: '2', vendor: 'tp', net_value: 1 }, 'Net Trade-In Value'],
+    [{ ownership: 2, vendor: 'tp', net_value: 1 }, 'Trade-In Pending Value'],
+    [{ vendor: 'kbb', net_value: 1 }, 'Trade-In Value (Estimate)'],
+    [{}, 'Trade-In Value'],
+    [null, 'Trade-In Value'],
   ])('getTradeInTitle(%j) is %p', (tradeIn, expected) => {
     expect(getTradeInTitle(tradeIn)).toBe(expected);
   });
@@ -115,7 +115,7 @@ describe('the price section', () => {
     draw(<Price deal={deal} vehicle={vehicle} />);
     open('pd-price');
     expect(shown('pd-msrp')).toBe(`priceDetails:msrp|${msrp}`.replace('priceDetails:msrp', 'MSRP'));
-    if (discount) expect(shown('pd-discount')).toBe(`Dealer discount|${discount}`);
+    if (discount) expect(shown('pd-discount')).toBe(`Dealer Discount|${discount}`);
     else absent('pd-discount');
   });
 
@@ -126,7 +126,7 @@ describe('the price section', () => {
   ])('dealer cash %p', (dealerCash, expected) => {
     draw(<Price deal={{ price: 1, dealer_cash: dealerCash }} vehicle={{ msrp: 1 }} />);
     open('pd-price');
-    if (expected) expect(shown('pd-dealer-cash')).toBe(`Dealer cash|${expected}`);
+    if (expected) expect(shown('pd-dealer-cash')).toBe(`Dealer Cash|${expected}`);
     else absent('pd-dealer-cash');
   });
 
@@ -155,7 +155,7 @@ describe('the fees', () => {
   test('a fee of the number 0 is waived; the text "0" is an amount; a fee without a total shows nothing', () => {
     draw(<Price deal={{ total_fees: 899, fees }} />);
     open('pd-price', 'pd-fees');
-    expect(shown('pd-fees-header')).toBe('Estimated fees|$899.00');
+    expect(shown('pd-fees-header')).toBe('Est. Registration & Fees|$899.00');
     expect(shown('pd-fee-0')).toBe('Documentation fee|$499.00');
     expect(shown('pd-fee-1')).toBe('Mailing fee|waived');
     expect(shown('pd-fee-2')).toBe('Title fee|$0.00');
@@ -172,7 +172,7 @@ describe('rebates, service and trade-in', () => {
   test('rebates: the header shows the total negated, the rows their own values', () => {
     draw(<Rebates deal={{ total_rebates: 750 }} rebates={{ items: [{ name: 'Loyalty', value: 750 }, { name: 'Grad', value: 'x' }] }} />);
     open('pd-rebates');
-    expect(shown('pd-rebates-header')).toBe('Rebates|-$750.00');
+    expect(shown('pd-rebates-header')).toBe('Rebates & Discounts|-$750.00');
     expect(shown('pd-rebate-0')).toBe('Loyalty|$750.00');
     expect(shown('pd-rebate-1')).toBe('Grad|N/A');
   });
@@ -191,7 +191,7 @@ describe('rebates, service and trade-in', () => {
         <Service deal={{ total_insurance: 695 }} insurance={insurance} />
       </SafeAreaProvider>,
     );
-    expect(shown('pd-service-header')).toBe('Service & Protection|$695.00');
+    expect(shown('pd-service-header')).toBe('Service & Protection Plans|$695.00');
     open('pd-service');
     expect(shown('pd-plan-0')).toBe('Road hazard|$695.00');
   });
@@ -199,9 +199,9 @@ describe('rebates, service and trade-in', () => {
   test('a trade-in: pending value, payoff with a minus, the vehicle and the mileage (0 when absent)', () => {
     draw(<TradeIn tradeInObject={{ net_value: 8800, value: 12000, vendor: 'tp', ownership: '2', remaining_balance: 3200, year: 2017, make: 'Mazda', model: 'CX-5', trim: '' }} />);
     open('pd-trade-in');
-    expect(shown('pd-trade-in-header')).toBe('Net trade-in value|$8,800.00');
-    expect(shown('pd-trade-in-value')).toBe('Trade-in pending value|$12,000.00');
-    expect(shown('pd-trade-in-loan')).toBe('Trade-in loan|-$3,200.00');
+    expect(shown('pd-trade-in-header')).toBe('Net Trade-In Value|$8,800.00');
+    expect(shown('pd-trade-in-value')).toBe('Trade-In Pending Value|$12,000.00');
+    expect(shown('pd-trade-in-loan')).toBe('Trade-In Loan Payoff|-$3,200.00');
     expect(shown('pd-trade-in-vehicle')).toBe('Vehicle|2017 Mazda CX-5');
     expect(shown('pd-trade-in-mileage')).toBe('mileage|0');
   });
@@ -210,7 +210,7 @@ describe('rebates, service and trade-in', () => {
     const { rerender } = draw(<TradeIn tradeInObject={{ net_value: 5000, value: 5000, remaining_balance: 0, mileage: 41250 }} />);
     open('pd-trade-in');
     absent('pd-trade-in-loan');
-    expect(shown('pd-trade-in-value')).toBe('Trade-in value estimate|$5,000.00');
+    expect(shown('pd-trade-in-value')).toBe('Trade-In Value (Estimate)|$5,000.00');
     expect(shown('pd-trade-in-mileage')).toBe('mileage|41,250');
     rerender(
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -224,10 +224,10 @@ describe('rebates, service and trade-in', () => {
 describe('the deal-type blocks', () => {
   test('finance: rate and term as written, the total in the first row, and the due at signing', () => {
     draw(<Finance deal={{ type: 'finance', total_purchase_price: 31000, down_payment: 2500, amount_financed: 28500, apr: 3.9, term: 60, due_at_signing: 2500, per_month: 489 }} />);
-    expect(shown('pd-total-purchase-price')).toBe('Total purchase price|$31,000.00');
-    expect(shown('pd-down-payment')).toBe('Down payment|$2,500.00');
-    expect(shown('pd-financed')).toBe('Amount financed|$28,500.00');
-    expect(shown('pd-interest-rate')).toBe('Interest rate|3.9 % APR');
+    expect(shown('pd-total-purchase-price')).toBe('Total Vehicle Purchase Price|$31,000.00');
+    expect(shown('pd-down-payment')).toBe('Down Payment|$2,500.00');
+    expect(shown('pd-financed')).toBe('Total Amount Financed|$28,500.00');
+    expect(shown('pd-interest-rate')).toBe('Interest Rate|3.9 % APR');
     expect(shown('pd-term')).toBe('Term|60 months');
     expect(shown('pd-due-amounts')).toBe('$2,500.00|$489.00/month');
     absent('pd-due-breakdown');
@@ -235,25 +235,25 @@ describe('the deal-type blocks', () => {
 
   test('finance without a rate or anything else: zeros, and nothing due means no monthly payment', () => {
     draw(<Finance deal={{ type: 'finance' }} />);
-    expect(shown('pd-interest-rate')).toBe('Interest rate|0 % APR');
-    expect(shown('pd-total-purchase-price')).toBe('Total purchase price|$0.00');
+    expect(shown('pd-interest-rate')).toBe('Interest Rate|0 % APR');
+    expect(shown('pd-total-purchase-price')).toBe('Total Vehicle Purchase Price|$0.00');
     absent('pd-due-at-signing');
   });
 
   test('lease: grouped mileage, the residual percentage in its label, light values', () => {
     draw(<Lease deal={{ type: 'lease', mileage: 12000, term: 36, money_factor: 0.00125, residual_pct: 58, residual_value: 18560, security_deposit: 0 }} />);
-    expect(shown('pd-annual-mileage')).toBe('Annual mileage|12,000 miles');
+    expect(shown('pd-annual-mileage')).toBe('Annual Mileage|12,000 miles');
     expect(shown('pd-term')).toBe('Term|36 months');
-    expect(shown('pd-money-factor')).toBe('Money factor|0.00125');
+    expect(shown('pd-money-factor')).toBe('Money Factor|0.00125');
     expect(shown('pd-residual')).toBe('Residual Value (58)%|$18,560.00');
-    expect(shown('pd-security-deposit')).toBe('Security deposit|$0.00');
+    expect(shown('pd-security-deposit')).toBe('Refundable Security Deposit|$0.00');
     absent('pd-due-at-signing');
   });
 
   test('cash: the total twice and no monthly payment', () => {
     draw(<Cash deal={{ type: 'cash', total_purchase_price: 30500, due_at_signing: 30500, per_month: 0 }} />);
-    expect(shown('pd-total-purchase-price')).toBe('Total purchase price|$30,500.00');
-    expect(shown('pd-cash-due')).toBe('Due at signing|$30,500.00');
+    expect(shown('pd-total-purchase-price')).toBe('Total Vehicle Purchase Price|$30,500.00');
+    expect(shown('pd-cash-due')).toBe('Due at Signing|$30,500.00');
     absent('pd-due-at-signing');
   });
 
@@ -277,7 +277,7 @@ describe('due at signing', () => {
 
   test('entries with items open into their own section, entries without are rows', () => {
     draw(<DueAtSigning deal={{ due_at_signing: 2799, per_month: 299, due_signing_breakdown: breakdown }} />);
-    expect(shown('pd-due-breakdown-header')).toBe('Due at signing|$2,799.00');
+    expect(shown('pd-due-breakdown-header')).toBe('Due at Signing|$2,799.00');
     expect(screen.queryByTestId('pd-due-entry-0')).toBeNull();
     open('pd-due-breakdown', 'pd-due-entry-1');
     expect(shown('pd-due-entry-0')).toBe('Down payment|$2,000.00');
@@ -336,7 +336,7 @@ describe('the breakdown of a session', () => {
     const order = ['pd-description', 'pd-dealership', 'pd-price', 'pd-rebates', 'pd-service', 'pd-trade-in', 'pd-cash', 'pd-footer'];
     const all = screen.UNSAFE_root.findAll((node) => typeof node.props.testID === 'string' && order.includes(node.props.testID) && typeof node.type === 'string');
     expect([...new Set(all.map((node) => node.props.testID))]).toEqual(order);
-    expect(shown('pd-description')).toBe('Deal summary 2024 Kia Telluride SX');
+    expect(shown('pd-description')).toBe('Loan price details for 2024 Kia Telluride SX');
     expect(shown('pd-dealership')).toContain('100 Main Street');
     expect(shown('pd-dealership')).toContain('555-123-4567');
     expect(shown('pd-dealership')).toContain('sales@demo.test');
@@ -356,9 +356,9 @@ describe('the breakdown of a session', () => {
   test('a cash deal whose active decision says finance shows the finance block with the decision\u2019s figures', () => {
     draw(<Details session={session({ credit_app: { active_decision: { type: 'finance', apr: 5.9, term: 72 } } })} />);
     absent('pd-cash');
-    expect(shown('pd-interest-rate')).toBe('Interest rate|5.9 % APR');
+    expect(shown('pd-interest-rate')).toBe('Interest Rate|5.9 % APR');
     expect(shown('pd-term')).toBe('Term|72 months');
-    expect(shown('pd-total-purchase-price')).toBe('Total purchase price|$48,000.00');
+    expect(shown('pd-total-purchase-price')).toBe('Total Vehicle Purchase Price|$48,000.00');
   });
 
   test('a deal of another type shows no deal-type block; the other sections still show', () => {
