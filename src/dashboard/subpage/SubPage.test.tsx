@@ -111,8 +111,13 @@ describe('the Vivaros sub-page', () => {
     ['es_US', 'Mostrar:'],
   ])('in %s the unit switch is labelled %j, one colon and no blank after it', (code, label) => {
     initTranslationFacility(() => code);
-    renderSubPage(vivaros());
-    expect(screen.getByTestId('sub-page-display').props.children).toBe(label);
+    try {
+      renderSubPage(vivaros());
+      expect(screen.getByTestId('sub-page-display').props.children).toBe(label);
+    } finally {
+      // The other tests read English.
+      initTranslationFacility(() => 'en');
+    }
   });
 
   test('Show All: five rows, the fourth and fifth in black and blue, then Show Less', () => {
