@@ -63,6 +63,7 @@ const SCAN = `(args) => {
     return false;
   };
   const clips = (value) => value === 'hidden' || value === 'clip';
+  const scrolls = (value) => value === 'auto' || value === 'scroll';
   const lineRects = (el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -99,6 +100,8 @@ const SCAN = `(args) => {
     for (let node = svg ? el.ownerSVGElement : el.parentElement; node && !cut && !fullyHidden; node = node.parentElement) {
       const style = getComputedStyle(node);
       const svgBox = node.tagName.toLowerCase() === 'svg';
+      // Beyond a scroller's edge lies content it scrolls to (a row half out of a list), not a cut.
+      if (!svgBox && (scrolls(style.overflowX) || scrolls(style.overflowY))) break;
       if (!svgBox && !clips(style.overflowX) && !clips(style.overflowY)) {
         if (node === root) break;
         continue;
