@@ -42,16 +42,6 @@ const HTTP_SERVICES: ServiceName[] = [
   'reporting2', 'auth', 'fileUpload', 'micro', 'appInfo', 'webPages',
 ];
 
-/**
- * Each answer closes its connection. Test files start stand-ins one after another on the same
- * ports in one process; a client keeping a connection of the previous stand-in would send the
- * next file's first request into a closed server ("other side closed").
- */
-const closeAfterAnswer = (app: FastifyInstance) =>
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('connection', 'close');
-  });
-
 const newApp = async (): Promise<FastifyInstance> => {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   // The web build calls every service from its own origin.
@@ -93,7 +83,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   try {
     for (const service of HTTP_SERVICES) {
       const app = await newApp();
-      closeAfterAnswer(app);
       app.addHook('preHandler', async (request, reply) => {
         ctx.requests.push({
           service,
@@ -122,7 +111,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
 
     const control = await newApp();
-    closeAfterAnswer(control);
     registerControl(control, ctx);
     await control.listen({ host: '127.0.0.1', port: controlPort(addresses) });
     apps.push(control);
