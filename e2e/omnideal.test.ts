@@ -121,6 +121,10 @@ test('the introduction: a second after sign-in, See Tutorial, Next, Get Started;
     'the meta stored as "on"',
   );
 
+  // The stored copy is written a moment after the change; the reload comes once it holds it.
+  const storedSeen = async () => /has_viewed_OD_onboarding\\*":\\*"on/.test(await page.evaluate(() => localStorage.getItem('persist:root') ?? ''));
+  await waitUntil(storedSeen, 'the stored copy holding the meta');
+
   // After a reload the stored details say it was seen: the introduction's timer never starts.
   // The page's clock is driven by the test, so its timers are run past the introduction's delay.
   await page.clock.install();
