@@ -245,11 +245,10 @@ export function DataTable<Row>({
         // The first rows stay drawn for a quick way back to the top: keep them few.
         initialNumToRender={6}
         maxToRenderPerBatch={10}
-        // A screen of rows and a quarter screen either side: with the first rows that stays within 40
-        // rows however many members the table holds. Cells are added every frame rather than every 50 ms,
-        // so a jump to the end fills the screen in a frame or two instead of showing blank frames.
-        windowSize={1.5}
-        updateCellsBatchingPeriod={16}
+        // A screen of rows and most of a screen either side: the list stays light however many members it
+        // holds, and a fast jump to the end lands inside rows already drawn (a narrower window could leave
+        // the last rows blank until the next scroll event in the browser).
+        windowSize={2.5}
         style={[styles.list, { width: contentWidth }, viewport ? { height: viewport.height } : styles.fill]}
         contentContainerStyle={styles.listContent}
         testID={`${testID}-rows`}
