@@ -345,7 +345,11 @@ test('forgot password: the reset link opens the set-password screen and the new 
 
 test('an activation link opens the activation form, and the account activated screen after it', async () => {
   const { page, screenshot, assertNoPageErrors } = await openPage();
-  const { token } = await app.control<{ token: string }>('/control/email-link', { email: DEMO_USERS.agent.email, type: 'welcome' });
+  // One link in 32 starts with "-" or "_" (base64url); such a link once opened the start screen instead.
+  let token = '';
+  while (!/^[-_]/.test(token)) {
+    ({ token } = await app.control<{ token: string }>('/control/email-link', { email: DEMO_USERS.agent.email, type: 'welcome' }));
+  }
   await page.goto(`${app.webUrl}/set-password/${token}`);
   await page.getByTestId('set-password-new').waitFor({ timeout: SCREEN_TIMEOUT });
   assert.ok(await page.getByText('Create a Password').isVisible());

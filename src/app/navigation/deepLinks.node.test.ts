@@ -102,7 +102,13 @@ test.each([
   [42, false],
   [undefined, false],
   ['A', true],
-  ['-abc', false],
+  // base64url tokens start with any of their 64 characters
+  ['-abc', true],
+  ['_30_VZTew6QK5tM3j2M7tJrMXpldJXOZ', true],
+  ['~x', true],
+  ['.abc', false],
+  ['..', false],
+  ['a b', false],
 ])('isLinkToken(%p) is %p', (value, expected) => {
   expect(isLinkToken(value)).toBe(expected);
 });

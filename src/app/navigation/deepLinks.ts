@@ -17,9 +17,9 @@ const MAX_PARAM_LENGTH = 2048;
 // Parameter names other than these plain ones are ignored rather than handed to a screen.
 const PARAM_NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 // Letters, digits and the characters that survive a URL path unencoded (base64url, JWT
-// dots, padding). It must start with a letter or digit so that "." or ".." never reaches
-// the link-verification address as a path segment.
-const LINK_TOKEN_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._~=-]*$/;
+// dots, padding). Only a leading dot is refused, so that "." or ".." never reaches the
+// link-verification address as a path segment; a base64url token may well start with "-" or "_".
+const LINK_TOKEN_PATTERN = /^[A-Za-z0-9_~=-][A-Za-z0-9._~=-]*$/;
 
 const MAX_SSO_CODE_LENGTH = 2048;
 const MAX_SSO_STATE_LENGTH = 512;
