@@ -31,8 +31,12 @@ const RULES: readonly (readonly [string, Layer])[] = [
   ['app/featureFlags', 'plumbing'],
   ['app/services', 'plumbing'],
   ['app/screenOpener', 'plumbing'],
+  // The registry start-up calls through: each subsystem registers its part where the store is made.
+  ['app/startupServices', 'plumbing'],
   ['app/navigation/routes', 'plumbing'],
   ['app/navigation/navigationRef', 'plumbing'],
+  // The link parser: the routes a link opens, without the containers that draw them.
+  ['app/navigation/deepLinks', 'plumbing'],
   // The store's composition: the root reducer, the restorers and the store itself.
   ['app/store/rootReducer', 'composition'],
   ['app/store/restorers', 'composition'],
@@ -182,7 +186,8 @@ describe('the layers of src/', () => {
     ['chat-tools/linksSlice.ts', 'features'],
     ['app/middleware/index.ts', 'composition'],
     ['app/middleware/steps/lastAction.ts', 'composition'],
-    ['app/navigation/deepLinks.ts', 'composition'],
+    ['app/navigation/deepLinks.ts', 'plumbing'],
+    ['app/navigation/linking.ts', 'composition'],
     ['app/store/createAppStore.ts', 'composition'],
     ['components/catalogue/storyKit.tsx', 'composition'],
     ['components/bottom-sheet/kitTestHooks.ts', 'composition'],
