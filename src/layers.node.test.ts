@@ -155,6 +155,16 @@ export const runtimeImports = (fileName: string, text: string): Import[] => {
 
 const rank = (layer: Layer) => LAYER_NAMES.indexOf(layer);
 
+// Every import a file names, type-only ones included.
+const allImports = (fileName: string, text: string): string[] => {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  return source.statements.flatMap((statement) =>
+    (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)
+      ? [statement.moduleSpecifier.text]
+      : [],
+  );
+};
+
 describe('the layers of src/', () => {
   it('reads the imports the parser is given, leaving out the type-only ones', () => {
     const text = [
@@ -224,5 +234,12 @@ describe('the layers of src/', () => {
     }
     expect(unresolved).toEqual([]);
     expect(upward).toEqual([]);
+  });
+
+  // A slice reacts to its requests; the requests read the slice's state types from a types file,
+  // so the two never import each other, not even for types.
+  it.each(['contacts', 'inventory', 'links', 'offers', 'savedResponses'])('the %s requests do not import their slice', (tool) => {
+    const file = `chat-tools/${tool}Actions.ts`;
+    expect(allImports(file, fs.readFileSync(path.join(ROOT, file), 'utf8'))).not.toContain(`./${tool}Slice`);
   });
 });

@@ -14,6 +14,7 @@ import {
 
 import { createChatSliceStore } from '../../chat/chatStorage';
 import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { wireFeatures } from '../wireFeatures';
 import { createPersistConfig, createRootStorage, watchTokenEntry } from './persistence';
 import { reconcileStoredState } from './restorers';
 import { appReducer, type AppState } from './rootReducer';
@@ -30,6 +31,7 @@ export interface AppStoreOptions {
 }
 
 export function createAppStore({ storage, vault, middleware, onRehydrated, onStoredWrite }: AppStoreOptions) {
+  wireFeatures();
   // The chats are stored in parts of their own beside the root value.
   const rootStorage = createRootStorage(storage, vault, { splitSlices: { chat: createChatSliceStore() }, onWrite: onStoredWrite });
   const persistedReducer = persistReducer(createPersistConfig(rootStorage, reconcileStoredState), appReducer);
