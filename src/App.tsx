@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { environmentConstants } from './app/environment';
 import { RootStackNavigator } from './app/navigation/RootStackNavigator';
 import { persistor, store } from './app/store/store';
 import { BottomSheetProvider } from './components/bottom-sheet/BottomSheetProvider';
+import { installKitTestHooks } from './components/bottom-sheet/kitTestHooks';
 import { PopupMenuProvider } from './components/pickers/PopupMenuProvider';
 import { useAppFonts } from './components/theme/fonts';
 import { InAppNotifications } from './notifications/components/InAppNotifications';
@@ -20,6 +21,8 @@ LogBox.ignoreAllLogs(true);
 enableScreens(true);
 
 export function AppProviders({ children }: { children: ReactNode }) {
+  // The browser tests' hooks open screens of every feature, so they are put on the window here, not by the kit.
+  useEffect(installKitTestHooks, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <TouchBoundary>

@@ -3,6 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { FEATURE_FLAGS, useFeatureFlag } from './featureFlags';
+import { wireFeatures } from './wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 interface State {
   accounts: { products?: unknown };

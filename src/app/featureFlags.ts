@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useSelectODUser } from '../authentication/accountHooks';
-import { selectEmail } from '../authentication/authenticationSelectors';
 import { buildSettings, environmentConstants } from './environment';
 
 /** Flag keys to the names `useFeatureFlag` takes. The names keep their historical prefixes. */
@@ -72,8 +70,26 @@ export function hasOmnidealProduct(products: unknown): boolean {
   return Object.values(products).some((accountProducts) => isRecord(accountProducts) && accountProducts.qvo === true);
 }
 
-const selectSignInEmail = (state: Parameters<typeof selectEmail>[0]) => {
-  const email = selectEmail(state);
+/**
+ * Where the flag rules' inputs are read in the state: the sign-in feature registers them where
+ * the store is made. Until then the flags that depend on them are off.
+ */
+export interface FeatureFlagReaders {
+  hasOmnidealAccount(state: unknown): boolean;
+  /** The address typed on the sign-in screen; anything but a text is none. */
+  signInEmail(state: unknown): unknown;
+}
+
+let readers: FeatureFlagReaders | undefined;
+
+export function registerFeatureFlagReaders(next: FeatureFlagReaders): void {
+  readers = next;
+}
+
+const selectHasOmnidealAccount = (state: unknown): boolean => readers?.hasOmnidealAccount(state) ?? false;
+
+const selectSignInEmail = (state: unknown): string => {
+  const email = readers?.signInEmail(state);
   return typeof email === 'string' ? email : '';
 };
 
@@ -82,7 +98,7 @@ const selectSignInEmail = (state: Parameters<typeof selectEmail>[0]) => {
  * off and catches up after each drawing, so a screen's first drawing always sees the flag off.
  */
 export function useFeatureFlag(name: FeatureFlagName | string): [boolean] {
-  const hasOmnidealAccount = useSelectODUser();
+  const hasOmnidealAccount = useSelector(selectHasOmnidealAccount);
   const signInEmail = useSelector(selectSignInEmail);
   const current = evaluateFeatureFlag(name, { hasOmnidealAccount, signInEmail });
   const [shown, setShown] = useState(false);

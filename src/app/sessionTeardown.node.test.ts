@@ -11,6 +11,10 @@ import { Endpoints } from './http/urls';
 import { appMiddleware, getLastAction } from './middleware';
 import { oneSignalReducer } from './push/oneSignalSlice';
 import { disposeSocketSessions, getSocketSessions, startSockets } from './socket';
+import { wireFeatures } from './wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const RESETS = ['authentication/logout/fulfilled', 'authentication/expiredTokenLogout', 'authentication/logout'];
 const UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
-import { getLastAction } from '../app/middleware';
+import { getLastAction } from '../app/middleware/lastAction';
 import { EXPIRED_TOKEN_LOGOUT_TYPE } from '../app/middleware/sessionActions';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,

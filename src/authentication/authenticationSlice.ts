@@ -12,6 +12,7 @@ import {
 } from './authenticationActions';
 import { FAILED_AUTHENTICATE_KEY, LOGIN_STAGES, MAX_FAILED_LOGIN_ATTEMPTS, MFA_ERRORS } from './authenticationConstants';
 import { isRecord } from './requests';
+import { TOKEN_FIELDS as STORED_TOKEN_FIELDS } from '../app/store/tokenEntry';
 
 export interface AuthenticationError {
   message?: string;
@@ -46,17 +47,9 @@ export interface AuthenticationState {
 
 /**
  * Fields that never go into the persisted "root" copy: they are written to the secure
- * credential store as one entry.
+ * credential store as one entry (whose layout the store keeps).
  */
-export const TOKEN_FIELDS = [
-  'authenticationToken',
-  'authenticationTokenType',
-  'authenticationTokenExpiration',
-  'refreshToken',
-  'refreshTokenExpiration',
-  'actionToken',
-  'ssoToken',
-] as const satisfies readonly (keyof AuthenticationState)[];
+export const TOKEN_FIELDS = STORED_TOKEN_FIELDS satisfies readonly (keyof AuthenticationState)[];
 
 export type TokenField = (typeof TOKEN_FIELDS)[number];
 

@@ -4,7 +4,7 @@ import { userAPI } from '../authentication/userAPI';
 import type { QueryParams } from '../chat/queryForms';
 import { USER_STATUS } from '../authentication/userSlice';
 import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLoads';
-import type { ContactEntry, ContactsState } from './contactsSlice';
+import type { ContactEntry, ContactsState } from './chatToolsTypes';
 
 /** Online, offline, busy and reactivating users can be shared as contacts. */
 export const CONTACT_STATUSES = [USER_STATUS.ONLINE, USER_STATUS.OFFLINE, USER_STATUS.BUSY, USER_STATUS.REACTIVATING];

@@ -1,41 +1,16 @@
-import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
 import { hasText, sameAccount } from './catalogueLoads';
 import { requestContacts } from './contactsActions';
-import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';
 import { unselectListItemChanges } from './offersSlice';
+import type { ContactEntry, ContactsFields, ContactsState } from './chatToolsTypes';
 
 /** The title that marks the dealership entry (the composer and the sending read it in any case). */
 export const DEALERSHIP_TITLE = 'dealership';
 
-/** A user of the chat's account, or the dealership entry that leads the list. */
-export interface ContactEntry {
-  uuid: string;
-  fullname?: string;
-  title?: string | null;
-  picture?: string | null;
-  email?: string;
-  phone_number?: string;
-  /** Written by the picker; absent means not picked. */
-  selected?: boolean;
-  [key: string]: unknown;
-}
-
-export interface ContactsFields extends ListQueryFields {
-  items_per_page: number;
-  /** Pages of users held since the last first-page load. */
-  page: number;
-  smartSearch: string | null;
-  canLoadMore: boolean;
-  loading: ListLoadingState;
-  /** The account whose users are held; another account's picker starts from an empty list. */
-  accountUuid: string | null;
-  /** Loads whose answers still apply (an account switch drops the others). */
-  liveLoads: string[];
-}
-
-export type ContactsState = EntityState<ContactEntry, string> & ContactsFields;
+export type { ContactEntry, ContactsFields, ContactsState } from './chatToolsTypes';
 
 export const contactsAdapter = createEntityAdapter({
   selectId: (contact: ContactEntry) => contact.uuid,

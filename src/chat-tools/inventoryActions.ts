@@ -4,7 +4,7 @@ import { logException } from '../app/logger';
 import type { QueryParams } from '../chat/queryForms';
 import { isRecord } from './catalogueLoads';
 import { inventoryAPI } from './inventoryAPI';
-import type { InventoryFields, InventoryVehicle } from './inventorySlice';
+import type { InventoryFields, InventoryVehicle } from './chatToolsTypes';
 
 export const INVENTORY_PER_PAGE = 10;
 

@@ -1,65 +1,14 @@
-import { createEntityAdapter, createSlice, type EntityId, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
 import { requestInventories } from './inventoryActions';
-import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';
+import type { InventoryVehicle, InventoryFilters, InventoryFields, InventoryState } from './chatToolsTypes';
 
 export const vehicleTypes = { ALL: 0, USED: 1, NEW: 2, CPO: 3 } as const;
 export type VehicleTypeCode = (typeof vehicleTypes)[keyof typeof vehicleTypes];
 
-/** One vehicle of the inventory answer, kept exactly as received. */
-export interface InventoryVehicle {
-  id: number | string;
-  year?: unknown;
-  make?: unknown;
-  model?: unknown;
-  trim?: unknown;
-  color?: unknown;
-  engine?: unknown;
-  stock_number?: unknown;
-  vin?: unknown;
-  price?: unknown;
-  price_formatted?: unknown;
-  currency?: unknown;
-  images?: unknown;
-  [key: string]: unknown;
-}
-
-/** The search filters a filter form or a detected lead writes into the slice. */
-export interface InventoryFilters {
-  vehicleType: number;
-  minPrice: string;
-  maxPrice: string;
-  /** 0 or "" means any year. */
-  year: number | string;
-  make: string;
-  model: string;
-}
-
-export interface InventoryFields extends ListQueryFields {
-  /** The page the next request for more vehicles asks for. */
-  page: number;
-  /** "" until the first request of a search has started. */
-  loading: ListLoadingState | '';
-  smartSearch: string;
-  vehicleType: number;
-  /** 0 or "" means any year. */
-  year: number | string;
-  make: string;
-  model: string;
-  /** As typed (digits); "" means no bound. */
-  maxPrice: string;
-  minPrice: string;
-  canLoadMore: boolean;
-  /**
-   * The loads whose answers still count. A reset (or `resetInventories`) starts a new search:
-   * answers of loads started before it would bring back the old list, possibly of another
-   * dealer, so they change nothing.
-   */
-  liveLoads: string[];
-}
-
-export type InventoryState = EntityState<InventoryVehicle, EntityId> & InventoryFields;
+export type { InventoryVehicle, InventoryFilters, InventoryFields, InventoryState } from './chatToolsTypes';
 
 export const inventoryAdapter = createEntityAdapter<InventoryVehicle, EntityId>({ selectId: (vehicle) => vehicle.id });
 

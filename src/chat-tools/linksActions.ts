@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { hasText, isRecord, listOf, reportFailure } from './catalogueLoads';
 import { LinksApi } from './linksAPI';
-import type { QuickLink } from './linksSlice';
+import type { QuickLink } from './chatToolsTypes';
 
 export interface RequestLinksArgs {
   accountUuid?: string | null;

@@ -1,23 +1,9 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice } from '@reduxjs/toolkit';
 
 import { requestLinks } from './linksActions';
+import type { QuickLink, LinksFields, LinksState } from './chatToolsTypes';
 
-export interface QuickLink {
-  uuid: string;
-  title?: string;
-  url?: string;
-  [key: string]: unknown;
-}
-
-export interface LinksFields {
-  loading: boolean;
-  /** The newest load failed; the picker says so until an answer comes in. */
-  loadFailed?: boolean;
-  /** The account whose links are held ("" for a chat without one). */
-  accountUuid: string | null;
-}
-
-export type LinksState = EntityState<QuickLink, string> & LinksFields;
+export type { QuickLink, LinksFields, LinksState } from './chatToolsTypes';
 
 export const linksAdapter = createEntityAdapter({
   selectId: (link: QuickLink) => link.uuid,

@@ -3,7 +3,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { QueryParams } from '../chat/queryForms';
 import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLoads';
 import { offerApi } from './offersAPI';
-import type { Offer, OffersState } from './offersSlice';
+import type { Offer, OffersState } from './chatToolsTypes';
 
 export const OFFERS_PER_PAGE = 30;
 

@@ -1,35 +1,12 @@
-import { createEntityAdapter, createSlice, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
 import { requestOffers } from './offersActions';
 import { sameAccount } from './catalogueLoads';
-import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest, type ListQueryFields } from './listQuery';
+import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';
+import type { Offer, OffersFields, OffersState } from './chatToolsTypes';
 
-export interface Offer {
-  id: number;
-  name?: string;
-  description?: string;
-  image?: string;
-  terms?: unknown;
-  /** Written by the picker; absent means not picked. */
-  selected?: boolean;
-  [key: string]: unknown;
-}
-
-export interface OffersFields extends ListQueryFields {
-  /** The number of the next page to fetch. */
-  page: number;
-  canLoadMore: boolean;
-  /** false until the first load, then a list loading state. */
-  loading: ListLoadingState | false;
-  smartSearch: string | null;
-  /** The account whose offers are held; another account's picker starts from an empty list. */
-  accountId: number | string | null;
-  /** Loads whose answers still apply: a reset load or a clear drops those started before it. */
-  liveLoads: string[];
-}
-
-export type OffersState = EntityState<Offer, number> & OffersFields;
+export type { Offer, OffersFields, OffersState } from './chatToolsTypes';
 
 export const offersAdapter = createEntityAdapter<Offer>();
 

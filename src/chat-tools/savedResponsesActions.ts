@@ -4,7 +4,7 @@ import { selectUserId } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { hasText, isRecord, listOf, reportFailure } from './catalogueLoads';
 import { savedResponsesApi } from './savedResponsesAPI';
-import type { SavedResponse } from './savedResponsesSlice';
+import type { SavedResponse } from './chatToolsTypes';
 
 export interface RequestSavedResponsesArgs {
   isReset?: boolean;

@@ -1,19 +1,10 @@
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSlice } from '@reduxjs/toolkit';
 
 import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
 import { requestSavedResponses } from './savedResponsesActions';
+import type { SavedResponse, SavedResponsesState } from './chatToolsTypes';
 
-export interface SavedResponse {
-  uuid: string;
-  body?: string;
-  [key: string]: unknown;
-}
-
-export type SavedResponsesState = EntityState<SavedResponse, string> & {
-  loading: ListLoadingState;
-  /** The newest load failed; the picker says so until an answer comes in. */
-  loadFailed?: boolean;
-};
+export type { SavedResponse, SavedResponsesState } from './chatToolsTypes';
 
 export const savedResponsesAdapter = createEntityAdapter({
   selectId: (response: SavedResponse) => response.uuid,

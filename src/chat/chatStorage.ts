@@ -1,4 +1,5 @@
 import { log } from '../app/logger';
+import { utf8Length, type SplitSliceStore, type StoredPartWriter } from '../app/store/storedLayout';
 import { BUCKET_COUNT, type ChatBucket, type ChatCollection } from './chatCollection';
 import type { StoredChat } from './chatTypes';
 
@@ -13,24 +14,7 @@ import type { StoredChat } from './chatTypes';
 
 type Json = Record<string, unknown>;
 
-export interface StoredPartWriter {
-  /** Writes one part's text under the part's own key. */
-  put(part: string, text: string): Promise<void>;
-  /** Lets the app run if this write has held the thread for a while (or would, with `reserveMs` more). */
-  tick(reserveMs?: number): Promise<void>;
-}
-
-/** A slice kept as a piece of the root value plus parts stored under keys of their own. */
-export interface SplitSliceStore {
-  /** The slice's text inside the root value; `lean` leaves out what can be loaded again. */
-  rootText(slice: unknown, textOf: (value: unknown) => string, lean: boolean): string;
-  /** Writes the parts that changed since the last write. */
-  writeParts(slice: unknown, writer: StoredPartWriter): Promise<void>;
-  /** Every part name, to remove them all. */
-  partNames(): string[];
-  /** The slice from its piece of the root value and its parts. */
-  readParts(rootSlice: Json, read: (part: string) => Promise<string | null>): Promise<Json>;
-}
+export { utf8Length, type SplitSliceStore, type StoredPartWriter };
 
 export interface ChatStorageLimits {
   /** The largest stored value, in bytes. */
@@ -47,19 +31,6 @@ const SELECTION_RESERVE_MS = 6;
 
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The text's size once stored as UTF-8. */
-export function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let at = 0; at < text.length; at += 1) {
-    const code = text.charCodeAt(at);
-    if (code < 0x80) continue;
-    // A surrogate pair is two units and four bytes; any other unit above ASCII two or three.
-    const pair = code >= 0xd800 && code <= 0xdbff;
-    bytes += code < 0x800 ? 1 : 2;
-    if (pair) at += 1;
-  }
-  return bytes;
-}
 
 interface ChatText {
   text: string;

@@ -4,6 +4,10 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { ejectAuthorization, setAuthorizationHeader } from '../app/http/authorization';
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import type { StandIn } from '../../server/standIn';
+import { wireFeatures } from '../app/wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 export const MANAGER_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
 export const AGENT_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a02';

@@ -6,6 +6,10 @@ import { Provider } from 'react-redux';
 
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import { PopupMenuProvider } from '../components/pickers';
+import { wireFeatures } from '../app/wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

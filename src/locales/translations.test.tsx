@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { setAppLanguage } from '../app/application/applicationSlice';
-import { setupTranslations } from '../app/i18n/setupTranslations';
+import { setupTranslations } from '../app/setupTranslations';
 import { LocalizedText } from '../components/text/LocalizedText';
 import {
   currentLanguage,

@@ -1,5 +1,5 @@
 import { logException } from '../app/logger';
-import { reconcileStoredState } from '../app/store/persistence';
+import { reconcileStoredState } from '../app/store/restorers';
 import { initTranslationFacility } from '../components/text/translator';
 import {
   CHAT_STATUS_TYPES,

@@ -1,6 +1,7 @@
 import type { FeedbackImage } from '../authentication/userActions';
 import { translate } from '../components/text';
-import { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING, type PickedPicture } from '../platform/media';
+import type { PickedPicture } from '../platform/media';
+import { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING } from './feedbackOptions';
 
 /** No face chosen. */
 export const NO_RATING = -1;

@@ -22,6 +22,10 @@ import {
 import { ejectOnSignOut, installOnSignIn } from './authorizationSteps';
 import { httpClient } from './client';
 import { Endpoints, Urls } from './urls';
+import { wireFeatures } from '../wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const DESK = { email: 'desk@demo-motors.test', password: 'Demo-Desk-2027!' };
 const PING = `${Urls.USERS_URL}/sessions/ping`;

@@ -7,12 +7,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { requestTokenRefresh } from '../../authentication/authenticationActions';
-import { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString } from '../../authentication/authenticationHelpers';
-import { expiredTokenLogout } from '../../authentication/authenticationSlice';
 import { log, logException } from '../logger';
 import { AUTHENTICATION_ERROR_MESSAGE_SCREEN } from '../navigation/routes';
 import { openScreen } from '../screenOpener';
+import { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString } from './authorizationHeader';
 import { httpClient } from './client';
 import { COVERED_URL_KEYS, Endpoints, Urls } from './urls';
 
@@ -42,6 +40,32 @@ export type AuthorizationDispatch = ThunkDispatch<unknown, unknown, UnknownActio
 export interface AuthorizationStore {
   dispatch: AuthorizationDispatch;
   getState: () => { authentication: AuthenticationTokens };
+}
+
+/** What a refresh of the token pair came to. */
+export type TokenRefreshAnswer =
+  | { kind: 'renewed'; tokens: AuthenticationTokens & { authenticationToken: string } }
+  // The server refused the refresh token: the session is over.
+  | { kind: 'refused' }
+  // No usable answer (no network, a time-out, a failing server): the next expiring request
+  // tries again.
+  | { kind: 'unavailable' };
+
+/**
+ * How the signed-in session renews its token pair and how it ends when it cannot: the sign-in
+ * feature registers it where the store is made. Until then a pair is never renewed and an
+ * expired session is only refused.
+ */
+export interface SessionRenewal {
+  refresh(refreshToken: string, dispatch: AuthorizationDispatch): Promise<TokenRefreshAnswer>;
+  /** The action that ends a session whose refresh token is refused or past its expiry. */
+  expired(): UnknownAction;
+}
+
+let renewal: SessionRenewal | undefined;
+
+export function registerSessionRenewal(next: SessionRenewal): void {
+  renewal = next;
 }
 
 /**
@@ -90,13 +114,7 @@ function ownAuthorization(config: InternalAxiosRequestConfig): string | undefine
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-type RefreshOutcome =
-  | { kind: 'renewed'; token: string }
-  // The server refused the refresh token: the session is over.
-  | { kind: 'refused' }
-  // No usable answer (no network, a time-out, a failing server): the next expiring request
-  // tries again.
-  | { kind: 'unavailable' };
+type RefreshOutcome = { kind: 'renewed'; token: string } | { kind: 'refused' } | { kind: 'unavailable' };
 
 interface Installation {
   tokens: AuthenticationTokens;
@@ -111,23 +129,19 @@ let installation: Installation | undefined;
 
 function endSession(inst: Installation): never {
   log(REFRESH_TOKEN_EXPIRED, TAG);
-  inst.dispatch(expiredTokenLogout());
+  if (renewal) inst.dispatch(renewal.expired());
   throw new CanceledError(REFRESH_TOKEN_EXPIRED);
 }
 
 async function runRefresh(inst: Installation): Promise<RefreshOutcome> {
-  const action = await inst.dispatch(requestTokenRefresh(inst.tokens.refreshToken ?? ''));
-  if (requestTokenRefresh.fulfilled.match(action)) {
+  if (!renewal) return { kind: 'unavailable' };
+  const answer = await renewal.refresh(inst.tokens.refreshToken ?? '', inst.dispatch);
+  if (answer.kind === 'renewed') {
     // The answer carries no type; the pair stays of the type it was.
-    installAuthorization({ ...action.payload, authenticationTokenType: inst.tokens.authenticationTokenType }, inst.dispatch);
-    return { kind: 'renewed', token: action.payload.authenticationToken };
+    installAuthorization({ ...answer.tokens, authenticationTokenType: inst.tokens.authenticationTokenType }, inst.dispatch);
+    return { kind: 'renewed', token: answer.tokens.authenticationToken };
   }
-  // A 4xx answer refuses the refresh token; a failing server is no verdict on the session.
-  if (requestTokenRefresh.rejected.match(action) && action.meta.rejectedWithValue) {
-    const status = action.meta.status;
-    if (status >= 400 && status < 500) return { kind: 'refused' };
-  }
-  return { kind: 'unavailable' };
+  return answer;
 }
 
 /** The access token to send: the captured one, or the renewed one once the shared refresh is done. */

@@ -8,4 +8,3 @@ export {
 } from './languages';
 export { getDeviceLocale } from './deviceLocale';
 export { languageDetector } from './languageDetector';
-export { setupTranslations } from './setupTranslations';

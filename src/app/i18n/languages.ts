@@ -1,6 +1,5 @@
-import { FALLBACK_LANGUAGE } from '../../components/text/translator';
-
-export { FALLBACK_LANGUAGE };
+/** The language of the texts when no other is chosen, and of any text a catalogue lacks. */
+export const FALLBACK_LANGUAGE = 'en';
 
 /** The codes a stored language choice may hold; language and region are joined by "_". */
 export const SUPPORTED_LANGUAGES = ['en', 'es_419', 'es_US', 'fr_FR', 'fr_CA', 'fr_US', 'it_IT', 'nl_NL'] as const;

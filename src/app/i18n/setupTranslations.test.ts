@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { currentLanguage, resetTranslationFacilityForTests, t } from '../../components/text/translator';
 import { setAppLanguage } from '../application/applicationSlice';
 import { getDeviceLocale } from './deviceLocale';
-import { setupTranslations } from './setupTranslations';
+import { setupTranslations } from '../setupTranslations';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({

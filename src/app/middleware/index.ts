@@ -5,7 +5,7 @@ import { accountsChannelsMiddleware } from './steps/accountChannels';
 import { ejectAuthorizationHeadersMiddleware, setAuthorizationHeadersMiddleware } from './steps/authorization';
 import { getChatsMiddleware, updateChatMiddleware } from './steps/chat';
 import { inAppNotificationMiddleware } from './steps/inAppNotification';
-import { lastActionMiddleware } from './steps/lastAction';
+import { lastActionMiddleware } from './lastAction';
 import { leadSentNavigationMiddleware } from './steps/leadSent';
 import { omnidealMiddleware } from './steps/omnideal';
 import * as push from './steps/push';
@@ -35,5 +35,5 @@ export const chainSteps: readonly ChainStep[] = middlewareGroups.flat();
 /** The flattened chain the store appends after its standard steps. */
 export const appMiddleware: Middleware[] = chainSteps.map(toMiddleware);
 
-export { getLastAction } from './steps/lastAction';
+export { getLastAction } from './lastAction';
 export type { ChainStep } from './chainStep';

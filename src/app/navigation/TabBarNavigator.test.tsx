@@ -17,6 +17,10 @@ import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from './routes';
 import { collectionOf, emptyCollection, type ChatCollection } from '../../chat/chatCollection';
+import { wireFeatures } from '../wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 jest.mock('../http/client', () => ({ httpClient: { post: jest.fn() } }));
 jest.mock('../logger', () => ({ ...jest.requireActual('../logger'), logException: jest.fn() }));

@@ -1,5 +1,6 @@
 // Deep links are outside input: only the two paths below are recognised, their parameters
 // are checked before any screen sees them, and anything else opens nothing.
+import { APP_SCHEME_PREFIX, SET_PASSWORD_PATH, SSO_CALLBACK_PATH } from '../../platform/authSession/linkAddress';
 import {
   AUTHENTICATION_AUTHORIZATION_CODE_SCREEN,
   AUTHENTICATION_STACK,
@@ -7,10 +8,7 @@ import {
   SET_PASSWORD_SCREEN,
 } from './routes';
 
-export const APP_SCHEME_PREFIX = 'zentavo://';
-
-export const SET_PASSWORD_PATH = 'set-password';
-export const SSO_CALLBACK_PATH = 'sso-callback';
+export { APP_SCHEME_PREFIX, SET_PASSWORD_PATH, SSO_CALLBACK_PATH };
 
 const MAX_TOKEN_LENGTH = 512;
 const MAX_PARAM_LENGTH = 2048;

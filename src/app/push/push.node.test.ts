@@ -16,6 +16,10 @@ import { pushDeviceMeta } from './deviceMeta';
 import { oneSignalReducer, setIsExternalIdSet } from './oneSignalSlice';
 import { OPEN_CHAT_DELAY_MS, oneSignalSetup } from './pushSetup';
 import { pushOffOnSignOut, pushOnSignIn, pushResyncOnForeground } from './pushSteps';
+import { wireFeatures } from '../wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const MANAGER_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
 const ANDROID = { name: 'android', version: '13' };

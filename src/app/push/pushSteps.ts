@@ -1,14 +1,25 @@
 import type { Dispatch, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
-import { updateUserMeta } from '../../authentication/userActions';
 import { getPushService, type PushDeviceState } from '../../platform/push';
 import { logException } from '../logger';
 import { isAnySignOut, isCompletedSignIn, isReturnToForeground, readIsLogged, readUserUuid } from '../middleware/sessionActions';
-import { pushDeviceMeta, sameRecord } from './deviceMeta';
+import { pushDeviceMeta, sameRecord, type PushDeviceMeta } from './deviceMeta';
 import { setStatus } from './oneSignalSlice';
 import { setExternalUserId } from './pushSetup';
 
 type StepApi = MiddlewareAPI<Dispatch<UnknownAction>, unknown>;
+
+/**
+ * Writes the device's push registration to the user's meta; true once the platform has it.
+ * The user feature registers it where the store is made; until then nothing is written.
+ */
+export type PushMetaWriter = (meta: PushDeviceMeta, dispatch: Dispatch<UnknownAction>) => Promise<boolean>;
+
+let writeMeta: PushMetaWriter | undefined;
+
+export function registerPushMetaWriter(writer: PushMetaWriter): void {
+  writeMeta = writer;
+}
 
 /** Completed sign-in: push on, this device tied to the user. */
 export function pushOnSignIn(api: StepApi, action: UnknownAction): void {
@@ -38,12 +49,11 @@ function resync(api: StepApi, snapshot: unknown, device: PushDeviceState): void 
       push.disablePush(false);
     }
     const written = (snapshot as { oneSignal?: { status?: unknown } } | undefined)?.oneSignal?.status ?? {};
-    if (!sameRecord(device, written)) {
+    if (!sameRecord(device, written) && writeMeta) {
       const meta = pushDeviceMeta(device, push.deviceOs());
-      const thunkDispatch = api.dispatch as unknown as (thunk: ReturnType<typeof updateUserMeta>) => Promise<UnknownAction>;
       // Marked written only once the platform has it, so a failed write is tried again.
-      void thunkDispatch(updateUserMeta(meta)).then((result) => {
-        if (updateUserMeta.fulfilled.match(result)) api.dispatch(setStatus(device));
+      void writeMeta(meta, api.dispatch).then((written) => {
+        if (written) api.dispatch(setStatus(device));
       });
     }
   } else if (device.isSubscribed === true) {

@@ -7,7 +7,6 @@ export {
 } from './actions';
 export { EVENT_TYPES_GENERIC, EVENT_TYPES_ORUN, EVENT_TYPES_ZT1 } from './events';
 export { joinChannels, joinOrunChannels } from './joinActions';
-export { findAccountIds, isProductEnabled } from './products';
 export { disposeSocketSessions, socketsFactory, startSocketSessions, stopSocketSessions } from './sessions';
 export { startSockets, stopSockets } from './socketActions';
 export { getSocketSessions, type SocketHandler, type SocketHandlerInput, type SocketSession, type SocketSessions } from './table';

@@ -1,21 +1,31 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { findAccountIds, isProductEnabled, OMNIDEAL_PRODUCT } from '../../authentication/accountProducts';
-import { selectAccountIds, selectUserProducts } from '../../authentication/accountSelectors';
-import type { AccountState } from '../../authentication/accountSlice';
-import { selectAuthenticationToken } from '../../authentication/authenticationSelectors';
-import type { AuthenticationState } from '../../authentication/authenticationSlice';
-import { selectProviderAccounts, selectUserId } from '../../authentication/userSelectors';
-import type { UserState } from '../../authentication/userSlice';
 import { log } from '../logger';
 import { getSocketSessions } from './table';
 
 const TAG = 'socket/actions';
 
-interface SessionState {
-  authentication: AuthenticationState;
-  user: UserState;
-  accounts: AccountState;
+type AccountId = string | number;
+
+/**
+ * What the channels to join are made from, read from the state: the sign-in feature registers
+ * it where the store is made. Until then no channel is joined.
+ */
+export interface ChannelSource {
+  /** The chat accounts held now, in the accounts' order. */
+  accountIds(state: unknown): readonly AccountId[];
+  /** The access token; anything but a non-empty text is none. */
+  accessToken(state: unknown): unknown;
+  /** The user's chat accounts that have the Omnideal product, in the user's order. */
+  omnidealAccountIds(state: unknown): readonly AccountId[];
+  /** The signed-in user's id. */
+  userId(state: unknown): string;
+}
+
+let source: ChannelSource | undefined;
+
+export function registerChannelSource(next: ChannelSource): void {
+  source = next;
 }
 
 const JOIN = 'join';
@@ -24,8 +34,8 @@ const JOIN = 'join';
 export const joinChannels = createAsyncThunk('socket/join-channel', async (_: void, { getState }) => {
   try {
     const session = getSocketSessions()?.ZT1_NODE.session;
-    if (!session?.connected) return;
-    const ids = selectAccountIds(getState() as SessionState);
+    if (!session?.connected || !source) return;
+    const ids = source.accountIds(getState());
     session.emit(JOIN, { channels: ids.map((id) => `account_${id}`) });
     log('joined ZT1_NODE channels', TAG);
   } catch (ex) {
@@ -40,15 +50,12 @@ export const joinChannels = createAsyncThunk('socket/join-channel', async (_: vo
 export const joinOrunChannels = createAsyncThunk('socket/join-orun-channel', async (_: void, { getState }) => {
   try {
     const session = getSocketSessions()?.ORUN_NODE.session;
-    if (!session?.connected) return;
-    const state = getState() as SessionState;
-    const token = selectAuthenticationToken(state);
+    if (!session?.connected || !source) return;
+    const state = getState();
+    const token = source.accessToken(state);
     if (typeof token !== 'string' || token === '') return;
-    const products = selectUserProducts(state);
-    const channels = findAccountIds(selectProviderAccounts(state))
-      .filter((id) => isProductEnabled(products, OMNIDEAL_PRODUCT, id))
-      .map((id) => `qvo_account_${id}`);
-    channels.push(`notifications_${selectUserId(state)}`);
+    const channels = source.omnidealAccountIds(state).map((id) => `qvo_account_${id}`);
+    channels.push(`notifications_${source.userId(state)}`);
     session.emit(JOIN, { auth_token: token, channels });
     log('joined ORUN_NODE channels', TAG);
   } catch (ex) {

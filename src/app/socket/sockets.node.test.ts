@@ -2,13 +2,18 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 
 import { DEMO_SIGN_IN } from '../../../server/demo';
 import { startStandIn, type StandIn } from '../../../server/standIn';
+import { isProductEnabled } from '../../authentication/accountProducts';
 import { accountReducers, accountsAdapter, initialState as accountsInitial } from '../../authentication/accountSlice';
 import { authenticationReducers, initialState as authInitial } from '../../authentication/authenticationSlice';
 import { userReducers, initialState as userInitial } from '../../authentication/userSlice';
 import { httpClient } from '../http/client';
 import { Endpoints } from '../http/urls';
 import { followAccountChannels } from './accountChannels';
-import { disposeSocketSessions, getSocketSessions, isProductEnabled, startSockets, stopSockets } from './index';
+import { disposeSocketSessions, getSocketSessions, startSockets, stopSockets } from './index';
+import { wireFeatures } from '../wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const RESET_ACTION_TYPES = ['authentication/logout/fulfilled', 'authentication/expiredTokenLogout', 'authentication/logout'];
 const MANAGER_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';

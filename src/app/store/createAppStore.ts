@@ -12,8 +12,11 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { createChatSliceStore } from '../../chat/chatStorage';
 import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { wireFeatures } from '../wireFeatures';
 import { createPersistConfig, createRootStorage, watchTokenEntry } from './persistence';
+import { reconcileStoredState } from './restorers';
 import { appReducer, type AppState } from './rootReducer';
 import type { StoredWriteReport } from './storedLayout';
 
@@ -28,8 +31,10 @@ export interface AppStoreOptions {
 }
 
 export function createAppStore({ storage, vault, middleware, onRehydrated, onStoredWrite }: AppStoreOptions) {
-  const rootStorage = createRootStorage(storage, vault, { onWrite: onStoredWrite });
-  const persistedReducer = persistReducer(createPersistConfig(rootStorage), appReducer);
+  wireFeatures();
+  // The chats are stored in parts of their own beside the root value.
+  const rootStorage = createRootStorage(storage, vault, { splitSlices: { chat: createChatSliceStore() }, onWrite: onStoredWrite });
+  const persistedReducer = persistReducer(createPersistConfig(rootStorage, reconcileStoredState), appReducer);
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>

@@ -1,14 +1,11 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import type { SecureEntryStore } from '../../platform/secureStore/types';
-import { TOKEN_FIELDS } from '../../authentication/authenticationSlice';
 import { log } from '../logger';
-import { createChatSliceStore } from '../../chat/chatStorage';
-import { sliceRestorers } from './restorers';
-import { createStoredLayout, type StoredWriteReport } from './storedLayout';
-import { mergeStoredFields } from './storedFields';
-import { foldTokenEntry } from './tokenEntry';
 import type { AppState } from './rootReducer';
+import { createStoredLayout, type SplitSliceStore, type StoredWriteReport } from './storedLayout';
+import { mergeStoredFields } from './storedFields';
+import { TOKEN_FIELDS, foldTokenEntry } from './tokenEntry';
 
 export const ROOT_PERSIST_KEY = 'root';
 /** The secure credential store entry holding the token pair and the two sign-in flow tokens. */
@@ -76,9 +73,16 @@ export interface RootStorage extends Storage {
 export function createRootStorage(
   base: Storage,
   vault: SecureEntryStore,
-  { onWrite }: { onWrite?: (report: StoredWriteReport) => void } = {},
+  {
+    splitSlices,
+    onWrite,
+  }: {
+    /** Slices a feature stores in parts of their own (the chats), by state key. */
+    splitSlices?: Record<string, SplitSliceStore>;
+    onWrite?: (report: StoredWriteReport) => void;
+  } = {},
 ): RootStorage {
-  const layout = createStoredLayout(base, { splitSlices: { chat: createChatSliceStore() }, onWrite });
+  const layout = createStoredLayout(base, { splitSlices, onWrite });
   const waiting = new Map<string, Json>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
@@ -130,25 +134,33 @@ export function createRootStorage(
   };
 }
 
+/** Per slice, how a stored copy is brought back to a usable idle state (where it needs it). */
+export type SliceRestorers = Readonly<Partial<Record<string, (slice: Json) => Json>>>;
+
+export type StateReconciler = <S extends Json>(inbound: unknown, original: S, reduced: S) => S;
+
 /**
  * Each stored slice is merged field by field over its initial state; a stored slice that is
  * not a record is ignored, and so is a stored field of another kind than its initial value. Request and list `loading` values stored mid-load come back idle.
+ * The features' restorers are handed in by whoever puts the store together.
  */
-export function reconcileStoredState<S extends Json>(inbound: unknown, _original: S, reduced: S): S {
-  if (!isRecord(inbound)) return reduced;
-  const next: Json = { ...reduced };
-  for (const [key, stored] of Object.entries(inbound)) {
-    if (key === '_persist' || key === 'application' || !(key in reduced)) continue;
-    const initial = reduced[key];
-    if (!isRecord(stored) || !isRecord(initial)) continue;
-    const merged = mergeStoredFields(key, initial, stored);
-    const restore = sliceRestorers[key as keyof AppState] as ((slice: Json) => Json) | undefined;
-    next[key] = restore ? restore(merged) : merged;
-  }
-  return next as S;
+export function createStateReconciler(restorers: SliceRestorers): StateReconciler {
+  return <S extends Json>(inbound: unknown, _original: S, reduced: S): S => {
+    if (!isRecord(inbound)) return reduced;
+    const next: Json = { ...reduced };
+    for (const [key, stored] of Object.entries(inbound)) {
+      if (key === '_persist' || key === 'application' || !(key in reduced)) continue;
+      const initial = reduced[key];
+      if (!isRecord(stored) || !isRecord(initial)) continue;
+      const merged = mergeStoredFields(key, initial, stored);
+      const restore = Object.prototype.hasOwnProperty.call(restorers, key) ? restorers[key] : undefined;
+      next[key] = restore ? restore(merged) : merged;
+    }
+    return next as S;
+  };
 }
 
-export const createPersistConfig = (storage: RootStorage): PersistConfig<AppState> => ({
+export const createPersistConfig = (storage: RootStorage, reconcileStoredState: StateReconciler): PersistConfig<AppState> => ({
   key: ROOT_PERSIST_KEY,
   storage,
   blacklist: ['application'],

@@ -16,6 +16,7 @@ import * as members from '../../members/membersSlice';
 import * as notifications from '../../notifications/notificationsSlice';
 import * as omnideal from '../../omnideal/omnidealSlice';
 import * as oneSignal from '../push/oneSignalSlice';
+import { createStateReconciler } from './persistence';
 import type { StateKey } from './rootReducer';
 
 type Restorer = (slice: Record<string, unknown>) => Record<string, unknown>;
@@ -50,3 +51,6 @@ export const sliceRestorers: Partial<Record<StateKey, Restorer>> = Object.fromEn
     .map(([key, module]) => [key, restorerOf(module)] as const)
     .filter(([, restore]) => restore !== undefined),
 );
+
+/** The stored copy merged over the initial state, each slice brought back by its restorer. */
+export const reconcileStoredState = createStateReconciler(sliceRestorers);

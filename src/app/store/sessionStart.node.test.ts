@@ -3,7 +3,7 @@ import type { Storage } from 'redux-persist';
 import type { SecureEntryStore } from '../../platform/secureStore/types';
 import { initialState as chatInitial } from '../../chat/chatState';
 import { createAppStore } from './createAppStore';
-import { reconcileStoredState } from './persistence';
+import { reconcileStoredState } from './restorers';
 import { chatIds, emptyCollection, getChat } from '../../chat/chatCollection';
 
 const ROOT_KEY = 'persist:root';

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requestChatSources } from '../../chat/domainSlice';
 import { secureEntryStore } from '../../platform/secureStore';
 import { bootstrap } from '../bootstrap';
-import { setupTranslations } from '../i18n';
 import { sentrySetup } from '../logger';
 import { appMiddleware } from '../middleware';
 import '../services';
+import { setupTranslations } from '../setupTranslations';
 import { registerStartupServices } from '../startupServices';
 import { createAppStore } from './createAppStore';
 

@@ -1,9 +1,41 @@
 import type { Storage } from 'redux-persist';
 
-import { utf8Length, type SplitSliceStore } from '../../chat/chatStorage';
 import { log } from '../logger';
 
 type Json = Record<string, unknown>;
+
+export interface StoredPartWriter {
+  /** Writes one part's text under the part's own key. */
+  put(part: string, text: string): Promise<void>;
+  /** Lets the app run if this write has held the thread for a while (or would, with `reserveMs` more). */
+  tick(reserveMs?: number): Promise<void>;
+}
+
+/** A slice kept as a piece of the root value plus parts stored under keys of their own. */
+export interface SplitSliceStore {
+  /** The slice's text inside the root value; `lean` leaves out what can be loaded again. */
+  rootText(slice: unknown, textOf: (value: unknown) => string, lean: boolean): string;
+  /** Writes the parts that changed since the last write. */
+  writeParts(slice: unknown, writer: StoredPartWriter): Promise<void>;
+  /** Every part name, to remove them all. */
+  partNames(): string[];
+  /** The slice from its piece of the root value and its parts. */
+  readParts(rootSlice: Json, read: (part: string) => Promise<string | null>): Promise<Json>;
+}
+
+/** The text's size once stored as UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < 0x80) continue;
+    // A surrogate pair is two units and four bytes; any other unit above ASCII two or three.
+    const pair = code >= 0xd800 && code <= 0xdbff;
+    bytes += code < 0x800 ? 1 : 2;
+    if (pair) at += 1;
+  }
+  return bytes;
+}
 
 /** One piece of work of a write of the stored copy, for measuring. */
 export interface StoredWriteReport {

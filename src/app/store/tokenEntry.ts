@@ -1,4 +1,18 @@
-import { TOKEN_FIELDS, type TokenField } from '../../authentication/authenticationSlice';
+/**
+ * Fields of the sign-in slice that never go into the persisted "root" copy: they are written to
+ * the secure credential store as one entry.
+ */
+export const TOKEN_FIELDS = [
+  'authenticationToken',
+  'authenticationTokenType',
+  'authenticationTokenExpiration',
+  'refreshToken',
+  'refreshTokenExpiration',
+  'actionToken',
+  'ssoToken',
+] as const;
+
+export type TokenField = (typeof TOKEN_FIELDS)[number];
 
 type Json = Record<string, unknown>;
 

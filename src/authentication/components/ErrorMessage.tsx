@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLastAction } from '../../app/middleware';
+import { getLastAction } from '../../app/middleware/lastAction';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

@@ -28,6 +28,10 @@ import { MFA_ERRORS } from '../authenticationConstants';
 import { expiredTokenLogout, requestLogin, setEmail } from '../index';
 import { ErrorMessage, FAILED_ATTEMPTS_RESET_MS } from '../components/ErrorMessage';
 import { AuthenticationErrorMessageScene } from './AuthenticationErrorMessageScene';
+import { wireFeatures } from '../../app/wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 jest.mock('../authenticationAPI', () => ({
   OIDC_CLIENT_ID: 'parlo-mobile',

@@ -1,7 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { AlertHost } from '../../platform/alerts/AlertHost';
-import { installKitTestHooks } from './kitTestHooks';
+import { AlertHost } from './AlertHost';
 
 /**
  * The kit's layer above every screen. Sheets draw themselves in platform modals, which keep
@@ -9,7 +8,6 @@ import { installKitTestHooks } from './kitTestHooks';
  * browser build, where the system alert does nothing.
  */
 export function BottomSheetProvider({ children }: { children: ReactNode }) {
-  useEffect(installKitTestHooks, []);
   return (
     <>
       {children}

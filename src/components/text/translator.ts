@@ -1,11 +1,12 @@
 import { createInstance, type i18n, type LanguageDetectorModule, type Resource } from 'i18next';
 
+import { FALLBACK_LANGUAGE } from '../../app/i18n/languages';
 import { translationResources, type TranslationCatalogue, type TranslationTree } from '../../locales';
 
 /** Placeholder values of one lookup; `count` also picks the plural form. */
 export type TranslationValues = Readonly<Record<string, string | number | null | undefined>>;
 
-export const FALLBACK_LANGUAGE = 'en';
+export { FALLBACK_LANGUAGE };
 
 const KEY_SEPARATOR = ':';
 const PLURAL_SIBLING = '_plural';

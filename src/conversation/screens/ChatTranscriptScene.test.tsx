@@ -22,8 +22,8 @@ jest.mock('../../chat/screens/neighbours', () => ({
 }));
 
 const mockLastAction: { type?: string } = {};
-jest.mock('../../app/middleware/steps/lastAction', () => ({
-  ...jest.requireActual('../../app/middleware/steps/lastAction'),
+jest.mock('../../app/middleware/lastAction', () => ({
+  ...jest.requireActual('../../app/middleware/lastAction'),
   getLastAction: () => (mockLastAction.type ? { type: mockLastAction.type } : undefined),
 }));
 

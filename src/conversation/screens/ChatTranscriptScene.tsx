@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { selectApplicationStatus, STATUS_TYPES } from '../../app/application/applicationSlice';
-import { getLastAction } from '../../app/middleware/steps/lastAction';
+import { getLastAction } from '../../app/middleware/lastAction';
 import { LOGIN_SCREEN } from '../../app/navigation/routes';
 import type { AppDispatch } from '../../app/store/createAppStore';
 import { resquestUnaccountedSingleChat } from '../../chat/chatActions';

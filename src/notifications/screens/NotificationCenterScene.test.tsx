@@ -12,6 +12,10 @@ import { notificationsApi } from '../notificationsAPI';
 import { appendNotification } from '../notificationsSlice';
 import type { Notification } from '../notificationsTypes';
 import { NotificationCenterScene } from './NotificationCenterScene';
+import { wireFeatures } from '../../app/wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
+wireFeatures();
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

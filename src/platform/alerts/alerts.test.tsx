@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { clearAlertsForTests, pendingAlerts } from './alertQueue';
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '../../components/bottom-sheet/AlertHost';
 import { showAlert } from './index';
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { enqueueAlert } from './alertQueue';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
-export { AlertHost } from './AlertHost';
 
 /**
  * Shows an alert dialog: the system's natively, the kit's own dialog in the browser build

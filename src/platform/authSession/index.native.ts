@@ -1,7 +1,7 @@
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { APP_SCHEME_PREFIX, SSO_CALLBACK_PATH } from '../../app/navigation/deepLinks';
 import { randomBytes, sha256Base64 } from './crypto';
+import { APP_SCHEME_PREFIX, SSO_CALLBACK_PATH } from './linkAddress';
 import type { AuthSessionPlatform } from './types';
 
 export type { AuthSessionPlatform, AuthorizationPageResult } from './types';

@@ -1,5 +1,5 @@
-import { SSO_CALLBACK_PATH } from '../../app/navigation/deepLinks';
 import { randomBytes, sha256Base64 } from './crypto';
+import { SSO_CALLBACK_PATH } from './linkAddress';
 import type { AuthSessionPlatform } from './types';
 
 export type { AuthSessionPlatform, AuthorizationPageResult } from './types';

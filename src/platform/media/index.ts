@@ -1,6 +1,4 @@
-export { checkPermissions } from './checkPermissions';
 export { CLOSE_KEY, OPEN_SETTINGS_KEY, PHOTO_OPTIONS, WARNINGS } from './constants';
-export { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING, findProviderId, type AccountReference, type RatingFace } from './feedback';
 export { PERMISSIONS, cameraPermission, galleryPermission, permissionKind, photoLibraryPermission, type MediaPermission } from './permissions';
 export { mediaPlatform, setMediaPlatformForTests } from './platform';
 export { createFakeMediaPlatform, type FakeMediaPlatform, type FakeMediaSetup } from './fakeMediaPlatform';

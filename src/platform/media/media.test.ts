@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { checkPermissions } from './checkPermissions';
+import { checkPermissions } from '../../components/media/checkPermissions';
 import { PHOTO_OPTIONS } from './constants';
 import { fitWithin } from './scalePicture';
-import { findProviderId } from './feedback';
+import { findProviderId } from '../../settings/feedbackOptions';
 import { launchOptions, toAnswer, toPictures, toStatus } from './mediaPlatform';
 import { PERMISSIONS, cameraPermission, photoLibraryPermission } from './permissions';
 import { setMediaPlatformForTests } from './platform';

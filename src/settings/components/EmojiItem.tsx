@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
-import { OPTIONS } from '../../platform/media';
+import { OPTIONS } from '../feedbackOptions';
 import { NO_RATING } from '../feedback';
 
 export interface EmojiItemProps {

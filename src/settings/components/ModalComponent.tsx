@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Loading } from '../../components/progress';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
-import { cameraPermission, checkPermissions, photoLibraryPermission, type PickedPicture } from '../../platform/media';
+import { checkPermissions } from '../../components/media/checkPermissions';
+import { cameraPermission, photoLibraryPermission, type PickedPicture } from '../../platform/media';
 import { sendablePictures, type FeedbackPicture } from '../feedback';
 
 /** Which of the sheet's two flows is running. */

@@ -11,7 +11,7 @@ import { Screen } from '../../components/screen';
 import { LocalizedText, translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
-import { INITIAL_HEIGHT, OPTIONS } from '../../platform/media';
+import { INITIAL_HEIGHT, OPTIONS } from '../feedbackOptions';
 import { CommentInput } from '../components/CommentInput';
 import { EmojiItem } from '../components/EmojiItem';
 import { ModalComponent } from '../components/ModalComponent';

@@ -1,9 +1,16 @@
-import { showAlert } from '../alerts';
-import { translate } from '../../components/text';
-import { CLOSE_KEY, OPEN_SETTINGS_KEY, PHOTO_OPTIONS, WARNINGS } from './constants';
-import { permissionKind, type MediaPermission } from './permissions';
-import { mediaPlatform } from './platform';
-import type { MediaKind, PickedPicture } from './types';
+import { showAlert } from '../../platform/alerts';
+import {
+  CLOSE_KEY,
+  OPEN_SETTINGS_KEY,
+  PHOTO_OPTIONS,
+  WARNINGS,
+  mediaPlatform,
+  permissionKind,
+  type MediaKind,
+  type MediaPermission,
+  type PickedPicture,
+} from '../../platform/media';
+import { translate } from '../text';
 
 type WarningKey = (typeof WARNINGS)[keyof typeof WARNINGS];
 

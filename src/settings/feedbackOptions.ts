@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { FEEDBACK_BAD, FEEDBACK_FINE, FEEDBACK_GOOD, FEEDBACK_GREAT, FEEDBACK_TERRIBLE } from '../../images';
-import { isProviderId } from '../../components/validators';
+import { FEEDBACK_BAD, FEEDBACK_FINE, FEEDBACK_GOOD, FEEDBACK_GREAT, FEEDBACK_TERRIBLE } from '../images';
+import { isProviderId } from '../components/validators';
 
 export interface RatingFace {
   label: string;

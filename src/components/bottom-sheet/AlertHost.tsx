@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../components/theme';
-import { answerAlert, dismissAlert, subscribeAlerts } from './alertQueue';
-import type { AlertRequest } from './types';
+import { answerAlert, dismissAlert, subscribeAlerts } from '../../platform/alerts/alertQueue';
+import type { AlertRequest } from '../../platform/alerts/types';
+import { theme } from '../theme';
 
 /**
  * Draws the browser build's alert dialogs, one at a time. Natively the system dialog is used
