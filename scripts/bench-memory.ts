@@ -1,13 +1,20 @@
 /**
  * Memory kept per conversation visit, in the browser over the web export and the stand-in: 50
- * visits (open a chat, back, the next chat), the JS heap after a forced collection at visit 10
- * and at visit 50, and the growth per 10 visits after the first 10 (goal ≤ 0.05 MB), with the
- * DOM node and listener counts beside it. Heap snapshots at both points split the growth into
- * the engine's compiled code (optimised machine code of functions that became hot, kept and
- * dropped on the engine's own schedule) and everything else (data the page keeps); with
- * `-- --snapshots DIR` they are written there and the kinds that grew most are printed. Needs the lane's export
- * (`PARLO_LANE=N bash scripts/export-web.sh`), then `PARLO_LANE=N npm run bench:memory`. The
- * figures are printed, never asserted.
+ * visits (open a chat, back, the next chat) over the chats wholly on the first screen, and every
+ * 10 visits from visit 10 the JS heap after forced collections, the DOM node and listener counts
+ * and a heap snapshot. The figure is the growth per 10 visits after the first 10 (goal ≤ 0.05 MB),
+ * split into the engine's compiled code (machine code of functions that became warm or hot, its
+ * data and feedback, and the lists of code that depends on an object shape; the engine builds it
+ * on its own schedule, for functions that already existed) and everything else (data the page
+ * keeps). Needs the lane's export (`PARLO_LANE=N bash scripts/export-web.sh`), then
+ * `PARLO_LANE=N npm run bench:memory`, with:
+ *   -- --visits N      N visits instead of 50 (a multiple of 10), the table showing whether the
+ *                      growth levels off
+ *   -- --warm-up W     also the growth per 10 visits from visit W to the last
+ *   -- --jitless       the engine without its compilers (bytecode only): what is left is data
+ *   -- --snapshots DIR the snapshots of the first and the last reading written there, and the
+ *                      kinds that grew most printed
+ * The figures are printed, never asserted.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,9 +29,11 @@ const argAfter = (flag: string): string | undefined => {
   const at = process.argv.indexOf(flag);
   return at >= 0 ? process.argv[at + 1] : undefined;
 };
-const VISITS = Number(argAfter('--visits') ?? 50);
 const FIRST = 10;
 const EVERY = 10;
+const VISITS = Number(argAfter('--visits') ?? 50);
+const WARM_UP = argAfter('--warm-up') === undefined ? undefined : Number(argAfter('--warm-up'));
+const JITLESS = process.argv.includes('--jitless');
 const MB = 1_000_000;
 // Two readings this close after successive collections count as settled.
 const SETTLED_BYTES = 8_192;
@@ -56,14 +65,27 @@ async function visit(page: Page, id: string): Promise<void> {
   await page.getByTestId('conversation-back').click();
   await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId(`chat-row-${id}`).waitFor({ timeout: 10_000 });
-  // The frame that follows the return, so a reading never lands mid-render.
+  // The frames that follow the return, so a reading never lands mid-render.
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 type Kinds = Map<string, { count: number; size: number }>;
 
-/** A heap snapshot as counts and self sizes per node kind and name. */
-async function snapshot(cdp: CDPSession, file?: string): Promise<Kinds> {
+interface Snapshot {
+  kinds: Kinds;
+  /** Bytes of the engine's compiled code, its data and feedback, and its dependency lists. */
+  code: number;
+}
+
+interface HeapSnapshotData {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** A heap snapshot as counts and self sizes per node kind and name, and the compiled code in it. */
+async function snapshot(cdp: CDPSession, file?: string): Promise<Snapshot> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -72,22 +94,22 @@ async function snapshot(cdp: CDPSession, file?: string): Promise<Kinds> {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const text = chunks.join('');
   if (file) fs.writeFileSync(file, text);
-  const data = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = data.snapshot.meta.node_fields;
+  const data = JSON.parse(text) as HeapSnapshotData;
+  const { meta } = data.snapshot;
+  const fields = meta.node_fields;
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const types = data.snapshot.meta.node_types[0];
+  const edgeCountAt = fields.indexOf('edge_count');
+  const types = meta.node_types[0];
   const kinds: Kinds = new Map();
+  let code = 0;
+  const codeType = types.indexOf('code');
   for (let at = 0; at < data.nodes.length; at += width) {
     const type = types[data.nodes[at + typeAt]];
     const rawName = data.strings[data.nodes[at + nameAt]] ?? '';
-    // Objects, closures and native objects are split by name; code by what it is (machine code,
+    // Objects, closures and native objects are split by name, code by what it is (machine code,
     // its relocation data, feedback); strings are summed, their texts would make one kind each.
     const name = type === 'object' || type === 'closure' || type === 'native' || type === 'code' ? rawName.slice(0, 60) : '';
     const key = `${type} ${name}`.trim();
@@ -95,15 +117,30 @@ async function snapshot(cdp: CDPSession, file?: string): Promise<Kinds> {
     kind.count += 1;
     kind.size += data.nodes[at + sizeAt];
     kinds.set(key, kind);
+    if (data.nodes[at + typeAt] === codeType) code += data.nodes[at + sizeAt];
   }
-  return kinds;
-}
-
-/** The engine's compiled code in a snapshot: machine code with its data, bytecode and feedback. */
-function codeOf(kinds: Kinds): number {
-  let size = 0;
-  for (const [key, kind] of kinds) if (key === 'code' || key.startsWith('code ')) size += kind.size;
-  return size;
+  // Optimised code registers itself on the shapes and cells it relies on; those lists grow with
+  // the code, not with the page's data.
+  const edgeFields = meta.edge_fields;
+  const edgeWidth = edgeFields.length;
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const edgeToAt = edgeFields.indexOf('to_node');
+  const internal = meta.edge_types[0].indexOf('internal');
+  const dependentCode = data.strings.indexOf('dependent_code');
+  const counted = new Set<number>();
+  let edge = 0;
+  for (let at = 0; at < data.nodes.length; at += width) {
+    const end = edge + data.nodes[at + edgeCountAt] * edgeWidth;
+    for (; edge < end; edge += edgeWidth) {
+      if (data.edges[edge + edgeTypeAt] !== internal || data.edges[edge + edgeNameAt] !== dependentCode) continue;
+      const to = data.edges[edge + edgeToAt];
+      if (counted.has(to) || data.nodes[to + typeAt] === codeType) continue;
+      counted.add(to);
+      code += data.nodes[to + sizeAt];
+    }
+  }
+  return { kinds, code };
 }
 
 interface Point extends Sample {
@@ -113,12 +150,21 @@ interface Point extends Sample {
 
 const mb = (bytes: number, sign = false) => `${sign && bytes >= 0 ? '+' : ''}${(bytes / MB).toFixed(3)}`;
 
+/** Growth per 10 visits between two readings, of all the heap and of its compiled code. */
+function growth(from: Point, to: Point): { all: number; code: number } {
+  const tens = (to.visit - from.visit) / EVERY;
+  return { all: (to.heap - from.heap) / tens, code: (to.code - from.code) / tens };
+}
+
 async function main() {
   const snapshotDir = argAfter('--snapshots');
-  if (snapshotDir) fs.mkdirSync(snapshotDir, { recursive: true });
   if (!Number.isInteger(VISITS) || VISITS < FIRST + EVERY || VISITS % EVERY) throw new Error(`--visits takes a multiple of ${EVERY} from ${FIRST + EVERY}`);
+  if (WARM_UP !== undefined && (!Number.isInteger(WARM_UP) || WARM_UP % EVERY || WARM_UP < FIRST || WARM_UP >= VISITS)) {
+    throw new Error(`--warm-up takes a multiple of ${EVERY} from ${FIRST} below --visits`);
+  }
+  if (snapshotDir) fs.mkdirSync(snapshotDir, { recursive: true });
 
-  const app = await startApp();
+  const app = await startApp({ browserArgs: JITLESS ? ['--js-flags=--jitless'] : [] });
   try {
     await app.control('/control/reset', {});
     const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
@@ -126,8 +172,8 @@ async function main() {
     await page.goto(app.webUrl);
     await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 30_000 });
     // The chats whose rows lie wholly on the first screen, visited in turn: a row half under the
-    // edge would be scrolled into view for its tap, and a list scrolled to another place draws
-    // other rows, which would read as memory kept.
+    // edge would be scrolled into view for its tap, and a list scrolled elsewhere draws other
+    // rows, which would read as memory kept or freed.
     const rows = await page.locator('[data-testid^="chat-row-"]').evaluateAll((elements) => {
       const list = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
       return elements.map((row) => {
@@ -146,30 +192,35 @@ async function main() {
       await visit(page, onScreen[(count - 1) % onScreen.length]);
       if (count < FIRST || count % EVERY) continue;
       const reading = await sample(cdp);
-      const kept = count === FIRST || count === VISITS;
-      const kinds = await snapshot(cdp, kept && snapshotDir ? path.join(snapshotDir, `visit-${count}.heapsnapshot`) : undefined);
-      points.push({ visit: count, ...reading, code: codeOf(kinds) });
-      if (count === FIRST) firstKinds = kinds;
-      lastKinds = kinds;
+      const kept = snapshotDir && (count === FIRST || count === VISITS);
+      const taken = await snapshot(cdp, kept ? path.join(snapshotDir, `visit-${count}.heapsnapshot`) : undefined);
+      points.push({ visit: count, ...reading, code: taken.code });
+      if (count === FIRST) firstKinds = taken.kinds;
+      lastKinds = taken.kinds;
     }
     const first = points[0];
     const last = points[points.length - 1];
-    const tens = (last.visit - first.visit) / EVERY;
-    const per10 = (last.heap - first.heap) / tens;
-    const code10 = (last.code - first.code) / tens;
+    const overall = growth(first, last);
 
-    console.log(`Conversation visits (browser, web export + stand-in; ${VISITS} visits over ${onScreen.length} chats)`);
+    const engine = JITLESS ? ', the engine without its compilers' : '';
+    console.log(`Conversation visits (browser, web export + stand-in${engine}; ${VISITS} visits over ${onScreen.length} chats)`);
     console.log('  visit   JS heap MB   growth MB   of which code MB   DOM nodes   listeners');
     points.forEach((point, at) => {
       const before = points[at - 1];
-      const growth = before ? mb(point.heap - before.heap, true) : '';
+      const all = before ? mb(point.heap - before.heap, true) : '';
       const code = before ? mb(point.code - before.code, true) : '';
       console.log(
-        `  ${String(point.visit).padStart(5)}   ${mb(point.heap).padStart(10)}   ${growth.padStart(9)}   ${code.padStart(16)}   ${String(point.nodes).padStart(9)}   ${String(point.listeners).padStart(9)}`,
+        `  ${String(point.visit).padStart(5)}   ${mb(point.heap).padStart(10)}   ${all.padStart(9)}   ${code.padStart(16)}   ${String(point.nodes).padStart(9)}   ${String(point.listeners).padStart(9)}`,
       );
     });
-    console.log(`  growth per 10 visits after the first ${FIRST}: ${mb(per10)} MB  (goal ≤ 0.05 MB)`);
-    console.log(`    of which the engine's compiled code: ${mb(code10)} MB; everything else: ${mb(per10 - code10)} MB`);
+    console.log(`  growth per 10 visits after the first ${FIRST}: ${mb(overall.all)} MB  (goal ≤ 0.05 MB)`);
+    console.log(`    of which the engine's compiled code: ${mb(overall.code)} MB; the page's own data: ${mb(overall.all - overall.code)} MB`);
+    if (WARM_UP !== undefined) {
+      const from = points.find((point) => point.visit === WARM_UP) as Point;
+      const warm = growth(from, last);
+      console.log(`  growth per 10 visits from visit ${WARM_UP} to ${VISITS}: ${mb(warm.all)} MB`);
+      console.log(`    of which the engine's compiled code: ${mb(warm.code)} MB; the page's own data: ${mb(warm.all - warm.code)} MB`);
+    }
 
     if (snapshotDir && firstKinds && lastKinds) {
       const before = firstKinds;
