@@ -25,6 +25,8 @@ import { signedInStorageFor } from '../e2e/fixtures';
 import { startApp } from '../e2e/harness';
 import { DEMO_SIGN_IN } from '../server/demo';
 
+import { type HeapSnapshotData, type Kinds, type SnapshotSummary, summariseSnapshot } from './heapSnapshot';
+
 const argAfter = (flag: string): string | undefined => {
   const at = process.argv.indexOf(flag);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -69,23 +71,8 @@ async function visit(page: Page, id: string): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-type Kinds = Map<string, { count: number; size: number }>;
-
-interface Snapshot {
-  kinds: Kinds;
-  /** Bytes of the engine's compiled code, its data and feedback, and its dependency lists. */
-  code: number;
-}
-
-interface HeapSnapshotData {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-}
-
-/** A heap snapshot as counts and self sizes per node kind and name, and the compiled code in it. */
-async function snapshot(cdp: CDPSession, file?: string): Promise<Snapshot> {
+/** A heap snapshot after a collection, written to `file` when given. */
+async function snapshot(cdp: CDPSession, file?: string): Promise<SnapshotSummary> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -94,53 +81,7 @@ async function snapshot(cdp: CDPSession, file?: string): Promise<Snapshot> {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const text = chunks.join('');
   if (file) fs.writeFileSync(file, text);
-  const data = JSON.parse(text) as HeapSnapshotData;
-  const { meta } = data.snapshot;
-  const fields = meta.node_fields;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const edgeCountAt = fields.indexOf('edge_count');
-  const types = meta.node_types[0];
-  const kinds: Kinds = new Map();
-  let code = 0;
-  const codeType = types.indexOf('code');
-  for (let at = 0; at < data.nodes.length; at += width) {
-    const type = types[data.nodes[at + typeAt]];
-    const rawName = data.strings[data.nodes[at + nameAt]] ?? '';
-    // Objects, closures and native objects are split by name, code by what it is (machine code,
-    // its relocation data, feedback); strings are summed, their texts would make one kind each.
-    const name = type === 'object' || type === 'closure' || type === 'native' || type === 'code' ? rawName.slice(0, 60) : '';
-    const key = `${type} ${name}`.trim();
-    const kind = kinds.get(key) ?? { count: 0, size: 0 };
-    kind.count += 1;
-    kind.size += data.nodes[at + sizeAt];
-    kinds.set(key, kind);
-    if (data.nodes[at + typeAt] === codeType) code += data.nodes[at + sizeAt];
-  }
-  // Optimised code registers itself on the shapes and cells it relies on; those lists grow with
-  // the code, not with the page's data.
-  const edgeFields = meta.edge_fields;
-  const edgeWidth = edgeFields.length;
-  const edgeTypeAt = edgeFields.indexOf('type');
-  const edgeNameAt = edgeFields.indexOf('name_or_index');
-  const edgeToAt = edgeFields.indexOf('to_node');
-  const internal = meta.edge_types[0].indexOf('internal');
-  const dependentCode = data.strings.indexOf('dependent_code');
-  const counted = new Set<number>();
-  let edge = 0;
-  for (let at = 0; at < data.nodes.length; at += width) {
-    const end = edge + data.nodes[at + edgeCountAt] * edgeWidth;
-    for (; edge < end; edge += edgeWidth) {
-      if (data.edges[edge + edgeTypeAt] !== internal || data.edges[edge + edgeNameAt] !== dependentCode) continue;
-      const to = data.edges[edge + edgeToAt];
-      if (counted.has(to) || data.nodes[to + typeAt] === codeType) continue;
-      counted.add(to);
-      code += data.nodes[to + sizeAt];
-    }
-  }
-  return { kinds, code };
+  return summariseSnapshot(JSON.parse(text) as HeapSnapshotData);
 }
 
 interface Point extends Sample {
@@ -224,7 +165,10 @@ async function main() {
 
     if (snapshotDir && firstKinds && lastKinds) {
       const before = firstKinds;
+      // The browser's own native objects (DOM nodes, timeline entries, the inspector's network
+      // buffers) live in its own heap, outside the JS heap reading.
       const grown = [...lastKinds.entries()]
+        .filter(([key]) => !key.startsWith('native ') || key.startsWith('native system / '))
         .map(([key, kind]) => {
           const then = before.get(key) ?? { count: 0, size: 0 };
           return { key, count: kind.count - then.count, size: kind.size - then.size };
@@ -232,7 +176,7 @@ async function main() {
         .filter((kind) => kind.size > 0)
         .sort((a, b) => b.size - a.size)
         .slice(0, 30);
-      console.log(`  grown most between visit ${FIRST} and ${VISITS} (snapshots in ${snapshotDir}):`);
+      console.log(`  grown most in the JS heap between visit ${FIRST} and ${VISITS} (snapshots in ${snapshotDir}):`);
       for (const kind of grown) console.log(`    ${kind.key.padEnd(64)} ${String(kind.count).padStart(7)} ${String(kind.size).padStart(10)} B`);
     }
   } finally {
