@@ -57,7 +57,12 @@ export interface TestPage {
   assertNoPageErrors(): void;
 }
 
-export async function startApp(): Promise<AppSession> {
+export interface StartOptions {
+  /** Further Chromium switches for this run, such as the engine's flags for a measurement. */
+  browserArgs?: readonly string[];
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   // Into the process itself: stand-in modules that read a setting directly see the same values.
   const env = loadDevelopmentSettings(process.env);
   // A lane (PARLO_LANE) runs against its own export and port block, beside other lanes.
@@ -92,6 +97,7 @@ export async function startApp(): Promise<AppSession> {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.browserArgs ?? []),
       ],
     });
   } catch (error) {
