@@ -6,7 +6,8 @@
  * frames showed no row in the list's box). Goal: at most 40 rows at any moment; a jump to the
  * end in a frame or two. Needs the lane's development export
  * (`PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh`), then
- * `PARLO_LANE=N npm run bench:lists`. The figures are printed, never asserted.
+ * `PARLO_LANE=N npm run bench:lists` (`-- team links` measures only the lists whose names hold
+ * those words). The figures are printed, never asserted.
  */
 import type { Page } from 'playwright-core';
 
