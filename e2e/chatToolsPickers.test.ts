@@ -8,6 +8,7 @@ import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { checkNestedListCollapse } from './collapsingHeader';
 import { startApp, type AppSession } from './harness';
+import { sampleRows } from './rowSampler';
 import { endGesture, waitForScrollToSettle, waitUntil, watchMoves } from './settle';
 
 // Chats the demo manager has joined: one of Demo Motors Downtown (300 offers), one of Eastside (45).
@@ -164,23 +165,6 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   await screenshot('pickers-offers-other-account');
   assertNoPageErrors();
 });
-
-// Handed over as text: the test runner's compiler names inner functions with a helper the page lacks.
-const SAMPLE_ROWS = `([list, prefix]) => {
-  window.__mostRows = 0;
-  const tick = () => {
-    const rows = document.querySelector('[data-testid="' + list + '"]')?.querySelectorAll('[data-testid^="' + prefix + '"]').length ?? 0;
-    window.__mostRows = Math.max(window.__mostRows, rows);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}`;
-
-/** Starts counting the list's rows every frame; gives the most it held in any frame since. */
-async function sampleRows(page: Page, listId: string, rowPrefix: string) {
-  await page.evaluate(`(${SAMPLE_ROWS})(${JSON.stringify([listId, rowPrefix])})`);
-  return () => page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
-}
 
 // Each long catalogue: 300 rows (the contacts leave out members who cannot be shared), their last one reached by wheeling, never more than 40 in the page.
 const LONG_PICKERS = [

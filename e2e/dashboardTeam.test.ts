@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { sampleRows } from './rowSampler';
 
 // The Team page of the dashboard, its highlights sub-page and My Performance.
 
@@ -167,6 +168,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   const rows = () => memberRows(page, 'team-members-table').count();
   assert.ok((await rows()) <= 40, `at most 40 rows drawn, ${await rows()} are`);
   const list = page.getByTestId('team-members-table-rows');
+  const most = await sampleRows(page, 'team-members-table-rows', 'table-row');
   // Wheel down to the end, as a user would.
   const box = await list.boundingBox();
   assert.ok(box);
@@ -187,6 +189,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
     'the last rows drawn at the end',
   );
   assert.ok((await rows()) <= 40, `at most 40 rows at the end, ${await rows()} are`);
+  assert.ok((await most()) <= 40, `at most 40 rows in any frame on the way, ${await most()} were`);
   assert.ok((await rows()) >= 5, 'rows are drawn at the end');
   await screenshot('highlights-300-members-end');
 
