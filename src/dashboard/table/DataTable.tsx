@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -136,12 +136,6 @@ function TableRowView<Row>({ item, columns, rowStyle, width, contentWidth, rowHe
 // A row already drawn stays as it is while the table scrolls: only the rows coming into the window are drawn.
 const TableRow = memo(TableRowView) as typeof TableRowView;
 
-/** The scroll position the drawn rows were worked out from. */
-interface ScrollPlace {
-  offset: number;
-  height: number;
-}
-
 /**
  * A sortable table: a header row whose sortable columns cycle ascending, descending and unsorted,
  * and one row of fixed height per shown row. Only the rows near the screen are drawn (at most
@@ -196,33 +190,35 @@ export function DataTable<Row>({
   }, []);
   const onHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
-  const [place, setPlace] = useState<ScrollPlace | undefined>(undefined);
+  // The scroll position the drawn rows were worked out from, and the latest one: the window changes
+  // only when a row comes into it or leaves it.
+  const [offset, setOffset] = useState(0);
+  const latestOffset = useRef(0);
   const listHeight = viewport?.height ?? window.height;
   const windowFor = useCallback(
-    (at: ScrollPlace | undefined): RowRange =>
-      rowWindow({
-        offset: at?.offset ?? 0,
-        viewportHeight: at?.height ?? listHeight,
-        rowsTop: headerHeight,
-        rowHeight,
-        count: shown.length,
-        most: MOST_TABLE_ROWS,
-      }),
+    (at: number): RowRange =>
+      rowWindow({ offset: at, viewportHeight: listHeight, rowsTop: headerHeight, rowHeight, count: shown.length, most: MOST_TABLE_ROWS }),
     [listHeight, headerHeight, rowHeight, shown.length],
   );
-  const range = windowFor(place);
+  const range = useMemo(() => windowFor(offset), [windowFor, offset]);
+  // New rows or sizes (all members shown, the header measured): the window follows the position the
+  // table stands at now, before the frame is painted.
+  useLayoutEffect(() => {
+    const now = latestOffset.current;
+    if (now !== offset && !sameRange(windowFor(now), range)) setOffset(now);
+  }, [windowFor, offset, range]);
   const onRowsScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const next = { offset: contentOffset.y, height: layoutMeasurement.height || listHeight };
-      const wanted = windowFor(next);
+      const at = event.nativeEvent.contentOffset.y;
+      latestOffset.current = at;
+      const wanted = windowFor(at);
       if (sameRange(wanted, range)) return;
-      const change = () => setPlace(next);
+      const change = () => setOffset(at);
       // Rows in view that are not drawn yet are drawn before the frame shows; a window that only moves
       // ahead of the screen can wait for the next drawing.
-      const [seenFrom, seenTo] = [Math.floor((next.offset - headerHeight) / rowHeight), Math.ceil((next.offset + next.height - headerHeight) / rowHeight)];
-      const missing = Math.max(0, seenFrom) < range.first || Math.min(shown.length, seenTo) > range.last;
-      if (missing) drawNow(change);
+      const seenFrom = Math.max(0, Math.floor((at - headerHeight) / rowHeight));
+      const seenTo = Math.min(shown.length, Math.ceil((at + listHeight - headerHeight) / rowHeight));
+      if (seenFrom < range.first || seenTo > range.last) drawNow(change);
       else change();
     },
     [windowFor, range, listHeight, headerHeight, rowHeight, shown.length],
