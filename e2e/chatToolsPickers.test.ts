@@ -8,7 +8,8 @@ import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { checkNestedListCollapse } from './collapsingHeader';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitUntil } from './settle';
+import { sampleRows } from './rowSampler';
+import { endGesture, waitForScrollToSettle, waitUntil, watchMoves } from './settle';
 
 // Chats the demo manager has joined: one of Demo Motors Downtown (300 offers), one of Eastside (45).
 const DOWNTOWN_CHAT = 880165;
@@ -164,3 +165,75 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   await screenshot('pickers-offers-other-account');
   assertNoPageErrors();
 });
+
+// Each long catalogue: 300 rows (the contacts leave out members who cannot be shared), their last one reached by wheeling, never more than 40 in the page.
+const LONG_PICKERS = [
+  {
+    name: 'contacts',
+    route: 'ContactsScreen',
+    listId: 'contacts-screen-list',
+    fill: ['/control/members/count', { count: 300 }],
+    service: 'users',
+    // The picker's users query (it names the account first), asked again for every row at once.
+    request: /\/users\?account_uuids/,
+    rowPrefix: 'contact-row-',
+  },
+  {
+    name: 'links',
+    route: 'LinksScreen',
+    listId: 'links-screen-list',
+    fill: ['/control/catalogues/count', { quick_links: 300 }],
+    service: 'api',
+    request: /\/quick-links/,
+    rowPrefix: 'link-row-',
+  },
+  {
+    name: 'saved responses',
+    route: 'SavedResponsesScreen',
+    listId: 'saved-responses-screen-list',
+    fill: ['/control/catalogues/count', { saved_responses: 300 }],
+    service: 'api',
+    request: /\/quick-responses/,
+    rowPrefix: 'saved-response-row-',
+  },
+] as const;
+
+for (const picker of LONG_PICKERS) {
+  test(`300 ${picker.name}: the last one is reached by wheeling, at most 40 rows in the page`, async () => {
+    await app.control('/control/reset', {});
+    await app.control(picker.fill[0], picker.fill[1]);
+    const { page, screenshot, assertNoPageErrors } = await app.openPage(await signedInStorageFor(app, DEMO_SIGN_IN));
+    await page.goto(app.webUrl);
+    await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+    await openChat(page, DOWNTOWN_CHAT);
+    const before = app.standIn.ctx.requests.length;
+    await openScreen(page, picker.route, { chatId: DOWNTOWN_CHAT });
+    const { listId } = picker;
+    await page.locator(`[data-testid^="${picker.rowPrefix}"]`).first().waitFor({ timeout: 15_000 });
+
+    const asked = app.standIn.ctx.requests.slice(before).filter((request) => request.service === picker.service && request.method === 'GET' && picker.request.test(request.url));
+    assert.ok(asked.length > 0, `the ${picker.name} were asked for`);
+    const { url, headers } = asked[0];
+    const whole = url.replace(/([?&])_limit=\d+/, '$1_limit=5000').replace(/&_offset=\d+/, '');
+    const answer = (await (
+      await fetch(`${app.standIn.ctx.addresses[picker.service].origin}${whole}`, { headers: { authorization: String(headers.authorization) } })
+    ).json()) as { items: { uuid: string }[] };
+    assert.ok(answer.items.length >= 250, `a long list: ${answer.items.length} ${picker.name}`);
+    const last = page.getByTestId(`${picker.rowPrefix}${answer.items[answer.items.length - 1].uuid}`);
+
+    // Gestures of the wheel with a pause after each, as a hand makes them: each may bring a page.
+    const most = await sampleRows(page, listId, picker.rowPrefix);
+    await watchMoves(page);
+    const box = await page.getByTestId(listId).boundingBox();
+    assert.ok(box, `${listId} is on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let gesture = 0; gesture < 200 && (await last.count()) === 0; gesture += 1) {
+      await page.mouse.wheel(0, 1400);
+      await endGesture(page, listId);
+    }
+    assert.ok((await last.count()) > 0, `the last of the ${picker.name} reached`);
+    assert.ok((await most()) <= 40, `at most 40 rows in the page (${await most()})`);
+    await screenshot(`pickers-long-${picker.name.replace(' ', '-')}-end`);
+    assertNoPageErrors();
+  });
+}

@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { sampleRows } from './rowSampler';
+import { waitForScrollToSettle } from './settle';
 
 // The Team page of the dashboard, its highlights sub-page and My Performance.
 
@@ -167,6 +169,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   const rows = () => memberRows(page, 'team-members-table').count();
   assert.ok((await rows()) <= 40, `at most 40 rows drawn, ${await rows()} are`);
   const list = page.getByTestId('team-members-table-rows');
+  const most = await sampleRows(page, 'team-members-table-rows', 'table-row');
   // Wheel down to the end, as a user would.
   const box = await list.boundingBox();
   assert.ok(box);
@@ -187,8 +190,22 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
     'the last rows drawn at the end',
   );
   assert.ok((await rows()) <= 40, `at most 40 rows at the end, ${await rows()} are`);
+  assert.ok((await most()) <= 40, `at most 40 rows in any frame on the way, ${await most()} were`);
   assert.ok((await rows()) >= 5, 'rows are drawn at the end');
   await screenshot('highlights-300-members-end');
+
+  // From the top again, gestures of a few short wheel steps down to the end: still at most 40 rows in any frame.
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await waitForScrollToSettle(page, 'team-members-table-rows');
+  const stepping = await sampleRows(page, 'team-members-table-rows', 'table-row');
+  for (let gesture = 0; gesture < 80 && !(await list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2)); gesture += 1) {
+    for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 300);
+    await waitForScrollToSettle(page, 'team-members-table-rows');
+  }
+  assert.ok(await list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2), 'short gestures reach the end');
+  assert.ok((await stepping()) <= 40, `at most 40 rows in any frame of the short gestures, ${await stepping()} were`);
 
   // Sideways: the table moves, the highlights and the heading stay.
   await list.evaluate((node) => {

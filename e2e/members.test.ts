@@ -165,7 +165,7 @@ test('a long account pages to its end with a light page', async () => {
   );
   const drawn = await rowCount(page);
   assert.ok(drawn <= 40, `at most 40 rows in the page at the end (${drawn})`);
-  assert.ok(most <= 45, `the page stayed light while paging (${most})`);
+  assert.ok(most <= 40, `at most 40 rows in the page while paging (${most})`);
   await screenshot('members-long-end');
   assertNoPageErrors();
 });

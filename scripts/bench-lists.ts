@@ -6,7 +6,8 @@
  * frames showed no row in the list's box). Goal: at most 40 rows at any moment; a jump to the
  * end in a frame or two. Needs the lane's development export
  * (`PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh`), then
- * `PARLO_LANE=N npm run bench:lists`. The figures are printed, never asserted.
+ * `PARLO_LANE=N npm run bench:lists` (`-- team links` measures only the lists whose names hold
+ * those words). The figures are printed, never asserted.
  */
 import type { Page } from 'playwright-core';
 
@@ -212,6 +213,16 @@ const openScreen = (page: Page, route: string, params: object) =>
 // A chat of the dealer that holds 300 offers.
 const OFFERS_CHAT = 880165;
 
+/** A picker of the chat's tools, opened from the chat as its menu does, filled with its first rows. */
+async function onPicker(app: AppSession, route: string, rowSelector: string): Promise<Page> {
+  const page = await onChatList(app);
+  await openScreen(page, 'ChatScreen', { chat: { external_id: OFFERS_CHAT } });
+  await page.getByTestId('composer-area').last().waitFor({ timeout: 15_000 });
+  await openScreen(page, route, { chatId: OFFERS_CHAT });
+  await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
 const LISTS: ListSpec[] = [
   {
     name: 'chat list',
@@ -258,6 +269,53 @@ const LISTS: ListSpec[] = [
       await page.getByTestId('composer-area').last().waitFor({ timeout: 15_000 });
       await openScreen(page, 'RelayoOffersScreen', { chatId: OFFERS_CHAT });
       await page.locator('[data-testid^="offer-row-"]').first().waitFor({ timeout: 30_000 });
+      return page;
+    },
+  },
+  {
+    name: 'contacts picker (300)',
+    listTestId: 'contacts-screen-list',
+    rowSelector: '[data-testid^="contact-row-"]',
+    open: async (app) => {
+      await app.control('/control/reset', {});
+      await app.control('/control/members/count', { count: 300 });
+      return onPicker(app, 'ContactsScreen', '[data-testid^="contact-row-"]');
+    },
+  },
+  {
+    name: 'links picker (300)',
+    listTestId: 'links-screen-list',
+    rowSelector: '[data-testid^="link-row-"]',
+    open: async (app) => {
+      await app.control('/control/reset', {});
+      await app.control('/control/catalogues/count', { quick_links: 300 });
+      return onPicker(app, 'LinksScreen', '[data-testid^="link-row-"]');
+    },
+  },
+  {
+    name: 'saved responses (300)',
+    listTestId: 'saved-responses-screen-list',
+    rowSelector: '[data-testid^="saved-response-row-"]',
+    open: async (app) => {
+      await app.control('/control/reset', {});
+      await app.control('/control/catalogues/count', { saved_responses: 300 });
+      return onPicker(app, 'SavedResponsesScreen', '[data-testid^="saved-response-row-"]');
+    },
+  },
+  {
+    name: 'click path (300)',
+    listTestId: 'clickpath-list',
+    rowSelector: '[data-testid="click-path-item"]',
+    open: async (app) => {
+      await app.control('/control/reset', {});
+      const page = await onChatList(app);
+      // A frequent visitor's path, as the chat's tracking record holds it.
+      const clickpath = Array.from({ length: 300 }, (_, n) => ({
+        href: `https://demo-motors.test/inventory/page-${n + 1}`,
+        created_at: new Date(Date.UTC(2027, 0, 1, 9, 0, n * 20)).toISOString(),
+      }));
+      await openScreen(page, 'ClickpathListScreen', { clickpath });
+      await page.locator('[data-testid="click-path-item"]').first().waitFor({ timeout: 30_000 });
       return page;
     },
   },
@@ -315,13 +373,12 @@ async function main() {
     await app.close();
   }
   console.log('Rows in the page (browser, web export + stand-in; goal ≤ 40 at any moment)');
-  console.log(`  ${'list'.padEnd(20)} ${'rest'.padStart(5)} ${'paging'.padStart(7)} ${'sweep'.padStart(6)}   jump to the end`);
+  console.log(`  ${'list'.padEnd(22)} ${'rest'.padStart(5)} ${'paging'.padStart(7)} ${'sweep'.padStart(6)}   jump to the end`);
   for (const r of results) {
     console.log(
-      `  ${r.name.padEnd(20)} ${String(r.atRest).padStart(5)} ${String(r.paging).padStart(7)} ${String(r.sweep).padStart(6)}   ${r.jumpFrames} frames, ${r.blankFrames} blank, ${r.jumpMs.toFixed(0)} ms (content ${r.total} px)`,
+      `  ${r.name.padEnd(22)} ${String(r.atRest).padStart(5)} ${String(r.paging).padStart(7)} ${String(r.sweep).padStart(6)}   ${r.jumpFrames} frames, ${r.blankFrames} blank, ${r.jumpMs.toFixed(0)} ms (content ${r.total} px)`,
     );
   }
-  console.log('  Not measured here: the contacts, links and saved-response pickers and the click-path list.');
 }
 
 main().catch((error: unknown) => {

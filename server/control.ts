@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from './context';
 import { parsePlan, pendingFailures, planFailure } from './failures';
+import { registerCataloguesControl } from './services/cataloguesControl';
 import { registerMembersControl } from './services/membersControl';
 import { registerNotificationsControl } from './services/notificationsControl';
 import { registerQvoControl } from './services/qvoControl';
@@ -90,6 +91,7 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
   registerReportingControl(app, ctx);
   registerNotificationsControl(app, ctx);
   registerQvoControl(app, ctx);
+  registerCataloguesControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

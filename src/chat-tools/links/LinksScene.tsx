@@ -21,8 +21,11 @@ import { linkRowLayout, LinksItem } from './LinksItem';
 
 type LinksRoute = RouteProp<{ links: { chatId?: number | string } }, 'links'>;
 
-const ROWS = 20;
-const WINDOW_SCREENS = 3;
+// The first rows fill a screen and stay drawn for a quick way back to the top; with a screen of rows
+// and most of a screen either side a long list stays within 40 rows.
+const FIRST_ROWS = 12;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 2.5;
 const keyOf = (link: QuickLink) => link.uuid;
 
 const SCROLL_EVENT_THROTTLE_MS = 16;
@@ -89,8 +92,8 @@ export function LinksScene(): ReactElement {
               renderItem={renderLink}
               keyExtractor={keyOf}
               getItemLayout={linkRowLayout}
-              initialNumToRender={ROWS}
-              maxToRenderPerBatch={ROWS}
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
               windowSize={WINDOW_SCREENS}
               ListEmptyComponent={
                 failureLine ?? (

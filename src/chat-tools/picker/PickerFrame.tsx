@@ -18,10 +18,11 @@ import { theme } from '../../components/theme';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
 import type { OverrideHandle } from '../../conversation/standIns/handles';
 
-// A few screens of rows stay drawn, so a catalogue paged far stays light.
+// A screen of rows and most of a screen either side stay drawn, with the first rows (always kept for
+// a quick way back to the top): a catalogue paged far stays within 40 rows.
 const INITIAL_ROWS = 12;
 const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2.5;
 const END_THRESHOLD = 0.3;
 const SCROLL_EVENT_THROTTLE_MS = 16;
 

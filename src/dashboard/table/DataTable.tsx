@@ -1,16 +1,17 @@
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
-  FlatList,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -20,6 +21,8 @@ import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
+import { MOST_TABLE_ROWS, rowWindow, sameRange, type RowRange } from './rowWindow';
+import { drawNow } from './syncUpdate';
 import { nextSort, sortRows, type SortFunc, type TableSort } from './tableSort';
 
 export interface DataTableCellProps<Row> {
@@ -99,11 +102,46 @@ interface ShownRow<Row> {
   key: string;
 }
 
+interface TableRowProps<Row> {
+  item: ShownRow<Row>;
+  columns: readonly DataTableColumn<Row>[];
+  rowStyle?: DataTableProps<Row>['rowStyle'];
+  width: number;
+  contentWidth: number;
+  rowHeight: number;
+}
+
+function TableRowView<Row>({ item, columns, rowStyle, width, contentWidth, rowHeight }: TableRowProps<Row>) {
+  const extra = typeof rowStyle === 'function' ? rowStyle(item.row) : rowStyle;
+  return (
+    <View style={[styles.block, { width: contentWidth, height: rowHeight }]}>
+      <View style={[styles.row, { width, height: rowHeight }, extra]} testID="table-row">
+        {columns.map((column, at) => {
+          const style = [styles.cell, column.style, column.cellStyle];
+          const Cell = column.cell;
+          if (Cell) return <Cell key={`cell-${at}`} style={style} row={item.row} />;
+          return (
+            <View key={`cell-${at}`} style={style}>
+              <Text {...RECORDED_IN_CLEAR} numberOfLines={1} style={styles.cellText} testID={column.id ? `cell-${column.id}` : undefined}>
+                {cellText(column.value?.(item.row))}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+// A row already drawn stays as it is while the table scrolls: only the rows coming into the window are drawn.
+const TableRow = memo(TableRowView) as typeof TableRowView;
+
 /**
  * A sortable table: a header row whose sortable columns cycle ascending, descending and unsorted,
- * and one row of fixed height per shown row. The rows are a virtualized vertical list, so a table
- * of hundreds of members draws only those near the screen; it scrolls sideways as one piece
- * while the header and footer stay in view.
+ * and one row of fixed height per shown row. Only the rows near the screen are drawn (at most
+ * `MOST_TABLE_ROWS`), worked out from the scroll position on every scroll event, so a table of
+ * hundreds of members stays light and a jump to its end shows the last rows in the same frame. It
+ * scrolls sideways as one piece while the header and footer stay in view.
  */
 export function DataTable<Row>({
   columns,
@@ -152,34 +190,38 @@ export function DataTable<Row>({
   }, []);
   const onHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
 
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ShownRow<Row>> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
-    [rowHeight, headerHeight],
+  // The scroll position the drawn rows were worked out from, and the latest one: the window changes
+  // only when a row comes into it or leaves it.
+  const [offset, setOffset] = useState(0);
+  const latestOffset = useRef(0);
+  const listHeight = viewport?.height ?? window.height;
+  const windowFor = useCallback(
+    (at: number): RowRange =>
+      rowWindow({ offset: at, viewportHeight: listHeight, rowsTop: headerHeight, rowHeight, count: shown.length, most: MOST_TABLE_ROWS }),
+    [listHeight, headerHeight, rowHeight, shown.length],
   );
-
-  const renderItem = useCallback<ListRenderItem<ShownRow<Row>>>(
-    ({ item }) => {
-      const extra = typeof rowStyle === 'function' ? rowStyle(item.row) : rowStyle;
-      return (
-        <View style={[styles.block, { width: contentWidth, height: rowHeight }]}>
-          <View style={[styles.row, { width, height: rowHeight }, extra]} testID="table-row">
-            {columns.map((column, at) => {
-              const style = [styles.cell, column.style, column.cellStyle];
-              const Cell = column.cell;
-              if (Cell) return <Cell key={`cell-${at}`} style={style} row={item.row} />;
-              return (
-                <View key={`cell-${at}`} style={style}>
-                  <Text {...RECORDED_IN_CLEAR} numberOfLines={1} style={styles.cellText} testID={column.id ? `cell-${column.id}` : undefined}>
-                    {cellText(column.value?.(item.row))}
-                  </Text>
-                </View>
-              );
-            })}
-          </View>
-        </View>
-      );
+  const range = useMemo(() => windowFor(offset), [windowFor, offset]);
+  // New rows or sizes (all members shown, the header measured): the window follows the position the
+  // table stands at now, before the frame is painted.
+  useLayoutEffect(() => {
+    const now = latestOffset.current;
+    if (now !== offset && !sameRange(windowFor(now), range)) setOffset(now);
+  }, [windowFor, offset, range]);
+  const onRowsScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = event.nativeEvent.contentOffset.y;
+      latestOffset.current = at;
+      const wanted = windowFor(at);
+      if (sameRange(wanted, range)) return;
+      const change = () => setOffset(at);
+      // Rows in view that are not drawn yet are drawn before the frame shows; a window that only moves
+      // ahead of the screen can wait for the next drawing.
+      const seenFrom = Math.max(0, Math.floor((at - headerHeight) / rowHeight));
+      const seenTo = Math.min(shown.length, Math.ceil((at + listHeight - headerHeight) / rowHeight));
+      if (seenFrom < range.first || seenTo > range.last) drawNow(change);
+      else change();
     },
-    [columns, contentWidth, rowHeight, rowStyle, width],
+    [windowFor, range, listHeight, headerHeight, rowHeight, shown.length],
   );
 
   const listHeader = (
@@ -235,24 +277,29 @@ export function DataTable<Row>({
       contentContainerStyle={{ width: contentWidth }}
       testID={testID}
     >
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        // The first rows stay drawn for a quick way back to the top: keep them few.
-        initialNumToRender={6}
-        maxToRenderPerBatch={10}
-        // A screen of rows and most of a screen either side: the list stays light however many members it
-        // holds, and a fast jump to the end lands inside rows already drawn (a narrower window could leave
-        // the last rows blank until the next scroll event in the browser).
-        windowSize={2.5}
+      <ScrollView
+        scrollEventThrottle={16}
+        onScroll={onRowsScroll}
         style={[styles.list, { width: contentWidth }, viewport ? { height: viewport.height } : styles.fill]}
         contentContainerStyle={styles.listContent}
         testID={`${testID}-rows`}
-      />
+      >
+        {listHeader}
+        <View style={{ width: contentWidth, height: shown.length * rowHeight, paddingTop: range.first * rowHeight }}>
+          {shown.slice(range.first, range.last).map((item) => (
+            <TableRow
+              key={item.key}
+              item={item}
+              columns={columns}
+              rowStyle={rowStyle}
+              width={width}
+              contentWidth={contentWidth}
+              rowHeight={rowHeight}
+            />
+          ))}
+        </View>
+        {listFooter}
+      </ScrollView>
     </Animated.ScrollView>
   );
 }

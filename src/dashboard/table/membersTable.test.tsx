@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { DashboardMemberRow } from '../dashboardTypes';
@@ -6,7 +7,7 @@ import { MetricChange } from '../myPerformance/MetricChange';
 import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
 import { drawWith, member, OWN_UUID, storeWith } from '../team/testSupport';
-import { DataTable } from './DataTable';
+import { DataTable, tableRowHeight } from './DataTable';
 import { MEMBER_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';
 
@@ -116,6 +117,47 @@ describe('the members table', () => {
     expect(cells('time')).toEqual(['1 hr 2 min', '45 sec']);
     expect(cells('chats')).toEqual(['12', '4']);
     expect(names()).toEqual(['Ann Lee', '']);
+  });
+});
+
+describe('the rows drawn of a long table', () => {
+  // 300 members under no header, 720 points in view: rows of one fixed height.
+  const many = () => Array.from({ length: 300 }, (_, at) => member({ name: `Row ${at + 1}` }));
+  const rowHeight = tableRowHeight(Dimensions.get('window').fontScale || 1);
+  const drawTable = (shownCount?: number) => {
+    const rows = many();
+    const table = <DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} shownCount={shownCount} />;
+    const drawn = drawWith(table, storeWith());
+    fireEvent(screen.getByTestId('data-table'), 'layout', { nativeEvent: { layout: { width: 390, height: 720 } } });
+    return { rerender: (count?: number) => drawn.rerender(<DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} shownCount={count} />) };
+  };
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('data-table-rows'), {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 720 }, contentSize: { width: 390, height: 300 * rowHeight } },
+    });
+  const numbers = () => names().map((name: string) => Number(name.replace('Row ', '')));
+
+  test.each([
+    ['at the top', 0, 1],
+    ['in the middle', 150 * rowHeight, 151],
+    ['at the end', 300 * rowHeight - 720, 300],
+  ])('%s: the row in view is drawn, at most 40 in all, in order', (_name, y, inView) => {
+    drawTable();
+    scrollTo(y);
+    const drawn = numbers();
+    expect(drawn.length).toBeLessThanOrEqual(40);
+    expect(drawn).toContain(inView);
+    expect(drawn).toEqual(drawn.map((_, at) => drawn[0] + at));
+  });
+
+  test('all members shown while scrolled down: the rows at that place are drawn at once', () => {
+    const { rerender } = drawTable(5);
+    scrollTo(100 * rowHeight);
+    // Five rows are all drawn wherever the table stands.
+    expect(numbers()).toEqual([1, 2, 3, 4, 5]);
+    rerender(undefined);
+    expect(numbers()).toContain(101);
+    expect(numbers().length).toBeLessThanOrEqual(40);
   });
 });
 

@@ -8,9 +8,10 @@ import { theme } from '../../../components/theme';
 import { CLICK_PATH_ROW_HEIGHT, ClickPathItem } from './ActivityCards';
 import { orderedClickPath, type ClickPathEntry } from './clickPath';
 
-// A frequent visitor's path runs to hundreds of pages: the list draws only a few screens of
-// rows around the visible ones, all of one fixed height, so it never measures them.
-const WINDOW_SCREENS = 3;
+// A frequent visitor's path runs to hundreds of pages: the list draws only the rows in view and half
+// a screen either side (with the first rows, kept for a quick way back to the top: within 40 rows),
+// all of one fixed height, so it never measures them.
+const WINDOW_SCREENS = 2;
 const FIRST_ROWS = 12;
 
 const rowLayout = (_data: ArrayLike<ClickPathEntry> | null | undefined, index: number) => ({
