@@ -1,14 +1,17 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { View, type CellRendererProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deepEqual } from '../../chat/deepEqual';
+import { useMovedCellLayout } from './useMovedCellLayout';
 
 export type TranscriptCellProps = CellRendererProps<unknown>;
 
-function Cell({ style, onLayout, onFocusCapture, children }: TranscriptCellProps) {
+function Cell({ style, onLayout, onFocusCapture, index, children }: TranscriptCellProps) {
+  const cell = useRef<View>(null);
+  useMovedCellLayout(cell, index, onLayout);
   return (
     // The focus handler is a browser prop the list hands every cell; the native View types lack it.
-    <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+    <View ref={cell} style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
@@ -22,16 +25,16 @@ const sameStyle = (before: StyleProp<ViewStyle>, after: StyleProp<ViewStyle>): b
 
 /**
  * The wrapper of one transcript row. The list draws every wrapper again each time it adds a
- * batch of rows or a message arrives (the positions shift by one), although nothing in it
- * changed: with a thousand messages that is most of the work of filling the window. A wrapper
- * draws again only for another message or another inversion style; its children are the row
- * for that message, which itself ignores a change of chat id or SMS flag alone. The position is
- * left out on purpose: the list reads the current one when the cell reports its layout.
+ * batch of rows, although nothing in it changed: with a thousand messages that is much of the
+ * work of filling the window. A wrapper draws again only for another message, position or
+ * inversion style; its children are the row for that message, which itself ignores a change of
+ * chat id or SMS flag alone, so a new message redraws the wrappers but no row.
  */
 export const TranscriptCell = memo(
   Cell,
   (before, after) =>
     before.cellKey === after.cellKey &&
+    before.index === after.index &&
     before.onLayout === after.onLayout &&
     sameStyle(before.style, after.style) &&
     (before.item === after.item || deepEqual(before.item, after.item)),
