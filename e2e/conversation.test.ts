@@ -33,9 +33,10 @@ async function waitUntil(condition: () => boolean | Promise<boolean>, what: stri
 
 const requestsTo = (fragment: string) => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.includes(fragment)).length;
 
-/** Signed in on the chat list, with the chat socket in the account channels. */
-async function onChatList() {
+/** Signed in on the chat list, with the chat socket in the account channels; `prepare` changes the seed first. */
+async function onChatList(prepare?: () => void) {
   await app.control('/control/reset', {});
+  prepare?.();
   const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
   const session = await app.openPage(signedIn);
   await session.page.goto(app.webUrl);
@@ -130,6 +131,47 @@ test('a seeded chat: bubbles on their sides, previous conversations by wheel, th
   assert.equal(await row.getByTestId('badge-unread').count(), 0, 'no unread badge for messages read in the open chat');
   await app.control('/control/chat/visitor-message', { chatId: LONG_CHAT_ID, body: 'Hello again?' });
   await waitUntil(async () => (await row.getByTestId('badge-unread').count()) === 1, 'the unread badge after leaving');
+  assertNoPageErrors();
+});
+
+test('a long chat keeps only its render window in the page, also after a new message', async () => {
+  const LONG_ID = 870201;
+  const { page, assertNoPageErrors } = await onChatList(() => {
+    // The seeded long chat with 400 messages of its own, at the top of the list.
+    const store = chatStore(app.standIn.ctx);
+    const template = store.byId.get(LONG_CHAT_ID) as Chat;
+    const [visitorLine, agentLine] = template.attached_objects.message as Record<string, any>[];
+    const start = Date.now() - 400_000 - 60_000;
+    const lines = Array.from({ length: 400 }, (_, index) => ({
+      ...(index % 2 === 0 ? visitorLine : agentLine),
+      id: LONG_ID * 1000 + index,
+      body: `Line ${index + 1}`,
+      created: Math.floor((start + index * 1000) / 1000),
+      created_at: new Date(start + index * 1000).toISOString(),
+    }));
+    const chat = {
+      ...structuredClone(template),
+      external_id: LONG_ID,
+      created_at: new Date().toISOString(),
+      tracking: { ...template.tracking, previous_chats: [] },
+      attached_objects: { message: lines, last_message: lines.at(-1) },
+    } as Chat;
+    store.items.unshift(chat);
+    store.byId.set(LONG_ID, chat);
+  });
+  const rows = page.locator('[data-testid^="transcript-row-"]');
+  await page.getByTestId(`chat-row-${LONG_ID}`).click();
+  await page.getByTestId(`transcript-row-${LONG_ID * 1000 + 399}`).waitFor({ timeout: 10_000 });
+  await waitForStillPage(page);
+  const filled = await rows.count();
+  // Twenty screens' worth of rows above the newest, far fewer than the 400 messages.
+  assert.ok(filled > 20 && filled < 200, `rows in the page once filled: ${filled}`);
+
+  const { message } = await app.control<{ message: { id: number } }>('/control/chat/visitor-message', { chatId: LONG_ID, body: 'One more question' });
+  await page.getByTestId(`transcript-row-${message.id}`).waitFor({ timeout: 10_000 });
+  await waitForStillPage(page);
+  const after = await rows.count();
+  assert.ok(after <= filled + 1, `rows in the page after the new message: ${after} (before ${filled})`);
   assertNoPageErrors();
 });
 

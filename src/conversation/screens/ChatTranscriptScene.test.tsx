@@ -64,7 +64,10 @@ beforeEach(() => {
   mockServer.hold = false;
   mockServer.held = [];
 });
-afterEach(() => resetTranslationFacilityForTests());
+afterEach(() => {
+  jest.useRealTimers();
+  resetTranslationFacilityForTests();
+});
 
 const settle = async () => {
   await act(async () => {
@@ -258,6 +261,7 @@ test('leaving a conversation before its start answers leaves no chat open', asyn
 });
 
 test('the enter button and its room under the newest message go once the user has joined', async () => {
+  jest.useFakeTimers();
   const queued = chatRecord(ID, { status: 'queued', participants: [] });
   const { store } = open({ external_id: ID }, [queued]);
   await settle();
@@ -268,6 +272,9 @@ test('the enter button and its room under the newest message go once the user ha
   });
   expect(screen.queryByTestId('enter-chat')).toBeNull();
   expect(screen.queryByTestId('transcript-enter-space')).toBeNull();
+  // The transcript takes its next batch of rows on the next turn of the event loop: let it in
+  // here rather than after the test.
+  act(() => jest.runOnlyPendingTimers());
 });
 
 test('the header back button leaves the screen', async () => {

@@ -29,6 +29,9 @@ const ID = 42;
 let scrolls: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list adds its next batch of rows on the next turn of the event loop, which would land
+  // between the steps of a test, outside them; the tests let the batches in themselves.
+  jest.useFakeTimers();
   initTranslationFacility(() => 'en');
   mockAnswers.details = {};
   mockAnswers.previous = [];
@@ -36,6 +39,8 @@ beforeEach(() => {
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetTranslationFacilityForTests();
   setRowRenderListener(undefined);

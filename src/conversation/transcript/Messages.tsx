@@ -16,6 +16,7 @@ import { theme } from '../../components/theme';
 import { NUM_ITEMS_TO_RENDER, type TranscriptMessage } from '../bubbles';
 import { BubbleOrchestrator } from './BubbleOrchestrator';
 import { NewMessagesHeader } from './NewMessagesHeader';
+import { TranscriptCell } from './TranscriptCell';
 import { countAfterChange, END_REACHED_THRESHOLD, NEAR_BOTTOM, positionAfterChange } from './transcriptRules';
 import { useDeepCompareEffect } from './useDeepCompareEffect';
 import { useReversedWheel } from './useReversedWheel';
@@ -112,6 +113,10 @@ export function Messages({ chatId, accountId, addPadding = false }: MessagesProp
         renderItem={renderItem}
         initialNumToRender={NUM_ITEMS_TO_RENDER}
         maxToRenderPerBatch={NUM_ITEMS_TO_RENDER}
+        // The next batch follows as soon as the browser is free again: with the default pause
+        // between batches a long chat kept filling its window for half a second after opening.
+        updateCellsBatchingPeriod={0}
+        CellRendererComponent={TranscriptCell}
         windowSize={NUM_ITEMS_TO_RENDER}
         onScroll={onScroll}
         scrollEventThrottle={16}
