@@ -1,0 +1,197 @@
+/**
+ * Start figures in the browser, over the web export and the stand-in: the time from the start of
+ * the page load to the first chat row painted, with 1,000 chats on the chat server against a few,
+ * and their ratio (goal ≤ 1.1). Measured as a user reopening the app: signed in, with the stored
+ * copy the app wrote in an earlier visit of the same list; beside it a first start after sign-in
+ * (nothing stored yet). Runs alternate between the two lists; medians of the runs and of the
+ * paired ratios are printed. Needs the lane's export
+ * (`PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh`), then
+ * `PARLO_LANE=N npm run bench:start`. The figures are printed, never asserted.
+ */
+// Release mode before anything else loads: the stand-in's libraries pick their production builds.
+import './benchRelease';
+
+import type { Page } from 'playwright-core';
+
+import { signedInStorageFor } from '../e2e/fixtures';
+import { startApp, type AppSession } from '../e2e/harness';
+import { DEMO_SIGN_IN } from '../server/demo';
+import { restoreChats, useChatCount as serveGeneratedChats, type ChatStore } from '../server/services/zt1';
+
+const MANY = 1000;
+const FEW = 12;
+const PAIRS = 9;
+
+const ROW = '[data-testid^="chat-row-"]';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+interface Storage {
+  storage: Record<string, string>;
+  session: Record<string, string>;
+}
+
+type HeldChats = Pick<ChatStore, 'items' | 'previous'>;
+
+/**
+ * The two lists the chat server switches between: the newest `count` of one generated list of
+ * 1,000 (a reset would also end the sign-in, so the lists are swapped in place).
+ */
+function chatLists(app: AppSession, counts: number[]): Map<number, HeldChats> {
+  const store = serveGeneratedChats(app.standIn.ctx, Math.max(...counts));
+  return new Map(counts.map((count) => [count, { items: store.items.slice(0, count), previous: store.previous }]));
+}
+
+function holdChats(app: AppSession, held: HeldChats): void {
+  restoreChats(app.standIn.ctx, { items: held.items, previous: held.previous });
+}
+
+/**
+ * Before the app's own script runs: marks the moment the first chat row is in the page and the
+ * end of the frame that paints it (a task queued from that frame's animation callback runs after
+ * its paint), both from the start of the navigation.
+ */
+const WATCH_FIRST_ROW = `
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(ROW)})) return;
+    observer.disconnect();
+    const inserted = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__firstRow = { inserted, painted: performance.now() });
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+`;
+
+// The functions handed to the page come through the script runner's transform, which names them
+// with a helper the page does not have.
+const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
+
+/** One start of the app in a fresh tab with the given storage: ms to the first row painted. */
+async function startTime(app: AppSession, storage: Storage): Promise<number> {
+  const { page, context } = await app.openPage(storage);
+  try {
+    await page.addInitScript({ content: NAME_HELPER + WATCH_FIRST_ROW });
+    await page.goto(app.webUrl);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstRow?: { painted: number } }).__firstRow?.painted ?? 0,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The tab's storage, less the harness's own marks. */
+const storageOf = (page: Page): Promise<Storage> =>
+  page.evaluate(() => {
+    const copy = (area: globalThis.Storage) =>
+      Object.fromEntries(Object.keys(area).filter((key) => !key.startsWith('__e2e')).map((key) => [key, area.getItem(key) as string]));
+    return { storage: copy(localStorage), session: copy(sessionStorage) };
+  });
+
+const storedChatCount = (storage: Storage): number => {
+  const root = JSON.parse(storage.storage['persist:root'] ?? '{}') as Record<string, unknown>;
+  // A slice is a record of its own in the app's layout (text in the sign-in's first copy).
+  const chat = (typeof root.chat === 'string' ? JSON.parse(root.chat) : (root.chat ?? {})) as { collection?: { ids?: unknown[] } };
+  return chat.collection?.ids?.length ?? 0;
+};
+
+/**
+ * What the app keeps in the tab's storage once its first list is loaded and written: a later
+ * visit restores it. The copy is written a moment after the list arrives; it is taken once it
+ * holds chats and two looks half a second apart find it the same.
+ */
+async function storedCopyOf(page: Page): Promise<Storage> {
+  await page.locator(ROW).first().waitFor({ timeout: 60_000 });
+  let last = '';
+  for (let look = 0; look < 120; look += 1) {
+    const copy = await storageOf(page);
+    const text = JSON.stringify(copy.storage);
+    if (text === last && storedChatCount(copy) > 0) return copy;
+    last = text;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the stored copy never settled');
+}
+
+interface Setup {
+  count: number;
+  held: HeldChats;
+  signedIn: Storage;
+  restored: Storage;
+  storedChats: number;
+}
+
+async function prepare(app: AppSession, count: number, held: HeldChats): Promise<Setup> {
+  holdChats(app, held);
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const first = await app.openPage(signedIn);
+  await first.page.addInitScript({ content: NAME_HELPER });
+  await first.page.goto(app.webUrl);
+  const restored = await storedCopyOf(first.page);
+  await first.context.close();
+  return { count, held, signedIn: { storage: signedIn.storage, session: signedIn.session }, restored, storedChats: storedChatCount(restored) };
+}
+
+async function pairedRuns(app: AppSession, many: Setup, few: Setup, pick: (setup: Setup) => Storage) {
+  const manyTimes: number[] = [];
+  const fewTimes: number[] = [];
+  const ratios: number[] = [];
+  // One warm-up of each, then pairs in alternating order.
+  for (const setup of [many, few]) {
+    holdChats(app, setup.held);
+    await startTime(app, pick(setup));
+  }
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    const order = pair % 2 === 0 ? [many, few] : [few, many];
+    const times = new Map<Setup, number>();
+    for (const setup of order) {
+      holdChats(app, setup.held);
+      times.set(setup, await startTime(app, pick(setup)));
+    }
+    manyTimes.push(times.get(many) as number);
+    fewTimes.push(times.get(few) as number);
+    ratios.push((times.get(many) as number) / (times.get(few) as number));
+  }
+  return { manyTimes, fewTimes, ratios };
+}
+
+async function main() {
+  const app = await startApp();
+  try {
+    await app.control('/control/reset', {});
+    const lists = chatLists(app, [MANY, FEW]);
+    const many = await prepare(app, MANY, lists.get(MANY) as HeldChats);
+    const few = await prepare(app, FEW, lists.get(FEW) as HeldChats);
+    const reopen = await pairedRuns(app, many, few, (setup) => setup.restored);
+    const cold = await pairedRuns(app, many, few, (setup) => setup.signedIn);
+
+    const fixed = (value: number) => value.toFixed(0);
+    const line = (label: string, times: number[]) => console.log(`    ${label}: median ${fixed(median(times))} ms  (runs ${times.map(fixed).join(', ')})`);
+    console.log('Start to the first chat row painted (browser, web export + stand-in)');
+    console.log(`  reopening, signed in with the stored copy (${many.storedChats} and ${few.storedChats} chats stored):`);
+    line(`${MANY} chats`, reopen.manyTimes);
+    line(`${FEW} chats`, reopen.fewTimes);
+    console.log(`    ratio ${MANY} / ${FEW} (median of ${PAIRS} pairs): ${median(reopen.ratios).toFixed(2)}  (goal ≤ 1.1)`);
+    console.log('  first start after sign-in, nothing stored:');
+    line(`${MANY} chats`, cold.manyTimes);
+    line(`${FEW} chats`, cold.fewTimes);
+    console.log(`    ratio ${MANY} / ${FEW} (median of ${PAIRS} pairs): ${median(cold.ratios).toFixed(2)}`);
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
