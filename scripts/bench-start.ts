@@ -20,7 +20,8 @@ import { restoreChats, useChatCount as serveGeneratedChats, type ChatStore } fro
 
 const MANY = 1000;
 const FEW = 12;
-const PAIRS = 9;
+// Paired runs (the machine may be shared: a ratio of neighbouring runs is steadier than each time).
+const PAIRS = Number(process.argv.find((arg) => arg.startsWith('--pairs='))?.slice('--pairs='.length) ?? 15);
 
 const ROW = '[data-testid^="chat-row-"]';
 
@@ -73,10 +74,22 @@ const WATCH_FIRST_ROW = `
 // with a helper the page does not have.
 const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
 
-/** One start of the app in a fresh tab with the given storage: ms to the first row painted. */
+/**
+ * One start of the app in a fresh tab holding the given storage: ms from the start of the page
+ * load to the first row painted. The storage is written from a small file of the same site
+ * before the app's page loads, as a device holds it before the app starts: written by a script
+ * at the start of the app's own page, it would count in the app's start.
+ */
 async function startTime(app: AppSession, storage: Storage): Promise<number> {
-  const { page, context } = await app.openPage(storage);
+  const { page, context } = await app.openPage();
   try {
+    await page.goto(new URL('metadata.json', app.webUrl).href);
+    await page.evaluate(({ storage: local, session }) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+    }, storage);
     await page.addInitScript({ content: NAME_HELPER + WATCH_FIRST_ROW });
     await page.goto(app.webUrl);
     const handle = await page.waitForFunction(
