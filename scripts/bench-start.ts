@@ -52,23 +52,40 @@ function holdChats(app: AppSession, held: HeldChats): void {
 }
 
 /**
- * Before the app's own script runs: marks the moment the first chat row is in the page and the
- * end of the frame that paints it (a task queued from that frame's animation callback runs after
- * its paint), both from the start of the navigation.
+ * Before the app's own script runs: each animation frame notes whether chat rows are in the page,
+ * and keeps the frames where that changed. Rows in the page at a frame's animation callback are
+ * in that frame's paint (nothing runs between the callbacks and the paint), so the frame's time
+ * is when they were painted. A task queued from that frame would run only after whatever long
+ * task comes next, and would count that task as well.
  */
-const WATCH_FIRST_ROW = `
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(ROW)})) return;
-    observer.disconnect();
-    const inserted = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__firstRow = { inserted, painted: performance.now() });
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { subtree: true, childList: true });
+const WATCH_ROWS = `
+  window.__rowFrames = [];
+  let shown = false;
+  const frame = (at) => {
+    const now = document.querySelector(${JSON.stringify(ROW)}) !== null;
+    if (now !== shown) {
+      shown = now;
+      window.__rowFrames.push({ at: performance.now(), shown });
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 `;
+
+interface RowFrame {
+  at: number;
+  shown: boolean;
+}
+
+interface StartFigures {
+  /** The frame that painted the first chat row. */
+  first: number;
+  /** The frame from which the rows stayed (a load at start may take them away for its placeholder). */
+  kept: number;
+}
+
+/** How long the rows must stay, with no further change, to count as kept. */
+const KEPT_QUIET_MS = 1500;
 
 // The functions handed to the page come through the script runner's transform, which names them
 // with a helper the page does not have.
@@ -76,11 +93,11 @@ const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
 
 /**
  * One start of the app in a fresh tab holding the given storage: ms from the start of the page
- * load to the first row painted. The storage is written from a small file of the same site
+ * load to the first row painted, and to the rows painted for good. The storage is written from a small file of the same site
  * before the app's page loads, as a device holds it before the app starts: written by a script
  * at the start of the app's own page, it would count in the app's start.
  */
-async function startTime(app: AppSession, storage: Storage): Promise<number> {
+async function startTime(app: AppSession, storage: Storage): Promise<StartFigures> {
   const { page, context } = await app.openPage();
   try {
     await page.goto(new URL('metadata.json', app.webUrl).href);
@@ -90,14 +107,19 @@ async function startTime(app: AppSession, storage: Storage): Promise<number> {
       for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
       for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
     }, storage);
-    await page.addInitScript({ content: NAME_HELPER + WATCH_FIRST_ROW });
+    await page.addInitScript({ content: NAME_HELPER + WATCH_ROWS });
     await page.goto(app.webUrl);
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstRow?: { painted: number } }).__firstRow?.painted ?? 0,
-      undefined,
+      (quiet) => {
+        const frames = (window as unknown as { __rowFrames: RowFrame[] }).__rowFrames;
+        const last = frames[frames.length - 1];
+        return last?.shown && performance.now() - last.at > quiet ? frames : undefined;
+      },
+      KEPT_QUIET_MS,
       { polling: 'raf', timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const frames = (await handle.jsonValue()) as RowFrame[];
+    return { first: frames.find((frame) => frame.shown)?.at ?? Number.NaN, kept: frames[frames.length - 1].at };
   } finally {
     await context.close();
   }
@@ -155,10 +177,18 @@ async function prepare(app: AppSession, count: number, held: HeldChats): Promise
   return { count, held, signedIn: { storage: signedIn.storage, session: signedIn.session }, restored, storedChats: storedChatCount(restored) };
 }
 
-async function pairedRuns(app: AppSession, many: Setup, few: Setup, pick: (setup: Setup) => Storage) {
-  const manyTimes: number[] = [];
-  const fewTimes: number[] = [];
-  const ratios: number[] = [];
+type Figure = keyof StartFigures;
+const FIGURES: Figure[] = ['first', 'kept'];
+
+interface PairedFigures {
+  many: Record<Figure, number[]>;
+  few: Record<Figure, number[]>;
+  ratios: Record<Figure, number[]>;
+}
+
+async function pairedRuns(app: AppSession, many: Setup, few: Setup, pick: (setup: Setup) => Storage): Promise<PairedFigures> {
+  const empty = (): Record<Figure, number[]> => ({ first: [], kept: [] });
+  const figures: PairedFigures = { many: empty(), few: empty(), ratios: empty() };
   // One warm-up of each, then pairs in alternating order.
   for (const setup of [many, few]) {
     holdChats(app, setup.held);
@@ -166,16 +196,36 @@ async function pairedRuns(app: AppSession, many: Setup, few: Setup, pick: (setup
   }
   for (let pair = 0; pair < PAIRS; pair += 1) {
     const order = pair % 2 === 0 ? [many, few] : [few, many];
-    const times = new Map<Setup, number>();
+    const times = new Map<Setup, StartFigures>();
     for (const setup of order) {
       holdChats(app, setup.held);
       times.set(setup, await startTime(app, pick(setup)));
     }
-    manyTimes.push(times.get(many) as number);
-    fewTimes.push(times.get(few) as number);
-    ratios.push((times.get(many) as number) / (times.get(few) as number));
+    const [manyTimes, fewTimes] = [times.get(many) as StartFigures, times.get(few) as StartFigures];
+    for (const figure of FIGURES) {
+      figures.many[figure].push(manyTimes[figure]);
+      figures.few[figure].push(fewTimes[figure]);
+      figures.ratios[figure].push(manyTimes[figure] / fewTimes[figure]);
+    }
   }
-  return { manyTimes, fewTimes, ratios };
+  return figures;
+}
+
+const LABELS: Record<Figure, string> = {
+  first: 'start → first chat row painted',
+  kept: 'start → rows painted for good (after the placeholder of the start\'s list loads)',
+};
+
+function print(title: string, figures: PairedFigures, goal: string) {
+  const fixed = (value: number) => value.toFixed(0);
+  console.log(`  ${title}`);
+  for (const figure of FIGURES) {
+    const { many, few, ratios } = figures;
+    console.log(`    ${LABELS[figure]}:`);
+    console.log(`      ${MANY} chats: median ${fixed(median(many[figure]))} ms  (runs ${many[figure].map(fixed).join(', ')})`);
+    console.log(`      ${FEW} chats: median ${fixed(median(few[figure]))} ms  (runs ${few[figure].map(fixed).join(', ')})`);
+    console.log(`      ratio ${MANY} / ${FEW} (median of ${PAIRS} pairs): ${median(ratios[figure]).toFixed(2)}${goal}`);
+  }
 }
 
 async function main() {
@@ -187,18 +237,9 @@ async function main() {
     const few = await prepare(app, FEW, lists.get(FEW) as HeldChats);
     const reopen = await pairedRuns(app, many, few, (setup) => setup.restored);
     const cold = await pairedRuns(app, many, few, (setup) => setup.signedIn);
-
-    const fixed = (value: number) => value.toFixed(0);
-    const line = (label: string, times: number[]) => console.log(`    ${label}: median ${fixed(median(times))} ms  (runs ${times.map(fixed).join(', ')})`);
-    console.log('Start to the first chat row painted (browser, web export + stand-in)');
-    console.log(`  reopening, signed in with the stored copy (${many.storedChats} and ${few.storedChats} chats stored):`);
-    line(`${MANY} chats`, reopen.manyTimes);
-    line(`${FEW} chats`, reopen.fewTimes);
-    console.log(`    ratio ${MANY} / ${FEW} (median of ${PAIRS} pairs): ${median(reopen.ratios).toFixed(2)}  (goal ≤ 1.1)`);
-    console.log('  first start after sign-in, nothing stored:');
-    line(`${MANY} chats`, cold.manyTimes);
-    line(`${FEW} chats`, cold.fewTimes);
-    console.log(`    ratio ${MANY} / ${FEW} (median of ${PAIRS} pairs): ${median(cold.ratios).toFixed(2)}`);
+    console.log('Start of the app (browser, web export + stand-in)');
+    print(`reopening, signed in with the stored copy (${many.storedChats} and ${few.storedChats} chats stored):`, reopen, '  (goal ≤ 1.1)');
+    print('first start after sign-in, nothing stored:', cold, '');
   } finally {
     await app.close();
   }
