@@ -75,6 +75,9 @@ const TAG_REPLACEMENTS: readonly [string, string][] = [
  */
 export function decodeHTMLStrings(text?: string | null): string {
   if (!text || typeof text !== 'string') return '';
+  // Most messages hold neither a character reference nor a tag: they stay as they are, and a
+  // list answer of hundreds of chats is not run through the decoder and every replacement.
+  if (!text.includes('&') && !text.includes('<')) return text;
   return TAG_REPLACEMENTS.reduce(
     (decoded, [tag, replacement]) => decoded.split(tag).join(replacement),
     decode(text, { level: 'html5' }),
