@@ -116,15 +116,31 @@ export function unreadCounts(collection: ChatCollection): Record<string, number>
 
 const frozen = <T extends object>(value: T): T => Object.freeze(value);
 
+const needsFreezing = (value: unknown): value is object => typeof value === 'object' && value !== null && !Object.isFrozen(value);
+
+/**
+ * Freezes the value and every part of it not frozen yet. A list answer brings thousands of
+ * parts, so the walk makes no list of each record's values (records here are plain data, with
+ * nothing enumerable on their prototype).
+ */
+function freezeDeep(value: object): void {
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let at = 0; at < value.length; at += 1) {
+      const child: unknown = value[at];
+      if (needsFreezing(child)) freezeDeep(child);
+    }
+    return;
+  }
+  for (const key in value) {
+    const child: unknown = (value as Record<string, unknown>)[key];
+    if (needsFreezing(child)) freezeDeep(child);
+  }
+}
+
 /** A chat record as the state keeps it: frozen all the way down (it is shared, never edited). */
 function sealed(chat: StoredChat): StoredChat {
-  if (Object.isFrozen(chat)) return chat;
-  const seal = (value: unknown) => {
-    if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
-    Object.freeze(value);
-    for (const child of Object.values(value)) seal(child);
-  };
-  seal(chat);
+  if (needsFreezing(chat)) freezeDeep(chat);
   return chat;
 }
 

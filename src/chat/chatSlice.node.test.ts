@@ -285,8 +285,11 @@ test('a video draft behind a page-local address comes back as the line asking fo
   expect(restoreOnRehydrate(clean).composer).toBe(clean.composer);
 });
 
-test('chats read back from the stored copy are frozen at their top, left alone by later changes, and sealed whole once changed', () => {
+test('answered chats are frozen whole; chats read back from the stored copy are frozen at their top, left alone by later changes, and sealed whole once changed', () => {
   const held = run([requestActiveChats.fulfilled({ items: chats(1, 3).map((item) => ({ ...item, attached_objects: { message: [{ id: 1, body: 'Hi' }] } })) } as never, 'r', { isReset: true })]);
+  // A list answer's chats are frozen all the way down.
+  const answered = getChat(held.collection, 1) as Record<string, unknown> & { attached_objects: { message: object[] } };
+  expect([answered, answered.attached_objects, answered.attached_objects.message, answered.attached_objects.message[0]].every(Object.isFrozen)).toBe(true);
   // What the device holds is text: the read-back records are new objects.
   const restored = restoreOnRehydrate(JSON.parse(JSON.stringify(held)) as ChatState);
   const stored = [1, 2, 3].map((id) => getChat(restored.collection, id) as Record<string, unknown> & { attached_objects: { message: object[] } });
