@@ -1,12 +1,14 @@
 /**
- * Start figures in the browser, over the web export and the stand-in: the time from the start of
- * the page load to the first chat row painted, with 1,000 chats on the chat server against a few,
- * and their ratio (goal ≤ 1.1). Measured as a user reopening the app: signed in, with the stored
- * copy the app wrote in an earlier visit of the same list; beside it a first start after sign-in
- * (nothing stored yet). Runs alternate between the two lists; medians of the runs and of the
- * paired ratios are printed. Needs the lane's export
- * (`PARLO_LANE=N EXPO_PUBLIC_KIT_TEST_HOOKS=true bash scripts/export-web.sh`), then
- * `PARLO_LANE=N npm run bench:start`. The figures are printed, never asserted.
+ * Start figures in the browser, over the web export and the stand-in, with 1,000 chats on the
+ * chat server against a few, and their ratios (goal ≤ 1.1): the time from the start of the page
+ * load to the frame that paints the first chat row, and to the frame from which the rows stay
+ * (the start loads the list a second time, with its placeholder in place of the rows meanwhile).
+ * Measured as a user reopening the app: signed in, with the stored copy the app wrote in an
+ * earlier visit of the same list; beside it a first start after sign-in (nothing stored yet).
+ * Runs alternate between the two lists; medians of the runs and of the paired ratios are printed.
+ * Needs the lane's export (`PARLO_LANE=N bash scripts/export-web.sh`), then
+ * `PARLO_LANE=N npm run bench:start` (`-- --pairs=N` for another number of pairs). The figures are
+ * printed, never asserted.
  */
 // Release mode before anything else loads: the stand-in's libraries pick their production builds.
 import './benchRelease';
@@ -61,7 +63,7 @@ function holdChats(app: AppSession, held: HeldChats): void {
 const WATCH_ROWS = `
   window.__rowFrames = [];
   let shown = false;
-  const frame = (at) => {
+  const frame = () => {
     const now = document.querySelector(${JSON.stringify(ROW)}) !== null;
     if (now !== shown) {
       shown = now;
