@@ -116,15 +116,31 @@ export function unreadCounts(collection: ChatCollection): Record<string, number>
 
 const frozen = <T extends object>(value: T): T => Object.freeze(value);
 
+const needsFreezing = (value: unknown): value is object => typeof value === 'object' && value !== null && !Object.isFrozen(value);
+
+/**
+ * Freezes the value and every part of it not frozen yet. A list answer brings thousands of
+ * parts, so the walk makes no list of each record's values (records here are plain data, with
+ * nothing enumerable on their prototype).
+ */
+function freezeDeep(value: object): void {
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let at = 0; at < value.length; at += 1) {
+      const child: unknown = value[at];
+      if (needsFreezing(child)) freezeDeep(child);
+    }
+    return;
+  }
+  for (const key in value) {
+    const child: unknown = (value as Record<string, unknown>)[key];
+    if (needsFreezing(child)) freezeDeep(child);
+  }
+}
+
 /** A chat record as the state keeps it: frozen all the way down (it is shared, never edited). */
 function sealed(chat: StoredChat): StoredChat {
-  if (Object.isFrozen(chat)) return chat;
-  const seal = (value: unknown) => {
-    if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
-    Object.freeze(value);
-    for (const child of Object.values(value)) seal(child);
-  };
-  seal(chat);
+  if (needsFreezing(chat)) freezeDeep(chat);
   return chat;
 }
 
@@ -239,6 +255,26 @@ export function changedChatIds(before: ChatCollection, after: ChatCollection, li
 
 // Building from stored or older values
 
+/**
+ * A collection made of records read back from stored text: the collection, its buckets and each
+ * record are frozen at their top. That is enough for the reducers' draft machinery to leave the
+ * records alone (it stops at a frozen object), and it costs one step per chat, where freezing
+ * every part of several hundred chats on the first change after start-up held the first rows
+ * back. The records' parts are fresh from the stored text and held by nothing else; a change
+ * to a chat gives it a new record, sealed all the way down.
+ */
+function frozenAtTop(collection: ChatCollection): ChatCollection {
+  for (const bucket of collection.buckets) {
+    for (const chat of Object.values(bucket.chats)) frozen(chat);
+    frozen(bucket.chats);
+    frozen(bucket.unread);
+    frozen(bucket);
+  }
+  frozen(collection.ids);
+  frozen(collection.buckets);
+  return frozen(collection);
+}
+
 /** A collection from chats in list order and unread counts; unusable entries are left out. */
 export function collectionOf(chats: Iterable<unknown>, ids: readonly unknown[], unread: Record<string, unknown>): ChatCollection {
   const collection = emptyCollection();
@@ -280,9 +316,9 @@ export function readCollection(stored: unknown, flat?: { ids?: unknown; entities
         if (slot.startsWith(SLOT) && !UNSAFE_KEYS.has(keyOfSlot(slot))) unread[keyOfSlot(slot)] = count;
       }
     }
-    return collectionOf(chats, Array.isArray(stored.ids) ? stored.ids : [], unread);
+    return frozenAtTop(collectionOf(chats, Array.isArray(stored.ids) ? stored.ids : [], unread));
   }
   const entities = isRecord(flat?.entities) ? Object.values(flat.entities) : [];
   const ids = Array.isArray(flat?.ids) ? flat.ids : [];
-  return collectionOf(entities, ids, isRecord(flat?.unreadCount) ? flat.unreadCount : {});
+  return frozenAtTop(collectionOf(entities, ids, isRecord(flat?.unreadCount) ? flat.unreadCount : {}));
 }

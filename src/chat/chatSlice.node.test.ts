@@ -284,3 +284,25 @@ test('a video draft behind a page-local address comes back as the line asking fo
   const clean = run([setComposer({ chatId: 4, message: { type: 'text', content: 'Hi' } })]);
   expect(restoreOnRehydrate(clean).composer).toBe(clean.composer);
 });
+
+test('answered chats are frozen whole; chats read back from the stored copy are frozen at their top, left alone by later changes, and sealed whole once changed', () => {
+  const held = run([requestActiveChats.fulfilled({ items: chats(1, 3).map((item) => ({ ...item, attached_objects: { message: [{ id: 1, body: 'Hi' }] } })) } as never, 'r', { isReset: true })]);
+  // A list answer's chats are frozen all the way down.
+  const answered = getChat(held.collection, 1) as Record<string, unknown> & { attached_objects: { message: object[] } };
+  expect([answered, answered.attached_objects, answered.attached_objects.message, answered.attached_objects.message[0]].every(Object.isFrozen)).toBe(true);
+  // What the device holds is text: the read-back records are new objects.
+  const restored = restoreOnRehydrate(JSON.parse(JSON.stringify(held)) as ChatState);
+  const stored = [1, 2, 3].map((id) => getChat(restored.collection, id) as Record<string, unknown> & { attached_objects: { message: object[] } });
+  for (const record of stored) expect(Object.isFrozen(record)).toBe(true);
+
+  // A change of the slice that does not touch a chat neither copies nor walks the stored records.
+  const next = run([requestActiveChats.pending('s', { isRefresh: true }), addOrUpdateChat({ external_id: 2, status: 'closed' } as never)], restored);
+  expect(getChat(next.collection, 1)).toBe(stored[0]);
+  expect(getChat(next.collection, 3)).toBe(stored[2]);
+  expect(Object.isFrozen(stored[0].attached_objects)).toBe(false);
+  // The changed chat is a new record, frozen all the way down.
+  const changed = getChat(next.collection, 2) as unknown as typeof stored[1];
+  expect(changed).not.toBe(stored[1]);
+  expect(changed.status).toBe('closed');
+  expect(Object.isFrozen(changed.attached_objects.message[0])).toBe(true);
+});

@@ -86,6 +86,7 @@ describe('decodeHTMLStrings', () => {
     ['capitals stay', '<BR>x<P>', '<BR>x<P>'],
     ['a self-closing break stays', 'a<br/>b', 'a<br/>b'],
     ['an encoded script stays inert text', '&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    ['text without references or tags stays as it is', 'Is it > 2019? "Yes"\nthanks', 'Is it > 2019? "Yes"\nthanks'],
     ['empty', '', ''],
     ['absent', undefined, ''],
   ])('%s', (_case, text, expected) => {

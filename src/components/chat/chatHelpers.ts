@@ -75,6 +75,9 @@ const TAG_REPLACEMENTS: readonly [string, string][] = [
  */
 export function decodeHTMLStrings(text?: string | null): string {
   if (!text || typeof text !== 'string') return '';
+  // Most messages hold neither a character reference nor a tag: they stay as they are, and a
+  // list answer of hundreds of chats is not run through the decoder and every replacement.
+  if (!text.includes('&') && !text.includes('<')) return text;
   return TAG_REPLACEMENTS.reduce(
     (decoded, [tag, replacement]) => decoded.split(tag).join(replacement),
     decode(text, { level: 'html5' }),
@@ -105,12 +108,11 @@ export function getFormattedChat(conversation?: Conversation | null): Chat {
   const isGuest = customer?.name === GUEST_IDENTIFIER;
   const attached = isRecord(conversation.attached_objects) ? conversation.attached_objects : undefined;
   const last = isRecord(attached?.last_message) ? attached.last_message : undefined;
-  const chat: Chat = {
-    ...toPlainRecord(conversation),
-    lastMessage: { author: textOrEmpty(last?.author_name), message: decodeHTMLStrings(textOrEmpty(last?.body)) },
-    name: isGuest ? Avatar.animal.getName(id) : customer?.name,
-    isGuest,
-  };
+  // One copy of the record (a list answer brings hundreds), with the row's fields set on it.
+  const chat: Chat = toPlainRecord(conversation);
+  chat.lastMessage = { author: textOrEmpty(last?.author_name), message: decodeHTMLStrings(textOrEmpty(last?.body)) };
+  chat.name = isGuest ? Avatar.animal.getName(id) : customer?.name;
+  chat.isGuest = isGuest;
   if (id === undefined) delete chat.id;
   else chat.id = id;
   return chat;
