@@ -63,8 +63,24 @@ describe('a tab label', () => {
     fireEvent(screen.getByText('Notifications'), 'layout', layout(84));
     expect(fontSizeOf('Notifications')).toBe(12 * MIN_LABEL_SCALE);
     expect(screen.getByText('Notifications').props.numberOfLines).toBe(1);
-    // Cut to the box, its width is no measure of the text: the size holds.
+    // The cut label's own width is no measure of the text: the size holds.
     fireEvent(screen.getByText('Notifications'), 'layout', layout(40));
     expect(fontSizeOf('Notifications')).toBe(12 * MIN_LABEL_SCALE);
+  });
+
+  test('a label cut while the wider system face was drawn shrinks to fit once the app font is in', () => {
+    renderLabel();
+    fireEvent(screen.getByTestId('tab-label-tabbar:notifications'), 'layout', layout(70));
+    // The first measure, in the fallback face: too long even at the smallest size.
+    fireEvent(screen.getByText('Notifications'), 'layout', layout(100));
+    expect(screen.getByText('Notifications').props.numberOfLines).toBe(1);
+    expect(fontSizeOf('Notifications')).toBe(12 * MIN_LABEL_SCALE);
+    // The hidden copy under the cut label is measured again in the app font (at the smallest size).
+    const measuring = screen
+      .getAllByText('Notifications', { includeHiddenElements: true })
+      .find((node) => typeof node.props.onLayout === 'function');
+    fireEvent(measuring as NonNullable<typeof measuring>, 'layout', layout(84 * MIN_LABEL_SCALE));
+    expect(screen.getAllByText('Notifications')).toHaveLength(1);
+    expect(fontSizeOf('Notifications')).toBeCloseTo(12 * 0.83, 5);
   });
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { LocalizedText } from '../../components/text';
+import { LocalizedText, lookup } from '../../components/text';
 import { theme } from '../../components/theme';
+import { useLabelWidth } from './labelWidth';
 
 /** A label never shrinks below three quarters of its size; past that it ends with an ellipsis. */
 export const MIN_LABEL_SCALE = 0.75;
@@ -16,6 +17,8 @@ export function labelScale(naturalWidth: number, availableWidth: number): number
   if (!(naturalWidth > 0) || !(availableWidth > 0) || naturalWidth <= availableWidth) return 1;
   return Math.max(MIN_LABEL_SCALE, Math.floor((availableWidth / naturalWidth) * 100) / 100);
 }
+
+const LABEL_FONT = theme.fontFamily.primary.regular;
 
 /** Width in layout units beyond each side of the label's box, so the text is measured unconstrained. */
 const OVERHANG = 200;
@@ -40,14 +43,16 @@ interface TabLabelProps {
  */
 export function TabLabel({ labelKey, color, fontSize, lineHeight }: TabLabelProps) {
   const [boxWidth, setBoxWidth] = useState(0);
-  // The label's width at full size, worked out from its width at the size drawn.
-  const [naturalWidth, setNaturalWidth] = useState(0);
+  // The label's width at full size: in the browser worked out from the text and its face, on a
+  // phone from its width at the size drawn.
+  const [measuredWidth, setNaturalWidth] = useState(0);
+  const workedOut = useLabelWidth(lookup(labelKey)?.trim() ?? labelKey, LABEL_FONT, fontSize);
+  const naturalWidth = workedOut ?? measuredWidth;
   const scale = labelScale(naturalWidth, boxWidth);
   const tooLong = boxWidth > 0 && naturalWidth * MIN_LABEL_SCALE > boxWidth;
 
   const onBoxLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onTextLayout = (event: LayoutChangeEvent) => {
-    if (tooLong) return; // cut to the box: its width says nothing of the text's
     const measured = event.nativeEvent.layout.width / scale;
     // Sub-unit differences are rounding: following them could flip between two sizes.
     setNaturalWidth((previous) => (Math.abs(previous - measured) > 0.5 ? measured : previous));
@@ -56,19 +61,23 @@ export function TabLabel({ labelKey, color, fontSize, lineHeight }: TabLabelProp
   const textStyle = [styles.label, { color, fontSize: fontSize * scale, lineHeight }];
   return (
     <View style={[styles.box, { height: lineHeight }]} onLayout={onBoxLayout} testID={`tab-label-${labelKey}`}>
-      {tooLong ? (
-        <LocalizedText textKey={labelKey} numberOfLines={1} allowFontScaling={false} style={textStyle} />
-      ) : (
-        <View style={styles.track} pointerEvents="none">
-          <LocalizedText
-            textKey={labelKey}
-            numberOfLines={1}
-            allowFontScaling={false}
-            onLayout={onTextLayout}
-            style={[textStyle, styles.unconstrained]}
-          />
-        </View>
-      )}
+      {tooLong ? <LocalizedText textKey={labelKey} numberOfLines={1} allowFontScaling={false} style={textStyle} /> : null}
+      {/* The unconstrained copy stays, hidden, under a cut label: a width measured before the
+          app's fonts arrived (the system face may be wider) must not leave it cut once they have. */}
+      <View
+        style={styles.track}
+        pointerEvents="none"
+        aria-hidden={tooLong}
+        importantForAccessibility={tooLong ? 'no-hide-descendants' : 'auto'}
+      >
+        <LocalizedText
+          textKey={labelKey}
+          numberOfLines={1}
+          allowFontScaling={false}
+          onLayout={onTextLayout}
+          style={[textStyle, styles.unconstrained, tooLong && styles.hidden]}
+        />
+      </View>
     </View>
   );
 }
@@ -86,5 +95,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   unconstrained: { flexShrink: 0 },
-  label: { fontFamily: theme.fontFamily.primary.regular, textAlign: 'center' },
+  hidden: { opacity: 0 },
+  label: { fontFamily: LABEL_FONT, textAlign: 'center' },
 });
