@@ -3,12 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../server/demo';
 import type { PlannedFailure } from '../server/failures';
 import { findUserByEmail } from '../server/records';
 import { memberRow } from '../server/services/directory';
-import { metaOf } from '../server/services/userMeta';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { signInAsManager, typeInto } from './signInScreens';
 import { waitUntil } from './settle';
 
 // A chat of Demo Motors Downtown that the demo manager has joined.
@@ -26,31 +25,12 @@ after(async () => {
   await app?.close();
 });
 
-async function typeInto(page: Page, testID: string, value: string) {
-  const input = page.getByTestId(`${testID}-input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(value);
-}
-
 /** Signs in through the login screen, so permissions, teams and products load as they do for a user. */
 async function signIn(): Promise<TestPage> {
   await app.control('/control/reset', {});
-  const manager = findUserByEmail(app.standIn.ctx.state, DEMO_SIGN_IN.email);
-  assert.ok(manager);
-  const seen = metaOf(app.standIn.ctx, manager.uuid).find((item) => item.name === 'has_viewed_OD_onboarding');
-  if (seen) seen.value = 'on';
-  const opened = await app.openPage();
-  const { page } = opened;
-  await page.goto(app.webUrl);
-  await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByTestId('start-sign-in').click();
-  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await typeInto(page, 'login-email', DEMO_SIGN_IN.email);
-  await typeInto(page, 'login-password', DEMO_SIGN_IN.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('chat-center-screen').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.waitForFunction(() => Boolean((window as unknown as { __parloKit?: unknown }).__parloKit));
+  const opened = await signInAsManager(app);
+  await opened.page.getByTestId('chat-center-screen').waitFor({ timeout: SCREEN_TIMEOUT });
+  await opened.page.waitForFunction(() => Boolean((window as unknown as { __parloKit?: unknown }).__parloKit));
   return opened;
 }
 

@@ -4,12 +4,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SIGN_IN } from '../server/demo';
 import { findUserByEmail } from '../server/records';
 import { memberRow } from '../server/services/directory';
 import { lastEmailLink } from '../server/services/signInState';
-import { metaOf } from '../server/services/userMeta';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { signInAsManager, typeInto } from './signInScreens';
 import { waitForStillPage } from './settle';
 
 let app: AppSession;
@@ -22,7 +21,6 @@ after(async () => {
   await app?.close();
 });
 
-const SCREEN_TIMEOUT = 30_000;
 const PHOTO = path.join(__dirname, 'assets', 'member-photo.png');
 const SALES_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01';
 // The manager's own teams, the only ones the pickers offer: Sales and Service of Downtown, Sales of Eastside.
@@ -30,32 +28,7 @@ const SERVICE_DOWNTOWN = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a02';
 const SALES_EASTSIDE = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a04';
 const MANAGER_ROLE = '2d9a6c1e-3b7f-4f08-9e52-6a1c0b8d7e11';
 
-async function typeInto(page: Page, testID: string, value: string) {
-  const input = page.getByTestId(`${testID}-input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(value);
-}
-
-/** Signs in through the login screen, so the permissions, teams and roles load as they do for a user. */
-async function signIn(): Promise<TestPage> {
-  // The manager has seen the Omnideal introduction, which would otherwise cover the screens.
-  const manager = findUserByEmail(app.standIn.ctx.state, DEMO_SIGN_IN.email);
-  assert.ok(manager);
-  const seen = metaOf(app.standIn.ctx, manager.uuid).find((item) => item.name === 'has_viewed_OD_onboarding');
-  if (seen) seen.value = 'on';
-  const opened = await app.openPage();
-  const { page } = opened;
-  await page.goto(app.webUrl);
-  await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
-  await page.getByTestId('start-sign-in').click();
-  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await typeInto(page, 'login-email', DEMO_SIGN_IN.email);
-  await typeInto(page, 'login-password', DEMO_SIGN_IN.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
-  return opened;
-}
+const signIn = (): Promise<TestPage> => signInAsManager(app);
 
 const openScreen = (page: Page, route: string, params?: object) =>
   page.evaluate(
