@@ -276,18 +276,21 @@ export interface LinkVerification {
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** What an e-mailed reset or activation link stands for. */
-export const requestTokenVerification = authenticationThunk<LinkVerification, string, { rejectValue: unknown }>(
-  'authentication/verify-token',
-  async (token, { rejectWithValue }) => {
-    try {
-      const answer = await authenticationAPI.verifyToken(token);
-      const fields = isRecord(answer) ? answer : {};
-      return { actionTokenType: text(fields.type), actionTokenStatus: text(fields.status), email: text(fields.user_email) };
-    } catch (error) {
-      return rejectWithValue(answerBody(error));
-    }
-  },
-);
+export const requestTokenVerification = authenticationThunk<
+  LinkVerification,
+  string,
+  { rejectValue: unknown; rejectedMeta: { status: number } }
+>('authentication/verify-token', async (token, { rejectWithValue }) => {
+  try {
+    const answer = await authenticationAPI.verifyToken(token);
+    const fields = isRecord(answer) ? answer : {};
+    return { actionTokenType: text(fields.type), actionTokenStatus: text(fields.status), email: text(fields.user_email) };
+  } catch (error) {
+    // The status (0 without an answer) tells a link the server refused from one it could not check.
+    const status = isAxiosError(error) && error.response ? error.response.status : 0;
+    return rejectWithValue(answerBody(error), { status });
+  }
+});
 
 export interface RefreshedTokens {
   authenticationToken: string;

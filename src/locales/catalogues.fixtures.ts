@@ -7,6 +7,7 @@
  */
 export const APP_KEYS: readonly string[] = [
   'general:retry',
+  'setPassword:checkFailed',
   'notificationCenter:loadFailed',
   'chatList:loadFailed',
   'members:loadFailed',

@@ -465,6 +465,7 @@ export const englishCatalogue = {
       primaryActionText: 'Sign In',
       secondaryActionText: 'Open email app',
     },
+    checkFailed: 'Your link could not be checked. Check your connection and try again.',
   },
   activationUserInfo: {
     title: 'Welcome to Parlo',

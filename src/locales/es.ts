@@ -219,6 +219,7 @@ export const spanishCatalogue = {
       primaryActionText: 'Iniciar sesión',
       secondaryActionText: 'Abrir la aplicación de correo',
     },
+    checkFailed: 'No se pudo comprobar su enlace. Compruebe su conexión e inténtelo de nuevo.',
   },
   activationUserInfo: {
     title: 'Le damos la bienvenida a Parlo',

@@ -220,6 +220,7 @@ export const frenchCanadianCatalogue = {
       primaryActionText: 'Se connecter',
       secondaryActionText: "Ouvrir l'application de courriel",
     },
+    checkFailed: 'Votre lien n’a pas pu être vérifié. Vérifiez votre connexion et réessayez.',
   },
   activationUserInfo: {
     title: 'Bienvenue sur Parlo',

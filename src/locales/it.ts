@@ -218,6 +218,7 @@ export const italianCatalogue = {
       primaryActionText: 'Accedi',
       secondaryActionText: "Apri l'app di posta",
     },
+    checkFailed: 'Non è stato possibile verificare il link. Controlla la connessione e riprova.',
   },
   activationUserInfo: {
     title: 'Benvenuto in Parlo',

@@ -219,6 +219,7 @@ export const dutchCatalogue = {
       primaryActionText: 'Aanmelden',
       secondaryActionText: 'E-mailapp openen',
     },
+    checkFailed: 'Uw link kon niet worden gecontroleerd. Controleer uw verbinding en probeer het opnieuw.',
   },
   activationUserInfo: {
     title: 'Welkom bij Parlo',

@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { TermsAndPrivacy } from '../../components/headers';
 import { ApplicationMessages } from '../../components/message';
+import { LoadErrorLine } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
@@ -39,6 +40,12 @@ export const SET_PASSWORD_MODES = {
   activation: { prefix: 'activationPassword', success: ACTIVATION_PASSWORD_CONFIRMATION_SCREEN },
 } as const;
 
+/** A verification the server answered with a refusal: the link itself is no good. */
+const refusedLink = (result: ReturnType<typeof requestTokenVerification.rejected>): boolean => {
+  const status = result.meta.status ?? 0;
+  return status >= 400 && status < 500;
+};
+
 export const modeOfLink = (type: string | undefined) => (type === 'reset' ? SET_PASSWORD_MODES.reset : SET_PASSWORD_MODES.activation);
 
 const NO_MATCH: ValidationResult = [false, 'setPassword:errors:noMatch'];
@@ -60,6 +67,9 @@ export function SetPasswordScene() {
   const [started, setStarted] = useState(false);
   // A verification that failed without an answer stores no error; it must not look like a valid link.
   const [refused, setRefused] = useState(false);
+  // No answer, a server failure or an unreadable answer says nothing of the link: it can be checked again.
+  const [unchecked, setUnchecked] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const [submitFailed, setSubmitFailed] = useState(false);
   const passwordField = useRef<TextInputFieldHandle>(null);
@@ -70,6 +80,7 @@ export function SetPasswordScene() {
     dispatch(clearError());
     /* eslint-disable react-hooks/set-state-in-effect -- a new link starts the screen over */
     setRefused(false);
+    setUnchecked(false);
     setSubmitFailed(false);
     /* eslint-enable react-hooks/set-state-in-effect */
     if (!token) {
@@ -81,12 +92,14 @@ export function SetPasswordScene() {
     const verification = dispatch(requestTokenVerification(token));
     setStarted(true);
     void verification.then((result) => {
-      if (current) setRefused(!requestTokenVerification.fulfilled.match(result));
+      if (!current || requestTokenVerification.fulfilled.match(result)) return;
+      if (refusedLink(result)) setRefused(true);
+      else setUnchecked(true);
     });
     return () => {
       current = false;
     };
-  }, [dispatch, token]);
+  }, [dispatch, token, attempt]);
 
   const mode = modeOfLink(type);
 
@@ -106,7 +119,7 @@ export function SetPasswordScene() {
     // Refused: a link that has run out in the meantime shows as such; anything else as a failure.
     setSubmitFailed(true);
     void dispatch(requestTokenVerification(token ?? '')).then((check) => {
-      if (!requestTokenVerification.fulfilled.match(check)) setRefused(true);
+      if (requestTokenVerification.rejected.match(check) && refusedLink(check)) setRefused(true);
     });
   };
 
@@ -115,6 +128,18 @@ export function SetPasswordScene() {
     body = (
       <Screen disableHeader>
         <Loading textKey="setPassword:loading" />
+      </Screen>
+    );
+  } else if (unchecked) {
+    body = (
+      <Screen disableHeader>
+        <View style={styles.unchecked}>
+          <LoadErrorLine
+            textKey="setPassword:checkFailed"
+            onRetry={() => setAttempt((count) => count + 1)}
+            testID="set-password-check-failed"
+          />
+        </View>
       </Screen>
     );
   } else if (error || refused) {
@@ -199,6 +224,7 @@ export function SetPasswordScene() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unchecked: { flex: 1, justifyContent: 'center' },
   activationTerms: { marginBottom: theme.margin._20 },
   failure: { marginBottom: theme.margin._10 },
 });

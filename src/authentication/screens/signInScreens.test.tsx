@@ -474,7 +474,7 @@ describe('password reset and activation', () => {
     await waitFor(() => expect(screen.getByTestId('set-password-invalid-link')).toBeTruthy());
   });
 
-  test('a valid link right after a failed sign-in shows the form, and a verification without an answer the expired page', async () => {
+  test('a valid link right after a failed sign-in shows the form, and a verification without an answer says so with Retry', async () => {
     api.authenticateMFA.mockRejectedValue(httpError(400, { message: MFA_ERRORS.invalidCredentials.message }));
     api.verifyToken.mockResolvedValue({ type: 'reset', status: 'active', user_email: 'ann@dealer.test' });
     const { store } = await renderStack();
@@ -488,7 +488,25 @@ describe('password reset and activation', () => {
 
     api.verifyToken.mockRejectedValue(new Error('Network Error'));
     await go(SET_PASSWORD_SCREEN, { token: 'tok-2' });
-    await waitFor(() => expect(screen.getByTestId('set-password-invalid-link')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('set-password-check-failed')).toBeTruthy());
+    expect(screen.queryByTestId('set-password-invalid-link')).toBeNull();
+    api.verifyToken.mockResolvedValue({ type: 'reset', status: 'active', user_email: 'ann@dealer.test' });
+    fireEvent.press(screen.getByTestId('set-password-check-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
+    expect(api.verifyToken).toHaveBeenLastCalledWith('tok-2');
+  });
+
+  test.each([
+    ['refused as expired (404)', httpError(404, { message: 'Link has expired' }), 'set-password-invalid-link'],
+    ['refused as malformed (422)', httpError(422, { message: 'Bad token' }), 'set-password-invalid-link'],
+    ['a server failure (500)', httpError(500, { message: 'Internal error' }), 'set-password-check-failed'],
+    ['no answer', new Error('Network Error'), 'set-password-check-failed'],
+  ])('a link verification %s shows %s', async (_label, failure, shown) => {
+    api.verifyToken.mockRejectedValue(failure);
+    await renderStack();
+    await go(SET_PASSWORD_SCREEN, { token: 'tok-3' });
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByTestId('set-password-new')).toBeNull();
   });
 
   test('forgot password: an invalid address sends nothing, a failure says so, a success opens the confirmation', async () => {
