@@ -36,11 +36,10 @@ for zone in UTC America/New_York Asia/Kolkata Pacific/Auckland; do
   TZ=$zone node_modules/.bin/jest --ci --silent "${DATE_SUITES[@]}" || status=1
 done
 
-# The browser tests open a few kit screens through a hook that only this export carries. They run
-# with the meeting features on and a stand-in map key, so the meeting and map bubbles are drawn too
-# (development keeps both off); the browser tests read the same two settings.
-export EXPO_PUBLIC_FF_VIRTUAL_MEETINGS=true EXPO_PUBLIC_STATIC_MAP_KEY=standin-e2e-key
-echo "== web export"; EXPO_PUBLIC_KIT_TEST_HOOKS=true PARLO_EXPORT_CATALOGUE=1 bash scripts/export-web.sh || status=1
+# The browser tests open a few kit screens through a hook that only this export carries; they
+# run with the build settings of scripts/e2e-env.sh, which the tests read too.
+. scripts/e2e-env.sh
+echo "== web export"; bash scripts/export-e2e.sh || status=1
 # The Android and iOS bundles, the SDKs in them (and none in the web bundle), and the native
 # projects the config plugins generate (into a temporary folder; no native binary is built here).
 echo "== phone builds"; bash scripts/check-native.sh || status=1
