@@ -4,6 +4,9 @@
 // the native projects need. An empty key leaves its SDK's plugin out: the feature is off.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertReleaseSettings } = require('./plugins/releaseSettings.js') as { assertReleaseSettings: (env: Env) => void };
+
 type Env = Readonly<Record<string, string | undefined>>;
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -26,6 +29,9 @@ export interface NativeSettings {
   fullStorySdkVersion: string;
   updatesUrl: string;
   releaseBranch: boolean;
+  appCenterAppSecret: string;
+  /** The web addresses whose links open the app (EXPO_PUBLIC_DEEP_LINK_PREFIXES). */
+  deepLinkPrefixes: string[];
 }
 
 export function nativeSettings(env: Env): NativeSettings {
@@ -43,6 +49,11 @@ export function nativeSettings(env: Env): NativeSettings {
     fullStorySdkVersion: text(env.FULLSTORY_SDK_VERSION) || FULLSTORY_SDK_VERSION,
     updatesUrl: text(env.UPDATES_URL),
     releaseBranch,
+    appCenterAppSecret: text(env.EXPO_PUBLIC_APPCENTER_APP_SECRET),
+    deepLinkPrefixes: text(env.EXPO_PUBLIC_DEEP_LINK_PREFIXES)
+      .split(',')
+      .map((prefix) => prefix.trim())
+      .filter(Boolean),
   };
 }
 
@@ -63,8 +74,57 @@ export function sdkPlugins(settings: NativeSettings): PluginEntry[] {
     // Nothing is recorded before the user's usage-sharing choice has been read at sign-in.
     plugins.push(['@fullstory/react-native', { org: settings.fullStoryOrgId, version: settings.fullStorySdkVersion, recordOnStart: false }]);
   }
+  // The analytics SDK starts natively from a config file that carries the app secret; without
+  // one it is not linked at all (react-native.config.js) and the adapter answers off.
+  if (settings.appCenterAppSecret) plugins.push(['./plugins/withAppCenter.js', { appSecret: settings.appCenterAppSecret }]);
   plugins.push('expo-updates', './plugins/withPdf.js');
   return plugins;
+}
+
+/** The path under which e-mailed activation and password-reset links reach the app. */
+export const LINK_PATH_PREFIX = '/set-password/';
+
+/**
+ * The web hosts whose links the operating system hands to the app. Only https hosts can be
+ * verified (Android App Links, iOS universal links); a host that also has a plain-HTTP prefix
+ * takes that scheme into the same verified filter. A host named only over plain HTTP (the
+ * development loopback) is not registered: no system would verify it. The links are limited
+ * to the set-password path, so the rest of those sites keeps opening in the browser.
+ */
+export function deepLinkHosts(prefixes: readonly string[]): { host: string; schemes: ('https' | 'http')[] }[] {
+  const parsed = prefixes.flatMap((prefix) => {
+    try {
+      const url = new URL(prefix);
+      const scheme = url.protocol.replace(':', '');
+      return (scheme === 'https' || scheme === 'http') && url.hostname ? [{ scheme, host: url.hostname }] : [];
+    } catch {
+      return [];
+    }
+  });
+  const verified = [...new Set(parsed.filter((entry) => entry.scheme === 'https').map((entry) => entry.host))];
+  return verified.map((host) => ({
+    host,
+    schemes: parsed.some((entry) => entry.host === host && entry.scheme === 'http') ? ['https', 'http'] : ['https'],
+  }));
+}
+
+type AndroidIntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** The link registration of both systems for these prefixes. */
+export function deepLinkConfig(settings: NativeSettings): { intentFilters: AndroidIntentFilter[]; associatedDomains: string[] } {
+  const hosts = deepLinkHosts(settings.deepLinkPrefixes);
+  if (!hosts.length) return { intentFilters: [], associatedDomains: [] };
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: hosts.flatMap(({ host, schemes }) => schemes.map((scheme) => ({ scheme, host, pathPrefix: LINK_PATH_PREFIX }))),
+      },
+    ],
+    associatedDomains: hosts.map(({ host }) => `applinks:${host}`),
+  };
 }
 
 /** The over-the-air update settings: only release branches with an update server follow updates. */
@@ -82,10 +142,20 @@ export function updatesConfig(settings: NativeSettings, config: Pick<ExpoConfig,
 }
 
 export function withNativeSettings(config: ExpoConfig, env: Env): ExpoConfig {
+  assertReleaseSettings(env);
   const settings = nativeSettings(env);
+  const links = deepLinkConfig(settings);
   return {
     ...config,
     ...updatesConfig(settings, config),
+    ios: {
+      ...config.ios,
+      ...(links.associatedDomains.length ? { associatedDomains: [...(config.ios?.associatedDomains ?? []), ...links.associatedDomains] } : {}),
+    },
+    android: {
+      ...config.android,
+      ...(links.intentFilters.length ? { intentFilters: [...(config.android?.intentFilters ?? []), ...links.intentFilters] } : {}),
+    },
     plugins: [...(config.plugins ?? []), ...sdkPlugins(settings)],
   };
 }

@@ -746,6 +746,7 @@ export const englishCatalogue = {
     subtitle: '{{customerName}} (#{{leadId}})\n has been successfully submitted as a lead.',
   },
   inAppBrowser: {
+    pdfFailed: 'This document could not be opened.',
     loading: 'Loading...',
   },
   dealershipMessage: {
@@ -948,6 +949,7 @@ export const englishCatalogue = {
   chatTools: {
     photos: 'Photos',
     videos: 'Videos',
+    pickerFailed: 'The camera or photo library could not be opened.',
     photo: 'Photo',
     video: 'Video',
     inventory: 'Inventory',

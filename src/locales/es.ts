@@ -344,6 +344,7 @@ export const spanishCatalogue = {
     subtitle: '{{customerName}} (#{{leadId}})\n se envió correctamente como cliente potencial.',
   },
   inAppBrowser: {
+    pdfFailed: 'No se pudo abrir este documento.',
     loading: 'Cargando...',
   },
   dealershipMessage: {
@@ -432,6 +433,7 @@ export const spanishCatalogue = {
   chatTools: {
     photos: 'Fotos',
     videos: 'Videoclips',
+    pickerFailed: 'No se pudo abrir la cámara o la galería de fotos.',
     inventory: 'Inventario',
     offers: 'Ofertas Relayo',
     quickResponses: 'Respuestas guardadas',

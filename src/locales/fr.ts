@@ -346,6 +346,7 @@ export const frenchCatalogue = {
     subtitle: '{{customerName}}(#{{leadId}}) \na été soumis avec succès en tant que prospect.',
   },
   inAppBrowser: {
+    pdfFailed: "Impossible d'ouvrir ce document.",
     loading: 'Chargement...',
   },
   dealershipMessage: {
@@ -434,6 +435,7 @@ export const frenchCatalogue = {
   chatTools: {
     photos: 'Images',
     videos: 'Vidéos',
+    pickerFailed: "Impossible d'ouvrir l'appareil photo ou la photothèque.",
     inventory: 'Inventaire',
     offers: 'Offres de Relayo',
     quickResponses: 'Réponses enregistrées',

@@ -346,6 +346,7 @@ export const frenchCanadianCatalogue = {
     subtitle: '{{customerName}}(#{{leadId}}) \na été soumis en tant que prospect avec succès.',
   },
   inAppBrowser: {
+    pdfFailed: "Impossible d'ouvrir ce document.",
     loading: 'Chargement...',
   },
   dealershipMessage: {
@@ -434,6 +435,7 @@ export const frenchCanadianCatalogue = {
   chatTools: {
     photos: 'Images',
     videos: 'Vidéos',
+    pickerFailed: "Impossible d'ouvrir la caméra ou la photothèque.",
     inventory: 'Inventaire',
     offers: 'Offres de Relayo',
     quickResponses: 'Réponses enregistrées',

@@ -343,6 +343,7 @@ export const italianCatalogue = {
     subtitle: '{{customerName}} (n. {{leadId}})\nè stato inviato correttamente come lead.',
   },
   inAppBrowser: {
+    pdfFailed: 'Impossibile aprire questo documento.',
     loading: 'Caricamento...',
   },
   dealershipMessage: {
@@ -431,6 +432,7 @@ export const italianCatalogue = {
   chatTools: {
     photos: 'Foto',
     videos: 'Video',
+    pickerFailed: 'Impossibile aprire la fotocamera o la libreria foto.',
     inventory: 'Inventario',
     offers: 'Offerte Relayo',
     quickResponses: 'Risposte salvate',

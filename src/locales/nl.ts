@@ -344,6 +344,7 @@ export const dutchCatalogue = {
     subtitle: '{{customerName}} (#{{leadId}})\nis succesvol als lead ingediend.',
   },
   inAppBrowser: {
+    pdfFailed: 'Dit document kon niet worden geopend.',
     loading: 'Laden...',
   },
   dealershipMessage: {
@@ -432,6 +433,7 @@ export const dutchCatalogue = {
   chatTools: {
     photos: "Foto's",
     videos: "Video's",
+    pickerFailed: 'De camera of fotobibliotheek kon niet worden geopend.',
     inventory: 'Voorraad',
     offers: 'Aanbiedingen van Relayo',
     quickResponses: 'Opgeslagen antwoorden',

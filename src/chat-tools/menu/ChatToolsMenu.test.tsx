@@ -216,17 +216,22 @@ describe('the picked file', () => {
     expect(composer()).toEqual({ type: 'video', content: rest });
   });
 
+  // A refused capture (an iOS video without the microphone description, say) is said, not
+  // swallowed; a cancel is the user's own doing and needs no word.
   test.each([
-    ['cancelled', { didCancel: true }],
-    ['failed', { errorCode: 'camera_unavailable', errorMessage: 'No camera' }],
-  ])('a %s pick closes the sheet and keeps the draft', async (_case, picked) => {
+    ['cancelled', { didCancel: true }, 'photo', undefined],
+    ['failed', { errorCode: 'camera_unavailable', errorMessage: 'No camera' }, 'photo', 'The camera or photo library could not be opened.'],
+    ['refused video', { errorCode: 'others', errorMessage: 'NSMicrophoneUsageDescription missing' }, 'video', 'The camera or photo library could not be opened.'],
+  ])('a %s pick closes the sheet and keeps the draft', async (_case, picked, row, line) => {
     const { sheet, override, composer } = show({ picked }, { type: 'text', content: 'waiting' });
     press('chat-tools-camera');
-    press('chat-tools-photo');
+    press(`chat-tools-${row}`);
     await advance(500);
     expect(sheet.dismiss).toHaveBeenCalledTimes(1);
     expect(override.showModal).not.toHaveBeenCalled();
     expect(composer()).toMatchObject({ type: 'text', content: 'waiting' });
+    expect(alertTitle()).toBe(line);
+    if (line) expect(alertButtons()).toEqual([['Close', undefined]]);
   });
 
   test('a draft with any type, an erased text included, is asked about before it is replaced', async () => {

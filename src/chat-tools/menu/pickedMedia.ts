@@ -6,7 +6,9 @@ import type { ComposerDraft } from '../../chat/chatSlice';
 import { setComposer } from '../../chat/chatSlice';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { MESSAGE_TYPES } from '../../components/chat';
+import { translate } from '../../components/text';
 import type { ComposerMessage, OverrideHandle } from '../../conversation/standIns/handles';
+import { showAlert } from '../../platform/alerts';
 import type { MediaPickerAnswer, MediaType } from '../../platform/media';
 import { getFileName } from './toolsOptions';
 
@@ -33,15 +35,27 @@ export interface PickedMediaTarget {
 }
 
 /**
- * What a picker answer does: the tools sheet closes, whatever the answer; a cancelled or
- * failed pick changes nothing; a pick replaces a draft of any type (an erased text included)
+ * The picker refused (no camera, a system that will not record without a description it
+ * lacks, a broken picker): the user is told, or the sheet would just close with no word.
+ */
+function tellPickerFailed(): void {
+  showAlert(translate('chatTools:pickerFailed'), '', [{ text: translate('general:close') }], { cancelable: true });
+}
+
+/**
+ * What a picker answer does: the tools sheet closes, whatever the answer; a cancelled pick
+ * changes nothing, a failed one says so and changes nothing; a pick replaces a draft of any type (an erased text included)
  * only through the ask-before-replace sheet, and otherwise becomes the draft at once.
  */
 export function pickedMediaHandler({ chatId, dispatch, draft, bottomModalRef, overrideRef }: PickedMediaTarget) {
   return (answer: MediaPickerAnswer | null | undefined, mediaType: MediaType): void => {
     // The sheet may be gone by now (the flow runs on after it closes).
     bottomModalRef?.current?.dismiss();
-    if (!answer || answer.didCancel || answer.errorCode) return;
+    if (!answer || answer.didCancel) return;
+    if (answer.errorCode) {
+      tellPickerFailed();
+      return;
+    }
     const message: ComposerMessage = {
       chatId,
       message: { type: mediaType === 'video' ? MESSAGE_TYPES.VIDEO : MESSAGE_TYPES.IMAGE, content: toPickedMedia(answer, mediaType) },
