@@ -7,6 +7,8 @@ export interface OneSignalSdk {
   logout(): void;
   Notifications: {
     requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+    /** Whether the system prompt may still show (the user has never answered it). */
+    canRequestPermission?(): Promise<boolean>;
     getPermissionAsync?(): Promise<boolean>;
     addEventListener(event: 'click', listener: (event: OneSignalClickEvent) => void): void;
     addEventListener(event: 'foregroundWillDisplay', listener: (event: OneSignalWillDisplayEvent) => void): void;
@@ -51,7 +53,16 @@ export function createOneSignalService(sdk: OneSignalSdk, os: DeviceOs): PushSer
       sdk.initialize(appId);
     },
     promptForPushPermission(callback) {
-      sdk.Notifications.requestPermission(true).then(callback, () => callback(false));
+      // The system prompt is asked once. Once answered, asking again would only send a user who
+      // declined to the Settings app at every start; the answer then is the current permission.
+      const notifications = sdk.Notifications;
+      const ask = async (): Promise<boolean> => {
+        if (notifications.canRequestPermission && !(await notifications.canRequestPermission())) {
+          return notifications.getPermissionAsync ? (await notifications.getPermissionAsync()) === true : false;
+        }
+        return (await notifications.requestPermission(false)) === true;
+      };
+      ask().then(callback, () => callback(false));
     },
     setNotificationOpenedHandler(handler) {
       sdk.Notifications.addEventListener('click', (event) => handler({ notification: event.notification, result: event.result }));

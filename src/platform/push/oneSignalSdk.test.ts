@@ -4,6 +4,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 // A small stand-in of react-native-onesignal (it ships no Jest mock, and its module needs the
 // native side as it loads): it keeps the calls the app makes and the listeners it sets.
 const mockCalls: string[] = [];
+// Whether the system prompt may still show: it may until it has been answered once.
+const mockPrompt = { answered: false };
 const mockListeners: Record<string, (event: unknown) => void> = {};
 jest.mock('react-native-onesignal', () => {
   const call = (name: string, value?: unknown) => mockCalls.push(value === undefined ? name : `${name} ${String(value)}`);
@@ -13,7 +15,12 @@ jest.mock('react-native-onesignal', () => {
       login: (externalId: string) => call('login', externalId),
       logout: () => call('logout'),
       Notifications: {
-        requestPermission: async (fallbackToSettings: boolean) => (call('requestPermission', fallbackToSettings), true),
+        requestPermission: async (fallbackToSettings: boolean) => {
+          call('requestPermission', fallbackToSettings);
+          mockPrompt.answered = true;
+          return false;
+        },
+        canRequestPermission: async () => (call('canRequestPermission'), !mockPrompt.answered),
         getPermissionAsync: async () => true,
         addEventListener: (event: string, listener: (event: unknown) => void) => {
           call('addEventListener', event);
@@ -54,6 +61,7 @@ function load(appId: string): Loaded {
 
 beforeEach(() => {
   mockCalls.length = 0;
+  mockPrompt.answered = false;
   for (const key of Object.keys(mockListeners)) delete mockListeners[key];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -66,16 +74,31 @@ test('set-up calls the SDK in order: app id, the permission prompt (iOS), the ta
   const { setup } = load(APP_ID);
   const dispatched: UnknownAction[] = [];
   setup.oneSignalSetup({ dispatch: ((action: UnknownAction) => (dispatched.push(action), action)) as Dispatch<UnknownAction> });
-  await Promise.resolve();
-  expect(mockCalls).toEqual([
+  expect(mockCalls.slice(0, 5)).toEqual([
     `initialize ${APP_ID}`,
-    'requestPermission true',
+    'canRequestPermission',
     'addEventListener click',
     'getIdAsync',
     'addEventListener foregroundWillDisplay',
   ]);
   await new Promise((resolve) => setImmediate(resolve));
+  // The prompt, never the Settings fallback, once the SDK has said it may still show.
+  expect(mockCalls.slice(5)).toEqual(['requestPermission false']);
+  await new Promise((resolve) => setImmediate(resolve));
   expect(dispatched).toContainEqual({ type: 'onesignal/setDeviceInfo', payload: expect.objectContaining({ isSubscribed: true, userId: 'subscription-1' }) });
+});
+
+test('the permission prompt is asked at the first start only; a user who declined is never sent to Settings', async () => {
+  const answers: number[] = [];
+  // Three starts of the app (each loads the modules afresh; the system keeps the answer).
+  for (let start = 0; start < 3; start += 1) {
+    const { setup } = load(APP_ID);
+    setup.oneSignalSetup({ dispatch: ((action: UnknownAction) => action) as Dispatch<UnknownAction> });
+    await new Promise((resolve) => setImmediate(resolve));
+    answers.push(mockCalls.filter((entry) => entry.startsWith('requestPermission')).length);
+  }
+  expect(answers).toEqual([1, 1, 1]);
+  expect(mockCalls.filter((entry) => entry.startsWith('requestPermission'))).toEqual(['requestPermission false']);
 });
 
 test('the external user id is the user’s uuid, and the SDK’s taking it counts as success', () => {
