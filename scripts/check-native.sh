@@ -15,11 +15,13 @@ mkdir -p "$work/tmp"
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # These are development builds with .env, even when the calling job is a release one.
 unset PARLO_RELEASE
+# A failed check is counted and the run goes on, so that one run names every fault.
+failed=0
 
 echo "-- export android, ios and web bundles"
 TMPDIR="$work/tmp" node_modules/.bin/expo export --clear --platform android --platform ios --platform web \
   --source-maps --output-dir "$work/export" >"$work/export.log" 2>&1 || { cat "$work/export.log"; exit 1; }
-node scripts/check-native.js bundles "$work/export"
+node scripts/check-native.js bundles "$work/export" || failed=1
 
 # The release exports: every setting from the environment, none from .env.
 mapfile -t release < <(node scripts/check-native.js release-env)
@@ -27,11 +29,15 @@ mapfile -t release_missing < <(node scripts/check-native.js release-env EXPO_PUB
 echo "-- release export without EXPO_PUBLIC_API_URL"
 if env -u EXPO_PUBLIC_API_URL "${release_missing[@]}" TMPDIR="$work/tmp" node_modules/.bin/expo export --platform android \
   --no-bytecode --output-dir "$work/release-missing" >"$work/release-missing.log" 2>&1; then
-  echo "FAIL a release export without EXPO_PUBLIC_API_URL was built"
-  exit 1
+  echo "FAIL a release export without EXPO_PUBLIC_API_URL was built" >&2
+  failed=1
+elif ! grep -q 'EXPO_PUBLIC_API_URL' "$work/release-missing.log"; then
+  cat "$work/release-missing.log"
+  echo "FAIL the failed release export does not name EXPO_PUBLIC_API_URL" >&2
+  failed=1
+else
+  echo "refused, naming EXPO_PUBLIC_API_URL"
 fi
-grep -q 'EXPO_PUBLIC_API_URL' "$work/release-missing.log" || { cat "$work/release-missing.log"; echo "FAIL the failed release export does not name EXPO_PUBLIC_API_URL"; exit 1; }
-echo "refused, naming EXPO_PUBLIC_API_URL"
 # The full release export runs beside the prebuilds, on the cache the development export left.
 echo "-- release export (on the development export's cache, without --clear)"
 (env "${release[@]}" TMPDIR="$work/tmp" node_modules/.bin/expo export --platform android --no-bytecode \
@@ -68,8 +74,14 @@ linked() {
 }
 linked "$work/keyed" "${keys[@]}" >"$work/keyed-linked.json"
 linked "$work/keyless" "${keyless[@]}" >"$work/keyless-linked.json"
-node scripts/check-native.js projects "$work/keyed" "$work/keyless"
+node scripts/check-native.js projects "$work/keyed" "$work/keyless" || failed=1
 
 wait "$release_pid" || true
-[ "$(cat "$work/release.rc")" = "0" ] || { cat "$work/release.log"; echo "FAIL the full release export failed"; exit 1; }
-node scripts/check-native.js release "$work/release"
+if [ "$(cat "$work/release.rc")" = "0" ]; then
+  node scripts/check-native.js release "$work/release" || failed=1
+else
+  cat "$work/release.log"
+  echo "FAIL the full release export failed" >&2
+  failed=1
+fi
+exit "$failed"

@@ -37,6 +37,16 @@ describe('the usage-sharing switch', () => {
     expect(recorder.calls).toEqual([]);
   });
 
+  test.each(['authentication/logout/fulfilled', 'authentication/expiredTokenLogout', 'authentication/logout'])(
+    'a sign-out (%s) stops the recording before the next user signs in',
+    (type) => {
+      followRecordingSwitch(api, { type: 'user/request-user-meta/fulfilled', payload: { name: 'mobile_fs_tracking', value: 'on' } });
+      followRecordingSwitch(api, { type });
+      expect(recorder.recording).toBe(false);
+      expect(recorder.calls.map((call) => call.op)).toEqual(['restart', 'shutdown']);
+    },
+  );
+
   test('"off" shuts the recorder down', () => {
     followRecordingSwitch(api, { type: 'user/request-user-meta/fulfilled', payload: { name: 'mobile_fs_tracking', value: 'off' } });
     expect(recorder.recording).toBe(false);

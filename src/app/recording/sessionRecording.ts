@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getSessionRecorder, type SessionRecorder } from '../../platform/sessionRecording';
 import { MOBILE_FS_TRACKING } from '../featureFlags';
+import { isAnySignOut } from '../middleware/sessionActions';
 
 /** Runs one recorder call; without a recorder (or when it throws) nothing happens and the answer is false. */
 function withRecorder(call: (recorder: SessionRecorder) => void): boolean {
@@ -81,8 +82,15 @@ function trackingInList(items: unknown): unknown {
   return value;
 }
 
-/** The usage-sharing meta was fetched, written or switched: the recording follows it. */
+/**
+ * The usage-sharing meta was fetched, written or switched: the recording follows it. Any
+ * sign-out stops it: the next user's sign-in is not theirs to record until their own meta says so.
+ */
 export function followRecordingSwitch(_api: unknown, action: UnknownAction): void {
+  if (isAnySignOut(action)) {
+    setFullStory(false);
+    return;
+  }
   if (action.type === META_LIST_FULFILLED) {
     const value = trackingInList(action.payload);
     if (value !== undefined) setFullStory(value === 'on');
