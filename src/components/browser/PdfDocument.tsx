@@ -8,7 +8,7 @@ import type { PdfDocumentProps } from './types';
  * A PDF drawn by the platform's web view (iOS draws PDFs itself; Android's web view hands the
  * file to the download manager instead). Only web addresses load; nothing goes to other apps.
  */
-export function PdfDocument({ address, onLoaded, testID }: PdfDocumentProps) {
+export function PdfDocument({ address, onLoaded, onFailed, testID }: PdfDocumentProps) {
   return (
     <WebView
       testID={testID}
@@ -16,7 +16,9 @@ export function PdfDocument({ address, onLoaded, testID }: PdfDocumentProps) {
       source={{ uri: address }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
-      onLoadEnd={() => onLoaded?.()}
+      onLoad={() => onLoaded?.()}
+      onError={() => onFailed?.()}
+      onHttpError={() => onFailed?.()}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       javaScriptCanOpenWindowsAutomatically={false}

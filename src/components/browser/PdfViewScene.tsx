@@ -1,9 +1,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { Loading } from '../progress';
 import { Screen } from '../screen';
+import { LocalizedText } from '../text';
+import { theme } from '../theme';
 import { isWebAddress } from './addressPolicy';
 import { encodePdfAddress } from './pdfAddress';
 import { PdfDocument } from './PdfDocument';
@@ -11,7 +14,13 @@ import type { PdfViewParams } from './types';
 
 export const PDF_FADE_MS = 250;
 
-/** The document of a chat's file message, over the screen that opened it. */
+type DocumentState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The document of a chat's file message, over the screen that opened it. The document stays
+ * hidden until it has loaded (it then fades in); meanwhile a progress view stands in its
+ * place, and a document that cannot be loaded says so instead of leaving the screen blank.
+ */
 export function PdfViewScene({ route }: NativeStackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as Partial<PdfViewParams>;
   // The address comes from a chat message: only a web address is ever requested.
@@ -20,20 +29,39 @@ export function PdfViewScene({ route }: NativeStackScreenProps<ParamListBase>) {
     return isWebAddress(encoded) ? encoded : undefined;
   }, [params.url]);
   const [opacity] = useState(() => new Animated.Value(0));
+  const [state, setState] = useState<DocumentState>('loading');
+  const shown: DocumentState = address ? state : 'failed';
 
-  const fadeIn = () => {
+  const loaded = () => {
+    setState((current) => (current === 'failed' ? current : 'loaded'));
     Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   };
 
   return (
     <Screen closeIcon>
-      <Animated.View style={[styles.fill, { opacity }]} testID="pdf-view-screen">
-        {address ? <PdfDocument address={address} onLoaded={fadeIn} testID="pdf-document" /> : null}
-      </Animated.View>
+      <View style={styles.fill}>
+        <Animated.View style={[styles.fill, { opacity: shown === 'failed' ? 0 : opacity }]} testID="pdf-view-screen">
+          {address ? <PdfDocument address={address} onLoaded={loaded} onFailed={() => setState('failed')} testID="pdf-document" /> : null}
+        </Animated.View>
+        {shown === 'loading' ? (
+          <View style={styles.over} pointerEvents="none">
+            <Loading textKey="inAppBrowser:loading" />
+          </View>
+        ) : null}
+        {shown === 'failed' ? (
+          <View style={styles.over} testID="pdf-failed">
+            <LocalizedText textKey="inAppBrowser:pdfFailed" style={styles.failed} />
+          </View>
+        ) : null}
+      </View>
     </Screen>
   );
 }
 
 export default PdfViewScene;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', alignItems: 'center', paddingHorizontal: theme.padding._30 },
+  failed: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._16, color: theme.colors.black, textAlign: 'center' },
+});

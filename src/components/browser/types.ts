@@ -39,5 +39,7 @@ export interface PdfDocumentProps {
   /** Already encoded. */
   address: string;
   onLoaded?: () => void;
+  /** The document could not be fetched or drawn. */
+  onFailed?: () => void;
   testID?: string;
 }
