@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { getPushService, type OpenedNotificationEvent } from '../../platform/push';
+import { noteNotificationTap } from '../../platform/updates';
 import { environmentConstants } from '../environment';
 import { log } from '../logger';
 import { CHAT_SCREEN } from '../navigation/routes';
@@ -34,6 +35,8 @@ export function handleOpenedNotification(event: OpenedNotificationEvent): void {
   log({ message: 'OneSignal: notification opened:', data: event }, TAG);
   const externalId = chatIdOfPush(event?.notification?.additionalData);
   if (externalId === undefined) return;
+  // A downloaded update must not reload the app under the chat this tap opens.
+  noteNotificationTap();
   setTimeout(() => openScreen(CHAT_SCREEN, { chat: { external_id: externalId } }), OPEN_CHAT_DELAY_MS);
 }
 

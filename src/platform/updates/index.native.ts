@@ -27,3 +27,4 @@ export function withOverTheAirUpdates<P extends object>(Root: ComponentType<P>):
 }
 
 export { shouldFollowUpdates } from './branches';
+export { noteNotificationTap } from './updateFollower';

@@ -1,6 +1,6 @@
-import { followUpdates, type LifecycleState, type UpdatesClient } from './updateFollower';
+import { followUpdates, noteNotificationTap, RELOAD_SETTLE_MS, type LifecycleState, type UpdatesClient } from './updateFollower';
 
-function setUp(options: { isEnabled?: boolean; available?: boolean; fails?: boolean } = {}) {
+function setUp(options: { isEnabled?: boolean; available?: boolean; fails?: boolean; settleMs?: number } = {}) {
   const calls: string[] = [];
   const client: UpdatesClient = {
     isEnabled: options.isEnabled ?? true,
@@ -26,7 +26,7 @@ function setUp(options: { isEnabled?: boolean; available?: boolean; fails?: bool
     },
   };
   const errors: unknown[] = [];
-  const stop = followUpdates(client, lifecycle, (error) => errors.push(error));
+  const stop = followUpdates(client, lifecycle, (error) => errors.push(error), { settleMs: options.settleMs ?? 0 });
   const settle = () => new Promise((resolve) => setImmediate(resolve));
   const go = async (...states: LifecycleState[]) => {
     for (const state of states) listener?.(state);
@@ -77,4 +77,51 @@ test('stopping removes the lifecycle listener', () => {
   const { stop, remove } = setUp({ available: false });
   stop();
   expect(remove).toHaveBeenCalledTimes(1);
+});
+
+describe('a push tap across an update\'s reload', () => {
+  // The tap's event may come just before or just after the app turns active.
+  test.each([
+    ['before the app is active', ['background', 'tap', 'active']],
+    ['just after the app is active', ['background', 'active', 'tap']],
+  ])('a resume that carries a tap (%s) does not reload; the next resume without one does', async (_case, steps) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { calls, go, settle, stop } = setUp({ settleMs: RELOAD_SETTLE_MS });
+      await settle();
+      for (const step of steps) {
+        if (step === 'tap') noteNotificationTap();
+        else await go(step as LifecycleState);
+      }
+      await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
+      expect(calls).toEqual(['check', 'fetch']);
+
+      await go('background', 'active');
+      await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
+      expect(calls).toEqual(['check', 'fetch', 'reload']);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a resume without a tap reloads once the tap could have come; leaving again first cancels it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { calls, go, settle, stop } = setUp({ settleMs: RELOAD_SETTLE_MS });
+      await settle();
+      await go('background', 'active');
+      await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS - 1);
+      expect(calls).toEqual(['check', 'fetch']);
+      await go('background');
+      await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
+      expect(calls).toEqual(['check', 'fetch']);
+      await go('active');
+      await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
+      expect(calls).toEqual(['check', 'fetch', 'reload']);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

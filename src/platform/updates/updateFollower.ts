@@ -14,16 +14,46 @@ export interface LifecycleSource {
 }
 
 /**
+ * How long a resume waits before it reloads onto a downloaded update: the push service reports
+ * the tap that brought the app back only around the moment it becomes active.
+ */
+export const RELOAD_SETTLE_MS = 1500;
+
+const tapListeners = new Set<() => void>();
+
+/**
+ * A tapped push is about to open its screen: the resume it came with must not reload the app
+ * under it (the tap would be lost). The update is applied at the next resume without one.
+ */
+export function noteNotificationTap(): void {
+  tapListeners.forEach((listener) => listener());
+}
+
+export interface FollowOptions {
+  /** The wait of a resume for a push tap before it reloads; 0 decides at once. */
+  settleMs?: number;
+}
+
+/**
  * Follows over-the-air updates: checks when it starts and on every return from the
  * background, downloads what it finds, and applies a downloaded update on the next return
- * (so the user never sees the app restart under their hands). It gives back its stop.
+ * (so the user never sees the app restart under their hands) that carries no push tap. It
+ * gives back its stop.
  */
-export function followUpdates(client: UpdatesClient, lifecycle: LifecycleSource, onError: (error: unknown) => void = () => undefined): () => void {
+export function followUpdates(
+  client: UpdatesClient,
+  lifecycle: LifecycleSource,
+  onError: (error: unknown) => void = () => undefined,
+  { settleMs = RELOAD_SETTLE_MS }: FollowOptions = {},
+): () => void {
   if (!client.isEnabled) return () => undefined;
   let downloaded = false;
   let checking = false;
   let applying = false;
   let wasInBackground = false;
+  // A push tap since the app last went to the background: this resume is the tap's.
+  let tapped = false;
+  let pending: ReturnType<typeof setTimeout> | undefined;
 
   const check = async () => {
     if (checking) return;
@@ -40,12 +70,10 @@ export function followUpdates(client: UpdatesClient, lifecycle: LifecycleSource,
     }
   };
 
-  const resume = () => {
-    if (!downloaded) {
-      void check();
-      return;
-    }
-    if (applying) return;
+  const apply = () => {
+    pending = undefined;
+    // The tap's screen opens on the running app; the update waits for the next resume.
+    if (tapped || applying) return;
     applying = true;
     client.reloadAsync().catch((error: unknown) => {
       applying = false;
@@ -53,13 +81,37 @@ export function followUpdates(client: UpdatesClient, lifecycle: LifecycleSource,
     });
   };
 
+  const resume = () => {
+    if (!downloaded) {
+      void check();
+      return;
+    }
+    if (applying || pending) return;
+    if (settleMs <= 0) apply();
+    else pending = setTimeout(apply, settleMs);
+  };
+
+  const onTap = () => {
+    tapped = true;
+  };
+  tapListeners.add(onTap);
+
   const subscription = lifecycle.addEventListener('change', (state) => {
-    if (state === 'background') wasInBackground = true;
-    else if (state === 'active' && wasInBackground) {
+    if (state === 'background') {
+      wasInBackground = true;
+      tapped = false;
+      // Gone again before the reload: the next resume decides afresh.
+      if (pending) clearTimeout(pending);
+      pending = undefined;
+    } else if (state === 'active' && wasInBackground) {
       wasInBackground = false;
       resume();
     }
   });
   void check();
-  return () => subscription.remove();
+  return () => {
+    subscription.remove();
+    tapListeners.delete(onTap);
+    if (pending) clearTimeout(pending);
+  };
 }

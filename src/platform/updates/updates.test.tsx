@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { AppState, Text } from 'react-native';
 
+import { handleOpenedNotification } from '../../app/push/pushSetup';
+import * as screenOpener from '../../app/screenOpener';
 // The phone form, as the Android and iOS builds resolve it.
 import { shouldFollowUpdates, withOverTheAirUpdates } from './index.native';
+import { RELOAD_SETTLE_MS } from './updateFollower';
 
 // A small stand-in of expo-updates (its module needs the native side).
 jest.mock('expo-updates', () => ({ isEnabled: true, checkForUpdateAsync: jest.fn(), fetchUpdateAsync: jest.fn(), reloadAsync: jest.fn() }));
@@ -20,7 +23,10 @@ test.each([
 
 const mockUpdates = Updates as unknown as Record<'checkForUpdateAsync' | 'fetchUpdateAsync' | 'reloadAsync', jest.Mock>;
 
-test('the wrapped root follows updates once, on resume applying what was downloaded', async () => {
+test('the wrapped root follows updates once; a resume that carries a push tap opens its chat, the next one reloads', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const opened = jest.spyOn(screenOpener, 'openScreen').mockImplementation(() => undefined);
   mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
   mockUpdates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
   mockUpdates.reloadAsync.mockResolvedValue(undefined);
@@ -42,9 +48,22 @@ test('the wrapped root follows updates once, on resume applying what was downloa
   render(<Root />);
   expect(listeners).toHaveLength(1);
 
+  // The user taps a push while an update waits: the app comes back, the chat opens, no reload.
+  await act(async () => {
+    listeners[0]('background');
+    handleOpenedNotification({ notification: { additionalData: { entity_id: '5105' } } });
+    listeners[0]('active');
+    await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
+  });
+  expect(opened).toHaveBeenCalledWith('ChatScreen', { chat: { external_id: 5105 } });
+  expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
+
+  // The next resume without a tap applies the update.
   await act(async () => {
     listeners[0]('background');
     listeners[0]('active');
+    await jest.advanceTimersByTimeAsync(RELOAD_SETTLE_MS);
   });
   expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });
