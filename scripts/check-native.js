@@ -44,6 +44,10 @@ function debugIds(dir, platform) {
     const map = JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8'));
     const id = map.debugId ?? map.debug_id;
     check(typeof id === 'string' && /^[0-9a-f-]{32,36}$/i.test(id), `${platform} source map ${name} has no debug id`);
+    // The map's id alone ties nothing: the bundle must register it for the SDK to put on reports
+    // (Sentry's serializer writes it into the bundle; Hermes keeps the text in its string table).
+    const bundle = fs.readFileSync(path.join(folder, name.replace(/\.map$/, '')), 'latin1');
+    check(bundle.includes(`sentry-dbid-${id}`), `${platform} bundle ${name.replace(/\.map$/, '')} does not register its debug id for the error reports`);
   }
 }
 
@@ -208,7 +212,7 @@ function release(dir) {
   check(bundle.includes('https://api-url.release.invalid'), 'the release export lacks its own EXPO_PUBLIC_API_URL: an earlier export\'s cache');
   check(!/127\.0\.0\.1:21\d\d\d/.test(bundle), 'the release export carries a development host');
   check(!bundle.includes('manager@demo-motors.test'), 'the release export carries the demo review-prompt address');
-  console.log(`release export: its own hosts${failures.length ? '' : ', no development host'}`);
+  if (!failures.length) console.log('release export: its own hosts, no development host');
 }
 
 const [mode, ...dirs] = process.argv.slice(2);

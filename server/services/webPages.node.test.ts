@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 
+import { readStoreVersion } from '../../src/platform/storeVersion/storePage';
 import { buildPdf, webPagesService } from './webPages';
 
 async function serve() {
@@ -71,4 +72,22 @@ test('the map search page shows its query as text', async () => {
   const response = await app.inject(`/maps/search?query=${encodeURIComponent('40.5,-74.25 (<b>Smith & Sons</b>)')}`);
   expect(response.body).toContain('<p id="map-query">40.5,-74.25 (&#60;b&#62;Smith &#38; Sons&#60;/b&#62;)</p>');
   await app.close();
+});
+
+test.each([
+  ['Google Play', '/store/apps/details?id=com.zentavo.parlomobile'],
+  ['the App Store', '/ca/app/parlo-mobile/id1000000000'],
+])('%s page offers the version the app reads from it', async (_store, url) => {
+  const app = await serve();
+  const original = process.env.PARLO_STORE_VERSION;
+  process.env.PARLO_STORE_VERSION = '517.2250';
+  try {
+    const page = await app.inject(url);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(readStoreVersion(page.body)).toBe('517.2250');
+  } finally {
+    if (original === undefined) delete process.env.PARLO_STORE_VERSION;
+    else process.env.PARLO_STORE_VERSION = original;
+    await app.close();
+  }
 });

@@ -102,6 +102,23 @@ function mediaFile(name: string): { body: Buffer; type: string } | undefined {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/**
+ * The version both stores offer: PARLO_STORE_VERSION when set (to try the update alert), else
+ * the development build's own, so the app finds itself current.
+ */
+const storeVersion = (): string => process.env.PARLO_STORE_VERSION?.trim() || process.env.EXPO_PUBLIC_APP_BUNDLE_VERSION?.trim() || '517.2249';
+
+// The app's store pages, each with the current version where that store writes it: the App
+// Store in its "What's New" section, Google Play in the page's data.
+const appStorePage = (slug: string, id: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ParloMobile on the App Store</title></head><body>` +
+  `<h1>ParloMobile</h1><p>${escapeHtml(slug)} · id${escapeHtml(id)}</p>` +
+  `<section class="whats-new"><h2>What's New</h2><p class="l-column small-6 medium-12 whats-new__latest__version">Version ${escapeHtml(storeVersion())}</p></section></body></html>`;
+const playStorePage = (id: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ParloMobile - Apps on Google Play</title></head><body>` +
+  `<h1>ParloMobile</h1><p>${escapeHtml(id)}</p>` +
+  `<script>AF_initDataCallback({key: 'ds:5', data:[[null,[[${JSON.stringify([[storeVersion()]])}]]]]});</script></body></html>`;
+
 export const webPagesService: ServiceModule = {
   service: 'webPages',
   register(app) {
@@ -152,6 +169,12 @@ export const webPagesService: ServiceModule = {
             `<body><img src="/media/ford.jpg" alt=""><h1>Vehicle details</h1><dl><dt>VIN</dt><dd id="vdp-vin">${escapeHtml(vin)}</dd><dt>Dealer account</dt><dd id="vdp-account">${escapeHtml(account)}</dd></dl></body></html>`,
         );
     });
+    app.get<{ Querystring: { id?: unknown } }>('/store/apps/details', async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(playStorePage(typeof request.query.id === 'string' ? request.query.id : '')),
+    );
+    app.get<{ Params: { slug: string; id: string } }>('/ca/app/:slug/:id', async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(appStorePage(request.params.slug, request.params.id)),
+    );
     app.get('/sample.pdf', async (_request, reply) =>
       reply.type('application/pdf').header('Content-Disposition', 'inline').send(SAMPLE_PDF),
     );

@@ -6,13 +6,13 @@ import { translate } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
 import { storeVersion } from '../../platform/storeVersion';
 
+const storePage = (): string => (Platform.OS === 'ios' ? Urls.APP_STORE_URL : Urls.PLAY_STORE_URL);
+
 /** Whether the app stores hold a newer version than this one; nothing when the check cannot tell. */
 export async function isUpdatedNeeded(): Promise<boolean | undefined> {
-  const answer = await storeVersion.needUpdate();
+  const answer = await storeVersion.needUpdate({ storePage: storePage() });
   return answer?.isNeeded;
 }
-
-const storePage = (): string => (Platform.OS === 'ios' ? Urls.APP_STORE_URL : Urls.PLAY_STORE_URL);
 
 /**
  * The store page is handed to the system first and the app closes afterwards: closing first

@@ -62,6 +62,6 @@ export default PdfViewScene;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  over: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', alignItems: 'center', paddingHorizontal: theme.padding._30 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center', paddingHorizontal: theme.padding._30 },
   failed: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._16, color: theme.colors.black, textAlign: 'center' },
 });

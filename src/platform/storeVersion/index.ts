@@ -1,2 +1,2 @@
 export { memoryStoreVersion, storeVersion } from './memoryStoreVersion';
-export type { StoreVersionAdapter, StoreVersionAnswer } from './types';
+export type { StoreVersionAdapter, StoreVersionAnswer, StoreVersionRequest } from './types';

@@ -5,7 +5,12 @@ export interface StoreVersionAnswer {
   latestVersion?: string;
 }
 
+export interface StoreVersionRequest {
+  /** The address of this platform's store page of the app. */
+  storePage?: string;
+}
+
 export interface StoreVersionAdapter {
   /** Asks the app stores whether an update is needed; nothing when the check cannot tell. */
-  needUpdate(): Promise<StoreVersionAnswer | undefined>;
+  needUpdate(request?: StoreVersionRequest): Promise<StoreVersionAnswer | undefined>;
 }
