@@ -2,6 +2,8 @@
 // platform SDKs' config plugins from the same settings the app code reads (EXPO_PUBLIC_*, from
 // .env in development and from the build's environment for a release) plus a few that only
 // the native projects need. An empty key leaves its SDK's plugin out: the feature is off.
+// A release build (PARLO_RELEASE=1) is refused here, naming them, when any setting is missing
+// from its environment (plugins/releaseSettings.js), before anything is bundled or generated.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

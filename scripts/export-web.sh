@@ -8,12 +8,19 @@ cd "$(dirname "$0")/.."
 lane="${PARLO_LANE:-0}"
 suffix=""
 [ "$lane" = "0" ] || suffix="-lane-$lane"
-eval "$(node server/ports-shift.js)"
+# A release export (PARLO_RELEASE=1) takes its settings from its environment only, never from
+# .env (app.config.ts fails it, naming any that is missing); every other export gets the
+# development settings of .env, moved to the lane's ports.
+if [ "${PARLO_RELEASE:-}" = "1" ]; then
+  export EXPO_NO_DOTENV=1
+else
+  eval "$(node server/ports-shift.js)"
+fi
 out="dist$suffix"
 catalogue_out="dist-catalogue$suffix"
 # Each lane keeps its bundler cache in a temp folder of its own: every export runs with --clear
-# (the bundler cache does not know which build settings a file inlined), and a shared cache
-# would be cleared under a neighbour's build.
+# (besides the cache key of metro.config.js, which names the inlined build settings), and a
+# shared cache would be cleared under a neighbour's build.
 export_tmp="$PWD/node_modules/.cache/parlo-export$suffix"
 log="/tmp/parlo-export$suffix.log"
 mkdir -p "$export_tmp"
