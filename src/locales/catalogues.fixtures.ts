@@ -20,6 +20,8 @@ export const APP_KEYS: readonly string[] = [
   'links:loadFailed',
   'savedResponses:loadFailed',
   'inventory:loadFailed',
+  'chatTools:pickerFailed',
+  'inAppBrowser:pdfFailed',
   'customerDetails:lookupFailed',
   'customerDeals:loadFailed',
   'members:details:loadFailed',
