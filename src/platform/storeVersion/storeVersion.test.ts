@@ -49,12 +49,12 @@ describe.each([
 
   // This build is 517.2249.
   test.each([
-    ['newer', '517.2250', true],
+    ['a newer version', '517.2250', true],
     ['a newer major version', '518.0', true],
-    ['the same', '517.2249', false],
-    ['older', '517.2248', false],
+    ['the same version', '517.2249', false],
+    ['an older version', '517.2248', false],
     ['an older major version', '516.99999', false],
-  ])('a store offering a %s version (%s): alert %s', async (_case, version, shown) => {
+  ])('a store offering %s (%s): alert %s', async (_case, version, shown) => {
     serve(page(storePage(version)));
     await checkAtMount();
     expect(fetched).toEqual([address()]);
