@@ -652,7 +652,7 @@ function restoredComposer(composer: ChatState['composer'] | undefined): ChatStat
 }
 
 /** Shown under a message that may or may not have arrived. */
-export const PENDING_UNCONFIRMED_TEXT_KEY = 'composer:pendingUnconfirmed';
+export const PENDING_UNCONFIRMED_TEXT_KEY = 'composer:pending:unconfirmed';
 
 /**
  * The checks of a message on its way died with the run: whether it arrived is not known, so

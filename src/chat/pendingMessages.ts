@@ -127,18 +127,18 @@ export function withoutDelivered(pending: readonly PendingMessage[], messages: r
 export function pendingLabelKey(type: unknown): string | undefined {
   switch (type) {
     case MESSAGE_TYPES.IMAGE:
-      return 'composer:pendingPhoto';
+      return 'composer:pending:photo';
     case MESSAGE_TYPES.VIDEO:
-      return 'composer:pendingVideo';
+      return 'composer:pending:video';
     case MESSAGE_TYPES.INVENTORY:
-      return 'composer:pendingVehicles';
+      return 'composer:pending:vehicles';
     case MESSAGE_TYPES.OFFER:
-      return 'composer:pendingOffer';
+      return 'composer:pending:offer';
     case MESSAGE_TYPES.CONTACT:
     case MESSAGE_TYPES.DEALERSHIP:
-      return 'composer:pendingContact';
+      return 'composer:pending:contact';
     case MESSAGE_TYPES.MEETING:
-      return 'composer:pendingMeeting';
+      return 'composer:pending:meeting';
     default:
       return undefined;
   }
