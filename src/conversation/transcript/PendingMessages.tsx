@@ -64,8 +64,9 @@ function PendingRow({ message, chatId, sms }: { message: PendingMessage; chatId:
   return (
     <View testID={`pending-message-${message.id}`} style={styles.row} accessibilityState={{ busy: waiting }}>
       <View style={[styles.bubble, { backgroundColor: look.bubble }, failed && styles.failedBubble]}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
-        {labelKey ? (
+        {picture ? (
+          <Image testID="pending-message-picture" source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        ) : labelKey ? (
           <Text testID="pending-message-text" style={[styles.text, { color: look.text }]}>
             <LocalizedText textKey={labelKey} style={[styles.text, styles.label, { color: look.text }]} />
             {detail ? `: ${detail}` : ''}
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   failedBubble: { opacity: 1, borderWidth: 1, borderColor: theme.colors.red },
-  picture: { width: 160, height: 120, borderRadius: 8, marginBottom: 6, backgroundColor: theme.colors.lightGray },
+  picture: { width: 160, height: 120, borderRadius: 8, backgroundColor: theme.colors.lightGray },
   text: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._14 },
   label: { fontFamily: theme.fontFamily.primary.bold },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '80%' },
