@@ -355,6 +355,21 @@ describe('a send of unknown outcome', () => {
     expect(pendingOf(chat.external_id)).toEqual([]);
   });
 
+  test('a second meeting invitation while the first is on its way sends nothing; after a refusal it sends the first again', async () => {
+    const chat = openChat(2);
+    const invite = () => store.dispatch(requestVideoMeetingMessage({ chatId: chat.external_id, accountId: chat.account_id, accountName: DOWNTOWN.name }));
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200, status: 500 });
+    const first = invite();
+    await waitFor(() => pendingOf(chat.external_id)[0]?.status === 'sending');
+    await invite();
+    await first;
+    expect(sentRecords()).toHaveLength(1);
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ type: 'meeting', status: 'notSent' })]);
+    await invite();
+    expect(sentRecords()).toHaveLength(2);
+    expect(pendingOf(chat.external_id)).toEqual([]);
+  });
+
   test('a message on its way shows as sending until its answer', async () => {
     const chat = openChat(2);
     draft(chat.external_id, 'text', 'On its way');

@@ -281,6 +281,14 @@ export const requestVideoMeetingMessage = createActionThunk(
   async ({ chatId, accountId, accountName }: VideoMeetingArgs, { getState, dispatch }): Promise<void> => {
     const state = getState();
     const user = userOf(state);
+    // One invitation at a time: while one may still arrive, another would reach the visitor twice;
+    // one that did not go out is sent again rather than beside a second.
+    const earlier = state.chat.pendingMessages?.[chatKey(chatId)]?.find((entry) => entry.type === MESSAGE_TYPES.MEETING);
+    if (earlier && (earlier.status === 'sending' || earlier.status === 'checking')) return;
+    if (earlier) {
+      await dispatch(resendPendingMessage({ chatId, id: earlier.id })).unwrap();
+      return;
+    }
     let message: string;
     try {
       message = meetingAttachment({ user: user as MeetingHost, accountId, accountName });
