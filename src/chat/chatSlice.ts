@@ -625,7 +625,7 @@ export const VIDEO_NOT_KEPT_TEXT_KEY = 'composer:videoNotKept';
  * Whether a draft holds a video behind a page-local address (the browser build's picker gives
  * one): such an address dies with the page, so after a reload the draft could only fail.
  */
-const holdsPageLocalVideo = (draft: ComposerDraft | undefined): boolean => {
+const holdsPageLocalVideo = (draft: Pick<ComposerDraft, 'type' | 'content'> | undefined): boolean => {
   if (!draft || draft.type !== MESSAGE_TYPES.VIDEO || !isRecord(draft.content)) return false;
   const { uri } = draft.content;
   return typeof uri === 'string' && /^blob:/i.test(uri.trim());
@@ -667,11 +667,13 @@ function restoredPending(stored: ChatState['pendingMessages'] | undefined): Chat
       (entry): entry is PendingMessage => isRecord(entry) && typeof entry.id === 'string' && entry.id !== '',
     );
     if (entries.length === 0) continue;
-    pending[key] = entries.map((entry) =>
-      entry.status === 'sending' || entry.status === 'checking'
+    pending[key] = entries.map((entry): PendingMessage => {
+      // A video not uploaded yet cannot be sent from a page-local address that died with the page.
+      if (entry.body === undefined && holdsPageLocalVideo(entry)) return { ...entry, status: 'notSent', errorKey: VIDEO_NOT_KEPT_TEXT_KEY };
+      return entry.status === 'sending' || entry.status === 'checking'
         ? { ...entry, status: 'unconfirmed', errorKey: PENDING_UNCONFIRMED_TEXT_KEY }
-        : entry,
-    );
+        : entry;
+    });
   }
   return pending;
 }

@@ -8,6 +8,7 @@ import {
   pendingMessageNotSent,
   restoreOnRehydrate,
   setComposer,
+  VIDEO_NOT_KEPT_TEXT_KEY,
   type ChatState,
   type PendingMessage,
 } from './chatSlice';
@@ -109,7 +110,12 @@ describe('the chat state of pending messages', () => {
     const stored = {
       ...initialState,
       pendingMessages: {
-        '42': [pending('a', { id: 'a', status: 'checking' }), pending('b', { id: 'b', status: 'notSent' }), { broken: true }],
+        '42': [
+          pending('a', { id: 'a', status: 'checking' }),
+          pending('b', { id: 'b', status: 'notSent' }),
+          { broken: true },
+          { ...pending('c', { id: 'c', type: 'video', content: { uri: 'blob:http://x/1' }, status: 'sending' }), body: undefined },
+        ],
         '43': 'nonsense',
       },
     } as unknown as ChatState;
@@ -118,6 +124,8 @@ describe('the chat state of pending messages', () => {
       '42': [
         expect.objectContaining({ id: 'a', status: 'unconfirmed', errorKey: PENDING_UNCONFIRMED_TEXT_KEY }),
         expect.objectContaining({ id: 'b', status: 'notSent' }),
+        // Its upload could only fail: the page-local address died with the page.
+        expect.objectContaining({ id: 'c', status: 'notSent', errorKey: VIDEO_NOT_KEPT_TEXT_KEY }),
       ],
     });
   });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectPendingMessages } from '../../chat/chatHooks';
 import { resendPendingMessage } from '../../chat/chatSendActions';
-import { discardPendingMessage, type PendingMessage } from '../../chat/chatSlice';
+import { discardPendingMessage, VIDEO_NOT_KEPT_TEXT_KEY, type PendingMessage } from '../../chat/chatSlice';
 import { pendingLabelKey } from '../../chat/pendingMessages';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
@@ -60,6 +60,8 @@ function PendingRow({ message, chatId, sms }: { message: PendingMessage; chatId:
   const detail = detailOf(message);
   const waiting = message.status === 'sending' || message.status === 'checking';
   const failed = !waiting;
+  // A picked video that died with the page can only be picked again in the composer.
+  const lost = message.errorKey === VIDEO_NOT_KEPT_TEXT_KEY;
   const text = typeof message.content === 'string' ? shownText(message.content) : '';
   return (
     <View testID={`pending-message-${message.id}`} style={styles.row} accessibilityState={{ busy: waiting }}>
@@ -83,7 +85,7 @@ function PendingRow({ message, chatId, sms }: { message: PendingMessage; chatId:
           {...RECORDED_IN_CLEAR}
           testID="pending-message-status"
           accessibilityRole={failed ? 'alert' : undefined}
-          textKey={STATUS_KEYS[message.status] ?? STATUS_KEYS.notSent}
+          textKey={lost ? VIDEO_NOT_KEPT_TEXT_KEY : (STATUS_KEYS[message.status] ?? STATUS_KEYS.notSent)}
           style={[styles.status, failed && styles.failedStatus]}
         />
       </View>
@@ -98,15 +100,17 @@ function PendingRow({ message, chatId, sms }: { message: PendingMessage; chatId:
           >
             <LocalizedText textKey="composer:pending:delete" style={styles.actionText} />
           </Pressable>
-          <Pressable
-            {...RECORDED_IN_CLEAR}
-            testID="pending-message-send-again"
-            accessibilityRole="button"
-            onPress={() => void dispatch(resendPendingMessage({ chatId, id: message.id }))}
-            style={styles.action}
-          >
-            <LocalizedText textKey="composer:pending:sendAgain" style={[styles.actionText, styles.primaryAction]} />
-          </Pressable>
+          {lost ? null : (
+            <Pressable
+              {...RECORDED_IN_CLEAR}
+              testID="pending-message-send-again"
+              accessibilityRole="button"
+              onPress={() => void dispatch(resendPendingMessage({ chatId, id: message.id }))}
+              style={styles.action}
+            >
+              <LocalizedText textKey="composer:pending:sendAgain" style={[styles.actionText, styles.primaryAction]} />
+            </Pressable>
+          )}
         </View>
       ) : null}
     </View>
