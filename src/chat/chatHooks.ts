@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useAppSelector } from '../app/store/hooks';
 import {
   selectAllMessages,
+  selectPendingMessages,
   selectCanLoadMore,
   selectCanUserJoin,
   selectCanUserReengage,
@@ -67,6 +68,7 @@ export const useSelectIsChatVisibleToUser = (chatId: unknown) => usePerChat(sele
 export const useSelectIsChatReassigned = (chatId: unknown) => usePerChat(selectIsChatReassigned, chatId);
 export const useSelectJoinedParticipants = (chatId: unknown) => usePerChat(selectJoinedParticipants, chatId);
 export const useSelectUnreadCount = (chatId: unknown) => usePerChat(selectUnreadCount, chatId);
+export const useSelectPendingMessages = (chatId: unknown) => usePerChat(selectPendingMessages, chatId);
 /** The draft of the chat, or without a chat id the draft of the Omnideal customer `odId`. */
 export function useSelectComposer(chatId: unknown, odId?: unknown) {
   const selector = useMemo(() => selectComposer(chatId, odId), [chatId, odId]);

@@ -32,7 +32,7 @@ import {
   type ChatCollection,
   type ChatGroup,
 } from './chatCollection';
-import { chatKey, customerDraftKey, draftKey, initialChat, type ChatState, type ComposerDraft } from './chatState';
+import { chatKey, customerDraftKey, draftKey, initialChat, type ChatState, type ComposerDraft, type PendingMessage } from './chatState';
 import type { ChatDepartment, ChatMessage, ChatParticipant, ChatUser, ChatUserState, PreviousMessageItem, StoredChat } from './chatTypes';
 
 /** The parts of the application state the chat queries read. */
@@ -344,6 +344,10 @@ export const selectChatFieldById = (chatId: unknown, path: string): ChatSelector
 /** The draft of a chat, or of an Omnideal customer's conversation that has no chat yet. */
 export const selectComposer = (chatId: unknown, odId?: unknown): ChatSelector<ComposerDraft> => (state) =>
   state.chat.composer?.[draftKey(chatId, odId)] ?? EMPTY_DRAFT;
+
+/** The chat's messages on their way or not sent, oldest first. */
+export const selectPendingMessages = (chatId: unknown): ChatSelector<readonly PendingMessage[]> => (state) =>
+  state.chat.pendingMessages?.[chatKey(chatId)] ?? EMPTY_LIST;
 
 /** The chat that a start for the Omnideal customer produced; none before its answer. */
 export const selectStartedChatId = (odId: unknown): ChatSelector<number | undefined> => (state) => {

@@ -11,6 +11,7 @@ import { appReducer, type AppState } from '../app/store/rootReducer';
 import { CHAT_TYPES } from '../components/chat';
 import { tableOf } from '../omnideal/customerTable';
 import {
+  chatServerRequest,
   meetingLink,
   requestCloseChat,
   requestEnterChat,
@@ -18,11 +19,22 @@ import {
   requestSmsVideoMeetingMessage,
   requestTriggerEvent,
   requestVideoMeetingMessage,
+  resendPendingMessage,
   SEND_FAILED_TEXT_KEY,
   sendMessage,
   startChat,
 } from './chatSendActions';
-import { addOrUpdateChat, setChatType, setComposer, setComposerMode, setOpenedCustomer } from './chatSlice';
+import { chatAPI } from './chatAPI';
+import {
+  addOrUpdateChat,
+  PENDING_UNCONFIRMED_TEXT_KEY,
+  pendingMessageAdded,
+  setChatType,
+  setComposer,
+  setComposerMode,
+  setOpenedCustomer,
+} from './chatSlice';
+import { deliverMessage, newPendingId } from './messageDelivery';
 import { customerDraftKey, NO_CHAT_KEY } from './chatState';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
 import { getChat } from './chatCollection';
@@ -87,6 +99,7 @@ const draft = (chatId: number | string, type: string, content: unknown, mode?: s
 };
 
 const composerOf = (chatId: unknown) => store.getState().chat.composer[String(chatId)];
+const pendingOf = (chatId: unknown) => store.getState().chat.pendingMessages?.[String(chatId)] ?? [];
 
 /** The composer empties itself right after dispatching a send. */
 const sendAsComposer = (chatId: number, accountId: number) => {
@@ -243,37 +256,56 @@ describe('a send that fails', () => {
     expect(composerOf(chat.external_id).sendError).toBeUndefined();
   });
 
-  test('keeps what the user has typed since, and still shows the error', async () => {
+  test('while the user writes the next text: that text stays in the composer, the refused one in the transcript as not sent', async () => {
     const chat = openChat(1);
     planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, status: 500 });
-    draft(chat.external_id, 'text', 'first');
+    draft(chat.external_id, 'text', 'first', 'whisper');
     const sending = sendAsComposer(chat.external_id, chat.account_id);
     store.dispatch(setComposer({ chatId: chat.external_id, message: { type: 'text', content: 'second' } }));
     await sending;
-    expect(composerOf(chat.external_id)).toMatchObject({ type: 'text', content: 'second', sendError: SEND_FAILED_TEXT_KEY });
+    expect(composerOf(chat.external_id)).toEqual({ type: 'text', content: 'second', mode: 'whisper' });
+    expect(pendingOf(chat.external_id)).toEqual([
+      expect.objectContaining({ type: 'text', content: 'first', body: 'first', whisper: true, status: 'notSent', errorKey: SEND_FAILED_TEXT_KEY }),
+    ]);
+
+    // Sent again as it was written: a whisper, once.
+    forget(standIn);
+    const id = pendingOf(chat.external_id)[0].id;
+    await store.dispatch(resendPendingMessage({ chatId: chat.external_id, id })).unwrap();
+    expect(sentRecords().map((record) => [record.request.message, record.request.whisper])).toEqual([['first', true]]);
+    expect(pendingOf(chat.external_id)).toEqual([]);
   });
 
-  test('of one offer out of three gives back that offer alone', async () => {
+  test('of one offer out of three keeps that offer alone in the transcript as not sent', async () => {
     const chat = openChat(1);
     planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, status: 500, contains: 'Summer' });
     draft(chat.external_id, 'offer', offers);
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
     expect(sentMessages()).toHaveLength(3);
-    expect(composerOf(chat.external_id)).toMatchObject({ type: 'offer', content: [offers[1]], sendError: SEND_FAILED_TEXT_KEY });
+    expect(composerOf(chat.external_id)).toEqual({});
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ type: 'offer', content: offers[1], status: 'notSent' })]);
   });
 
-  test.each([
-    ['a type without a message form', 'dealership', { name: 'x' }],
-    ['a picture without a content type', 'image', { base64: 'AAAA', fileName: 'x' }],
-  ])('%s sends nothing and gives the draft back', async (_name, type, content) => {
+  test('a draft type without a message form sends nothing and gives the draft back', async () => {
     const chat = openChat(1);
-    draft(chat.external_id, type, content);
+    draft(chat.external_id, 'dealership', { name: 'x' });
+    const action = await sendAsComposer(chat.external_id, chat.account_id);
+    expect(action.type).toBe('chat/send-message/rejected');
+    expect(received(standIn)).toEqual([]);
+    expect(composerOf(chat.external_id)).toMatchObject({ type: 'dealership', content: { name: 'x' }, sendError: SEND_FAILED_TEXT_KEY });
+  });
+
+  test('a picture without a content type uploads and sends nothing, and stays in the transcript as not sent', async () => {
+    const chat = openChat(1);
+    const content = { base64: 'AAAA', fileName: 'x' };
+    draft(chat.external_id, 'image', content);
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
     expect(received(standIn)).toEqual([]);
     expect(received(standIn, 'fileUpload')).toEqual([]);
-    expect(composerOf(chat.external_id)).toMatchObject({ type, content, sendError: SEND_FAILED_TEXT_KEY });
+    expect(composerOf(chat.external_id)).toEqual({});
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ type: 'image', content, status: 'notSent' })]);
   });
 
   test('a refused upload sends nothing', async () => {
@@ -288,6 +320,128 @@ describe('a send that fails', () => {
     }
     expect(received(standIn, 'fileUpload')).toEqual(['PUT /imageS3Upload']);
     expect(received(standIn)).toEqual([]);
+  });
+});
+
+describe('a send of unknown outcome', () => {
+  const messagesOf = (chat: Conversation) => (chat.attached_objects as { message: Record<string, unknown>[] }).message;
+  const mine = (chat: Conversation, since: number) => messagesOf(chat).slice(since).filter((message) => message.author_id === MANAGER.uuid);
+
+  test.each([
+    ['a text', 'text', 'Is 3pm good?', 1],
+    ['an offer list', 'offer', offers.slice(0, 2), 2],
+    ['vehicles', 'inventory', vehicles, 1],
+  ])('%s answered cut is found in the chat: done, once, and nothing is offered again', async (_what, type, content, count) => {
+    const chat = openChat(2);
+    const before = messagesOf(chat).length;
+    draft(chat.external_id, type, content);
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 5, body: 'cut' });
+    const action = await sendAsComposer(chat.external_id, chat.account_id);
+    expect(action.type).toBe('chat/send-message/fulfilled');
+    expect(sentMessages()).toHaveLength(count);
+    expect(mine(chat, before)).toHaveLength(count);
+    expect(pendingOf(chat.external_id)).toEqual([]);
+    expect(composerOf(chat.external_id).content).toBeUndefined();
+    // The reloaded chat shows what arrived.
+    expect(messagesOf(getChat(store.getState().chat.collection, chat.external_id) as Conversation).length).toBe(messagesOf(chat).length);
+  });
+
+  test('the in-chat meeting answered cut is found in the chat', async () => {
+    const chat = openChat(2);
+    const before = messagesOf(chat).length;
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, body: 'cut' });
+    await store.dispatch(requestVideoMeetingMessage({ chatId: chat.external_id, accountId: chat.account_id, accountName: DOWNTOWN.name })).unwrap();
+    expect(mine(chat, before).map((message) => (message.attached_object as { type?: string }).type)).toEqual(['meeting']);
+    expect(pendingOf(chat.external_id)).toEqual([]);
+  });
+
+  test('a second meeting invitation while the first is on its way sends nothing; after a refusal it sends the first again', async () => {
+    const chat = openChat(2);
+    const invite = () => store.dispatch(requestVideoMeetingMessage({ chatId: chat.external_id, accountId: chat.account_id, accountName: DOWNTOWN.name }));
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200, status: 500 });
+    const first = invite();
+    await waitFor(() => pendingOf(chat.external_id)[0]?.status === 'sending');
+    await invite();
+    await first;
+    expect(sentRecords()).toHaveLength(1);
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ type: 'meeting', status: 'notSent' })]);
+    await invite();
+    expect(sentRecords()).toHaveLength(2);
+    expect(pendingOf(chat.external_id)).toEqual([]);
+  });
+
+  test('a message on its way shows as sending until its answer', async () => {
+    const chat = openChat(2);
+    draft(chat.external_id, 'text', 'On its way');
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200 });
+    const sending = sendAsComposer(chat.external_id, chat.account_id);
+    await waitFor(() => pendingOf(chat.external_id)[0]?.status === 'sending');
+    expect(pendingOf(chat.external_id)[0]).toMatchObject({ content: 'On its way', status: 'sending' });
+    await sending;
+    expect(pendingOf(chat.external_id)).toEqual([]);
+  });
+
+  const lostConnection = () => Object.assign(new Error('socket hang up'), { isAxiosError: true, code: 'ECONNRESET' });
+
+  /** A message of the chat sent through the delivery alone, with a short bound for its checks. */
+  const deliverOnce = async (chatId: number, content: string, send: (body: string) => Promise<unknown>, boundMs = 300) => {
+    const id = newPendingId();
+    store.dispatch(pendingMessageAdded({ chatId, message: { id, type: 'text', content, whisper: false, sender: MANAGER.uuid, status: 'sending', sentAt: Date.now() } }));
+    return deliverMessage(
+      { dispatch: store.dispatch, getState: store.getState },
+      { chatId, id, build: async () => content, send, errorKey: SEND_FAILED_TEXT_KEY, tag: 'chat/send-message', confirm: { boundMs, backoffMs: [50] } },
+    );
+  };
+  const realSend = (chat: Conversation) => (body: string) =>
+    chatAPI.postChatMessage(chatServerRequest({ user: MANAGER, accountId: chat.account_id, chatId: chat.external_id, whisper: false, message: body }));
+
+  test('an echo before the lost answer settles it at once, with no check', async () => {
+    const chat = openChat(2);
+    const result = await deliverOnce(chat.external_id, 'Pushed first', async (body) => {
+      await realSend(chat)(body);
+      store.dispatch(addOrUpdateChat(structuredClone(chat)));
+      throw lostConnection();
+    });
+    expect(result.outcome).toBe('arrived');
+    expect(received(standIn).filter((line) => line.startsWith('GET /rest_api/conversations/'))).toEqual([]);
+  });
+
+  test('a send dropped before the server had it is offered again only once the checks show nothing was made', async () => {
+    const chat = openChat(2);
+    const before = messagesOf(chat).length;
+    store.dispatch(setComposerMode({ chatId: chat.external_id, mode: 'channel' }));
+    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, drop: true });
+    const result = await deliverOnce(chat.external_id, 'Dropped', realSend(chat));
+    expect(result.outcome).toBe('notSent');
+    // Checked more than once, up to the bound.
+    expect(received(standIn).filter((line) => line === `GET /rest_api/conversations/${chat.external_id}`).length).toBeGreaterThan(1);
+    expect(composerOf(chat.external_id)).toMatchObject({ type: 'text', content: 'Dropped', mode: 'channel', sendError: SEND_FAILED_TEXT_KEY });
+    expect(pendingOf(chat.external_id)).toEqual([]);
+    expect(mine(chat, before)).toEqual([]);
+  });
+
+  test('an earlier message of the same text does not count as the lost one', async () => {
+    const chat = openChat(2);
+    await store.dispatch(setComposer({ chatId: chat.external_id, message: { type: 'text', content: 'ok' } }));
+    await sendAsComposer(chat.external_id, chat.account_id);
+    store.dispatch(addOrUpdateChat(structuredClone(chat)));
+    store.dispatch(setComposer({ chatId: chat.external_id, message: { type: 'text', content: 'typing on' } }));
+    const result = await deliverOnce(chat.external_id, 'ok', async () => {
+      throw lostConnection();
+    });
+    expect(result.outcome).toBe('notSent');
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ content: 'ok', status: 'notSent' })]);
+  });
+
+  test('when no check can be made up to the bound, it may be sent again with the word that it may arrive twice', async () => {
+    const chat = openChat(2);
+    planFailure(standIn.ctx, { path: `/rest_api/conversations/${chat.external_id}`, times: 100, status: 503 });
+    const result = await deliverOnce(chat.external_id, 'Nobody knows', async () => {
+      throw lostConnection();
+    });
+    expect(result.outcome).toBe('unconfirmed');
+    expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ status: 'unconfirmed', errorKey: PENDING_UNCONFIRMED_TEXT_KEY })]);
+    expect(composerOf(chat.external_id)?.content).toBeUndefined();
   });
 });
 

@@ -8,19 +8,15 @@ import { selectUserAccounts } from '../authentication/accountSelectors';
 import type { AccountState } from '../authentication/accountSlice';
 import { selectProviderAccounts, selectUserDepartments, selectUserInfo } from '../authentication/userSelectors';
 import type { Department, UserState } from '../authentication/userSlice';
-import { CHAT_MODES, EVENT_TYPES, findProviderId } from '../components/chat';
-import {
-  createAttachments,
-  meetingAttachment,
-  type AttachmentDraft,
-  type MeetingHost,
-} from './attachments';
+import { CHAT_MODES, EVENT_TYPES, findProviderId, MESSAGE_TYPES } from '../components/chat';
+import { createAttachments, meetingAttachment, type MeetingHost } from './attachments';
 import { selectById, type WithOmnideal } from '../omnideal/omnidealSelectors';
 import { chatAPI } from './chatAPI';
 import { getLastParticipantMessage, shouldSendReengageReporting } from './chatRules';
 import { selectChatById, selectComposer, type ChatRootState } from './chatSelectors';
-import { restoreComposer } from './chatSlice';
-import type { ComposerDraft } from './chatState';
+import { pendingMessageAdded, restoreComposer } from './chatSlice';
+import { chatKey, type ComposerDraft } from './chatState';
+import { deliverMessage, newPendingId, type DeliveryResult } from './messageDelivery';
 import type { ChatMessage, ChatRecord } from './chatTypes';
 
 /** The parts of the application state the chat actions read. */
@@ -100,10 +96,47 @@ export interface SendMessageArgs {
 
 type SendAnswer = { messages?: ChatMessage[] | null };
 
+type Builder = (input: unknown) => string | undefined | Promise<string | undefined>;
+
+/** A picked photo's bytes are not kept once it is uploaded: the message points at the stored file. */
+const withoutBytes = (content: unknown): unknown => {
+  if (!isRecord(content) || !('base64' in content)) return content;
+  const { base64: _bytes, ...rest } = content;
+  return rest;
+};
+
+/** Sends message texts into one chat as the user, reporting a re-engage attempt when its answer shows one. */
+function chatSender(
+  dispatch: (action: unknown) => unknown,
+  state: ChatActionsRootState,
+  { chatId, accountId, whisper }: { chatId: ChatId; accountId: unknown; whisper: boolean },
+) {
+  const user = userOf(state);
+  const chat: ChatRecord | undefined = selectChatById(state, chatId);
+  const lastParticipantMessage = getLastParticipantMessage(chat);
+  return async (body: string): Promise<void> => {
+    const answer = await chatAPI.postChatMessage(chatServerRequest({ user, accountId, chatId, whisper, message: body }));
+    if (shouldSendReengageReporting(chat, lastParticipantMessage, answer as SendAnswer)) {
+      void dispatch(
+        requestTriggerEvent({ account_id: accountId, chat_id: chatId, user_email: user.email, event: EVENT_TYPES.REENGAGE_ATTEMPT }),
+      );
+    }
+    log(answer, SEND_TAG);
+  };
+}
+
+/** The error a send that did not end sent is rejected with. */
+const failureOf = (results: readonly DeliveryResult[]): unknown => {
+  const failed = results.find((result) => result.outcome === 'notSent' || result.outcome === 'unconfirmed');
+  if (!failed) return undefined;
+  return failed.error ?? new Error('The message was not sent.');
+};
+
 /**
  * Sends the chat's draft. The draft, the user and the chat are read at once, because the
- * composer clears the draft right after dispatching. The action ends when the chat server has
- * answered every message of the draft; whatever did not go out comes back into the composer.
+ * composer clears the draft right after dispatching. Each message shows in the transcript as
+ * pending until the chat server has it; the action ends when every message of the draft has
+ * come to an end (a message of unknown outcome only once the chat's messages have told).
  */
 export const sendMessage = createActionThunk(
   SEND_TAG,
@@ -111,51 +144,66 @@ export const sendMessage = createActionThunk(
     const state = getState();
     const user = userOf(state);
     const draft: ComposerDraft = { ...selectComposer(chatId)(state) };
-    const chat: ChatRecord | undefined = selectChatById(state, chatId);
-    const lastParticipantMessage = getLastParticipantMessage(chat);
     const whisper = draft.mode === CHAT_MODES.WHISPER;
 
-    const giveBack = async (content: unknown) => {
-      await afterComposerCleared();
-      dispatch(restoreComposer({ chatId, message: { type: draft.type, content }, errorKey: SEND_FAILED_TEXT_KEY }));
-    };
-
-    const sendBody = async (body: string | undefined): Promise<void> => {
-      const answer = await chatAPI.postChatMessage(
-        chatServerRequest({ user, accountId, chatId, whisper, message: body ?? draft.content }),
-      );
-      if (shouldSendReengageReporting(chat, lastParticipantMessage, answer as SendAnswer)) {
-        void dispatch(
-          requestTriggerEvent({ account_id: accountId, chat_id: chatId, user_email: user.email, event: EVENT_TYPES.REENGAGE_ATTEMPT }),
-        );
-      }
-      log(answer, SEND_TAG);
-    };
-
-    const builder = createAttachments({ type: draft.type });
-    try {
-      if (!builder) throw new Error(`A draft of type "${String(draft.type)}" cannot be sent.`);
-      if (!Array.isArray(draft.content) || draft.type === 'inventory') {
-        const body = await (builder as (input: AttachmentDraft) => string | undefined | Promise<string | undefined>)(draft);
-        await sendBody(body);
-        return;
-      }
-    } catch (error) {
+    const builder = createAttachments({ type: draft.type }) as Builder | undefined;
+    if (!builder) {
+      const error = new Error(`A draft of type "${String(draft.type)}" cannot be sent.`);
       log(error, SEND_TAG);
-      await giveBack(draft.content);
+      await afterComposerCleared();
+      dispatch(restoreComposer({ chatId, message: { type: draft.type, content: draft.content }, errorKey: SEND_FAILED_TEXT_KEY }));
       throw error;
     }
 
-    // One message per item, sent in list order; the server may answer them in any order.
-    const items = draft.content as unknown[];
-    const build = builder as (item: unknown) => string;
-    const outcomes = await Promise.allSettled(items.map(async (item) => sendBody(build(item))));
-    const failed = items.filter((_item, index) => outcomes[index].status === 'rejected');
-    if (failed.length === 0) return;
-    const firstFailure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    log(firstFailure?.reason, SEND_TAG);
-    await giveBack(failed);
-    throw firstFailure?.reason;
+    const send = chatSender(dispatch, state, { chatId, accountId, whisper });
+    // A list (offers, contacts) goes as one message per item, in list order; the server may
+    // answer them in any order. Vehicles go together in one message.
+    const single = !Array.isArray(draft.content) || draft.type === MESSAGE_TYPES.INVENTORY;
+    const items: unknown[] = single ? [draft.content] : (draft.content as unknown[]);
+    const results = await Promise.all(
+      items.map((item) => {
+        const id = newPendingId();
+        const sender = typeof user.uuid === 'string' ? user.uuid : undefined;
+        dispatch(
+          pendingMessageAdded({
+            chatId,
+            message: { id, type: draft.type, content: item, whisper, accountId, sender, status: 'sending', sentAt: Date.now() },
+          }),
+        );
+        const build = async () => {
+          const body = await (single ? builder({ type: draft.type, content: item }) : builder(item));
+          return body ?? (item as string);
+        };
+        return deliverMessage({ dispatch, getState }, { chatId, id, build, send, errorKey: SEND_FAILED_TEXT_KEY, tag: SEND_TAG, keptContent: withoutBytes });
+      }),
+    );
+    const failure = failureOf(results);
+    if (failure !== undefined) throw failure;
+  },
+);
+
+/** Sends again a message of the chat that did not go out, as it was written. */
+export const resendPendingMessage = createActionThunk(
+  'chat/resend-message',
+  async ({ chatId, id }: { chatId: ChatId; id: string }, { getState, dispatch }): Promise<void> => {
+    const state = getState();
+    const entry = state.chat.pendingMessages?.[chatKey(chatId)]?.find((candidate) => candidate.id === id);
+    // Only a message that is not on its way already can be sent again.
+    if (!entry || (entry.status !== 'notSent' && entry.status !== 'unconfirmed')) return;
+    const send = chatSender(dispatch, state, { chatId, accountId: entry.accountId, whisper: entry.whisper });
+    const builder = createAttachments({ type: entry.type }) as Builder | undefined;
+    const listItem = entry.type === MESSAGE_TYPES.OFFER || entry.type === MESSAGE_TYPES.CONTACT;
+    const build = async () => {
+      if (!builder) throw new Error(`A message of type "${String(entry.type)}" cannot be sent.`);
+      const body = await (listItem ? builder(entry.content) : builder({ type: entry.type, content: entry.content }));
+      return body ?? (entry.content as string);
+    };
+    const result = await deliverMessage(
+      { dispatch, getState },
+      { chatId, id, build, send, errorKey: SEND_FAILED_TEXT_KEY, tag: SEND_TAG, keptContent: withoutBytes },
+    );
+    const failure = failureOf([result]);
+    if (failure !== undefined) throw failure;
   },
 );
 
@@ -230,16 +278,42 @@ export interface VideoMeetingArgs {
 /** Invites the chat's visitor to a video meeting; the invitation is never a whisper. */
 export const requestVideoMeetingMessage = createActionThunk(
   'chat/send-video-meeting',
-  async ({ chatId, accountId, accountName }: VideoMeetingArgs, { getState }): Promise<void> => {
-    const user = userOf(getState());
+  async ({ chatId, accountId, accountName }: VideoMeetingArgs, { getState, dispatch }): Promise<void> => {
+    const state = getState();
+    const user = userOf(state);
+    // One invitation at a time: while one may still arrive, another would reach the visitor twice;
+    // one that did not go out is sent again rather than beside a second.
+    const earlier = state.chat.pendingMessages?.[chatKey(chatId)]?.find((entry) => entry.type === MESSAGE_TYPES.MEETING);
+    if (earlier && (earlier.status === 'sending' || earlier.status === 'checking')) return;
+    if (earlier) {
+      await dispatch(resendPendingMessage({ chatId, id: earlier.id })).unwrap();
+      return;
+    }
+    let message: string;
     try {
-      const message = meetingAttachment({ user: user as MeetingHost, accountId, accountName });
-      const answer = await chatAPI.postChatMessage(chatServerRequest({ user, accountId, chatId, whisper: false, message }));
-      log(answer, SEND_TAG);
+      message = meetingAttachment({ user: user as MeetingHost, accountId, accountName });
     } catch (error) {
       log(error, SEND_TAG);
       throw error;
     }
+    const id = newPendingId();
+    const sender = typeof user.uuid === 'string' ? user.uuid : undefined;
+    dispatch(
+      pendingMessageAdded({
+        chatId,
+        message: { id, type: MESSAGE_TYPES.MEETING, body: message, whisper: false, accountId, sender, status: 'sending', sentAt: Date.now() },
+      }),
+    );
+    const send = async (body: string) => {
+      const answer = await chatAPI.postChatMessage(chatServerRequest({ user, accountId, chatId, whisper: false, message: body }));
+      log(answer, SEND_TAG);
+    };
+    const result = await deliverMessage(
+      { dispatch, getState },
+      { chatId, id, build: async () => message, send, errorKey: SEND_FAILED_TEXT_KEY, tag: SEND_TAG },
+    );
+    const failure = failureOf([result]);
+    if (failure !== undefined) throw failure;
   },
 );
 

@@ -51,12 +51,14 @@ import {
   initialState,
   type ChatState,
   type ComposerDraft,
+  type PendingMessage,
   type PreviousMessagesEntry,
 } from './chatState';
+import { isTextDraft, newestMessageId, withoutDelivered } from './pendingMessages';
 import type { PreviousConversation, StoredChat } from './chatTypes';
 
 export { customerDraftKey, draftKey, initialChat, initialState, NO_CHAT_KEY } from './chatState';
-export type { ChatFields, ChatState, ComposerDraft, PreviousMessagesEntry } from './chatState';
+export type { ChatFields, ChatState, ComposerDraft, PendingMessage, PendingStatus, PreviousMessagesEntry } from './chatState';
 
 // Action types of the chat actions whose outcomes this state applies.
 const START_CHAT_FULFILLED = 'chat/start-chat/fulfilled';
@@ -88,10 +90,59 @@ const change = (state: ChatState, edit: (collection: ChatCollection) => ChatColl
   if (next !== collection) state.collection = next;
 };
 
+/** The chat's messages as held. */
+const heldMessages = (state: ChatState, chatId: unknown) => {
+  const messages = getChat(state.collection, chatKey(chatId))?.attached_objects?.message;
+  return Array.isArray(messages) ? messages : [];
+};
+
+/** The chat's pending messages that its held messages show as arrived are done. */
+const settleArrived = (state: ChatState, chatId: unknown) => {
+  const key = chatKey(chatId);
+  const pending = state.pendingMessages?.[key];
+  if (!Array.isArray(pending) || pending.length === 0) return;
+  const left = withoutDelivered(pending, heldMessages(state, chatId));
+  if (left.length === pending.length) return;
+  if (left.length === 0) delete state.pendingMessages![key];
+  else state.pendingMessages![key] = left;
+};
+
 /** Inserts the chat, or merges it over the held record field by field. */
 const upsertConversation = (state: ChatState, conversation: unknown) => {
   const chat = getFormattedChat(conversation as Conversation);
-  if (hasKey(chat)) change(state, (collection) => withChat(collection, chat));
+  if (!hasKey(chat)) return;
+  change(state, (collection) => withChat(collection, chat));
+  // A message on its way may be in what arrived (the socket's echo, a reloaded transcript).
+  settleArrived(state, chat.external_id);
+};
+
+type PendingRef = { chatId: number | string; id: string };
+
+const pendingListOf = (state: ChatState, chatId: unknown): PendingMessage[] => {
+  state.pendingMessages ??= {};
+  const key = chatKey(chatId);
+  state.pendingMessages[key] ??= [];
+  return state.pendingMessages[key];
+};
+
+const findPending = (state: ChatState, { chatId, id }: PendingRef): PendingMessage | undefined =>
+  state.pendingMessages?.[chatKey(chatId)]?.find((entry) => entry.id === id);
+
+const dropPending = (state: ChatState, { chatId, id }: PendingRef) => {
+  const key = chatKey(chatId);
+  const list = state.pendingMessages?.[key];
+  if (!list) return;
+  const left = list.filter((entry) => entry.id !== id);
+  if (left.length === 0) delete state.pendingMessages![key];
+  else state.pendingMessages![key] = left;
+};
+
+/** A try goes out now: the message it makes is newer than any the chat holds. */
+const markSending = (state: ChatState, chatId: unknown, entry: PendingMessage, sentAt: number) => {
+  entry.status = 'sending';
+  entry.sentAt = sentAt;
+  entry.after = newestMessageId(heldMessages(state, chatId));
+  delete entry.errorKey;
 };
 
 /** The text key the list shows while its last first-page load has failed. */
@@ -299,6 +350,58 @@ export const chatSlice = createSlice({
       }
       draft.sendError = action.payload.errorKey;
     },
+    /** A message of the chat starts on its way. */
+    pendingMessageAdded(state, action: PayloadAction<{ chatId: number | string; message: PendingMessage }>) {
+      const { chatId, message } = action.payload;
+      const list = pendingListOf(state, chatId);
+      list.push({ ...message });
+      const entry = list[list.length - 1];
+      if (entry.status === 'sending') markSending(state, chatId, entry, entry.sentAt ?? Date.now());
+    },
+    /** A pending message changed: its body was built, a try went out, or it is being checked. */
+    pendingMessageChanged(
+      state,
+      action: PayloadAction<PendingRef & { changes: Partial<Pick<PendingMessage, 'body' | 'content' | 'status' | 'sentAt'>> }>,
+    ) {
+      const entry = findPending(state, action.payload);
+      if (!entry) return;
+      const { status, sentAt, ...rest } = action.payload.changes;
+      Object.assign(entry, rest);
+      if (status === 'sending') markSending(state, action.payload.chatId, entry, sentAt ?? Date.now());
+      else if (status !== undefined) entry.status = status;
+    },
+    /** The message is in the chat: nothing is pending any more. */
+    pendingMessageDelivered(state, action: PayloadAction<PendingRef>) {
+      dropPending(state, action.payload);
+    },
+    /**
+     * The message was not made. A text goes back into its composer when that is empty, with its
+     * mode, so a whisper stays a whisper; anything else, and a text while the user writes another,
+     * stays in the transcript marked as not sent.
+     */
+    pendingMessageNotSent(state, action: PayloadAction<PendingRef & { errorKey: string; status?: 'notSent' | 'unconfirmed' }>) {
+      const entry = findPending(state, action.payload);
+      if (!entry) return;
+      const status = action.payload.status ?? 'notSent';
+      const draft = state.composer[chatKey(action.payload.chatId)];
+      const empty = !draft || (draft.type === undefined && (draft.content === undefined || draft.content === ''));
+      if (status === 'notSent' && empty && isTextDraft(entry.type, entry.content)) {
+        const target = draftOf(state, action.payload.chatId);
+        target.type = entry.type;
+        target.content = entry.content;
+        target.mode = entry.whisper ? CHAT_MODES.WHISPER : CHAT_MODES.CHANNEL;
+        target.sendError = action.payload.errorKey;
+        dropPending(state, action.payload);
+        return;
+      }
+      entry.status = status;
+      entry.errorKey = action.payload.errorKey;
+    },
+    /** The user gives up a message that did not go out. */
+    discardPendingMessage(state, action: PayloadAction<PendingRef>) {
+      const entry = findPending(state, action.payload);
+      if (entry && (entry.status === 'notSent' || entry.status === 'unconfirmed')) dropPending(state, action.payload);
+    },
     setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; odId?: unknown; mode: string }>) {
       draftOf(state, action.payload.chatId, action.payload.odId).mode = action.payload.mode;
     },
@@ -478,6 +581,11 @@ export const {
   setOpenedCustomer,
   setComposer,
   restoreComposer,
+  pendingMessageAdded,
+  pendingMessageChanged,
+  pendingMessageDelivered,
+  pendingMessageNotSent,
+  discardPendingMessage,
   setComposerMode,
   clearComposer,
   setFilters,
@@ -517,7 +625,7 @@ export const VIDEO_NOT_KEPT_TEXT_KEY = 'composer:videoNotKept';
  * Whether a draft holds a video behind a page-local address (the browser build's picker gives
  * one): such an address dies with the page, so after a reload the draft could only fail.
  */
-const holdsPageLocalVideo = (draft: ComposerDraft | undefined): boolean => {
+const holdsPageLocalVideo = (draft: Pick<ComposerDraft, 'type' | 'content'> | undefined): boolean => {
   if (!draft || draft.type !== MESSAGE_TYPES.VIDEO || !isRecord(draft.content)) return false;
   const { uri } = draft.content;
   return typeof uri === 'string' && /^blob:/i.test(uri.trim());
@@ -543,6 +651,34 @@ function restoredComposer(composer: ChatState['composer'] | undefined): ChatStat
   return changed ? drafts : composer;
 }
 
+/** Shown under a message that may or may not have arrived. */
+export const PENDING_UNCONFIRMED_TEXT_KEY = 'composer:pending:unconfirmed';
+
+/**
+ * The checks of a message on its way died with the run: whether it arrived is not known, so
+ * it is offered again only with the word that it may arrive twice (the transcript, once loaded,
+ * settles any that did arrive).
+ */
+function restoredPending(stored: ChatState['pendingMessages'] | undefined): ChatState['pendingMessages'] {
+  if (!isRecord(stored)) return {};
+  const pending: Record<string, PendingMessage[]> = {};
+  for (const [key, list] of Object.entries(stored)) {
+    const entries = (Array.isArray(list) ? list : []).filter(
+      (entry): entry is PendingMessage => isRecord(entry) && typeof entry.id === 'string' && entry.id !== '',
+    );
+    if (entries.length === 0) continue;
+    pending[key] = entries.map((entry): PendingMessage => {
+      // A video not uploaded yet cannot be sent from a page-local address that died with the page.
+      if (entry.body === undefined && holdsPageLocalVideo(entry)) return { ...entry, status: 'notSent', errorKey: VIDEO_NOT_KEPT_TEXT_KEY };
+      return entry.status === 'sending' || entry.status === 'checking'
+        ? { ...entry, status: 'unconfirmed', errorKey: PENDING_UNCONFIRMED_TEXT_KEY }
+        : entry;
+    });
+  }
+  return pending;
+}
+
+
 export function restoreOnRehydrate(stored: ChatState): ChatState {
   const restored: ChatState = {
     ...stored,
@@ -565,6 +701,7 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
   }
   const composer = restoredComposer(storedComposer);
   if (composer !== stored.composer) restored.composer = composer as ChatState['composer'];
+  restored.pendingMessages = restoredPending(stored.pendingMessages);
   // The flat layout of earlier versions is read into the collection above and not kept.
   for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];
 

@@ -18,6 +18,39 @@ export interface ComposerDraft {
   sendError?: string;
 }
 
+/**
+ * Where a message stands that is not known to be in its chat's transcript:
+ * - "sending": its request is out;
+ * - "checking": the request got no readable answer, and the chat's messages are being asked
+ *   whether it arrived;
+ * - "notSent": the server refused it, or the checks showed it was not made;
+ * - "unconfirmed": no check could tell; sending it again may deliver it twice.
+ */
+export type PendingStatus = 'sending' | 'checking' | 'notSent' | 'unconfirmed';
+
+/** A message of the chat on its way, or one that did not arrive; the transcript shows it below the chat's own. */
+export interface PendingMessage {
+  /** This app's own id: the server's id is not known until the message is found. */
+  id: string;
+  /** The draft type it came from ("text", "offer", "image", "meeting", …). */
+  type?: string;
+  /** What the draft held for it: the text, one picked record, or the picked photo or video. */
+  content?: unknown;
+  /** The message as the chat server takes it (a text or an attachment's JSON text), once built. */
+  body?: string;
+  whisper: boolean;
+  accountId?: unknown;
+  /** The sender's user id, to tell this message from anyone else's. */
+  sender?: string;
+  status: PendingStatus;
+  /** When the last try went out (ms since the epoch). */
+  sentAt?: number;
+  /** The newest message id the chat held when it went out: the message, once made, is newer. */
+  after?: number;
+  /** Text key of why it is not sent. */
+  errorKey?: string;
+}
+
 export interface PreviousMessagesEntry {
   items?: PreviousMessageItem[];
   loadingPreviousMessages?: boolean;
@@ -36,6 +69,8 @@ export interface ChatFields {
   /** External id of the chat on screen; 0 when none is. */
   openedChatId: number;
   composer: Record<string, ComposerDraft>;
+  /** Messages on their way or not sent, by chat key, oldest first. */
+  pendingMessages?: Record<string, PendingMessage[]>;
   previousMessages: Record<string, PreviousMessagesEntry>;
   /**
    * The newest chat-list load started; an answer of any other load arrives too late and is
@@ -103,6 +138,7 @@ export const initialChat: ChatFields = {
   customDate: null,
   openedChatId: 0,
   composer: {},
+  pendingMessages: {},
   previousMessages: {},
   listRequestId: null,
   membersRequestId: null,

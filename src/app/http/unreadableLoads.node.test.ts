@@ -103,17 +103,20 @@ test.each(cases)('%s answered 200 with a "%s" body fails as an error status does
   expect(withoutReasons(spoiled.failed)).toEqual(withoutReasons(refused.failed));
 });
 
-test.each(SPOILED_BODIES)('a message send answered 200 with a "%s" body gives the draft back', async (body) => {
+test.each(SPOILED_BODIES)('a message send answered 200 with a "%s" body is looked up in the chat, found, and not given back', async (body) => {
   const chat = chatStore(standIn.ctx).items.find((item) => item.account_id === DOWNTOWN.id && item.status === 'active');
   if (!chat) throw new Error('the seed has no active chat');
+  const before = (chat.attached_objects as { message: unknown[] }).message.length;
   store.dispatch(addOrUpdateChat(structuredClone(chat)));
   store.dispatch(setComposer({ chatId: chat.external_id, message: { type: 'text', content: 'Hello there' } }));
   planFailure(standIn.ctx, { service: 'zt1', path: '/chat/server/sendMessage', times: 1, body });
   const sending = run(sendMessage({ chatId: chat.external_id, accountId: DOWNTOWN.id }));
   // The composer empties itself right after dispatching.
   store.dispatch(setComposer({ chatId: chat.external_id, message: {} }));
-  expect((await sending).meta.requestStatus).toBe('rejected');
-  expect(store.getState().chat.composer[String(chat.external_id)]).toMatchObject({ type: 'text', content: 'Hello there' });
+  expect((await sending).meta.requestStatus).toBe('fulfilled');
+  expect(store.getState().chat.composer[String(chat.external_id)]?.content).toBeUndefined();
+  expect(store.getState().chat.pendingMessages?.[String(chat.external_id)]).toBeUndefined();
+  expect((chat.attached_objects as { message: { body?: unknown }[] }).message.slice(before).map((message) => message.body)).toEqual(['Hello there']);
 });
 
 test.each(SPOILED_BODIES)('an SMS code confirmation answered 200 with a "%s" body is no success', async (body) => {

@@ -16,6 +16,7 @@ import { theme } from '../../components/theme';
 import { NUM_ITEMS_TO_RENDER, type TranscriptMessage } from '../bubbles';
 import { BubbleOrchestrator } from './BubbleOrchestrator';
 import { NewMessagesHeader } from './NewMessagesHeader';
+import { PendingMessages } from './PendingMessages';
 import { TranscriptCell } from './TranscriptCell';
 import { countAfterChange, END_REACHED_THRESHOLD, NEAR_BOTTOM, positionAfterChange } from './transcriptRules';
 import { useDeepCompareEffect } from './useDeepCompareEffect';
@@ -125,7 +126,12 @@ export function Messages({ chatId, accountId, addPadding = false }: MessagesProp
         showsVerticalScrollIndicator={false}
         bounces={false}
         // Inverted: the header sits under the newest message, the footer above the oldest.
-        ListHeaderComponent={addPadding ? <View testID="transcript-enter-space" style={styles.enterSpace} /> : null}
+        ListHeaderComponent={
+          <>
+            <PendingMessages chatId={chatId} sms={sms} />
+            {addPadding ? <View testID="transcript-enter-space" style={styles.enterSpace} /> : null}
+          </>
+        }
         ListFooterComponent={
           loadingPrevious ? <ActivityIndicator testID="previous-loading" size="small" color={theme.colors.blue} style={styles.loader} /> : null
         }
