@@ -24,7 +24,9 @@ mkdir -p .results
 node_modules/.bin/jest --ci --silent --json --outputFile=.results/jest.json || status=1
 node -e '
   const r = require("./.results/jest.json");
-  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+  // A test file that cannot load runs no test: it counts as one failure, or the line would read
+  // green while Jest itself failed.
+  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests + r.numRuntimeErrorTestSuites} failed`);
 ' || status=1
 
 # Date handling depends on the device's zone: the date suites run once per zone.
