@@ -119,6 +119,8 @@ export function SegmentedControl({
             key={`${index}-${value}`}
             accessibilityRole="tab"
             accessibilityState={{ selected, disabled: !enabled }}
+            // The browser's tab role reads the selection from its own attribute.
+            aria-selected={selected}
             testID={`${testID}-segment-${index}`}
             disabled={!enabled}
             onPress={() => {
