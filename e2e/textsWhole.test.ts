@@ -118,7 +118,8 @@ const CASES: Case[] = [
   {
     shot: 'page-switch',
     screen: 'the dashboard, its page switch',
-    fault: 'a one-word label breaks mid-word',
+    // The same control as the date segments, with other words: a guard, it drew whole before too.
+    fault: 'no label breaks a word',
     languages: ALL_LANGUAGES,
     async open() {
       return ['dashboard-pages'];
@@ -141,7 +142,8 @@ const CASES: Case[] = [
   {
     shot: 'my-performance-headers',
     screen: 'My Performance, the members table’s headers',
-    fault: '"Med. Response Time" is cut',
+    // The same headers without their sort icons: a guard, they fitted before too.
+    fault: 'the headers without sort icons stay whole',
     languages: ['en', 'fr_FR'],
     async open(page) {
       await page.getByTestId('dashboard-pages-segment-2').click();
