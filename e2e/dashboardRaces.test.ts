@@ -138,19 +138,26 @@ const CASES: Case[] = [
     async run(page, answers, screenshot) {
       await page.getByTestId('funnel-card-uniqueVisitors').waitFor();
       answers.delete('/conversion/timeseries');
-      answers.delete('/conversion/funnel');
       await plan('/conversion/funnel', { delayMs: Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ?? 12_000) / 2 });
+      // The week's funnel answer, told apart from today's by its request.
+      let funnelCame = false;
+      const weekFunnel = page
+        .waitForResponse((response) => response.url().includes('/conversion/funnel') && dayOf(response.url(), 'from') !== dayOf(response.url(), 'to'), { timeout: 30_000 })
+        .then(async (response) => {
+          funnelCame = true;
+          return (await response.json()) as { data: { metric: { id: string; value: number } }[] };
+        });
       await chooseFilters(page, ['1 Week'], 'dashboard-overview');
       await waitUntil(() => (answers.get('/conversion/timeseries') as { dates?: unknown[] } | undefined)?.dates?.length === 8, 'the week’s series');
-      assert.equal(answers.has('/conversion/funnel'), false, 'the funnel answer is still on its way');
+      assert.equal(funnelCame, false, 'the funnel answer is still on its way');
       assert.equal(await page.getByTestId('funnel-card-uniqueVisitors').count(), 0, 'no stage card without the week’s funnel');
       await page.getByTestId('funnel-cards-loading').waitFor();
       await page.getByTestId('funnel-cards-loading').scrollIntoViewIfNeeded();
       await screenshot('dashboard-races-slow-funnel');
 
+      const funnel = (await weekFunnel).data;
       const card = page.getByTestId('funnel-card-uniqueVisitors');
       await card.waitFor({ timeout: 15_000 });
-      const funnel = answers.get('/conversion/funnel') as { metric: { id: string; value: number } }[];
       const visitors = funnel.find((entry) => entry.metric.id === 'overview_unique_visitors')!.metric.value;
       assert.match(await textOf(card.getByTestId('funnel-card-value')), new RegExp(`^${visitors.toLocaleString('en-US')}$`));
     },
@@ -176,7 +183,7 @@ const CASES: Case[] = [
       await waitUntil(() => reportingRequests().slice(sent).some((request) => request.url.startsWith('/chat/vivaros/timeseries')), 'the leads reload sent');
       const waiting = page.getByTestId('chart-vivaros-loading');
       await waiting.waitFor();
-      assert.deepEqual(await legendIds(page.getByTestId('dashboard-source')).then((ids) => ids.filter((id) => !leadVivaros.includes(id) && /^[A-Z]/.test(id) && !/^Website|^Facebook/.test(id))), []);
+      assert.deepEqual(await legendIds(vivaros), [], 'no line of the chat starts in the card');
       await waiting.scrollIntoViewIfNeeded();
       await screenshot('dashboard-races-vivaros-waiting');
 
