@@ -182,8 +182,9 @@ function HeaderCell<Row>({ column, icon, onPress, testID }: HeaderCellProps<Row>
     </Text>
   );
   if (!icon) {
+    // The members' header stands over their avatars and names; a figure's over its centred cells.
     return (
-      <View style={[style, styles.headerStart]} onLayout={onLayout} testID={testID}>
+      <View style={[style, column.cell ? styles.headerStart : styles.headerCentre]} onLayout={onLayout} testID={testID}>
         {label}
       </View>
     );

@@ -8,7 +8,7 @@ import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
 import { drawWith, member, OWN_UUID, storeWith } from '../team/testSupport';
 import { DataTable, headerScale, tableRowHeight } from './DataTable';
-import { MEMBER_COLUMNS } from './memberColumns';
+import { MEMBER_COLUMNS, MY_PERFORMANCE_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';
 
 const mockRoute = { params: undefined as unknown };
@@ -86,6 +86,12 @@ describe('a header wider than its column', () => {
     expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 });
     expect(text).toHaveTextContent('Med. Response Time');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ lineHeight: 45 });
+  });
+
+  test('a header that does not sort stands centred over its figures; the members header at the start', () => {
+    drawWith(<DataTable columns={MY_PERFORMANCE_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, storeWith({}));
+    const justify = (id: string) => StyleSheet.flatten(header(id).props.style).justifyContent;
+    expect(['members', 'conversion', 'assists', 'time'].map(justify)).toEqual(['flex-start', 'center', 'center', 'center']);
   });
 });
 
