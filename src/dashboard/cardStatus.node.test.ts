@@ -3,8 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { initTranslationFacility } from '../components/text/translator';
 import { CardStatuses, cardStatusOf, combineStatuses, failureText, type CardStatusInput } from './cardStatus';
 import * as loads from './dashboardActions';
-import { DateRangeTypes } from './dashboardConstants';
-import { toLoadFailure, windowKeyOf } from './dashboardFailures';
+import { DashboardTypes, DateRangeTypes } from './dashboardConstants';
+import { loadStaleWindows, PAGE_LOADS } from './dashboardDataActions';
+import { figureKeyOf, toLoadFailure, windowKeyOf } from './dashboardFailures';
+import { buildDashboardQuery } from './dashboardQuery';
 import { selectFailure, selectFigureWindow, selectIsRunning, selectShownFilters } from './dashboardSelectors';
 import { dashboardReducers, initialDashboardState, restoreOnRehydrate, setFilters, type DashboardState } from './dashboardSlice';
 
@@ -66,6 +68,52 @@ describe('the window and the failure of each load', () => {
     const followed = run(answered, setFilters({ ...TODAY }));
     expect(followed.resetFigures).toBe(false);
     expect(selectShownFilters(root(run(answered, setFilters(WEEK))))).toEqual(WEEK);
+  });
+
+  test('after a reset’s figures a load asks for the window shown, and a page switch during the reset keeps the reset', () => {
+    const answered = run(
+      fresh(),
+      setFilters(WEEK),
+      pending(loads.requestConversionFunnelData, 'r', { isReset: true }),
+      fulfilled(loads.requestConversionFunnelData, {}, 'r', { isReset: true }),
+    );
+    const source = run(answered, pending(loads.requestChatTrends, 's'));
+    expect(source.runWindows[TRENDS]).toBe(windowKeyOf(TODAY));
+    expect(buildDashboardQuery(undefined, () => root(source))).toMatchObject(buildDashboardQuery({ isReset: true }, () => root(source)));
+
+    // The Source batch's page-level loads start before any answer of the reset: still a reset.
+    const switched = run(fresh(), setFilters(WEEK), pending(loads.requestConversionFunnelData, 'r', { isReset: true }), pending(loads.requestSourceOverviewData, 's'));
+    expect(switched.loading).toBe('reset');
+    expect(run(switched, fulfilled(loads.requestSourceOverviewData, {}, 's')).loading).toBe('ready');
+  });
+
+  test.each([
+    ['the card’s own unit', undefined, 'figures'],
+    ['the sub-page’s chat starts', { select: 'chat starts' }, 'loading'],
+  ])('the Vivaros figures are keyed by their unit: %s', (_what, arg, status) => {
+    const VIVAROS = loads.requestVivaros.typePrefix;
+    const state = run(fresh(), pending(loads.requestVivaros, 'v', arg), fulfilled(loads.requestVivaros, SERIES, 'v', arg));
+    const shownWindow = figureKeyOf(windowKeyOf(TODAY), 'leads');
+    const input: CardStatusInput = { entry: state.sourceData.vivaros, figureWindow: selectFigureWindow(root(state), VIVAROS), shownWindow, running: false, failure: undefined };
+    expect(cardStatusOf(input)).toBe(status);
+  });
+
+  test('a change of the window shown starts the page’s loads that still ask for the old one, and no other', () => {
+    /** How many loads the screen starts for the Team page in this state (each load is a thunk). */
+    const startedIn = (state: DashboardState) => {
+      const started: unknown[] = [];
+      const inner = (action: unknown) => started.push(action);
+      const outer = (thunk: unknown) => (thunk as (d: unknown, g: () => unknown) => unknown)(inner, () => root(state));
+      loadStaleWindows({ dispatch: outer as never, dashboardType: DashboardTypes.Team });
+      return started.length;
+    };
+    const team = PAGE_LOADS[DashboardTypes.Team];
+    const week = run(fresh(), setFilters(WEEK), ...team.map((load, at) => pending(load, `w${at}`)));
+    expect(startedIn(week)).toBe(0);
+    const today = run(week, setFilters(TODAY));
+    expect(startedIn(today)).toBe(team.length);
+    // The filter screen's own load for the new window has left already: it is not sent twice.
+    expect(startedIn(run(today, pending(loads.requestTeamPerformance, 'n')))).toBe(team.length - 1);
   });
 
   test('a restart forgets the runs under way and the reset, keeps the windows and failures of the figures', () => {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../components/text/translator';
-import { windowKeyOf, type LoadFailure } from './dashboardFailures';
+import { figureKeyOf, windowKeyOf, type LoadFailure } from './dashboardFailures';
 import { selectFailure, selectFigureWindow, selectIsRunning, selectShownFilters } from './dashboardSelectors';
 import type { CardState, DashboardFilters, WithDashboard } from './dashboardState';
 
@@ -54,9 +54,12 @@ export interface CardLoadStatus {
   failure: LoadFailure | undefined;
 }
 
-/** The status of a card whose figures `load` (an action type prefix) stores in `entry`. */
-export function useCardStatus(load: string, entry: CardState | null | undefined): CardLoadStatus {
-  const shownWindow = useShownWindow();
+/**
+ * The status of a card whose figures `load` (an action type prefix) stores in `entry`; `unit`
+ * names the unit the card charts by when the load's figures differ by unit.
+ */
+export function useCardStatus(load: string, entry: CardState | null | undefined, unit?: string): CardLoadStatus {
+  const shownWindow = figureKeyOf(useShownWindow(), unit);
   const figureWindow = useSelector((state: Root) => selectFigureWindow(state, load));
   const running = useSelector((state: Root) => selectIsRunning(state, load));
   const failure = useSelector((state: Root) => selectFailure(state, load));

@@ -171,6 +171,16 @@ export function buildVolumeByHour(answer: unknown): VolumeByHour {
 const unitOf = (args: DashboardLoadArgs | undefined): string =>
   args?.select === SelectByTypes.ChatStarts || args?.select === SelectByTypes.Leads ? args.select : SelectByTypes.Leads;
 
+/**
+ * The unit a run of the load charts by, for the one load whose figures differ by unit (the
+ * Vivaros series: the sub-page's unit switch stores chat starts where the card reads leads);
+ * nothing for every other load.
+ */
+export function runUnitOf(typePrefix: string, args: unknown): string | undefined {
+  if (typePrefix !== requestVivaros.typePrefix) return undefined;
+  return unitOf(isRecord(args) ? (args as DashboardLoadArgs) : undefined);
+}
+
 // The loads, in the order the dashboard declares them.
 
 export const requestConversionFunnelData = dashboardLoad(

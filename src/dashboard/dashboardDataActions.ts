@@ -20,10 +20,12 @@ import {
   requestVivaros,
   requestVivarosTabular,
   requestVolumeByHour,
+  runUnitOf,
   type DashboardLoadArgs,
 } from './dashboardActions';
 import { DashboardTypes } from './dashboardConstants';
-import { selectFilters } from './dashboardSelectors';
+import { figureKeyOf, windowKeyOf } from './dashboardFailures';
+import { selectFigureWindow, selectFilters, selectRunWindow, selectShownFilters } from './dashboardSelectors';
 import { setFilters } from './dashboardSlice';
 import { initialDashboardState, type WithDashboard } from './dashboardState';
 
@@ -52,7 +54,10 @@ export interface DashboardDataArgs {
   navigator?: DataNavigator | null;
 }
 
-type Load = (args: DashboardLoadArgs) => unknown;
+interface Load {
+  (args: DashboardLoadArgs): unknown;
+  typePrefix: string;
+}
 
 /** The loads each page starts, in the order they leave. */
 export const PAGE_LOADS: Readonly<Record<number, readonly Load[]>> = Object.freeze({
@@ -87,6 +92,30 @@ function getData({ dispatch, dashboardType, isReset }: DashboardDataArgs): void 
   for (const load of loadsOf(dashboardType)) send(dispatch, load({ isReset }));
 }
 
+type Thunk<Result> = ThunkAction<Result, WithDashboard, unknown, UnknownAction>;
+
+/**
+ * The page's loads whose newest run asks for another window (or unit) than the one the screens
+ * show now: a filter change that overtook them, or a reset's figures that came meanwhile. A load
+ * never run is the page's own first load to start.
+ */
+const staleLoads =
+  (dashboardType: number): Thunk<void> =>
+  (dispatch, getState) => {
+    const state = getState();
+    const shown = windowKeyOf(selectShownFilters(state));
+    for (const load of loadsOf(dashboardType)) {
+      const asked = selectRunWindow(state, load.typePrefix) ?? selectFigureWindow(state, load.typePrefix);
+      if (asked === undefined || asked === figureKeyOf(shown, runUnitOf(load.typePrefix, undefined))) continue;
+      send(dispatch as DataDispatch, load({}));
+    }
+  };
+
+/** Starts the loads of the page that the window shown now needs (see `staleLoads`). */
+export function loadStaleWindows({ dispatch, dashboardType }: Pick<DashboardDataArgs, 'dispatch' | 'dashboardType'>): void {
+  send(dispatch, staleLoads(dashboardType));
+}
+
 export const DASHBOARD_ACTIONS: Readonly<Record<DataActionType, (args: DashboardDataArgs) => void>> = Object.freeze({
   [DataActionTypes.Reset]: (args: DashboardDataArgs) => getData({ ...args, isReset: true }),
   [DataActionTypes.GetData]: getData,
@@ -101,8 +130,6 @@ export const isDataActionType = (value: unknown): value is DataActionType =>
 
 /** How long after a reload with the initial filters the stored filters become the initial ones. */
 export const RESET_FOLLOW_UP_MS = 1500;
-
-type Thunk<Result> = ThunkAction<Result, WithDashboard, unknown, UnknownAction>;
 
 const storedFilters: Thunk<unknown> = (_dispatch, getState) => selectFilters(getState());
 

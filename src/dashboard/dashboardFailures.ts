@@ -57,3 +57,9 @@ export function windowKeyOf(filters: Partial<DashboardFilters> | null | undefine
   const day = (date: Date) => (Number.isNaN(date.getTime()) ? 'invalid' : dayjs(date).format(DAY));
   return `${day(startDate)}|${day(endDate)}|${String(filters?.accountUuid ?? 0)}`;
 }
+
+/**
+ * The key of figures that differ by the unit they are charted by (the Vivaros series by leads or
+ * by chat starts): the window, then the unit. Without a unit the window alone.
+ */
+export const figureKeyOf = (window: string, unit?: string): string => (unit === undefined ? window : `${window}|${unit}`);

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { AccountAggregationTypes, DateRangeTypes, type SelectByType } from './dashboardConstants';
-import { selectFilters } from './dashboardSelectors';
+import { selectShownFilters } from './dashboardSelectors';
 import { initialDashboardState, type DashboardFilters, type WithDashboard } from './dashboardState';
 
 dayjs.extend(customParseFormat);
@@ -95,8 +95,10 @@ export function formatReportingDate(date: Date | Dayjs | string | number): strin
 }
 
 /**
- * The query of one load: the window and account of the stored filters (the initial ones on a
- * reset), "assigned_to_me" for the number 0, then the load's own fields.
+ * The query of one load: the window and account of the filters the screens show (the initial
+ * ones on a reset, and after a reset's figures until the stored filters follow), "assigned_to_me"
+ * for the number 0, then the load's own fields. A load started while a reset's figures stand
+ * under today's period must not ask for the stored filters' window.
  */
 export function buildDashboardQuery(
   args: DashboardLoadArgs | undefined | null,
@@ -105,7 +107,7 @@ export function buildDashboardQuery(
   isUUID = true,
 ): DashboardQuery {
   const filters: Partial<DashboardFilters> | undefined =
-    args?.isReset === true ? initialDashboardState.filters : selectFilters(getState() as WithDashboard | undefined);
+    args?.isReset === true ? initialDashboardState.filters : selectShownFilters(getState() as WithDashboard | undefined);
   const { startDate, endDate } = convertFiltersToDateRange(filters);
   const account = filters?.accountUuid;
   const query: DashboardQuery = { startDate, endDate };

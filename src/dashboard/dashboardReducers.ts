@@ -22,9 +22,10 @@ import {
   requestVivaros,
   requestVivarosTabular,
   requestVolumeByHour,
+  runUnitOf,
 } from './dashboardActions';
 import { ConversionFunnelMetricTypes } from './dashboardConstants';
-import { toLoadFailure, windowKeyOf } from './dashboardFailures';
+import { figureKeyOf, toLoadFailure, windowKeyOf } from './dashboardFailures';
 import { initialDashboardState, type CardState, type DashboardState, type SourceData, type TabularData, type TeamData } from './dashboardState';
 import type { FunnelAnswer, FunnelData, FunnelFigure, FunnelTimeseries, ReportingTimeseries, TimePoint } from './dashboardTypes';
 
@@ -97,6 +98,9 @@ const answerFields = (payload: unknown): Record<string, unknown> => (isRecord(pa
 
 const pageStart: Step = (state, _payload, meta) => {
   const reset = isRecord(meta.arg) && meta.arg.isReset === true;
+  // A page switch during a reset's loads keeps the reset: its first answer still makes the
+  // stored filters follow, or they would stay on the old choice under today's figures.
+  if (!reset && state.loading === LIST_LOADING_STATES.reset) return;
   state.loading = reset ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
 };
 
@@ -248,9 +252,15 @@ function ensureGroups(state: State): void {
 
 const isResetRun = (meta: Meta): boolean => isRecord(meta.arg) && meta.arg.isReset === true;
 
-/** The window a run asks for: the one of the filters its query is built from. */
-const runWindowOf = (state: State, meta: Meta): string =>
-  windowKeyOf(isResetRun(meta) ? initialDashboardState.filters : state.filters);
+/**
+ * The window a run asks for: the one of the filters its query is built from (the filters the
+ * screens show), with the unit for figures that differ by unit.
+ */
+const runWindowOf = (state: State, load: AnyLoad, meta: Meta): string =>
+  figureKeyOf(
+    windowKeyOf(isResetRun(meta) || state.resetFigures === true ? initialDashboardState.filters : state.filters),
+    runUnitOf(load.typePrefix, meta.arg),
+  );
 
 /** Whether this run is still the newest of its load; an answer of a superseded run is not stored. */
 const isNewest = (state: State, load: AnyLoad, meta: Meta): boolean => {
@@ -268,7 +278,7 @@ export function dashboardReducerCases(builder: ActionReducerMapBuilder<Dashboard
       .addMatcher(noticeOf(`${prefix}/pending`), (state, action) => {
         ensureGroups(state);
         state.runs[prefix] = action.meta.requestId;
-        state.runWindows[prefix] = runWindowOf(state, action.meta);
+        state.runWindows[prefix] = runWindowOf(state, load, action.meta);
         state.running[prefix] = true;
         entry.pending(state, action.payload, action.meta);
       })
@@ -278,7 +288,7 @@ export function dashboardReducerCases(builder: ActionReducerMapBuilder<Dashboard
         entry.fulfilled(state, action.payload, action.meta);
         state.running[prefix] = false;
         // A run started before a restart has no window noted: its figures are of the filters now.
-        state.figureWindows[prefix] = state.runWindows[prefix] ?? windowKeyOf(state.filters);
+        state.figureWindows[prefix] = state.runWindows[prefix] ?? figureKeyOf(windowKeyOf(state.filters), runUnitOf(prefix, action.meta.arg));
         delete state.failures[prefix];
         if (isResetRun(action.meta)) state.resetFigures = true;
       })

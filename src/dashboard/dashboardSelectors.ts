@@ -21,6 +21,7 @@ export const selectLoading = (state: Root) => dashboardOf(state)?.loading;
 export const selectShownFilters = (state: Root) =>
   dashboardOf(state)?.resetFigures === true ? initialDashboardState.filters : dashboardOf(state)?.filters;
 export const selectFigureWindow = (state: Root, load: string) => dashboardOf(state)?.figureWindows?.[load];
+export const selectRunWindow = (state: Root, load: string) => dashboardOf(state)?.runWindows?.[load];
 export const selectIsRunning = (state: Root, load: string) => dashboardOf(state)?.running?.[load] === true;
 export const selectFailure = (state: Root, load: string) => dashboardOf(state)?.failures?.[load];
 

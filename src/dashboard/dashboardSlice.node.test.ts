@@ -17,7 +17,7 @@ const at = (state: DashboardState, group: string, key: string) =>
   (state as unknown as Record<string, Record<string, unknown> | undefined>)[group]?.[key];
 
 describe('a fresh state', () => {
-  const NOT_DATA = ['selectDashboardType', 'selectFilters', 'selectShownFilters', 'selectLoading', 'selectFigureWindow', 'selectIsRunning', 'selectFailure'];
+  const NOT_DATA = ['selectDashboardType', 'selectFilters', 'selectShownFilters', 'selectLoading', 'selectFigureWindow', 'selectRunWindow', 'selectIsRunning', 'selectFailure'];
 
   test('shows the Overview for today and all accounts, with no data and the page ready', () => {
     const state = fresh();

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LocalizedText, lookup } from '../../components/text';
 import { theme } from '../../components/theme';
-import { useLabelWidth } from './labelWidth';
+import { useTextWidth } from '../../components/text/textWidth';
 
 /** A label never shrinks below three quarters of its size; past that it ends with an ellipsis. */
 export const MIN_LABEL_SCALE = 0.75;
@@ -46,7 +46,7 @@ export function TabLabel({ labelKey, color, fontSize, lineHeight }: TabLabelProp
   // The label's width at full size: in the browser worked out from the text and its face, on a
   // phone from its width at the size drawn.
   const [measuredWidth, setNaturalWidth] = useState(0);
-  const workedOut = useLabelWidth(lookup(labelKey)?.trim() ?? labelKey, LABEL_FONT, fontSize);
+  const workedOut = useTextWidth(lookup(labelKey)?.trim() ?? labelKey, LABEL_FONT, fontSize);
   const naturalWidth = workedOut ?? measuredWidth;
   const scale = labelScale(naturalWidth, boxWidth);
   const tooLong = boxWidth > 0 && naturalWidth * MIN_LABEL_SCALE > boxWidth;

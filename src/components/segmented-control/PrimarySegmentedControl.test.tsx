@@ -57,7 +57,8 @@ describe('a label that does not fit its segment', () => {
     fireEvent(screen.getByTestId('seg-segment-1-label-measure', { includeHiddenElements: true }), 'layout', layout(93));
     fireEvent(screen.getByTestId('seg-segment-0-label-box'), 'layout', layout(79));
     fireEvent(screen.getByTestId('seg-segment-0-label-measure', { includeHiddenElements: true }), 'layout', layout(40));
-    expect([size('seg-segment-0-label'), size('seg-segment-1-label')]).toEqual([14, 14 * 0.84]);
+    // Two units of the box are kept clear of the word: 77 / 93.
+    expect([size('seg-segment-0-label'), size('seg-segment-1-label')]).toEqual([14, 14 * 0.82]);
     // Once measured, the hidden word is gone: each label's text is on the screen once.
     expect(screen.queryAllByTestId(/-measure$/, { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.getAllByText('Personnalisée', { includeHiddenElements: true })).toHaveLength(1);

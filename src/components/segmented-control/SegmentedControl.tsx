@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTextWidth } from '../text/textWidth';
 import { theme } from '../theme';
 
 /** The event a segment press reports, shaped like the platform control's. */
@@ -34,6 +35,8 @@ const DEFAULT_FONT_SIZE = 14;
 /** A label's longest word never shrinks below this share of its size. */
 export const MIN_SEGMENT_SCALE = 0.7;
 const SEGMENT_PADDING = 4;
+/** Room kept at the label's sides: the face's drawn glyphs may reach a little past their advance. */
+const LABEL_SLACK = 2;
 
 /** The longest word of a label, by letters: the one a segment must fit on a line of its own. */
 export const longestWord = (label: string): string =>
@@ -47,8 +50,10 @@ export function segmentScale(wordWidth: number, available: number): number {
 
 /**
  * A segment's label: on up to two lines, and smaller when its longest word is wider than the
- * segment (a long translation such as "Personnalisée" in a row of five). The word is measured
- * at full size in a hidden track, so this works in the browser too, where text cannot shrink itself.
+ * segment (a long translation such as "Personalizado" in a row of four), so no word is broken
+ * across lines. In the browser the word's width is worked out from its face (again once the
+ * app's fonts have loaded: a width read back from the page before then, in the system face, left
+ * "Aujourd'hui" too wide); on a phone it is measured at full size in a hidden track.
  */
 function SegmentLabel({ value, style, testID }: { value: string; style: StyleProp<TextStyle>; testID: string }) {
   const [available, setAvailable] = useState(0);
@@ -58,8 +63,9 @@ function SegmentLabel({ value, style, testID }: { value: string; style: StylePro
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const word = longestWord(value);
   const key = [word, flat.fontFamily, flat.fontWeight, fontSize].join('|');
-  const current = measured?.key === key ? measured : null;
-  const scale = segmentScale(current?.width ?? 0, available);
+  const workedOut = useTextWidth(word, flat.fontFamily ?? '', fontSize);
+  const current = workedOut !== undefined ? { key, width: workedOut } : measured?.key === key ? measured : null;
+  const scale = segmentScale(current?.width ?? 0, available - LABEL_SLACK);
   const onBox = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
   const onWord = (event: LayoutChangeEvent) => setMeasured({ key, width: event.nativeEvent.layout.width });
   return (
@@ -113,6 +119,8 @@ export function SegmentedControl({
             key={`${index}-${value}`}
             accessibilityRole="tab"
             accessibilityState={{ selected, disabled: !enabled }}
+            // The browser's tab role reads the selection from its own attribute.
+            aria-selected={selected}
             testID={`${testID}-segment-${index}`}
             disabled={!enabled}
             onPress={() => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
 import { useSelectUserInfo } from '../../authentication/userHooks';
+import { decodeHTMLStrings } from '../../components/chat';
 import { Numbers, Percent } from '../../components/formatters';
 import { Screen } from '../../components/screen';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
@@ -72,7 +73,8 @@ function useHeading(): string {
   const account = useSelectAccount(accountId);
   // The row for all accounts is known before the account list has come.
   const accountName = account?.name ?? (accountId === 0 ? ALL_ACCOUNTS_ROW.name : undefined);
-  return `${textOf(isRecord(user) ? user.fullname : undefined)}, ${textOf(accountName)}`;
+  // The account's name comes HTML-encoded ("Smith &amp; Sons").
+  return `${textOf(isRecord(user) ? user.fullname : undefined)}, ${decodeHTMLStrings(textOf(accountName))}`;
 }
 
 function Summary() {

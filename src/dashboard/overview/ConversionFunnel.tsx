@@ -4,7 +4,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ChartTitle } from '../charts/titles';
-import { useCardStatus } from '../cardStatus';
+import { CardStatuses, combineStatuses, useCardStatus } from '../cardStatus';
 import { requestConversionFunnelData, requestConversionTimeseriesData } from '../dashboardActions';
 import { DateRangeTypes } from '../dashboardConstants';
 import { useSelectConversionFunnelData, useSelectConversionTimeseriesData, useSelectShownFilters } from '../dashboardSelectors';
@@ -49,6 +49,8 @@ export function ConversionFunnel() {
   const series = useSelectConversionTimeseriesData();
   const funnelStatus = useCardStatus(requestConversionFunnelData.typePrefix, funnel ? {} : undefined);
   const seriesStatus = useCardStatus(requestConversionTimeseriesData.typePrefix, series ? {} : undefined);
+  // The stage cards draw the funnel's headline and change over its series: both of the window shown.
+  const cardsStatus = combineStatuses([funnelStatus, seriesStatus]);
   const filters = useSelectShownFilters();
   const period = useReportingPeriod(filters);
   // A custom range has no previous period of the same kind to compare with.
@@ -73,9 +75,12 @@ export function ConversionFunnel() {
         />
       </CardStatusView>
       <CardStatusView
-        {...seriesStatus}
+        {...cardsStatus}
         title="charts:conversionFunnel:title"
-        onRetry={() => dispatch(requestConversionTimeseriesData())}
+        onRetry={() => {
+          if (seriesStatus.status === CardStatuses.Failed) dispatch(requestConversionTimeseriesData());
+          if (funnelStatus.status === CardStatuses.Failed) dispatch(requestConversionFunnelData());
+        }}
         testID="funnel-cards"
       >
         <ConversionFunnelCards data={series} />

@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
+import { decodeHTMLStrings } from '../../components/chat';
+import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { formatDateRange } from '../charts/formatDateRange';
@@ -27,7 +29,10 @@ export function Header({ titleKey }: { titleKey: string }) {
   const period = useReportingPeriod(filters);
   return (
     <View style={styles.header} testID="dashboard-header">
-      <LocalizedText textKey={typeof name === 'string' ? name : ''} style={styles.account} testID="dashboard-header-account" />
+      {/* An account's name as the services send it, HTML-encoded ("Smith &amp; Sons"): shown as text, never looked up as a text key. */}
+      <Text {...RECORDED_IN_CLEAR} style={styles.account} testID="dashboard-header-account">
+        {decodeHTMLStrings(typeof name === 'string' ? name : '')}
+      </Text>
       <LocalizedText textKey={titleKey} accessibilityRole="header" style={styles.title} />
       {period ? <LocalizedText textKey={period} style={styles.period} testID="dashboard-header-period" /> : null}
     </View>

@@ -86,8 +86,13 @@ function renderScene(given: Given = {}) {
     },
     accounts: {
       ...initial.accounts,
-      ids: [0, 4102],
-      entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Harbor Ford' } },
+      ids: [0, 4102, 4103],
+      entities: {
+        0: { id: 0, name: 'All Accounts (default)', allAccounts: true },
+        4102: { id: 4102, name: 'Harbor Ford' },
+        // Names come HTML-encoded; one that reads like a text key is still a name.
+        4103: { id: 4103, name: 'Allen Park &amp; Sons dashboard:title' },
+      },
     },
   };
   const store = configureStore({
@@ -176,6 +181,11 @@ describe('the Overview', () => {
   test('a chosen account is named in the header', () => {
     renderScene({ filters: { accountUuid: 4102 } });
     expect(screen.getByTestId('dashboard-header-account')).toHaveTextContent('Harbor Ford');
+  });
+
+  test('an account name is decoded and drawn as it is, never looked up as a text key', () => {
+    renderScene({ filters: { accountUuid: 4103 } });
+    expect(screen.getByTestId('dashboard-header-account')).toHaveTextContent(/^Allen Park & Sons dashboard:title$/);
   });
 
   test('2000 visitors, 500 interactions, 50 leads: the rate, the change and the columns', () => {

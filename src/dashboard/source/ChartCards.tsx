@@ -23,6 +23,7 @@ import {
   useSelectVivarosTabular,
 } from '../dashboardSelectors';
 import { CardStatusView } from '../overview/CardStatusView';
+import { SelectByTypes } from '../dashboardConstants';
 import { SubPageTables } from '../subpage/subPageTypes';
 import { buildVivarosLegend, CHANNEL_PERFORMANCE_LEGEND, CHAT_HANDLING_LEGEND, CHAT_TRENDS_LEGEND, PRODUCT_COMPARISON_LEGEND } from './legends';
 import { useChatHandlingLoads } from './sourceLoads';
@@ -144,7 +145,9 @@ export function ChatHandling() {
 export function Vivaros() {
   const dispatch = useAppDispatch();
   const record = useSelectVivaros();
-  const status = useCardStatus(requestVivaros.typePrefix, record);
+  // The sub-page's unit switch stores chat starts here until its leads reload lands: the card
+  // charts leads, and draws none of the chat-start figures meanwhile.
+  const status = useCardStatus(requestVivaros.typePrefix, record, SelectByTypes.Leads);
   const table = useSelectVivarosTabular();
   const open = useOpenSubPage();
   const data = useMemo(() => (record ? chartedVivaros(cardSeries(record)) : undefined), [record]);

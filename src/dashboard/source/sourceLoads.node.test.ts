@@ -6,6 +6,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
+import { DASHBOARD_ACTIONS, DataActionTypes } from '../dashboardDataActions';
 import { setDashboardType, setFilters } from '../dashboardSlice';
 import { useDashboardLoads } from '../screens/useDashboardLoads';
 import { useAttendoLoads, useChatHandlingLoads, useSourcePageLoads } from './sourceLoads';
@@ -150,7 +151,24 @@ test('hiding the Chat section sends nothing; showing it again loads the Attendo 
   expect(counts()).toEqual(CHAT_CARDS);
 });
 
-test('a change of the filters reloads only the Attendo figures, for the new filters; the page waits for the filter screen', async () => {
+test('a change of the filters reloads the Attendo figures and, once, the batch, for the new filters', async () => {
+  await drawScreen();
+  await until(() => paths().length >= 2 * 15 + 4, 'the opening requests');
+  await answered();
+  forget(standIn);
+
+  // Stored without the filter screen's batch: the screen starts the loads still asking for the old window.
+  await act(async () => {
+    store.dispatch(setFilters({ dateOption: DateRangeTypes.ONEWEEK, customDate: null, accountUuid: 4102 }));
+  });
+  const expected = { ...BATCH, '/chat/attendo/metric': 1, '/chat/wrenchly/metric': 1 };
+  await until(() => paths().length >= total(expected), 'the reloads');
+  await answered();
+  expect(counts()).toEqual(expected);
+  expect(received(standIn, 'reporting2').every((line) => line.includes('account_id=4102'))).toBe(true);
+});
+
+test('the filter screen’s Apply: its batch leaves once, the screen sends nothing twice', async () => {
   await drawScreen();
   await until(() => paths().length >= 2 * 15 + 4, 'the opening requests');
   await answered();
@@ -158,9 +176,10 @@ test('a change of the filters reloads only the Attendo figures, for the new filt
 
   await act(async () => {
     store.dispatch(setFilters({ dateOption: DateRangeTypes.ONEWEEK, customDate: null, accountUuid: 4102 }));
+    DASHBOARD_ACTIONS[DataActionTypes.GetData]({ dispatch: store.dispatch, dashboardType: DashboardTypes.Source, isReset: false });
   });
-  await until(() => paths().length >= 2, 'the Attendo reload');
+  const expected = { ...BATCH, '/chat/attendo/metric': 1, '/chat/wrenchly/metric': 1 };
+  await until(() => paths().length >= total(expected), 'the reloads');
   await answered();
-  expect(counts()).toEqual({ '/chat/attendo/metric': 1, '/chat/wrenchly/metric': 1 });
-  expect(received(standIn, 'reporting2').every((line) => line.includes('account_id=4102'))).toBe(true);
+  expect(counts()).toEqual(expected);
 });

@@ -3,7 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { requestAttendoData, requestChatHandling, requestChatHandlingTabular } from '../dashboardActions';
 import { DASHBOARD_ACTIONS, DataActionTypes, type DataDispatch } from '../dashboardDataActions';
-import { selectDashboardType, selectFilters } from '../dashboardSelectors';
+import { useShownWindow } from '../cardStatus';
+import { selectDashboardType } from '../dashboardSelectors';
 
 // The loads the Source page starts itself, apart from the dashboard screen's.
 
@@ -20,13 +21,16 @@ export function useSourcePageLoads(): void {
   }, [dispatch]);
 }
 
-/** The Attendo and Wrenchly figures: when the card is drawn and after every change of the filters. */
+/**
+ * The Attendo and Wrenchly figures: when the card is drawn and after every change of the window
+ * shown (new filters, or a reset's figures before the stored filters follow).
+ */
 export function useAttendoLoads(): void {
   const dispatch = useDispatch() as DataDispatch;
-  const filters = useSelector(selectFilters);
+  const shownWindow = useShownWindow();
   useEffect(() => {
     send(dispatch, requestAttendoData());
-  }, [dispatch, filters]);
+  }, [dispatch, shownWindow]);
 }
 
 /** The chat-handling series and table, each time the card is drawn. */

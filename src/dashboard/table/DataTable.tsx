@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
-import { LocalizedText } from '../../components/text';
+import { lookup } from '../../components/text';
+import { useTextWidth } from '../../components/text/textWidth';
 import { theme } from '../../components/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
 import { MOST_TABLE_ROWS, rowWindow, sameRange, type RowRange } from './rowWindow';
@@ -67,6 +68,10 @@ export const TABLE_BLOCK_PADDING = 15;
 const HEADER_ROW_HEIGHT = 45;
 const CELL_PADDING = 5;
 const SORT_ICON = 15;
+const SORT_ICON_GAP = 4;
+/** Room kept beside a header: a bold face's glyphs may reach a little past their advance. */
+const HEADER_SLACK = 2;
+const HEADER_FONT = theme.fontFamily.primary.bold;
 
 /** The height of every body row: one line of 14-point text, or the 20-point avatar, with the cell padding. */
 export function tableRowHeight(fontScale: number): number {
@@ -130,6 +135,65 @@ function TableRowView<Row>({ item, columns, rowStyle, width, contentWidth, rowHe
         })}
       </View>
     </View>
+  );
+}
+
+/** A header never shrinks below this share of its size. */
+const MIN_HEADER_SCALE = 0.6;
+const HEADER_FONT_SIZE = theme.fontSize._14;
+
+/** The scale at which a header `textWidth` wide at full size fits `available` on its one line. */
+export function headerScale(textWidth: number, available: number): number {
+  if (!(textWidth > 0) || !(available > 0) || textWidth <= available) return 1;
+  return Math.max(MIN_HEADER_SCALE, Math.floor((available / textWidth) * 100) / 100);
+}
+
+interface HeaderCellProps<Row> {
+  column: DataTableColumn<Row>;
+  /** The sort icon of a sortable column; none for a column that cannot be sorted. */
+  icon?: ReturnType<typeof sortIcon>;
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * A header on its one line, smaller when it is wider than its column (beside the sort icon): a
+ * long header ("Med. Response Time") would otherwise end in an ellipsis. The row keeps its height.
+ * In the browser the text's width is worked out from its face; a phone shrinks the text itself.
+ */
+function HeaderCell<Row>({ column, icon, onPress, testID }: HeaderCellProps<Row>) {
+  const [cellWidth, setCellWidth] = useState(0);
+  const text = lookup(column.label)?.trim() ?? column.label;
+  const textWidth = useTextWidth(text, HEADER_FONT, HEADER_FONT_SIZE);
+  const reserved = icon ? SORT_ICON + SORT_ICON_GAP : 0;
+  const scale = headerScale(textWidth ?? 0, cellWidth - reserved - HEADER_SLACK);
+  const onLayout = (event: LayoutChangeEvent) => setCellWidth(event.nativeEvent.layout.width);
+  const style = [styles.headerCell, column.style, column.headerStyle];
+  const label = (
+    <Text
+      {...RECORDED_IN_CLEAR}
+      numberOfLines={1}
+      adjustsFontSizeToFit={Platform.OS !== 'web'}
+      minimumFontScale={MIN_HEADER_SCALE}
+      style={[styles.headerText, icon ? styles.sortableText : null, scale < 1 ? { fontSize: HEADER_FONT_SIZE * scale } : null]}
+      testID={`${testID}-text`}
+    >
+      {text}
+    </Text>
+  );
+  if (!icon) {
+    // The members' header stands over their avatars and names; a figure's over its centred cells.
+    return (
+      <View style={[style, column.cell ? styles.headerStart : styles.headerCentre]} onLayout={onLayout} testID={testID}>
+        {label}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[style, styles.headerCentre]} onLayout={onLayout} testID={testID}>
+      {label}
+      <Image source={icon.source} resizeMode="contain" style={styles.sortIcon} testID={`sort-icon-${icon.id}`} />
+    </Pressable>
   );
 }
 
@@ -229,29 +293,15 @@ export function DataTable<Row>({
       {header ? <Animated.View style={[{ width: viewportWidth }, pinned]}>{header}</Animated.View> : null}
       <View style={[styles.block, { width: contentWidth }]}>
         <View style={[styles.headerRow, { width }]} testID={`${testID}-header`}>
-          {columns.map((column, at) => {
-            const style = [styles.headerCell, column.style, column.headerStyle];
-            if (!column.sortFunc) {
-              return (
-                <View key={`header-${at}`} style={[style, styles.headerStart]} testID={`table-header-${column.id ?? at}`}>
-                  <LocalizedText textKey={column.label} numberOfLines={1} style={styles.headerText} />
-                </View>
-              );
-            }
-            const icon = sortIcon(sort, at);
-            return (
-              <Pressable
-                key={`header-${at}`}
-                accessibilityRole="button"
-                onPress={() => setSort((current) => nextSort(current, at))}
-                style={[style, styles.headerCentre]}
-                testID={`table-header-${column.id ?? at}`}
-              >
-                <LocalizedText textKey={column.label} numberOfLines={1} style={[styles.headerText, styles.sortableText]} />
-                <Image source={icon.source} resizeMode="contain" style={styles.sortIcon} testID={`sort-icon-${icon.id}`} />
-              </Pressable>
-            );
-          })}
+          {columns.map((column, at) => (
+            <HeaderCell
+              key={`header-${at}`}
+              column={column}
+              icon={column.sortFunc ? sortIcon(sort, at) : undefined}
+              onPress={() => setSort((current) => nextSort(current, at))}
+              testID={`table-header-${column.id ?? at}`}
+            />
+          ))}
         </View>
       </View>
     </View>
@@ -323,7 +373,7 @@ const styles = StyleSheet.create({
     color: theme.colors.black,
   },
   sortableText: { flexShrink: 1 },
-  sortIcon: { width: SORT_ICON, height: SORT_ICON, marginLeft: 4 },
+  sortIcon: { width: SORT_ICON, height: SORT_ICON, marginLeft: SORT_ICON_GAP },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.white },
   cell: { flex: 1, paddingVertical: CELL_PADDING, justifyContent: 'center', alignItems: 'center' },
   cellText: {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { DashboardMemberRow } from '../dashboardTypes';
@@ -7,8 +7,8 @@ import { MetricChange } from '../myPerformance/MetricChange';
 import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
 import { drawWith, member, OWN_UUID, storeWith } from '../team/testSupport';
-import { DataTable, tableRowHeight } from './DataTable';
-import { MEMBER_COLUMNS } from './memberColumns';
+import { DataTable, headerScale, tableRowHeight } from './DataTable';
+import { MEMBER_COLUMNS, MY_PERFORMANCE_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';
 
 const mockRoute = { params: undefined as unknown };
@@ -63,6 +63,35 @@ describe('the sort', () => {
     expect(sortRows(rows, byN, 'asc').map((row) => row.id)).toEqual(['b', 'a', 'c']);
     expect(sortRows(rows, byN, 'desc').map((row) => row.id)).toEqual(['c', 'a', 'b']);
     expect(rows.map((row) => row.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('a header wider than its column', () => {
+  test.each([
+    // fits, or nothing measured yet: full size
+    [60, 66, 1],
+    [0, 66, 1],
+    [78, 0, 1],
+    // too wide: the largest hundredth that fits
+    [78, 64, 0.82],
+    // far too wide: never below six tenths
+    [200, 64, 0.6],
+  ])('a header %d wide in %d of room is drawn at %d of its size', (width, room, scale) => {
+    expect(headerScale(width, room)).toBe(scale);
+  });
+
+  test('a phone shrinks a header itself: one line, at least six tenths of its size, the row as high as before', () => {
+    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, storeWith({}));
+    const text = screen.getByTestId('table-header-time-text');
+    expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 });
+    expect(text).toHaveTextContent('Med. Response Time');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ lineHeight: 45 });
+  });
+
+  test('a header that does not sort stands centred over its figures; the members header at the start', () => {
+    drawWith(<DataTable columns={MY_PERFORMANCE_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, storeWith({}));
+    const justify = (id: string) => StyleSheet.flatten(header(id).props.style).justifyContent;
+    expect(['members', 'conversion', 'assists', 'time'].map(justify)).toEqual(['flex-start', 'center', 'center', 'center']);
   });
 });
 

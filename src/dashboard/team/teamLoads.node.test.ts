@@ -122,13 +122,28 @@ test('opening the Team page: the batch once, chat insights once, the volume twic
     'charts:teamPerformance:conversion',
   ]);
 
-  // New filters: the chat insights card reloads on its own; the rest waits for the filter screen's batch.
+  // New filters stored without the filter screen's batch (a reset's follow-up, say): the chat
+  // insights card reloads on its own and the screen starts the batch's loads once, for the new window.
   forget(standIn);
   await act(async () => {
     store.dispatch(setFilters({ dateOption: 'two-weeks', customDate: null, accountUuid: 0 }));
   });
-  await until(() => paths().length === 1 && team()?.chatInsights?.loading === 'ready', 'the chat insights reload');
-  expect(paths()).toEqual(['/account/chat/timeseries']);
+  await until(() => paths().length >= 12 && allReady(), 'the reloads for the new window');
+  expect(countOf(paths())).toEqual({
+    '/account/available-chats/metric': 1,
+    '/account/chats-entered/metric': 1,
+    '/account/leads/metric': 1,
+    '/account/conversion/metric': 1,
+    '/account/members/highest-conversion': 1,
+    '/account/members/most-leads-created': 1,
+    '/account/members/most-chats-handled': 1,
+    '/account/members/most-assists': 1,
+    '/user/chats-entered/metric': 1,
+    '/user/leads/metric': 1,
+    '/user/conversion/metric': 1,
+    '/account/volume-by-hour': 1,
+    '/account/chat/timeseries': 1,
+  });
 });
 
 test('what My Performance loads shows on the Team page own cards too', async () => {

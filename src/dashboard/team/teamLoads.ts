@@ -2,18 +2,18 @@ import { useEffect, useRef } from 'react';
 
 import { useAppDispatch } from '../../app/store/hooks';
 import { requestAccountMembersTabular, requestChatInsights, requestMyPerformanceMetrics } from '../dashboardActions';
-import { useSelectFilters } from '../dashboardSelectors';
+import { useShownWindow } from '../cardStatus';
 
 // The loads the Team page's cards and its drill-downs start themselves, beside the page batch of
 // the dashboard screen. Kept apart from the views so they can run against the stand-in.
 
-/** Chat insights: at the first drawing and again whenever the dashboard filters change. */
+/** Chat insights: at the first drawing and again whenever the window shown changes. */
 export function useChatInsightsLoad(): void {
   const dispatch = useAppDispatch();
-  const filters = useSelectFilters();
+  const shownWindow = useShownWindow();
   useEffect(() => {
     dispatch(requestChatInsights(undefined));
-  }, [dispatch, filters]);
+  }, [dispatch, shownWindow]);
 }
 
 /** Runs once for the life of the screen, at its first drawing. */

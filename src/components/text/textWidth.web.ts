@@ -11,13 +11,13 @@ function measure(text: string, fontFamily: string, fontSize: number): number | u
 }
 
 /**
- * The label's width at full size, worked out from the text and its face rather than read back
- * from the page: a browser reports a layout only when a size changes, and a tab bar laid out
- * while the screens were being set up could leave a label measured at its box's width, never
- * shrunk. The width is worked out again whenever the page's fonts finish loading, as the text
- * may have been drawn in the system face until then.
+ * A text's width at full size, worked out from the text and its face rather than read back
+ * from the page: a browser reports a layout only when a size changes, and a label laid out
+ * while the screens were being set up (or before its box had its width) could stay measured at
+ * its box's width, never shrunk. The width is worked out again whenever the page's fonts finish
+ * loading, as the text may have been drawn in the system face until then.
  */
-export function useLabelWidth(text: string, fontFamily: string, fontSize: number): number | undefined {
+export function useTextWidth(text: string, fontFamily: string, fontSize: number): number | undefined {
   const [fontsLoaded, setFontsLoaded] = useState(0);
   useEffect(() => {
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
