@@ -593,6 +593,12 @@ export const italianCatalogue = {
       save: 'Salva',
     },
   },
+  filterBlocks: {
+    loadFailed: {
+      accounts: 'Impossibile caricare gli account.',
+      members: 'Impossibile caricare i membri del team.',
+    },
+  },
   filterListStatus: {
     title: 'Filtro',
     searchPlaceholder: 'Cerca',

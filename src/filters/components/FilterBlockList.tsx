@@ -9,7 +9,7 @@ import { Loading } from '../../components/progress';
 import { NUM_ITEMS_TO_RENDER } from '../../chat/filterOptions';
 import type { FilterChoice, FilterInfo, FilterRow } from '../filterInfo';
 import { FilterBlockItem } from './FilterBlockItem';
-import { kindOf } from './FilterSection';
+import { kindOf, useLoadFailedLine } from './FilterSection';
 
 export interface FilterBlockListProps {
   items: readonly FilterRow[];
@@ -32,6 +32,8 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
   const canLoadMore = useCanLoadMore();
   const loadingState = useLoadingState();
   const keyboardShown = useKeyboard();
+  // A failed page is said above the rows held, and never as "nothing to show".
+  const failedLine = useLoadFailedLine(filterInfo, `${kindOf(filterInfo)}-picker-load-error`);
 
   const renderItem: ListRenderItem<FilterRow> = useCallback(
     ({ item }) => (
@@ -64,9 +66,10 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
       onEndReached={onEndReached}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
+      ListHeaderComponent={failedLine}
       ListEmptyComponent={
         // While a page is on its way (a search loading the rest) there may yet be matches.
-        loadingState === LIST_LOADING_STATES.loading ? null : (
+        loadingState === LIST_LOADING_STATES.loading || failedLine ? null : (
           <NoItemsMessages primaryTextKey={filterInfo.getNoItemsPrimaryMessage} secondaryTextKey="filterBlocks:noResultsSecondary" />
         )
       }

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { PrimaryLink } from '../../components/buttons';
 import { CheckBox, LargeLabel, Separator } from '../../components/fields';
+import { LoadErrorLine } from '../../components/lists';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import type { ChoiceSetter, FilterInfo, FilterRow } from '../filterInfo';
@@ -59,6 +61,21 @@ export function FilterSectionItem({ filterInfo, item, index, showAvatar, isCheck
   );
 }
 
+const noFailure = () => null;
+
+/**
+ * The kind's failed load as a line with Retry, or nothing. A kind's state query never changes
+ * for the life of its section or picker.
+ */
+export function useLoadFailedLine(filterInfo: FilterInfo, testID: string) {
+  const dispatch = useAppDispatch();
+  const useLoadFailed = filterInfo.loadFailedMethod ?? noFailure;
+  const failure = useLoadFailed();
+  if (failure === null || failure === undefined || !filterInfo.loadFailedMessage) return null;
+  const retry = () => filterInfo.retryLoad?.({ dispatch: dispatch as never, failure });
+  return <LoadErrorLine testID={testID} textKey={filterInfo.loadFailedMessage} onRetry={filterInfo.retryLoad ? retry : undefined} style={styles.error} />;
+}
+
 export interface FilterSectionProps {
   items: readonly FilterRow[];
   listLength: number;
@@ -81,13 +98,16 @@ export function FilterSection({
   setSelected,
   isSingleSelect = false,
 }: FilterSectionProps) {
-  // A kind with nothing to choose from but its all row offers no choice at all.
-  if (items.length <= 1) return null;
   const kind = kindOf(filterInfo);
+  const failedLine = useLoadFailedLine(filterInfo, `${kind}-section-load-error`);
+  // A kind with nothing to choose from but its all row offers no choice at all, unless its
+  // options could not be loaded: that is said, not left to look like a kind with no options.
+  if (items.length <= 1 && !failedLine) return null;
   return (
     <View testID={`${kind}-section`}>
       <Separator />
       <LargeLabel textKey={filterInfo.header} style={styles.title} />
+      {failedLine}
       {items.map((item, index) => (
         <FilterSectionItem
           key={filterInfo.getKey(item, index)}
@@ -125,4 +145,6 @@ const styles = StyleSheet.create({
     marginRight: theme.margin._10,
   },
   link: { alignSelf: 'flex-start' },
+  // The form's sections have their own side margins.
+  error: { paddingHorizontal: 0 },
 });
