@@ -249,20 +249,34 @@ describe('the account search covers every account', () => {
     expect(store.getState().accounts.ids).toHaveLength(46);
   });
 
-  test('a page that fails ends the loading for that search instead of asking again and again', async () => {
+  test('a page that fails says so with Retry, never as no matches; typing more asks for it again', async () => {
     mockAccounts.failPage3 = true;
     renderWithStore(<AccountsPicker />);
     await settle();
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
     await settle();
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
+    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
+    expect(screen.queryByText('No Accounts to show')).toBeNull();
+    // Asked once for each text: no loop of failures.
     await settle();
     expect(mockAccounts.pages).toEqual([1, 2, 3]);
-    expect(screen.getByText('No Accounts to show')).toBeTruthy();
-    // A new search tries the missing page once more.
     mockAccounts.failPage3 = false;
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zephyr');
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
+    await settle();
+    expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
+    expect(labels()).toEqual(['Zephyr Motors']);
+    expect(screen.queryByTestId('accounts-picker-load-error')).toBeNull();
+  });
+
+  test('Retry asks for the page that failed and the search goes on', async () => {
+    mockAccounts.failPage3 = true;
+    renderWithStore(<AccountsPicker />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
+    await settle();
+    mockAccounts.failPage3 = false;
+    fireEvent.press(screen.getByTestId('accounts-picker-load-error-retry'));
     await settle();
     expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);

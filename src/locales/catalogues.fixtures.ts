@@ -20,6 +20,8 @@ export const APP_KEYS: readonly string[] = [
   'links:loadFailed',
   'savedResponses:loadFailed',
   'inventory:loadFailed',
+  'filterBlocks:loadFailed:accounts',
+  'filterBlocks:loadFailed:members',
   'customerDetails:lookupFailed',
   'customerDeals:loadFailed',
   'members:details:loadFailed',

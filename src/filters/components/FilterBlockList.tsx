@@ -9,7 +9,7 @@ import { Loading } from '../../components/progress';
 import { NUM_ITEMS_TO_RENDER } from '../../chat/filterOptions';
 import type { FilterChoice, FilterInfo, FilterRow } from '../filterInfo';
 import { FilterBlockItem } from './FilterBlockItem';
-import { kindOf, useLoadFailedLine } from './FilterSection';
+import { kindOf, LoadFailureLine, useLoadFailure } from './FilterSection';
 
 export interface FilterBlockListProps {
   items: readonly FilterRow[];
@@ -33,7 +33,9 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
   const loadingState = useLoadingState();
   const keyboardShown = useKeyboard();
   // A failed page is said above the rows held, and never as "nothing to show".
-  const failedLine = useLoadFailedLine(filterInfo, `${kindOf(filterInfo)}-picker-load-error`);
+  const failure = useLoadFailure(filterInfo);
+  const failedLine =
+    failure !== null ? <LoadFailureLine filterInfo={filterInfo} failure={failure} testID={`${kindOf(filterInfo)}-picker-load-error`} /> : null;
 
   const renderItem: ListRenderItem<FilterRow> = useCallback(
     ({ item }) => (

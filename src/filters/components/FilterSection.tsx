@@ -64,16 +64,27 @@ export function FilterSectionItem({ filterInfo, item, index, showAvatar, isCheck
 const noFailure = () => null;
 
 /**
- * The kind's failed load as a line with Retry, or nothing. A kind's state query never changes
- * for the life of its section or picker.
+ * The kind's failed load (what its state query reports), or null. A kind's state query never
+ * changes for the life of its section or picker; a kind without one reads no store.
  */
-export function useLoadFailedLine(filterInfo: FilterInfo, testID: string) {
-  const dispatch = useAppDispatch();
+export function useLoadFailure(filterInfo: FilterInfo): unknown {
   const useLoadFailed = filterInfo.loadFailedMethod ?? noFailure;
   const failure = useLoadFailed();
-  if (failure === null || failure === undefined || !filterInfo.loadFailedMessage) return null;
+  return failure === undefined || !filterInfo.loadFailedMessage ? null : failure;
+}
+
+/** The line that says the kind's options could not be loaded, with Retry. */
+export function LoadFailureLine({ filterInfo, failure, testID }: { filterInfo: FilterInfo; failure: unknown; testID: string }) {
+  const dispatch = useAppDispatch();
   const retry = () => filterInfo.retryLoad?.({ dispatch: dispatch as never, failure });
-  return <LoadErrorLine testID={testID} textKey={filterInfo.loadFailedMessage} onRetry={filterInfo.retryLoad ? retry : undefined} style={styles.error} />;
+  return (
+    <LoadErrorLine
+      testID={testID}
+      textKey={filterInfo.loadFailedMessage ?? ''}
+      onRetry={filterInfo.retryLoad ? retry : undefined}
+      style={styles.error}
+    />
+  );
 }
 
 export interface FilterSectionProps {
@@ -99,15 +110,15 @@ export function FilterSection({
   isSingleSelect = false,
 }: FilterSectionProps) {
   const kind = kindOf(filterInfo);
-  const failedLine = useLoadFailedLine(filterInfo, `${kind}-section-load-error`);
+  const failure = useLoadFailure(filterInfo);
   // A kind with nothing to choose from but its all row offers no choice at all, unless its
   // options could not be loaded: that is said, not left to look like a kind with no options.
-  if (items.length <= 1 && !failedLine) return null;
+  if (items.length <= 1 && failure === null) return null;
   return (
     <View testID={`${kind}-section`}>
       <Separator />
       <LargeLabel textKey={filterInfo.header} style={styles.title} />
-      {failedLine}
+      {failure !== null ? <LoadFailureLine filterInfo={filterInfo} failure={failure} testID={`${kind}-section-load-error`} /> : null}
       {items.map((item, index) => (
         <FilterSectionItem
           key={filterInfo.getKey(item, index)}
