@@ -358,26 +358,40 @@ test('the account search: a failed page says so with Retry, never "No Accounts t
   await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page');
   await page.getByTestId('accounts-show-all').click();
   await slidIn(page, 'accounts-picker');
-  // The second page fails once, then the third once.
-  for (const number of [2, 3]) await app.control('/control/fail', { service: 'accounts', path: '/accounts', contains: `&page=${number}`, status: 500, times: 1 });
+  // The third page fails for as long as the plan holds.
+  await app.control('/control/fail', { service: 'accounts', path: '/accounts', contains: '&page=3', status: 500, times: 20 });
+  const asked = (number: number) => accountPagesAsked().slice(pagesBefore).filter((page) => page === number).length;
 
   const search = page.getByTestId('accounts-picker-search-input');
   const line = page.getByTestId('accounts-picker-load-error');
   await search.pressSequentially('Zephyr');
   await line.waitFor({ timeout: 15_000 });
+  await waitForStillPage(page);
   assert.equal(await page.getByText('No Accounts to show').count(), 0, 'a failure is not an empty answer');
   assert.equal(await line.textContent(), 'Accounts could not be loaded.Retry');
+  // At rest: the failure is not asked again and again.
+  // (each letter typed after the first failure asked once more).
+  const failedAsks = asked(3);
+  assert.ok(failedAsks >= 1);
   await screenshot('filters-account-search-failed');
+  await waitForStillPage(page);
+  assert.equal(asked(3), failedAsks, 'the page that failed is not asked again by itself');
 
-  // Retry asks for the failed page again; the search then goes on to the next, which fails in turn.
+  // Retry asks for the failed page again (it fails once more here).
   await page.getByTestId('accounts-picker-load-error-retry').click();
-  await waitUntil(() => accountPagesAsked().slice(pagesBefore).filter((number) => number === 3).length === 1, 'the third page after Retry');
+  await waitUntil(() => asked(3) > failedAsks, 'the third page again after Retry');
   await line.waitFor({ timeout: 15_000 });
-  // More typing asks again.
+  assert.equal(await page.getByText('No Accounts to show').count(), 0);
+  // More typing asks again, and this time the page comes.
+  dropPlannedFailures(app.standIn.ctx);
+  const thirdAsked = asked(3);
+  await search.focus();
+  await search.press('End');
   await search.pressSequentially(' Point');
+  assert.equal(await search.inputValue(), 'Zephyr Point');
   await pickerRows(page).filter({ hasText: LAST_ACCOUNT }).waitFor({ timeout: 15_000 });
+  assert.ok(asked(3) > thirdAsked, 'the typing asked for the third page again');
   assert.equal(await line.count(), 0, 'the line goes once the page is in');
-  assert.deepEqual(accountPagesAsked().slice(pagesBefore), [1, 2, 2, 3, 3]);
   assertNoPageErrors();
 });
 

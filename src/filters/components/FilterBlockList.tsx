@@ -51,7 +51,9 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
 
   const onEndReached = () => {
     // The end comes into view as the keyboard rises over the list; that is not a request for more.
-    if (keyboardShown) return;
+    // Nor is the end moving as a failure's line comes and goes: a failed page is asked again
+    // through its Retry or a new search text, never in a loop of its own.
+    if (keyboardShown || failure !== null) return;
     filterInfo.onEndReached({ canLoadMore, loadingState, dispatch: dispatch as never, smartSearch });
   };
 
