@@ -344,6 +344,13 @@ const CASES: DetailsCase[] = [
       await page.getByTestId('lead-appointment-date-picker-input').waitFor();
       assert.equal((await page.getByTestId('lead-appointment-date-picker-cancel').textContent())?.trim(), 'Cancelar');
       assert.equal((await page.getByTestId('lead-appointment-date-picker-confirm').textContent())?.trim(), 'Seleccionar');
+      // The sheet has faded in.
+      await page.waitForFunction(() => {
+        let node: Element | null = document.querySelector('[data-testid="lead-appointment-date-picker-confirm"]');
+        let opacity = 1;
+        for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity > 0.99;
+      });
       await screenshot('customer-details-lead-date-picker-es');
       await page.getByTestId('lead-appointment-date-picker-cancel').click();
       await page.getByTestId('lead-appointment-date-picker-input').waitFor({ state: 'detached' });
