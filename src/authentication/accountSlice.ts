@@ -92,6 +92,7 @@ export const accountSlice = createSlice({
           state.loadFailed = isResetRequest(action.meta.arg) ? 'reset' : 'nextPage';
           return;
         }
+        state.loadFailed = null;
         // The answer is left as it came: the all-accounts row goes into the state's list only.
         const accounts = usableAccounts(answer);
         if (isResetRequest(action.meta.arg)) {
