@@ -9,6 +9,7 @@ import { FilterSection } from './components/FilterSection';
 import { requestUserAccounts } from '../authentication/accountActions';
 import { useSelectUserAccounts } from '../authentication/accountHooks';
 import { useAppDispatch } from '../app/store/hooks';
+import type { AppState } from '../app/store/rootReducer';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
 import { accountRows, renderWithStore } from './testSupport';
 
@@ -288,6 +289,27 @@ describe('the account search covers every account', () => {
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
     await settle();
     expect(mockAccounts.pages).toEqual([1]);
+  });
+});
+
+describe('a kind whose options failed to load', () => {
+  const failedState = (kind: 'accounts' | 'members') => (state: AppState): AppState =>
+    kind === 'accounts'
+      ? { ...state, accounts: { ...state.accounts, loadFailed: 'reset' } }
+      : { ...state, chat: { ...state.chat, membersLoadFailed: { newSearch: true } } };
+
+  test.each([
+    ['accounts', FILTERS.ACCOUNTS, 'Accounts could not be loaded.', 'accounts/request-user-accounts/pending'],
+    ['members', FILTERS.MEMBERS, 'Team members could not be loaded.', 'user/request-user-with-UUID/pending'],
+  ] as const)('%s: the section stays, with the failure and a Retry that asks again', (kind, info, text, asked) => {
+    const { types } = renderWithStore(
+      <FilterSection items={[]} listLength={0} filterInfo={info} isChecked={() => false} setShowAll={() => undefined} setSelected={() => undefined} />,
+      failedState(kind),
+    );
+    expect(screen.getByTestId(`${kind}-section`)).toBeTruthy();
+    expect(within(screen.getByTestId(`${kind}-section-load-error`)).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${kind}-section-load-error-retry`));
+    expect(types()).toContain(asked);
   });
 });
 
