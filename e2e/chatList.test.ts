@@ -5,6 +5,7 @@ import { decode } from 'html-entities';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
+import { dropPlannedFailures } from '../server/failures';
 import { findUserByEmail, seedAccounts } from '../server/records';
 import { recordedJoins } from '../server/sockets';
 import { chatStore, useChatCount, type Conversation } from '../server/services/zt1';
@@ -356,3 +357,41 @@ test('with 1,000 chats the page holds at most 40 rows, the end shows at once, an
   await screenshot('chat-list-1000-live-update');
   assertNoPageErrors();
 });
+
+const LIST_FAILURES = [
+  {
+    fault: 'a failed search keeps the Active rows under the search text',
+    failing: { service: 'zt1', path: '/rest_api/conversations', contains: 'smart_filter=', status: 500, times: 50 },
+    act: async (page: Page) => {
+      await page.getByTestId('search-button').click();
+      await page.getByTestId('search-bar-input').pressSequentially('zzqq-nobody');
+    },
+    shot: 'chat-list-search-failed',
+  },
+] as const;
+
+for (const entry of LIST_FAILURES) {
+  test(`the chat list, ${entry.fault}: it shows the failure and none of another query's rows`, async () => {
+    await app.control('/control/reset', {});
+    const { page, screenshot, assertNoPageErrors } = await app.openPage(await signedInStorageFor(app, DEMO_SIGN_IN));
+    await page.goto(app.webUrl);
+    await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+    await waitForRows(page);
+    await app.control('/control/fail', entry.failing);
+    await entry.act(page);
+    const line = page.getByTestId('chat-list-error');
+    await line.waitFor({ timeout: 20_000 });
+    await page.getByTestId('skeleton-loader').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(await rowIds(page), [], 'no rows of another query');
+    assert.equal(await page.getByTestId('no-items').count(), 0, 'no empty-list text under the failure');
+    await screenshot(entry.shot);
+
+    dropPlannedFailures(app.standIn.ctx);
+    await page.getByTestId('chat-list-error-retry').click();
+    await line.waitFor({ state: 'detached', timeout: 15_000 });
+    // Nobody answers to the text: after Retry the list is empty, and says so.
+    await page.getByTestId('no-items').waitFor({ timeout: 15_000 });
+    assert.deepEqual(await rowIds(page), []);
+    assertNoPageErrors();
+  });
+}

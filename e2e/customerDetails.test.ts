@@ -14,6 +14,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import {
   CUSTOMER_DETAILS_CHAT_ID,
   CUSTOMER_DETAILS_CLICK_PATH_SIZE,
+  CUSTOMER_DETAILS_QVO_ID,
   CUSTOMER_DETAILS_SCRIPT_ADDRESS,
   CUSTOMER_DETAILS_SESSIONS,
   CUSTOMER_DETAILS_VISITOR,
@@ -23,6 +24,7 @@ import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { hiddenPartsOf } from './visibleText';
 
 let app: AppSession;
 
@@ -250,3 +252,116 @@ test('customer details: the cards from the dealer system, the deals, the click p
   assert.ok(CUSTOMER_DETAILS_SESSIONS.live);
   assertNoPageErrors();
 });
+
+const openDetails = (page: Page) =>
+  page.evaluate(
+    (params) => (window as unknown as { __parloKit: { openScreen(r: string, p?: object): void } }).__parloKit.openScreen('CustomerDetailsScreen', params),
+    { chatId: CHAT, omnidealId: CUSTOMER_DETAILS_QVO_ID },
+  );
+
+/** Signs in and opens the showcase chat's details as its header menu does, with the visitor's name given. */
+async function detailsOf(visitorName: string, language?: string) {
+  await app.control('/control/reset', {});
+  if (visitorName !== CUSTOMER_DETAILS_VISITOR.name) {
+    const record = chatStore(app.standIn.ctx).byId.get(CHAT) as { customer?: { name?: string } } | undefined;
+    assert.ok(record?.customer, 'the showcase chat and its visitor');
+    record.customer.name = visitorName;
+    // A visitor the dealer system does not know: its lookup would give the chat the name it holds.
+    await app.control('/control/fail', { service: 'users', path: '/ZevOva/Customer', status: 404, times: 5 });
+  }
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const opened = await app.openPage(language ? { ...signedIn, storage: { ...signedIn.storage, userLanguage: language } } : signedIn);
+  await opened.page.goto(app.webUrl);
+  await opened.page.getByTestId(`chat-row-${CHAT}`).waitFor({ timeout: 30_000 });
+  await opened.page.waitForFunction(() => Boolean((window as unknown as { __parloKit?: unknown }).__parloKit));
+  return opened;
+}
+
+// A name of one word longer than the phone is wide (a pasted address, a made-up handle).
+const LONG_NAME = 'Maximilianobartholomewvanderlindenhausen-Okonkwo';
+
+interface DetailsCase {
+  fault: string;
+  name: string;
+  language?: string;
+  run(page: Page, screenshot: (name: string) => Promise<string>): Promise<void>;
+}
+
+const CASES: DetailsCase[] = [
+  {
+    fault: 'the Omnideal tab: a failed customer load leaves the tab blank, with no error and no Retry',
+    name: CUSTOMER_DETAILS_VISITOR.name,
+    async run(page: Page, screenshot: (name: string) => Promise<string>) {
+      // Both loads of the customer fail: the screen's own and the tab's.
+      await app.control('/control/fail', { service: 'qvo', path: `/customers/${CUSTOMER_DETAILS_QVO_ID}`, status: 500, times: 2 });
+      await openDetails(page);
+      await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+      await openTab(page, 'omnideal', 'customer-omnideal');
+      const line = page.getByTestId('customer-omnideal-load-error');
+      await line.waitFor({ timeout: 15_000 });
+      assert.equal(await line.textContent(), "This customer's deals could not be loaded.Retry");
+      assert.equal(await page.getByTestId('active-deal').count(), 0);
+      await screenshot('customer-details-omnideal-failed');
+      await page.getByTestId('customer-omnideal-load-error-retry').click();
+      await page.getByTestId('active-deal').waitFor({ timeout: 15_000 });
+      assert.equal(await line.count(), 0, 'the line goes once the deals are in');
+    },
+  },
+  {
+    fault: 'the header: a long unbroken name runs off both edges of the screen',
+    name: LONG_NAME,
+    async run(page: Page, screenshot: (name: string) => Promise<string>) {
+      await openDetails(page);
+      await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('customer-name-text').waitFor();
+      assert.equal((await page.getByTestId('customer-name-text').textContent())?.trim(), LONG_NAME);
+      await waitForStillPage(page);
+      assert.deepEqual(await hiddenPartsOf(page, 'customer-name-text'), [], 'every line of the name in view');
+      // The name stays inside the header's side margins.
+      const header = await page.getByTestId('customer-name').last().boundingBox();
+      const lines = await page.getByTestId('customer-name-text').last().evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return Array.from(range.getClientRects()).map((rect) => [rect.left, rect.right]);
+      });
+      assert.ok(header);
+      for (const [left, right] of lines) assert.ok(left >= header.x - 1 && right <= header.x + header.width + 1, `a line at ${left}–${right} in ${header.x}–${header.x + header.width}`);
+      await screenshot('customer-details-long-name');
+    },
+  },
+  {
+    fault: "a new lead's appointment day in Spanish: the browser's date picker says Cancel and Confirm in English",
+    name: CUSTOMER_DETAILS_VISITOR.name,
+    language: 'es_US',
+    async run(page: Page, screenshot: (name: string) => Promise<string>) {
+      await openDetails(page);
+      await page.getByTestId('customer-details-screen').waitFor({ timeout: 10_000 });
+      await openTab(page, 'lead', 'customer-lead');
+      await page.getByTestId('create-new-lead').click();
+      await page.getByTestId('lead-form-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('lead-appointment').scrollIntoViewIfNeeded();
+      await page.getByTestId('lead-appointment-date').click();
+      await page.getByTestId('lead-appointment-date-picker-input').waitFor();
+      assert.equal((await page.getByTestId('lead-appointment-date-picker-cancel').textContent())?.trim(), 'Cancelar');
+      assert.equal((await page.getByTestId('lead-appointment-date-picker-confirm').textContent())?.trim(), 'Seleccionar');
+      // The sheet has faded in.
+      await page.waitForFunction(() => {
+        let node: Element | null = document.querySelector('[data-testid="lead-appointment-date-picker-confirm"]');
+        let opacity = 1;
+        for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity > 0.99;
+      });
+      await screenshot('customer-details-lead-date-picker-es');
+      await page.getByTestId('lead-appointment-date-picker-cancel').click();
+      await page.getByTestId('lead-appointment-date-picker-input').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+for (const entry of CASES) {
+  test(`customer details, ${entry.fault}`, async () => {
+    const { page, screenshot, assertNoPageErrors } = await detailsOf(entry.name, entry.language);
+    await entry.run(page, screenshot);
+    assertNoPageErrors();
+  });
+}

@@ -5,11 +5,12 @@ import type { Locator, Page } from 'playwright-core';
 import qs from 'qs';
 
 import type { RecordedRequest } from '../server/context';
+import { dropPlannedFailures } from '../server/failures';
 import { chatStore } from '../server/services/zt1';
 import { SECTION_ROOM, roomBelowLargeTitle } from './collapsingHeader';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitUntil as waitUntilAsync, waitForScrollToSettle, waitForStillPage } from './settle';
 
 // The dealer-group manager works for 45 accounts: the account picker pages (20 a page).
 const GROUPS_SIGN_IN = { email: 'groups@demo-motors.test', password: 'Demo-Parlo-2027!' };
@@ -337,3 +338,103 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   assert.deepEqual(history.created_at, { from: days.from, to: days.to });
   assertNoPageErrors();
 });
+
+/** Signs the dealer-group manager in and waits for the chat list (with its first account load). */
+async function groupsList() {
+  const signedIn = await signedInStorageFor(app, GROUPS_SIGN_IN);
+  const opened = await app.openPage(signedIn);
+  await opened.page.goto(app.webUrl);
+  await opened.page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+const pickerRows = (page: Page) => page.locator('[data-testid^="accounts-item-"]');
+
+test('the account search: a failed page says so with Retry, never "No Accounts to show"; Retry and more typing go on with the pages', async () => {
+  await app.control('/control/reset', {});
+  const { page, screenshot, assertNoPageErrors } = await groupsList();
+  const pagesBefore = accountPagesAsked().length;
+  await openFilter(page);
+  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page');
+  await page.getByTestId('accounts-show-all').click();
+  await slidIn(page, 'accounts-picker');
+  // The third page fails for as long as the plan holds.
+  await app.control('/control/fail', { service: 'accounts', path: '/accounts', contains: '&page=3', status: 500, times: 20 });
+  const asked = (number: number) => accountPagesAsked().slice(pagesBefore).filter((page) => page === number).length;
+
+  const search = page.getByTestId('accounts-picker-search-input');
+  const line = page.getByTestId('accounts-picker-load-error');
+  await search.pressSequentially('Zephyr');
+  await line.waitFor({ timeout: 15_000 });
+  await waitForStillPage(page);
+  assert.equal(await page.getByText('No Accounts to show').count(), 0, 'a failure is not an empty answer');
+  assert.equal(await line.textContent(), 'Accounts could not be loaded.Retry');
+  // At rest: the failure is not asked again and again.
+  // (each letter typed after the first failure asked once more).
+  const failedAsks = asked(3);
+  assert.ok(failedAsks >= 1);
+  await screenshot('filters-account-search-failed');
+  await waitForStillPage(page);
+  assert.equal(asked(3), failedAsks, 'the page that failed is not asked again by itself');
+
+  // Retry asks for the failed page again (it fails once more here).
+  await page.getByTestId('accounts-picker-load-error-retry').click();
+  await waitUntil(() => asked(3) > failedAsks, 'the third page again after Retry');
+  await line.waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('No Accounts to show').count(), 0);
+  // More typing asks again, and this time the page comes.
+  dropPlannedFailures(app.standIn.ctx);
+  const thirdAsked = asked(3);
+  await search.focus();
+  await search.press('End');
+  await search.pressSequentially(' Point');
+  assert.equal(await search.inputValue(), 'Zephyr Point');
+  await pickerRows(page).filter({ hasText: LAST_ACCOUNT }).waitFor({ timeout: 15_000 });
+  assert.ok(asked(3) > thirdAsked, 'the typing asked for the third page again');
+  assert.equal(await line.count(), 0, 'the line goes once the page is in');
+  assertNoPageErrors();
+});
+
+const SECTION_FAILURES = [
+  {
+    kind: 'accounts',
+    fault: 'every account load fails: the Accounts section disappears',
+    // The list's own load and the filter's.
+    plan: { service: 'accounts', path: '/accounts', status: 500, times: 20 },
+    planBeforeStart: true,
+    header: 'Accounts',
+    message: 'Accounts could not be loaded.',
+  },
+  {
+    kind: 'members',
+    fault: 'the member lookup fails: the Team Members section disappears',
+    plan: { service: 'users', path: '/users', contains: 'uuids', status: 500, times: 20 },
+    planBeforeStart: false,
+    header: 'Team Members',
+    message: 'Team members could not be loaded.',
+  },
+] as const;
+
+for (const entry of SECTION_FAILURES) {
+  test(`the chat filter, ${entry.fault}: the section stays with the failure and Retry`, async () => {
+    await app.control('/control/reset', {});
+    if (entry.planBeforeStart) await app.control('/control/fail', entry.plan);
+    const { page, screenshot, assertNoPageErrors } = await groupsList();
+    if (!entry.planBeforeStart) await app.control('/control/fail', entry.plan);
+    await openFilter(page);
+    const section = page.getByTestId(`${entry.kind}-section`);
+    const line = page.getByTestId(`${entry.kind}-section-load-error`);
+    await line.waitFor({ timeout: 20_000 });
+    assert.equal(await line.textContent(), `${entry.message}Retry`);
+    assert.ok((await section.textContent())?.startsWith(entry.header), 'the section keeps its title');
+    await line.scrollIntoViewIfNeeded();
+    await screenshot(`filters-${entry.kind}-section-failed`);
+
+    dropPlannedFailures(app.standIn.ctx);
+    await page.getByTestId(`${entry.kind}-section-load-error-retry`).click();
+    await line.waitFor({ state: 'detached', timeout: 15_000 });
+    // The all row and at least one of the user's own.
+    await waitUntilAsync(async () => (await section.locator(`[data-testid^="${entry.kind}-section-row-"]`).count()) > 1, `the ${entry.kind} after Retry`);
+    assertNoPageErrors();
+  });
+}

@@ -9,6 +9,7 @@ import { signedInStorageFor } from './fixtures';
 import { checkNestedListCollapse } from './collapsingHeader';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
+import { hiddenPartsOf } from './visibleText';
 
 // Chats the demo manager has joined: Demo Motors Downtown holds 36 vehicles, Eastside 200.
 const DOWNTOWN_CHAT = 880165;
@@ -218,3 +219,85 @@ test('an inventory paged to its end stays light and shows its last vehicle', asy
   await screenshot('inventory-paged-end');
   assertNoPageErrors();
 });
+
+/** Signs in and opens the vehicle search of the Downtown chat, as its chat tools do. */
+async function inventoryOfDowntown() {
+  await app.control('/control/reset', {});
+  const opened = await app.openPage(await signedInStorageFor(app, DEMO_SIGN_IN));
+  await opened.page.goto(app.webUrl);
+  await opened.page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await openChat(opened.page, DOWNTOWN_CHAT);
+  await openScreen(opened.page, 'InventoryScreen', { chatId: DOWNTOWN_CHAT });
+  const screen = opened.page.getByTestId('inventory-screen').last();
+  await screen.getByTestId('inventory-row-610001').waitFor({ timeout: 15_000 });
+  return { ...opened, screen };
+}
+
+// A vehicle whose make the inventory writes with a character reference ("CR&amp;S").
+const ENTITY_VEHICLE = 610022;
+
+const TEXT_CASES = [
+  {
+    fault: 'a vehicle row shows the make with its character reference ("CR&amp;S")',
+    async run({ page, screen, screenshot }: Awaited<ReturnType<typeof inventoryOfDowntown>>) {
+      await screen.getByTestId('search-bar-input').fill('Vun');
+      await waitUntil(() => vehicleQueries().at(-1)?.get('smart_search') === 'Vun', 'the search query');
+      const row = screen.getByTestId(`inventory-row-${ENTITY_VEHICLE}`);
+      await row.waitFor({ timeout: 10_000 });
+      assert.equal(await row.getByTestId('inventory-name').textContent(), '2026 CR&S Vun');
+      await screenshot('inventory-entity-make');
+      // Picked, its card in the composer reads the same.
+      await screen.getByTestId(`inventory-check-${ENTITY_VEHICLE}`).click();
+      await screen.getByTestId('inventory-attach').click();
+      const card = page.getByTestId('composer-area').last().getByTestId('inventory-card');
+      await card.waitFor({ timeout: 10_000 });
+      assert.match((await card.textContent()) ?? '', /2026 CR&S Vun/);
+      assert.doesNotMatch((await card.textContent()) ?? '', /&amp;/);
+    },
+  },
+  {
+    fault: "the filter's price errors are cut to their first line by the field's box",
+    async run({ page, screen, screenshot }: Awaited<ReturnType<typeof inventoryOfDowntown>>) {
+      await screen.getByTestId('inventory-filter-button').click();
+      const filter = page.getByTestId('inventory-filter-screen').last();
+      await filter.waitFor();
+      await filter.getByTestId('price-range-min-input').fill('50000');
+      await filter.getByTestId('price-range-max-input').fill('20000');
+      await filter.getByText('Price Range').click();
+      for (const field of ['min', 'max']) {
+        const error = filter.getByTestId(`price-range-${field}-error`);
+        await waitUntil(async () => ((await error.textContent()) ?? '') !== '', `the ${field} error`);
+      }
+      await waitForStillPage(page);
+      for (const field of ['min', 'max']) {
+        const testId = `price-range-${field}-error`;
+        // More than one line at this width, every one of them drawn.
+        const lines = await filter.getByTestId(testId).evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+        });
+        assert.ok(lines > 1, `the ${field} error takes ${lines} lines`);
+        assert.deepEqual(await hiddenPartsOf(page, testId), [], `every line of the ${field} error in view`);
+      }
+      // The lines take room of their own: the next section starts below the last.
+      const errorBottom = await filter.getByTestId('price-range-min-error').evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return Math.max(...Array.from(range.getClientRects()).map((rect) => rect.bottom));
+      });
+      const next = await filter.getByText('Vehicle', { exact: true }).boundingBox();
+      assert.ok(next && next.y >= errorBottom, `"Vehicle" at ${next?.y} starts below the errors (${errorBottom})`);
+      assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth), 'the page does not scroll sideways');
+      await screenshot('inventory-filter-price-errors-shown');
+    },
+  },
+];
+
+for (const entry of TEXT_CASES) {
+  test(`the vehicle search, ${entry.fault}: texts are drawn whole and as written`, async () => {
+    const opened = await inventoryOfDowntown();
+    await entry.run(opened);
+    opened.assertNoPageErrors();
+  });
+}

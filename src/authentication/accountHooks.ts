@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import type { AccountState } from './accountSlice';
 import {
   selectAccountsKnown,
+  selectAccountsLoadFailed,
   selectById,
   selectCanLoadMore,
   selectEndorsements,
@@ -15,6 +16,7 @@ import {
 export const useSelectUserAccounts = () => useSelector(selectUserAccounts);
 export const useSelectLoading = () => useSelector(selectLoading);
 export const useSelectCanLoadMore = () => useSelector(selectCanLoadMore);
+export const useSelectAccountsLoadFailed = () => useSelector(selectAccountsLoadFailed);
 /** Some chat account of the user has Omnideal (the `OMNIDEAL` flag reads it). */
 export const useSelectODUser = () => useSelector(selectODUser);
 export const useSelectAccount = (id: number) => useSelector((state: { accounts: AccountState }) => selectById(state, id));

@@ -26,6 +26,7 @@ export const selectById = adapterSelectors.selectById;
 
 export const selectUserProducts = (state: WithAccounts) => selectAccounts(state).products;
 export const selectLoading = (state: WithAccounts) => selectAccounts(state).loading;
+export const selectAccountsLoadFailed = (state: WithAccounts) => selectAccounts(state).loadFailed ?? null;
 export const selectCanLoadMore = (state: WithAccounts) => selectAccounts(state).canLoadMore;
 export const selectTeams = (state: WithAccounts) => selectAccounts(state).teams;
 /** The chat account whose teams `selectTeams` holds. */

@@ -32,11 +32,15 @@ export interface AccountFields {
   page: number;
   canLoadMore: boolean;
   loading: ListLoadingState;
+  /** Which load of the list last failed (the first page again, or the next one); null once one arrives. */
+  loadFailed?: AccountsLoadFailure | null;
   products?: ProductMap;
   teams?: TeamService[];
   /** The chat account the held `teams` belong to. */
   teamsAccountId?: string | number;
 }
+
+export type AccountsLoadFailure = 'reset' | 'nextPage';
 
 export type AccountState = EntityState<Account, number> & AccountFields;
 
@@ -56,6 +60,7 @@ export const initialState: AccountState = accountsAdapter.getInitialState<Accoun
   page: 1,
   canLoadMore: true,
   loading: LIST_LOADING_STATES.ready,
+  loadFailed: null,
   products: undefined,
   teams: undefined,
   teamsAccountId: undefined,
@@ -77,14 +82,17 @@ export const accountSlice = createSlice({
     builder
       .addCase(requestUserAccounts.pending, (state, action) => {
         state.loading = isResetRequest(action.meta.arg) ? LIST_LOADING_STATES.reset : LIST_LOADING_STATES.loading;
+        state.loadFailed = null;
       })
       .addCase(requestUserAccounts.fulfilled, (state, action) => {
         const answer = action.payload;
         if (!isRecord(answer)) {
           // A failed load keeps the list as it was.
           state.loading = LIST_LOADING_STATES.ready;
+          state.loadFailed = isResetRequest(action.meta.arg) ? 'reset' : 'nextPage';
           return;
         }
+        state.loadFailed = null;
         // The answer is left as it came: the all-accounts row goes into the state's list only.
         const accounts = usableAccounts(answer);
         if (isResetRequest(action.meta.arg)) {
@@ -98,8 +106,9 @@ export const accountSlice = createSlice({
         state.canLoadMore = typeof answer._total === 'number' && answer._total > held;
         state.loading = LIST_LOADING_STATES.ready;
       })
-      .addCase(requestUserAccounts.rejected, (state) => {
+      .addCase(requestUserAccounts.rejected, (state, action) => {
         state.loading = LIST_LOADING_STATES.ready;
+        state.loadFailed = isResetRequest(action.meta.arg) ? 'reset' : 'nextPage';
       })
       .addCase(requestUserProducts.fulfilled, (state, action) => {
         if (action.payload) state.products = transformProducts(action.payload.userAccountIds, action.payload.products);
@@ -119,5 +128,5 @@ export const accountReducers = accountSlice.reducer;
 
 /** The account picker pages only while "ready", so a load cut off by a restart must not stay stored. */
 export function restoreOnRehydrate(stored: AccountState): AccountState {
-  return { ...stored, loading: LIST_LOADING_STATES.ready };
+  return { ...stored, loading: LIST_LOADING_STATES.ready, loadFailed: null };
 }

@@ -247,11 +247,15 @@ describe('accounts', () => {
     expect(next.entities[1]).toEqual({ id: 1, uuid: 'u1', name: 'Renamed' });
   });
 
-  test('a failed load keeps the list and its paging', () => {
+  test('a failed load keeps the list and its paging, and says which load failed until the next one starts', () => {
     const first = loaded(accountsInitial, page([1], 3), true);
     const pending = accountReducers(first, requestUserAccounts.pending('r', {}));
     expect(pending.loading).toBe('loading');
-    expect(loaded(pending, undefined, false)).toEqual({ ...first, loading: 'ready' });
+    const failed = loaded(pending, undefined, false);
+    expect(failed).toEqual({ ...first, loading: 'ready', loadFailed: 'nextPage' });
+    expect(accountReducers(first, requestUserAccounts.rejected(new Error('x'), 'r', { isReset: true })).loadFailed).toBe('reset');
+    expect(accountReducers(failed, requestUserAccounts.pending('r2', undefined)).loadFailed).toBeNull();
+    expect(loaded(failed, page([2], 3), false).loadFailed).toBeNull();
   });
 
   test('endorsements leave out the all-accounts row and the empty ones, lower-cased', () => {

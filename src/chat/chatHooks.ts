@@ -11,6 +11,8 @@ import {
   selectChatDepartments,
   selectChatFieldById,
   selectChatFilters,
+  selectMembersLoadFailed,
+  selectRowsAreCurrent,
   selectChatStatus,
   selectChatType,
   selectComposer,
@@ -98,5 +100,7 @@ export const useSelectCanLoadMore = () => useAppSelector(selectCanLoadMore);
 export const useSelectPage = () => useAppSelector(selectPage);
 export const useSelectCustomDate = () => useAppSelector(selectCustomDate);
 export const useSelectChatFilters = () => useAppSelector(selectChatFilters);
+export const useSelectMembersLoadFailed = () => useAppSelector(selectMembersLoadFailed);
+export const useSelectRowsAreCurrent = () => useAppSelector(selectRowsAreCurrent);
 export const useSelectChatSmartSearch = () => useAppSelector(selectSmartSearch);
 export const useSelectDisplayUnreadBadge = () => useAppSelector(selectDisplayUnreadBadge);

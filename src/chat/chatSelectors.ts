@@ -32,7 +32,7 @@ import {
   type ChatCollection,
   type ChatGroup,
 } from './chatCollection';
-import { chatKey, customerDraftKey, draftKey, initialChat, type ChatState, type ComposerDraft, type PendingMessage } from './chatState';
+import { chatKey, customerDraftKey, draftKey, initialChat, listQueryKey, type ChatState, type ComposerDraft, type PendingMessage } from './chatState';
 import type { ChatDepartment, ChatMessage, ChatParticipant, ChatUser, ChatUserState, PreviousMessageItem, StoredChat } from './chatTypes';
 
 /** The parts of the application state the chat queries read. */
@@ -94,6 +94,25 @@ export const selectPage = (state: ChatRootState) => state.chat.page;
 export const selectCustomDate = (state: ChatRootState): CustomDateRange | null => state.chat.customDate;
 export const selectCanLoadMore = (state: ChatRootState) => state.chat.canLoadMore;
 export const selectFilters = (state: ChatRootState) => state.chat.filters;
+/**
+ * Whether the held rows answer the list's current tab, search and filter; rows of another
+ * query (a search whose load failed) are not its answer. A copy stored before the query was
+ * kept counts as current.
+ */
+export const selectRowsAreCurrent = createSelector(
+  [
+    (state: ChatRootState) => state.chat.rowsQuery,
+    (state: ChatRootState) => state.chat.chatType,
+    (state: ChatRootState) => state.chat.smartSearch,
+    selectFilters,
+    (state: ChatRootState) => state.chat.customDate,
+  ],
+  (rowsQuery, chatType, smartSearch, filters, customDate) =>
+    rowsQuery === undefined || rowsQuery === null || rowsQuery === listQueryKey({ chatType, smartSearch, filters, customDate }),
+);
+
+/** The member page that last failed, or null. */
+export const selectMembersLoadFailed = (state: ChatRootState) => state.chat.membersLoadFailed ?? null;
 export const selectSmartSearch = (state: ChatRootState) => state.chat.smartSearch;
 export const selectLoadingPreviousMessages = (state: ChatRootState, chatId: unknown): boolean =>
   state.chat.previousMessages?.[chatKey(chatId)]?.loadingPreviousMessages ?? false;

@@ -5,6 +5,7 @@ import {
   requestChatDetails,
   requestChatFilters,
   requestHistoryChats,
+  NO_MORE_MEMBERS,
   requestMembersForFilters,
   requestPreviousMessages,
   requestReengageChats,
@@ -26,10 +27,12 @@ import {
   setFilterChannels,
   setFilters,
   setOpenedCustomer,
+  setSmartSearch,
   VIDEO_NOT_KEPT_TEXT_KEY,
   type ChatState,
 } from './chatSlice';
 import { chatIds, getChat, unreadCounts, withUnread } from './chatCollection';
+import { selectRowsAreCurrent } from './chatSelectors';
 
 const chat = (id: number, extra: Record<string, unknown> = {}) => ({ external_id: id, customer: { name: `C${id}` }, ...extra });
 const chats = (from: number, count: number) => Array.from({ length: count }, (_, index) => chat(from + index));
@@ -170,6 +173,41 @@ describe('overlapping loads', () => {
       requestMembersForFilters.fulfilled({ items: [{ name: 'Old', value: 'u0' }], page: 1 }, 'old', { newSearch: true }),
     ]);
     expect(state.filters.members).toMatchObject({ pictures: [{ name: 'Al' }], smartSearch: 'al', loadingState: 'ready' });
+  });
+});
+
+describe('whose rows the list holds', () => {
+  const current = (state: ChatState) => selectRowsAreCurrent({ chat: state } as never);
+  const searchFor = (text: string | null) => setSmartSearch(text);
+
+  test.each([
+    ['a search whose load fails', [searchFor('zzqq'), ...history('s', { isReset: true }, undefined)], false],
+    ['a search whose answer lands', [searchFor('zzqq'), ...history('s', { isReset: true }, { items: [], _total: 0 })], true],
+    ['a refresh of the same query that fails', history('f', { isRefresh: true }, undefined), true],
+    ['another tab whose load is on its way', [setChatType('allChats'), requestHistoryChats.pending('t', { isReset: true })], false],
+    ['a filter applied whose reload fails', [setFilterChannels({ 'All Channels': 'false', FB: '6' }), ...history('c', { isReset: true }, undefined)], false],
+    ['a next page of the same query', history('p', undefined, { items: chats(9, 1), _total: 9 }), true],
+  ] as const)('the Active rows, then %s: shown %p', (_case, actions, shown) => {
+    const start = run([requestActiveChats.pending('a', undefined), requestActiveChats.fulfilled({ items: chats(1, 3) }, 'a', undefined)]);
+    expect(current(start)).toBe(true);
+    expect(current(run(actions as unknown as UnknownAction[], start))).toBe(shown);
+  });
+
+  test('a copy stored before the query was kept shows its rows', () => {
+    expect(current({ ...initialState, rowsQuery: undefined })).toBe(true);
+  });
+
+  test('a member page that fails is kept to ask again; the end of the members is no failure', () => {
+    const failed = run([
+      requestMembersForFilters.pending('m', { smartSearch: 'al', newSearch: true }),
+      requestMembersForFilters.rejected(new Error('cut off'), 'm', { smartSearch: 'al', newSearch: true }),
+    ]);
+    expect(failed.membersLoadFailed).toEqual({ smartSearch: 'al', newSearch: true });
+    const ended = run([
+      requestMembersForFilters.pending('n', { smartSearch: 'al' }),
+      requestMembersForFilters.rejected(null, 'n', { smartSearch: 'al' }, NO_MORE_MEMBERS),
+    ], failed);
+    expect(ended.membersLoadFailed).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   requestChatFilters,
   requestHistoryChats,
   requestMeChats,
+  NO_MORE_MEMBERS,
   requestMembersForFilters,
   requestModelFilters,
   requestPreviousMessages,
@@ -47,6 +48,7 @@ import {
   draftKey,
   initialChat,
   isCustomerDraftKey,
+  listQueryKey,
   NO_CHAT_KEY,
   initialState,
   type ChatState,
@@ -250,6 +252,11 @@ function failFirstPage(state: ChatState) {
   state.listError = LIST_LOAD_ERROR_KEY;
 }
 
+/** The held rows now answer the query the newest first-page load asked. */
+function answeredQuery(state: ChatState) {
+  state.rowsQuery = state.requestedQuery ?? listQueryKey(state);
+}
+
 /** The active list replaces the collection and forgets the per-chat entries of chats it no longer lists. */
 function applyActiveAnswer(state: ChatState, payload: unknown) {
   if (!bringsList(payload)) {
@@ -258,6 +265,7 @@ function applyActiveAnswer(state: ChatState, payload: unknown) {
   }
   state.loading = LIST_LOADING_STATES.ready;
   state.listError = null;
+  answeredQuery(state);
   const chats = normalise((payload as { items: unknown }).items);
   change(state, (collection) => withAllChats(collection, chats));
   const listed = new Set(chats.map((chat) => Number(chat.external_id)));
@@ -280,6 +288,7 @@ function applyPagedAnswer(state: ChatState, payload: unknown, args: LoadArgs) {
   const chats = normalise(isRecord(payload) ? payload.items : undefined);
   if (firstPage) {
     change(state, (collection) => withAllChats(collection, chats));
+    answeredQuery(state);
     state.page = 1;
   } else {
     change(state, (collection) => withChats(collection, chats));
@@ -466,6 +475,7 @@ export const chatSlice = createSlice({
         }
         state.loading = LIST_LOADING_STATES.ready;
         state.listError = null;
+        answeredQuery(state);
         const chats = normalise(action.payload?.items);
         change(state, (collection) => withAllChats(collection, chats));
       })
@@ -508,6 +518,7 @@ export const chatSlice = createSlice({
       })
       .addCase(requestMembersForFilters.pending, (state, action) => {
         state.membersRequestId = action.meta.requestId;
+        state.membersLoadFailed = null;
         filtersOf(state).members.loadingState = LIST_LOADING_STATES.loading;
       })
       .addCase(requestMembersForFilters.fulfilled, (state, action) => {
@@ -526,6 +537,9 @@ export const chatSlice = createSlice({
       .addCase(requestMembersForFilters.rejected, (state, action) => {
         if (state.membersRequestId && state.membersRequestId !== action.meta.requestId) return;
         filtersOf(state).members.loadingState = LIST_LOADING_STATES.ready;
+        // Running out of members to look up is the end of the list, not a failure.
+        const { smartSearch, newSearch } = action.meta.arg;
+        state.membersLoadFailed = action.payload === NO_MORE_MEMBERS ? null : { smartSearch, newSearch };
       })
       .addMatcher(
         (action: UnknownAction): action is ListAction & { payload: unknown } => action.type === START_CHAT_FULFILLED,
@@ -560,6 +574,9 @@ export const chatSlice = createSlice({
       .addMatcher(isAnyOf(...listLoads.map((load) => load.pending)), (state, action) => {
         state.listRequestId = action.meta.requestId;
         state.loading = setLoadingState(action);
+        const args = loadArgs(action);
+        const pagedList = action.type === requestHistoryChats.pending.type || action.type === requestMeChats.pending.type;
+        if (!pagedList || args.isReset || args.isRefresh) state.requestedQuery = listQueryKey(state);
       })
       .addMatcher(isAnyOf(...listLoads.map((load) => load.rejected)), (state, action) => {
         if (isSuperseded(state, action)) return;
@@ -685,6 +702,7 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
     loading: LIST_LOADING_STATES.ready,
     listRequestId: null,
     membersRequestId: null,
+    membersLoadFailed: null,
     listError: null,
     // Which screen is open, and what a start answered into it, belong to the run that ended.
     openedCustomerKey: null,

@@ -79,8 +79,16 @@ export interface ChatFields {
   listRequestId?: string | null;
   /** The same for the member picker's pages. */
   membersRequestId?: string | null;
+  /** The arguments of the member page that last failed, to ask again with; gone once one arrives. */
+  membersLoadFailed?: { smartSearch?: string | null; newSearch?: boolean } | null;
   /** Text key of why the last first-page load of the list failed; gone once one succeeds. */
   listError: string | null;
+  /**
+   * The query (`listQueryKey`) the held rows answer, and the one the newest first-page load
+   * asked; rows of another query are not shown. Absent in copies stored before it was kept.
+   */
+  rowsQuery?: string | null;
+  requestedQuery?: string | null;
   /**
    * The draft key (`customerDraftKey`) of the Omnideal customer whose conversation without a chat
    * is on screen; null when none is. A chat start answers into the open screen only through it.
@@ -124,6 +132,26 @@ export function draftKey(chatId: unknown, odId?: unknown): string {
   return key !== NO_CHAT_KEY ? key : (customerDraftKey(odId) ?? NO_CHAT_KEY);
 }
 
+/**
+ * What makes one chat list differ from another: the tab, the search text and the filter's
+ * choices (not the options it keeps, which member and model loads change).
+ */
+export function listQueryKey(chat: Pick<ChatFields, 'chatType' | 'smartSearch' | 'filters' | 'customDate'>): string {
+  const filters: Partial<ListFilters> = chat.filters ?? {};
+  return JSON.stringify([
+    chat.chatType,
+    chat.smartSearch ?? '',
+    filters.accountUuid ?? null,
+    filters.dateOption ?? null,
+    filters.sortOption ?? null,
+    filters.channels?.selection ?? null,
+    filters.teams?.selection ?? null,
+    filters.members?.selection ?? null,
+    filters.vehicles?.selection ?? null,
+    chat.customDate ?? null,
+  ]);
+}
+
 // The stored filters are a working copy: the shared initial record is frozen.
 const copyFilters = (): ListFilters => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;
 
@@ -142,6 +170,7 @@ export const initialChat: ChatFields = {
   previousMessages: {},
   listRequestId: null,
   membersRequestId: null,
+  membersLoadFailed: null,
   listError: null,
   openedCustomerKey: null,
   startedChats: {},

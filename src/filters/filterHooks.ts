@@ -57,18 +57,21 @@ export interface SearchPagingArgs {
 /**
  * While a search text is set, the remaining pages of a paged kind are loaded one after the
  * other with the kind's own page request, so the search covers every option and not only the
- * pages scrolled through. A load that adds nothing (a failure) ends it until the search is
- * cleared and started again.
+ * pages scrolled through. A load that adds nothing (a failure) ends it until the search text
+ * changes.
  */
 export function useLoadAllPagesWhileSearching({ smartSearch, heldCount, canLoadMore, loadingState, loadNextPage }: SearchPagingArgs): void {
-  const askedAt = useRef<number | null>(null);
+  const askedAt = useRef<string | null>(null);
   useEffect(() => {
     if (!smartSearch) {
       askedAt.current = null;
       return;
     }
-    if (!canLoadMore || loadingState !== LIST_LOADING_STATES.ready || askedAt.current === heldCount) return;
-    askedAt.current = heldCount;
+    // Asked once for each count held and text: a page that failed is asked again when the
+    // text changes (or through the list's Retry, which changes the count).
+    const asking = `${heldCount}\n${smartSearch}`;
+    if (!canLoadMore || loadingState !== LIST_LOADING_STATES.ready || askedAt.current === asking) return;
+    askedAt.current = asking;
     loadNextPage();
   }, [smartSearch, heldCount, canLoadMore, loadingState, loadNextPage]);
 }

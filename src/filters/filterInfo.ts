@@ -1,8 +1,9 @@
 import type { SetStateAction } from 'react';
 
 import { requestUserAccounts } from '../authentication/accountActions';
-import { useSelectCanLoadMore, useSelectLoading } from '../authentication/accountHooks';
+import { useSelectAccountsLoadFailed, useSelectCanLoadMore, useSelectLoading } from '../authentication/accountHooks';
 import { requestMembersForFilters } from '../chat/chatActions';
+import { useSelectMembersLoadFailed } from '../chat/chatHooks';
 import {
   ALL_CHANNELS,
   ALL_MEMBERS,
@@ -40,6 +41,12 @@ export interface TextChangeArgs {
   smartSearch: string;
 }
 
+export interface RetryArgs<Failure = unknown> {
+  dispatch: (action: never) => unknown;
+  /** What `loadFailedMethod` returned: which load failed. */
+  failure: Failure;
+}
+
 export interface FilterAvatarInfo {
   showIconForAll: boolean;
   isSquare: boolean;
@@ -65,6 +72,12 @@ export interface FilterInfo {
   isLabelKey?: (row: FilterRow) => boolean;
   loadMoreMethod?: () => boolean;
   loadingStateMethod?: () => string;
+  /** State query: the kind's last load failed (a record of which one), null while none has; absent: its options never fail to load here. */
+  loadFailedMethod?: () => unknown;
+  /** Text key of the line that says the options could not be loaded. */
+  loadFailedMessage?: string;
+  /** Asks again for the load that failed. */
+  retryLoad?: (args: RetryArgs) => void;
   isSectionHeader?: (row: FilterRow) => boolean;
   getSectionName?: (row: FilterRow) => string;
   onTextChange?: (args: TextChangeArgs) => void;
@@ -148,6 +161,11 @@ export const ACCOUNT_FILTER_INFO: FilterInfo = {
   getLabel: (row) => decodeHTMLStrings(typeof row?.name === 'string' ? row.name : ''),
   loadMoreMethod: useSelectCanLoadMore,
   loadingStateMethod: useSelectLoading,
+  loadFailedMethod: useSelectAccountsLoadFailed,
+  loadFailedMessage: 'filterBlocks:loadFailed:accounts',
+  retryLoad: ({ dispatch, failure }) => {
+    dispatch(requestUserAccounts(failure === 'reset' ? { isReset: true } : undefined) as never);
+  },
   avatar: {
     showIconForAll: true,
     isSquare: true,
@@ -213,6 +231,11 @@ export const TEAM_MEMBERS_FILTER_INFO: FilterInfo = {
   isLabelKey: (row) => row?.name === ALL_MEMBERS,
   onTextChange: ({ dispatch, smartSearch }) => {
     dispatch(requestMembersForFilters({ smartSearch, newSearch: true }) as never);
+  },
+  loadFailedMethod: useSelectMembersLoadFailed,
+  loadFailedMessage: 'filterBlocks:loadFailed:members',
+  retryLoad: ({ dispatch, failure }) => {
+    dispatch(requestMembersForFilters(failure as Parameters<typeof requestMembersForFilters>[0]) as never);
   },
   avatar: {
     showIconForAll: false,

@@ -9,6 +9,7 @@ import { FilterSection } from './components/FilterSection';
 import { requestUserAccounts } from '../authentication/accountActions';
 import { useSelectUserAccounts } from '../authentication/accountHooks';
 import { useAppDispatch } from '../app/store/hooks';
+import type { AppState } from '../app/store/rootReducer';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
 import { accountRows, renderWithStore } from './testSupport';
 
@@ -249,20 +250,34 @@ describe('the account search covers every account', () => {
     expect(store.getState().accounts.ids).toHaveLength(46);
   });
 
-  test('a page that fails ends the loading for that search instead of asking again and again', async () => {
+  test('a page that fails says so with Retry, never as no matches; typing more asks for it again', async () => {
     mockAccounts.failPage3 = true;
     renderWithStore(<AccountsPicker />);
     await settle();
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
     await settle();
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
+    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
+    expect(screen.queryByText('No Accounts to show')).toBeNull();
+    // Asked once for each text: no loop of failures.
     await settle();
     expect(mockAccounts.pages).toEqual([1, 2, 3]);
-    expect(screen.getByText('No Accounts to show')).toBeTruthy();
-    // A new search tries the missing page once more.
     mockAccounts.failPage3 = false;
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
-    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zephyr');
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
+    await settle();
+    expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
+    expect(labels()).toEqual(['Zephyr Motors']);
+    expect(screen.queryByTestId('accounts-picker-load-error')).toBeNull();
+  });
+
+  test('Retry asks for the page that failed and the search goes on', async () => {
+    mockAccounts.failPage3 = true;
+    renderWithStore(<AccountsPicker />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
+    await settle();
+    mockAccounts.failPage3 = false;
+    fireEvent.press(screen.getByTestId('accounts-picker-load-error-retry'));
     await settle();
     expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);
@@ -274,6 +289,27 @@ describe('the account search covers every account', () => {
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
     await settle();
     expect(mockAccounts.pages).toEqual([1]);
+  });
+});
+
+describe('a kind whose options failed to load', () => {
+  const failedState = (kind: 'accounts' | 'members') => (state: AppState): AppState =>
+    kind === 'accounts'
+      ? { ...state, accounts: { ...state.accounts, loadFailed: 'reset' } }
+      : { ...state, chat: { ...state.chat, membersLoadFailed: { newSearch: true } } };
+
+  test.each([
+    ['accounts', FILTERS.ACCOUNTS, 'Accounts could not be loaded.', 'accounts/request-user-accounts/pending'],
+    ['members', FILTERS.MEMBERS, 'Team members could not be loaded.', 'user/request-user-with-UUID/pending'],
+  ] as const)('%s: the section stays, with the failure and a Retry that asks again', (kind, info, text, asked) => {
+    const { types } = renderWithStore(
+      <FilterSection items={[]} listLength={0} filterInfo={info} isChecked={() => false} setShowAll={() => undefined} setSelected={() => undefined} />,
+      failedState(kind),
+    );
+    expect(screen.getByTestId(`${kind}-section`)).toBeTruthy();
+    expect(within(screen.getByTestId(`${kind}-section-load-error`)).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${kind}-section-load-error-retry`));
+    expect(types()).toContain(asked);
   });
 });
 

@@ -22,6 +22,8 @@ export const APP_KEYS: readonly string[] = [
   'inventory:loadFailed',
   'chatTools:pickerFailed',
   'inAppBrowser:pdfFailed',
+  'filterBlocks:loadFailed:accounts',
+  'filterBlocks:loadFailed:members',
   'customerDetails:lookupFailed',
   'customerDeals:loadFailed',
   'members:details:loadFailed',

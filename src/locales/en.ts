@@ -1080,6 +1080,10 @@ export const englishCatalogue = {
       teamMembers: 'No Team Members to show',
     },
     noResultsSecondary: 'Try using different keywords or filters',
+    loadFailed: {
+      accounts: 'Accounts could not be loaded.',
+      members: 'Team members could not be loaded.',
+    },
     vehicle: {
       any: 'any',
       all: 'all',

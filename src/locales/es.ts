@@ -610,6 +610,12 @@ export const spanishCatalogue = {
       save: 'Guardar',
     },
   },
+  filterBlocks: {
+    loadFailed: {
+      accounts: 'No se pudieron cargar las cuentas.',
+      members: 'No se pudieron cargar los miembros del equipo.',
+    },
+  },
   filterListStatus: {
     title: 'Filtro',
     searchPlaceholder: 'Buscar',

@@ -612,6 +612,12 @@ export const frenchCanadianCatalogue = {
       save: 'Enregistrer',
     },
   },
+  filterBlocks: {
+    loadFailed: {
+      accounts: 'Impossible de charger les comptes.',
+      members: 'Impossible de charger les membres de l’équipe.',
+    },
+  },
   filterListStatus: {
     title: 'Filtre',
     searchPlaceholder: 'Rechercher',

@@ -609,6 +609,12 @@ export const italianCatalogue = {
       save: 'Salva',
     },
   },
+  filterBlocks: {
+    loadFailed: {
+      accounts: 'Impossibile caricare gli account.',
+      members: 'Impossibile caricare i membri del team.',
+    },
+  },
   filterListStatus: {
     title: 'Filtro',
     searchPlaceholder: 'Cerca',

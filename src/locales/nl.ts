@@ -610,6 +610,12 @@ export const dutchCatalogue = {
       save: 'Opslaan',
     },
   },
+  filterBlocks: {
+    loadFailed: {
+      accounts: 'De accounts konden niet worden geladen.',
+      members: 'De teamleden konden niet worden geladen.',
+    },
+  },
   filterListStatus: {
     title: 'Filter',
     searchPlaceholder: 'Zoeken',

@@ -60,8 +60,9 @@ export const PriceRange = memo(function PriceRange({ onChange, minPrice, maxPric
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  // A browser gives a text input a width of its own; without these the field pushes the page sideways.
-  field: { flex: 1, minWidth: 0, overflow: 'hidden' },
+  // A browser gives a text input a width of its own; without this the field pushes the page
+  // sideways. Nothing is clipped: a long error takes a second line below the field.
+  field: { flex: 1, minWidth: 0 },
   dash: {
     marginTop: theme.padding._10,
     lineHeight: theme.height.inputHeight,

@@ -1,12 +1,16 @@
 import { translate } from '../../components/text';
+import { decodedText } from '../catalogueText';
 import type { InventoryVehicle } from '../inventorySlice';
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
+// The inventory writes its texts with character references ("CR&amp;S"); they are drawn decoded.
+const shownText = (value: unknown): string => decodedText(textOf(value));
+
 /** Year, make and model joined by single spaces, empty parts left out. */
 export const vehicleName = (vehicle: InventoryVehicle): string =>
-  [vehicle.year, vehicle.make, vehicle.model].map(textOf).filter((part) => part !== '').join(' ');
+  [vehicle.year, vehicle.make, vehicle.model].map(shownText).filter((part) => part !== '').join(' ');
 
 /** A price counts when it is there and reads as a number other than 0. */
 export function hasPrice(price: unknown): boolean {
@@ -24,7 +28,7 @@ export function vehiclePrice(vehicle: InventoryVehicle): string {
 
 /** Stock number, trim, colour and engine, those given, joined by " • ". */
 export const vehicleDescription = (vehicle: InventoryVehicle): string =>
-  [vehicle.stock_number, vehicle.trim, vehicle.color, vehicle.engine].map(textOf).filter((part) => part !== '').join(' • ');
+  [vehicle.stock_number, vehicle.trim, vehicle.color, vehicle.engine].map(shownText).filter((part) => part !== '').join(' • ');
 
 /** The first picture, when `images` is a list whose first entry is an address. */
 export function firstPicture(vehicle: InventoryVehicle): string | undefined {

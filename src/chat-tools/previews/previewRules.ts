@@ -1,4 +1,5 @@
 import { translate } from '../../components/text';
+import { decodedText } from '../catalogueText';
 
 /** The items left after taking out every one whose key equals `key`. */
 export function withoutKey<T>(items: readonly T[], keyOf: (item: T) => unknown, key: unknown): T[] {
@@ -7,9 +8,12 @@ export function withoutKey<T>(items: readonly T[], keyOf: (item: T) => unknown, 
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** Year, make and model joined by single blanks; missing parts are left out. */
+/** Year, make and model joined by single blanks, character references decoded; missing parts are left out. */
 export function vehicleName(vehicle: { year?: unknown; make?: unknown; model?: unknown }): string {
-  return [vehicle?.year, vehicle?.make, vehicle?.model].filter(present).map(String).join(' ');
+  return [vehicle?.year, vehicle?.make, vehicle?.model]
+    .filter(present)
+    .map((part) => (typeof part === 'string' ? decodedText(part) : String(part)))
+    .join(' ');
 }
 
 /**

@@ -30,6 +30,7 @@ import { theme } from '../../components/theme';
 import { CAMCORDER } from '../../images';
 import {
   useSelectAllChats,
+  useSelectRowsAreCurrent,
   useSelectCanLoadMore,
   useSelectChatFilters,
   useSelectChatListError,
@@ -74,6 +75,7 @@ const isUsableId = (value: unknown): boolean =>
 
 const freshFilters = () => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as typeof INITIAL_FILTERS;
 
+const NO_CHATS: StoredChat[] = [];
 const keyOf = (chat: StoredChat) => String(chat.external_id);
 const renderChat: ListRenderItem<StoredChat> = ({ item }) => <ChatItem chat={item} />;
 const rowLayout = (_data: ArrayLike<StoredChat> | null | undefined, index: number) => ({
@@ -92,7 +94,10 @@ export function ChatCenterScene() {
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  const chats = useSelectAllChats();
+  const heldChats = useSelectAllChats();
+  // Rows of another tab, search or filter are not this list's answer: none show until it is in.
+  const rowsAreCurrent = useSelectRowsAreCurrent();
+  const chats = rowsAreCurrent ? heldChats : NO_CHATS;
   const smartSearch = useSelectChatSmartSearch();
   const chatType = useSelectChatType();
   const filters = useSelectChatFilters();
@@ -243,7 +248,8 @@ export function ChatCenterScene() {
             refreshing={loading === LIST_LOADING_STATES.refresh}
             refreshFailed={Boolean(listError)}
             onRefresh={refresh}
-            showSkeletonLoader={loading === LIST_LOADING_STATES.reset}
+            // Another query's rows are hidden while this one's answer is on its way.
+            showSkeletonLoader={loading === LIST_LOADING_STATES.reset || (!rowsAreCurrent && loading !== LIST_LOADING_STATES.ready)}
             skeletonLoadFile={chatListSkeleton}
             ListFooterComponent={loading === LIST_LOADING_STATES.loading ? <Loading size="small" style={styles.footer} /> : null}
             ListEmptyComponent={listError ? null : empty}

@@ -207,5 +207,6 @@ const styles = StyleSheet.create({
     height: 14,
     lineHeight: 12,
   },
-  errorWrapping: { height: undefined, minHeight: 14, lineHeight: 14 },
+  // 'auto', not undefined: the browser build keeps the fixed height under an undefined one.
+  errorWrapping: { height: 'auto', minHeight: 14, lineHeight: 14 },
 });

@@ -23,7 +23,7 @@ const inputStyle: CSSProperties = {
   outline: 'none',
 };
 
-/** In the browser: a sheet with the browser's own date or time input, Cancel and Confirm. */
+/** In the browser: a sheet with the browser's own date or time input, Cancel and Select. */
 export function DateTimePicker({ isVisible, mode, date, onConfirm, onCancel, testID = 'date-time-picker' }: DateTimePickerProps) {
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
@@ -57,10 +57,10 @@ function PickerSheet({ mode, date, onConfirm, onCancel, testID }: Omit<DateTimeP
         />
         <View style={styles.buttons}>
           <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button" testID={`${testID}-cancel`}>
-            <LocalizedText textKey="Cancel" style={styles.cancel} />
+            <LocalizedText textKey="composer:cancel" style={styles.cancel} />
           </Pressable>
           <Pressable onPress={confirm} style={styles.button} accessibilityRole="button" testID={`${testID}-confirm`}>
-            <LocalizedText textKey="Confirm" style={styles.confirm} />
+            <LocalizedText textKey="general:select" style={styles.confirm} />
           </Pressable>
         </View>
       </View>

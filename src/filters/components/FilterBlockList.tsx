@@ -9,7 +9,7 @@ import { Loading } from '../../components/progress';
 import { NUM_ITEMS_TO_RENDER } from '../../chat/filterOptions';
 import type { FilterChoice, FilterInfo, FilterRow } from '../filterInfo';
 import { FilterBlockItem } from './FilterBlockItem';
-import { kindOf } from './FilterSection';
+import { kindOf, LoadFailureLine, useLoadFailure } from './FilterSection';
 
 export interface FilterBlockListProps {
   items: readonly FilterRow[];
@@ -32,6 +32,10 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
   const canLoadMore = useCanLoadMore();
   const loadingState = useLoadingState();
   const keyboardShown = useKeyboard();
+  // A failed page is said above the rows held, and never as "nothing to show".
+  const failure = useLoadFailure(filterInfo);
+  const failedLine =
+    failure !== null ? <LoadFailureLine filterInfo={filterInfo} failure={failure} testID={`${kindOf(filterInfo)}-picker-load-error`} /> : null;
 
   const renderItem: ListRenderItem<FilterRow> = useCallback(
     ({ item }) => (
@@ -47,7 +51,9 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
 
   const onEndReached = () => {
     // The end comes into view as the keyboard rises over the list; that is not a request for more.
-    if (keyboardShown) return;
+    // Nor is the end moving as a failure's line comes and goes: a failed page is asked again
+    // through its Retry or a new search text, never in a loop of its own.
+    if (keyboardShown || failure !== null) return;
     filterInfo.onEndReached({ canLoadMore, loadingState, dispatch: dispatch as never, smartSearch });
   };
 
@@ -64,9 +70,10 @@ export function FilterBlockList({ items, itemsSelected, onItemPick, filterInfo, 
       onEndReached={onEndReached}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
+      ListHeaderComponent={failedLine}
       ListEmptyComponent={
         // While a page is on its way (a search loading the rest) there may yet be matches.
-        loadingState === LIST_LOADING_STATES.loading ? null : (
+        loadingState === LIST_LOADING_STATES.loading || failedLine ? null : (
           <NoItemsMessages primaryTextKey={filterInfo.getNoItemsPrimaryMessage} secondaryTextKey="filterBlocks:noResultsSecondary" />
         )
       }

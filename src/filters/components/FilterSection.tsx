@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useAppDispatch } from '../../app/store/hooks';
 import { PrimaryLink } from '../../components/buttons';
 import { CheckBox, LargeLabel, Separator } from '../../components/fields';
+import { LoadErrorLine } from '../../components/lists';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import type { ChoiceSetter, FilterInfo, FilterRow } from '../filterInfo';
@@ -59,6 +61,32 @@ export function FilterSectionItem({ filterInfo, item, index, showAvatar, isCheck
   );
 }
 
+const noFailure = () => null;
+
+/**
+ * The kind's failed load (what its state query reports), or null. A kind's state query never
+ * changes for the life of its section or picker; a kind without one reads no store.
+ */
+export function useLoadFailure(filterInfo: FilterInfo): unknown {
+  const useLoadFailed = filterInfo.loadFailedMethod ?? noFailure;
+  const failure = useLoadFailed();
+  return failure === undefined || !filterInfo.loadFailedMessage ? null : failure;
+}
+
+/** The line that says the kind's options could not be loaded, with Retry. */
+export function LoadFailureLine({ filterInfo, failure, testID }: { filterInfo: FilterInfo; failure: unknown; testID: string }) {
+  const dispatch = useAppDispatch();
+  const retry = () => filterInfo.retryLoad?.({ dispatch: dispatch as never, failure });
+  return (
+    <LoadErrorLine
+      testID={testID}
+      textKey={filterInfo.loadFailedMessage ?? ''}
+      onRetry={filterInfo.retryLoad ? retry : undefined}
+      style={styles.error}
+    />
+  );
+}
+
 export interface FilterSectionProps {
   items: readonly FilterRow[];
   listLength: number;
@@ -81,13 +109,16 @@ export function FilterSection({
   setSelected,
   isSingleSelect = false,
 }: FilterSectionProps) {
-  // A kind with nothing to choose from but its all row offers no choice at all.
-  if (items.length <= 1) return null;
   const kind = kindOf(filterInfo);
+  const failure = useLoadFailure(filterInfo);
+  // A kind with nothing to choose from but its all row offers no choice at all, unless its
+  // options could not be loaded: that is said, not left to look like a kind with no options.
+  if (items.length <= 1 && failure === null) return null;
   return (
     <View testID={`${kind}-section`}>
       <Separator />
       <LargeLabel textKey={filterInfo.header} style={styles.title} />
+      {failure !== null ? <LoadFailureLine filterInfo={filterInfo} failure={failure} testID={`${kind}-section-load-error`} /> : null}
       {items.map((item, index) => (
         <FilterSectionItem
           key={filterInfo.getKey(item, index)}
@@ -125,4 +156,6 @@ const styles = StyleSheet.create({
     marginRight: theme.margin._10,
   },
   link: { alignSelf: 'flex-start' },
+  // The form's sections have their own side margins.
+  error: { paddingHorizontal: 0 },
 });

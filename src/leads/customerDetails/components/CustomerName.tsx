@@ -35,7 +35,10 @@ export function CustomerName({ id, name, isGuest = false, style }: CustomerNameP
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
   avatar: { width: 56, height: 56, borderRadius: 28 },
+  // The header's whole width, not the name's own: a name of one long word then breaks inside
+  // it instead of running off both sides.
   name: {
+    alignSelf: 'stretch',
     marginTop: theme.margin._10,
     fontFamily: theme.fontFamily.primary.semiBold,
     fontSize: theme.fontSize._24,

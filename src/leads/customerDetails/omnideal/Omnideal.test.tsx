@@ -107,6 +107,23 @@ describe('the Omnideal tab', () => {
     expect(screen.queryByTestId('inactive-deals')).toBeNull();
   });
 
+  test('a failed load says so with Retry instead of an empty tab; Retry brings the deals', async () => {
+    fetchCustomer.mockRejectedValueOnce(new Error('cut off')).mockResolvedValue({ id: 7004, sessions: [session('done-uuid', 'completed')] });
+    const { store } = makeStore();
+    renderWith(store, <Omnideal route={{ key: 'od', name: 'od', params: { customerId: 7004 } }} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await screen.findByTestId('customer-omnideal-load-error');
+    expect(screen.getByText("This customer's deals could not be loaded.")).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('customer-omnideal-load-error-retry'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await waitFor(() => expect(fetchCustomer).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('customer-omnideal-load-error')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('inactive-deals')).toBeTruthy();
+  });
+
   test('"View deal" opens the price details of the customer and the session', async () => {
     fetchCustomer.mockResolvedValue({ id: 7003, sessions: [session('live-uuid', 'live')] });
     const { store } = makeStore([chatRecord(880401, { qvo_session: { customer_id: 7003 } })]);
