@@ -54,3 +54,23 @@ export function foldTokenEntry(state: Json, entry: unknown): Json {
   if (Object.keys(tokens).length === 0) return state;
   return { ...state, authentication: { ...(storedAuthentication ?? {}), ...tokens } };
 }
+
+/**
+ * Whose the state is: the signed-in user's id (their e-mail when the profile carries none), or
+ * an empty text while nobody is signed in. The token entry and the stored copy both carry it, so
+ * a tab never takes up, nor writes over, a copy of another user signed in in another tab.
+ */
+export function ownerOf(state: unknown): string {
+  if (!isRecord(state) || !isRecord(state.authentication) || state.authentication.isLogged !== true) return '';
+  const details = isRecord(state.user) && isRecord(state.user.userDetails) ? state.user.userDetails : {};
+  if (isText(details.uuid) && details.uuid !== '') return details.uuid;
+  return isText(state.authentication.email) ? state.authentication.email : '';
+}
+
+/**
+ * The owner a read token entry names; undefined for an entry of an earlier version, which named
+ * none (and was written with the credential store's default accessibility).
+ */
+export function entryOwner(entry: unknown): string | undefined {
+  return isRecord(entry) && isText(entry.owner) ? entry.owner : undefined;
+}
