@@ -2,7 +2,7 @@ import { AppState as Lifecycle, type AppStateStatus } from 'react-native';
 
 interface LifecycleSource {
   readonly currentState: AppStateStatus | string | null;
-  addEventListener(type: 'change', listener: (next: AppStateStatus) => void): { remove(): void };
+  addEventListener(type: 'change', listener: (next: AppStateStatus | string) => void): { remove(): void };
 }
 
 /** Pauses between reads while the app stays in the foreground, longest last. */

@@ -13,7 +13,7 @@ const AGENT = { uuid: 'u-agent', email: 'agent@example.com', first_name: 'Abe' }
 
 const tokensOf = (name: string) => ({
   authenticationToken: `access-${name}`,
-  authenticationTokenType: 'keycloak',
+  authenticationTokenType: 'keycloak' as const,
   authenticationTokenExpiration: '2030-01-01T00:00:00.000Z',
   refreshToken: `refresh-${name}`,
   refreshTokenExpiration: '2030-01-02T00:00:00.000Z',
