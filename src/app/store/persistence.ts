@@ -128,6 +128,9 @@ export function createRootStorage(
   // Whose copy the shared key held at the start, for a shared key without its mark (earlier versions).
   let heldAtStart = '';
   let markWritten: string | undefined;
+  // A copy this user kept apart earlier, older than the one the shared key is about to hold.
+  let apartToDrop: string | null = null;
+  const apartOf = (key: string) => (perTab && copyKey === key && writeOwner !== '' ? ownerCopyKey(key, writeOwner) : null);
 
   const readMark = async (key: string): Promise<string | undefined> => {
     try {
@@ -173,8 +176,7 @@ export function createRootStorage(
       }
       writeOwner = owner;
       copyKey = await copyKeyFor(key, owner);
-      // A copy this user kept apart earlier is older than the one now written to the shared key.
-      if (perTab && copyKey === key && owner !== '') await layoutFor(ownerCopyKey(key, owner)).remove(ownerCopyKey(key, owner));
+      apartToDrop = apartOf(key);
     } else if (perTab && copyKey === key) {
       const mark = await readMark(key);
       markWritten = mark;
@@ -186,6 +188,11 @@ export function createRootStorage(
     if (copyKey === null) return;
     if (copyKey === key) await putMark(key, owner);
     await layoutFor(copyKey).write(copyKey, state);
+    if (copyKey === key && apartToDrop !== null) {
+      // Only once the shared key holds this user's copy does the older copy kept apart go.
+      await layoutFor(apartToDrop).remove(apartToDrop);
+      apartToDrop = null;
+    }
   };
 
   const writeWaiting = (): Promise<void> => {
@@ -233,6 +240,7 @@ export function createRootStorage(
       }
       writeOwner = ownerOf(restored);
       copyKey = await copyKeyFor(key, writeOwner);
+      apartToDrop = apartOf(key);
       return Object.keys(restored).length ? restored : null;
     },
     async setItem(key: string, value: unknown) {

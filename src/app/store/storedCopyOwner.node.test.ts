@@ -155,6 +155,36 @@ describe('two browser tabs signed in as two users, one device storage', () => {
     await tabA.stop();
     await tabB.stop();
   });
+
+  test('a tab whose copy was kept apart takes the shared key once it is free, and the copy apart goes', async () => {
+    const storage = sharedStorage();
+    const vaultA = createMemorySecureStore({}, 'tab');
+    const vaultB = createMemorySecureStore({}, 'tab');
+    const tabA = start(storage, vaultA);
+    await tabA.ready;
+    signIn(tabA.store, MANAGER);
+    await tabA.settle();
+    const tabB = start(storage, vaultB);
+    await tabB.ready;
+    signIn(tabB.store, AGENT);
+    tabB.store.dispatch(setComposer({ chatId: 2, message: { type: 'text', content: 'agent words' } }));
+    await tabB.stop();
+    tabA.store.dispatch({ type: 'authentication/logout/fulfilled' });
+    await tabA.stop();
+
+    const reloadB = start(storage, vaultB);
+    await reloadB.ready;
+    expect(draftIn(reloadB.store.getState(), 2)).toBe('agent words');
+    reloadB.store.dispatch(setComposer({ chatId: 2, message: { type: 'text', content: 'agent words, more' } }));
+    await reloadB.stop();
+    expect(storage.data.get(ownerMarkKey(ROOT_KEY))).toBe(AGENT.uuid);
+    expect([...storage.data.keys()].filter((key) => key.includes('@'))).toEqual([]);
+
+    const again = start(storage, vaultB);
+    await again.ready;
+    expect(draftIn(again.store.getState(), 2)).toBe('agent words, more');
+    await again.stop();
+  });
 });
 
 describe('a phone: one user at a time', () => {
