@@ -3,15 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/demo';
+import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { findUserByEmail } from '../server/records';
 import { metaOf } from '../server/services/userMeta';
+import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
 import { waitForStillPage, waitUntil } from './settle';
 import { typeInto } from './signInScreens';
 
 // Two tabs of one browser share its device storage (localStorage) but each keeps its own
-// session (sessionStorage): two users signed in side by side.
+// session (sessionStorage): two users can be signed in side by side.
 
 const SCREEN_TIMEOUT = 30_000;
 const MANAGER = DEMO_USERS.manager;
@@ -139,4 +140,44 @@ test('two tabs, two users: a reload of either tab shows only its own user, and t
   tabA.assertNoPageErrors();
   assert.deepEqual(errorsB, []);
   await tabA.context.close();
+});
+
+test('a session that cannot be read holds a plain start, writes nothing, and comes back once it can be read', async () => {
+  await app.control('/control/reset', {});
+  const signedIn = await signedInStorageFor(app, DEMO_SIGN_IN);
+  const tab = await app.openPage(signedIn);
+  const { page } = tab;
+  // The credential store refuses every read, as a locked iPhone does, until the test lets it answer.
+  // Handed over as text: the test runner's compiler would name the function with a helper the page lacks.
+  await tab.context.addInitScript(`(() => {
+    window.__tokenReads = 0;
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key) {
+      // Only the session keeps this key; the device storage never holds it.
+      if (key === 'authenticationTokens') {
+        window.__tokenReads += 1;
+        if (!window.__unlocked) throw new Error('User interaction is not allowed.');
+      }
+      return read.call(this, key);
+    };
+  })()`);
+  await page.goto(app.webUrl);
+  const storedBefore = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+  await page.waitForFunction(() => (window as unknown as { __tokenReads: number }).__tokenReads >= 3, undefined, { timeout: 20_000 });
+  await page.getByTestId('app-starting').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('start-screen').count(), 0, 'not the sign-in screens');
+  assert.equal(await page.getByTestId('tab-chats').count(), 0, 'not the tab bar');
+  assert.equal(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort())), storedBefore, 'the stored copy untouched');
+  await tab.screenshot('stored-copy-session-unreadable');
+
+  await page.evaluate(() => {
+    (window as unknown as { __unlocked: boolean }).__unlocked = true;
+  });
+  await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
+  assert.equal((await whoIsShown(page)).name, fullName(DEMO_SIGN_IN.email));
+  // The entry of the earlier layout is written again, naming its user.
+  const entry = await page.evaluate(() => JSON.parse(window.sessionStorage.getItem('authenticationTokens') ?? '{}') as { owner?: string });
+  assert.equal(entry.owner, DEMO_USERS.manager.uuid);
+  tab.assertNoPageErrors();
+  await tab.context.close();
 });
