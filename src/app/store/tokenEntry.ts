@@ -42,9 +42,10 @@ export function checkedTokenFields(entry: unknown): Partial<Record<TokenField, u
 
 /**
  * Folds the token entry into the restored state. A stored copy that says signed in while the
- * entry is missing, unreadable or holds no access token (a new browser tab, a restored backup,
- * a failed keychain read) would open the tab bar with nothing authorized and no way out: such a
- * start is a signed-out start, every stored slice dropped as on a first start.
+ * entry is missing, damaged or holds no access token (a new browser tab, a restored backup)
+ * would open the tab bar with nothing authorized and no way out: such a start is a signed-out
+ * start, every stored slice dropped as on a first start. (A keychain that cannot be read at all
+ * is no answer; the stored copy waits for one, see createRootStorage.)
  */
 export function foldTokenEntry(state: Json, entry: unknown): Json {
   const tokens = checkedTokenFields(entry);
