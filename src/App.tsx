@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -27,7 +27,8 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={styles.root}>
       <TouchBoundary>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          {/* Until the stored state and the session are back (a locked phone holds them), a plain start. */}
+          <PersistGate loading={<View style={styles.starting} testID="app-starting" />} persistor={persistor}>
             <PopupMenuProvider>
               <BottomSheetProvider>
                 <SafeAreaProvider>{children}</SafeAreaProvider>
@@ -51,6 +52,6 @@ function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, starting: { flex: 1, backgroundColor: '#ffffff' } });
 
 export default shouldFollowUpdates(environmentConstants.appBranch) ? withOverTheAirUpdates(App) : App;

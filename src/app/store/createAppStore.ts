@@ -28,12 +28,18 @@ export interface AppStoreOptions {
   onRehydrated: (store: AppStore) => void;
   /** Told of each piece of work of a write of the stored copy (for measuring). */
   onStoredWrite?: (report: StoredWriteReport) => void;
+  /** Resolves when a failed read of the token entry is worth trying again (the app became active). */
+  retryTokenRead?: () => Promise<void>;
 }
 
-export function createAppStore({ storage, vault, middleware, onRehydrated, onStoredWrite }: AppStoreOptions) {
+export function createAppStore({ storage, vault, middleware, onRehydrated, onStoredWrite, retryTokenRead }: AppStoreOptions) {
   wireFeatures();
   // The chats are stored in parts of their own beside the root value.
-  const rootStorage = createRootStorage(storage, vault, { splitSlices: { chat: createChatSliceStore() }, onWrite: onStoredWrite });
+  const rootStorage = createRootStorage(storage, vault, {
+    splitSlices: { chat: () => createChatSliceStore() },
+    onWrite: onStoredWrite,
+    retryTokenRead,
+  });
   const persistedReducer = persistReducer(createPersistConfig(rootStorage, reconcileStoredState), appReducer);
   const store = configureStore({
     reducer: persistedReducer,
@@ -46,7 +52,7 @@ export function createAppStore({ storage, vault, middleware, onRehydrated, onSto
   });
   const persistor: Persistor = persistStore(store, null, () => {
     // Only now is the state the restored one; watching earlier would clear the entry.
-    watchTokenEntry(store.subscribe, () => store.getState().authentication, vault);
+    watchTokenEntry(store.subscribe, () => store.getState(), vault, rootStorage.entryAtStart());
     onRehydrated(store as unknown as AppStore);
   });
   /** Writes every pending change of the stored copy now (the app is leaving the foreground). */

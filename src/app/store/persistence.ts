@@ -5,7 +5,7 @@ import { log } from '../logger';
 import type { AppState } from './rootReducer';
 import { createStoredLayout, type SplitSliceStore, type StoredWriteReport } from './storedLayout';
 import { mergeStoredFields } from './storedFields';
-import { TOKEN_FIELDS, foldTokenEntry } from './tokenEntry';
+import { TOKEN_FIELDS, entryOwner, foldTokenEntry, ownerOf } from './tokenEntry';
 
 export const ROOT_PERSIST_KEY = 'root';
 /** The secure credential store entry holding the token pair and the two sign-in flow tokens. */
@@ -55,7 +55,17 @@ export const stripTokensTransform = createTransform<unknown, unknown>(
 export interface RootStorage extends Storage {
   /** Writes what is waiting now instead of at the end of the current write interval. */
   flushNow(): Promise<void>;
+  /** The token entry as the start read it: its text, and whether an earlier version wrote it. */
+  entryAtStart(): { text: string | null; earlier: boolean };
 }
+
+/** The small value naming whose copy the shared key holds (an empty text: nobody's). */
+export const ownerMarkKey = (key: string): string => `${key}.owner`;
+/** Where a tab keeps its user's copy while the shared key holds another user's (browser tabs). */
+export const ownerCopyKey = (key: string, owner: string): string => `${key}@${owner}`;
+
+/** A failed read of the token entry is tried again after this, until the platform says when. */
+const RETRY_READ_MS = 1000;
 
 /**
  * The device storage as the persistence layer sees it. The layer hands over the state as
@@ -69,23 +79,121 @@ export interface RootStorage extends Storage {
  * start-up runs. The layout (a small root record, the chats in parts of their own) is
  * storedLayout's; a copy in the single-value layout of earlier versions is read back too and
  * rewritten in the current one at the first write.
+ *
+ * A token entry that cannot be read (a locked iPhone) is no answer: nothing is restored and
+ * nothing written, and the read is tried again (`retryTokenRead`) until it answers. Only an
+ * answer without an entry is a signed-out start.
+ *
+ * The copy belongs to the user who wrote it, and so does the token entry. Where the entry is
+ * the device's (a phone: one user at a time) there is one copy, and a copy of a user other than
+ * the entry's is never restored. Where each browser tab has an entry of its own but all share
+ * the device storage, a tab signed in as another user than the one whose copy the shared key
+ * holds keeps its copy under a key of its own, so neither tab restores nor overwrites the
+ * other's (a signed-out tab then writes nothing).
  */
 export function createRootStorage(
   base: Storage,
   vault: SecureEntryStore,
   {
-    splitSlices,
+    splitSlices = {},
     onWrite,
+    retryTokenRead = () => new Promise<void>((resolve) => setTimeout(resolve, RETRY_READ_MS)),
   }: {
-    /** Slices a feature stores in parts of their own (the chats), by state key. */
-    splitSlices?: Record<string, SplitSliceStore>;
+    /** Slices a feature stores in parts of their own (the chats), by state key; one store per copy. */
+    splitSlices?: Record<string, () => SplitSliceStore>;
     onWrite?: (report: StoredWriteReport) => void;
+    /** Resolves when a failed read of the token entry is worth trying again. */
+    retryTokenRead?: () => Promise<void>;
   } = {},
 ): RootStorage {
-  const layout = createStoredLayout(base, { splitSlices, onWrite });
+  const perTab = vault.scope === 'tab';
+  const layouts = new Map<string, ReturnType<typeof createStoredLayout>>();
+  // The split slices remember what they wrote; each copy needs its own memory of that.
+  const layoutFor = (copyKey: string) => {
+    let layout = layouts.get(copyKey);
+    if (!layout) {
+      const split = Object.fromEntries(Object.entries(splitSlices).map(([name, make]) => [name, make()]));
+      layout = createStoredLayout(base, { splitSlices: split, onWrite });
+      layouts.set(copyKey, layout);
+    }
+    return layout;
+  };
   const waiting = new Map<string, Json>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  let entryRead: { text: string | null; earlier: boolean } = { text: null, earlier: false };
+  // Whose state this storage writes, and where; `copyKey` null: nowhere (see above).
+  let writeOwner = '';
+  let copyKey: string | null = null;
+  // Whose copy the shared key held at the start, for a shared key without its mark (earlier versions).
+  let heldAtStart = '';
+  let markWritten: string | undefined;
+  // A copy this user kept apart earlier, older than the one the shared key is about to hold.
+  let apartToDrop: string | null = null;
+  const apartOf = (key: string) => (perTab && copyKey === key && writeOwner !== '' ? ownerCopyKey(key, writeOwner) : null);
+
+  const readMark = async (key: string): Promise<string | undefined> => {
+    try {
+      const mark = await base.getItem(ownerMarkKey(key));
+      return typeof mark === 'string' ? mark : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const putMark = async (key: string, owner: string) => {
+    if (markWritten === owner) return;
+    await base.setItem(ownerMarkKey(key), owner);
+    markWritten = owner;
+  };
+
+  /** Where this tab writes the copy of `owner`. */
+  const copyKeyFor = async (key: string, owner: string): Promise<string | null> => {
+    if (!perTab) return key;
+    const held = (await readMark(key)) ?? heldAtStart;
+    if (held === owner || held === '') return key;
+    return owner === '' ? null : ownerCopyKey(key, owner);
+  };
+
+  const readEntry = async (): Promise<string | null> => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await vault.read(TOKEN_ENTRY_KEY);
+      } catch (error) {
+        log(`token entry unreadable (attempt ${attempt}), the stored copy waits: ${String(error)}`, 'store/persistence');
+        await retryTokenRead();
+      }
+    }
+  };
+
+  const writeState = async (key: string, state: Json) => {
+    const owner = ownerOf(state);
+    if (owner !== writeOwner) {
+      // This tab's user changed (a sign-in or a sign-out): what it kept for the one before goes.
+      if (copyKey === key) {
+        if (perTab && writeOwner !== '') await putMark(key, '');
+      } else if (copyKey !== null) {
+        await layoutFor(copyKey).remove(copyKey);
+      }
+      writeOwner = owner;
+      copyKey = await copyKeyFor(key, owner);
+      apartToDrop = apartOf(key);
+    } else if (perTab && copyKey === key) {
+      const mark = await readMark(key);
+      markWritten = mark;
+      if (mark !== undefined && mark !== '' && mark !== owner) {
+        // Another tab's user has taken the shared key since: this tab's copy moves to its own.
+        copyKey = owner === '' ? null : ownerCopyKey(key, owner);
+      }
+    }
+    if (copyKey === null) return;
+    if (copyKey === key) await putMark(key, owner);
+    await layoutFor(copyKey).write(copyKey, state);
+    if (copyKey === key && apartToDrop !== null) {
+      // Only once the shared key holds this user's copy does the older copy kept apart go.
+      await layoutFor(apartToDrop).remove(apartToDrop);
+      apartToDrop = null;
+    }
+  };
 
   const writeWaiting = (): Promise<void> => {
     if (timer !== undefined) clearTimeout(timer);
@@ -95,7 +203,7 @@ export function createRootStorage(
     writing = writing.then(async () => {
       for (const [key, state] of batch) {
         try {
-          await layout.write(key, state);
+          await writeState(key, state);
         } catch (error) {
           log(`stored state write failed: ${String(error)}`, 'store/persistence');
         }
@@ -106,18 +214,33 @@ export function createRootStorage(
 
   return {
     async getItem(key: string) {
-      const { state } = await layout.read(key);
+      const text = await readEntry();
+      const entry = parseRecord(text);
+      const owner = entryOwner(entry);
+      entryRead = { text, earlier: text !== null && owner === undefined };
 
-      let tokens: Json | undefined;
-      try {
-        tokens = parseRecord(await vault.read(TOKEN_ENTRY_KEY));
-      } catch (error) {
-        log(`token entry unreadable: ${String(error)}`, 'store/persistence');
+      const mark = await readMark(key);
+      const { state: shared } = await layoutFor(key).read(key);
+      heldAtStart = mark ?? ownerOf(shared);
+      let copy: Json = {};
+      if (owner === undefined || ownerOf(shared) === owner) copy = shared;
+      else if (perTab && owner !== '') copy = (await layoutFor(ownerCopyKey(key, owner)).read(ownerCopyKey(key, owner))).state;
+      // An entry names its user: a copy of anyone else is not restored (a copy apart may be gone or damaged).
+      if (owner !== undefined && ownerOf(copy) !== owner) copy = {};
+
+      let restored: Json;
+      if (owner !== undefined && owner !== '' && Object.keys(copy).length === 0) {
+        log('no stored copy of the signed-in user; starting signed out', 'store/persistence');
+        restored = {};
+      } else {
+        restored = foldTokenEntry(copy, entry);
+        if (Object.keys(copy).length > 0 && Object.keys(restored).length === 0) {
+          log('signed in without a usable token entry; starting signed out', 'store/persistence');
+        }
       }
-      const restored = foldTokenEntry(state, tokens);
-      if (Object.keys(state).length > 0 && Object.keys(restored).length === 0) {
-        log('signed in without a usable token entry; starting signed out', 'store/persistence');
-      }
+      writeOwner = ownerOf(restored);
+      copyKey = await copyKeyFor(key, writeOwner);
+      apartToDrop = apartOf(key);
       return Object.keys(restored).length ? restored : null;
     },
     async setItem(key: string, value: unknown) {
@@ -128,9 +251,12 @@ export function createRootStorage(
     async removeItem(key: string) {
       waiting.delete(key);
       await writing;
-      await layout.remove(key);
+      if (copyKey !== null) await layoutFor(copyKey).remove(copyKey);
+      if (copyKey === key) await base.removeItem(ownerMarkKey(key));
+      markWritten = undefined;
     },
     flushNow: writeWaiting,
+    entryAtStart: () => entryRead,
   };
 }
 
@@ -175,25 +301,43 @@ export const createPersistConfig = (storage: RootStorage, reconcileStoredState: 
   stateReconciler: reconcileStoredState as PersistConfig<AppState>['stateReconciler'],
 });
 
+/** The token entry's text for a state: its seven token fields and its user; null without any token. */
+export function tokenEntryText(state: unknown): string | null {
+  const tokens = pickTokens(isRecord(state) ? state.authentication : undefined);
+  return hasAnyToken(tokens) ? JSON.stringify({ ...tokens, owner: ownerOf(state) }) : null;
+}
+
 /**
- * Keeps the secure entry in step with the state: the seven token fields are written together
- * whenever any of them changed since the last write, and the entry is cleared when all are empty.
+ * Keeps the secure entry in step with the state: the seven token fields are written together,
+ * with the user they belong to, whenever any of them changed since the last write, and the
+ * entry is cleared when all are empty. It starts from the entry as it was read, so a start that
+ * dropped its tokens clears it, and an entry of an earlier version is written again at once:
+ * removed first, because the iOS keychain keeps an item's accessibility when its value changes.
  */
 export function watchTokenEntry(
   subscribe: (listener: () => void) => () => void,
-  getAuthentication: () => unknown,
+  getState: () => unknown,
   vault: SecureEntryStore,
+  atStart: { text: string | null; earlier: boolean } = { text: tokenEntryText(getState()), earlier: false },
 ): () => void {
-  let last = JSON.stringify(pickTokens(getAuthentication()));
+  let last = atStart.text;
+  let earlier = atStart.earlier;
   let queue: Promise<unknown> = Promise.resolve();
-  return subscribe(() => {
-    const entry = pickTokens(getAuthentication());
-    const serialized = JSON.stringify(entry);
-    if (serialized === last) return;
-    last = serialized;
+  const follow = () => {
+    const text = tokenEntryText(getState());
+    if (text === last) return;
+    last = text;
+    const rewrite = earlier;
+    earlier = false;
     // Writes are chained so an older write can never land after a newer one.
     queue = queue
-      .then(() => (hasAnyToken(entry) ? vault.write(TOKEN_ENTRY_KEY, serialized) : vault.remove(TOKEN_ENTRY_KEY)))
+      .then(async () => {
+        if (text === null || rewrite) await vault.remove(TOKEN_ENTRY_KEY);
+        if (text !== null) await vault.write(TOKEN_ENTRY_KEY, text);
+      })
       .catch((error: unknown) => log(`token entry write failed: ${String(error)}`, 'store/persistence'));
-  });
+  };
+  const unsubscribe = subscribe(follow);
+  follow();
+  return unsubscribe;
 }

@@ -73,7 +73,6 @@ describe('the root copy against the token entry', () => {
     ['an access token that is a number', JSON.stringify({ ...GOOD_TOKENS, authenticationToken: 12345 })],
     ['an access token that is a record', JSON.stringify({ ...GOOD_TOKENS, authenticationToken: { value: 'x' } })],
     ['an empty access token', JSON.stringify({ ...GOOD_TOKENS, authenticationToken: '' })],
-    ['a failed read', new Error('keychain locked')],
   ];
 
   test.each(entries)('signed in with a token entry that is %s starts signed out, every stored key initial', async (_name, entry) => {

@@ -116,7 +116,8 @@ describe('persistence', () => {
       payload: { authentication: { ...store.getState().authentication, ...tokens } },
     });
     await settle(flushPersistence);
-    expect(JSON.parse(vault.data.get(TOKEN_ENTRY_KEY) ?? '{}')).toEqual(tokens);
+    // With the user the tokens belong to (nobody here: the flag says signed out).
+    expect(JSON.parse(vault.data.get(TOKEN_ENTRY_KEY) ?? '{}')).toEqual({ ...tokens, owner: '' });
   });
 
   test('a list stored mid-load comes back idle', async () => {

@@ -9,12 +9,14 @@ import '../services';
 import { setupTranslations } from '../setupTranslations';
 import { registerStartupServices } from '../startupServices';
 import { createAppStore } from './createAppStore';
+import { createReadRetry } from './readRetry';
 
 export const { store, persistor, flushPersistence } = createAppStore({
   storage: AsyncStorage,
   vault: secureEntryStore,
   middleware: appMiddleware,
   onRehydrated: bootstrap,
+  retryTokenRead: createReadRetry(),
 });
 
 export type { AppDispatch, AppStore, RootState } from './createAppStore';

@@ -1,8 +1,9 @@
 import type { SecureEntryStore } from './types';
 
 // The browser has no credential store. The session's tokens are kept per tab in
-// sessionStorage (gone when the tab closes, never shared with other tabs, never in
-// localStorage); outside a browser (Node tests) an in-memory map stands in.
+// sessionStorage (kept across a reload, gone when the tab closes, never shared with other tabs
+// and never in localStorage, which all tabs share); outside a browser (Node tests) an in-memory
+// map stands in.
 const memory = new Map<string, string>();
 
 const sessionStore = (): Storage | undefined => {
@@ -14,6 +15,7 @@ const sessionStore = (): Storage | undefined => {
 };
 
 export const secureEntryStore: SecureEntryStore = {
+  scope: 'tab',
   async read(key) {
     const storage = sessionStore();
     return storage ? storage.getItem(key) : (memory.get(key) ?? null);
