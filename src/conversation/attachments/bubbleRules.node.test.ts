@@ -94,6 +94,8 @@ describe('the deal amounts', () => {
     expect(dealVehicleName({ year: 2026, make: 'Ford', model: 'Escape' })).toBe('2026 Ford Escape');
     expect(carouselVehicleName({ year: 2026, make: 'Ford', model: 'Escape' })).toBe('Ford Escape 2026');
     expect(carouselVehicleName({ make: 'Ford', model: null })).toBe('Ford');
+    expect(carouselVehicleName({ year: 2026, make: 'CR&amp;S', model: 'Vun' })).toBe('CR&S Vun 2026');
+    expect(detailText('Red &amp; Black')).toBe('Red & Black');
   });
 });
 

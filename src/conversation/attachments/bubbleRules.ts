@@ -2,6 +2,7 @@
 // comes from the chat server (and so, in the end, from visitors), so each one is checked here
 // before it reaches an address, a picture or a text.
 import { encodePdfAddress } from '../../components/browser/pdfAddress';
+import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
 import { translate } from '../../components/text/translator';
 import { checkEmailFormat } from '../../components/validators';
 
@@ -66,7 +67,8 @@ export const isWebDocument = (url: string): boolean => /^https?:\/\/\S+$/i.test(
 
 /** "make model year" of the carousel; missing parts are left out. */
 export function carouselVehicleName(vehicle: Record<string, unknown>): string {
-  return [vehicle.make, vehicle.model, vehicle.year].map(textOf).filter((part) => part.trim() !== '').join(' ');
+  // The inventory sends its names HTML-encoded ("CR&amp;S"), as the inventory rows show them decoded.
+  return decodeHTMLStrings([vehicle.make, vehicle.model, vehicle.year].map(textOf).filter((part) => part.trim() !== '').join(' '));
 }
 
 /** "year make model" of the deal card; missing parts are left out. */
@@ -84,7 +86,7 @@ export function numberOf(value: unknown): number | undefined {
 
 /** A vehicle detail as shown: its text, or "N/A" when missing or empty. */
 export function detailText(value: unknown): string {
-  const text = textOf(value).trim();
+  const text = decodeHTMLStrings(textOf(value).trim());
   return text === '' ? translate('inventoryItem:notAvailable') : text;
 }
 
