@@ -45,6 +45,8 @@ export interface Role {
 export interface UserState {
   userDetails: UserDetails;
   providerAccounts: ProviderAccount[];
+  /** Whether `providerAccounts` came from a load of this session (a failed load leaves it unknown). */
+  providerAccountsKnown: boolean;
   permissions: string[];
   /** Absent until loaded; read as an empty list. */
   departments?: Department[];
@@ -142,6 +144,7 @@ const isTrueLike = (value: unknown) => value === true || value === 1 || value ==
 export const initialState: UserState = {
   userDetails: {},
   providerAccounts: [],
+  providerAccountsKnown: false,
   permissions: [],
   departments: undefined,
   roles: undefined,
@@ -181,7 +184,10 @@ export const userSlice = createSlice({
           .filter((slug): slug is string => typeof slug === 'string');
       })
       .addCase(requestUserProviderAccounts.fulfilled, (state, action) => {
-        state.providerAccounts = action.payload ?? [];
+        // A failed load comes as nothing: the accounts held stay, and the load is asked again.
+        if (action.payload === undefined) return;
+        state.providerAccounts = action.payload;
+        state.providerAccountsKnown = true;
       })
       .addCase(requestUserProfile.fulfilled, (state, action) => mergeProfile(state, action.payload))
       .addCase(requestUserProfileSelf.fulfilled, (state, action) => mergeProfile(state, action.payload))
