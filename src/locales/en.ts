@@ -92,6 +92,7 @@ export const englishCatalogue = {
       label: 'Password',
       placeholder: 'Enter your password',
     },
+    ssoLookupFailed: 'The sign-in service could not be reached. Check your connection and try again.',
     buttons: {
       login: 'Sign In',
       contact: 'Contact us',

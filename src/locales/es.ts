@@ -70,6 +70,7 @@ export const spanishCatalogue = {
       label: 'Contraseña',
       placeholder: 'Ingrese su contraseña',
     },
+    ssoLookupFailed: 'No se pudo contactar con el servicio de inicio de sesión. Compruebe su conexión e inténtelo de nuevo.',
     buttons: {
       login: 'Iniciar sesión',
       contact: 'Contáctenos',

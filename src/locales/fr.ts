@@ -69,6 +69,7 @@ export const frenchCatalogue = {
       label: 'Mot de passe',
       placeholder: 'Saisir votre mot de passe',
     },
+    ssoLookupFailed: 'Le service de connexion n’a pas pu être joint. Vérifiez votre connexion et réessayez.',
     buttons: {
       login: 'Se connecter',
       contact: 'Nous contacter',

@@ -70,6 +70,7 @@ export const frenchCanadianCatalogue = {
       label: 'Mot de passe',
       placeholder: 'Entrez votre mot de passe',
     },
+    ssoLookupFailed: 'Le service de connexion n’a pas pu être joint. Vérifiez votre connexion et réessayez.',
     buttons: {
       login: 'Se connecter',
       contact: 'Nous contacter',

@@ -69,6 +69,7 @@ export const italianCatalogue = {
       label: 'Password',
       placeholder: 'Inserisci la tua password',
     },
+    ssoLookupFailed: 'Non è stato possibile raggiungere il servizio di accesso. Controlla la connessione e riprova.',
     buttons: {
       login: 'Accedi',
       contact: 'Contattaci',

@@ -69,6 +69,7 @@ export const dutchCatalogue = {
       label: 'Wachtwoord',
       placeholder: 'Voer uw wachtwoord in',
     },
+    ssoLookupFailed: 'De aanmeldservice kon niet worden bereikt. Controleer uw verbinding en probeer het opnieuw.',
     buttons: {
       login: 'Aanmelden',
       contact: 'Neem contact op',
