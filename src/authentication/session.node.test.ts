@@ -232,18 +232,18 @@ describe('the provider accounts', () => {
     const app = await startAppStore();
     await app.store.dispatch(requestLogin(USERS.manager));
     await untilDispatched(app, 'user/request-user-provider-accounts/fulfilled');
-    expect(app.store.getState().user).toMatchObject({ providerAccounts: [], providerAccountsKnown: false });
+    expect(app.store.getState().user).toMatchObject({ providerAccounts: [], providerAccountsFailed: true });
     expect(productLoads(app)).toEqual([]);
 
     app.store.dispatch(setAppStatus('active'));
-    await until(() => app.store.getState().user.providerAccountsKnown, 'the accounts');
+    await until(() => !app.store.getState().user.providerAccountsFailed, 'the accounts');
     const held = app.store.getState().user.providerAccounts;
     expect(held.map((account) => account.uuid)).toHaveLength(2);
     await untilDispatched(app, 'accounts/request-user-accounts-products/fulfilled');
     expect(productLoads(app)).toHaveLength(1);
     expect(app.store.getState().accounts.products).toEqual({ 4101: { qvo: true }, 4102: { qvo: true } });
 
-    // Once known, a return to the foreground leaves them; a later failed load keeps them.
+    // Once loaded, a return to the foreground leaves them; a later failed load keeps them.
     const loads = () => requestsTo(standIn, 'api').filter((request) => request.url.startsWith(accountsPath)).length;
     app.store.dispatch(setAppStatus('active'));
     await untilDispatched(app, 'user/request-user-profile/fulfilled');

@@ -45,8 +45,8 @@ export interface Role {
 export interface UserState {
   userDetails: UserDetails;
   providerAccounts: ProviderAccount[];
-  /** Whether `providerAccounts` came from a load of this session (a failed load leaves it unknown). */
-  providerAccountsKnown: boolean;
+  /** The last load of `providerAccounts` failed: what is held may be out of date, and the load is asked again. */
+  providerAccountsFailed: boolean;
   permissions: string[];
   /** Absent until loaded; read as an empty list. */
   departments?: Department[];
@@ -144,7 +144,7 @@ const isTrueLike = (value: unknown) => value === true || value === 1 || value ==
 export const initialState: UserState = {
   userDetails: {},
   providerAccounts: [],
-  providerAccountsKnown: false,
+  providerAccountsFailed: false,
   permissions: [],
   departments: undefined,
   roles: undefined,
@@ -185,9 +185,12 @@ export const userSlice = createSlice({
       })
       .addCase(requestUserProviderAccounts.fulfilled, (state, action) => {
         // A failed load comes as nothing: the accounts held stay, and the load is asked again.
-        if (action.payload === undefined) return;
+        if (action.payload === undefined) {
+          state.providerAccountsFailed = true;
+          return;
+        }
         state.providerAccounts = action.payload;
-        state.providerAccountsKnown = true;
+        state.providerAccountsFailed = false;
       })
       .addCase(requestUserProfile.fulfilled, (state, action) => mergeProfile(state, action.payload))
       .addCase(requestUserProfileSelf.fulfilled, (state, action) => mergeProfile(state, action.payload))

@@ -73,8 +73,8 @@ function retryLater(api: ChainApi, load: ProviderAccountsLoad): void {
 
 /**
  * Return to the foreground while signed in: reloads the signed-in user's profile, by uuid, or
- * the stored token's owner when no uuid is stored; and the provider accounts, when no load of
- * this session has brought them yet.
+ * the stored token's owner when no uuid is stored; and the provider accounts, when their last
+ * load failed (a start counts as a return, so a failure is also retried at the next start).
  */
 export const updateUserDetails = afterStep('user/updateUserDetails', (api, action) => {
   if (!isReturnToForeground(action)) return;
@@ -84,7 +84,7 @@ export const updateUserDetails = afterStep('user/updateUserDetails', (api, actio
   const dispatch = thunkDispatch(api);
   if (uuid === '') void dispatch(requestUserProfileSelf());
   else void dispatch(requestUserProfile(uuid));
-  if (state.user?.providerAccountsKnown !== true) loadProviderAccounts(api);
+  if (state.user?.providerAccountsFailed === true) loadProviderAccounts(api);
 });
 
 /** Completed sign-in: requests the chat sources, the provider accounts and the usage-sharing meta, in this order. */
