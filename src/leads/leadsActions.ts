@@ -1,4 +1,4 @@
-import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
 import { confirmOutcome, isUnknownOutcome } from '../app/http/unknownOutcome';
@@ -12,6 +12,7 @@ import {
   LEAD_OUTCOME_UNCONFIRMED,
   LEAD_REQUESTS,
   LEAD_SEND_OUTCOMES,
+  leadSendChecking,
   type LeadCheckArgs,
   type PendingLead,
   type SendLeadArgs,
@@ -123,9 +124,6 @@ export function buildLeadBody(lead: PendingLead, timeZone?: string): LeadBody {
     tax_id: lead.taxId,
   };
 }
-
-/** A send got no readable answer: the chat's leads are being asked whether it was stored. */
-export const leadSendChecking = createAction<{ chatId: number }>('leads/send-lead-checking');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import type { EntityState } from '@reduxjs/toolkit';
+import { createAction, type EntityState } from '@reduxjs/toolkit';
 
 // The pending lead of a chat and its submission states, shared by the slice, its selectors
 // and the requests (which must not import the slice that reacts to them).
@@ -64,6 +64,9 @@ export type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND
  * arrive twice.
  */
 export const LEAD_OUTCOME_UNCONFIRMED = 'LeadOutcomeUnconfirmed';
+
+/** A send got no readable answer: the chat's leads are being asked whether it was stored. */
+export const leadSendChecking = createAction<{ chatId: number }>('leads/send-lead-checking');
 
 export const initialLead: PendingLead = {
   chatId: 0,

@@ -7,13 +7,13 @@ import {
   LEAD_REQUESTS,
   LEAD_SEND_FAILURES,
   LEAD_SEND_OUTCOMES,
+  leadSendChecking,
   type LeadCheckArgs,
   type LeadsState,
   type PendingLead,
   type SendLeadArgs,
 } from './leadsModel';
 import { selectLeadById } from './leadsSelectors';
-import { leadSendChecking } from './leadsActions';
 
 export { actionState, initialLead, selectLeadById };
 export type { ActionState, LeadsState, PendingLead } from './leadsModel';

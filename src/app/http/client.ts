@@ -67,7 +67,8 @@ export const httpClient = create({ timeout: buildSettings.httpTimeoutMs, transfo
 
 // Read at the moment a request is made (axios merges the defaults into it synchronously), so even
 // a request that waits for a token refresh belongs to the session that made it.
-Object.defineProperty(httpClient.defaults, 'sessionEpoch', { enumerable: true, configurable: true, get: sessionEpoch });
+// (A test's stand-in client may come without defaults.)
+if (httpClient.defaults) Object.defineProperty(httpClient.defaults, 'sessionEpoch', { enumerable: true, configurable: true, get: sessionEpoch });
 
 const isStale = (config: InternalAxiosRequestConfig | undefined): boolean =>
   typeof config?.sessionEpoch === 'number' && config.sessionEpoch !== sessionEpoch();
