@@ -1,3 +1,4 @@
+import { releaseHeld } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { requestLogin, requestLogout } from '../../authentication/authenticationActions';
 import {
@@ -15,7 +16,9 @@ import { createMemoryPush, setPushService } from '../../platform/push';
 import { LOCAL_LOGOUT_TYPE } from '../middleware/sessionActions';
 import { AUTHENTICATION_ERROR_MESSAGE_SCREEN } from '../navigation/routes';
 import { setScreenOpener } from '../screenOpener';
+import { httpClient } from './client';
 import { confirmOutcome } from './unknownOutcome';
+import { Urls } from './urls';
 
 // A request of a signed-out user must not act on the user who signs in next: its 401 must not
 // throw the new user out, and whatever it brings back must not land in the new user's state.
@@ -93,5 +96,35 @@ describe('a request held across a sign-out and the next sign-in', () => {
     await until(() => checks >= 1, 'the first check');
     await app.store.dispatch(requestLogout());
     expect(await outcome).toBe('disowned');
+  });
+
+  test('a token refresh on its way at the sign-out neither renews nor ends the next session', async () => {
+    // The manager's access token is about to run out: the next request renews it first.
+    await control(standIn, '/control/token-lifetimes', { access: 5, refresh: 120 });
+    const app = await startAppStore();
+    await signIn(app, USERS.manager);
+    await control(standIn, '/control/token-lifetimes', { access: 3600, refresh: 86400 });
+    await control(standIn, '/control/fail', { service: 'users', path: '/sessions/refresh', times: 1, delayMs: 60_000 });
+    const refreshes = () => requestsTo(standIn, 'users').filter((request) => request.url.startsWith('/sessions/refresh'));
+    const held = app.store.dispatch(requestNotifications({ userUuid: USERS.manager.uuid, isReset: true }));
+    await until(() => refreshes().length === 1, 'the held refresh');
+
+    app.store.dispatch({ type: LOCAL_LOGOUT_TYPE });
+    await signIn(app, USERS.agent);
+    const agent = app.store.getState().authentication.authenticationToken;
+    // The load waits for the refresh, held until now; once that answers, the load is dropped unsent.
+    let settled = false;
+    void held.then(() => (settled = true));
+    expect(settled).toBe(false);
+    releaseHeld(standIn.ctx);
+    await held;
+
+    expect(app.store.getState().authentication.authenticationToken).toBe(agent);
+    expect(app.store.getState().user.userDetails.uuid).toBe(USERS.agent.uuid);
+    expect(notificationLoads()).toHaveLength(0);
+    await httpClient.post(`${Urls.USERS_URL}/sessions/ping`, undefined, { answerNotRead: true });
+    const ping = requestsTo(standIn, 'users').filter((request) => request.url === '/sessions/ping').at(-1);
+    expect(ping?.headers.authorization).toBe(`Bearer ${agent}`);
+    expect(opened).toEqual([]);
   });
 });
