@@ -160,7 +160,9 @@ export const updateUserDetailToggle = userThunk(
       return await userAPI.postUserMeta(uuid, toggle);
     } catch (error) {
       logException(error);
-      if (!isUnknownOutcome(error) || typeof name !== 'string' || toggle.value === undefined) {
+      // Without a connection at all (the device said so) the write never left: a plain failure.
+      const offline = (getState() as { application?: { network?: { isConnected?: unknown } } }).application?.network?.isConnected === false;
+      if (!isUnknownOutcome(error) || offline || typeof name !== 'string' || toggle.value === undefined) {
         putBack();
         return rejectWithValue(answerBody(error));
       }

@@ -131,6 +131,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const sameText = (stored: unknown, sent: unknown): boolean =>
   String(stored ?? '').trim().toLowerCase() === String(sent ?? '').trim().toLowerCase();
 
+/** The device said it has no connection (a connectivity report), so nothing can have gone out. */
+const reportedOffline = (state: unknown): boolean =>
+  (state as { application?: { network?: { isConnected?: unknown } } }).application?.network?.isConnected === false;
+
 /** The ids of the leads the chat already held when the send went out. */
 function heldLeadIds(state: LeadsThunkState, chatId: number): Set<unknown> {
   const leads = selectChatById(state, chatId)?.leads;
@@ -173,7 +177,8 @@ export const sendLead = createLeadsThunk(
       const { answered, body: refusal } = answerOf(error);
       if (answered) return rejectWithValue(refusal);
       log(error, LEAD_REQUESTS.SEND_LEAD);
-      if (!isUnknownOutcome(error)) throw error;
+      // Without a connection at all the lead never left the device: a plain failure.
+      if (!isUnknownOutcome(error) || reportedOffline(getState())) throw error;
     }
     // The lead went out but no readable answer came back: the server may have stored it, or may
     // still store it (a held request can land long after the time-out). The chat's leads are

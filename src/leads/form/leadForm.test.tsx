@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setAppConnection } from '../../app/application/applicationSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -301,6 +302,8 @@ describe('the department and the submission', () => {
   });
 
   test.each([
+    // The device reported no connection: the lead cannot have left it.
+    ['no connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.'],
     [
       'an error status without field errors',
       () => Object.assign(new Error('500'), { isAxiosError: true, response: { status: 500, data: { message: 'Server Error' } } }),
@@ -310,7 +313,8 @@ describe('the department and the submission', () => {
     mockServer.leadAnswer = async () => {
       throw failure();
     };
-    const { fill, lead } = await openForm();
+    const { fill, lead, store } = await openForm();
+    if (_case === 'no connection') act(() => void store.dispatch(setAppConnection({ isConnected: false })));
     fill({ email: 'ann@mail.test', teamUuid: SALES });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
