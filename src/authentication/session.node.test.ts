@@ -3,6 +3,7 @@ import { isAuthorizationInstalled } from '../app/http/authorization';
 import { httpClient } from '../app/http/client';
 import { Urls } from '../app/http/urls';
 import { setAppStatus } from '../app/application/applicationSlice';
+import { PROVIDER_ACCOUNTS_RETRY_MS } from '../app/middleware/steps/userFollowUps';
 import { getSocketSessions } from '../app/socket';
 import { TOKEN_ENTRY_KEY } from '../app/store/persistence';
 import { createMemoryPush, setPushService } from '../platform/push';
@@ -253,4 +254,17 @@ describe('the provider accounts', () => {
     expect(app.store.getState().user.providerAccounts).toBe(held);
     expect(productLoads(app)).toHaveLength(1);
   });
+
+  test('a failed load is asked again by itself after a pause, while signed in', async () => {
+    await control(standIn, '/control/fail', { service: 'api', path: accountsPath, times: 1, status: 503 });
+    const app = await startAppStore();
+    await app.store.dispatch(requestLogin(USERS.manager));
+    await untilDispatched(app, 'user/request-user-provider-accounts/fulfilled');
+    expect(app.store.getState().user.providerAccountsFailed).toBe(true);
+    // The first pause is a few seconds; nothing else asks for them meanwhile.
+    const end = Date.now() + PROVIDER_ACCOUNTS_RETRY_MS[0] + 3_000;
+    while (app.store.getState().user.providerAccountsFailed && Date.now() < end) await pause(50);
+    expect(app.store.getState().user.providerAccounts).toHaveLength(2);
+    await untilDispatched(app, 'accounts/request-user-accounts-products/fulfilled');
+  }, PROVIDER_ACCOUNTS_RETRY_MS[0] + 10_000);
 });
