@@ -135,6 +135,8 @@ test("a notifications load held across a sign-out answers 401 after the next use
   const refused = page.waitForResponse((response) => response.url().includes(`recipient=${DEMO_USERS.manager.uuid}`) && response.status() === 401);
   releaseHeld(app.standIn.ctx);
   await refused;
+  await waitForStillPage(page);
+  assert.equal(await page.getByTestId('authentication-error-message-screen').count(), 0, 'no authentication error after the old answer');
   // The agent's own load goes out and lands after the old answer was handled.
   await page.getByTestId('tab-notifications').click();
   await page.getByTestId('notifications-screen').waitFor({ timeout: 10_000 });
