@@ -293,7 +293,7 @@ test('a refused send shows the error line and the field errors; closing and open
   assertNoPageErrors();
 });
 
-test('a send without a readable answer: the form can be closed while it waits; the outcome is unknown until the chat is fetched again', async () => {
+test("a send without a readable answer: the form can be closed while it waits; a lead the chat's leads show counts as sent", async () => {
   const { page, screenshot, assertNoPageErrors } = await onChatList();
   const id = LEAD_FORM_PE_CHAT_ID;
   await openChat(page, id);
@@ -314,7 +314,8 @@ test('a send without a readable answer: the form can be closed while it waits; t
   await page.getByTestId('lead-success-primary').click();
   await page.getByTestId('lead-success').waitFor({ state: 'detached', timeout: 10_000 });
 
-  // A 200 answer cut off: the lead may have been stored; the chat is fetched again before another send.
+  // A 200 answer cut off: the lead may have been stored; the chat's leads show it was, and it
+  // counts as sent.
   await openLeadForm(page);
   await typeAndLeave(page, 'first-name', 'Nora');
   await page.getByTestId('lead-team-select').selectOption({ label: 'Used Vehicle Sales' });
@@ -322,12 +323,40 @@ test('a send without a readable answer: the form can be closed while it waits; t
   const fetchesBefore = chatFetches();
   await app.control('/control/fail', { service: 'zt1', path: '/rest_api/leads', body: 'cut', contains: '"department_external"' });
   await page.getByTestId('lead-submit').click();
-  await waitUntil(async () => (await errorText(page, 'lead-form-error-line')).startsWith('No answer came'), 'the unknown outcome', 15_000);
-  await waitUntil(async () => (await errorText(page, 'lead-form-error-line')).includes("See the chat's Lead tab"), 'the chat fetched again', 15_000);
-  assert.ok(chatFetches() > fetchesBefore, 'the chat was fetched again');
+  await page.getByTestId('lead-success').waitFor({ timeout: 15_000 });
+  assert.ok(chatFetches() > fetchesBefore, "the chat's leads were asked");
   assert.equal(zt1Requests('/rest_api/leads').filter((request) => (request.body as { first_name?: unknown }).first_name === 'Nora').length, 1);
-  assert.equal(await box(page, 'first-name').inputValue(), 'Nora');
-  await page.getByTestId('lead-form-error-line').scrollIntoViewIfNeeded();
+  assert.equal(chatOf(id).leads?.filter((lead: { first_name?: unknown }) => lead.first_name === 'Nora').length, 1);
   await screenshot('lead-form-outcome-unknown');
+  assertNoPageErrors();
+});
+
+test('a send held past the time-out: the form says the lead may have been stored and holds Submit; a second Submit makes no second lead', async () => {
+  const { page, screenshot, assertNoPageErrors } = await onChatList();
+  const id = LEAD_FORM_PE_CHAT_ID;
+  const timeoutMs = Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ?? 30_000);
+  await openChat(page, id);
+  await openLeadForm(page);
+  await typeAndLeave(page, 'first-name', 'Petra');
+  await page.getByTestId('lead-team-select').selectOption({ label: 'Used Vehicle Sales' });
+  const petras = () => zt1Requests('/rest_api/leads').filter((request) => (request.body as { first_name?: unknown }).first_name === 'Petra');
+
+  // Held, then stored: the route runs after the app has given up on the answer.
+  await app.control('/control/fail', { service: 'zt1', path: '/rest_api/leads', delayMs: timeoutMs + 2_000, contains: '"department_external"' });
+  await page.getByTestId('lead-submit').click();
+  await waitUntil(async () => (await errorText(page, 'lead-form-error-line')).startsWith('No answer came'), 'the unknown outcome', timeoutMs + 10_000);
+  assert.equal(await errorText(page, 'lead-form-error-line'), "No answer came: this lead may have been stored.\nChecking the chat's leads…");
+  assert.equal(chatOf(id).leads?.some((lead: { first_name?: unknown }) => lead.first_name === 'Petra') ?? false, false, 'not stored yet');
+  const submit = page.getByTestId('lead-submit-touchable');
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('lead-form-error-line').scrollIntoViewIfNeeded();
+  await screenshot('lead-form-outcome-checking');
+  // A second press while the chat's leads are asked sends nothing.
+  await submit.click({ force: true });
+
+  await page.getByTestId('lead-success').waitFor({ timeout: timeoutMs + 15_000 });
+  assert.equal(petras().length, 1);
+  assert.equal(chatOf(id).leads?.filter((lead: { first_name?: unknown }) => lead.first_name === 'Petra').length, 1);
+  await screenshot('lead-form-outcome-found-late');
   assertNoPageErrors();
 });

@@ -4,7 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../server/demo';
+import { metaOf } from '../server/services/userMeta';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { waitForStillPage, waitUntil } from './settle';
 
 const SCREEN_TIMEOUT = 30_000;
 const MANAGER = DEMO_USERS.manager;
@@ -272,6 +274,37 @@ test('Help Center opens the help desk signed in; sign-out "Cancel" keeps the ses
   await page.getByTestId('alert-button-1').click();
   await page.getByTestId('start-screen').waitFor({ timeout: SCREEN_TIMEOUT });
   await screenshot('settings-signed-out');
+  assertNoPageErrors();
+  await context.close();
+});
+
+test('a notification switch whose write is answered cut off: the switch shows what the server holds, with no failure line', async () => {
+  // The earlier tests changed the manager's switches on the server.
+  await app.control('/control/reset', {});
+  const { page, screenshot, assertNoPageErrors, context } = await signIn(MANAGER);
+  await openSettings(page);
+  await page.getByTestId('settings-notifications').click();
+  await page.getByTestId('customize-notifications-screen').waitFor({ timeout: 10_000 });
+  await waitForSwitch(page, 'switch-new_message_notifications', true);
+  const held = () => metaOf(app.standIn.ctx, MANAGER.uuid).find((item) => item.name === 'new_message_notifications')?.value;
+
+  // The server stores the change, but its answer is cut off on the way back.
+  await app.control('/control/fail', { service: 'api', path: `/users/${MANAGER.uuid}/meta`, body: 'cut', times: 1 });
+  const checks = () => app.standIn.ctx.requests.filter((request) => request.method === 'GET' && request.url === `/users/${MANAGER.uuid}/meta/new_message_notifications`);
+  await page.getByTestId('switch-new_message_notifications').click();
+  await waitUntil(() => checks().length > 0, "the user's meta asked");
+  await waitForStillPage(page);
+  assert.equal(held(), 'off');
+  assert.equal(await switchOn(page, 'switch-new_message_notifications'), false);
+  assert.equal(await page.getByTestId('notification-switch-failed').count(), 0);
+  await screenshot('settings-notifications-write-cut');
+
+  // The next opening reads the server's meta: the same.
+  await back(page, 'customize-notifications-screen');
+  await page.getByTestId('settings-notifications').click();
+  await page.getByTestId('customize-notifications-screen').waitFor({ timeout: 10_000 });
+  await waitForStillPage(page);
+  assert.equal(await switchOn(page, 'switch-new_message_notifications'), false);
   assertNoPageErrors();
   await context.close();
 });

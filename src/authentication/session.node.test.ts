@@ -3,12 +3,14 @@ import { isAuthorizationInstalled } from '../app/http/authorization';
 import { httpClient } from '../app/http/client';
 import { Urls } from '../app/http/urls';
 import { setAppStatus } from '../app/application/applicationSlice';
+import { PROVIDER_ACCOUNTS_RETRY_MS } from '../app/middleware/steps/userFollowUps';
 import { getSocketSessions } from '../app/socket';
 import { TOKEN_ENTRY_KEY } from '../app/store/persistence';
 import { createMemoryPush, setPushService } from '../platform/push';
 import { requestLogin, requestLogout, requestOktaLogin, requestSSOLogin, requestTokenRefresh } from './authenticationActions';
 import { expiredTokenLogout, initialState as authenticationInitial } from './authenticationSlice';
 import { initialState as accountsInitial } from './accountSlice';
+import { requestUserProviderAccounts } from './userActions';
 import { initialState as userInitial } from './userSlice';
 import {
   control,
@@ -220,4 +222,49 @@ describe('return to the foreground', () => {
     await pause(20);
     expect(signedOut.types().filter((type) => type.startsWith('user/'))).toEqual([]);
   });
+});
+
+describe('the provider accounts', () => {
+  const accountsPath = `/users/${USERS.manager.uuid}/accounts`;
+  const productLoads = (app: AppTestStore) => app.types().filter((type) => type === 'accounts/request-user-accounts-products/pending');
+
+  test('a failed load keeps what is held, asks for no products and is asked again on return to the foreground', async () => {
+    await control(standIn, '/control/fail', { service: 'api', path: accountsPath, times: 1, status: 503 });
+    const app = await startAppStore();
+    await app.store.dispatch(requestLogin(USERS.manager));
+    await untilDispatched(app, 'user/request-user-provider-accounts/fulfilled');
+    expect(app.store.getState().user).toMatchObject({ providerAccounts: [], providerAccountsFailed: true });
+    expect(productLoads(app)).toEqual([]);
+
+    app.store.dispatch(setAppStatus('active'));
+    await until(() => !app.store.getState().user.providerAccountsFailed, 'the accounts');
+    const held = app.store.getState().user.providerAccounts;
+    expect(held.map((account) => account.uuid)).toHaveLength(2);
+    await untilDispatched(app, 'accounts/request-user-accounts-products/fulfilled');
+    expect(productLoads(app)).toHaveLength(1);
+    expect(app.store.getState().accounts.products).toEqual({ 4101: { qvo: true }, 4102: { qvo: true } });
+
+    // Once loaded, a return to the foreground leaves them; a later failed load keeps them.
+    const loads = () => requestsTo(standIn, 'api').filter((request) => request.url.startsWith(accountsPath)).length;
+    app.store.dispatch(setAppStatus('active'));
+    await untilDispatched(app, 'user/request-user-profile/fulfilled');
+    expect(loads()).toBe(2);
+    await control(standIn, '/control/fail', { service: 'api', path: accountsPath, times: 1, body: 'cut' });
+    await app.store.dispatch(requestUserProviderAccounts());
+    expect(app.store.getState().user.providerAccounts).toBe(held);
+    expect(productLoads(app)).toHaveLength(1);
+  });
+
+  test('a failed load is asked again by itself after a pause, while signed in', async () => {
+    await control(standIn, '/control/fail', { service: 'api', path: accountsPath, times: 1, status: 503 });
+    const app = await startAppStore();
+    await app.store.dispatch(requestLogin(USERS.manager));
+    await untilDispatched(app, 'user/request-user-provider-accounts/fulfilled');
+    expect(app.store.getState().user.providerAccountsFailed).toBe(true);
+    // The first pause is a few seconds; nothing else asks for them meanwhile.
+    const end = Date.now() + PROVIDER_ACCOUNTS_RETRY_MS[0] + 3_000;
+    while (app.store.getState().user.providerAccountsFailed && Date.now() < end) await pause(50);
+    expect(app.store.getState().user.providerAccounts).toHaveLength(2);
+    await untilDispatched(app, 'accounts/request-user-accounts-products/fulfilled');
+  }, PROVIDER_ACCOUNTS_RETRY_MS[0] + 10_000);
 });

@@ -1,6 +1,7 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 
 import { environmentConstants } from '../app/environment';
+import { confirmOutcome, isUnknownOutcome } from '../app/http/unknownOutcome';
 import { logException } from '../app/logger';
 import { findProviderId, getItems } from '../components/chat';
 import type { AccountState } from './accountSlice';
@@ -9,7 +10,7 @@ import type { ProviderAccount } from './accountProducts';
 import type { AuthenticationState } from './authenticationSlice';
 import { getAuthorizationString } from './authenticationHelpers';
 import { metaWriteMark, noteMetaWrite, writtenSince } from './metaWrites';
-import { answerBody, isRecord, type PlainResponse } from './requests';
+import { answerBody, answerOf, isRecord, type PlainResponse } from './requests';
 import { userAPI, type UserMetaToggle } from './userAPI';
 import type { Department, Role, UserState } from './userSlice';
 import { selectUserEmail, selectUserId, selectUserInfo } from './userSelectors';
@@ -115,21 +116,76 @@ export const requestUserMeta = userThunk(
   },
 );
 
-/** The switch changes on screen at once; a failed write puts it back. */
+const opposite = (value: unknown): string => (value === 'off' ? 'on' : 'off');
+
+/** Test seam: how long and how often the user's meta is asked after a write of unknown outcome. */
+export const metaOutcomeTiming: { boundMs?: number; backoffMs?: readonly number[] } = {};
+
+/**
+ * What the server holds for one switch of the user's meta: its value, `null` when it holds no
+ * such item (a switch never written), `undefined` when it could not be asked.
+ */
+async function heldMetaValue(uuid: string, name: string): Promise<unknown> {
+  try {
+    const item = await userAPI.fetchUserMeta(uuid, name);
+    return isRecord(item) && item.name === name ? item.value : undefined;
+  } catch (error) {
+    return answerOf(error).status === 404 ? null : undefined;
+  }
+}
+
+/**
+ * The switch changes on screen at once; a refused write puts it back. A write whose outcome is
+ * unknown (no answer in time, a dropped connection, an unreadable answer) may have been stored:
+ * the user's meta is asked until it shows the new value or a held write could no longer land,
+ * and the switch then shows what the server holds. Only a write shown not stored (or that could
+ * not be checked at all) is put back and reported.
+ */
 export const updateUserDetailToggle = userThunk(
   'user/update-user-detail-toggle',
   async (toggle: UserMetaToggle, { dispatch, getState, rejectWithValue }) => {
-    noteMetaWrite(isRecord(toggle) ? toggle.name : undefined);
+    const name = isRecord(toggle) ? toggle.name : undefined;
+    noteMetaWrite(name);
+    const mark = metaWriteMark();
     dispatch(updateUserDetails(toggle));
-    try {
-      return await userAPI.postUserMeta(selectUserId(stateOf(getState)), toggle);
-    } catch (error) {
-      if (isRecord(toggle) && toggle.value !== undefined) {
-        dispatch(updateUserDetails({ name: toggle.name, value: toggle.value === 'off' ? 'on' : 'off' }));
+    const uuid = selectUserId(stateOf(getState));
+    const sentAt = Date.now();
+    const putBack = () => {
+      // A later change of the same switch is the user's last word; it is not undone.
+      if (isRecord(toggle) && toggle.value !== undefined && !writtenSince(name, mark)) {
+        dispatch(updateUserDetails({ name: toggle.name, value: opposite(toggle.value) }));
       }
+    };
+    try {
+      return await userAPI.postUserMeta(uuid, toggle);
+    } catch (error) {
       logException(error);
-      return rejectWithValue(answerBody(error));
+      // Without a connection at all (the device said so) the write never left: a plain failure.
+      const offline = (getState() as { application?: { network?: { isConnected?: unknown } } }).application?.network?.isConnected === false;
+      if (!isUnknownOutcome(error) || offline || typeof name !== 'string' || toggle.value === undefined) {
+        putBack();
+        return rejectWithValue(answerBody(error));
+      }
     }
+    let held: unknown;
+    const outcome = await confirmOutcome({
+      sentAt,
+      boundMs: metaOutcomeTiming.boundMs,
+      backoffMs: metaOutcomeTiming.backoffMs,
+      check: async () => {
+        held = await heldMetaValue(uuid, name);
+        if (held === undefined) return undefined;
+        return held === toggle.value;
+      },
+    });
+    if (outcome === 'done') return writtenSince(name, mark) ? undefined : { name, value: toggle.value };
+    if (outcome === 'notDone' && typeof held === 'string' && held !== opposite(toggle.value) && !writtenSince(name, mark)) {
+      // The server holds a value of its own (changed elsewhere): the switch shows it.
+      dispatch(updateUserDetails({ name, value: held }));
+    } else if (outcome !== 'disowned') {
+      putBack();
+    }
+    return rejectWithValue(undefined);
   },
 );
 

@@ -1,3 +1,4 @@
+import { metaOf } from '../../server/services/userMeta';
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { environmentConstants } from '../app/environment';
 import { httpClient } from '../app/http/client';
@@ -28,6 +29,7 @@ import {
   sendPing,
   setUser,
   updateSMSVerfication,
+  metaOutcomeTiming,
   updateUserDetailToggle,
 } from './userActions';
 import { selectUserDepartments, selectUserRoles } from './userSelectors';
@@ -117,6 +119,29 @@ describe('user requests', () => {
     const before = app.types().filter((type) => type === 'user/updateUserDetails').length;
     await app.store.dispatch(updateUserDetailToggle({ name: 'do-not-disturb' }));
     expect(app.types().filter((type) => type === 'user/updateUserDetails').length).toBe(before + 1);
+  });
+
+  test.each([
+    // The write is stored but its answer cannot be read: the check finds the new value at once.
+    ['answered cut', { body: 'cut' }, 'off', 'fulfilled'],
+    ['answered empty', { body: 'empty' }, 'off', 'fulfilled'],
+    // Never stored: only the check made at the bound (shortened here) tells, and the switch goes back.
+    ['dropped', { drop: true }, 'on', 'rejected'],
+  ])('a write %s: the switch ends as the server holds it', async (_name, plan, shown, status) => {
+    const app = await signedInStore(USERS.manager);
+    expect(app.store.getState().user.userDetails.mobile_fs_tracking).toBe('on');
+    await control(standIn, '/control/fail', { service: 'api', path: `/users/${USERS.manager.uuid}/meta`, times: 1, ...plan });
+    metaOutcomeTiming.boundMs = 300;
+    metaOutcomeTiming.backoffMs = [50];
+    try {
+      const result = await app.store.dispatch(updateUserDetailToggle({ name: 'mobile_fs_tracking', value: 'off' }));
+      expect(result.meta.requestStatus).toBe(status);
+    } finally {
+      metaOutcomeTiming.boundMs = undefined;
+      metaOutcomeTiming.backoffMs = undefined;
+    }
+    const held = metaOf(standIn.ctx, USERS.manager.uuid).find((item) => item.name === 'mobile_fs_tracking')?.value;
+    expect([app.store.getState().user.userDetails.mobile_fs_tracking, held]).toEqual([shown, shown]);
   });
 
   test('teams, roles, the help desk token and the ping', async () => {

@@ -45,6 +45,8 @@ export interface Role {
 export interface UserState {
   userDetails: UserDetails;
   providerAccounts: ProviderAccount[];
+  /** The last load of `providerAccounts` failed: what is held may be out of date, and the load is asked again. */
+  providerAccountsFailed: boolean;
   permissions: string[];
   /** Absent until loaded; read as an empty list. */
   departments?: Department[];
@@ -142,6 +144,7 @@ const isTrueLike = (value: unknown) => value === true || value === 1 || value ==
 export const initialState: UserState = {
   userDetails: {},
   providerAccounts: [],
+  providerAccountsFailed: false,
   permissions: [],
   departments: undefined,
   roles: undefined,
@@ -181,7 +184,13 @@ export const userSlice = createSlice({
           .filter((slug): slug is string => typeof slug === 'string');
       })
       .addCase(requestUserProviderAccounts.fulfilled, (state, action) => {
-        state.providerAccounts = action.payload ?? [];
+        // A failed load comes as nothing: the accounts held stay, and the load is asked again.
+        if (action.payload === undefined) {
+          state.providerAccountsFailed = true;
+          return;
+        }
+        state.providerAccounts = action.payload;
+        state.providerAccountsFailed = false;
       })
       .addCase(requestUserProfile.fulfilled, (state, action) => mergeProfile(state, action.payload))
       .addCase(requestUserProfileSelf.fulfilled, (state, action) => mergeProfile(state, action.payload))

@@ -7,9 +7,8 @@ import { httpClient } from '../app/http/client';
 import { toMiddleware } from '../app/middleware/chainStep';
 import { updateChatMiddleware } from '../app/middleware/steps/chat';
 import { messageReceived } from '../app/socket/actions';
-import { requestSingleChatLeads } from '../chat/chatActions';
 import { ejectAuthorization, forget, received, signedInStore, type TestStore } from '../chat/testSupport';
-import { appointmentOf, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
+import { appointmentOf, leadOutcomeTiming, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
 import { addLead, initialLead, resetLeadErrors, updateLead, type PendingLead } from './leadsSlice';
 
 let standIn: StandIn;
@@ -161,10 +160,20 @@ describe('sending a lead', () => {
       errors: { first_name: 'The first name is not accepted.', stock_number: 'No vehicle has this stock number.' },
     });
 
+    // A dropped connection leaves the outcome unknown until the chat's leads, asked until the
+    // bound (shortened here), show that nothing was stored.
     planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, drop: true });
-    const dropped = await store.dispatch(sendLead({ chatId: chat.external_id }));
-    expect(dropped.payload).toBeUndefined();
-    expect(lead(chat.external_id)).toMatchObject({ state: 'REJECTED', errors: {} });
+    leadOutcomeTiming.boundMs = 300;
+    leadOutcomeTiming.backoffMs = [50];
+    try {
+      const dropped = await store.dispatch(sendLead({ chatId: chat.external_id }));
+      expect(dropped.payload).toBeUndefined();
+    } finally {
+      leadOutcomeTiming.boundMs = undefined;
+      leadOutcomeTiming.backoffMs = undefined;
+    }
+    expect(lead(chat.external_id)).toMatchObject({ state: 'REJECTED', errors: {}, sendFailure: 'network' });
+    expect(lead(chat.external_id).sendOutcome).toBeUndefined();
   });
 
   test('a double tap sends one lead; a chat without a lead form sends nothing', async () => {
@@ -213,44 +222,62 @@ describe('a send whose answer never came readable', () => {
     expect(seen).toEqual([defaultTimeout]);
   });
 
+  const leadsOnServer = (chatId: number) => (findConversation(standIn.ctx, chatId)?.leads as unknown[] | undefined)?.length ?? 0;
+
   test.each<[string, () => void]>([
-    // The same path as the default time-out, shortened so the test does not wait for it.
-    ['a server that never answers', () => {
+    // The same path as the default time-out, shortened so the test does not wait for it; the
+    // held request lands (and stores the lead) after the client gave up on it.
+    ['a server that answers after the time-out', () => {
       httpClient.defaults.timeout = 300;
-      planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, delayMs: 10_000 });
+      planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, delayMs: 1200 });
     }],
     ['a 200 answer cut off', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'cut' })],
     ['an empty 200 answer', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'empty' })],
     ['a 200 answer of the wrong kind', () => planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'wrong' })],
-  ])('%s: the lead is kept, its outcome unknown, and no second lead goes out before the chat is fetched again', async (_name, plan) => {
+  ])('%s: no second lead goes out while the chat\'s leads are asked, and the lead found there counts as sent', async (_name, plan) => {
     const chat = chatOf(4101);
+    const before = leadsOnServer(chat.external_id);
     start(filled(chat.external_id));
     plan();
-    const result = await store.dispatch(sendLead({ chatId: chat.external_id }));
-    expect(result.meta.requestStatus).toBe('rejected');
-    expect(lead(chat.external_id)).toMatchObject({ ...filled(chat.external_id), state: 'REJECTED', errors: {}, sendOutcome: 'unknown' });
+    const sending = store.dispatch(sendLead({ chatId: chat.external_id }));
+    await waitFor(() => lead(chat.external_id).sendOutcome === 'unknown' || lead(chat.external_id).state === 'FULFILLED');
+    if (lead(chat.external_id).sendOutcome === 'unknown') {
+      expect(lead(chat.external_id)).toMatchObject({ ...filled(chat.external_id), state: 'REJECTED', errors: {} });
+      const again = await store.dispatch(sendLead({ chatId: chat.external_id }));
+      expect((again.meta as { condition?: boolean }).condition).toBe(true);
+    }
 
-    const again = await store.dispatch(sendLead({ chatId: chat.external_id }));
-    expect((again.meta as { condition?: boolean }).condition).toBe(true);
+    const result = await sending;
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    const stored = findConversation(standIn.ctx, chat.external_id)?.leads as Record<string, unknown>[];
+    expect(result.payload).toEqual({ data: { lead: stored[stored.length - 1] } });
+    expect(lead(chat.external_id)).toMatchObject({ state: 'FULFILLED', firstName: 'Ann', lastName: 'Lee' });
     expect(bodies('/rest_api/leads')).toHaveLength(1);
+    expect(leadsOnServer(chat.external_id)).toBe(before + 1);
+  });
 
-    await store.dispatch(requestSingleChatLeads({ chatId: chat.external_id }));
-    expect(lead(chat.external_id).sendOutcome).toBe('checked');
+  test('the chat\'s leads cannot be asked: after the bound the lead may go again; closing the form meanwhile does not forget the check', async () => {
+    const chat = chatOf(4101);
+    start(filled(chat.external_id));
+    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, drop: true });
+    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/parlo_conversations/', times: 100, status: 500 });
+    leadOutcomeTiming.boundMs = 400;
+    leadOutcomeTiming.backoffMs = [50];
+    try {
+      const sending = store.dispatch(sendLead({ chatId: chat.external_id }));
+      await waitFor(() => lead(chat.external_id).sendOutcome === 'unknown');
+      store.dispatch(resetLeadErrors({ chatId: chat.external_id }));
+      expect(lead(chat.external_id)).toMatchObject({ state: 'IDLE', sendOutcome: 'unknown' });
+      expect((await sending).meta.requestStatus).toBe('rejected');
+    } finally {
+      leadOutcomeTiming.boundMs = undefined;
+      leadOutcomeTiming.backoffMs = undefined;
+    }
+    expect(lead(chat.external_id)).toMatchObject({ state: 'REJECTED', sendOutcome: 'checked' });
     const resent = await store.dispatch(sendLead({ chatId: chat.external_id }));
     expect(resent.meta.requestStatus).toBe('fulfilled');
     expect(bodies('/rest_api/leads')).toHaveLength(2);
     expect(lead(chat.external_id).sendOutcome).toBeUndefined();
-  });
-
-  test('a failed fetch of the chat leaves the outcome unknown; closing the form does not forget it', async () => {
-    const chat = chatOf(4101);
-    start(filled(chat.external_id));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/leads', times: 1, body: 'cut' });
-    await store.dispatch(sendLead({ chatId: chat.external_id }));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/parlo_conversations/', times: 1, status: 500 });
-    await store.dispatch(requestSingleChatLeads({ chatId: chat.external_id }));
-    store.dispatch(resetLeadErrors({ chatId: chat.external_id }));
-    expect(lead(chat.external_id)).toMatchObject({ state: 'IDLE', sendOutcome: 'unknown' });
   });
 });
 

@@ -1,16 +1,18 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { requestFailureKind } from '../app/http/answers';
+import { confirmOutcome, isUnknownOutcome } from '../app/http/unknownOutcome';
 import { log } from '../app/logger';
-import type { ChatRootState } from '../chat/chatSelectors';
+import { requestSingleChatLeads } from '../chat/chatActions';
+import { selectChatById, type ChatRootState } from '../chat/chatSelectors';
 import { requestGarageInformationAndPopulate, type PopulateArgs } from './focusActions';
 import { leadsAPI, type LeadBody } from './leadsAPI';
 import {
   actionState,
-  LEAD_OUTCOME_UNKNOWN,
+  LEAD_OUTCOME_UNCONFIRMED,
   LEAD_REQUESTS,
   LEAD_SEND_OUTCOMES,
+  leadSendChecking,
   type LeadCheckArgs,
   type PendingLead,
   type SendLeadArgs,
@@ -123,30 +125,91 @@ export function buildLeadBody(lead: PendingLead, timeZone?: string): LeadBody {
   };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const sameText = (stored: unknown, sent: unknown): boolean =>
+  String(stored ?? '').trim().toLowerCase() === String(sent ?? '').trim().toLowerCase();
+
+/** The device said it has no connection (a connectivity report), so nothing can have gone out. */
+const reportedOffline = (state: unknown): boolean =>
+  (state as { application?: { network?: { isConnected?: unknown } } }).application?.network?.isConnected === false;
+
+/** The ids of the leads the chat already held when the send went out. */
+function heldLeadIds(state: LeadsThunkState, chatId: number): Set<unknown> {
+  const leads = selectChatById(state, chatId)?.leads;
+  return new Set(Array.isArray(leads) ? leads.filter(isRecord).map((lead) => lead.id) : []);
+}
+
+/**
+ * A lead of the chat's leads that this send made: one the chat did not hold before, for the
+ * same customer (the fields the stored lead is known to carry).
+ */
+function sentLeadAmong(leads: unknown, body: LeadBody, held: Set<unknown>): Record<string, unknown> | undefined {
+  if (!Array.isArray(leads)) return undefined;
+  return leads.find(
+    (lead): lead is Record<string, unknown> =>
+      isRecord(lead) &&
+      lead.id !== undefined &&
+      !held.has(lead.id) &&
+      sameText(lead.first_name, body.first_name) &&
+      sameText(lead.last_name, body.last_name) &&
+      sameText(lead.email, body.email),
+  );
+}
+
+/** How long and how often the chat's leads are asked after a send of unknown outcome; the shared defaults unless a test shortens them. */
+export const leadOutcomeTiming: { boundMs?: number; backoffMs?: readonly number[] } = {};
+
 export const sendLead = createLeadsThunk(
   LEAD_REQUESTS.SEND_LEAD,
-  async ({ chatId }: SendLeadArgs, { getState, rejectWithValue }) => {
+  async ({ chatId }: SendLeadArgs, { dispatch, getState, rejectWithValue, signal }) => {
+    const lead = selectLeadById(getState(), chatId);
+    if (!lead) throw new Error(`Chat ${chatId} has no lead to send.`);
+    const body = buildLeadBody(lead);
+    const held = heldLeadIds(getState(), chatId);
+    const sentAt = Date.now();
     try {
-      const lead = selectLeadById(getState(), chatId);
-      if (!lead) throw new Error(`Chat ${chatId} has no lead to send.`);
-      const answer = await leadsAPI.postLead(buildLeadBody(lead));
+      const answer = await leadsAPI.postLead(body);
       log(answer, LEAD_REQUESTS.SEND_LEAD);
       return answer;
     } catch (error) {
-      const { answered, body } = answerOf(error);
-      if (answered) return rejectWithValue(body);
+      const { answered, body: refusal } = answerOf(error);
+      if (answered) return rejectWithValue(refusal);
       log(error, LEAD_REQUESTS.SEND_LEAD);
-      // The lead went out but no readable answer came back: the server may have stored it.
-      const kind = requestFailureKind(error);
-      if (kind === 'timeout' || kind === 'badAnswer') {
-        throw Object.assign(new Error('No readable answer came; the lead may have been stored.'), { name: LEAD_OUTCOME_UNKNOWN });
-      }
-      throw error;
+      // Without a connection at all the lead never left the device: a plain failure.
+      if (!isUnknownOutcome(error) || reportedOffline(getState())) throw error;
     }
+    // The lead went out but no readable answer came back: the server may have stored it, or may
+    // still store it (a held request can land long after the time-out). The chat's leads are
+    // asked until it shows up or it no longer can; meanwhile the form stays open and sends nothing.
+    dispatch(leadSendChecking({ chatId }));
+    let found: Record<string, unknown> | undefined;
+    const outcome = await confirmOutcome({
+      sentAt,
+      signal,
+      boundMs: leadOutcomeTiming.boundMs,
+      backoffMs: leadOutcomeTiming.backoffMs,
+      check: async () => {
+        const reload = await dispatch(requestSingleChatLeads({ chatId }));
+        if (!requestSingleChatLeads.fulfilled.match(reload)) return undefined;
+        const data = reload.payload?.data;
+        if (!isRecord(data) || !Array.isArray(data.leads)) return undefined;
+        found = sentLeadAmong(data.leads, body, held);
+        return found !== undefined;
+      },
+    });
+    // Found: it was sent, and the lead-sent confirmation follows as for an answer.
+    if (outcome === 'done' && found) return { data: { lead: found } };
+    // Nothing was made: the lead can be sent again, as after a lost connection.
+    if (outcome === 'notDone') throw new Error('The lead was not stored.');
+    throw Object.assign(new Error('No answer came, and the chat\'s leads did not show whether the lead was stored.'), {
+      name: LEAD_OUTCOME_UNCONFIRMED,
+    });
   },
   {
-    // A second tap while the first lead is on its way, or before the chat's leads were fetched
-    // again after a send of unknown outcome, must not send the lead twice.
+    // A second tap while the first lead is on its way, or while the chat's leads are asked
+    // whether a send of unknown outcome was stored, must not send the lead twice.
     condition: ({ chatId }, { getState }) => {
       const lead = selectLeadById(getState(), chatId);
       return lead?.state !== actionState.PENDING && lead?.sendOutcome !== LEAD_SEND_OUTCOMES.unknown;

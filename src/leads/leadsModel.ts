@@ -1,4 +1,4 @@
-import type { EntityState } from '@reduxjs/toolkit';
+import { createAction, type EntityState } from '@reduxjs/toolkit';
 
 // The pending lead of a chat and its submission states, shared by the slice, its selectors
 // and the requests (which must not import the slice that reacts to them).
@@ -40,8 +40,9 @@ export interface PendingLead {
   isPhoneValidating: boolean;
   /**
    * After a send that got no readable answer (a time-out, say) the lead may have been stored:
-   * "unknown" until the chat's record (with its leads) has been fetched again, "checked" after.
-   * No second send goes out while it is "unknown".
+   * "unknown" while the chat's leads are asked whether it is there, "checked" when they could
+   * not tell before a held request could no longer land. No second send goes out while it is
+   * "unknown".
    */
   sendOutcome?: LeadSendOutcome;
   /**
@@ -57,8 +58,15 @@ export type LeadSendFailure = (typeof LEAD_SEND_FAILURES)[keyof typeof LEAD_SEND
 export const LEAD_SEND_OUTCOMES = { unknown: 'unknown', checked: 'checked' } as const;
 export type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND_OUTCOMES];
 
-/** The error a send ends with when no readable answer came, so nobody can tell whether it was stored. */
-export const LEAD_OUTCOME_UNKNOWN = 'LeadOutcomeUnknown';
+/**
+ * The error a send ends with when the chat's leads, asked again and again until a held request
+ * could no longer land, never showed whether it was stored: it may be sent again, and may then
+ * arrive twice.
+ */
+export const LEAD_OUTCOME_UNCONFIRMED = 'LeadOutcomeUnconfirmed';
+
+/** A send got no readable answer: the chat's leads are being asked whether it was stored. */
+export const leadSendChecking = createAction<{ chatId: number }>('leads/send-lead-checking');
 
 export const initialLead: PendingLead = {
   chatId: 0,

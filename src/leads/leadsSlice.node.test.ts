@@ -87,14 +87,17 @@ describe('the leads store', () => {
     expect(state.leads.entities[7]?.validationErrors).toEqual({ teamUuid: 'genericErrors:input:required' });
   });
 
-  test('a lead stored mid-send comes back IDLE with its spinners off; finished states stay', () => {
+  test('a lead stored mid-send comes back IDLE with its spinners off; one stored mid-check may go again; finished states stay', () => {
     const stored = reduce(
       addLead({ ...initialLead, chatId: 1, state: actionState.PENDING, isPhoneValidating: true, firstName: 'Ann' }),
       addLead({ ...initialLead, chatId: 2, state: actionState.REJECTED, errors: { email: 'x' } }),
+      addLead({ ...initialLead, chatId: 3, state: actionState.REJECTED, sendOutcome: 'unknown' }),
     );
     const restored = restoreOnRehydrate(JSON.parse(JSON.stringify(stored)));
     expect(restored.entities[1]).toMatchObject({ state: 'IDLE', isPhoneValidating: false, firstName: 'Ann' });
     expect(restored.entities[2]).toMatchObject({ state: 'REJECTED', errors: { email: 'x' } });
+    // The checks of a send of unknown outcome ended with the app: the form says it may arrive twice.
+    expect(restored.entities[3]).toMatchObject({ state: 'REJECTED', sendOutcome: 'checked' });
   });
 });
 

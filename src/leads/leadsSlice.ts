@@ -3,10 +3,11 @@ import { createEntityAdapter, createSlice, type PayloadAction, type UnknownActio
 import {
   actionState,
   initialLead,
-  LEAD_OUTCOME_UNKNOWN,
+  LEAD_OUTCOME_UNCONFIRMED,
   LEAD_REQUESTS,
   LEAD_SEND_FAILURES,
   LEAD_SEND_OUTCOMES,
+  leadSendChecking,
   type LeadCheckArgs,
   type LeadsState,
   type PendingLead,
@@ -145,14 +146,20 @@ export const leadsSlice = createSlice({
         stored.state = actionState.REJECTED;
         stored.errors = submissionErrors(action.payload);
         const error = (action as { error?: { name?: unknown } }).error;
-        if (error?.name === LEAD_OUTCOME_UNKNOWN) stored.sendOutcome = LEAD_SEND_OUTCOMES.unknown;
+        if (error?.name === LEAD_OUTCOME_UNCONFIRMED) stored.sendOutcome = LEAD_SEND_OUTCOMES.checked;
         else delete stored.sendOutcome;
         // An answer is passed on as the payload; without one the send never reached the server.
         stored.sendFailure = action.payload === undefined ? LEAD_SEND_FAILURES.network : LEAD_SEND_FAILURES.refused;
       })
-      .addMatcher(ended<{ chatId: number | string }>(LEAD_REQUESTS.RELOAD_CHAT_LEADS, 'fulfilled'), (state, action) => {
-        const stored = state.entities[Number(action.meta.arg?.chatId)];
-        if (stored?.sendOutcome === LEAD_SEND_OUTCOMES.unknown) stored.sendOutcome = LEAD_SEND_OUTCOMES.checked;
+      .addMatcher(leadSendChecking.match, (state, action) => {
+        // The form shows again, with its line that the lead may have been stored, while the send
+        // (still running) asks the chat's leads.
+        const stored = state.entities[action.payload.chatId];
+        if (!stored) return;
+        stored.state = actionState.REJECTED;
+        stored.errors = {};
+        stored.sendOutcome = LEAD_SEND_OUTCOMES.unknown;
+        stored.sendFailure = LEAD_SEND_FAILURES.network;
       });
     for (const { type, flag, field } of CHECKS) {
       builder
@@ -189,13 +196,17 @@ export function restoreOnRehydrate(stored: LeadsState): LeadsState {
   const entities: LeadsState['entities'] = {};
   for (const [chatId, lead] of Object.entries(stored.entities)) {
     const interrupted =
-      lead && (lead.state === actionState.PENDING || lead.isEmailValidating || lead.isPhoneValidating);
+      lead &&
+      (lead.state === actionState.PENDING || lead.isEmailValidating || lead.isPhoneValidating || lead.sendOutcome === LEAD_SEND_OUTCOMES.unknown);
     entities[Number(chatId)] = interrupted
       ? {
           ...lead,
           state: lead.state === actionState.PENDING ? actionState.IDLE : lead.state,
           isEmailValidating: false,
           isPhoneValidating: false,
+          // The checks of a send of unknown outcome ended with the app: it may be sent again, and
+          // the form says it may then arrive twice.
+          ...(lead.sendOutcome === LEAD_SEND_OUTCOMES.unknown ? { sendOutcome: LEAD_SEND_OUTCOMES.checked } : {}),
         }
       : lead;
   }

@@ -8,6 +8,7 @@
 export const APP_KEYS: readonly string[] = [
   'general:retry',
   'setPassword:checkFailed',
+  'login:ssoLookupFailed',
   'notificationCenter:loadFailed',
   'chatList:loadFailed',
   'members:loadFailed',

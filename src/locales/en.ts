@@ -92,6 +92,7 @@ export const englishCatalogue = {
       label: 'Password',
       placeholder: 'Enter your password',
     },
+    ssoLookupFailed: 'The sign-in service could not be reached. Check your connection and try again.',
     buttons: {
       login: 'Sign In',
       contact: 'Contact us',
@@ -750,7 +751,7 @@ export const englishCatalogue = {
       email: 'Invalid email address',
     },
     sendOutcomeUnknown: "No answer came: this lead may have been stored.\nChecking the chat's leads…",
-    sendOutcomeChecked: "No answer came: this lead may have been stored.\nSee the chat's Lead tab before you send it again.",
+    sendOutcomeChecked: "No answer came: this lead may have been stored.\nIf you send it again, it may arrive twice.",
     sendFailed: 'The lead could not be sent. Please try again.',
     sendFailedOffline: 'The lead could not be sent: there is no connection to the server. Check your connection and try again.',
   },

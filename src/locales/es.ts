@@ -70,6 +70,7 @@ export const spanishCatalogue = {
       label: 'Contraseña',
       placeholder: 'Ingrese su contraseña',
     },
+    ssoLookupFailed: 'No se pudo contactar con el servicio de inicio de sesión. Compruebe su conexión e inténtelo de nuevo.',
     buttons: {
       login: 'Iniciar sesión',
       contact: 'Contáctenos',
@@ -348,7 +349,7 @@ export const spanishCatalogue = {
       email: 'Correo electrónico no válido',
     },
     sendOutcomeUnknown: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nComprobando los clientes potenciales del chat…',
-    sendOutcomeChecked: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nRevise la pestaña Lead del chat antes de enviarlo de nuevo.',
+    sendOutcomeChecked: 'No llegó respuesta: este cliente potencial puede haberse guardado.\nSi lo envía de nuevo, puede llegar dos veces.',
     sendFailed: 'No se pudo enviar el cliente potencial. Inténtelo de nuevo.',
     sendFailedOffline: 'No se pudo enviar el cliente potencial: no hay conexión con el servidor. Compruebe su conexión e inténtelo de nuevo.',
   },

@@ -69,6 +69,7 @@ export const frenchCatalogue = {
       label: 'Mot de passe',
       placeholder: 'Saisir votre mot de passe',
     },
+    ssoLookupFailed: 'Le service de connexion n’a pas pu être joint. Vérifiez votre connexion et réessayez.',
     buttons: {
       login: 'Se connecter',
       contact: 'Nous contacter',
@@ -350,7 +351,7 @@ export const frenchCatalogue = {
       email: 'Adresse e-mail non valide',
     },
     sendOutcomeUnknown: 'Aucune réponse : ce prospect a peut-être été enregistré.\nVérification des prospects du chat…',
-    sendOutcomeChecked: "Aucune réponse : ce prospect a peut-être été enregistré.\nConsultez l'onglet Lead du chat avant de le renvoyer.",
+    sendOutcomeChecked: "Aucune réponse : ce prospect a peut-être été enregistré.\nSi vous le renvoyez, il risque d'arriver deux fois.",
     sendFailed: "Le prospect n'a pas pu être envoyé. Veuillez réessayer.",
     sendFailedOffline: "Le prospect n'a pas pu être envoyé : aucune connexion au serveur. Vérifiez votre connexion et réessayez.",
   },

@@ -70,6 +70,7 @@ export const frenchCanadianCatalogue = {
       label: 'Mot de passe',
       placeholder: 'Entrez votre mot de passe',
     },
+    ssoLookupFailed: 'Le service de connexion n’a pas pu être joint. Vérifiez votre connexion et réessayez.',
     buttons: {
       login: 'Se connecter',
       contact: 'Nous contacter',
@@ -350,7 +351,7 @@ export const frenchCanadianCatalogue = {
       email: 'Adresse de courriel invalide',
     },
     sendOutcomeUnknown: 'Aucune réponse: ce prospect a peut-être été enregistré.\nVérification des prospects de la conversation…',
-    sendOutcomeChecked: "Aucune réponse: ce prospect a peut-être été enregistré.\nConsultez l'onglet Lead de la conversation avant de le renvoyer.",
+    sendOutcomeChecked: "Aucune réponse: ce prospect a peut-être été enregistré.\nSi vous le renvoyez, il risque d'arriver deux fois.",
     sendFailed: "Le prospect n'a pas pu être envoyé. Veuillez réessayer.",
     sendFailedOffline: "Le prospect n'a pas pu être envoyé : aucune connexion au serveur. Vérifiez votre connexion et réessayez.",
   },

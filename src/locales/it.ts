@@ -69,6 +69,7 @@ export const italianCatalogue = {
       label: 'Password',
       placeholder: 'Inserisci la tua password',
     },
+    ssoLookupFailed: 'Non è stato possibile raggiungere il servizio di accesso. Controlla la connessione e riprova.',
     buttons: {
       login: 'Accedi',
       contact: 'Contattaci',
@@ -347,7 +348,7 @@ export const italianCatalogue = {
       email: 'Indirizzo e-mail non valido',
     },
     sendOutcomeUnknown: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControllo dei lead della chat…',
-    sendOutcomeChecked: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nControlla la scheda Lead della chat prima di inviarlo di nuovo.',
+    sendOutcomeChecked: 'Nessuna risposta: questo lead potrebbe essere stato salvato.\nSe lo invii di nuovo, potrebbe arrivare due volte.',
     sendFailed: 'Non è stato possibile inviare il lead. Riprova.',
     sendFailedOffline: 'Non è stato possibile inviare il lead: nessuna connessione al server. Controlla la connessione e riprova.',
   },

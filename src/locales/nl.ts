@@ -69,6 +69,7 @@ export const dutchCatalogue = {
       label: 'Wachtwoord',
       placeholder: 'Voer uw wachtwoord in',
     },
+    ssoLookupFailed: 'De aanmeldservice kon niet worden bereikt. Controleer uw verbinding en probeer het opnieuw.',
     buttons: {
       login: 'Aanmelden',
       contact: 'Neem contact op',
@@ -348,7 +349,7 @@ export const dutchCatalogue = {
       email: 'Ongeldig e-mailadres',
     },
     sendOutcomeUnknown: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nDe leads van de chat worden gecontroleerd…',
-    sendOutcomeChecked: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nBekijk het tabblad Lead van de chat voordat u hem opnieuw verstuurt.',
+    sendOutcomeChecked: 'Geen antwoord ontvangen: deze lead is misschien opgeslagen.\nAls u hem opnieuw verstuurt, kan hij twee keer aankomen.',
     sendFailed: 'De lead kon niet worden verzonden. Probeer het opnieuw.',
     sendFailedOffline: 'De lead kon niet worden verzonden: er is geen verbinding met de server. Controleer uw verbinding en probeer het opnieuw.',
   },

@@ -127,15 +127,20 @@ interface Installation {
 
 let installation: Installation | undefined;
 
+// An installation that was ejected or replaced belongs to a session that is over: it neither
+// ends nor renews the session that followed it.
+const isCurrent = (inst: Installation): boolean => installation === inst;
+
 function endSession(inst: Installation): never {
   log(REFRESH_TOKEN_EXPIRED, TAG);
-  if (renewal) inst.dispatch(renewal.expired());
+  if (renewal && isCurrent(inst)) inst.dispatch(renewal.expired());
   throw new CanceledError(REFRESH_TOKEN_EXPIRED);
 }
 
 async function runRefresh(inst: Installation): Promise<RefreshOutcome> {
   if (!renewal) return { kind: 'unavailable' };
   const answer = await renewal.refresh(inst.tokens.refreshToken ?? '', inst.dispatch);
+  if (!isCurrent(inst)) return { kind: 'unavailable' };
   if (answer.kind === 'renewed') {
     // The answer carries no type; the pair stays of the type it was.
     installAuthorization({ ...answer.tokens, authenticationTokenType: inst.tokens.authenticationTokenType }, inst.dispatch);

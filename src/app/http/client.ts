@@ -1,7 +1,8 @@
-import { create, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
+import { CanceledError, create, isAxiosError, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
 
 import { buildSettings } from '../environment';
 import { BadAnswerError } from './answers';
+import { sessionEpoch } from './sessionEpoch';
 
 export { BadAnswerError, bareListAnswer, isAnswerRecord, isBadAnswer, listAnswer, recordAnswer, requestFailureKind, type RequestFailureKind } from './answers';
 
@@ -12,8 +13,16 @@ declare module 'axios' {
      * Without it an answer of status 2xx must carry a readable JSON body.
      */
     answerNotRead?: boolean;
+    /**
+     * The session the request was made in, noted when it is made (the client's defaults read
+     * the current one). A retry of the same configuration keeps it.
+     */
+    sessionEpoch?: number;
   }
 }
+
+/** Why the client gave up on a request of a session that has ended. */
+export const SESSION_ENDED = 'The session this request belonged to has ended.';
 
 const isSuccess = (status: number | undefined): boolean => status !== undefined && status >= 200 && status < 300;
 
@@ -55,3 +64,32 @@ function readBody(
  * `requestFailureKind` tells a caller how a request failed.
  */
 export const httpClient = create({ timeout: buildSettings.httpTimeoutMs, transformResponse: [readBody] });
+
+// Read at the moment a request is made (axios merges the defaults into it synchronously), so even
+// a request that waits for a token refresh belongs to the session that made it.
+// (A test's stand-in client may come without defaults.)
+if (httpClient.defaults) Object.defineProperty(httpClient.defaults, 'sessionEpoch', { enumerable: true, configurable: true, get: sessionEpoch });
+
+const isStale = (config: InternalAxiosRequestConfig | undefined): boolean =>
+  typeof config?.sessionEpoch === 'number' && config.sessionEpoch !== sessionEpoch();
+
+// A request of a signed-out session is disowned: one that has not gone out yet stays here, and
+// the answer of one that has (success or failure, a 401 included) is turned into a cancel before
+// any other handler sees it, so it acts on nothing of the next user. These two are installed
+// first: axios runs the first request interceptor last, right before sending, and the first
+// answer interceptor first.
+httpClient.interceptors.request.use((config) => {
+  if (isStale(config)) throw new CanceledError(SESSION_ENDED, undefined, config);
+  return config;
+});
+httpClient.interceptors.response.use(
+  (response) => {
+    if (isStale(response.config)) throw new CanceledError(SESSION_ENDED, undefined, response.config);
+    return response;
+  },
+  (error: unknown) => {
+    const config = isAxiosError(error) ? error.config : undefined;
+    if (isStale(config)) throw new CanceledError(SESSION_ENDED, undefined, config);
+    throw error;
+  },
+);

@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { createSessionGate } from '../http/sessionGate';
 import { toMiddleware, type ChainStep } from './chainStep';
 import { accountsChannelsMiddleware } from './steps/accountChannels';
 import { ejectAuthorizationHeadersMiddleware, setAuthorizationHeadersMiddleware } from './steps/authorization';
@@ -32,8 +33,12 @@ export const middlewareGroups: readonly (readonly ChainStep[])[] = [
 
 export const chainSteps: readonly ChainStep[] = middlewareGroups.flat();
 
-/** The flattened chain the store appends after its standard steps. */
-export const appMiddleware: Middleware[] = chainSteps.map(toMiddleware);
+/**
+ * What the store appends after its standard steps: the session gate (which ends the session's
+ * epoch at a sign-out and drops the settling actions of the ended session's requests), then the
+ * flattened chain.
+ */
+export const appMiddleware: Middleware[] = [createSessionGate(), ...chainSteps.map(toMiddleware)];
 
 export { getLastAction } from './lastAction';
 export type { ChainStep } from './chainStep';

@@ -98,11 +98,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the chain', () => {
-  test('has eighteen steps in nine groups, in their fixed order', () => {
+  test('has eighteen steps in nine groups, in their fixed order, behind the session gate', () => {
     expect(middlewareGroups.map((group) => group.length)).toEqual([3, 4, 1, 1, 2, 2, 1, 1, 3]);
     expect(chainSteps.map((step) => step.name)).toEqual(CHAIN_ORDER);
     expect(chainSteps.filter((step) => step.timing === 'before').map((step) => step.name)).toEqual(BEFORE);
-    expect(appMiddleware).toHaveLength(18);
+    expect(appMiddleware).toHaveLength(19);
   });
 
   test('the two early steps act before the reducers; the others react afterwards from the last back to the first', () => {

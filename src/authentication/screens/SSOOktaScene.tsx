@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Urls } from '../../app/http/urls';
@@ -8,6 +8,7 @@ import { APP_SCHEME_PREFIX, resolveDeepLinkPath } from '../../app/navigation/dee
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
+import { LoadErrorLine } from '../../components/lists';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { checkEmailFormat } from '../../components/validators';
@@ -21,6 +22,10 @@ import { buildAuthorizationAddress, startSsoAttempt } from '../ssoAttempt';
 
 const isAnswer = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+
+/** A refusal that names its failure: the screen shows that message (from the stored error). */
+const hasMessage = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string' && (value as { message: string }).message !== '';
 
 /** Opens the realm's authorization page for the e-mail's identity provider, as a new attempt. */
 async function openAuthorizationPage(email: string, answer: Record<string, unknown>): Promise<AuthorizationPageResult> {
@@ -47,6 +52,16 @@ export function SSOOktaScene() {
   const error = useAppSelector(selectAuthenticationError);
   const ssoToken = useAppSelector(selectSsoToken);
   const emailField = useRef<TextInputFieldHandle>(null);
+  // No answer, an unreadable one or a refusal without a message: the stored error then has
+  // nothing to show, and the form must not look as if nothing had been asked.
+  const [lookupFailed, setLookupFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!isAnswer(ssoToken)) return;
@@ -64,7 +79,10 @@ export function SSOOktaScene() {
 
   const submit = () => {
     if (!emailField.current?.validate()) return;
-    void dispatch(requestSSOToken(email));
+    setLookupFailed(false);
+    void dispatch(requestSSOToken(email)).then((result) => {
+      if (mounted.current && requestSSOToken.rejected.match(result) && !hasMessage(result.payload)) setLookupFailed(true);
+    });
   };
 
   const message = typeof error?.message === 'string' ? error.message : '';
@@ -92,6 +110,9 @@ export function SSOOktaScene() {
         onSubmitEditing={submit}
       />
       <PrimaryButton testID="sso-continue" textKey="sso:continue" onPress={submit} style={styles.button} />
+      {lookupFailed && !message ? (
+        <LoadErrorLine textKey="login:ssoLookupFailed" onRetry={submit} testID="sso-lookup-failed" style={styles.failure} />
+      ) : null}
     </FormScreen>
   );
 }
@@ -99,4 +120,5 @@ export function SSOOktaScene() {
 const styles = StyleSheet.create({
   error: { marginBottom: theme.margin._15 },
   button: { marginTop: theme.margin._10 },
+  failure: { marginTop: theme.margin._10, paddingHorizontal: 0 },
 });

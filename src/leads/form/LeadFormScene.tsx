@@ -101,12 +101,8 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
     [chatId, dispatch, store],
   );
 
-  // A send of unknown outcome (this opening's or an earlier one's): the chat's leads are fetched
-  // again, and only then may the lead be sent again.
+  // A send of unknown outcome: the send itself asks the chat's leads, and Submit waits for it.
   const outcomeUnknown = lead.sendOutcome === LEAD_SEND_OUTCOMES.unknown;
-  useEffect(() => {
-    if (outcomeUnknown) void dispatch(requestSingleChatLeads({ chatId }));
-  }, [outcomeUnknown, chatId, dispatch]);
 
   /** The lead as the store holds it now (a handler may run before the next drawing). */
   const currentLead = useCallback((): PendingLead => selectLeadById(store.getState(), chatId) ?? initialLead, [store, chatId]);
@@ -170,16 +166,11 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
       dispatch(setLeadErrors({ chatId, errors }));
       return;
     }
-    if (now.sendOutcome === LEAD_SEND_OUTCOMES.unknown) {
-      // Nothing is sent before the chat's leads show whether the last send was stored.
-      void dispatch(requestSingleChatLeads({ chatId }));
-      return;
-    }
+    // Nothing is sent before the chat's leads show whether the last send was stored.
+    if (now.sendOutcome === LEAD_SEND_OUTCOMES.unknown) return;
     void dispatch(sendLead({ chatId })).then((outcome) => {
-      // A press while a send is on its way sends nothing, so there is nothing new to reload; after
-      // a send of unknown outcome the form's own reload runs.
+      // A press while a send is on its way sends nothing, so there is nothing new to reload.
       if ((outcome.meta as { condition?: boolean }).condition) return;
-      if (selectLeadById(store.getState(), chatId)?.sendOutcome === LEAD_SEND_OUTCOMES.unknown) return;
       void dispatch(requestSingleChatLeads({ chatId }));
     });
   };
@@ -318,7 +309,14 @@ export function LeadFormScene({ route }: LeadFormSceneProps) {
                 onChangeText={typed('notes')}
                 boxStyle={styles.notes}
               />
-              <PrimaryButton testID="lead-submit" textKey="lead:submitLead" onPress={submitLeadForm} style={styles.submit} />
+              <PrimaryButton
+                testID="lead-submit"
+                textKey="lead:submitLead"
+                onPress={submitLeadForm}
+                loading={outcomeUnknown}
+                disable={outcomeUnknown}
+                style={styles.submit}
+              />
             </View>
           </ListAnimatedHeader>
           {lookingUp ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setAppConnection } from '../../app/application/applicationSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -301,6 +302,7 @@ describe('the department and the submission', () => {
   });
 
   test.each([
+    // The device reported no connection: the lead cannot have left it.
     ['no connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.'],
     [
       'an error status without field errors',
@@ -311,7 +313,8 @@ describe('the department and the submission', () => {
     mockServer.leadAnswer = async () => {
       throw failure();
     };
-    const { fill, lead } = await openForm();
+    const { fill, lead, store } = await openForm();
+    if (_case === 'no connection') act(() => void store.dispatch(setAppConnection({ isConnected: false })));
     fill({ email: 'ann@mail.test', teamUuid: SALES });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
@@ -373,9 +376,12 @@ describe('a send that gets no answer', () => {
     expect(lead()?.state).toBe(actionState.FULFILLED);
   });
 
-  test('after a time-out the lead\'s state is unknown: a press fetches the chat again and sends nothing, then the lead may go again', async () => {
+  test.each([
+    ['a time-out', timedOut],
+    ['a dropped connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })],
+  ])("after %s the form keeps its line and holds Submit while the chat's leads are asked; the lead found there counts as sent", async (_case, failure) => {
     mockServer.leadAnswer = async () => {
-      throw timedOut();
+      throw failure();
     };
     let chatAnswer: (value: unknown) => void = () => undefined;
     mockServer.chatAnswer = () => new Promise((resolve) => (chatAnswer = resolve));
@@ -391,31 +397,25 @@ describe('a send that gets no answer', () => {
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
     expect(posts('/rest_api/leads')).toHaveLength(1);
-    expect(chatFetches()).toBe(2);
 
     await act(async () => chatAnswer({ leads: [{ id: 5001, first_name: 'Ann', last_name: 'Lee' }] }));
     await settle();
-    expect(lead()?.sendOutcome).toBe('checked');
-    expect(screen.getByTestId('lead-form-error-line').props.children).toBe(
-      "No answer came: this lead may have been stored.\nSee the chat's Lead tab before you send it again.",
-    );
-    mockServer.leadAnswer = async () => ({ data: { lead: { id: 5002, first_name: 'Ann', last_name: 'Lee', email: '', home_phone: '' } } });
-    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
-    await settle();
-    expect(posts('/rest_api/leads')).toHaveLength(2);
-    expect(lead()).toMatchObject({ state: actionState.FULFILLED });
+    expect(lead()).toMatchObject({ state: actionState.FULFILLED, firstName: 'Ann', lastName: 'Lee' });
     expect(lead()?.sendOutcome).toBeUndefined();
+    expect(posts('/rest_api/leads')).toHaveLength(1);
   });
 
-  test('a form opened again while the outcome is unknown fetches the chat at once', async () => {
-    const { fill, store } = await openForm();
-    fill({ firstName: 'Ann', teamUuid: SALES, sendOutcome: 'unknown', state: actionState.REJECTED });
-    screen.unmount();
-    mockServer.sent = [];
-    renderWith(store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+  test('after the checks could not tell, the form says the lead may arrive twice and Submit sends it again', async () => {
+    const { fill, lead } = await openForm();
+    fill({ firstName: 'Ann', teamUuid: SALES, sendOutcome: 'checked', state: actionState.REJECTED });
     await settle();
-    expect(mockServer.sent.filter((request) => request.path.includes('/parlo_conversations/'))).toHaveLength(1);
-    expect(selectLeadById(store.getState(), ID)?.sendOutcome).toBe('checked');
+    expect(screen.getByTestId('lead-form-error-line').props.children).toBe(
+      'No answer came: this lead may have been stored.\nIf you send it again, it may arrive twice.',
+    );
+    fireEvent.press(screen.getByTestId('lead-submit-touchable'));
+    await settle();
+    expect(posts('/rest_api/leads')).toHaveLength(1);
+    expect(lead()).toMatchObject({ state: actionState.FULFILLED });
   });
 });
 
