@@ -27,6 +27,7 @@ import {
 } from './chatActions';
 import type { LoadArgs } from './chatQuery';
 import { formatPreviousMessages } from './chatRules';
+import { missedCustomerMessages } from './missedMessages';
 import {
   chatIds,
   getChat,
@@ -199,8 +200,25 @@ function failFirstPage(state: ChatState) {
   state.listError = LIST_LOAD_ERROR_KEY;
 }
 
+/**
+ * The reload after the chat session came back: a customer's message that arrived while the
+ * session was away raises the unread count of its chat (the open one aside) as its push would
+ * have, by the number of such messages. Runs before the answer replaces the held rows.
+ */
+function countMissedMessages(state: ChatState, chats: readonly StoredChat[], args: LoadArgs) {
+  const missed = args.missedPushes;
+  if (!isRecord(missed)) return;
+  const lostAt = typeof missed.lostAt === 'number' ? missed.lostAt : undefined;
+  for (const chat of chats) {
+    const key = chatKey(chat.external_id);
+    if (Number(key) === state.openedChatId) continue;
+    const count = missedCustomerMessages(getChat(state.collection, key), chat, lostAt);
+    if (count > 0) change(state, (collection) => withUnread(collection, key, (getUnread(collection, key) ?? 0) + count));
+  }
+}
+
 /** The active list replaces the collection and forgets the per-chat entries of chats it no longer lists. */
-function applyActiveAnswer(state: ChatState, payload: unknown) {
+function applyActiveAnswer(state: ChatState, payload: unknown, args: LoadArgs = {}) {
   if (!bringsList(payload)) {
     failFirstPage(state);
     return;
@@ -208,6 +226,7 @@ function applyActiveAnswer(state: ChatState, payload: unknown) {
   state.loading = LIST_LOADING_STATES.ready;
   state.listError = null;
   const chats = normalise((payload as { items: unknown }).items);
+  countMissedMessages(state, chats, args);
   change(state, (collection) => withAllChats(collection, chats));
   const listed = new Set(chats.map((chat) => Number(chat.external_id)));
   const keep = (key: string) => listed.has(Number(key));
@@ -228,6 +247,7 @@ function applyPagedAnswer(state: ChatState, payload: unknown, args: LoadArgs) {
   if (bringsList(payload)) state.listError = null;
   const chats = normalise(isRecord(payload) ? payload.items : undefined);
   if (firstPage) {
+    countMissedMessages(state, chats, args);
     change(state, (collection) => withAllChats(collection, chats));
     state.page = 1;
   } else {
@@ -347,7 +367,7 @@ export const chatSlice = createSlice({
 
     builder
       .addCase(requestActiveChats.fulfilled, (state, action) => {
-        if (!isSuperseded(state, action)) applyActiveAnswer(state, action.payload);
+        if (!isSuperseded(state, action)) applyActiveAnswer(state, action.payload, loadArgs(action));
       })
       .addCase(requestHistoryChats.fulfilled, (state, action) => {
         if (!isSuperseded(state, action)) applyPagedAnswer(state, action.payload, loadArgs(action));
@@ -364,6 +384,7 @@ export const chatSlice = createSlice({
         state.loading = LIST_LOADING_STATES.ready;
         state.listError = null;
         const chats = normalise(action.payload?.items);
+        countMissedMessages(state, chats, loadArgs(action));
         change(state, (collection) => withAllChats(collection, chats));
       })
       .addCase(requestChatDetails.fulfilled, (state, action) => {

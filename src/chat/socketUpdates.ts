@@ -159,7 +159,8 @@ export function reloadChatsOnForeground(api: StepApi, action: UnknownAction): vo
     const load = Object.prototype.hasOwnProperty.call(CHAT_STATUS_ACTIONS, chatType) ? CHAT_STATUS_ACTIONS[chatType] : undefined;
     if (typeof load !== 'function') throw new Error(`No chat list load for the tab "${String(chatType)}".`);
     // A refresh keeps the rows on screen while the first page comes back.
-    (api.dispatch as unknown as AnyDispatch)(load({ page: 0, isRefresh: true }));
+    const missed = chatSessionReconnected.match(action) ? { missedPushes: { ...(action.payload ?? {}) } } : {};
+    (api.dispatch as unknown as AnyDispatch)(load({ page: 0, isRefresh: true, ...missed }));
   } catch (error) {
     logException(error);
   }
