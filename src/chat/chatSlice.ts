@@ -52,15 +52,18 @@ import {
   initialState,
   type ChatState,
   type ComposerDraft,
+  type PendingStart,
   type PreviousMessagesEntry,
 } from './chatState';
 import type { PreviousConversation, StoredChat } from './chatTypes';
 
 export { customerDraftKey, draftKey, initialChat, initialState, NO_CHAT_KEY } from './chatState';
-export type { ChatFields, ChatState, ComposerDraft, PreviousMessagesEntry } from './chatState';
+export type { ChatFields, ChatState, ComposerDraft, PendingStart, PreviousMessagesEntry } from './chatState';
 
 // Action types of the chat actions whose outcomes this state applies.
+const START_CHAT_PENDING = 'chat/start-chat/pending';
 const START_CHAT_FULFILLED = 'chat/start-chat/fulfilled';
+const START_CHAT_REJECTED = 'chat/start-chat/rejected';
 const ENTER_CHAT_FULFILLED = 'chat/request-enter-chat/fulfilled';
 const CLOSE_CHAT_FULFILLED = 'chat/request-close-chat/fulfilled';
 const SEND_STARTED = ['chat/send-message/pending', 'chat/start-chat/pending'];
@@ -319,6 +322,12 @@ export const chatSlice = createSlice({
       }
       draft.sendError = action.payload.errorKey;
     },
+    /** A chat start's answer was lost: it stays held while the server is asked whether the chat was made. */
+    startChatChecking(state, action: PayloadAction<{ odId: unknown }>) {
+      const key = customerDraftKey(action.payload?.odId);
+      const pending = key === undefined ? undefined : state.pendingStarts?.[key];
+      if (pending) pending.checking = true;
+    },
     setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; odId?: unknown; mode: string }>) {
       draftOf(state, action.payload.chatId, action.payload.odId).mode = action.payload.mode;
     },
@@ -446,6 +455,24 @@ export const chatSlice = createSlice({
         filtersOf(state).members.loadingState = LIST_LOADING_STATES.ready;
       })
       .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === START_CHAT_PENDING,
+        (state, action) => {
+          // Read before the composer clears the draft, in the same turn.
+          const key = customerDraftKey((action.meta?.arg as { odId?: unknown } | undefined)?.odId);
+          if (key === undefined) return;
+          const draft = state.composer[key];
+          const pending: PendingStart = { type: draft?.type, content: draft?.content };
+          state.pendingStarts = { ...(isRecord(state.pendingStarts) ? state.pendingStarts : {}), [key]: pending };
+        },
+      )
+      .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === START_CHAT_FULFILLED || action.type === START_CHAT_REJECTED,
+        (state, action) => {
+          const key = customerDraftKey((action.meta?.arg as { odId?: unknown } | undefined)?.odId);
+          if (key !== undefined && isRecord(state.pendingStarts)) delete state.pendingStarts[key];
+        },
+      )
+      .addMatcher(
         (action: UnknownAction): action is ListAction & { payload: unknown } => action.type === START_CHAT_FULFILLED,
         (state, action) => {
           applyStartAnswer(state, (action.meta?.arg as { odId?: unknown } | undefined)?.odId, action.payload);
@@ -499,6 +526,7 @@ export const {
   setOpenedCustomer,
   setComposer,
   restoreComposer,
+  startChatChecking,
   setComposerMode,
   clearComposer,
   setFilters,
@@ -531,6 +559,9 @@ function restoredCollection(stored: ChatState) {
  * The chat list, the member picker and the previous conversations each load only when idle,
  * so a load cut off by a restart must come back idle. Everything else is kept as stored.
  */
+/** Shown under a chat start's message given back when the chat may have been made already. */
+export const START_MAY_HAVE_BEEN_MADE_KEY = 'composer:startMayBeMade';
+
 /** Shown in a composer whose picked video did not outlive the page. */
 export const VIDEO_NOT_KEPT_TEXT_KEY = 'composer:videoNotKept';
 
@@ -584,7 +615,21 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
     delete owned[NO_CHAT_KEY];
     storedComposer = owned;
   }
-  const composer = restoredComposer(storedComposer);
+  let composer = restoredComposer(storedComposer);
+  // A chat start that had not ended when the app stopped may have made the chat: its message
+  // comes back into the customer's composer, saying so, unless something else was typed since.
+  if (isRecord(stored.pendingStarts) && Object.keys(stored.pendingStarts).length > 0) {
+    const drafts = { ...(isRecord(composer) ? composer : {}) };
+    for (const [key, pending] of Object.entries(stored.pendingStarts)) {
+      if (!isCustomerDraftKey(key) || !isRecord(pending)) continue;
+      const draft = drafts[key] ?? {};
+      const empty = draft.type === undefined && (draft.content === undefined || draft.content === '');
+      const type = typeof pending.type === 'string' ? pending.type : undefined;
+      drafts[key] = empty ? { ...draft, type, content: pending.content, sendError: START_MAY_HAVE_BEEN_MADE_KEY } : draft;
+    }
+    composer = drafts;
+  }
+  restored.pendingStarts = {};
   if (composer !== stored.composer) restored.composer = composer as ChatState['composer'];
   // The flat layout of earlier versions is read into the collection above and not kept.
   for (const key of FLAT_LAYOUT_FIELDS) delete (restored as unknown as Record<string, unknown>)[key];
