@@ -215,6 +215,8 @@ export const startChat = createActionThunk(
       await afterComposerCleared();
       dispatch(restoreComposer({ odId, message: { type: draft.type, content: draft.content }, errorKey }));
     };
+    // The chat the customer had before (a closed one) is not the one a start makes.
+    const before = isRecord(found) && isRecord(found.chat) ? found.chat.id : undefined;
     let sentAt: number | undefined;
     try {
       // Without the customer there is nothing to start the chat with.
@@ -246,8 +248,6 @@ export const startChat = createActionThunk(
         throw error;
       }
       dispatch(startChatChecking({ odId }));
-      // The chat the customer had before (a closed one) is not the new one.
-      const before = (found as { chat?: { id?: unknown } | null }).chat?.id;
       const since = sentAt;
       let made: number | string | undefined;
       const seen = () => {
