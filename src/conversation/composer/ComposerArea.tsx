@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize._12,
     color: theme.colors.red,
   },
-  pending: { marginTop: 4, paddingHorizontal: 16 },
+  pending: { marginTop: 4, paddingHorizontal: 16, paddingBottom: 8 },
   pendingText: {
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._12,
