@@ -426,16 +426,30 @@ function settleByChatRecord(
   });
 }
 
-const takesPart = (userUuid: unknown) => (chat: ChatRecord | undefined): boolean =>
-  Array.isArray(chat?.participants) &&
-  chat.participants.some((entry) => {
-    const participant = entry as { user?: unknown; status?: unknown } | null;
-    return participant?.user !== undefined && participant.user === userUuid && Number(participant.status) === 1;
-  });
+/** The user's entries among the chat's participants, as text to compare. */
+const entriesOf = (chat: ChatRecord | undefined, userUuid: unknown): string =>
+  JSON.stringify(
+    (Array.isArray(chat?.participants) ? chat.participants : []).filter((entry) => (entry as { user?: unknown } | null)?.user === userUuid),
+  );
 
-/** Enters, joins or re-engages the chat; a lost answer is settled by whether the user now takes part. */
+/**
+ * Whether the chat shows the user's enter, join or re-engage: the user takes part, with entries
+ * other than those the chat held before the request (an earlier join is not this one).
+ */
+const showsEntered =
+  (userUuid: unknown, before: string) =>
+  (chat: ChatRecord | undefined): boolean =>
+    entriesOf(chat, userUuid) !== before &&
+    (Array.isArray(chat?.participants) ? chat.participants : []).some((entry) => {
+      const participant = entry as { user?: unknown; status?: unknown } | null;
+      return participant?.user !== undefined && participant.user === userUuid && Number(participant.status) === 1;
+    });
+
+/** Enters, joins or re-engages the chat; a lost answer is settled by whether the chat shows the user's entry. */
 export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRecord, { getState }): Promise<{ chatId: unknown }> => {
   const sentAt = Date.now();
+  const userUuid = userOf(getState()).uuid;
+  const before = entriesOf(selectChatById(getState(), chat?.id) ?? chat, userUuid);
   try {
     const answer = await chatAPI.postEnterChat(chat?.id);
     createFSEvent('Orun or Join Chat Fulfilled(m)', chat);
@@ -444,7 +458,7 @@ export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRe
   } catch (error) {
     log(error, ENTER_TAG);
     try {
-      await settleByChatRecord(error, 'Entering the chat', { chatId: chat?.id, sentAt, getState, shows: takesPart(userOf(getState()).uuid) });
+      await settleByChatRecord(error, 'Entering the chat', { chatId: chat?.id, sentAt, getState, shows: showsEntered(userUuid, before) });
     } catch (failure) {
       createFSEvent('Orun or Join Chat Rejected(m)', chat);
       throw failure;
