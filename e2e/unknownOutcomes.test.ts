@@ -19,8 +19,6 @@ import { waitForStillPage, waitUntil } from './settle';
 // time-out, or answered cut) may still have been carried out: the app asks the server before it
 // offers them again, so each happens once.
 
-// e2e: own lane
-
 const TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS);
 assert.ok(TIMEOUT_MS > 0, 'the export’s HTTP time-out is in the environment (scripts/e2e-env.sh)');
 /** Long enough for a check to run out: the checks go on until twice the time-out has passed. */
