@@ -196,6 +196,34 @@ for (const [how, plan] of LOST_ANSWERS) {
   });
 }
 
+test('a dropped SMS meeting invitation: checked, found not made, offered again, and then made once', async () => {
+  await app.control('/control/reset', {});
+  const { page, context, screenshot, assertNoPageErrors } = await signInAsManager(app);
+  await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 20_000 });
+  const digits = '5550107766';
+  await fillSmsForm(page, 'Robin Lake', digits);
+  // Every try the browser makes by itself is dropped until the app has seen the drop.
+  await app.control('/control/fail', { service: 'zt1', path: '/rest_api/sms_conversations', times: 20, drop: true });
+  await page.getByTestId('sms-meeting-create').click();
+  await page.getByTestId('sms-meeting-checking').waitFor({ timeout: 10_000 });
+  dropPlannedFailures(app.standIn.ctx);
+  await page.getByTestId('sms-meeting-error').waitFor({ timeout: CHECKS_MS });
+  assert.equal(await page.getByTestId('sms-meeting-error').textContent(), 'An error occurred, please try again.');
+  assert.equal(smsChatsFor(digits).length, 0, 'nothing was made');
+  assert.equal(await page.getByTestId('sms-meeting-phone-input').inputValue(), digits, 'the form keeps what was typed');
+  await waitForStillPage(page);
+  await screenshot('unknown-sms-not-made');
+
+  const opened = context.waitForEvent('page', { timeout: 20_000 });
+  await page.getByTestId('sms-meeting-create').click();
+  const meeting = await opened;
+  assert.equal(smsChatsFor(digits).length, 1, 'one SMS chat');
+  assert.ok(meeting.url().includes(`/${smsChatsFor(digits)[0].external_id}?token=`));
+  await meeting.close();
+  assertNoPageErrors();
+});
+
 for (const [how, plan] of LOST_ANSWERS) {
   test(`a close ${how}: no error, the chat closed once and gone from the list`, async () => {
     const { page, screenshot, assertNoPageErrors } = await openApp();
