@@ -78,8 +78,9 @@ async function leave(page: Page) {
 }
 
 test('each customer without a chat keeps their own unsent message, through a restart; the field grows with its text', async () => {
-  const [varga, nakamura] = customersWithoutChat();
   const { page, screenshot, assertNoPageErrors } = await openApp();
+  // After the reset: a start links its chat to the customer.
+  const [varga, nakamura] = customersWithoutChat();
   const forVarga = 'Hello Parker, your personal offer is ready';
 
   await startChatWith(page, varga);
@@ -137,8 +138,9 @@ test('each customer without a chat keeps their own unsent message, through a res
 });
 
 test('a start answered after its screen was left: the new chat counts unread, and the next customer’s screen stays theirs', async () => {
-  const [varga, nakamura] = customersWithoutChat();
   const { page, screenshot, assertNoPageErrors } = await openApp();
+  // After the reset: a start links its chat to the customer.
+  const [varga, nakamura] = customersWithoutChat();
   const startsBefore = chatStore(app.standIn.ctx).items.length;
   await app.control('/control/fail', { service: 'zt1', path: '/rest_api/qvo-chat/post', delayMs: 3000, times: 1 });
 

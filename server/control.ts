@@ -9,7 +9,7 @@ import { registerQvoControl } from './services/qvoControl';
 import { registerReportingControl } from './services/reportingControl';
 import { registerSignInControl } from './services/signInControl';
 import { registerChatControl } from './services/zt1Control';
-import { recordedJoins } from './sockets';
+import { recordedJoins, sendSocketsAway } from './sockets';
 import { resetState } from './state';
 
 interface EmitBody {
@@ -81,6 +81,18 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
   });
 
   app.get('/control/fail', async () => pendingFailures(ctx));
+
+  // The sockets of one server (both when none is named) lose their connection for `ms`.
+  app.post<{ Body: { server?: unknown; ms?: unknown } }>('/control/sockets/away', async (request, reply) => {
+    const { server, ms } = request.body ?? {};
+    const servers: ('zt1' | 'orun')[] | undefined =
+      server === undefined ? ['zt1', 'orun'] : server === 'zt1' || server === 'orun' ? [server] : undefined;
+    if (!servers || typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000) {
+      return reply.code(400).send({ message: 'server ("zt1" or "orun") and ms (0 to 120000) are required' });
+    }
+    for (const name of servers) sendSocketsAway(ctx, name, ms);
+    return { ok: true };
+  });
 
   // Every "join" the two socket servers received, oldest first, with the channels it gave.
   app.get('/control/joins', async () => recordedJoins(ctx.state.scratch));

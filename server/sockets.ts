@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io';
+import type { Server, Socket } from 'socket.io';
 
 import type { StandInContext } from './context';
 import { chatProviderId, findUserByUuid, seedAccounts } from './records';
@@ -77,4 +77,26 @@ export function registerSockets(ctx: StandInContext): void {
       socket.on('disconnect', () => undefined);
     });
   }
+}
+
+// Until when each socket server turns every new connection away (see `sendSocketsAway`).
+const awayUntil = new WeakMap<Server, number>();
+const guarded = new WeakSet<Server>();
+
+/**
+ * A network outage as the app's sockets see it: every open connection of the server is cut
+ * under the client (which then tries again with its backoff, as after a lost network), and for
+ * `ms` each new one is closed before it connects. The HTTP services go on, so a test can have
+ * visitors write in the meantime.
+ */
+export function sendSocketsAway(ctx: StandInContext, server: 'zt1' | 'orun', ms: number): void {
+  const io = ctx.sockets[server];
+  if (!guarded.has(io)) {
+    guarded.add(io);
+    io.engine.on('connection', (raw: { close(): void }) => {
+      if (Date.now() < (awayUntil.get(io) ?? 0)) raw.close();
+    });
+  }
+  awayUntil.set(io, Date.now() + ms);
+  for (const socket of io.of('/').sockets.values()) socket.conn.close();
 }

@@ -8,6 +8,7 @@ import { authorize } from '../context';
 import { planFailure as planAnyFailure, type PlannedFailure } from '../failures';
 import { findUserByUuid, seedAccounts, seedTeams, type SeedAccount, type SeedUser } from '../records';
 import { leadChecks } from './leads';
+import { qvoCustomers } from './qvo';
 import { chatStore, findConversation, type Conversation } from './zt1';
 
 // The chat server's writes: sending, entering, closing, reassigning, the two ways of starting a
@@ -281,6 +282,10 @@ export const zt1ActionsService: ServiceModule = {
       if (!account) return reply.code(403).send({ message: 'Unknown account' });
       if (typeof body.message !== 'string' || body.message === '') return reply.code(400).send({ message: 'message is required' });
       const customer = isRecord(body.customer) ? body.customer : {};
+      // The Omnideal customer whose last visit the start names; the back-end links the new chat to it.
+      const retail = qvoCustomers(ctx).find(
+        (candidate) => isRecord(candidate.last_session) && candidate.last_session.uuid !== undefined && candidate.last_session.uuid === body.qvo_session_uuid,
+      );
       const name = [customer.first_name, customer.last_name].filter((part) => typeof part === 'string' && part).join(' ') || 'Guest';
       const stamps = nowStamps();
       const departments = (Array.isArray(body.user_departments) ? body.user_departments : []).filter(isRecord);
@@ -302,11 +307,12 @@ export const zt1ActionsService: ServiceModule = {
         provider: { account_id: account.id },
         created_at: stamps.created_at,
         updated_at: stamps.created_at,
-        qvo_session: { customer_id: body.qvo_session_uuid ?? null, visitor_uuid: body.visitor_uuid ?? null },
+        qvo_session: { customer_id: retail?.id ?? null, session_uuid: body.qvo_session_uuid ?? null, visitor_uuid: body.visitor_uuid ?? null },
         attached_objects: { message: [], last_message: null },
       };
       addConversation(ctx, chat);
       appendMessage(ctx, chat, { ...author(who.user), body: body.message });
+      if (retail) retail.chat = { id: chat.external_id, status: chat.status };
       return { session: { id: chat.external_id } };
     });
 

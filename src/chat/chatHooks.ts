@@ -16,6 +16,7 @@ import {
   selectChatStatus,
   selectChatType,
   selectComposer,
+  selectPendingStart,
   selectStartedChatId,
   selectCustomDate,
   selectCustomerId,
@@ -78,6 +79,10 @@ export function useSelectComposer(chatId: unknown, odId?: unknown) {
 }
 export function useSelectStartedChatId(odId: unknown) {
   const selector = useMemo(() => selectStartedChatId(odId), [odId]);
+  return useAppSelector(selector);
+}
+export function useSelectPendingStart(odId: unknown) {
+  const selector = useMemo(() => selectPendingStart(odId), [odId]);
   return useAppSelector(selector);
 }
 export const useSelectIsChatSms = (chatId: unknown) => usePerChat(selectIsChatSms, chatId);

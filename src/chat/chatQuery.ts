@@ -75,6 +75,12 @@ export interface LoadArgs {
   isReset?: boolean;
   isRefresh?: boolean;
   page?: number;
+  /**
+   * The reload after the chat session came back: the pushes in between were missed, so the
+   * customers' messages the answer holds beyond the held rows count as unread. `lostAt` is when
+   * the session was lost (ms since the epoch), for chats the app did not hold yet.
+   */
+  missedPushes?: { lostAt?: number };
 }
 
 /** The history (or search) query of the chat list's current state. */

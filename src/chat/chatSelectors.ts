@@ -32,7 +32,7 @@ import {
   type ChatCollection,
   type ChatGroup,
 } from './chatCollection';
-import { chatKey, customerDraftKey, draftKey, initialChat, listQueryKey, type ChatState, type ComposerDraft, type PendingMessage } from './chatState';
+import { chatKey, customerDraftKey, draftKey, initialChat, listQueryKey, type ChatState, type ComposerDraft, type PendingMessage, type PendingStart } from './chatState';
 import type { ChatDepartment, ChatMessage, ChatParticipant, ChatUser, ChatUserState, PreviousMessageItem, StoredChat } from './chatTypes';
 
 /** The parts of the application state the chat queries read. */
@@ -373,6 +373,12 @@ export const selectStartedChatId = (odId: unknown): ChatSelector<number | undefi
   const key = customerDraftKey(odId);
   const id = key === undefined ? undefined : state.chat.startedChats?.[key];
   return typeof id === 'number' && id > 0 ? id : undefined;
+};
+
+/** The Omnideal customer's chat start that has not ended (sent, or being checked); none when no start is under way. */
+export const selectPendingStart = (odId: unknown): ChatSelector<PendingStart | undefined> => (state) => {
+  const key = customerDraftKey(odId);
+  return key === undefined ? undefined : state.chat.pendingStarts?.[key];
 };
 
 export const selectChatStatus = (chatId: unknown): ChatSelector<string | null | undefined> =>

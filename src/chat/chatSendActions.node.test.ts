@@ -2,6 +2,7 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import qs from 'qs';
 
 import { recordedChatEvents } from '../../server/services/appInfo';
+import { qvoCustomers } from '../../server/services/qvo';
 import { chatStore, type Conversation } from '../../server/services/zt1';
 import { planFailure } from '../../server/services/zt1Actions';
 import { UPLOAD_KEY_SETTING } from '../../server/services/uploads';
@@ -479,6 +480,17 @@ describe('re-engage reporting', () => {
   });
 });
 
+/** A store that holds the Omnideal customer and the manager's dealer accounts. */
+const withCustomerOf = (found: Record<string, unknown>) => {
+  const state = store.getState();
+  const preloadedState: AppState = {
+    ...state,
+    accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
+    omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
+  };
+  return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
+};
+
 describe('starting a chat with an Omnideal customer', () => {
   const customer = {
     id: 'od-77',
@@ -535,6 +547,30 @@ describe('starting a chat with an Omnideal customer', () => {
   });
 });
 
+describe('a start whose answer came back unreadable', () => {
+  test('is found made by the customer record: it ends as answered, opens the new chat and sends nothing again', async () => {
+    const served = (qvoCustomers(standIn.ctx) as { id: number; chat?: unknown; customer?: { full_name?: string } }[]).find(
+      (candidate) => candidate.customer?.full_name === 'Parker Varga',
+    )!;
+    const local = withCustomerOf(structuredClone(served));
+    local.dispatch(setOpenedCustomer(served.id));
+    local.dispatch(setComposer({ chatId: null, odId: served.id, message: { type: 'text', content: 'Hello Parker' } }));
+    planFailure(standIn.ctx, { path: '/rest_api/qvo-chat/post', times: 1, body: 'cut' });
+    const sending = local.dispatch(startChat({ odId: served.id }) as unknown as UnknownAction) as unknown as Promise<{ type: string; payload: { data: { session: { id: number } } } }>;
+    expect(local.getState().chat.pendingStarts?.[customerDraftKey(served.id) as string]).toEqual({ type: 'text', content: 'Hello Parker' });
+    local.dispatch(setComposer({ chatId: null, odId: served.id, message: {} }));
+    const action = await sending;
+    expect(action.type).toBe('chat/start-chat/fulfilled');
+    const made = chatStore(standIn.ctx).items.filter((chat) => (chat.customer as { name?: string }).name === 'Parker Varga');
+    expect(made).toHaveLength(1);
+    expect(action.payload.data.session.id).toBe(made[0].external_id);
+    expect(local.getState().chat.openedChatId).toBe(made[0].external_id);
+    expect(local.getState().chat.pendingStarts).toEqual({});
+    expect(local.getState().chat.composer[customerDraftKey(served.id) as string]).toBeUndefined();
+    expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(1);
+  });
+});
+
 describe('the SMS video meeting', () => {
   test('creates the SMS chat from the digits of the phone and hands the meeting address to the callback', async () => {
     const callback = jest.fn();
@@ -573,6 +609,19 @@ describe('the SMS video meeting', () => {
     const action = await store.dispatch(requestSmsVideoMeetingMessage({ customerName: 'Dana', phone, department, callback }));
     expect(action.type).toBe('chat/send-sms-video-meeting/rejected');
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('answered cut: the new chat is found on the chat list, its meeting opens once, and a second press sends nothing', async () => {
+    planFailure(standIn.ctx, { path: '/rest_api/sms_conversations', times: 1, body: 'cut' });
+    const callback = jest.fn();
+    const args = { customerName: 'Dana Lopez', phone: '555 201 0077', department: SALES, callback };
+    const [first, second] = await Promise.all([store.dispatch(requestSmsVideoMeetingMessage(args)), store.dispatch(requestSmsVideoMeetingMessage(args))]);
+    const created = chatStore(standIn.ctx).items.filter((chat) => (chat.customer as { phone?: string }).phone === '+5552010077');
+    expect(created).toHaveLength(1);
+    expect(first.payload).toEqual(expect.stringContaining(`/${created[0].external_id}?token=`));
+    expect(second.payload).toBe(first.payload);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/sms_conversations')).toHaveLength(1);
   });
 
   test.each([

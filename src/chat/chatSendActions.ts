@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
+import { isUnknownOutcome } from '../app/http/unknownOutcome';
 import { Urls } from '../app/http/urls';
 import { log } from '../app/logger';
 import { createFSEvent } from '../app/recording/sessionRecording';
@@ -8,13 +9,24 @@ import { selectUserAccounts } from '../authentication/accountSelectors';
 import type { AccountState } from '../authentication/accountSlice';
 import { selectProviderAccounts, selectUserDepartments, selectUserInfo } from '../authentication/userSelectors';
 import type { Department, UserState } from '../authentication/userSlice';
-import { CHAT_MODES, EVENT_TYPES, findProviderId, MESSAGE_TYPES } from '../components/chat';
+import { CHAT_MODES, EVENT_TYPES, findProviderId, getItems, MESSAGE_TYPES } from '../components/chat';
 import { createAttachments, meetingAttachment, type MeetingHost } from './attachments';
+import { omnidealAPI } from '../omnideal/omnidealAPI';
 import { selectById, type WithOmnideal } from '../omnideal/omnidealSelectors';
 import { chatAPI } from './chatAPI';
+import { allChats } from './chatCollection';
+import {
+  afterFailure,
+  asSmsChatAnswer,
+  newCustomerChatId,
+  OutcomeUnknownError,
+  settleUnknownOutcome,
+  smsChatAmong,
+  startedChatAmong,
+} from './chatOutcomes';
 import { getLastParticipantMessage, shouldSendReengageReporting } from './chatRules';
 import { selectChatById, selectComposer, type ChatRootState } from './chatSelectors';
-import { pendingMessageAdded, restoreComposer } from './chatSlice';
+import { pendingMessageAdded, restoreComposer, START_MAY_HAVE_BEEN_MADE_KEY, startChatChecking } from './chatSlice';
 import { chatKey, type ComposerDraft } from './chatState';
 import { deliverMessage, newPendingId, type DeliveryResult } from './messageDelivery';
 import type { ChatMessage, ChatRecord } from './chatTypes';
@@ -228,7 +240,16 @@ interface RetailCustomerFields {
   customer?: { first_name?: unknown; last_name?: unknown } | null;
 }
 
-/** Starts a chat with an Omnideal customer who has none yet, carrying that customer's draft. */
+/** A start answer for a chat that the checks found made, in the form the chat state applies. */
+const confirmedStart = (id: number | string): StartChatResponse => ({ data: { session: { id } }, status: 200, statusText: 'OK', headers: {} });
+
+/**
+ * Starts a chat with an Omnideal customer who has none yet, carrying that customer's draft. When
+ * the answer is lost the customer's record and the chats the socket brings are checked for the
+ * new chat: found, the start ends as if answered; only when nothing was made does the message
+ * come back to be sent again, and when the checks could not tell it comes back saying that
+ * sending it again may start the chat twice.
+ */
 export const startChat = createActionThunk(
   START_TAG,
   async ({ odId }: { odId: string | number }, { getState, dispatch }): Promise<StartChatResponse> => {
@@ -238,6 +259,13 @@ export const startChat = createActionThunk(
     const accounts = selectUserAccounts(state);
     const draft: ComposerDraft = { ...selectComposer(undefined, odId)(state) };
     const found = selectById({ omnideal: state.omnideal ?? undefined }, odId);
+    const giveBack = async (errorKey: string) => {
+      await afterComposerCleared();
+      dispatch(restoreComposer({ odId, message: { type: draft.type, content: draft.content }, errorKey }));
+    };
+    // The chat the customer had before (a closed one) is not the one a start makes.
+    const before = isRecord(found) && isRecord(found.chat) ? found.chat.id : undefined;
+    let sentAt: number | undefined;
     try {
       // Without the customer there is nothing to start the chat with.
       if (!isRecord(found)) throw new Error(`Omnideal customer ${String(odId)} is not loaded.`);
@@ -257,14 +285,41 @@ export const startChat = createActionThunk(
               .map((department) => ({ name: department.name, uuid: department.uuid }))
           : [],
       };
+      sentAt = Date.now();
       const response = plainResponse(await chatAPI.postStartChat(record));
       log(response, START_TAG);
       return response;
     } catch (error) {
       log(error, START_TAG);
-      await afterComposerCleared();
-      dispatch(restoreComposer({ odId, message: { type: draft.type, content: draft.content }, errorKey: SEND_FAILED_TEXT_KEY }));
-      throw error;
+      if (sentAt === undefined || !isUnknownOutcome(error)) {
+        await giveBack(SEND_FAILED_TEXT_KEY);
+        throw error;
+      }
+      dispatch(startChatChecking({ odId }));
+      const since = sentAt;
+      let made: number | string | undefined;
+      const seen = () => {
+        const now = getState();
+        made ??=
+          newCustomerChatId(selectById({ omnideal: now.omnideal ?? undefined }, odId), before) ??
+          startedChatAmong(allChats(now.chat.collection), odId, before, since);
+        return made !== undefined;
+      };
+      const ask = async () => {
+        made ??= newCustomerChatId(await omnidealAPI.fetchODCustomer(odId), before);
+        return made !== undefined;
+      };
+      const outcome = await settleUnknownOutcome({ sentAt, ask, seen });
+      if (outcome === 'done' && made !== undefined) {
+        log({ confirmed: made }, START_TAG);
+        return confirmedStart(made);
+      }
+      if (outcome === 'notDone') {
+        await giveBack(SEND_FAILED_TEXT_KEY);
+        throw error;
+      }
+      if (outcome !== 'disowned') await giveBack(START_MAY_HAVE_BEEN_MADE_KEY);
+      throw new OutcomeUnknownError('The chat start', outcome === 'disowned');
     }
   },
 );
@@ -323,6 +378,8 @@ export interface SmsMeetingArgs {
   department: Department;
   /** Receives the meeting address once the SMS chat exists. */
   callback?: (link: string) => void;
+  /** Told when the answer was lost and the chat list is being checked for the new chat. */
+  onChecking?: () => void;
 }
 
 interface SmsChatAnswer {
@@ -346,42 +403,127 @@ export function meetingLink(answer: unknown, host: string = Urls.VIRTUAL_MEETING
   return `${host}/${chat}?token=${token}`;
 }
 
-/** Creates an SMS chat that carries a meeting invitation, then hands the meeting address to `callback`. */
+// The invitations not ended yet, by number and team: a second press for the same customer waits
+// for the first instead of sending another SMS.
+const smsMeetingsUnderWay = new Map<string, Promise<string>>();
+
+/**
+ * Creates an SMS chat that carries a meeting invitation, then hands the meeting address to
+ * `callback`. When the answer is lost the chat list (and what the socket brings) is checked for
+ * the new chat: found, the meeting opens as if answered; the action fails as such only when the
+ * checks show that nothing was made, and with an `OutcomeUnknownError` when they could not tell.
+ */
 export const requestSmsVideoMeetingMessage = createActionThunk(
   'chat/send-sms-video-meeting',
-  async ({ customerName, phone, department, callback }: SmsMeetingArgs, { getState }): Promise<string> => {
-    const state = getState();
-    const user = userOf(state);
-    try {
-      const providerId = findProviderId(selectProviderAccounts(state), department?.account_uuid, 'sms');
-      if (providerId === null) throw new Error(`No SMS account serves the team ${String(department?.uuid)}.`);
-      const record = {
-        account_id: providerId,
-        allow_reassign: 1,
-        ignore_opt_in: 1,
-        recipient_id: String(phone ?? '').replace(/\D/g, ''),
-        department_id: department.uuid,
-        vendor_account: department.account_uuid,
-        vendor_user: user.uuid,
-        vendor_user_name: user.fullname,
-        vendor_user_image: user.picture,
-        visitor_name: customerName,
-        message: meetingAttachment({ user: user as MeetingHost, accountId: providerId, accountName: department.account_name }),
-      };
-      const answer = await chatAPI.createSmsChat(record);
-      const link = meetingLink(answer);
-      if (!link) throw new Error('The SMS chat was created without a meeting access token.');
-      if (typeof callback === 'function') callback(link);
-      return link;
-    } catch (error) {
-      log(error, SMS_MEETING_TAG);
-      throw error;
+  (args: SmsMeetingArgs, api): Promise<string> => {
+    const key = `${String(args.phone ?? '').replace(/\D/g, '')} ${String(args.department?.uuid)}`;
+    const underWay = smsMeetingsUnderWay.get(key);
+    if (underWay) {
+      args.onChecking?.();
+      return underWay;
     }
+    const running = createSmsMeeting(args, api).finally(() => smsMeetingsUnderWay.delete(key));
+    smsMeetingsUnderWay.set(key, running);
+    return running;
   },
 );
 
-/** Enters, joins or re-engages the chat. */
-export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRecord): Promise<{ chatId: unknown }> => {
+async function createSmsMeeting(
+  { customerName, phone, department, callback, onChecking }: SmsMeetingArgs,
+  { getState }: { getState: () => ChatActionsRootState },
+): Promise<string> {
+  const state = getState();
+  const user = userOf(state);
+  try {
+    const providerId = findProviderId(selectProviderAccounts(state), department?.account_uuid, 'sms');
+    if (providerId === null) throw new Error(`No SMS account serves the team ${String(department?.uuid)}.`);
+    const record = {
+      account_id: providerId,
+      allow_reassign: 1,
+      ignore_opt_in: 1,
+      recipient_id: String(phone ?? '').replace(/\D/g, ''),
+      department_id: department.uuid,
+      vendor_account: department.account_uuid,
+      vendor_user: user.uuid,
+      vendor_user_name: user.fullname,
+      vendor_user_image: user.picture,
+      visitor_name: customerName,
+      message: meetingAttachment({ user: user as MeetingHost, accountId: providerId, accountName: department.account_name }),
+    };
+    const sentAt = Date.now();
+    let answer: unknown;
+    try {
+      answer = await chatAPI.createSmsChat(record);
+    } catch (error) {
+      if (!isUnknownOutcome(error)) throw error;
+      log(error, SMS_MEETING_TAG);
+      onChecking?.();
+      const wanted = { recipient: record.recipient_id, departmentUuid: department.uuid, userUuid: user.uuid, sentAt };
+      let made: Record<string, unknown> | undefined;
+      const seen = () => {
+        made ??= smsChatAmong(allChats(getState().chat.collection), wanted);
+        return made !== undefined;
+      };
+      const ask = async () => {
+        made ??= smsChatAmong(getItems(await chatAPI.fetchChatsActive()), wanted);
+        return made !== undefined;
+      };
+      const outcome = await settleUnknownOutcome({ sentAt, ask, seen });
+      if (outcome === 'notDone') throw error;
+      if (outcome !== 'done' || !made) throw new OutcomeUnknownError('The SMS meeting invitation', outcome === 'disowned');
+      answer = asSmsChatAnswer(made);
+    }
+    const link = meetingLink(answer);
+    if (!link) throw new Error('The SMS chat was created without a meeting access token.');
+    if (typeof callback === 'function') callback(link);
+    return link;
+  } catch (error) {
+    log(error, SMS_MEETING_TAG);
+    throw error;
+  }
+}
+
+/**
+ * A chat action's lost answer settled by the chat's record: the one the socket brought into the
+ * state, or the chat server's own. Ends with the failure, or an `OutcomeUnknownError`, unless the
+ * record shows the action done.
+ */
+function settleByChatRecord(
+  error: unknown,
+  what: string,
+  { chatId, sentAt, getState, shows }: { chatId: unknown; sentAt: number; getState: () => ChatActionsRootState; shows: (chat: ChatRecord | undefined) => boolean },
+): Promise<'done'> {
+  return afterFailure(error, what, {
+    sentAt,
+    seen: () => shows(selectChatById(getState(), chatId)),
+    ask: async () => shows(await chatAPI.fetchSingleChat(chatId)),
+  });
+}
+
+/** The user's entries among the chat's participants, as text to compare. */
+const entriesOf = (chat: ChatRecord | undefined, userUuid: unknown): string =>
+  JSON.stringify(
+    (Array.isArray(chat?.participants) ? chat.participants : []).filter((entry) => (entry as { user?: unknown } | null)?.user === userUuid),
+  );
+
+/**
+ * Whether the chat shows the user's enter, join or re-engage: the user takes part, with entries
+ * other than those the chat held before the request (an earlier join is not this one).
+ */
+const showsEntered =
+  (userUuid: unknown, before: string) =>
+  (chat: ChatRecord | undefined): boolean =>
+    entriesOf(chat, userUuid) !== before &&
+    (Array.isArray(chat?.participants) ? chat.participants : []).some((entry) => {
+      const participant = entry as { user?: unknown; status?: unknown } | null;
+      return participant?.user !== undefined && participant.user === userUuid && Number(participant.status) === 1;
+    });
+
+/** Enters, joins or re-engages the chat; a lost answer is settled by whether the chat shows the user's entry. */
+export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRecord, { getState }): Promise<{ chatId: unknown }> => {
+  const sentAt = Date.now();
+  const userUuid = userOf(getState()).uuid;
+  const before = entriesOf(selectChatById(getState(), chat?.id) ?? chat, userUuid);
   try {
     const answer = await chatAPI.postEnterChat(chat?.id);
     createFSEvent('Orun or Join Chat Fulfilled(m)', chat);
@@ -389,19 +531,30 @@ export const requestEnterChat = createActionThunk(ENTER_TAG, async (chat: ChatRe
     return { chatId: chat.id };
   } catch (error) {
     log(error, ENTER_TAG);
-    createFSEvent('Orun or Join Chat Rejected(m)', chat);
-    throw error;
+    try {
+      await settleByChatRecord(error, 'Entering the chat', { chatId: chat?.id, sentAt, getState, shows: showsEntered(userUuid, before) });
+    } catch (failure) {
+      createFSEvent('Orun or Join Chat Rejected(m)', chat);
+      throw failure;
+    }
+    createFSEvent('Orun or Join Chat Fulfilled(m)', chat);
+    return { chatId: chat.id };
   }
 });
 
-export const requestCloseChat = createActionThunk(CLOSE_TAG, async ({ chatId }: { chatId: ChatId }) => {
+const isClosed = (chat: ChatRecord | undefined): boolean => chat?.status === 'closed';
+
+/** Closes the chat; a lost answer is settled by whether the chat is closed now. */
+export const requestCloseChat = createActionThunk(CLOSE_TAG, async ({ chatId }: { chatId: ChatId }, { getState }) => {
+  const sentAt = Date.now();
   try {
     const answer = await chatAPI.postCloseChat(chatId);
     log(answer, CLOSE_TAG);
     return answer;
   } catch (error) {
     log(error, CLOSE_TAG);
-    throw error;
+    await settleByChatRecord(error, 'Closing the chat', { chatId, sentAt, getState, shows: isClosed });
+    return { success: true, status: 'closed' };
   }
 });
 
@@ -413,10 +566,19 @@ export interface ReassignTeamOption {
 
 export const requestReassignTeams = createActionThunk(
   'chat/reassign-teams',
-  async ({ chatId, team }: { chatId: ChatId; team: ReassignTeamOption | undefined }) => {
+  async ({ chatId, team }: { chatId: ChatId; team: ReassignTeamOption | undefined }, { getState }) => {
     // Without a picked team there is nothing the chat server could reassign to.
     if (!team || team.team === undefined || team.team === null || team.team === '') throw new Error('No team was picked.');
-    return chatAPI.reassignTeams({ id: chatId, teams: [team.team], services: [team.service] });
+    const sentAt = Date.now();
+    try {
+      return await chatAPI.reassignTeams({ id: chatId, teams: [team.team], services: [team.service] });
+    } catch (error) {
+      // A lost answer is settled by whether the chat is in the picked team now.
+      const inTeam = (chat: ChatRecord | undefined) =>
+        Array.isArray(chat?.departments) && chat.departments.some((department) => (department as { uuid?: unknown } | null)?.uuid === team.team);
+      await settleByChatRecord(error, 'Reassigning the chat', { chatId, sentAt, getState, shows: inTeam });
+      return { success: true };
+    }
   },
 );
 

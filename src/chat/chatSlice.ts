@@ -28,6 +28,7 @@ import {
 } from './chatActions';
 import type { LoadArgs } from './chatQuery';
 import { formatPreviousMessages } from './chatRules';
+import { missedCustomerMessages } from './missedMessages';
 import {
   chatIds,
   getChat,
@@ -54,16 +55,19 @@ import {
   type ChatState,
   type ComposerDraft,
   type PendingMessage,
+  type PendingStart,
   type PreviousMessagesEntry,
 } from './chatState';
 import { isTextDraft, newestMessageId, withoutDelivered } from './pendingMessages';
 import type { PreviousConversation, StoredChat } from './chatTypes';
 
 export { customerDraftKey, draftKey, initialChat, initialState, NO_CHAT_KEY } from './chatState';
-export type { ChatFields, ChatState, ComposerDraft, PendingMessage, PendingStatus, PreviousMessagesEntry } from './chatState';
+export type { ChatFields, ChatState, ComposerDraft, PendingMessage, PendingStart, PendingStatus, PreviousMessagesEntry } from './chatState';
 
 // Action types of the chat actions whose outcomes this state applies.
+const START_CHAT_PENDING = 'chat/start-chat/pending';
 const START_CHAT_FULFILLED = 'chat/start-chat/fulfilled';
+const START_CHAT_REJECTED = 'chat/start-chat/rejected';
 const ENTER_CHAT_FULFILLED = 'chat/request-enter-chat/fulfilled';
 const CLOSE_CHAT_FULFILLED = 'chat/request-close-chat/fulfilled';
 const SEND_STARTED = ['chat/send-message/pending', 'chat/start-chat/pending'];
@@ -257,8 +261,25 @@ function answeredQuery(state: ChatState) {
   state.rowsQuery = state.requestedQuery ?? listQueryKey(state);
 }
 
+/**
+ * The reload after the chat session came back: a customer's message that arrived while the
+ * session was away raises the unread count of its chat (the open one aside) as its push would
+ * have, by the number of such messages. Runs before the answer replaces the held rows.
+ */
+function countMissedMessages(state: ChatState, chats: readonly StoredChat[], args: LoadArgs) {
+  const missed = args.missedPushes;
+  if (!isRecord(missed)) return;
+  const lostAt = typeof missed.lostAt === 'number' ? missed.lostAt : undefined;
+  for (const chat of chats) {
+    const key = chatKey(chat.external_id);
+    if (Number(key) === state.openedChatId) continue;
+    const count = missedCustomerMessages(getChat(state.collection, key), chat, lostAt);
+    if (count > 0) change(state, (collection) => withUnread(collection, key, (getUnread(collection, key) ?? 0) + count));
+  }
+}
+
 /** The active list replaces the collection and forgets the per-chat entries of chats it no longer lists. */
-function applyActiveAnswer(state: ChatState, payload: unknown) {
+function applyActiveAnswer(state: ChatState, payload: unknown, args: LoadArgs = {}) {
   if (!bringsList(payload)) {
     failFirstPage(state);
     return;
@@ -267,6 +288,7 @@ function applyActiveAnswer(state: ChatState, payload: unknown) {
   state.listError = null;
   answeredQuery(state);
   const chats = normalise((payload as { items: unknown }).items);
+  countMissedMessages(state, chats, args);
   change(state, (collection) => withAllChats(collection, chats));
   const listed = new Set(chats.map((chat) => Number(chat.external_id)));
   const keep = (key: string) => listed.has(Number(key));
@@ -287,6 +309,7 @@ function applyPagedAnswer(state: ChatState, payload: unknown, args: LoadArgs) {
   if (bringsList(payload)) state.listError = null;
   const chats = normalise(isRecord(payload) ? payload.items : undefined);
   if (firstPage) {
+    countMissedMessages(state, chats, args);
     change(state, (collection) => withAllChats(collection, chats));
     answeredQuery(state);
     state.page = 1;
@@ -411,6 +434,12 @@ export const chatSlice = createSlice({
       const entry = findPending(state, action.payload);
       if (entry && (entry.status === 'notSent' || entry.status === 'unconfirmed')) dropPending(state, action.payload);
     },
+    /** A chat start's answer was lost: it stays held while the server is asked whether the chat was made. */
+    startChatChecking(state, action: PayloadAction<{ odId: unknown }>) {
+      const key = customerDraftKey(action.payload?.odId);
+      const pending = key === undefined ? undefined : state.pendingStarts?.[key];
+      if (pending) pending.checking = true;
+    },
     setComposerMode(state, action: PayloadAction<{ chatId?: number | string | null; odId?: unknown; mode: string }>) {
       draftOf(state, action.payload.chatId, action.payload.odId).mode = action.payload.mode;
     },
@@ -459,7 +488,7 @@ export const chatSlice = createSlice({
 
     builder
       .addCase(requestActiveChats.fulfilled, (state, action) => {
-        if (!isSuperseded(state, action)) applyActiveAnswer(state, action.payload);
+        if (!isSuperseded(state, action)) applyActiveAnswer(state, action.payload, loadArgs(action));
       })
       .addCase(requestHistoryChats.fulfilled, (state, action) => {
         if (!isSuperseded(state, action)) applyPagedAnswer(state, action.payload, loadArgs(action));
@@ -477,6 +506,7 @@ export const chatSlice = createSlice({
         state.listError = null;
         answeredQuery(state);
         const chats = normalise(action.payload?.items);
+        countMissedMessages(state, chats, loadArgs(action));
         change(state, (collection) => withAllChats(collection, chats));
       })
       .addCase(requestChatDetails.fulfilled, (state, action) => {
@@ -542,6 +572,24 @@ export const chatSlice = createSlice({
         state.membersLoadFailed = action.payload === NO_MORE_MEMBERS ? null : { smartSearch, newSearch };
       })
       .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === START_CHAT_PENDING,
+        (state, action) => {
+          // Read before the composer clears the draft, in the same turn.
+          const key = customerDraftKey((action.meta?.arg as { odId?: unknown } | undefined)?.odId);
+          if (key === undefined) return;
+          const draft = state.composer[key];
+          const pending: PendingStart = { type: draft?.type, content: draft?.content };
+          state.pendingStarts = { ...(isRecord(state.pendingStarts) ? state.pendingStarts : {}), [key]: pending };
+        },
+      )
+      .addMatcher(
+        (action: UnknownAction): action is ListAction => action.type === START_CHAT_FULFILLED || action.type === START_CHAT_REJECTED,
+        (state, action) => {
+          const key = customerDraftKey((action.meta?.arg as { odId?: unknown } | undefined)?.odId);
+          if (key !== undefined && isRecord(state.pendingStarts)) delete state.pendingStarts[key];
+        },
+      )
+      .addMatcher(
         (action: UnknownAction): action is ListAction & { payload: unknown } => action.type === START_CHAT_FULFILLED,
         (state, action) => {
           applyStartAnswer(state, (action.meta?.arg as { odId?: unknown } | undefined)?.odId, action.payload);
@@ -603,6 +651,7 @@ export const {
   pendingMessageDelivered,
   pendingMessageNotSent,
   discardPendingMessage,
+  startChatChecking,
   setComposerMode,
   clearComposer,
   setFilters,
@@ -631,10 +680,14 @@ function restoredCollection(stored: ChatState) {
   return hasFlat && chatIds(current).length === 0 ? readCollection(undefined, flat) : current;
 }
 
+/** Shown under a chat start's message given back when the chat may have been made already. */
+export const START_MAY_HAVE_BEEN_MADE_KEY = 'composer:startMayBeMade';
+
 /**
  * The chat list, the member picker and the previous conversations each load only when idle,
  * so a load cut off by a restart must come back idle. Everything else is kept as stored.
  */
+
 /** Shown in a composer whose picked video did not outlive the page. */
 export const VIDEO_NOT_KEPT_TEXT_KEY = 'composer:videoNotKept';
 
@@ -717,7 +770,21 @@ export function restoreOnRehydrate(stored: ChatState): ChatState {
     delete owned[NO_CHAT_KEY];
     storedComposer = owned;
   }
-  const composer = restoredComposer(storedComposer);
+  let composer = restoredComposer(storedComposer);
+  // A chat start that had not ended when the app stopped may have made the chat: its message
+  // comes back into the customer's composer, saying so, unless something else was typed since.
+  if (isRecord(stored.pendingStarts) && Object.keys(stored.pendingStarts).length > 0) {
+    const drafts = { ...(isRecord(composer) ? composer : {}) };
+    for (const [key, pending] of Object.entries(stored.pendingStarts)) {
+      if (!isCustomerDraftKey(key) || !isRecord(pending)) continue;
+      const draft = drafts[key] ?? {};
+      const empty = draft.type === undefined && (draft.content === undefined || draft.content === '');
+      const type = typeof pending.type === 'string' ? pending.type : undefined;
+      drafts[key] = empty ? { ...draft, type, content: pending.content, sendError: START_MAY_HAVE_BEEN_MADE_KEY } : draft;
+    }
+    composer = drafts;
+  }
+  restored.pendingStarts = {};
   if (composer !== stored.composer) restored.composer = composer as ChatState['composer'];
   restored.pendingMessages = restoredPending(stored.pendingMessages);
   // The flat layout of earlier versions is read into the collection above and not kept.

@@ -96,6 +96,20 @@ export interface ChatFields {
   openedCustomerKey?: string | null;
   /** The chat each Omnideal customer's start produced, by the customer's draft key. */
   startedChats?: Record<string, number>;
+  /**
+   * The message of each Omnideal customer's chat start that has not ended, by the customer's
+   * draft key: sent and unanswered, or being checked with the server after its answer was lost.
+   * No second start is offered for the customer meanwhile.
+   */
+  pendingStarts?: Record<string, PendingStart>;
+}
+
+/** A chat start whose outcome is not known yet. */
+export interface PendingStart {
+  type?: string;
+  content?: unknown;
+  /** The answer was lost and the server is being asked whether the chat was made. */
+  checking?: boolean;
 }
 
 export type ChatState = ChatFields & {
@@ -174,6 +188,7 @@ export const initialChat: ChatFields = {
   listError: null,
   openedCustomerKey: null,
   startedChats: {},
+  pendingStarts: {},
 };
 
 export const initialState: ChatState = { ...initialChat, collection: emptyCollection() };

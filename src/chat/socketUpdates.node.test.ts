@@ -227,6 +227,24 @@ describe('returning to the foreground', () => {
   });
 
   test.each([
+    ['the chat session comes back after an outage', () => chatSessionReconnected({ lostAt: Date.now() - 1000 }), true],
+    ['the app comes back from the background', () => setAppStatus('active'), true],
+    ['the app starts (an "active" without a stay away)', () => setAppStatus('active'), false],
+  ])('customer messages missed while %s count as unread when the reload brings them', async (name, trigger, away) => {
+    store.dispatch(setChatType('activeChats'));
+    await store.dispatch(CHAT_STATUS_ACTIONS.activeChats({ isReset: true }));
+    const held = chatIds(store.getState().chat.collection).map((id) => chatStore(standIn.ctx).byId.get(id)!);
+    const chat = held.find((candidate) => candidate.status === 'active' && candidate.account_id === 4101)!;
+    if (away && trigger().type !== 'socket/chatSessionReconnected') store.dispatch(setAppStatus('background'));
+    // Two messages the app was not told about.
+    const served = chatStore(standIn.ctx).byId.get(chat.external_id)!;
+    Object.assign(served, withVisitorMessage(withVisitorMessage(served, `one, ${name}`), `two, ${name}`));
+    store.dispatch(trigger());
+    await waitFor(() => lastBody(chat.external_id) === `two, ${name}`);
+    expect(unread(chat.external_id) ?? 0).toBe(away ? 2 : 0);
+  });
+
+  test.each([
     ['going to the background', 'background'],
     ['becoming inactive', 'inactive'],
   ])('%s loads nothing', async (_name, status) => {

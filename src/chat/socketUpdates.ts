@@ -1,6 +1,7 @@
 import type { Dispatch, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
 import { log, logException } from '../app/logger';
+import { setAppStatus } from '../app/application/applicationSlice';
 import { isReturnToForeground, readIsLogged } from '../app/middleware/sessionActions';
 import { chatSessionReconnected, messageReceived } from '../app/socket/actions';
 import { EVENT_TYPES, toPlainRecord } from '../components/chat';
@@ -146,20 +147,39 @@ export function applySocketConversation(api: StepApi, action: UnknownAction): Pr
   return fillLeadFromMessage(api, conversation).catch((error: unknown) => log(error, TAG));
 }
 
+// When each store's app last left the foreground while signed in: the sockets stop in the
+// background, so the pushes from then on are missed too.
+const awaySince = new WeakMap<object, number>();
+
+/** What the reload after `action` missed: the pushes since the session or the app went away, if it did. */
+function missedPushesOf(api: StepApi, action: UnknownAction): { missedPushes?: { lostAt?: number } } {
+  if (chatSessionReconnected.match(action)) return { missedPushes: { ...(action.payload ?? {}) } };
+  const since = awaySince.get(api.dispatch);
+  awaySince.delete(api.dispatch);
+  // The "active" of a start has nothing to compare with: the app was not away during this run.
+  return since === undefined ? {} : { missedPushes: { lostAt: since } };
+}
+
 /**
  * Back in the foreground, or the chat session back after losing its server, while signed in:
- * the current tab loads again from its first page (the pushes in between were missed).
+ * the current tab loads again from its first page (the pushes in between were missed, and the
+ * customers' messages among them count as unread).
  */
 export function reloadChatsOnForeground(api: StepApi, action: UnknownAction): void {
+  if (setAppStatus.match(action) && !isReturnToForeground(action)) {
+    if (readIsLogged(api.getState()) && !awaySince.has(api.dispatch)) awaySince.set(api.dispatch, Date.now());
+    return;
+  }
   if (!isReturnToForeground(action) && !chatSessionReconnected.match(action)) return;
   const state = api.getState() as ChatRootState & { authentication?: unknown };
+  const missed = missedPushesOf(api, action);
   if (!readIsLogged(state)) return;
   try {
     const chatType = state.chat?.chatType;
     const load = Object.prototype.hasOwnProperty.call(CHAT_STATUS_ACTIONS, chatType) ? CHAT_STATUS_ACTIONS[chatType] : undefined;
     if (typeof load !== 'function') throw new Error(`No chat list load for the tab "${String(chatType)}".`);
     // A refresh keeps the rows on screen while the first page comes back.
-    (api.dispatch as unknown as AnyDispatch)(load({ page: 0, isRefresh: true }));
+    (api.dispatch as unknown as AnyDispatch)(load({ page: 0, isRefresh: true, ...missed }));
   } catch (error) {
     logException(error);
   }

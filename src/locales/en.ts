@@ -665,6 +665,10 @@ export const englishCatalogue = {
     reengageChatInstructions: 'You will reengage with the customer and manage the chat.',
     chatClosed: 'This chat has been closed.',
     chatReassigned: 'This chat has been reassigned.',
+    startSending: 'Starting the chat…',
+    startChecking: 'No answer yet: checking whether the chat was started…',
+    startMayBeMade: 'The chat may have been started already. Sending this again may send it twice.',
+    actionMayNotBeDone: 'The server did not answer in time, so this may not have been done. Check before you try again.',
     optedOut: 'Customer has opted out. You cannot send messages to this customer.',
     whisper: 'Whisper',
     pending: {
@@ -926,6 +930,8 @@ export const englishCatalogue = {
       subtitle: 'Enter the customer’s name and phone number to send the invite',
       customerName: 'Customer name',
       phone: 'Phone',
+      checking: 'No answer yet: checking whether the invitation was sent…',
+      mayBeSent: 'The invitation may have been sent already. Creating it again may send it twice.',
       selectDepartment: 'Select team',
       createJoin: 'Create & Join',
     },
@@ -944,6 +950,7 @@ export const englishCatalogue = {
   closeChat: {
     title: 'Close Chat',
     instructions: 'You are about to close the current chat.\nAre you sure?',
+    mayNotBeDone: 'The server did not answer in time, so the chat may not have been closed. Check the chat list.',
     action: 'Close chat',
     cancel: 'Cancel',
   },

@@ -284,6 +284,10 @@ export const spanishCatalogue = {
       button: 'Reemplazar',
     },
     chatReassigned: 'Este chat se reasignó.',
+    startSending: 'Iniciando el chat…',
+    startChecking: 'Sin respuesta aún: comprobando si se inició el chat…',
+    startMayBeMade: 'Es posible que el chat ya se haya iniciado. Si lo envía de nuevo, puede enviarse dos veces.',
+    actionMayNotBeDone: 'El servidor no respondió a tiempo, así que es posible que no se haya hecho. Compruébelo antes de volver a intentarlo.',
     videoNotKept: 'El video elegido se perdió al recargar la página. Vuelve a elegirlo para enviarlo.',
   },
   profile: {
@@ -424,10 +428,15 @@ export const spanishCatalogue = {
       closeChat: 'Cerrar chat',
       leadForm: 'Formulario de cliente potencial',
     },
+    modal: {
+      checking: 'Sin respuesta aún: comprobando si se envió la invitación…',
+      mayBeSent: 'Es posible que la invitación ya se haya enviado. Si la crea de nuevo, puede enviarse dos veces.',
+    },
   },
   closeChat: {
     title: 'Cerrar chat',
     instructions: 'Está a punto de cerrar el chat actual.\n¿Está seguro?',
+    mayNotBeDone: 'El servidor no respondió a tiempo, así que es posible que el chat no se haya cerrado. Compruebe la lista de chats.',
     action: 'Cerrar chat',
     cancel: 'Cancelar',
   },

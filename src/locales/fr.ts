@@ -285,6 +285,10 @@ export const frenchCatalogue = {
       button: 'Remplacer',
     },
     chatReassigned: 'Cette discussion a été réattribuée.',
+    startSending: 'Démarrage de la discussion…',
+    startChecking: 'Pas encore de réponse : vérification du démarrage de la discussion…',
+    startMayBeMade: 'La discussion a peut-être déjà démarré. Si vous renvoyez ce message, il pourrait être envoyé deux fois.',
+    actionMayNotBeDone: 'Le serveur n’a pas répondu à temps : l’action n’a peut-être pas été effectuée. Vérifiez avant de réessayer.',
     videoNotKept: 'La vidéo choisie a été perdue au rechargement de la page. Choisissez-la de nouveau pour l’envoyer.',
   },
   profile: {
@@ -426,10 +430,15 @@ export const frenchCatalogue = {
       closeChat: 'Fermer la discussion',
       leadForm: 'Formulaire de prospect',
     },
+    modal: {
+      checking: 'Pas encore de réponse : vérification de l’envoi de l’invitation…',
+      mayBeSent: 'L’invitation a peut-être déjà été envoyée. Si vous la créez de nouveau, elle pourrait être envoyée deux fois.',
+    },
   },
   closeChat: {
     title: 'Fermer la discussion',
     instructions: 'Vous êtes sur le point de fermer la discussion en cours.\nÊtes-vous sûr?',
+    mayNotBeDone: 'Le serveur n’a pas répondu à temps : la discussion n’a peut-être pas été fermée. Vérifiez la liste des discussions.',
     action: 'Fermer la discussion',
     cancel: 'Annuler',
   },

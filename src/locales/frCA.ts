@@ -285,6 +285,10 @@ export const frenchCanadianCatalogue = {
       button: 'Remplacer',
     },
     chatReassigned: 'Cette conversation a été réassignée.',
+    startSending: 'Démarrage de la conversation…',
+    startChecking: 'Pas encore de réponse : vérification du démarrage de la conversation…',
+    startMayBeMade: 'La conversation a peut-être déjà démarré. Si vous renvoyez ce message, il pourrait être envoyé deux fois.',
+    actionMayNotBeDone: 'Le serveur n’a pas répondu à temps : l’action n’a peut-être pas été effectuée. Vérifiez avant de réessayer.',
     videoNotKept: 'La vidéo choisie a été perdue au rechargement de la page. Choisissez-la de nouveau pour l’envoyer.',
   },
   profile: {
@@ -426,10 +430,15 @@ export const frenchCanadianCatalogue = {
       closeChat: 'Fermer la conversation',
       leadForm: 'Formulaire de prospect',
     },
+    modal: {
+      checking: 'Pas encore de réponse : vérification de l’envoi de l’invitation…',
+      mayBeSent: 'L’invitation a peut-être déjà été envoyée. Si vous la créez de nouveau, elle pourrait être envoyée deux fois.',
+    },
   },
   closeChat: {
     title: 'Fermer la conversation',
     instructions: 'Vous êtes sur le point de fermer la conversation en cours.\nÊtes-vous certain?',
+    mayNotBeDone: 'Le serveur n’a pas répondu à temps : la conversation n’a peut-être pas été fermée. Vérifiez la liste des conversations.',
     action: 'Fermer la conversation',
     cancel: 'Annuler',
   },

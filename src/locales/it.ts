@@ -283,6 +283,10 @@ export const italianCatalogue = {
       button: 'Sostituisci',
     },
     chatReassigned: 'Questa chat è stata riassegnata.',
+    startSending: 'Avvio della chat…',
+    startChecking: 'Ancora nessuna risposta: verifica dell’avvio della chat…',
+    startMayBeMade: 'La chat potrebbe essere già stata avviata. Inviando di nuovo, il messaggio potrebbe arrivare due volte.',
+    actionMayNotBeDone: 'Il server non ha risposto in tempo, quindi l’operazione potrebbe non essere stata eseguita. Verifica prima di riprovare.',
     videoNotKept: 'Il video scelto è andato perso al ricaricamento della pagina. Sceglilo di nuovo per inviarlo.',
   },
   profile: {
@@ -423,10 +427,15 @@ export const italianCatalogue = {
       closeChat: 'Chiudi chat',
       leadForm: 'Modulo lead',
     },
+    modal: {
+      checking: 'Ancora nessuna risposta: verifica dell’invio dell’invito…',
+      mayBeSent: 'L’invito potrebbe essere già stato inviato. Creandolo di nuovo, potrebbe arrivare due volte.',
+    },
   },
   closeChat: {
     title: 'Chiudi chat',
     instructions: 'Stai per chiudere la chat. \nContinuare?',
+    mayNotBeDone: 'Il server non ha risposto in tempo, quindi la chat potrebbe non essere stata chiusa. Controlla l’elenco delle chat.',
     action: 'Chiudi chat',
     cancel: 'Annulla',
   },

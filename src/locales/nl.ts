@@ -284,6 +284,10 @@ export const dutchCatalogue = {
       button: 'Vervangen',
     },
     chatReassigned: 'Deze chat is opnieuw toegewezen.',
+    startSending: 'Chat wordt gestart…',
+    startChecking: 'Nog geen antwoord: controleren of de chat is gestart…',
+    startMayBeMade: 'De chat is misschien al gestart. Als u dit opnieuw verstuurt, kan het twee keer aankomen.',
+    actionMayNotBeDone: 'De server antwoordde niet op tijd, dus dit is misschien niet gebeurd. Controleer het voordat u het opnieuw probeert.',
     videoNotKept: 'De gekozen video ging verloren toen de pagina opnieuw werd geladen. Kies hem opnieuw om hem te versturen.',
   },
   profile: {
@@ -424,10 +428,15 @@ export const dutchCatalogue = {
       closeChat: 'Chat sluiten',
       leadForm: 'Leadformulier',
     },
+    modal: {
+      checking: 'Nog geen antwoord: controleren of de uitnodiging is verstuurd…',
+      mayBeSent: 'De uitnodiging is misschien al verstuurd. Als u deze opnieuw maakt, kan ze twee keer aankomen.',
+    },
   },
   closeChat: {
     title: 'Chat sluiten',
     instructions: 'U staat op het punt de huidige chat te sluiten.\nWeet u het zeker?',
+    mayNotBeDone: 'De server antwoordde niet op tijd, dus de chat is misschien niet gesloten. Controleer de chatlijst.',
     action: 'Chat sluiten',
     cancel: 'Annuleren',
   },

@@ -13,6 +13,6 @@ export const omnidealQVOCustomerReceived = createAction<unknown>('socket/omnidea
 
 /**
  * The chat session connected again on its own after losing its server; what the server sent in
- * between is not replayed.
+ * between is not replayed. `lostAt` is when the session was lost (ms since the epoch), when known.
  */
-export const chatSessionReconnected = createAction('socket/chatSessionReconnected');
+export const chatSessionReconnected = createAction<{ lostAt?: number } | undefined>('socket/chatSessionReconnected');

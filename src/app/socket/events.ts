@@ -1,5 +1,6 @@
 export const EVENT_TYPES_GENERIC = {
   CONNECT: 'connect',
+  DISCONNECT: 'disconnect',
   RECONNECT: 'reconnect',
   VISITOR_ONLINE: 'visitor_online',
   ERROR: 'error',

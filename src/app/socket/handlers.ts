@@ -27,6 +27,9 @@ const traceFailure =
   ({ args }) =>
     log({ event, error: args[0] }, TAG);
 
+// When the chat session last lost its server: what it missed since then is counted on its return.
+let chatSessionLostAt: number | undefined;
+
 export const ZT1_ON_LIST: Record<string, SocketHandler> = {
   // Every connection, the client's own reconnections included, joins the channels again. The
   // chat server does not replay what it sent while the session was away, so a reconnection
@@ -34,7 +37,13 @@ export const ZT1_ON_LIST: Record<string, SocketHandler> = {
   [EVENT_TYPES_GENERIC.CONNECT]: ({ dispatch, reconnected }) => {
     log('on connect ZT1_NODE', TAG);
     void dispatch(joinChannels());
-    if (reconnected) dispatch(chatSessionReconnected());
+    const lostAt = chatSessionLostAt;
+    chatSessionLostAt = undefined;
+    if (reconnected) dispatch(chatSessionReconnected(lostAt === undefined ? undefined : { lostAt }));
+  },
+  [EVENT_TYPES_GENERIC.DISCONNECT]: ({ args }) => {
+    log({ event: 'disconnect ZT1_NODE', reason: args[0] }, TAG);
+    chatSessionLostAt ??= Date.now();
   },
   [EVENT_TYPES_GENERIC.RECONNECT]: ({ dispatch }) => {
     log('on reconnect ZT1_NODE', TAG);

@@ -253,6 +253,7 @@ test('both sessions outlive a stand-in restart: they rejoin, the chat tab reload
   expect(ofType('socket/chatSessionReconnected')).toHaveLength(0);
 
   const failuresBefore = traced('connect_error');
+  const closedAt = Date.now();
   await standIn.close();
   // Failed attempts while the server is away must not end the reconnection.
   await waitFor(() => traced('connect_error'), (count) => count >= failuresBefore + 2, 10_000);
@@ -263,6 +264,10 @@ test('both sessions outlive a stand-in restart: they rejoin, the chat tab reload
     10_000,
   );
   expect(ofType('socket/chatSessionReconnected')).toHaveLength(1);
+  // It says when the session was lost, so what was missed since can be counted.
+  const { lostAt } = (ofType('socket/chatSessionReconnected')[0].payload ?? {}) as { lostAt?: number };
+  expect(lostAt).toBeGreaterThanOrEqual(closedAt);
+  expect(lostAt).toBeLessThanOrEqual(Date.now());
 
   const conversation = { external_id: 91, type: 'chat' };
   await emit('zt1', 'account_4101', 'message', ['account_4101', 'conversation', conversation]);

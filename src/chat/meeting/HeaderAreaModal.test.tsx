@@ -85,7 +85,7 @@ test('valid values go out with the phone trimmed and the whole team record; the 
   type('phone', '  555-201-0042 ');
   pickDepartment(2);
   press();
-  expect(onCreate).toHaveBeenCalledWith('Dana Lopez', '555-201-0042', SERVICE);
+  expect(onCreate).toHaveBeenCalledWith('Dana Lopez', '555-201-0042', SERVICE, expect.any(Function));
   expect(screen.getByTestId('sms-meeting-name-input').props.value).toBe('Dana Lopez');
   expect(onCloseModal).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('sms-meeting-close'));
@@ -107,16 +107,44 @@ test('"Create & Join" cannot be pressed again while its request runs', async () 
   expect(onCreate).toHaveBeenCalledTimes(2);
 });
 
+const FAILED = 'An error occurred, please try again.';
+const MAY_BE_SENT = 'The invitation may have been sent already. Creating it again may send it twice.';
+
 test.each([
-  ['a rejected request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/rejected', meta: { requestStatus: 'rejected' } }), true],
-  ['a thrown failure', () => Promise.reject(new Error('offline')), true],
-  ['a fulfilled request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/fulfilled', meta: { requestStatus: 'fulfilled' } }), false],
-])('"Create & Join" ending in %s shows the error line under the button: %s', async (_name, outcome, shown) => {
+  ['a rejected request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/rejected', meta: { requestStatus: 'rejected' } }), FAILED],
+  ['a thrown failure', () => Promise.reject(new Error('offline')), FAILED],
+  ['a fulfilled request action', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/fulfilled', meta: { requestStatus: 'fulfilled' } }), undefined],
+  [
+    'an outcome the checks could not tell',
+    () => Promise.resolve({ type: 'chat/send-sms-video-meeting/rejected', meta: { requestStatus: 'rejected' }, error: { code: 'outcome-unknown' } }),
+    MAY_BE_SENT,
+  ],
+  ['a sign-out while it was checked', () => Promise.resolve({ type: 'chat/send-sms-video-meeting/rejected', meta: { requestStatus: 'rejected' }, error: { code: 'outcome-disowned' } }), undefined],
+])('"Create & Join" ending in %s shows under the button: %s', async (_name, outcome, shown) => {
   const onCreate = jest.fn(outcome);
   renderForm(onCreate as unknown as CreateSmsMeeting);
   type('name', 'Dana Lopez');
   type('phone', '5552010042');
   pickDepartment(1);
   await act(async () => press());
-  expect(textOf('sms-meeting-error')).toBe(shown ? 'An error occurred, please try again.' : undefined);
+  expect(textOf('sms-meeting-error')).toBe(shown);
+});
+
+test('while the server is asked whether a lost invitation was made, the form says so and holds "Create & Join"', async () => {
+  let finish!: () => void;
+  const onCreate = jest.fn((_name: string, _phone: string, _team: unknown, onChecking?: () => void) => {
+    onChecking?.();
+    return new Promise<{ meta: { requestStatus: string } }>((resolve) => (finish = () => resolve({ meta: { requestStatus: 'fulfilled' } })));
+  });
+  renderForm(onCreate as unknown as CreateSmsMeeting);
+  type('name', 'Dana Lopez');
+  type('phone', '5552010042');
+  pickDepartment(1);
+  await act(async () => press());
+  expect(textOf('sms-meeting-checking')).toBe('No answer yet: checking whether the invitation was sent…');
+  press();
+  expect(onCreate).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  expect(screen.queryByTestId('sms-meeting-checking')).toBeNull();
+  expect(screen.queryByTestId('sms-meeting-error')).toBeNull();
 });

@@ -12,10 +12,14 @@ import { LocalizedText, translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { checkGenericString, checkPhoneFormat } from '../../components/validators';
 import { CLOSE_ICON } from '../../images';
+import { endedDisowned, endedUnknown } from '../chatOutcomes';
 import { requestSmsVideoMeetingMessage } from '../chatSendActions';
 
-/** What "Create & Join" hands over; a promise keeps the button busy until it settles. */
-export type CreateSmsMeeting = (customerName: string, phone: string, department: Department) => unknown;
+/**
+ * What "Create & Join" hands over; a promise keeps the button busy until it settles.
+ * `onChecking` is told when the answer was lost and the server is being asked.
+ */
+export type CreateSmsMeeting = (customerName: string, phone: string, department: Department, onChecking?: () => void) => unknown;
 
 export interface HeaderAreaModalProps {
   visible: boolean;
@@ -42,6 +46,8 @@ const endedRejected = (settled: unknown): boolean =>
   (settled as { meta?: { requestStatus?: unknown } }).meta?.requestStatus === 'rejected';
 
 export const CREATE_FAILED_KEY = 'feedback:error';
+export const CREATE_CHECKING_KEY = 'chatHeader:modal:checking';
+export const CREATE_MAY_BE_SENT_KEY = 'chatHeader:modal:mayBeSent';
 
 /** The form that invites a customer to a video meeting by SMS: name, phone and one of the user's teams. */
 export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaModalProps) {
@@ -52,7 +58,8 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
   const [department, setDepartment] = useState<SelectValue | ''>('');
   const [errorMessage, setErrorMessage] = useState('');
   const [busy, setBusy] = useState(false);
-  const [createFailed, setCreateFailed] = useState(false);
+  // What the last create left to say: why it failed, that it is being checked, or that it may have been sent.
+  const [createNote, setCreateNote] = useState('');
   const running = useRef(false);
   const nameField = useRef<TextInputFieldHandle>(null);
   const phoneField = useRef<TextInputFieldHandle>(null);
@@ -74,19 +81,22 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
     if (!nameValid || !phoneValid || typeof onCreate !== 'function') return;
     const chosen = departments.find((candidate) => candidate?.uuid === department);
     if (!chosen) return;
-    setCreateFailed(false);
-    const outcome = onCreate(customerName, phone, chosen);
+    setCreateNote('');
+    const outcome = onCreate(customerName, phone, chosen, () => setCreateNote(CREATE_CHECKING_KEY));
     if (!isThenable(outcome)) return;
     running.current = true;
     setBusy(true);
-    const done = (failed: boolean) => {
+    const done = (note: string) => {
       running.current = false;
       setBusy(false);
-      setCreateFailed(failed);
+      setCreateNote(note);
     };
     outcome.then(
-      (settled) => done(endedRejected(settled)),
-      () => done(true),
+      (settled) => {
+        if (!endedRejected(settled) || endedDisowned(settled)) done('');
+        else done(endedUnknown(settled) ? CREATE_MAY_BE_SENT_KEY : CREATE_FAILED_KEY);
+      },
+      () => done(CREATE_FAILED_KEY),
     );
   };
 
@@ -141,8 +151,10 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
             style={styles.button}
             testID="sms-meeting-create"
           />
-          {createFailed ? (
-            <LocalizedText textKey={CREATE_FAILED_KEY} style={styles.failure} testID="sms-meeting-error" accessibilityRole="alert" />
+          {createNote === CREATE_CHECKING_KEY ? (
+            <LocalizedText textKey={createNote} style={styles.checking} testID="sms-meeting-checking" accessibilityLiveRegion="polite" />
+          ) : createNote ? (
+            <LocalizedText textKey={createNote} style={styles.failure} testID="sms-meeting-error" accessibilityRole="alert" />
           ) : null}
         </ScrollView>
       </SafeAreaView>
@@ -157,12 +169,13 @@ export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaM
 export function useCreateSmsMeeting(): CreateSmsMeeting {
   const dispatch = useAppDispatch();
   return useCallback(
-    (customerName: string, phone: string, department: Department) =>
+    (customerName: string, phone: string, department: Department, onChecking?: () => void) =>
       dispatch(
         requestSmsVideoMeetingMessage({
           customerName,
           phone,
           department,
+          onChecking,
           callback: (link) => {
             Linking.openURL(link).catch(() => undefined);
           },
@@ -193,6 +206,13 @@ const styles = StyleSheet.create({
   },
   picker: { flexDirection: 'row', minHeight: 90 },
   button: { marginTop: theme.margin._30 },
+  checking: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    color: theme.colors.textGray,
+    textAlign: 'center',
+    marginTop: theme.margin._10,
+  },
   failure: {
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._14,

@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } fr
 
 import { createFSEvent } from '../../app/recording/sessionRecording';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectByChatId, useSelectComposer, useSelectIsChatReassigned } from '../../chat/chatHooks';
+import { useSelectByChatId, useSelectComposer, useSelectIsChatReassigned, useSelectPendingStart } from '../../chat/chatHooks';
 import { sendMessage, startChat } from '../../chat/chatSendActions';
 import { clearComposer, customerDraftKey, setComposer } from '../../chat/chatSlice';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
@@ -53,6 +53,9 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
   const draft = useSelectComposer(chatId, owner);
   const chat = useSelectByChatId(chatId);
   const reassigned = useSelectIsChatReassigned(chatId);
+  // While this customer's chat start has not ended, another press would start a second chat.
+  const pendingStart = useSelectPendingStart(owner);
+  const starting = !known && pendingStart !== undefined;
   // A closed or reassigned chat, or one that could not be loaded, takes no input of any kind.
   const locked = closed || reassigned || unavailable;
   const input = useRef<TextInput>(null);
@@ -77,6 +80,7 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
   const send = () => {
     if (locked || isDraftEmpty(draft.content)) return;
     if (!known) {
+      if (starting) return;
       // A conversation that names no customer has nobody to start a chat with.
       if (customerDraftKey(owner) === undefined) return;
       void dispatch(startChat({ odId: owner as string | number }));
@@ -125,13 +129,27 @@ export const ComposerArea = forwardRef<ComposerHandle, ComposerAreaProps>(functi
           testID="composer-send"
           accessibilityRole="button"
           accessibilityLabel="Send"
-          disabled={locked}
+          disabled={locked || starting}
           onPress={send}
-          style={[styles.send, { backgroundColor: sendColour(draft.mode, sms) }, locked && styles.disabled]}
+          style={[styles.send, { backgroundColor: sendColour(draft.mode, sms) }, (locked || starting) && styles.disabled]}
         >
           <Image source={SEND_MESSAGE_ICON} style={styles.sendIcon} resizeMode="contain" />
         </Pressable>
       </View>
+      {starting ? (
+        <View testID="composer-pending-start" accessibilityLiveRegion="polite" style={styles.pending}>
+          {typeof pendingStart.content === 'string' ? (
+            <Text testID="composer-pending-text" style={styles.pendingText} numberOfLines={1} ellipsizeMode="tail">
+              {pendingStart.content}
+            </Text>
+          ) : null}
+          <LocalizedText
+            testID="composer-pending-state"
+            textKey={pendingStart.checking ? 'composer:startChecking' : 'composer:startSending'}
+            style={styles.pendingState}
+          />
+        </View>
+      ) : null}
       {draft.sendError ? (
         <LocalizedText testID="composer-send-error" accessibilityRole="alert" textKey={draft.sendError} style={styles.error} />
       ) : null}
@@ -168,6 +186,17 @@ const styles = StyleSheet.create({
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._12,
     color: theme.colors.red,
+  },
+  pending: { marginTop: 4, paddingHorizontal: 16, paddingBottom: 8 },
+  pendingText: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._12,
+    color: theme.colors.black,
+  },
+  pendingState: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._12,
+    color: theme.colors.textGray,
   },
   chatId: {
     alignSelf: 'flex-end',

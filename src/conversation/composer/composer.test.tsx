@@ -177,6 +177,21 @@ describe('mode rules', () => {
     expect(types()).not.toContain('chat/send-message/pending');
   });
 
+  test('a chat start not ended yet shows its message and what it waits for, and a second Send starts nothing', async () => {
+    const { store, types } = show(null, { odId: 'od-7', source: [] });
+    act(() => {
+      store.dispatch({ type: 'chat/start-chat/pending', meta: { arg: { odId: 'od-7' }, requestId: 'r1', requestStatus: 'pending' } });
+    });
+    act(() => {
+      store.dispatch({ type: 'chat/startChatChecking', payload: { odId: 'od-7' } });
+    });
+    type('Another thought');
+    await send();
+    expect(types().filter((type) => type === 'chat/start-chat/pending')).toHaveLength(1);
+    expect(screen.getByTestId('composer-pending-state')).toHaveTextContent('No answer yet: checking whether the chat was started…');
+    expect(screen.getByTestId('composer-send').props.accessibilityState?.disabled).toBe(true);
+  });
+
   test('a source without a name, not on SMS, has an empty channel label', () => {
     show({}, { source: [] });
     expect(tab('channel')).toHaveTextContent('');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectByChatId, useSelectJoinedParticipants } from '../../chat/chatHooks';
+import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';
 import { requestEnterChat } from '../../chat/chatSendActions';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
@@ -20,6 +21,7 @@ export interface EnterChatProps {
 
 const SNAP_POINTS = [0, '50%'] as const;
 const FAILED_KEY = 'feedback:error';
+const MAY_NOT_BE_DONE_KEY = 'composer:actionMayNotBeDone';
 
 /** The pill that enters, joins or re-engages the chat, with the sheet that confirms the step. */
 export function EnterChat({ chatId, composerRef }: EnterChatProps) {
@@ -37,8 +39,9 @@ export function EnterChat({ chatId, composerRef }: EnterChatProps) {
   const confirm = () => {
     if (!chat) return;
     dispatch(requestEnterChat(chat as ChatRecord)).then((settled) => {
-      // The pill stays for another try; the user learns why nothing changed.
-      if (requestEnterChat.rejected.match(settled)) showAlert(translate(FAILED_KEY));
+      // The pill stays for another try; the user learns why nothing changed, or that it may have.
+      if (!requestEnterChat.rejected.match(settled) || endedDisowned(settled)) return;
+      showAlert(translate(endedUnknown(settled) ? MAY_NOT_BE_DONE_KEY : FAILED_KEY));
     });
   };
 

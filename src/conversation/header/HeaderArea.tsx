@@ -7,6 +7,7 @@ import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from 
 import { useAppDispatch } from '../../app/store/hooks';
 import { ChatInfo, LeadIcon } from '../../chat/components/ChatHeader';
 import { useSelectByChatId, useSelectHasUserJoinedChat } from '../../chat/chatHooks';
+import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';
 import { requestCloseChat, requestVideoMeetingMessage } from '../../chat/chatSendActions';
 import type { ChatDepartment } from '../../chat/chatTypes';
 import { HeaderAreaModal, useCreateSmsMeeting } from '../../chat/meeting';
@@ -42,6 +43,7 @@ export interface HeaderAreaProps {
 /** After the menu starts to close, the next opening shows the main entries again. */
 export const SUB_MENU_RESET_MS = 1000;
 export const CLOSE_FAILED_KEY = 'feedback:error';
+export const CLOSE_MAY_NOT_BE_DONE_KEY = 'closeChat:mayNotBeDone';
 
 const CLOSE_SHEET_SNAP_POINTS = [0, '50%'] as const;
 const MENU_GAP = 4;
@@ -130,11 +132,13 @@ function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accoun
     closeSheet.current?.present();
   };
 
-  // The screen goes at once; a refused close is told on the screen below.
+  // The screen goes at once; a refused close is told on the screen below, and a close whose
+  // answer was lost only once the checks could not find the chat closed.
   const closeChat = () => {
     if (known) {
       void dispatch(requestCloseChat({ chatId })).then((settled) => {
-        if (settled.meta.requestStatus === 'rejected') showAlert(translate('closeChat:title'), translate(CLOSE_FAILED_KEY));
+        if (settled.meta.requestStatus !== 'rejected' || endedDisowned(settled)) return;
+        showAlert(translate('closeChat:title'), translate(endedUnknown(settled) ? CLOSE_MAY_NOT_BE_DONE_KEY : CLOSE_FAILED_KEY));
       });
     }
     navigation.goBack();

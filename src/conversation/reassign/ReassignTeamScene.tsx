@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../app/store/hooks';
 import { requestUserTeams } from '../../authentication/accountActions';
 import { useSelectChatDepartments } from '../../chat/chatHooks';
+import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';
 import { requestReassignTeams } from '../../chat/chatSendActions';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { PrimaryButton } from '../../components/buttons';
@@ -28,6 +29,7 @@ export interface ReassignTeamSceneProps {
 }
 
 export const REASSIGN_FAILED_KEY = 'feedback:error';
+export const REASSIGN_MAY_NOT_BE_DONE_KEY = 'composer:actionMayNotBeDone';
 export const TEAMS_LOAD_FAILED_KEY = 'conversation:teamsLoadFailed';
 
 /** Whether a teams answer brought a list: the request ends without one when it failed. */
@@ -78,19 +80,21 @@ export function ReassignTeamScene(props: ReassignTeamSceneProps) {
     setStartedFor(accountId);
     setSelection(current);
   }
-  const [failed, setFailed] = useState(false);
+  // The text key of why the last reassignment did not go through, or may not have; empty when none.
+  const [failed, setFailed] = useState('');
 
   const pick = (option: ReassignTeamOption | undefined) => {
     setSelection(option);
-    setFailed(false);
+    setFailed('');
   };
 
   const confirm = () => {
     const team = selection;
     if (team && usableId(chatId)) {
-      setFailed(false);
+      setFailed('');
       void dispatch(requestReassignTeams({ chatId, team })).then((settled) => {
-        if (settled.meta.requestStatus === 'rejected') setFailed(true);
+        if (settled.meta.requestStatus !== 'rejected' || endedDisowned(settled)) return;
+        setFailed(endedUnknown(settled) ? REASSIGN_MAY_NOT_BE_DONE_KEY : REASSIGN_FAILED_KEY);
       });
     }
     modalRef.current?.dismiss();
@@ -113,7 +117,7 @@ export function ReassignTeamScene(props: ReassignTeamSceneProps) {
         </View>
       </AnimatedHeader>
       {failed ? (
-        <LocalizedText testID="reassign-error" accessibilityRole="alert" textKey={REASSIGN_FAILED_KEY} style={styles.error} />
+        <LocalizedText testID="reassign-error" accessibilityRole="alert" textKey={failed} style={styles.error} />
       ) : null}
       <PrimaryButton
         testID="reassign-team-button"
