@@ -69,6 +69,8 @@ export type BulkUpdateResult =
 export interface UpdateUserInfo {
   /** "403" for a refused permission, else the service's own message; absent when it sent none. */
   message?: string;
+  /** The change went unanswered and the checks could not tell whether it was made. */
+  outcomeUnknown?: boolean;
   successes: BulkUpdateEntry[];
   failures: BulkUpdateEntry[];
 }
@@ -92,6 +94,8 @@ export interface MemberChanges {
 export interface MemberReference {
   uuid: string;
   fullname: string;
+  /** The member's status when the action was chosen: tells a reactivation from a resent invitation. */
+  status?: string;
 }
 
 /**
@@ -101,6 +105,11 @@ export interface MemberReference {
 export interface MemberRequestError {
   message: string;
   response?: { status: number; data: unknown };
+  /**
+   * Set when the request went unanswered: "unknown" when the checks could not tell whether the
+   * server made the change, "disowned" when the session it belonged to ended meanwhile.
+   */
+  outcome?: 'unknown' | 'disowned';
 }
 
 export interface ListLoadArgs {
