@@ -264,9 +264,12 @@ for (const { account, multiPortal } of UNKNOWN_SETTING) {
     const { page, screenshot, assertNoPageErrors } = await openApp(DEMO_SIGN_IN, { memberPages: false });
     await page.getByTestId('tab-settings').click();
     await page.getByTestId('settings-about').waitFor({ timeout: 10_000 });
-    // Read at the start and asked again by the menu, failing each time.
-    await waitUntil(() => settingReads() >= 2, 'the setting asked for again', 20_000);
+    // The read at the start failed: unknown, the rule stays closed.
+    await waitUntil(() => settingReads() >= 1, 'the setting asked for');
+    await waitForStillPage(page);
     assert.equal(await page.getByTestId('settings-members').count(), 0);
+    // The menu asks again, failing each time.
+    await waitUntil(() => settingReads() >= 2, 'the setting asked for again', 20_000);
     // Nor does the page open another way: nothing is asked of the users service.
     const listsBefore = memberListRequests().length;
     await openMembers(page);
