@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LocalizedText } from '../../components/text';
 
@@ -64,8 +64,11 @@ export function ChangeRoleOrTeam() {
     dispatch(resetUpdateUserInfo());
   }, [allowed, dispatch]);
 
+  // Only this screen's own save moves on: the status is shared by every member change.
+  const awaitingSave = useRef(false);
   useEffect(() => {
-    if (!allowed || requestStatus !== REQUEST_STATUS.finished) return;
+    if (!allowed || !awaitingSave.current || requestStatus !== REQUEST_STATUS.finished) return;
+    awaitingSave.current = false;
     navigate(MEMBERS_SUCCESS_SCREEN, {
       primary: 'members:success:header',
       secondary: 'members:success:body',
@@ -106,6 +109,7 @@ export function ChangeRoleOrTeam() {
     }
     setNothingChosen(false);
     const changes = isTeamChange ? { teams: chosen } : { role: chosen[0] };
+    awaitingSave.current = true;
     void dispatch(updateUsers({ changes, memberList: selectedMembers }));
   };
 

@@ -83,8 +83,13 @@ export function EditMember() {
     };
   }, [allowed, uuid, dispatch]);
 
+  // The status is shared by every member change: only this form's own save moves it on (another
+  // change that ends meanwhile, one that was being checked, is not this save's success).
+  const [saved, setSaved] = useState(false);
+  const awaitingSave = useRef(false);
   useEffect(() => {
-    if (!allowed || requestStatus !== REQUEST_STATUS.finished) return;
+    if (!allowed || !awaitingSave.current || requestStatus !== REQUEST_STATUS.finished) return;
+    awaitingSave.current = false;
     navigate(MEMBERS_SUCCESS_SCREEN, {
       primary: 'members:success:header',
       secondary: 'members:success:body',
@@ -113,11 +118,13 @@ export function EditMember() {
     if (namesMissing || nowEmptied.length > 0) return;
     // The title and the integration id go only when changed here: a value the user left as it
     // was is not written back over a colleague's newer one.
+    setSaved(true);
+    awaitingSave.current = true;
     void dispatch(updateUsers({ changes: getMemberEditChanges(form, photo, initial), memberList: [member] }));
   };
 
   const errorKey =
-    requestStatus === REQUEST_STATUS.rejected ? (updateInfo.outcomeUnknown === true ? OUTCOME_UNKNOWN_KEY : 'members:failedRequest') : undefined;
+    saved && requestStatus === REQUEST_STATUS.rejected ? (updateInfo.outcomeUnknown === true ? OUTCOME_UNKNOWN_KEY : 'members:failedRequest') : undefined;
 
   return (
     <Screen titleKey="members:edit:title">

@@ -542,6 +542,31 @@ describe('the member details and the edit form', () => {
     expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee-Park', fullname: 'Ann Lee-Park' } });
   });
 
+  test("another member's change that ends while the form is open (one that was being checked) is not this form's success", async () => {
+    const { store } = renderScreen(<EditMember />, { member: ANN });
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'members/update-users/pending', meta: { arg: {}, requestId: 'other', requestStatus: 'pending' } });
+      store.dispatch({ type: 'members/update-users/fulfilled', payload: { singleCompleted: true }, meta: { arg: {}, requestId: 'other', requestStatus: 'fulfilled' } });
+    });
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-member-save')).toBeTruthy();
+  });
+
+  test('while an earlier save of this member is being checked, Save waits and says so', async () => {
+    const { store } = renderScreen(<EditMember />, { member: ANN });
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'members/outcome-check-started', payload: { uuid: 'u-ann', kind: 'update' } });
+    });
+    expect(screen.queryByTestId('edit-member-save')).toBeNull();
+    expect(screen.getByTestId('edit-member-checking')).toHaveTextContent('Checking with the server whether the change was made…');
+    await act(async () => {
+      store.dispatch({ type: 'members/outcome-check-ended', payload: { uuid: 'u-ann' } });
+    });
+    expect(screen.getByTestId('edit-member-save')).toBeTruthy();
+  });
+
   test('a fresh read that fails leaves the list values, and still only a changed title is sent', async () => {
     api.fetchSingleUser.mockRejectedValueOnce(new Error('Network Error'));
     await renderEdit();
