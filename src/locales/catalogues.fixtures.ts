@@ -25,6 +25,7 @@ export const APP_KEYS: readonly string[] = [
   'members:details:loadFailed',
   'members:checking',
   'members:mayNotBeDone',
+  'members:mayNotBeDoneFor',
   'inviteMembers:checking',
   'inviteMembers:mayExist',
   'inviteMembers:mailUnknown',

@@ -780,6 +780,7 @@ export const englishCatalogue = {
     failedRequest: 'Request was unsuccessful. Please try again.',
     checking: 'Checking with the server whether the change was made…',
     mayNotBeDone: 'The server did not answer in time: the change may not have been made. Check the member before you try again.',
+    mayNotBeDoneFor: 'The change may not have been made for {{username}}: the server did not answer in time or refused it. Check them before you try again.',
     failedUserUpdate: 'We could not update {{username}}',
     noMembersTitle: 'No members to show',
     noMembersBody: "It appears we don't have any members that match the selected filters.",

@@ -364,6 +364,7 @@ export const spanishCatalogue = {
     loadFailed: 'No se pudieron cargar los miembros.',
     checking: 'Comprobando con el servidor si se realizó el cambio…',
     mayNotBeDone: 'El servidor no respondió a tiempo: es posible que el cambio no se haya realizado. Revise el miembro antes de volver a intentarlo.',
+    mayNotBeDoneFor: 'Es posible que el cambio no se haya realizado para {{username}}: el servidor no respondió a tiempo o lo rechazó. Revíselos antes de volver a intentarlo.',
     edit: {
       cannotEmpty: 'Este campo no se puede vaciar aquí. Introduzca un valor nuevo o mantenga el actual.',
     },

@@ -366,6 +366,7 @@ export const frenchCatalogue = {
     loadFailed: 'Impossible de charger les membres.',
     checking: 'Vérification auprès du serveur que la modification a bien été effectuée…',
     mayNotBeDone: "Le serveur n'a pas répondu à temps : la modification n'a peut-être pas été effectuée. Vérifiez le membre avant de réessayer.",
+    mayNotBeDoneFor: "La modification n'a peut-être pas été effectuée pour {{username}} : le serveur n'a pas répondu à temps ou l'a refusée. Vérifiez-les avant de réessayer.",
     edit: {
       cannotEmpty: "Ce champ ne peut pas être vidé ici. Saisissez une nouvelle valeur ou gardez l'actuelle.",
     },

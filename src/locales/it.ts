@@ -363,6 +363,7 @@ export const italianCatalogue = {
     loadFailed: 'Impossibile caricare i membri.',
     checking: 'Verifica con il server se la modifica è stata effettuata…',
     mayNotBeDone: 'Il server non ha risposto in tempo: la modifica potrebbe non essere stata effettuata. Controlla il membro prima di riprovare.',
+    mayNotBeDoneFor: "La modifica potrebbe non essere stata effettuata per {{username}}: il server non ha risposto in tempo o l'ha rifiutata. Controllali prima di riprovare.",
     edit: {
       cannotEmpty: 'Questo campo non può essere svuotato qui. Inserisci un nuovo valore o mantieni quello attuale.',
     },

@@ -364,6 +364,7 @@ export const dutchCatalogue = {
     loadFailed: 'De leden konden niet worden geladen.',
     checking: 'Bij de server nagaan of de wijziging is doorgevoerd…',
     mayNotBeDone: 'De server antwoordde niet op tijd: de wijziging is mogelijk niet doorgevoerd. Controleer het lid voor een nieuwe poging.',
+    mayNotBeDoneFor: 'De wijziging is mogelijk niet doorgevoerd voor {{username}}: de server antwoordde niet op tijd of weigerde die. Controleer ze voor een nieuwe poging.',
     edit: {
       cannotEmpty: 'Dit veld kan hier niet worden leeggemaakt. Vul een nieuwe waarde in of houd de huidige.',
     },

@@ -419,6 +419,26 @@ describe('actions of unknown outcome: asked of the users service before they are
     expect(store.getState().members.updateUserInfo.outcomeUnknown).toBeUndefined();
   });
 
+  test('of a team change of two members, one held and never landing, one done: the other may not have been changed', async () => {
+    const [ann, aaron] = [seeded('ann.lee@demo-motors.test'), seeded('aaron.brooks@demo-motors.test')];
+    planFailure(standIn.ctx, { service: 'users', path: `/users/${ann.uuid}`, times: 1, drop: true });
+    const result = await store.dispatch(updateUsers({ changes: { teams: [DOWNTOWN_BDC] }, memberList: [ann, aaron] }));
+    expect(result.payload).toEqual({ successes: [{ fullname: 'Aaron Brooks', failed: false }], failures: [{ fullname: 'Ann Lee', failed: true }] });
+    expect(store.getState().members.updateUserInfo.outcomeUnknown).toBeUndefined();
+  });
+
+  test('of two resent invitations one held past the time-out: that one may not have gone, and the result says so', async () => {
+    const [dana, lara] = [seeded('dana.whitaker@demo-motors.test'), seeded('lara.schmidt@demo-motors.test')];
+    planFailure(standIn.ctx, { service: 'users', path: `/users/${dana.uuid}/email`, times: 1, delayMs: TIMEOUT + 500 });
+    const result = await store.dispatch(resendInvite([dana, lara]));
+    expect(result.payload).toEqual({
+      successes: [{ fullname: 'Lara Schmidt', failed: false }],
+      failures: [{ fullname: 'Dana Whitaker', failed: true }],
+      outcomeUnknown: true,
+    });
+    expect(store.getState().members).toMatchObject({ requestStatus: 'rejected', updateUserInfo: { outcomeUnknown: true } });
+  });
+
   test('a resent invitation held past the time-out cannot be checked: it may not have been sent, and says so', async () => {
     const dana = { ...seeded('dana.whitaker@demo-motors.test'), status: 'not initialized' };
     planFailure(standIn.ctx, held('/users/', '/email'));

@@ -332,6 +332,7 @@ async function forEachMember<T extends { uuid?: unknown; fullname?: unknown }>(
   }
   const finished: BulkUpdateEntry[] = [];
   let disowned = false;
+  let unknown = false;
   await Promise.all(
     list.map((member) =>
       request(member).then(
@@ -340,6 +341,7 @@ async function forEachMember<T extends { uuid?: unknown; fullname?: unknown }>(
         },
         (error: unknown) => {
           if (error instanceof UnsettledOutcomeError && error.outcome === 'disowned') disowned = true;
+          if (error instanceof UnsettledOutcomeError && error.outcome === 'unknown') unknown = true;
           trace(error, plan.tag);
           finished.push({ fullname: fullnameOf(member), failed: true });
         },
@@ -351,6 +353,7 @@ async function forEachMember<T extends { uuid?: unknown; fullname?: unknown }>(
   return {
     successes: finished.filter((entry) => !entry.failed),
     failures: finished.filter((entry) => entry.failed),
+    ...(unknown ? { outcomeUnknown: true as const } : {}),
   };
 }
 

@@ -133,6 +133,7 @@ export const NO_ROLES_TEXT = 'Could not load roles list at this moment';
 const PERMISSION_MESSAGE = '403';
 /** A change that went unanswered and that the checks did not find made. */
 export const OUTCOME_UNKNOWN_KEY = 'members:mayNotBeDone';
+const OUTCOME_UNKNOWN_FOR_KEY = 'members:mayNotBeDoneFor';
 
 const failedNames = (failures: UpdateUserInfo['failures'] | undefined): ErrorText => ({
   text: 'members:failedUserUpdate',
@@ -140,6 +141,16 @@ const failedNames = (failures: UpdateUserInfo['failures'] | undefined): ErrorTex
 });
 
 const hasFailures = (info: Partial<UpdateUserInfo> | undefined) => Array.isArray(info?.failures) && info.failures.length > 0;
+
+/**
+ * A change of which some went unanswered: it may have been made, so it is not called failed.
+ * Of several members, those not confirmed are named (refused ones among them: for those too
+ * the change may not have been made).
+ */
+const unsettled = (info: Partial<UpdateUserInfo>): ErrorText =>
+  hasFailures(info)
+    ? { text: OUTCOME_UNKNOWN_FOR_KEY, interpolation: { key: 'username', value: (info.failures ?? []).map((entry) => entry.fullname).join(', ') } }
+    : { text: OUTCOME_UNKNOWN_KEY };
 
 const DECISION_KEYS: Readonly<Record<string, Omit<DecisionTexts, 'knownError'>>> = {
   [EDIT_ACTIONS.deactivate]: {
@@ -166,7 +177,7 @@ const NO_DECISION_KEYS = { header: '', body: '', button: '', error: '' };
 /** The decision sheet's texts for an action; a refused permission is named before failed members. */
 export function modalTextValues(action: unknown, info: Partial<UpdateUserInfo> | undefined): DecisionTexts {
   let knownError: ErrorText = { text: '' };
-  if (info?.outcomeUnknown === true) knownError = { text: OUTCOME_UNKNOWN_KEY };
+  if (info?.outcomeUnknown === true) knownError = unsettled(info);
   else if (info?.message === PERMISSION_MESSAGE) knownError = { text: NO_PERMISSION_TEXT };
   else if (hasFailures(info)) knownError = failedNames(info?.failures);
   const keys = (typeof action === 'string' && DECISION_KEYS[action]) || NO_DECISION_KEYS;
@@ -185,7 +196,7 @@ export function getErrorRolesOrTeam(
   requestStatus: string,
   info: Partial<UpdateUserInfo> | undefined,
 ): ErrorText {
-  if (info?.outcomeUnknown === true) return { text: OUTCOME_UNKNOWN_KEY };
+  if (info?.outcomeUnknown === true) return unsettled(info);
   if (hasFailures(info)) return failedNames(info?.failures);
   const message = info?.message;
   if (message === PERMISSION_MESSAGE) return { text: NO_PERMISSION_TEXT };

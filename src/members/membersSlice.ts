@@ -209,6 +209,8 @@ export const membersSlice = createSlice({
         state.requestStatus = result.failures.length > 0 ? REQUEST_STATUS.rejected : REQUEST_STATUS.finished;
         state.updateUserInfo.successes = result.successes;
         state.updateUserInfo.failures = result.failures;
+        if (result.outcomeUnknown === true) state.updateUserInfo.outcomeUnknown = true;
+        else delete state.updateUserInfo.outcomeUnknown;
       });
   },
 });

@@ -64,7 +64,12 @@ export interface BulkUpdateEntry {
  */
 export type BulkUpdateResult =
   | { singleCompleted: true }
-  | { successes: BulkUpdateEntry[]; failures: BulkUpdateEntry[] };
+  | {
+      successes: BulkUpdateEntry[];
+      failures: BulkUpdateEntry[];
+      /** Some of the failures went unanswered and the checks could not tell: those changes may have been made. */
+      outcomeUnknown?: true;
+    };
 
 export interface UpdateUserInfo {
   /** "403" for a refused permission, else the service's own message; absent when it sent none. */

@@ -198,6 +198,11 @@ describe('DecisionMemberModal', () => {
     ['a failure without an answer', resendInvite.rejected(null, 'r', refs, { message: 'Network Error' }), 'Unable to resend invite, please try again.'],
     ['two of three failing', resendInvite.fulfilled(bulk(['Devon Marsh', 'Hana Sato'], ['Dana Whitaker']), 'r', refs), 'We could not update Devon Marsh, Hana Sato'],
     [
+      'two members, one unanswered and one refused',
+      resendInvite.fulfilled({ ...bulk(['Devon Marsh', 'Hana Sato'], ['Dana Whitaker']), outcomeUnknown: true }, 'r', refs),
+      'The change may not have been made for Devon Marsh, Hana Sato: the server did not answer in time or refused it. Check them before you try again.',
+    ],
+    [
       'no answer that the checks could settle',
       resendInvite.rejected(null, 'r', refs, { message: 'x', outcome: 'unknown' }),
       'The server did not answer in time: the change may not have been made. Check the member before you try again.',
