@@ -4,10 +4,12 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_IN } from '../server/demo';
-import { findUserByEmail } from '../server/records';
+import { dropPlannedFailures } from '../server/failures';
+import { accountsOfUser, findUserByEmail } from '../server/records';
 import { signedInStorageFor, type SignInAccount } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { endGesture, waitUntil, watchMoves } from './settle';
+import { endGesture, waitForStillPage, waitUntil, watchMoves } from './settle';
+import { waitForMemberPages } from './signInScreens';
 
 const READ_ONLY_SIGN_IN = { email: 'group.manager@demo-motors.test', password: 'Demo-Group-2027!' };
 const AGENT_SIGN_IN = { email: 'agent@demo-motors.test', password: 'Demo-Agent-2027!' };
@@ -47,15 +49,19 @@ const memberListRequests = () =>
   app.standIn.ctx.requests.filter((request) => request.service === 'users' && request.method === 'GET' && request.url.includes('do_exclude_enterprise_admins'));
 const welcomeMails = () => app.standIn.ctx.requests.filter((request) => request.method === 'POST' && /\/users\/[^/]+\/email/.test(request.url));
 
-async function openApp(account: SignInAccount) {
+/** Opens the app signed in; a manager's member pages are waited for unless told (they open once the multi-portal setting is known). */
+async function openApp(account: SignInAccount, { memberPages = true } = {}) {
   const session = await signedIn(account);
   const testPage = await app.openPage(session);
   const { page } = testPage;
   await page.goto(app.webUrl);
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => Boolean((window as unknown as { __parloKit?: unknown }).__parloKit));
+  if (memberPages) await waitForMemberPages(page);
   return { ...testPage, accessToken: session.accessToken };
 }
+
+const settingReads = () => app.standIn.ctx.requests.filter((request) => request.service === 'accounts' && request.url.includes('/settings')).length;
 
 /** Opens the members list as the settings menu's row does. */
 const openMembers = (page: Page) =>
@@ -234,7 +240,7 @@ test('the read-only manager sees no pencil; the agent is sent back with no membe
   readOnly.assertNoPageErrors();
   await readOnly.context.close();
 
-  const agent = await openApp(AGENT_SIGN_IN);
+  const agent = await openApp(AGENT_SIGN_IN, { memberPages: false });
   const requestsBefore = memberListRequests().length;
   await openMembers(agent.page);
   await agent.page.getByTestId('user-settings-screen').waitFor({ timeout: 10_000 });
@@ -242,3 +248,52 @@ test('the read-only manager sees no pencil; the agent is sent back with no membe
   assert.equal(memberListRequests().length, requestsBefore);
   agent.assertNoPageErrors();
 });
+
+const UNKNOWN_SETTING = [
+  { account: 'single-portal', multiPortal: false },
+  { account: 'multi-portal', multiPortal: true },
+];
+
+for (const { account, multiPortal } of UNKNOWN_SETTING) {
+  test(`a manager of a ${account} account: no member pages while the multi-portal setting is unknown, ${multiPortal ? 'none once it is read' : 'the Members row once it is read'}`, async () => {
+    await app.control('/control/reset', {});
+    const manager = findUserByEmail(app.standIn.ctx.state, DEMO_SIGN_IN.email);
+    assert.ok(manager);
+    if (multiPortal) for (const held of accountsOfUser(app.standIn.ctx.state, manager)) held.settings = { ...((held.settings ?? {}) as Record<string, unknown>), multi_account: true };
+    await app.control('/control/fail', { service: 'accounts', path: '/accounts/', contains: '/settings', status: 500, times: 1000 });
+    const { page, screenshot, assertNoPageErrors } = await openApp(DEMO_SIGN_IN, { memberPages: false });
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-about').waitFor({ timeout: 10_000 });
+    // The read at the start failed: unknown, the rule stays closed.
+    await waitUntil(() => settingReads() >= 1, 'the setting asked for');
+    await waitForStillPage(page);
+    assert.equal(await page.getByTestId('settings-members').count(), 0);
+    // The menu asks again, failing each time.
+    await waitUntil(() => settingReads() >= 2, 'the setting asked for again', 20_000);
+    // Nor does the page open another way: nothing is asked of the users service.
+    const listsBefore = memberListRequests().length;
+    await openMembers(page);
+    await page.getByTestId('user-settings-screen').waitFor({ timeout: 10_000 });
+    await waitForStillPage(page);
+    assert.equal(await page.getByTestId('members-screen').count(), 0);
+    assert.equal(memberListRequests().length, listsBefore);
+    await screenshot(`members-setting-unknown-${account}`);
+
+    // The setting answers again: the menu asks until it has it.
+    const readsBefore = settingReads();
+    dropPlannedFailures(app.standIn.ctx);
+    if (multiPortal) {
+      await waitUntil(() => settingReads() > readsBefore, 'the setting read once more', 40_000);
+      await waitForStillPage(page);
+      assert.equal(await page.getByTestId('settings-members').count(), 0);
+      assert.equal(await page.getByTestId('settings-invite-members').count(), 0);
+    } else {
+      await page.getByTestId('settings-members').waitFor({ timeout: 40_000 });
+      await page.getByTestId('settings-invite-members').waitFor({ timeout: 10_000 });
+      await page.getByTestId('settings-members').click();
+      await page.locator('[data-testid^="member-row-"]').first().waitFor({ timeout: 15_000 });
+    }
+    await screenshot(`members-setting-known-${account}`);
+    assertNoPageErrors();
+  });
+}

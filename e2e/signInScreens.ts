@@ -6,6 +6,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { findUserByEmail } from '../server/records';
 import { metaOf } from '../server/services/userMeta';
 import type { AppSession, TestPage } from './harness';
+import { waitUntil } from './settle';
 
 const SCREEN_TIMEOUT = 30_000;
 
@@ -17,6 +18,9 @@ export async function typeInto(page: Page, testID: string, value: string) {
   await input.pressSequentially(value);
 }
 
+const settingReads = (app: AppSession) =>
+  app.standIn.ctx.requests.filter((request) => request.service === 'accounts' && request.url.includes('/settings')).length;
+
 /**
  * Signs the demo manager in through the start and login screens, so permissions, teams, roles
  * and products load as they do for a user. The manager is marked as having seen the Omnideal
@@ -27,6 +31,7 @@ export async function signInAsManager(app: AppSession): Promise<TestPage> {
   assert.ok(manager);
   const seen = metaOf(app.standIn.ctx, manager.uuid).find((item) => item.name === 'has_viewed_OD_onboarding');
   if (seen) seen.value = 'on';
+  const readsBefore = settingReads(app);
   const opened = await app.openPage();
   const { page } = opened;
   await page.goto(app.webUrl);
@@ -37,5 +42,17 @@ export async function signInAsManager(app: AppSession): Promise<TestPage> {
   await typeInto(page, 'login-password', DEMO_SIGN_IN.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-chats').waitFor({ timeout: SCREEN_TIMEOUT });
+  // The member pages wait on the account's multi-portal setting, read right after the accounts.
+  await waitUntil(() => settingReads(app) > readsBefore, 'the multi-portal setting asked for', SCREEN_TIMEOUT);
   return opened;
+}
+
+/**
+ * Waits until the member pages are open to the signed-in manager: the Members row of the
+ * settings menu shows once the account's multi-portal setting is known (the pages stay closed
+ * while it is not). Leaves the settings tab in front.
+ */
+export async function waitForMemberPages(page: Page) {
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-members').waitFor({ timeout: SCREEN_TIMEOUT });
 }

@@ -382,12 +382,20 @@ export const spanishCatalogue = {
   members: {
     title: 'Miembros',
     loadFailed: 'No se pudieron cargar los miembros.',
+    checking: 'Comprobando con el servidor si se realizó el cambio…',
+    mayNotBeDone: 'El servidor no respondió a tiempo: es posible que el cambio no se haya realizado. Revise el miembro antes de volver a intentarlo.',
+    mayNotBeDoneFor: 'Es posible que el cambio no se haya realizado para {{username}}: el servidor no respondió a tiempo o lo rechazó. Revíselos antes de volver a intentarlo.',
     edit: {
       cannotEmpty: 'Este campo no se puede vaciar aquí. Introduzca un valor nuevo o mantenga el actual.',
     },
     details: {
       loadFailed: 'No se pudieron cargar los datos más recientes del miembro.',
     },
+  },
+  inviteMembers: {
+    checking: 'El servidor no respondió a tiempo. Comprobando si se creó el miembro…',
+    mayExist: 'El servidor no respondió a tiempo: es posible que se haya agregado {{email}}. Busque al miembro en la lista de miembros y use «Resend Invite» allí.',
+    mailUnknown: 'Se agregó {{email}}, pero es posible que no se haya enviado el correo de invitación. Si no llega, use «Resend Invite» en la lista de miembros.',
   },
   inventory: {
     title: 'Inventario',

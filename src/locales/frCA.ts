@@ -384,12 +384,20 @@ export const frenchCanadianCatalogue = {
   members: {
     title: 'Membres',
     loadFailed: 'Impossible de charger les membres.',
+    checking: 'Vérification auprès du serveur que la modification a bien été effectuée…',
+    mayNotBeDone: "Le serveur n'a pas répondu à temps : la modification n'a peut-être pas été effectuée. Vérifiez le membre avant de réessayer.",
+    mayNotBeDoneFor: "La modification n'a peut-être pas été effectuée pour {{username}} : le serveur n'a pas répondu à temps ou l'a refusée. Vérifiez-les avant de réessayer.",
     edit: {
       cannotEmpty: "Ce champ ne peut pas être vidé ici. Saisissez une nouvelle valeur ou gardez l'actuelle.",
     },
     details: {
       loadFailed: 'Impossible de charger les dernières informations du membre.',
     },
+  },
+  inviteMembers: {
+    checking: "Le serveur n'a pas répondu à temps. Vérification de la création du membre…",
+    mayExist: "Le serveur n'a pas répondu à temps : {{email}} a peut-être été ajouté. Cherchez le membre dans la liste des membres et utilisez « Resend Invite ».",
+    mailUnknown: "{{email}} a été ajouté, mais le courriel d'invitation n'a peut-être pas été envoyé. S'il n'arrive pas, utilisez « Resend Invite » dans la liste des membres.",
   },
   inventory: {
     title: 'Inventaire',

@@ -381,12 +381,20 @@ export const italianCatalogue = {
   members: {
     title: 'Membri',
     loadFailed: 'Impossibile caricare i membri.',
+    checking: 'Verifica con il server se la modifica è stata effettuata…',
+    mayNotBeDone: 'Il server non ha risposto in tempo: la modifica potrebbe non essere stata effettuata. Controlla il membro prima di riprovare.',
+    mayNotBeDoneFor: "La modifica potrebbe non essere stata effettuata per {{username}}: il server non ha risposto in tempo o l'ha rifiutata. Controllali prima di riprovare.",
     edit: {
       cannotEmpty: 'Questo campo non può essere svuotato qui. Inserisci un nuovo valore o mantieni quello attuale.',
     },
     details: {
       loadFailed: 'Impossibile caricare i dati più recenti del membro.',
     },
+  },
+  inviteMembers: {
+    checking: 'Il server non ha risposto in tempo. Verifica della creazione del membro…',
+    mayExist: "Il server non ha risposto in tempo: {{email}} potrebbe essere stato aggiunto. Cerca il membro nell'elenco dei membri e usa «Resend Invite».",
+    mailUnknown: "{{email}} è stato aggiunto, ma l'e-mail di invito potrebbe non essere stata inviata. Se non arriva, usa «Resend Invite» nell'elenco dei membri.",
   },
   inventory: {
     title: 'Inventario',

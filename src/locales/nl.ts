@@ -382,12 +382,20 @@ export const dutchCatalogue = {
   members: {
     title: 'Leden',
     loadFailed: 'De leden konden niet worden geladen.',
+    checking: 'Bij de server nagaan of de wijziging is doorgevoerd…',
+    mayNotBeDone: 'De server antwoordde niet op tijd: de wijziging is mogelijk niet doorgevoerd. Controleer het lid voor een nieuwe poging.',
+    mayNotBeDoneFor: 'De wijziging is mogelijk niet doorgevoerd voor {{username}}: de server antwoordde niet op tijd of weigerde die. Controleer ze voor een nieuwe poging.',
     edit: {
       cannotEmpty: 'Dit veld kan hier niet worden leeggemaakt. Vul een nieuwe waarde in of houd de huidige.',
     },
     details: {
       loadFailed: 'De nieuwste gegevens van het lid konden niet worden geladen.',
     },
+  },
+  inviteMembers: {
+    checking: 'De server antwoordde niet op tijd. Nagaan of het lid is aangemaakt…',
+    mayExist: 'De server antwoordde niet op tijd: {{email}} is mogelijk toegevoegd. Zoek het lid in de ledenlijst en gebruik daar „Resend Invite”.',
+    mailUnknown: '{{email}} is toegevoegd, maar de uitnodigingsmail is mogelijk niet verzonden. Komt die niet aan, gebruik dan „Resend Invite” in de ledenlijst.',
   },
   inventory: {
     title: 'Voorraad',

@@ -5,9 +5,20 @@ import { planFailure } from '../../server/failures';
 import { findUserByEmail, findUserByUuid, seedTeams, seedUsers } from '../../server/records';
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
+import { httpClient } from '../app/http/client';
 import { deleteUsers, generateUUID, inviteUser, requestMembers, requestSingleUser, resendInvite, updateUsers } from './membersActions';
 import { setFilters, setSelected, setSmartSearch } from './membersSlice';
 import type { Member, MemberFilters, MemberReference } from './membersTypes';
+
+// The checks of an unanswered request, on a shorter clock: the bound (twice the client's
+// time-out) and the pauses scaled down with the time-out the tests below set.
+jest.mock('../app/http/unknownOutcome', () => {
+  const actual = jest.requireActual('../app/http/unknownOutcome');
+  return {
+    ...actual,
+    confirmOutcome: (options: object) => actual.confirmOutcome({ ...options, boundMs: 2500, backoffMs: [100, 200, 400] }),
+  };
+});
 
 let standIn: StandIn;
 let store: TestStore;
@@ -316,6 +327,124 @@ describe('changes of one member or several', () => {
   test('the read-only manager still reads the list', async () => {
     const readOnly = storeOf(DEMO_USERS.groupManager.uuid);
     expect((await readOnly.dispatch(requestMembers({ isReset: true, sendoutTime: 1 }))).type).toBe('members/request-members/fulfilled');
+  });
+});
+
+describe('actions of unknown outcome: asked of the users service before they are offered again', () => {
+  const TIMEOUT = 400;
+  const defaultTimeout = httpClient.defaults.timeout;
+  beforeEach(() => {
+    httpClient.defaults.timeout = TIMEOUT;
+  });
+  afterEach(() => {
+    httpClient.defaults.timeout = defaultTimeout;
+  });
+
+  // Held past the time-out, the request still reaches the route; cut, the route ran and its answer is spoiled.
+  const held = (path: string, contains?: string) => ({ service: 'users' as const, path, times: 1, delayMs: TIMEOUT + 500, ...(contains ? { contains } : {}) });
+  const cut = (path: string, contains?: string) => ({ service: 'users' as const, path, times: 1, body: 'cut' as const, ...(contains ? { contains } : {}) });
+  const welcomes = (uuid: string) => usersRequests().filter((request) => request.method === 'POST' && request.url === `/users/${uuid}/email`).length;
+  const creations = () => usersRequests().filter((request) => request.method === 'POST' && request.url === '/users').length;
+  const invite = (email: string) =>
+    store.dispatch(inviteUser({ email, firstname: 'Nora', lastname: 'Vance', selectedTeams: { [DOWNTOWN_SALES]: true } }));
+
+  test.each([
+    ['held past the time-out', held('/users', '"email"')],
+    ['answered cut', cut('/users', '"email"')],
+  ])('an invitation whose creation was %s finds the user and welcomes him once', async (_how, plan) => {
+    planFailure(standIn.ctx, plan);
+    const result = await invite('nora.vance@demo-motors.test');
+    expect(result.payload).toEqual({ status: 'success' });
+    const created = seeded('nora.vance@demo-motors.test');
+    expect(creations()).toBe(1);
+    expect(welcomes(created.uuid)).toBe(1);
+    // The form said it was checking meanwhile, and ends on the success.
+    expect(actions.map((action) => action.type)).toContain('members/invitation-checking');
+    expect(store.getState().members).toMatchObject({ invitationStatus: 'success', requestStatus: 'finished' });
+  });
+
+  test('an invitation whose creation never reached the route is offered again once the checks show no user', async () => {
+    planFailure(standIn.ctx, { service: 'users', path: '/users', contains: '"email"', times: 1, drop: true });
+    const result = await invite('nora.vance@demo-motors.test');
+    expect(result.type).toBe('members/invite-user/rejected');
+    expect(findUserByEmail(standIn.ctx.state, 'nora.vance@demo-motors.test')).toBeUndefined();
+    expect(store.getState().members).toMatchObject({ invitationStatus: 'standby', requestStatus: 'rejected' });
+    // Looked up more than once: at once, then with back-off until the bound.
+    expect(usersRequests().filter((request) => request.url.startsWith('/users?email_exact=')).length).toBeGreaterThan(2);
+  });
+
+  test('a welcome e-mail held past the time-out is not sent again, and the form says it may not have gone', async () => {
+    planFailure(standIn.ctx, held('/users/', '/email'));
+    const result = await invite('nora.vance@demo-motors.test');
+    expect(result.payload).toEqual({ status: 'mail unknown' });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(welcomes(seeded('nora.vance@demo-motors.test').uuid)).toBe(1);
+  });
+
+  test.each([
+    ['a save held past the time-out', () => held('/users/', 'PATCH'), 'update'],
+    ['a save answered cut', () => cut('/users/'), 'update'],
+    ['a deactivation held past the time-out', () => held('/users/'), 'deactivate'],
+    ['a reactivation held past the time-out', () => held('/users/', '/email'), 'reactivate'],
+  ])('%s counts as done once the member record shows it', async (_case, plan, kind) => {
+    const ann = seeded('ann.lee@demo-motors.test');
+    const farah = { ...seeded('farah.haddad@demo-motors.test'), status: 'deleted' };
+    const planned = plan();
+    // "PATCH" is no text of the request: the plan matches the member's address only.
+    planFailure(standIn.ctx, { ...planned, contains: planned.contains === 'PATCH' ? undefined : planned.contains });
+    const send = {
+      update: () => store.dispatch(updateUsers({ changes: { title: 'Sales Lead' }, memberList: [{ ...ann, title: 'Sales Agent' }] })),
+      deactivate: () => store.dispatch(deleteUsers([ann])),
+      reactivate: () => store.dispatch(resendInvite([farah])),
+    }[kind as 'update' | 'deactivate' | 'reactivate'];
+    const result = await send();
+    expect(result.payload).toEqual({ singleCompleted: true });
+    expect(store.getState().members).toMatchObject({ requestStatus: 'finished', checking: {} });
+    const target = kind === 'reactivate' ? farah.uuid : ann.uuid;
+    const method = { update: 'PATCH', deactivate: 'DELETE', reactivate: 'POST' }[kind as 'update'];
+    expect(usersRequests().filter((request) => request.method === method && request.url.startsWith(`/users/${target}`))).toHaveLength(1);
+    const stored = findUserByUuid(standIn.ctx.state, target);
+    expect(kind === 'update' ? stored?.title : stored?.status).toBe({ update: 'Sales Lead', deactivate: 4, reactivate: 5 }[kind as 'update']);
+  });
+
+  test('while a save is checked the member is held back; a change that never landed is offered again', async () => {
+    const ann = seeded('ann.lee@demo-motors.test');
+    planFailure(standIn.ctx, { service: 'users', path: `/users/${ann.uuid}`, times: 1, drop: true });
+    const pending = store.dispatch(updateUsers({ changes: { title: 'Sales Lead' }, memberList: [{ ...ann }] }));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(store.getState().members.checking).toEqual({ [ann.uuid]: 'update' });
+    const result = await pending;
+    expect(result.type).toBe('members/update-users/rejected');
+    expect(store.getState().members).toMatchObject({ requestStatus: 'rejected', checking: {} });
+    expect(store.getState().members.updateUserInfo.outcomeUnknown).toBeUndefined();
+  });
+
+  test('of a team change of two members, one held and never landing, one done: the other may not have been changed', async () => {
+    const [ann, aaron] = [seeded('ann.lee@demo-motors.test'), seeded('aaron.brooks@demo-motors.test')];
+    planFailure(standIn.ctx, { service: 'users', path: `/users/${ann.uuid}`, times: 1, drop: true });
+    const result = await store.dispatch(updateUsers({ changes: { teams: [DOWNTOWN_BDC] }, memberList: [ann, aaron] }));
+    expect(result.payload).toEqual({ successes: [{ fullname: 'Aaron Brooks', failed: false }], failures: [{ fullname: 'Ann Lee', failed: true }] });
+    expect(store.getState().members.updateUserInfo.outcomeUnknown).toBeUndefined();
+  });
+
+  test('of two resent invitations one held past the time-out: that one may not have gone, and the result says so', async () => {
+    const [dana, lara] = [seeded('dana.whitaker@demo-motors.test'), seeded('lara.schmidt@demo-motors.test')];
+    planFailure(standIn.ctx, { service: 'users', path: `/users/${dana.uuid}/email`, times: 1, delayMs: TIMEOUT + 500 });
+    const result = await store.dispatch(resendInvite([dana, lara]));
+    expect(result.payload).toEqual({
+      successes: [{ fullname: 'Lara Schmidt', failed: false }],
+      failures: [{ fullname: 'Dana Whitaker', failed: true }],
+      outcomeUnknown: true,
+    });
+    expect(store.getState().members).toMatchObject({ requestStatus: 'rejected', updateUserInfo: { outcomeUnknown: true } });
+  });
+
+  test('a resent invitation held past the time-out cannot be checked: it may not have been sent, and says so', async () => {
+    const dana = { ...seeded('dana.whitaker@demo-motors.test'), status: 'not initialized' };
+    planFailure(standIn.ctx, held('/users/', '/email'));
+    const result = await store.dispatch(resendInvite([dana]));
+    expect(result.payload).toMatchObject({ outcome: 'unknown' });
+    expect(store.getState().members).toMatchObject({ requestStatus: 'rejected', updateUserInfo: { outcomeUnknown: true } });
   });
 });
 

@@ -1,13 +1,14 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
 import { listAnswer } from '../app/http/answers';
+import { confirmOutcome, isUnknownOutcome, type OutcomeCheck } from '../app/http/unknownOutcome';
 import { log } from '../app/logger';
 import { userAPI } from '../authentication/userAPI';
 import { selectUserDepartments } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { secureRandomUUID } from '../platform/random';
-import { DEFAULT_USER_ROLE, INVITE_STATUS, LOG_TAGS, mapUserStatus, type InviteStatus } from './membersConstants';
+import { DEFAULT_USER_ROLE, INVITE_STATUS, LOG_TAGS, mapUserStatus, STATUS_VAL, type InviteStatus } from './membersConstants';
 import { formatUserChanges } from './membersHelpers';
 import { buildMembersQuery } from './membersQuery';
 import { selectFilters, selectPage, selectSelected, selectSmartSearch } from './membersSelectors';
@@ -38,10 +39,22 @@ const hasUuid = (value: unknown): value is { uuid: string } =>
   isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
 
 /**
+ * A request that went unanswered and whose checks did not find it done: "unknown" when they
+ * could not tell, "disowned" when the session ended before they could.
+ */
+export class UnsettledOutcomeError extends Error {
+  constructor(readonly outcome: 'unknown' | 'disowned') {
+    super(outcome === 'unknown' ? 'The server did not tell whether the change was made.' : 'The session ended before the outcome was known.');
+    this.name = 'UnsettledOutcomeError';
+  }
+}
+
+/**
  * A failure as the member actions end with it: the answer's status and body are kept, the
  * request (its headers and, for an invitation, the password in its body) is not.
  */
 export function toRequestError(error: unknown): MemberRequestError {
+  if (error instanceof UnsettledOutcomeError) return { message: error.message, outcome: error.outcome };
   if (isAxiosError(error)) {
     return error.response
       ? { message: error.message, response: { status: error.response.status, data: error.response.data } }
@@ -119,6 +132,25 @@ export const requestSingleUser = membersThunk(
   },
 );
 
+/**
+ * One member as the users service holds it now, by uuid: the edit form starts from it, so a
+ * colleague's change since the list loaded is what the form shows.
+ */
+export const requestMemberRecord = membersThunk(
+  'members/request-member-record',
+  async (uuid: string, { rejectWithValue }): Promise<Member | ReturnType<typeof rejectWithValue>> => {
+    try {
+      if (typeof uuid !== 'string' || uuid === '') throw new Error('No member is given.');
+      const answer = await userAPI.fetchSingleUser(uuid);
+      if (!hasUuid(answer) || answer.uuid !== uuid) throw new Error('The answer holds another member.');
+      return withStatusText(answer);
+    } catch (error) {
+      trace(error, LOG_TAGS.requestSingleUser);
+      return rejectWithValue(toRequestError(error));
+    }
+  },
+);
+
 // The invitation
 
 /** A fresh version-4 UUID, every random digit from the platform's secure source. */
@@ -140,11 +172,32 @@ export interface InviteArgs {
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+/** The invitation's creation went unanswered: the form says it is checking while the users service is asked. */
+export const invitationChecking = createAction('members/invitation-checking');
+
+const sameAddress = (value: unknown, address: string): boolean =>
+  typeof value === 'string' && value.trim().toLowerCase() === address.toLowerCase();
+
+/** The user of this e-mail address, as the exists-check finds it: true with its uuid, false when there is none. */
+function userOfAddress(address: string, found: (uuid: string) => void): OutcomeCheck {
+  return async () => {
+    const answer = await userAPI.fetchUsers({ email_exact: address });
+    const match = (Array.isArray(answer.items) ? answer.items : []).find((item) => hasUuid(item) && sameAddress((item as Member).email, address));
+    if (match && hasUuid(match)) {
+      found(match.uuid);
+      return true;
+    }
+    const total = Number(answer._total ?? 0);
+    // Listed but not readable: the check could not tell.
+    return total > 0 ? undefined : false;
+  };
+}
+
 export const inviteUser = membersThunk(
   'members/invite-user',
   async (
     { email, firstname, lastname, selectedTeams }: InviteArgs,
-    { rejectWithValue },
+    { dispatch, rejectWithValue },
   ): Promise<{ status: InviteStatus } | ReturnType<typeof rejectWithValue>> => {
     try {
       const address = trimmed(email);
@@ -157,15 +210,32 @@ export const inviteUser = membersThunk(
         .map(([uuid]) => ({ uuid, role: DEFAULT_USER_ROLE }));
       const first = trimmed(firstname);
       const last = trimmed(lastname);
-      // Sent once in the body and kept nowhere: the new user sets a password from the welcome e-mail.
-      const created = await userAPI.postUsers({
-        firstname: first,
-        lastname: last,
-        fullname: `${first} ${last}`,
-        email: address,
-        password: generateUUID().replace(/-/g, ''),
-        teams,
-      });
+      const sentAt = Date.now();
+      let created: unknown;
+      try {
+        // Sent once in the body and kept nowhere: the new user sets a password from the welcome e-mail.
+        created = await userAPI.postUsers({
+          firstname: first,
+          lastname: last,
+          fullname: `${first} ${last}`,
+          email: address,
+          password: generateUUID().replace(/-/g, ''),
+          teams,
+        });
+      } catch (error) {
+        if (!isUnknownOutcome(error)) throw error;
+        // The user may have been made: sent again, the invitation would only meet "already exists"
+        // and the welcome e-mail would never go. The exists-check tells, for as long as the held
+        // request could still land.
+        dispatch(invitationChecking());
+        let madeUuid = '';
+        const outcome = await confirmOutcome({ check: userOfAddress(address, (uuid) => (madeUuid = uuid)), sentAt });
+        if (outcome === 'disowned') throw new UnsettledOutcomeError('disowned');
+        if (outcome === 'unknown') return { status: INVITE_STATUS.mayExist };
+        // Nothing was made: the invitation can be sent again.
+        if (outcome === 'notDone') throw error;
+        created = { uuid: madeUuid };
+      }
       if (!hasUuid(created)) return { status: INVITE_STATUS.inviteError };
 
       try {
@@ -173,7 +243,7 @@ export const inviteUser = membersThunk(
       } catch (error) {
         // The user exists now; the manager resends the welcome e-mail from the members list.
         trace(error, LOG_TAGS.inviteUser);
-        return { status: INVITE_STATUS.inviteError };
+        return { status: isUnknownOutcome(error) ? INVITE_STATUS.mailUnknown : INVITE_STATUS.inviteError };
       }
       return { status: INVITE_STATUS.success };
     } catch (error) {
@@ -189,27 +259,80 @@ const NO_MEMBER = 'No member was given.';
 
 const fullnameOf = (member: { fullname?: unknown }): string => (typeof member.fullname === 'string' ? member.fullname : '');
 
+/** A member whose change went unanswered is being checked; only that member's action is held back meanwhile. */
+export const memberCheckStarted = createAction<{ uuid: string; kind: string }>('members/outcome-check-started');
+export const memberCheckEnded = createAction<{ uuid: string }>('members/outcome-check-ended');
+
+/** What the member record shows once the change is made; absent when no record can tell. */
+type MadeTest = (record: Member) => boolean;
+
+interface SendPlan<T> {
+  send: (member: T & { uuid: string }) => Promise<unknown>;
+  /** The member record's look once the member's change is made. */
+  made?: (member: T & { uuid: string }) => MadeTest | undefined;
+  /** What the held-back action is, for the screens. */
+  kind: string;
+  tag: string;
+}
+
+/**
+ * One member's request. When it goes unanswered (a time-out, a dropped connection, an
+ * unreadable answer) the server may have made the change, so it is not failed: the member
+ * record is read with back-off until it shows the change or a held request can no longer land.
+ */
+async function sendChecked<T>(member: T & { uuid: string }, plan: SendPlan<T>, dispatch: Dispatch): Promise<void> {
+  const sentAt = Date.now();
+  try {
+    await plan.send(member);
+    return;
+  } catch (error) {
+    if (!isUnknownOutcome(error)) throw error;
+    const made = plan.made?.(member);
+    // Nothing on the record tells (a welcome e-mail sent again): the outcome stays unknown.
+    if (!made) throw new UnsettledOutcomeError('unknown');
+    dispatch(memberCheckStarted({ uuid: member.uuid, kind: plan.kind }));
+    let outcome;
+    try {
+      outcome = await confirmOutcome({
+        sentAt,
+        check: async () => {
+          const record = await userAPI.fetchSingleUser(member.uuid);
+          return hasUuid(record) && record.uuid === member.uuid ? made(withStatusText(record)) : undefined;
+        },
+      });
+    } finally {
+      dispatch(memberCheckEnded({ uuid: member.uuid }));
+    }
+    if (outcome === 'done') return;
+    // Nothing was made: the change is offered again as after any failure.
+    if (outcome === 'notDone') throw error;
+    throw new UnsettledOutcomeError(outcome);
+  }
+}
+
 /**
  * One member: its request decides the outcome. Several: all requests at once, each member's
  * outcome gathered in finishing order; a member's failure never fails the whole.
  */
 async function forEachMember<T extends { uuid?: unknown; fullname?: unknown }>(
   members: readonly T[] | undefined,
-  send: (member: T & { uuid: string }) => Promise<unknown>,
-  tag: string,
+  plan: SendPlan<T>,
+  dispatch: Dispatch,
 ): Promise<BulkUpdateResult> {
   const list = Array.isArray(members) ? members : [];
   // Nothing to change must not read as a change made.
   if (list.length === 0) throw new Error(NO_MEMBER);
   const request = (member: T) => {
     if (!hasUuid(member)) return Promise.reject(new Error('A member without a uuid cannot be changed.'));
-    return send(member as T & { uuid: string });
+    return sendChecked(member as T & { uuid: string }, plan, dispatch);
   };
   if (list.length === 1) {
     await request(list[0]);
     return { singleCompleted: true };
   }
   const finished: BulkUpdateEntry[] = [];
+  let disowned = false;
+  let unknown = false;
   await Promise.all(
     list.map((member) =>
       request(member).then(
@@ -217,23 +340,40 @@ async function forEachMember<T extends { uuid?: unknown; fullname?: unknown }>(
           finished.push({ fullname: fullnameOf(member), failed: false });
         },
         (error: unknown) => {
-          trace(error, tag);
+          if (error instanceof UnsettledOutcomeError && error.outcome === 'disowned') disowned = true;
+          if (error instanceof UnsettledOutcomeError && error.outcome === 'unknown') unknown = true;
+          trace(error, plan.tag);
           finished.push({ fullname: fullnameOf(member), failed: true });
         },
       ),
     ),
   );
+  // The session these changes belonged to has ended: their outcome is nobody's now.
+  if (disowned) throw new UnsettledOutcomeError('disowned');
   return {
     successes: finished.filter((entry) => !entry.failed),
     failures: finished.filter((entry) => entry.failed),
+    ...(unknown ? { outcomeUnknown: true as const } : {}),
   };
 }
 
+const isDeactivated = (record: Member) => record.status === STATUS_VAL.deleted;
+
 export const resendInvite = membersThunk(
   'members/resend-invite',
-  async (members: MemberReference[], { rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
+  async (members: MemberReference[], { dispatch, rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
     try {
-      return await forEachMember(members, (member) => userAPI.postUsersEmails({ uuid: member.uuid, data: { type: 'welcome' } }), LOG_TAGS.resendInvite);
+      return await forEachMember(
+        members,
+        {
+          send: (member) => userAPI.postUsersEmails({ uuid: member.uuid, data: { type: 'welcome' } }),
+          // A reactivation shows on the record; a resent invitation to a pending member does not.
+          made: (member) => (member.status === STATUS_VAL.deleted ? (record) => !isDeactivated(record) : undefined),
+          kind: 'resend',
+          tag: LOG_TAGS.resendInvite,
+        },
+        dispatch,
+      );
     } catch (error) {
       trace(error, LOG_TAGS.resendInvite);
       return rejectWithValue(toRequestError(error));
@@ -243,9 +383,13 @@ export const resendInvite = membersThunk(
 
 export const deleteUsers = membersThunk(
   'members/delete-users',
-  async (members: MemberReference[], { rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
+  async (members: MemberReference[], { dispatch, rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
     try {
-      return await forEachMember(members, (member) => userAPI.deleteUser(member.uuid), LOG_TAGS.deleteUsers);
+      return await forEachMember(
+        members,
+        { send: (member) => userAPI.deleteUser(member.uuid), made: () => isDeactivated, kind: 'deactivate', tag: LOG_TAGS.deleteUsers },
+        dispatch,
+      );
     } catch (error) {
       trace(error, LOG_TAGS.deleteUsers);
       return rejectWithValue(toRequestError(error));
@@ -258,18 +402,48 @@ export interface UpdateUsersArgs {
   memberList: Member[];
 }
 
+const uuidSet = (teams: unknown): string =>
+  (Array.isArray(teams) ? teams : [])
+    .map((team) => (isRecord(team) && typeof team.uuid === 'string' ? team.uuid : ''))
+    .filter((uuid) => uuid !== '')
+    .sort()
+    .join(' ');
+
+const NAME_FIELDS = ['firstname', 'lastname', 'fullname', 'title', 'external_id'] as const;
+
+/** Whether the member record holds what this PATCH body sets. */
+export function recordHolds(body: Record<string, unknown>, before: Member): MadeTest {
+  return (record) =>
+    NAME_FIELDS.every((field) => !(field in body) || record[field] === body[field]) &&
+    // A stored photo may come back as the service's own address: a changed one counts.
+    (!('picture' in body) || record.picture === body.picture || record.picture !== before.picture) &&
+    (!('role' in body) || record.role?.uuid === body.role) &&
+    (!('teams' in body) || uuidSet(record.teams) === uuidSet(body.teams));
+}
+
 export const updateUsers = membersThunk(
   'members/update-users',
-  async ({ changes, memberList }: UpdateUsersArgs, { getState, rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
+  async ({ changes, memberList }: UpdateUsersArgs, { dispatch, getState, rejectWithValue }): Promise<BulkUpdateResult | ReturnType<typeof rejectWithValue>> => {
     try {
       // A team change replaces a member's teams: those the signed-in user cannot offer are kept.
       const ownTeams = selectUserDepartments(getState() as { user: UserState })
         .map((team) => team.uuid)
         .filter((uuid): uuid is string => typeof uuid === 'string');
+      const bodies = new Map<string, Record<string, unknown>>();
+      const bodyOf = (member: Member) => {
+        const body = bodies.get(member.uuid) ?? formatUserChanges(changes ?? {}, member, ownTeams);
+        bodies.set(member.uuid, body);
+        return body;
+      };
       return await forEachMember(
         memberList,
-        (member) => userAPI.updateUser({ uuid: member.uuid, data: formatUserChanges(changes ?? {}, member, ownTeams) }),
-        LOG_TAGS.updateUsers,
+        {
+          send: (member) => userAPI.updateUser({ uuid: member.uuid, data: bodyOf(member) }),
+          made: (member) => recordHolds(bodyOf(member), member),
+          kind: 'update',
+          tag: LOG_TAGS.updateUsers,
+        },
+        dispatch,
       );
     } catch (error) {
       trace(error, LOG_TAGS.updateUsers);

@@ -5,6 +5,12 @@ export const INVITE_STATUS = {
   exists: 'exists',
   inviteError: 'invite error',
   success: 'success',
+  /** The creation went unanswered; the app asks the users service whether the user was made. */
+  checking: 'checking',
+  /** The creation went unanswered and the checks could not tell: the user may exist. */
+  mayExist: 'may exist',
+  /** The user was made, but the welcome e-mail went unanswered: it may not have been sent. */
+  mailUnknown: 'mail unknown',
 } as const;
 export type InviteStatus = (typeof INVITE_STATUS)[keyof typeof INVITE_STATUS];
 
@@ -12,6 +18,8 @@ export type InviteStatus = (typeof INVITE_STATUS)[keyof typeof INVITE_STATUS];
 export const INVITE_STATUS_MESSAGE: Readonly<Record<string, string>> = Object.freeze({
   [INVITE_STATUS.exists]: 'inviteMembers:exists',
   [INVITE_STATUS.inviteError]: 'inviteMembers:inviteError',
+  [INVITE_STATUS.mayExist]: 'inviteMembers:mayExist',
+  [INVITE_STATUS.mailUnknown]: 'inviteMembers:mailUnknown',
 });
 
 // "standy" is the value the screens compare against; it is not a typo to fix here.

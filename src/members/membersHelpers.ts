@@ -25,6 +25,21 @@ export function isMemberPageAccessAllowed(permissions: readonly string[], isMult
   return (isManager(permissions) && !isMultiPortal) || isAdmin(permissions);
 }
 
+/**
+ * The access rule as the menu and the pages apply it: a manager's access hangs on the account's
+ * multi-portal setting, so while it is unknown the pages stay closed to him (an administrator's
+ * does not hang on it). `awaitsSetting` tells that knowing the setting could open them.
+ */
+export function memberPageAccess(
+  permissions: readonly string[],
+  multiPortal: { isMultiPortal: boolean; known: boolean },
+): { allowed: boolean; awaitsSetting: boolean } {
+  if (isAdmin(permissions)) return { allowed: true, awaitsSetting: false };
+  if (!isManager(permissions)) return { allowed: false, awaitsSetting: false };
+  if (!multiPortal.known) return { allowed: false, awaitsSetting: true };
+  return { allowed: isMemberPageAccessAllowed(permissions, multiPortal.isMultiPortal), awaitsSetting: false };
+}
+
 /** The pages are read-only for the dealer group's managers, unless they are the maker's staff or enterprise managers. */
 export function isMemberPagesReadOnly(permissions: readonly string[], endorsements: readonly string[]): boolean {
   return (
@@ -116,6 +131,9 @@ export const NO_TEAMS_TEXT = 'Could not load teams list at this moment';
 export const NO_ROLES_TEXT = 'Could not load roles list at this moment';
 
 const PERMISSION_MESSAGE = '403';
+/** A change that went unanswered and that the checks did not find made. */
+export const OUTCOME_UNKNOWN_KEY = 'members:mayNotBeDone';
+const OUTCOME_UNKNOWN_FOR_KEY = 'members:mayNotBeDoneFor';
 
 const failedNames = (failures: UpdateUserInfo['failures'] | undefined): ErrorText => ({
   text: 'members:failedUserUpdate',
@@ -123,6 +141,16 @@ const failedNames = (failures: UpdateUserInfo['failures'] | undefined): ErrorTex
 });
 
 const hasFailures = (info: Partial<UpdateUserInfo> | undefined) => Array.isArray(info?.failures) && info.failures.length > 0;
+
+/**
+ * A change of which some went unanswered: it may have been made, so it is not called failed.
+ * Of several members, those not confirmed are named (refused ones among them: for those too
+ * the change may not have been made).
+ */
+const unsettled = (info: Partial<UpdateUserInfo>): ErrorText =>
+  hasFailures(info)
+    ? { text: OUTCOME_UNKNOWN_FOR_KEY, interpolation: { key: 'username', value: (info.failures ?? []).map((entry) => entry.fullname).join(', ') } }
+    : { text: OUTCOME_UNKNOWN_KEY };
 
 const DECISION_KEYS: Readonly<Record<string, Omit<DecisionTexts, 'knownError'>>> = {
   [EDIT_ACTIONS.deactivate]: {
@@ -149,7 +177,8 @@ const NO_DECISION_KEYS = { header: '', body: '', button: '', error: '' };
 /** The decision sheet's texts for an action; a refused permission is named before failed members. */
 export function modalTextValues(action: unknown, info: Partial<UpdateUserInfo> | undefined): DecisionTexts {
   let knownError: ErrorText = { text: '' };
-  if (info?.message === PERMISSION_MESSAGE) knownError = { text: NO_PERMISSION_TEXT };
+  if (info?.outcomeUnknown === true) knownError = unsettled(info);
+  else if (info?.message === PERMISSION_MESSAGE) knownError = { text: NO_PERMISSION_TEXT };
   else if (hasFailures(info)) knownError = failedNames(info?.failures);
   const keys = (typeof action === 'string' && DECISION_KEYS[action]) || NO_DECISION_KEYS;
   return { ...keys, knownError };
@@ -167,6 +196,7 @@ export function getErrorRolesOrTeam(
   requestStatus: string,
   info: Partial<UpdateUserInfo> | undefined,
 ): ErrorText {
+  if (info?.outcomeUnknown === true) return unsettled(info);
   if (hasFailures(info)) return failedNames(info?.failures);
   const message = info?.message;
   if (message === PERMISSION_MESSAGE) return { text: NO_PERMISSION_TEXT };
@@ -236,16 +266,25 @@ export interface MemberEditFields {
   external_id?: string;
 }
 
-/** The changes of the edit screen, fields taken as typed; empty fields are not sent. */
-export function getMemberEditChanges(fields: MemberEditFields, picture: { uri?: string; param?: string } | undefined): MemberChanges {
+/**
+ * The changes of the edit screen, fields taken as typed; empty fields are not sent. Given the
+ * values the form started from, the title and the integration id go only when the user changed
+ * them, so a save never writes back a value a colleague has changed meanwhile.
+ */
+export function getMemberEditChanges(
+  fields: MemberEditFields,
+  picture: { uri?: string; param?: string } | undefined,
+  startedFrom?: MemberEditFields,
+): MemberChanges {
   const changes: MemberChanges = {};
   if (filled(fields.firstname) && filled(fields.lastname)) {
     changes.firstname = fields.firstname;
     changes.lastname = fields.lastname;
     changes.fullname = `${fields.firstname} ${fields.lastname}`;
   }
-  if (filled(fields.title)) changes.title = fields.title;
-  if (filled(fields.external_id)) changes.external_id = fields.external_id;
+  const changed = (field: 'title' | 'external_id') => !startedFrom || fields[field] !== (startedFrom[field] ?? '');
+  if (filled(fields.title) && changed('title')) changes.title = fields.title;
+  if (filled(fields.external_id) && changed('external_id')) changes.external_id = fields.external_id;
   if (filled(picture?.param)) changes.picture = picture.param;
   return changes;
 }

@@ -2,6 +2,7 @@ import { useSelector } from 'react-redux';
 
 import {
   selectCanLoadMore,
+  selectChecking,
   selectFilters,
   selectInviteStatus,
   selectLoadFailed,
@@ -24,5 +25,6 @@ export const useSelectFilters = () => useSelector(selectFilters);
 export const useSelectUpdateUserInfo = () => useSelector(selectUpdateUserInfo);
 /** The selected member's row, or undefined when none is selected or the row there is another member. */
 export const useSelectSelected = () => useSelector(selectSelectedMember);
+export const useSelectChecking = () => useSelector(selectChecking);
 export const useSelectLoadFailed = () => useSelector(selectLoadFailed);
 export const useSelectRowsAreCurrent = () => useSelector(selectRowsAreCurrent);

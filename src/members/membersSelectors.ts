@@ -31,6 +31,12 @@ export const selectLoadFailed = (state: MembersRootState): boolean => slice(stat
 export const selectRowsAreCurrent = (state: MembersRootState): boolean =>
   slice(state).rowsQuery === membersQueryKey(slice(state).smartSearch, slice(state).filters);
 export const selectPage = (state: MembersRootState): number => slice(state).page ?? 1;
+const NO_CHECKS: Record<string, string> = Object.freeze({}) as Record<string, string>;
+/** Members whose unanswered change is being checked, by uuid. */
+export const selectChecking = (state: MembersRootState): Record<string, string> => slice(state).checking ?? NO_CHECKS;
+/** Whether any of these members has a change being checked: their actions wait for its outcome. */
+export const anyChecked = (checking: Record<string, string>, uuids: readonly string[]): boolean =>
+  uuids.some((uuid) => checking[uuid] !== undefined);
 
 /**
  * The row at the selected index, only while it is still the selected member: a list reloaded

@@ -160,6 +160,17 @@ describe('change requests', () => {
     expect(state.updateUserInfo.failures).toEqual([{ fullname: 'X', failed: true }]);
   });
 
+  test.each([
+    ['a change whose checks could not tell', { message: 'x', outcome: 'unknown' as const }, { requestStatus: 'rejected', updateUserInfo: { successes: [], failures: [], outcomeUnknown: true } }],
+    ['a change of a session that ended', { message: 'x', outcome: 'disowned' as const }, { requestStatus: 'pending', updateUserInfo: { message: '', successes: [], failures: [] } }],
+  ])('%s: %j', (_case, error, expected) => {
+    const pending = run(initialState, updateUsers.pending('id', { changes: {}, memberList: [] }));
+    const state = run(pending, updateUsers.rejected(null, 'id', { changes: {}, memberList: [] }, error));
+    expect(state).toMatchObject(expected);
+    // The next attempt starts without the earlier doubt.
+    expect(run(state, updateUsers.pending('id2', { changes: {}, memberList: [] })).updateUserInfo.outcomeUnknown).toBeUndefined();
+  });
+
   test('the invitation records its outcome; the resets bring the statuses back', () => {
     const args = { email: 'a@b.test', firstname: 'A', lastname: 'B', selectedTeams: {} };
     let state = run(initialState, inviteUser.pending('id', args));
@@ -199,5 +210,10 @@ describe('filters, selectors and restore', () => {
     const stored = { ...initialState, loading: 'loading' as const, requestStatus: 'pending' };
     expect(restoreOnRehydrate(stored)).toMatchObject({ loading: 'ready', requestStatus: 'standy' });
     expect(restoreOnRehydrate({ ...stored, requestStatus: 'rejected' }).requestStatus).toBe('rejected');
+    // Checks end with the run that made them; an invitation cut off while checking may have made the user.
+    expect(restoreOnRehydrate({ ...stored, checking: { a: 'update' }, invitationStatus: 'checking' })).toMatchObject({
+      checking: {},
+      invitationStatus: 'may exist',
+    });
   });
 });

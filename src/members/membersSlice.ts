@@ -3,7 +3,10 @@ import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import { LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
 import {
   deleteUsers,
+  invitationChecking,
   inviteUser,
+  memberCheckEnded,
+  memberCheckStarted,
   requestMembers,
   requestSingleUser,
   resendInvite,
@@ -38,6 +41,11 @@ export interface MembersState {
   rowsQuery: string;
   /** The query of the newest first-page load, which its answer makes the rows' query. */
   requestedQuery: string;
+  /**
+   * Members whose change went unanswered and is being checked with the users service, by uuid,
+   * with what the change is ("update", "deactivate", "resend"): their actions are held back.
+   */
+  checking: Record<string, string>;
 }
 
 const INITIAL_FILTERS: MemberFilters = { status: [STATUS_GROUPS.active, STATUS_GROUPS.pending], credentials: [], teams: [] };
@@ -57,6 +65,7 @@ export const initialState: MembersState = {
   loadFailed: false,
   rowsQuery: membersQueryKey('', INITIAL_FILTERS),
   requestedQuery: '',
+  checking: {},
 };
 
 const textList = (value: unknown): string[] =>
@@ -75,6 +84,9 @@ function messageOf(error: MemberRequestError | undefined): string | undefined {
 }
 
 const changeRequests = [resendInvite, deleteUsers, updateUsers] as const;
+
+/** A request of a session that has ended: its outcome belongs to nobody and changes nothing. */
+const isDisowned = (action: { payload?: unknown }) => (action.payload as MemberRequestError | undefined)?.outcome === 'disowned';
 
 export const membersSlice = createSlice({
   name: 'members',
@@ -152,8 +164,20 @@ export const membersSlice = createSlice({
       .addCase(inviteUser.pending, (state) => {
         state.requestStatus = REQUEST_STATUS.pending;
       })
-      .addCase(inviteUser.rejected, (state) => {
+      .addCase(invitationChecking, (state) => {
+        state.invitationStatus = INVITE_STATUS.checking;
+      })
+      .addCase(inviteUser.rejected, (state, action) => {
+        if (isDisowned(action)) return;
+        // A check that ended without an answer is no outcome of this invitation.
+        if (state.invitationStatus === INVITE_STATUS.checking) state.invitationStatus = INVITE_STATUS.standby;
         state.requestStatus = REQUEST_STATUS.rejected;
+      })
+      .addCase(memberCheckStarted, (state, action) => {
+        state.checking = { ...(state.checking ?? {}), [action.payload.uuid]: action.payload.kind };
+      })
+      .addCase(memberCheckEnded, (state, action) => {
+        if (state.checking) delete state.checking[action.payload.uuid];
       })
       .addCase(inviteUser.fulfilled, (state, action) => {
         state.invitationStatus = action.payload.status;
@@ -161,11 +185,17 @@ export const membersSlice = createSlice({
       })
       .addMatcher(isAnyOf(...changeRequests.map((request) => request.pending)), (state) => {
         state.requestStatus = REQUEST_STATUS.pending;
+        delete state.updateUserInfo.outcomeUnknown;
       })
       .addMatcher(isAnyOf(...changeRequests.map((request) => request.rejected)), (state, action) => {
-        const message = messageOf(action.payload as MemberRequestError | undefined);
+        if (isDisowned(action)) return;
+        const error = action.payload as MemberRequestError | undefined;
+        const message = messageOf(error);
         if (message === undefined) delete state.updateUserInfo.message;
         else state.updateUserInfo.message = message;
+        // Unanswered and not found made: the screens say it may not have been done, not that it failed.
+        if (error?.outcome === 'unknown') state.updateUserInfo.outcomeUnknown = true;
+        else delete state.updateUserInfo.outcomeUnknown;
         state.requestStatus = REQUEST_STATUS.rejected;
       })
       .addMatcher(isAnyOf(...changeRequests.map((request) => request.fulfilled)), (state, action) => {
@@ -179,6 +209,8 @@ export const membersSlice = createSlice({
         state.requestStatus = result.failures.length > 0 ? REQUEST_STATUS.rejected : REQUEST_STATUS.finished;
         state.updateUserInfo.successes = result.successes;
         state.updateUserInfo.failures = result.failures;
+        if (result.outcomeUnknown === true) state.updateUserInfo.outcomeUnknown = true;
+        else delete state.updateUserInfo.outcomeUnknown;
       });
   },
 });
@@ -205,5 +237,8 @@ export function restoreOnRehydrate(stored: MembersState): MembersState {
     loadFailed: false,
     requestStatus:
       stored.requestStatus === REQUEST_STATUS.pending ? REQUEST_STATUS.standby : stored.requestStatus,
+    // The checks ended with the run that made them; an invitation cut off while checking may have made the user.
+    checking: {},
+    invitationStatus: stored.invitationStatus === INVITE_STATUS.checking ? INVITE_STATUS.mayExist : stored.invitationStatus,
   };
 }

@@ -64,11 +64,18 @@ export interface BulkUpdateEntry {
  */
 export type BulkUpdateResult =
   | { singleCompleted: true }
-  | { successes: BulkUpdateEntry[]; failures: BulkUpdateEntry[] };
+  | {
+      successes: BulkUpdateEntry[];
+      failures: BulkUpdateEntry[];
+      /** Some of the failures went unanswered and the checks could not tell: those changes may have been made. */
+      outcomeUnknown?: true;
+    };
 
 export interface UpdateUserInfo {
   /** "403" for a refused permission, else the service's own message; absent when it sent none. */
   message?: string;
+  /** The change went unanswered and the checks could not tell whether it was made. */
+  outcomeUnknown?: boolean;
   successes: BulkUpdateEntry[];
   failures: BulkUpdateEntry[];
 }
@@ -92,6 +99,8 @@ export interface MemberChanges {
 export interface MemberReference {
   uuid: string;
   fullname: string;
+  /** The member's status when the action was chosen: tells a reactivation from a resent invitation. */
+  status?: string;
 }
 
 /**
@@ -101,6 +110,11 @@ export interface MemberReference {
 export interface MemberRequestError {
   message: string;
   response?: { status: number; data: unknown };
+  /**
+   * Set when the request went unanswered: "unknown" when the checks could not tell whether the
+   * server made the change, "disowned" when the session it belonged to ended meanwhile.
+   */
+  outcome?: 'unknown' | 'disowned';
 }
 
 export interface ListLoadArgs {

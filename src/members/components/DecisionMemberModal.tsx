@@ -66,10 +66,11 @@ export function DecisionModalStandby({ buttonInfo, textVals, closeModal }: Decis
   );
 }
 
-export function DecisionModalPending({ buttonInfo, textVals, closeModal }: DecisionSubViewProps) {
+export function DecisionModalPending({ buttonInfo, textVals, closeModal, checking }: DecisionSubViewProps & { checking?: boolean }) {
   return (
     <View testID="decision-pending">
       <GeneralHeader textVals={textVals} />
+      {checking ? <LocalizedText testID="decision-checking" textKey="members:checking" style={styles.checking} /> : null}
       <View testID="decision-spinner" style={[styles.topButton, buttonInfo.extraStyles]}>
         <Loading size="small" color={theme.colors.white} />
       </View>
@@ -118,6 +119,11 @@ export interface DecisionMemberModalProps {
   type: string;
   onPress: () => void;
   modalRef: SheetRef;
+  /**
+   * A change of the host's members went unanswered and is being checked: the sheet waits for
+   * its outcome and offers no action, even when presented again meanwhile.
+   */
+  checking?: boolean;
 }
 
 /**
@@ -125,7 +131,7 @@ export interface DecisionMemberModalProps {
  * its end in place. Each presentation starts afresh: the request status and the last outcome are
  * reset before the sheet is first drawn.
  */
-export function DecisionMemberModal({ type, onPress, modalRef }: DecisionMemberModalProps) {
+export function DecisionMemberModal({ type, onPress, modalRef, checking = false }: DecisionMemberModalProps) {
   const dispatch = useAppDispatch();
   const requestStatus = useSelectRequestStatus();
   const updateUserInfo = useSelectUpdateUserInfo();
@@ -144,6 +150,7 @@ export function DecisionMemberModal({ type, onPress, modalRef }: DecisionMemberM
   const color = type === EDIT_ACTIONS.deactivate ? theme.colors.darkRed : theme.colors.darkerBlue;
   // An unknown status (a restored or foreign value) is shown as the question.
   const SubView = DECISION_MODAL_OPTION[requestStatus] ?? DecisionModalStandby;
+  const buttonInfo = { extraStyles: { backgroundColor: color }, text: textVals.button, onPress: checking ? () => undefined : onPress };
   return (
     <View style={styles.sheet} testID="decision-sheet">
       <Image
@@ -152,11 +159,11 @@ export function DecisionMemberModal({ type, onPress, modalRef }: DecisionMemberM
         resizeMode="contain"
         style={styles.picture}
       />
-      <SubView
-        buttonInfo={{ extraStyles: { backgroundColor: color }, text: textVals.button, onPress }}
-        textVals={textVals}
-        closeModal={closeModal}
-      />
+      {checking ? (
+        <DecisionModalPending buttonInfo={buttonInfo} textVals={textVals} closeModal={closeModal} checking />
+      ) : (
+        <SubView buttonInfo={buttonInfo} textVals={textVals} closeModal={closeModal} />
+      )}
     </View>
   );
 }
@@ -184,6 +191,13 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize._14,
     textAlign: 'center',
     color: theme.colors.red,
+    marginBottom: theme.margin._10,
+  },
+  checking: {
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    textAlign: 'center',
+    color: theme.colors.darkGray,
     marginBottom: theme.margin._10,
   },
   success: {

@@ -176,6 +176,17 @@ describe('DecisionMemberModal', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  test('while a change of its members is being checked the sheet waits, even presented again, and offers no confirm', () => {
+    const store = newStore();
+    const onPress = jest.fn();
+    withStore(store, <DecisionMemberModal type={EDIT_ACTIONS.deactivate} onPress={onPress} modalRef={{ current: { dismiss: jest.fn() } }} checking />);
+    expect(store.getState().members.requestStatus).toBe(REQUEST_STATUS.standby);
+    expect(screen.getByTestId('decision-spinner')).toBeTruthy();
+    expect(screen.getByTestId('decision-checking').props.children).toBe('Checking with the server whether the change was made…');
+    expect(screen.queryByTestId('decision-confirm')).toBeNull();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+
   const bulk = (failed: string[], succeeded: string[] = []): BulkUpdateResult => ({
     successes: succeeded.map((fullname) => ({ fullname, failed: false })),
     failures: failed.map((fullname) => ({ fullname, failed: true })),
@@ -186,6 +197,16 @@ describe('DecisionMemberModal', () => {
     ['a server failure of one member: the type error, not the server text', resendInvite.rejected(null, 'r', refs, httpError(500, 'Boom')), 'Unable to resend invite, please try again.'],
     ['a failure without an answer', resendInvite.rejected(null, 'r', refs, { message: 'Network Error' }), 'Unable to resend invite, please try again.'],
     ['two of three failing', resendInvite.fulfilled(bulk(['Devon Marsh', 'Hana Sato'], ['Dana Whitaker']), 'r', refs), 'We could not update Devon Marsh, Hana Sato'],
+    [
+      'two members, one unanswered and one refused',
+      resendInvite.fulfilled({ ...bulk(['Devon Marsh', 'Hana Sato'], ['Dana Whitaker']), outcomeUnknown: true }, 'r', refs),
+      'The change may not have been made for Devon Marsh, Hana Sato: the server did not answer in time or refused it. Check them before you try again.',
+    ],
+    [
+      'no answer that the checks could settle',
+      resendInvite.rejected(null, 'r', refs, { message: 'x', outcome: 'unknown' }),
+      'The server did not answer in time: the change may not have been made. Check the member before you try again.',
+    ],
   ])('resend rejected by %s', (_case, outcome, text) => {
     const store = newStore();
     const { onPress } = present(store, EDIT_ACTIONS.resend);

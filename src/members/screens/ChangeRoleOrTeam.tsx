@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { LocalizedText } from '../../components/text';
 
 import { navigate } from '../../app/navigation/navigationRef';
 import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
@@ -15,7 +16,8 @@ import { SpinnerBox } from '../components/SpinnerBox';
 import { updateUsers } from '../membersActions';
 import { REQUEST_STATUS, ROLE_TEAM_LABELS } from '../membersConstants';
 import { getDropdownList, getErrorRolesOrTeam, getMergedTeams, getTextInfo } from '../membersHelpers';
-import { useSelectRequestStatus, useSelectSelected, useSelectUpdateUserInfo } from '../membersHooks';
+import { useSelectChecking, useSelectRequestStatus, useSelectSelected, useSelectUpdateUserInfo } from '../membersHooks';
+import { anyChecked } from '../membersSelectors';
 import { resetRequestStatus, resetUpdateUserInfo } from '../membersSlice';
 import type { Member, SelectionMap } from '../membersTypes';
 import { useMemberPageGuard } from '../useMemberPageGuard';
@@ -62,8 +64,11 @@ export function ChangeRoleOrTeam() {
     dispatch(resetUpdateUserInfo());
   }, [allowed, dispatch]);
 
+  // Only this screen's own save moves on: the status is shared by every member change.
+  const awaitingSave = useRef(false);
   useEffect(() => {
-    if (!allowed || requestStatus !== REQUEST_STATUS.finished) return;
+    if (!allowed || !awaitingSave.current || requestStatus !== REQUEST_STATUS.finished) return;
+    awaitingSave.current = false;
     navigate(MEMBERS_SUCCESS_SCREEN, {
       primary: 'members:success:header',
       secondary: 'members:success:body',
@@ -83,7 +88,9 @@ export function ChangeRoleOrTeam() {
 
   const labels = isTeamChange ? ROLE_TEAM_LABELS.team : ROLE_TEAM_LABELS.role;
   const error = getErrorRolesOrTeam({ isTeamChange, teams: userTeams, roles }, requestStatus, updateUserInfo);
-  const pending = requestStatus === REQUEST_STATUS.pending;
+  // A change of these members still being checked could be made twice: it is awaited, not offered.
+  const checking = anyChecked(useSelectChecking(), selectedMembers.map((member) => member.uuid));
+  const pending = requestStatus === REQUEST_STATUS.pending || checking;
   const nothingToOffer = isTeamChange ? userTeams.length === 0 : roles.length === 0;
 
   const press = (id: string | number) => {
@@ -102,6 +109,7 @@ export function ChangeRoleOrTeam() {
     }
     setNothingChosen(false);
     const changes = isTeamChange ? { teams: chosen } : { role: chosen[0] };
+    awaitingSave.current = true;
     void dispatch(updateUsers({ changes, memberList: selectedMembers }));
   };
 
@@ -110,6 +118,7 @@ export function ChangeRoleOrTeam() {
       <View style={styles.body} testID="change-role-or-team-screen">
         <ScrollView bounces={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ErrorLine error={error} testID="change-role-or-team-error" />
+          {checking ? <LocalizedText textKey="members:checking" style={styles.checking} testID="change-role-or-team-checking" /> : null}
           <DropdownSelect
             testID="change-role-or-team-picker"
             data={rows}
@@ -133,6 +142,12 @@ export function ChangeRoleOrTeam() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  checking: {
+    color: theme.colors.darkGray,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    marginTop: theme.margin._10,
+  },
   content: { paddingHorizontal: theme.padding._20, paddingBottom: theme.padding._20 },
   button: { marginHorizontal: theme.margin._20, marginTop: theme.margin._10, marginBottom: theme.margin._20 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { navigate } from '../../app/navigation/navigationRef';
 import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
@@ -17,6 +18,7 @@ import { inviteUser } from '../membersActions';
 import { INVITE_STATUS, INVITE_STATUS_MESSAGE, REQUEST_STATUS } from '../membersConstants';
 import { getDropdownList, getTextInfo } from '../membersHelpers';
 import { useSelectInviteStatus, useSelectRequestStatus } from '../membersHooks';
+import { selectInviteStatus, type MembersRootState } from '../membersSelectors';
 import { resetInvitationStatus, resetRequestStatus } from '../membersSlice';
 import type { SelectionMap } from '../membersTypes';
 import { useMemberPageGuard } from '../useMemberPageGuard';
@@ -27,11 +29,13 @@ const validateName = (value: string) => isRequired(value.trim());
 
 const emailValid = (value: string) => checkEmailFormat(value)[0];
 
-const isFailedInvitation = (status: string) => status === INVITE_STATUS.exists || status === INVITE_STATUS.inviteError;
+/** The outcomes the form names in its line at the top (a user that may exist, an e-mail that may not have gone, included). */
+const isFailedInvitation = (status: string) => INVITE_STATUS_MESSAGE[status] !== undefined;
 
 /** A manager adds a user to the account: names, e-mail and one or more of the manager's teams. */
 export function InviteMembersScene() {
   const dispatch = useAppDispatch();
+  const store = useStore<MembersRootState>();
   const allowed = useMemberPageGuard({ changes: true });
   const teams = useSelectUserDepartments();
   const invitationStatus = useSelectInviteStatus();
@@ -44,12 +48,14 @@ export function InviteMembersScene() {
   const [selectedTeams, setSelectedTeams] = useState<SelectionMap>({});
   const [missingFields, setMissingFields] = useState(false);
 
-  // An outcome left from an earlier visit shows nothing.
+  // An outcome left from an earlier visit shows nothing; an invitation still being checked is
+  // awaited, not offered again.
   useEffect(() => {
     if (!allowed) return;
+    if (selectInviteStatus(store.getState()) === INVITE_STATUS.checking) return;
     dispatch(resetInvitationStatus());
     dispatch(resetRequestStatus());
-  }, [allowed, dispatch]);
+  }, [allowed, dispatch, store]);
 
   useEffect(() => {
     if (!allowed) return;
@@ -93,6 +99,10 @@ export function InviteMembersScene() {
             {missingFields ? <LocalizedText textKey="general:missingFields" style={styles.error} testID="invite-missing-fields" /> : null}
             {failureKey ? (
               <LocalizedText textKey={failureKey} interpolation={{ email }} style={styles.error} testID="invite-failure" />
+            ) : null}
+            {/* The creation went unanswered: the user may have been made, so the same invitation waits for the check. */}
+            {invitationStatus === INVITE_STATUS.checking ? (
+              <LocalizedText textKey="inviteMembers:checking" style={styles.checking} testID="invite-checking" />
             ) : null}
             <PrimaryLabel textKey="inviteMembers:personal" required style={styles.label} />
             <View style={styles.nameRow}>
@@ -164,6 +174,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.padding._20, paddingBottom: theme.padding._20 },
   error: {
     color: theme.colors.red,
+    fontFamily: theme.fontFamily.primary.regular,
+    fontSize: theme.fontSize._14,
+    marginTop: theme.margin._10,
+  },
+  checking: {
+    color: theme.colors.darkGray,
     fontFamily: theme.fontFamily.primary.regular,
     fontSize: theme.fontSize._14,
     marginTop: theme.margin._10,

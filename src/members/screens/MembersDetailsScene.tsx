@@ -16,7 +16,7 @@ import { DetailsSection } from '../components/DetailsSection';
 import { deleteUsers, requestSingleUser, resendInvite } from '../membersActions';
 import { DETAILS_TYPE, EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
 import { getSectionBody, getStatusLabel } from '../membersHelpers';
-import { useSelectRequestStatus } from '../membersHooks';
+import { useSelectChecking, useSelectRequestStatus } from '../membersHooks';
 import { selectSelected } from '../membersSelectors';
 import { resetRequestStatus, setSelected } from '../membersSlice';
 import type { Member } from '../membersTypes';
@@ -100,10 +100,14 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
   }, [allowed, refreshMember, requestStatus]);
 
   const statusLabel = getStatusLabel(member.status);
-  const reference = [{ uuid: member.uuid, fullname: String(member.fullname ?? '') }];
+  const reference = [
+    { uuid: member.uuid, fullname: String(member.fullname ?? ''), ...(typeof member.status === 'string' ? { status: member.status } : {}) },
+  ];
+  const checking = useSelectChecking()[member.uuid] !== undefined;
 
   const confirm = () => {
-    if (!allowed || readOnly) return;
+    // A change still being checked could be made twice.
+    if (!allowed || readOnly || checking) return;
     if (statusLabel.toDoAction === EDIT_ACTIONS.deactivate) void dispatch(deleteUsers(reference));
     else if (statusLabel.toDoAction === EDIT_ACTIONS.reactivate || statusLabel.toDoAction === EDIT_ACTIONS.resend) {
       void dispatch(resendInvite(reference));
@@ -161,7 +165,7 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
         />
       </ScrollView>
       <BottomModal ref={sheetRef} snapPoints={SHEET_SNAP_POINTS} testID="member-details-sheet">
-        <DecisionMemberModal type={statusLabel.toDoAction} onPress={confirm} modalRef={sheetRef} />
+        <DecisionMemberModal type={statusLabel.toDoAction} onPress={confirm} modalRef={sheetRef} checking={checking} />
       </BottomModal>
     </SafeAreaView>
   );

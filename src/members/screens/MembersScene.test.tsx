@@ -273,22 +273,29 @@ describe('MembersScene', () => {
     expect(screen.queryByTestId('members-pencil')).toBeNull();
   });
 
-  test.each([
-    ['the accounts failed to load', { accountsKnown: false }, 0],
-    ['the multi-portal setting is unknown', { multiPortalKnown: false }, 1],
-  ])('while %s no pencil is offered', async (_case, known, settingReads) => {
+  test('while the accounts are unknown no pencil is offered, and the setting waits for them', async () => {
     api.fetchSettings.mockReturnValue(new Promise(() => undefined));
-    await open(newStore(['manage'], known));
+    await open(newStore(['manage'], { accountsKnown: false }));
     expect(rowIds().length).toBeGreaterThan(0);
     expect(screen.queryByTestId('members-pencil')).toBeNull();
-    // The setting is asked for again only once the accounts are known.
-    expect(api.fetchSettings).toHaveBeenCalledTimes(settingReads);
+    expect(api.fetchSettings).not.toHaveBeenCalled();
   });
 
-  test('a multi-portal setting read again on opening brings the pencil back', async () => {
+  test("a manager is kept out while the multi-portal setting is unknown: his access hangs on it", async () => {
     await open(newStore(['manage'], { multiPortalKnown: false }));
-    await settle();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(api.fetchUsers).not.toHaveBeenCalled();
+  });
+
+  test("an administrator's list opens while the setting is unknown, read-only until it is read again", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.fetchSettings.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await open(newStore(['protected-edit'], { multiPortalKnown: false }));
+    expect(rowIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('members-pencil')).toBeNull();
     expect(api.fetchSettings).toHaveBeenCalledWith({ accountId: 4101, fields: ['multi_account'] }, undefined);
+    await act(async () => answer({ data: { value: true }, status: 200 }));
+    await settle();
     expect(screen.getByTestId('members-pencil')).toBeTruthy();
   });
 

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
+import type { RootState } from '../../app/store/createAppStore';
 import { useAppDispatch } from '../../app/store/hooks';
 import { requestMultiPortalIfUnknown } from '../../authentication/userActions';
 import { useSelectAccountsKnown } from '../../authentication/accountHooks';
-import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
 import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
@@ -24,9 +24,10 @@ import { MembersListEditModal } from '../components/MembersListEditModal';
 import { listSkeletonAnimation } from '../listSkeletonAnimation';
 import { deleteUsers, requestMembers, resendInvite } from '../membersActions';
 import { EDIT_ACTIONS, REQUEST_STATUS } from '../membersConstants';
-import { isActivated, isMemberPageAccessAllowed } from '../membersHelpers';
-import { useMemberPagesReadOnly } from '../useMemberPageGuard';
+import { isActivated } from '../membersHelpers';
+import { memberPageAllowed, useMemberPagesReadOnly } from '../useMemberPageGuard';
 import {
+  useSelectChecking,
   useSelectFilters,
   useSelectLoadFailed,
   useSelectLoadingState,
@@ -35,7 +36,15 @@ import {
   useSelectRowsAreCurrent,
   useSelectSmartSearch,
 } from '../membersHooks';
-import { selectCanLoadMore, selectLoadingState, selectMembers, selectRowsAreCurrent, type MembersRootState } from '../membersSelectors';
+import {
+  anyChecked,
+  selectCanLoadMore,
+  selectChecking,
+  selectLoadingState,
+  selectMembers,
+  selectRowsAreCurrent,
+  type MembersRootState,
+} from '../membersSelectors';
 import { setSelected, setSmartSearch } from '../membersSlice';
 import type { EditSelection, Member, MemberReference } from '../membersTypes';
 
@@ -57,6 +66,7 @@ const keyOf = (member: Member, index: number) => `${index} ${member.uuid}`;
 const referenceOf = (member: Member): MemberReference => ({
   uuid: member.uuid,
   fullname: typeof member.fullname === 'string' ? member.fullname : '',
+  ...(typeof member.status === 'string' ? { status: member.status } : {}),
 });
 
 const chosenIn = (selection: EditSelection) => Object.keys(selection).filter((uuid) => selection[uuid]?.chosen === true);
@@ -68,6 +78,7 @@ const chosenIn = (selection: EditSelection) => Object.keys(selection).filter((uu
 export function MembersScene(): ReactElement {
   const dispatch = useAppDispatch();
   const store = useStore<MembersRootState>();
+  const rootStore = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   const heldMembers = useSelectMembers();
@@ -79,12 +90,12 @@ export function MembersScene(): ReactElement {
   const filters = useSelectFilters();
   const smartSearch = useSelectSmartSearch();
   const requestStatus = useSelectRequestStatus();
-  const permissions = useSelectUserPermissions();
-  const multiPortal = useSelectIsMultiPortalAccount();
+  const checking = useSelectChecking();
   const accountsKnown = useSelectAccountsKnown();
 
-  // Decided when the screen opens: the settings row is not the only way here.
-  const [permitted] = useState(() => isMemberPageAccessAllowed(permissions, multiPortal));
+  // Decided when the screen opens: the settings row is not the only way here. An unknown
+  // multi-portal setting keeps a manager out, as it keeps the row out of the menu.
+  const [permitted] = useState(() => memberPageAllowed(rootStore.getState(), false));
   // Closed while the accounts or the multi-portal setting are unknown.
   const readOnly = useMemberPagesReadOnly();
 
@@ -217,6 +228,8 @@ export function MembersScene(): ReactElement {
 
   const onConfirm = () => {
     const rows = chosenRows();
+    // A change of these members still being checked could be made twice.
+    if (anyChecked(selectChecking(store.getState()), rows.map((member) => member.uuid))) return;
     if (chosenAction === EDIT_ACTIONS.deactivate) {
       void dispatch(deleteUsers(rows.filter((member) => isActivated(member.status)).map(referenceOf)));
     } else {
@@ -292,7 +305,12 @@ export function MembersScene(): ReactElement {
         snapPoints={requestStatus === REQUEST_STATUS.standby ? DECISION_POINTS : DECISION_BUSY_POINTS}
         testID="members-decision-modal"
       >
-        <DecisionMemberModal type={chosenAction} onPress={onConfirm} modalRef={decisionSheet} />
+        <DecisionMemberModal
+          type={chosenAction}
+          onPress={onConfirm}
+          modalRef={decisionSheet}
+          checking={anyChecked(checking, chosenIn(selection))}
+        />
       </BottomModal>
     </View>
   );

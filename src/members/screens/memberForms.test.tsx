@@ -126,6 +126,8 @@ beforeEach(() => {
   api.postUsers.mockResolvedValue({ uuid: 'u-new' });
   api.postUsersEmails.mockResolvedValue({});
   api.updateUser.mockResolvedValue({});
+  // The member as the users service holds it: what the list showed.
+  api.fetchSingleUser.mockImplementation(async (uuid: string) => (uuid === ANN.uuid ? { ...ANN, status: 1 } : undefined));
 });
 afterEach(() => {
   resetTranslationFacilityForTests();
@@ -404,11 +406,18 @@ describe('changing role or teams', () => {
   });
 });
 
+/** The edit form of Ann, once its read of the member has answered. */
+async function renderEdit() {
+  renderScreen(<EditMember />, { member: ANN });
+  await settle();
+}
+
 describe('the member details and the edit form', () => {
   const FRESH = { ...ANN, title: 'Sales Lead', status: 1 };
 
   test('the details refresh when "finished" comes while the edit screen is on top', async () => {
-    api.fetchSingleUser.mockResolvedValue(FRESH);
+    // The edit form's own read, then the refresh after the save.
+    api.fetchSingleUser.mockResolvedValueOnce({ ...ANN, status: 1 }).mockResolvedValue(FRESH);
     const { store } = renderWithStore(
       <>
         <mockRouteParams.Provider value={{ member: ANN }}>
@@ -421,19 +430,23 @@ describe('the member details and the edit form', () => {
       seeded(),
     );
     expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Agent');
+    await settle();
     type('edit-member-title', 'Sales Lead');
     press('edit-member-save-touchable');
     await settle();
     expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.objectContaining({ primary: 'members:success:header' }));
     expect(store.getState().members.requestStatus).toBe('standy');
-    expect(api.fetchSingleUser).toHaveBeenCalledTimes(1);
-    expect(api.fetchSingleUser).toHaveBeenCalledWith('u-ann');
+    expect(api.fetchSingleUser).toHaveBeenCalledTimes(2);
+    expect(api.fetchSingleUser).toHaveBeenLastCalledWith('u-ann');
     expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead');
     expect(screen.getByTestId('member-details-status').props.children).toBe('Active');
   });
 
   test('a refresh after a change that fails keeps the member shown and says so; Retry brings the fresh record', async () => {
-    api.fetchSingleUser.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(FRESH);
+    api.fetchSingleUser
+      .mockResolvedValueOnce({ ...ANN, status: 1 })
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(FRESH);
     renderWithStore(
       <>
         <mockRouteParams.Provider value={{ member: ANN }}>
@@ -445,6 +458,7 @@ describe('the member details and the edit form', () => {
       </>,
       seeded(),
     );
+    await settle();
     type('edit-member-title', 'Sales Lead');
     press('edit-member-save-touchable');
     await settle();
@@ -493,8 +507,8 @@ describe('the member details and the edit form', () => {
   test.each([
     ['an empty first name', { firstname: '' }],
     ['a last name of blanks', { lastname: '   ' }],
-  ])('the edit form refuses %s with a red frame and sends nothing', (_case, values) => {
-    renderScreen(<EditMember />, { member: ANN });
+  ])('the edit form refuses %s with a red frame and sends nothing', async (_case, values) => {
+    await renderEdit();
     for (const [field, value] of Object.entries(values)) type(`edit-member-${field}`, value);
     press('edit-member-save-touchable');
     const field = Object.keys(values)[0];
@@ -502,18 +516,69 @@ describe('the member details and the edit form', () => {
     expect(api.updateUser).not.toHaveBeenCalled();
   });
 
-  test('a save without edits sends the names and the values the member has', async () => {
-    renderScreen(<EditMember />, { member: ANN });
+  test('a save without edits sends the names alone: the title and the integration id go only when changed', async () => {
+    await renderEdit();
     press('edit-member-save-touchable');
     await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({
-      uuid: 'u-ann',
-      data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', title: ANN.title, external_id: 'EXT-1' },
+    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee' } });
+  });
+
+  test("the form shows the member as the service holds him now, and a colleague's newer title is not written back", async () => {
+    // A colleague changed the title and the integration id after the list loaded.
+    let answer: (member: object) => void = () => undefined;
+    api.fetchSingleUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<EditMember />, { member: ANN });
+    expect(api.fetchSingleUser).toHaveBeenCalledWith('u-ann');
+    // Save waits for the fresh record; what is typed meanwhile stays.
+    expect(screen.queryByTestId('edit-member-save-touchable')).toBeNull();
+    type('edit-member-lastname', 'Lee-Park');
+    await act(async () => answer({ ...ANN, title: 'Sales Manager', external_id: 'EXT-9', status: 1 }));
+    await settle();
+    expect(screen.getByTestId('edit-member-title-input').props.value).toBe('Sales Manager');
+    expect(screen.getByTestId('edit-member-integration-id-input').props.value).toBe('EXT-9');
+    expect(screen.getByTestId('edit-member-lastname-input').props.value).toBe('Lee-Park');
+    press('edit-member-save-touchable');
+    await settle();
+    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee-Park', fullname: 'Ann Lee-Park' } });
+  });
+
+  test("another member's change that ends while the form is open (one that was being checked) is not this form's success", async () => {
+    const { store } = renderScreen(<EditMember />, { member: ANN });
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'members/update-users/pending', meta: { arg: {}, requestId: 'other', requestStatus: 'pending' } });
+      store.dispatch({ type: 'members/update-users/fulfilled', payload: { singleCompleted: true }, meta: { arg: {}, requestId: 'other', requestStatus: 'fulfilled' } });
     });
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-member-save')).toBeTruthy();
+  });
+
+  test('while an earlier save of this member is being checked, Save waits and says so', async () => {
+    const { store } = renderScreen(<EditMember />, { member: ANN });
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'members/outcome-check-started', payload: { uuid: 'u-ann', kind: 'update' } });
+    });
+    expect(screen.queryByTestId('edit-member-save')).toBeNull();
+    expect(screen.getByTestId('edit-member-checking')).toHaveTextContent('Checking with the server whether the change was made…');
+    await act(async () => {
+      store.dispatch({ type: 'members/outcome-check-ended', payload: { uuid: 'u-ann' } });
+    });
+    expect(screen.getByTestId('edit-member-save')).toBeTruthy();
+  });
+
+  test('a fresh read that fails leaves the list values, and still only a changed title is sent', async () => {
+    api.fetchSingleUser.mockRejectedValueOnce(new Error('Network Error'));
+    await renderEdit();
+    expect(screen.getByTestId('edit-member-title-input').props.value).toBe('Sales Agent');
+    type('edit-member-integration-id', 'EXT-2');
+    press('edit-member-save-touchable');
+    await settle();
+    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', external_id: 'EXT-2' } });
   });
 
   test.each(['title', 'external_id'])('emptying the %s is refused with the reason under it (no "Success!" for a change not made)', async (field) => {
-    renderScreen(<EditMember />, { member: ANN });
+    await renderEdit();
     const testID = field === 'title' ? 'edit-member-title' : 'edit-member-integration-id';
     type(testID, '');
     press('edit-member-save-touchable');
@@ -533,7 +598,7 @@ describe('the member details and the edit form', () => {
 
   test('a rejected save shows the failure line and sends everything again on the next press', async () => {
     api.updateUser.mockRejectedValueOnce(new Error('offline'));
-    renderScreen(<EditMember />, { member: ANN });
+    await renderEdit();
     press('edit-member-save-touchable');
     await settle();
     expect(screen.getByText('Request was unsuccessful. Please try again.')).toBeTruthy();
@@ -553,7 +618,7 @@ describe('the member details and the edit form', () => {
       pickPhotos: jest.fn(async () => [picture]),
     };
     setMediaPlatformForTests(platform);
-    renderScreen(<EditMember />, { member: ANN });
+    await renderEdit();
     press('member-photo-upload');
     await settle();
     expect(platform.pickPhotos).toHaveBeenCalledWith(expect.objectContaining({ multiple: false, includeBase64: true }));

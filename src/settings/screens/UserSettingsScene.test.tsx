@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
@@ -55,7 +55,10 @@ beforeEach(() => {
   drawn.length = 0;
   jest.clearAllMocks();
 });
-afterEach(() => resetTranslationFacilityForTests());
+afterEach(() => {
+  resetTranslationFacilityForTests();
+  jest.restoreAllMocks();
+});
 
 const BASE_ROWS = ['settings-language', 'settings-notifications', 'settings-permissions', 'settings-help-center', 'settings-feedback'];
 
@@ -66,11 +69,31 @@ test.each([
   ['a manager of the read-only dealer group', ['manage'], false, ['Duravi Automotive'], ['settings-members'], {}],
   ['an agent', [], false, [], [], {}],
   ['a manager whose accounts failed to load', ['manage'], false, [], ['settings-members'], { accountsKnown: false }],
-  ['a manager whose multi-portal setting could not be read', ['manage'], false, [], ['settings-members'], { multiPortalKnown: false }],
+  ['a manager whose multi-portal setting could not be read', ['manage'], false, [], [], { multiPortalKnown: false }],
+  ['an administrator whose multi-portal setting could not be read', ['protected-edit'], false, [], ['settings-members'], { multiPortalKnown: false }],
   ['an administrator whose accounts failed to load', ['protected-edit'], false, [], ['settings-members'], { accountsKnown: false }],
 ])('%s sees the member rows it may use', (_who, permissions, multiPortal, endorsements, memberRows, known: { accountsKnown?: boolean; multiPortalKnown?: boolean }) => {
+  jest.spyOn(userAPI, 'fetchSettings').mockReturnValue(new Promise(() => undefined));
   renderSignedIn(<Menu />, { permissions, multiPortal, endorsements, ...known });
   expect(shownRows()).toEqual([...BASE_ROWS, ...memberRows, 'settings-about', 'settings-logout']);
+});
+
+test.each([
+  ['single-portal', false, ['settings-members', 'settings-invite-members']],
+  ['multi-portal', true, []],
+])('an unknown multi-portal setting is read again after a pause; a %s manager then gets the rows he may use', async (_kind, multiPortal, rows) => {
+  const read = jest
+    .spyOn(userAPI, 'fetchSettings')
+    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValue({ data: { value: multiPortal }, status: 200 } as never);
+  renderSignedIn(<Menu />, { permissions: ['manage'], multiPortalKnown: false });
+  await act(async () => undefined);
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(shownRows()).toEqual([...BASE_ROWS, 'settings-about', 'settings-logout']);
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(2), { timeout: 4000 });
+  await act(async () => undefined);
+  expect(shownRows()).toEqual([...BASE_ROWS, ...rows, 'settings-about', 'settings-logout']);
+  read.mockRestore();
 });
 
 test('the Security row is missing on the first drawing and shown from the next for staff', () => {

@@ -18,7 +18,6 @@ import {
   SECURITY_SCREEN,
 } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import { useSelectIsMultiPortalAccount, useSelectUserPermissions } from '../../authentication/userHooks';
 import { selectUserInfo } from '../../authentication/userSelectors';
 import type { UserDetails } from '../../authentication/userSlice';
 import { RoundAvatar } from '../../components/avatar';
@@ -27,8 +26,7 @@ import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { RIGHT_ARROW_GRAY_ICON } from '../../images';
-import { isMemberPageAccessAllowed } from '../../members/membersHelpers';
-import { useMemberPagesReadOnly } from '../../members/useMemberPageGuard';
+import { useMemberPageAccess, useMemberPagesReadOnly } from '../../members/useMemberPageGuard';
 import { SettingsItem } from '../components/SettingsItem';
 import { languageRowValue } from '../languages';
 import { confirmLogout, openHelpCenter } from '../settingsActions';
@@ -47,8 +45,6 @@ export function UserSettingsScene() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const permissions = useSelectUserPermissions();
-  const isMultiPortal = useSelectIsMultiPortalAccount();
   const membersReadOnly = useMemberPagesReadOnly();
   const details = useSelector(selectUserInfo);
   const [securityEnabled] = useFeatureFlag(FEATURE_FLAGS.MFA_SMS);
@@ -63,7 +59,8 @@ export function UserSettingsScene() {
   }, []);
 
   const open = (route: string) => () => navigation.navigate(route);
-  const membersShown = isMemberPageAccessAllowed(permissions, isMultiPortal);
+  // Closed while the multi-portal setting is unknown; it is read again until it is known.
+  const membersShown = useMemberPageAccess();
   const inviteShown = membersShown && !membersReadOnly;
 
   const rows: (MenuRow | false)[] = [
