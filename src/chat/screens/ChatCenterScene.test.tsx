@@ -162,7 +162,15 @@ beforeEach(() => {
   mockServer.chats = { active: [chat(1), chat(2, { status: 'queued' })], history: [closed(11), closed(12)], reengage: [] };
   memoryStoreVersion.reset();
 });
+let flagSpy: jest.SpyInstance | undefined;
+/** Virtual meetings on for one test; the spy is restored after it, however it ends. */
+const meetingsOn = () => {
+  flagSpy = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
+};
 afterEach(() => {
+  // A spied flag must not outlive a test that failed or timed out before its own restore.
+  flagSpy?.mockRestore();
+  flagSpy = undefined;
   jest.useRealTimers();
   resetTranslationFacilityForTests();
 });
@@ -549,7 +557,7 @@ describe('the Omnideal introduction', () => {
 });
 
 test('with virtual meetings on, the floating button opens the meeting form and its close closes it', async () => {
-  const flag = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
+  meetingsOn();
   renderScene();
   await settle();
   expect(screen.queryByTestId('sms-meeting-form')).toBeNull();
@@ -557,11 +565,10 @@ test('with virtual meetings on, the floating button opens the meeting form and i
   expect(screen.getByTestId('sms-meeting-form')).toBeTruthy();
   fireEvent.press(screen.getByTestId('sms-meeting-close'));
   expect(screen.queryByTestId('sms-meeting-form')).toBeNull();
-  flag.mockRestore();
 });
 
 test('the meeting form opens empty again after it was closed with values typed', async () => {
-  const flag = jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS]);
+  meetingsOn();
   renderScene();
   await settle();
   fireEvent.press(screen.getByTestId('meeting-button'));
@@ -571,7 +578,6 @@ test('the meeting form opens empty again after it was closed with values typed',
   fireEvent.press(screen.getByTestId('meeting-button'));
   expect(screen.getByTestId('sms-meeting-name-input').props.value).toBe('');
   expect(screen.getByTestId('sms-meeting-phone-input').props.value).toBe('');
-  flag.mockRestore();
 });
 
 test('without virtual meetings there is no floating button', async () => {
