@@ -1,18 +1,18 @@
-import path from 'node:path';
-
-import { loadDevelopmentSettings } from './env';
 import { startStandIn } from './standIn';
 import { DEMO_SIGN_IN } from './demo';
+import { startSettings } from './startSettings';
 
 async function main() {
-  const env = loadDevelopmentSettings();
-  const webRoot = process.argv.includes('--no-web') ? undefined : path.join(__dirname, '..', 'dist');
-  // Sessions and chats outlive a restart of `npm start`; remove the folder to start from the seed.
-  const stateFile = path.join(__dirname, '..', '.standin', 'state.json');
-  const standIn = await startStandIn({ env, webRoot, stateFile });
+  const { env, webRoot, stateFile } = startSettings();
+  // --dev leaves the app's address to Expo's dev server (scripts/dev.sh); --no-web serves no app.
+  const dev = process.argv.includes('--dev');
+  const serveApp = !dev && !process.argv.includes('--no-web');
+  // Sessions and chats outlive a restart of `npm start`; remove .standin/ to start from the seed.
+  const standIn = await startStandIn({ env, webRoot: serveApp ? webRoot : undefined, leaveWebPort: dev, stateFile });
   const web = env.EXPO_PUBLIC_APP_WEB_URL;
   console.log(`ParloMobile stand-in services are up (control interface ${standIn.control}).`);
-  if (webRoot) console.log(`Open the app: ${web}`);
+  if (serveApp) console.log(`Open the app: ${web}`);
+  if (dev) console.log(`Open the app: ${web} (once the dev server below has bundled it)`);
   console.log(`Demo sign-in: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`);
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

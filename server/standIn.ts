@@ -18,6 +18,8 @@ export interface StandInOptions {
   env?: NodeJS.ProcessEnv;
   /** Folder of the static web export to serve on the web app's address. */
   webRoot?: string;
+  /** Leave the web app's address free: the dev server serves the app there. */
+  leaveWebPort?: boolean;
   /** Folder of the component catalogue's web export, served on `cataloguePort`. */
   catalogueRoot?: string;
   /** Keep at most this many recorded requests. */
@@ -115,10 +117,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     await control.listen({ host: '127.0.0.1', port: controlPort(addresses) });
     apps.push(control);
 
-    const web = await newApp();
-    if (options.webRoot) serveStatic(web, options.webRoot);
-    await web.listen({ host: '127.0.0.1', port: addresses.web.port });
-    apps.push(web);
+    if (!options.leaveWebPort) {
+      const web = await newApp();
+      if (options.webRoot) serveStatic(web, options.webRoot);
+      await web.listen({ host: '127.0.0.1', port: addresses.web.port });
+      apps.push(web);
+    }
 
     if (options.catalogueRoot) {
       const catalogue = await newApp();
