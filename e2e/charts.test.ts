@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { SCREENSHOTS, startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -105,17 +106,17 @@ test('the chart stories draw; a press shows the tooltip; the legend flattens the
   const before = await lineHeights(graph);
   assert.deepEqual(Object.keys(before).sort(), [LEADS, SALES, STARTS].sort());
   await story.getByTestId('legend-item-sales').click();
-  await waitFor(async () => {
+  await waitUntil(async () => {
     const heights = await lineHeights(graph);
     return Object.keys(heights).length === 3 && Object.values(heights).every(isFlat);
-  }, 'the lines lie flat');
+  }, 'the lines lie flat', 5_000);
   await shoot(story, 'charts-12-days-flattened');
   // Then, once the 200 ms glide has ended, the other two lie where they did before.
   const same = (a: number[] = [], b: number[] = []) => a.length === b.length && a.every((y, i) => Math.abs(y - b[i]) < 0.5);
-  await waitFor(async () => {
+  await waitUntil(async () => {
     const heights = await lineHeights(graph);
     return !(SALES in heights) && same(heights[STARTS], before[STARTS]) && same(heights[LEADS], before[LEADS]);
-  }, 'sales hidden, the others drawn again');
+  }, 'sales hidden, the others drawn again', 5_000);
   assert.equal(await story.getByTestId('legend-item-sales').evaluate((node) => getComputedStyle(node).opacity), '0.5');
   await shoot(story, 'charts-12-days-sales-hidden');
 
@@ -129,7 +130,7 @@ test('the chart stories draw; a press shows the tooltip; the legend flattens the
   assert.ok(scrollerBox);
   await page.mouse.move(scrollerBox.x + scrollerBox.width / 2, scrollerBox.y + scrollerBox.height / 2);
   await page.mouse.wheel(600, 0);
-  await waitFor(async () => (await scroller.evaluate((node) => node.scrollLeft)) > 300, 'the hours scroll');
+  await waitUntil(async () => (await scroller.evaluate((node) => node.scrollLeft)) > 300, 'the hours scroll', 5_000);
   await volume.getByText('11pm', { exact: true }).waitFor();
   await shoot(volume, 'charts-volume-scrolled');
 
@@ -141,13 +142,3 @@ test('the chart stories draw; a press shows the tooltip; the legend flattens the
 
   assertNoPageErrors();
 });
-
-/** Polls a condition of the page until it holds (5 s at most). */
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 5_000;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  assert.fail(`timed out waiting: ${what}`);
-}

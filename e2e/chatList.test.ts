@@ -12,7 +12,7 @@ import { chatStore, useChatCount, type Conversation } from '../server/services/z
 import { Avatar } from '../src/components/avatar/avatarGenerator';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
 const STAFF_SIGN_IN = { email: 'support@zentavo.com', password: 'Demo-Staff-2027!' };
 const DAY_MS = 86_400_000;
@@ -112,16 +112,8 @@ async function openTab(page: Page, index: number, fragment: string) {
   const before = zt1Requests(fragment).length;
   await watchForPlaceholder(page);
   await page.getByTestId(`chat-tabs-segment-${index}`).click();
-  await waitUntil(() => zt1Requests(fragment).length > before, `the tab's load (${fragment})`);
+  await waitUntil(() => zt1Requests(fragment).length > before, `the tab's load (${fragment})`, 10_000);
   await waitForFreshRows(page);
-}
-
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -133,7 +125,6 @@ const shownBody = (body: unknown) =>
 async function rowText(page: Page, id: number, part: string) {
   return normalised(await page.getByTestId(`chat-row-${id}`).getByTestId(part).textContent());
 }
-
 
 test('the chat list: active chats with names and last messages, the tabs, a search, paging to the end, pull-to-refresh', async () => {
   await app.control('/control/reset', {});
@@ -234,7 +225,7 @@ test('the chat list: active chats with names and last messages, the tabs, a sear
       const at = query.indexOf(wholeName);
       return at >= 0 && [undefined, '&'].includes(query[at + wholeName.length]);
     });
-  await waitUntil(searchedWholeName, 'the search for the whole name');
+  await waitUntil(searchedWholeName, 'the search for the whole name', 10_000);
   await waitForRows(page);
   await page.getByTestId(`chat-row-${named.external_id}`).waitFor({ timeout: 10_000 });
   // Still: no placeholder sweeping, no other answer being drawn.

@@ -18,7 +18,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 const meetingsOn = process.env.EXPO_PUBLIC_FF_VIRTUAL_MEETINGS === 'true';
@@ -38,14 +38,6 @@ const SALES = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01';
 const SERVICE = 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a02';
 const SERVICE_SERVICE = 'e4b2c6d8-1f3a-4c5e-9d70-8a2b4c6e0002';
 const NEW_VEHICLE_SERVICE = 'e4b2c6d8-1f3a-4c5e-9d70-8a2b4c6e0001';
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const zt1Requests = (fragment: string) => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.includes(fragment));
 const chatOf = (id: number) => chatStore(app.standIn.ctx).byId.get(id) as Chat;
@@ -166,7 +158,7 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   const dealershipRow = page.getByTestId(`transcript-row-${messageWith(BUBBLE_CHAT_ID, (m) => m.attached_object?.type === 'dealership').id}`);
   if (mapKey) {
     const map = dealershipRow.getByTestId('dealership-map');
-    await waitUntil(async () => (await map.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0)) > 0 || (await map.evaluate((el) => getComputedStyle(el).backgroundImage !== 'none')), 'the map picture');
+    await waitUntil(async () => (await map.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0)) > 0 || (await map.evaluate((el) => getComputedStyle(el).backgroundImage !== 'none')), 'the map picture', 10_000);
     const asked = app.standIn.ctx.requests.find((request) => request.url.startsWith('/maps/api/staticmap'));
     assert.ok(asked, 'the static map was asked for');
     const query = new URL(asked.url, 'http://x').searchParams;
@@ -188,23 +180,23 @@ test('the bubble showcase: every kind drawn, the carousel pages, a vehicle and t
   assert.equal(await activeDot(), 0);
   assert.equal(await vehiclesRow.getByTestId('vehicle-carousel-previous').count(), 0);
   await vehiclesRow.getByTestId('vehicle-carousel-next').click();
-  await waitUntil(async () => (await activeDot()) === 1, 'the second page');
+  await waitUntil(async () => (await activeDot()) === 1, 'the second page', 10_000);
   const second = vehiclesRow.getByTestId('vehicle-carousel-page-1');
   // The page turn scrolls: wait for the second page to arrive in the window, then to stand still.
   await waitUntil(async () => {
     const [box, carouselBox] = await Promise.all([second.boundingBox(), vehiclesRow.getByTestId('vehicle-carousel').boundingBox()]);
     return Boolean(box && carouselBox && Math.abs(box.x - carouselBox.x) < 2);
-  }, 'the second page in the carousel window');
+  }, 'the second page in the carousel window', 10_000);
   await second.evaluate(PLACE_SETTLED);
   await waitForStillPage(page);
   assert.equal((await second.getByTestId('vehicle-price').textContent())?.trim(), 'Call for price');
   await screenshot('bubbles-carousel-second');
   await vehiclesRow.getByTestId('vehicle-carousel-next').click();
-  await waitUntil(async () => (await activeDot()) === 2, 'the third page');
+  await waitUntil(async () => (await activeDot()) === 2, 'the third page', 10_000);
   assert.equal(await vehiclesRow.getByTestId('vehicle-carousel-next').count(), 0, 'no next button on the last page');
   assert.equal((await vehiclesRow.getByTestId('vehicle-carousel-page-2').getByTestId('vehicle-detail-color').textContent())?.replace(/\s+/g, ''), 'ColorN/A');
   await vehiclesRow.getByTestId('vehicle-carousel-previous').click();
-  await waitUntil(async () => (await activeDot()) === 1, 'back on the second page');
+  await waitUntil(async () => (await activeDot()) === 1, 'back on the second page', 10_000);
 
   // A vehicle opens its page in the in-app browser on the encoded address.
   await second.getByTestId('vehicle-open').click();
@@ -306,7 +298,7 @@ test('the chat menu: disabled entries of a chat not joined; meetings by chat and
   await page.getByTestId('chat-menu-virtualMeeting').click();
   await page.getByTestId('chat-menu-inviteChat').click();
   await page.getByTestId('chat-menu').waitFor({ state: 'detached', timeout: 5_000 });
-  await waitUntil(() => (chatOf(BUBBLE_CHAT_ID).attached_objects.message as unknown[]).length > before, 'the invitation at the chat server');
+  await waitUntil(() => (chatOf(BUBBLE_CHAT_ID).attached_objects.message as unknown[]).length > before, 'the invitation at the chat server', 10_000);
   const invitation = (chatOf(BUBBLE_CHAT_ID).attached_objects.message as Record<string, any>[]).at(-1)!;
   assert.equal(invitation.attached_object?.type, 'meeting');
   await page.getByTestId(`transcript-row-${invitation.id}`).getByTestId('bubble-meeting').waitFor({ timeout: 10_000 });
@@ -354,7 +346,7 @@ test('reassigning the team: the current team is selected; the pick reaches the c
   await waitForStillPage(page);
   await screenshot('reassign-sheet');
   await page.getByTestId('reassign-confirm').click();
-  await waitUntil(() => zt1Requests('/rest_api/parlo_conversations/teams').length === 1, 'the reassign request');
+  await waitUntil(() => zt1Requests('/rest_api/parlo_conversations/teams').length === 1, 'the reassign request', 10_000);
   const sent = decodeURIComponent(zt1Requests('/rest_api/parlo_conversations/teams')[0].url);
   assert.ok(sent.includes(`teams[]=${SERVICE}`) && sent.includes(`services[]=${SERVICE_SERVICE}`), sent);
   await page.getByTestId('reassign-sheet').waitFor({ state: 'detached', timeout: 5_000 });
@@ -363,7 +355,7 @@ test('reassigning the team: the current team is selected; the pick reaches the c
 
   await page.getByTestId('header-back-button').first().click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 5_000 });
-  await waitUntil(async () => /^Service @ /.test((await page.getByTestId('conversation-account').textContent()) ?? ''), 'the header on the new team');
+  await waitUntil(async () => /^Service @ /.test((await page.getByTestId('conversation-account').textContent()) ?? ''), 'the header on the new team', 10_000);
   await screenshot('reassign-header');
 
   // A refused reassignment shows its error on the screen.
@@ -390,7 +382,7 @@ test('closing the chat: back on the list and gone from Active; a refused close i
   await screenshot('close-sheet');
   await page.getByTestId('close-chat-confirm').click();
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 5_000 });
-  await waitUntil(() => chatOf(BUBBLE_CHAT_ID).status === 'closed', 'the close at the chat server');
+  await waitUntil(() => chatOf(BUBBLE_CHAT_ID).status === 'closed', 'the close at the chat server', 10_000);
   await page.getByTestId(`chat-row-${BUBBLE_CHAT_ID}`).waitFor({ state: 'detached', timeout: 10_000 });
   // Let the fade or slide of the overlay finish.
   await waitForStillPage(page);

@@ -9,6 +9,7 @@ import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -24,14 +25,6 @@ type Chat = Conversation & Record<string, any>;
 const ME = DEMO_USERS.manager.uuid;
 const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'server', 'seed', 'media', 'ford.jpg'));
 const VIDEO = fs.readFileSync(path.join(__dirname, '..', 'server', 'seed', 'media', 'walkaround.webm'));
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Active chats of the demo account that the demo manager has joined, newest seed order. */
 function joinedChats(count: number): Chat[] {
@@ -78,7 +71,7 @@ async function signedIn(drafts: Record<string, unknown> = {}) {
 
 /** Waits until no fade or slide of the page is running. */
 async function animationsDone(page: Page) {
-  await waitUntil(() => page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running')), 'the animations');
+  await waitUntil(() => page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running')), 'the animations', 10_000);
 }
 
 /** Waits until the tools sheet has slid up to its rest, half the screen high. */
@@ -87,7 +80,7 @@ async function sheetAtRest(page: Page) {
   await waitUntil(async () => {
     const box = await sheet.boundingBox();
     return box !== null && Math.abs(box.y - 844 / 2) < 2;
-  }, 'the sheet at rest');
+  }, 'the sheet at rest', 10_000);
 }
 
 /** Gallery, Photos, and the picture through the browser's file chooser. */
@@ -158,12 +151,12 @@ test('a photo from the gallery: preview, viewer, removal, replace after asking, 
 
   // Sending uploads the picture and sends an image message that points at it.
   await page.getByTestId('composer-send').click();
-  await waitUntil(() => uploads().length === 1, 'the picture upload');
+  await waitUntil(() => uploads().length === 1, 'the picture upload', 10_000);
   const upload = uploads()[0].body as Record<string, unknown>;
   assert.equal(upload.FileName, 'lot-photo.jpg');
   assert.equal(upload.ContentType, 'image/jpeg');
   assert.ok(typeof upload.Data === 'string' && upload.Data.length > 1000, 'the picture\'s Base64');
-  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the image message');
+  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the image message', 10_000);
   const attachment = JSON.parse(sentTo(chat.external_id)[0].message).attachment;
   assert.equal(attachment.type, 'image');
   assert.match(attachment.payload.urls[0], /\/files\/.*lot-photo\.jpg$/);
@@ -208,7 +201,7 @@ test('stored drafts of vehicles, an offer and contacts show as cards; a vehicle 
 
   await openChat(page, cars.external_id);
   const cards = preview.getByTestId('inventory-card');
-  await waitUntil(async () => (await cards.count()) === 2, 'two vehicle cards');
+  await waitUntil(async () => (await cards.count()) === 2, 'two vehicle cards', 10_000);
   assert.deepEqual(
     (await preview.getByTestId('inventory-card-price').allTextContents()).map((text) => text.trim()),
     ['$31,990', 'Call'],
@@ -216,13 +209,13 @@ test('stored drafts of vehicles, an offer and contacts show as cards; a vehicle 
   await screenshot('chat-tools-vehicle-cards');
   // Taking one out leaves the other.
   await preview.getByTestId('inventory-card-close').nth(1).click();
-  await waitUntil(async () => (await cards.count()) === 1, 'one vehicle card');
+  await waitUntil(async () => (await cards.count()) === 1, 'one vehicle card', 10_000);
   assert.match((await preview.getByTestId('inventory-card-name').textContent()) ?? '', /2024 Ford Escape SE/);
   // The card opens the vehicle's page on the dealer site, for the chat's account.
   await preview.getByTestId('inventory-card-open').click();
   await page.getByTestId('in-app-browser-screen').waitFor({ timeout: 10_000 });
   const frame = page.frameLocator('[data-testid="in-app-browser-page"] iframe, iframe').first();
-  await waitUntil(async () => ((await frame.locator('#vdp-vin').textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1FMCU9G611XA00000', 'the vehicle page');
+  await waitUntil(async () => ((await frame.locator('#vdp-vin').textContent({ timeout: 1_000 }).catch(() => '')) ?? '') === '1FMCU9G611XA00000', 'the vehicle page', 10_000);
   assert.equal(await frame.locator('#vdp-account').textContent(), String(cars.account_id));
   assert.equal((await page.getByTestId('in-app-browser-title').textContent())?.trim(), 'Inventory');
   await screenshot('chat-tools-vehicle-page');
@@ -262,10 +255,10 @@ test('a video from the gallery plays muted in the preview and goes out as the fi
   await video.waitFor({ timeout: 10_000 });
   assert.equal(await video.evaluate((element: HTMLVideoElement) => element.muted), true);
   assert.equal(await video.evaluate((element: HTMLVideoElement) => element.controls), false);
-  await waitUntil(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= 2), 'the video loaded');
+  await waitUntil(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= 2), 'the video loaded', 10_000);
   await screenshot('chat-tools-video-preview');
   // No Base64 of the video is kept in the stored draft.
-  await waitUntil(async () => ((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '').includes('walk-around.webm'), 'the stored draft');
+  await waitUntil(async () => ((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '').includes('walk-around.webm'), 'the stored draft', 10_000);
   const root = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) as string);
   const chatSlice = typeof root.chat === 'string' ? JSON.parse(root.chat) : root.chat;
   const stored = chatSlice.composer[chat.external_id];
@@ -274,8 +267,8 @@ test('a video from the gallery plays muted in the preview and goes out as the fi
 
   const videoUploads = () => app.standIn.ctx.requests.filter((request) => request.service === 'micro' && request.url.includes('/videoupload/'));
   await page.getByTestId('composer-send').click();
-  await waitUntil(() => videoUploads().length === 1, 'the video upload');
-  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the video message');
+  await waitUntil(() => videoUploads().length === 1, 'the video upload', 10_000);
+  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the video message', 10_000);
   const attachment = JSON.parse(sentTo(chat.external_id)[0].message).attachment;
   assert.equal(attachment.type, 'video');
   const file = await fetch(attachment.payload.urls[0]);
@@ -295,7 +288,7 @@ test('a picked video does not outlive the page: after a reload its draft asks fo
   await page.getByTestId('chat-tools-videos').click();
   await (await chooser).setFiles({ name: 'walk around.webm', mimeType: 'video/webm', buffer: VIDEO });
   await page.getByTestId('composer-video').locator('video').waitFor({ timeout: 10_000 });
-  await waitUntil(async () => ((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '').includes('walk-around.webm'), 'the stored draft');
+  await waitUntil(async () => ((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '').includes('walk-around.webm'), 'the stored draft', 10_000);
 
   await page.reload();
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });

@@ -8,7 +8,7 @@ import { seedTeams } from '../server/records';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForStillPage } from './settle';
+import { waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -23,14 +23,6 @@ after(async () => {
 type Chat = Conversation & Record<string, any>;
 const ME = DEMO_USERS.manager.uuid;
 const ALEX = DEMO_USERS.agent.uuid;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const joined = (chat: Chat) => (chat.participants ?? []).filter((p: any) => p.action === 'join' && p.status === 1);
 /** Chats the demo manager sees: open to all, or of one of the manager's teams. */
@@ -86,7 +78,7 @@ test('enter a queued chat, write to the customer, whisper with a mention, and ge
   const pill = page.getByTestId('enter-chat');
   await pill.waitFor({ timeout: 10_000 });
   assert.equal((await pill.textContent())?.trim(), 'Enter Chat');
-  await waitUntil(() => selected(page, 'whisper'), 'whisper mode');
+  await waitUntil(() => selected(page, 'whisper'), 'whisper mode', 10_000);
   assert.equal(await page.getByTestId('composer-mode-channel').getAttribute('aria-disabled'), 'true');
   await screenshot('composer-queued');
 
@@ -95,16 +87,16 @@ test('enter a queued chat, write to the customer, whisper with a mention, and ge
   await page.getByTestId('enter-chat-confirmation').waitFor({ timeout: 5_000 });
   await screenshot('composer-enter-sheet');
   await page.getByTestId('enter-chat-confirm-touchable').click();
-  await waitUntil(() => joined(chatStore(app.standIn.ctx).byId.get(chat.external_id) as Chat).some((p: any) => p.user === ME), 'the stand-in adding the user');
+  await waitUntil(() => joined(chatStore(app.standIn.ctx).byId.get(chat.external_id) as Chat).some((p: any) => p.user === ME), 'the stand-in adding the user', 10_000);
   await pill.waitFor({ state: 'detached', timeout: 10_000 });
-  await waitUntil(() => selected(page, 'channel'), 'channel mode');
+  await waitUntil(() => selected(page, 'channel'), 'channel mode', 10_000);
 
   // A message to the customer shows on the right as "You".
   const input = page.getByTestId('chat-input');
   await input.click();
   await input.pressSequentially('Hello from the dealership');
   await page.getByTestId('composer-send').click();
-  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the send');
+  await waitUntil(() => sentTo(chat.external_id).length === 1, 'the send', 10_000);
   assert.equal(sentTo(chat.external_id)[0].whisper, false);
   const mine = page.locator('[data-testid="bubble-frame-agent"]', { hasText: 'Hello from the dealership' });
   await mine.waitFor({ timeout: 10_000 });
@@ -119,10 +111,10 @@ test('enter a queued chat, write to the customer, whisper with a mention, and ge
   await page.getByTestId(`mention-suggestion-${ALEX}`).waitFor({ timeout: 10_000 });
   await screenshot('composer-mention-suggestions');
   await page.getByTestId(`mention-suggestion-${ALEX}`).click();
-  await waitUntil(() => selected(page, 'whisper'), 'whisper mode after the pick');
+  await waitUntil(() => selected(page, 'whisper'), 'whisper mode after the pick', 10_000);
   await screenshot('composer-whisper-mention');
   await page.getByTestId('composer-send').click();
-  await waitUntil(() => sentTo(chat.external_id).length === 2, 'the whisper');
+  await waitUntil(() => sentTo(chat.external_id).length === 2, 'the whisper', 10_000);
   const whisper = sentTo(chat.external_id)[1];
   assert.equal(whisper.whisper, true);
   const attachment = JSON.parse(whisper.message).attachment;
@@ -135,7 +127,7 @@ test('enter a queued chat, write to the customer, whisper with a mention, and ge
   await input.pressSequentially('This one is refused');
   await page.getByTestId('composer-send').click();
   await page.getByTestId('composer-send-error').waitFor({ timeout: 10_000 });
-  await waitUntil(async () => (await input.inputValue()) === 'This one is refused', 'the text back in the input');
+  await waitUntil(async () => (await input.inputValue()) === 'This one is refused', 'the text back in the input', 10_000);
   await screenshot('composer-send-refused');
   await context.close();
   assertNoPageErrors();
@@ -146,12 +138,12 @@ test('"Join Chat" and "Reengage" on their chats', async () => {
   // Waiting for a new team: others are in it, and anyone of its teams may join.
   const join = findChat('queued for a new team, one other participant', (item) => item.status === 'queued' && item.pending_reassignment === true && visible(item) && joined(item).length === 1 && !joined(item).some((p: any) => p.user === ME));
   await openChat(page, join.external_id);
-  await waitUntil(async () => (await page.getByTestId('enter-chat').textContent())?.trim() === 'Join Chat', 'the join pill');
+  await waitUntil(async () => (await page.getByTestId('enter-chat').textContent())?.trim() === 'Join Chat', 'the join pill', 10_000);
   await screenshot('composer-join');
 
   const reengage = findChat('suspended and re-engageable', (item) => item.status === 'suspended' && item.is_reengageable === true && visible(item));
   await openChat(page, reengage.external_id);
-  await waitUntil(async () => (await page.getByTestId('enter-chat').textContent())?.trim() === 'Reengage', 'the re-engage pill');
+  await waitUntil(async () => (await page.getByTestId('enter-chat').textContent())?.trim() === 'Reengage', 'the re-engage pill', 10_000);
   await screenshot('composer-reengage');
   assertNoPageErrors();
 });
@@ -186,6 +178,6 @@ test('a hostile visitor message is text; only its https link opens; right click 
   await waitForStillPage(page);
   await screenshot('composer-context-menu');
   await page.getByTestId('context-action-copy').click();
-  await waitUntil(async () => (await page.evaluate(() => navigator.clipboard.readText())) === body, 'the clipboard');
+  await waitUntil(async () => (await page.evaluate(() => navigator.clipboard.readText())) === body, 'the clipboard', 10_000);
   assertNoPageErrors();
 });

@@ -9,7 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -22,14 +22,6 @@ after(async () => {
 });
 
 type Chat = Conversation & Record<string, any>;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const requestsTo = (fragment: string) => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.includes(fragment)).length;
 
@@ -111,7 +103,7 @@ test('a seeded chat: bubbles on their sides, previous conversations by wheel, th
   await app.control('/control/chat/visitor-message', { chatId: LONG_CHAT_ID, body: 'Are you still there?' });
   await app.control('/control/chat/visitor-message', { chatId: LONG_CHAT_ID, body: 'I can come by at 4pm.' });
   await page.getByTestId('new-messages-bar').waitFor({ timeout: 10_000 });
-  await waitUntil(async () => ((await page.getByTestId('new-messages-bar').textContent()) ?? '').includes('2 new messages'), 'the bar at 2');
+  await waitUntil(async () => ((await page.getByTestId('new-messages-bar').textContent()) ?? '').includes('2 new messages'), 'the bar at 2', 10_000);
   const anchorAfter = await rowTop(page, anchor);
   assert.ok(anchorTop !== undefined && anchorAfter !== undefined && Math.abs(anchorAfter - anchorTop) < 80, `position held (${anchorTop} → ${anchorAfter})`);
   await screenshot('conversation-new-messages-bar');
@@ -130,7 +122,7 @@ test('a seeded chat: bubbles on their sides, previous conversations by wheel, th
   const row = page.getByTestId(`chat-row-${LONG_CHAT_ID}`);
   assert.equal(await row.getByTestId('badge-unread').count(), 0, 'no unread badge for messages read in the open chat');
   await app.control('/control/chat/visitor-message', { chatId: LONG_CHAT_ID, body: 'Hello again?' });
-  await waitUntil(async () => (await row.getByTestId('badge-unread').count()) === 1, 'the unread badge after leaving');
+  await waitUntil(async () => (await row.getByTestId('badge-unread').count()) === 1, 'the unread badge after leaving', 10_000);
   assertNoPageErrors();
 });
 

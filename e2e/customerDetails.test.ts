@@ -23,7 +23,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 import { hiddenPartsOf } from './visibleText';
 
 let app: AppSession;
@@ -37,14 +37,6 @@ after(async () => {
 });
 
 const CHAT = CUSTOMER_DETAILS_CHAT_ID;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const garageLookups = () => app.standIn.ctx.requests.filter((request) => request.url.includes('/ZevOva/Customer'));
 const qvoLoads = () => app.standIn.ctx.requests.filter((request) => request.service === 'qvo' && request.url.includes('/customers/'));
@@ -89,7 +81,7 @@ async function openTab(page: Page, route: string, pageTestId: string) {
   await waitUntil(async () => {
     const box = await shown.boundingBox();
     return box !== null && Math.abs(box.x) < 1;
-  }, `the ${route} page in place`);
+  }, `the ${route} page in place`, 10_000);
 }
 
 test('customer details: the cards from the dealer system, the deals, the click path and the leads; unread counts while shown', async () => {
@@ -149,7 +141,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
 
   // A visitor message while the details cover the chat is counted, and kept on the device.
   await app.control('/control/chat/visitor-message', { chatId: CHAT, body: 'Are you still there?' });
-  await waitUntil(async () => ((await storedUnread(page, CHAT)) ?? 0) >= 1, 'the message counted in the stored state');
+  await waitUntil(async () => ((await storedUnread(page, CHAT)) ?? 0) >= 1, 'the message counted in the stored state', 10_000);
 
   // OD: the live deal and, once opened, the earlier ones with the last first.
   await openTab(page, 'omnideal', 'customer-omnideal');
@@ -159,7 +151,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   assert.equal((await page.getByTestId('active-deal').getByTestId('deal-prices').textContent())?.replace(/\s+/g, ' ').trim(), '$46,200|$489 / mo');
   assert.equal(await page.getByTestId('active-deal').getByTestId('deal-picture').count(), 1);
   await page.getByTestId('inactive-deals-header').click();
-  await waitUntil(async () => (await page.getByTestId('inactive-deal').count()) === 3, 'three earlier deals');
+  await waitUntil(async () => (await page.getByTestId('inactive-deal').count()) === 3, 'three earlier deals', 10_000);
   const stopped = (await page.getByTestId('inactive-deal').getByTestId('deal-progress-text').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
   assert.deepEqual(stopped, ['Stopped on Checkout (7 of 6)', 'Stopped on Trade_in (1 of 6)', 'Stopped on Sign_online (6 of 6)']);
   await page.getByTestId('inactive-deal-show-details').last().click();
@@ -212,7 +204,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
     await page.mouse.wheel(0, 2500);
     await waitForScrollToSettle(page, 'clickpath-list');
   }
-  await waitUntil(async () => (await list.getByTestId('click-path-href').last().textContent()) === 'https://demo-motors.test/thank-you', 'the last page of the path');
+  await waitUntil(async () => (await list.getByTestId('click-path-href').last().textContent()) === 'https://demo-motors.test/thank-you', 'the last page of the path', 10_000);
   assert.equal(await list.getByTestId('click-path-href').nth(-2).textContent(), 'https://demo-motors.test/finance/apply', 'the named keys come last');
   const drawn = await page.getByTestId('click-path-item').count();
   const inList = await list.getByTestId('click-path-item').count();
@@ -244,7 +236,7 @@ test('customer details: the cards from the dealer system, the deals, the click p
   // Back through the conversation: the chat is read, its row has no badge.
   await page.getByTestId('customer-details-back').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
-  await waitUntil(async () => (await storedUnread(page, CHAT)) === 0, 'the unread count cleared in the stored state');
+  await waitUntil(async () => (await storedUnread(page, CHAT)) === 0, 'the unread count cleared in the stored state', 10_000);
   await page.getByTestId('conversation-back').click();
   await page.getByTestId(`chat-row-${CHAT}`).waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId(`chat-row-${CHAT}`).getByTestId('badge-unread').count(), 0, 'no unread badge');

@@ -7,6 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { SECTION_ROOM, roomBelowLargeTitle } from './collapsingHeader';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -56,27 +57,17 @@ const selectedSegment = (page: Page) =>
 const filterButton = (page: Page) => page.getByTestId('dashboard-top-area').getByTestId('filter-button');
 const filterCount = (page: Page) => page.getByTestId('dashboard-top-area').getByTestId('filter-count');
 
-/** Polls a condition of the page until it holds (10 s at most). */
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out waiting: ${what}`);
-}
-
 /** Waits until the charts' lines stop moving (their data changes glide over 200 ms). */
 async function chartsAtRest(page: Page) {
   const shapes = () => page.locator('[data-testid="line-graph"] path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join('|'));
   let last = await shapes();
-  await waitFor(async () => {
+  await waitUntil(async () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     const now = await shapes();
     const still = now === last;
     last = now;
     return still;
-  }, 'the charts at rest');
+  }, 'the charts at rest', 10_000);
 }
 
 test('the Overview: header, funnel, cards, source switch, filters, and a failed load reloaded', async () => {
@@ -147,12 +138,13 @@ test('the Overview: header, funnel, cards, source switch, filters, and a failed 
   await screenshot('dashboard-filter-form');
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('dashboard-overview').waitFor();
-  await waitFor(async () => (await textOf(header.getByTestId('dashboard-header-account'))) === 'Demo Motors Eastside', 'the account in the header');
+  await waitUntil(async () => (await textOf(header.getByTestId('dashboard-header-account'))) === 'Demo Motors Eastside', 'the account in the header', 10_000);
   assert.equal(await textOf(header.getByTestId('dashboard-header-period')), expectedPeriod(7));
   assert.equal(await textOf(filterCount(page)), '2');
-  await waitFor(
+  await waitUntil(
     async () => (await textOf(page.getByTestId('funnel-card-uniqueVisitors').getByTestId('funnel-card-value'))) !== visitorsBefore,
     'the figures of the new filters',
+    10_000,
   );
   await chartsAtRest(page);
   await screenshot('dashboard-filtered');
@@ -186,7 +178,7 @@ test('in Pacific/Auckland the period line shows that zone’s days', async () =>
   await form.getByText('1 Week', { exact: true }).click();
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('dashboard-overview').waitFor();
-  await waitFor(async () => (await textOf(period)) === expectedPeriod(7, 'Pacific/Auckland'), 'the week in Auckland days');
+  await waitUntil(async () => (await textOf(period)) === expectedPeriod(7, 'Pacific/Auckland'), 'the week in Auckland days', 10_000);
   assert.equal(await textOf(page.getByTestId('conversion-rate-period')), expectedPeriod(7, 'Pacific/Auckland'));
   await chartsAtRest(page);
   await screenshot('dashboard-auckland-week');

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 // The Source page and its metric sub-page against the stand-in's seeded figures.
 
@@ -22,27 +23,17 @@ after(async () => {
 const plain = (text: string) => text.replace(/[\u2009\u202f\u00a0\s]+/g, ' ').trim();
 const textOf = async (locator: Locator) => plain(await locator.innerText());
 
-/** Polls a condition of the page until it holds (10 s at most). */
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out waiting: ${what}`);
-}
-
 /** The lines a chart draws, as their path texts; they glide for 200 ms after a change. */
 const linePaths = (chart: Locator) => chart.locator('svg path').evaluateAll((paths) => paths.map((one) => one.getAttribute('d') ?? '').join('|'));
 async function atRest(chart: Locator) {
   let last = await linePaths(chart);
-  await waitFor(async () => {
+  await waitUntil(async () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     const now = await linePaths(chart);
     const still = now === last;
     last = now;
     return still;
-  }, 'the chart at rest');
+  }, 'the chart at rest', 10_000);
   return last;
 }
 
@@ -80,7 +71,7 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
   const titles = ['Chat', 'Relayo', 'OD', 'Lumo'];
   for (const [at, title] of titles.entries()) {
     const card = page.getByTestId(`leads-card-${at}`);
-    await waitFor(async () => /\d[\d,]* leads/.test(await textOf(card)), `the ${title} figure`);
+    await waitUntil(async () => /\d[\d,]* leads/.test(await textOf(card)), `the ${title} figure`, 10_000);
     assert.ok((await textOf(card)).startsWith(title), `card ${at} is ${title}`);
   }
   const cardBox = await page.getByTestId('leads-card-0').boundingBox();
@@ -100,7 +91,7 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
     await page.getByTestId(id).waitFor();
   }
   assert.deepEqual(await legendIds(page.getByTestId('chart-channelPerformance')), ['Website Mobile', 'Website Desktop', 'Facebook Messenger']);
-  await waitFor(async () => /\d[\d,]* chats/.test(await textOf(page.getByTestId('attendo-card-attendo'))), 'the Attendo figure');
+  await waitUntil(async () => /\d[\d,]* chats/.test(await textOf(page.getByTestId('attendo-card-attendo'))), 'the Attendo figure', 10_000);
   assert.match(await textOf(page.getByTestId('attendo-card-wrenchly')), /\d[\d,]* appointments/);
   await screenshot('source-chat-section');
 
@@ -152,7 +143,7 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
   const leadLines = await atRest(chart);
   await screenshot('sub-page-vivaros');
   await toggleRows.click();
-  await waitFor(async () => (await rowLabels(page)).length === 7, 'all seven rows');
+  await waitUntil(async () => (await rowLabels(page)).length === 7, 'all seven rows', 10_000);
   assert.ok((await rowLabels(page)).includes('Spring Clearance Event'), 'a Vivaro never charted is listed');
   assert.equal(await textOf(toggleRows), 'Show Less');
 
@@ -170,7 +161,7 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
 
   // Chat starts: the chart and the total change.
   await page.getByTestId('sub-page-unit-select').selectOption({ label: 'Chats' });
-  await waitFor(async () => /^[\d,]+ Chats$/.test(await textOf(total)), 'the chat-start total');
+  await waitUntil(async () => /^[\d,]+ Chats$/.test(await textOf(total)), 'the chat-start total', 10_000);
   assert.notEqual((await textOf(total)).replace(' Chats', ''), leadsTotal.replace(' Leads', ''));
   assert.notEqual(await atRest(chart), leadLines);
   await page.getByTestId('sub-page-scroll').evaluate((node) => node.scrollTo(0, 0));
@@ -180,9 +171,9 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
   const before = vivaroRequests().length;
   await page.getByTestId('header-back-button').click();
   await subPage.waitFor({ state: 'detached' });
-  await waitFor(async () => vivaroRequests().length === before + 1, 'the leads reload');
+  await waitUntil(async () => vivaroRequests().length === before + 1, 'the leads reload', 10_000);
   assert.match(vivaroRequests().at(-1)?.url ?? '', /select_by=leads/);
-  await waitFor(async () => JSON.stringify(await legendIds(vivaros)) === JSON.stringify(leadVivaros), 'the lead Vivaros again');
+  await waitUntil(async () => JSON.stringify(await legendIds(vivaros)) === JSON.stringify(leadVivaros), 'the lead Vivaros again', 10_000);
   await vivaros.scrollIntoViewIfNeeded();
   await atRest(vivaros);
   await screenshot('source-after-sub-page');
@@ -190,7 +181,7 @@ test('the Source page: cards, sections, a tooltip, the Vivaros sub-page with its
   // A self-managed dealership has no Attendo card.
   await chooseFilters(page, ['Demo Motors Eastside']);
   await page.getByTestId('attendo-card-wrenchly').waitFor();
-  await waitFor(async () => (await page.getByTestId('attendo-card-attendo').count()) === 0, 'the Attendo card gone');
+  await waitUntil(async () => (await page.getByTestId('attendo-card-attendo').count()) === 0, 'the Attendo card gone', 10_000);
   await page.getByTestId('attendo-cards').scrollIntoViewIfNeeded();
   await screenshot('source-self-managed');
   assertNoPageErrors();

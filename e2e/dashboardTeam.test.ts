@@ -7,7 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
 import { sampleRows } from './rowSampler';
-import { waitForScrollToSettle } from './settle';
+import { waitForScrollToSettle, waitUntil } from './settle';
 
 // The Team page of the dashboard, its highlights sub-page and My Performance.
 
@@ -23,16 +23,6 @@ after(async () => {
 
 const plain = (text: string) => text.replace(/[\u2009\u202f\u00a0\s]+/g, ' ').trim();
 const textOf = async (locator: Locator) => plain(await locator.innerText());
-
-/** Polls a condition of the page until it holds (10 s at most). */
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out waiting: ${what}`);
-}
 
 async function openTeamPage() {
   const opened = await app.openPage(await signedInStorageFor(app, DEMO_SIGN_IN));
@@ -87,18 +77,19 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   // Chat insights: the subtitle, and a legend tap hides the leads line.
   const insights = page.getByTestId('chat-insights');
   await insights.scrollIntoViewIfNeeded();
-  await waitFor(async () => / [-–] /.test(plain(await insights.innerText())), 'a week in the period');
+  await waitUntil(async () => / [-–] /.test(plain(await insights.innerText())), 'a week in the period', 10_000);
   assert.match(await textOf(insights), /Chat insights \d+ leads · \d+ sales/);
-  await waitFor(async () => (await drawnLines(page)).length >= 3, 'three lines');
+  await waitUntil(async () => (await drawnLines(page)).length >= 3, 'three lines', 10_000);
   const before = await drawnLines(page);
   assert.ok(before.map((colour) => colour.toUpperCase()).includes('#2D72FF'), `the leads line among ${before.join(', ')}`);
   await screenshot('team-chat-insights');
   await insights.getByTestId('legend-item-dealer_leads').click();
-  await waitFor(
+  await waitUntil(
     async () => !(await drawnLines(page)).map((colour) => colour.toUpperCase()).includes('#2D72FF'),
     'the leads line hidden',
+    10_000,
   );
-  await waitFor(async () => (await drawnLines(page)).length === 2, 'the other two lines drawn again');
+  await waitUntil(async () => (await drawnLines(page)).length === 2, 'the other two lines drawn again', 10_000);
   assert.equal(await insights.getByTestId('legend-item-dealer_leads').evaluate((item) => getComputedStyle(item).opacity), '0.5');
   await screenshot('team-chat-insights-leads-hidden');
 
@@ -134,7 +125,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   await highlights.getByTestId('team-highlights-open').click();
   const subPage = page.getByTestId('team-highlights-sub-page');
   await subPage.waitFor();
-  await waitFor(async () => (await memberRows(page, 'team-members-table').count()) === 5, 'five members');
+  await waitUntil(async () => (await memberRows(page, 'team-members-table').count()) === 5, 'five members', 10_000);
   assert.equal(await subPage.getByTestId(/^team-member-item-/).count(), 4);
   await page.getByTestId('show-all-members').waitFor();
   await screenshot('highlights-sub-page');
@@ -146,12 +137,12 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   await conversion.click();
   await conversion.click();
   await conversion.getByTestId('sort-icon-desc').waitFor();
-  await waitFor(async () => (await memberNames(page, 'team-members-table'))[0] === 'Alex Kim', 'the best converter first');
+  await waitUntil(async () => (await memberNames(page, 'team-members-table'))[0] === 'Alex Kim', 'the best converter first', 10_000);
   await screenshot('highlights-sorted-by-conversion');
 
   // All members, the signed-in manager's row shaded.
   await page.getByTestId('show-all-members').click();
-  await waitFor(async () => (await memberRows(page, 'team-members-table').count()) === 8, 'all eight members');
+  await waitUntil(async () => (await memberRows(page, 'team-members-table').count()) === 8, 'all eight members', 10_000);
   assert.equal(await page.getByTestId('show-all-members').count(), 0);
   assert.equal((await memberNames(page, 'team-members-table'))[0], 'Alex Kim');
   assert.equal(await rowBackground(page, 'team-members-table', 'Morgan Reyes'), LIGHT_GRAY);
@@ -165,7 +156,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   await highlights.getByTestId('team-highlights-open').click();
   await page.getByTestId('show-all-members').waitFor();
   await page.getByTestId('show-all-members').click();
-  await waitFor(async () => (await page.getByTestId('show-all-members').count()) === 0, 'the button gone');
+  await waitUntil(async () => (await page.getByTestId('show-all-members').count()) === 0, 'the button gone', 10_000);
   const rows = () => memberRows(page, 'team-members-table').count();
   assert.ok((await rows()) <= 40, `at most 40 rows drawn, ${await rows()} are`);
   const list = page.getByTestId('team-members-table-rows');
@@ -177,10 +168,10 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   for (let step = 0; step < 40 && !(await list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2)); step += 1) {
     const from = await list.evaluate((node) => node.scrollTop);
     await page.mouse.wheel(0, 1500);
-    await waitFor(async () => (await list.evaluate((node) => node.scrollTop)) > from, 'the list scrolled');
+    await waitUntil(async () => (await list.evaluate((node) => node.scrollTop)) > from, 'the list scrolled', 10_000);
   }
   // The rows near the end are drawn: no gap is left between the last row drawn and the table's end.
-  await waitFor(
+  await waitUntil(
     () =>
       list.evaluate((node) => {
         const drawn = node.querySelectorAll('[data-testid="table-row"]');
@@ -188,6 +179,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
         return node.getBoundingClientRect().bottom - drawn[drawn.length - 1].getBoundingClientRect().bottom < 60;
       }),
     'the last rows drawn at the end',
+    10_000,
   );
   assert.ok((await rows()) <= 40, `at most 40 rows at the end, ${await rows()} are`);
   assert.ok((await most()) <= 40, `at most 40 rows in any frame on the way, ${await most()} were`);
@@ -217,7 +209,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   await page.getByTestId('team-members-table').evaluate((node) => {
     node.scrollLeft = 400;
   });
-  await waitFor(async () => (await page.getByTestId('team-members-table').evaluate((node) => node.scrollLeft)) > 0, 'scrolled sideways');
+  await waitUntil(async () => (await page.getByTestId('team-members-table').evaluate((node) => node.scrollLeft)) > 0, 'scrolled sideways', 10_000);
   const headingAfter = await heading.boundingBox();
   assert.ok(headingBefore && headingAfter && Math.abs(headingBefore.x - headingAfter.x) < 1, 'the heading stays in place');
   await screenshot('highlights-scrolled-sideways');
@@ -230,7 +222,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   const mine = page.getByTestId('my-performance-screen');
   await mine.waitFor();
   assert.equal(await textOf(mine.getByTestId('my-performance-heading')), 'Morgan Reyes, All Accounts (default)');
-  await waitFor(async () => (await textOf(mine.getByTestId('my-metric-chats').getByTestId('metric-value'))).endsWith('chats'), 'my chats');
+  await waitUntil(async () => (await textOf(mine.getByTestId('my-metric-chats').getByTestId('metric-value'))).endsWith('chats'), 'my chats', 10_000);
   assert.match(await textOf(mine.getByTestId('my-metric-leads').getByTestId('metric-value')), /^\d+ leads$/);
   assert.match(await textOf(mine.getByTestId('my-metric-conversion').getByTestId('metric-value')), /^\d+%$/);
   // The seeded changes: chats up, leads down, conversion unchanged.
@@ -238,7 +230,7 @@ test('the Team page, the highlights sub-page with its sortable members, and My P
   await mine.getByTestId('my-metric-leads').getByTestId('change-down').waitFor();
   await mine.getByTestId('my-metric-conversion').getByTestId('change-none').waitFor();
   assert.match(await textOf(mine.getByTestId('my-metric-chats').getByTestId('metric-change-text')), /^\d+%$/);
-  await waitFor(async () => (await memberRows(page, 'my-performance-members').count()) === 5, 'five members');
+  await waitUntil(async () => (await memberRows(page, 'my-performance-members').count()) === 5, 'five members', 10_000);
   assert.equal(await page.getByTestId('my-performance-members').getByTestId('table-header-conversion').getByTestId(/^sort-icon/).count(), 0);
   await page.getByTestId('my-performance-members').getByTestId('table-header-chats').getByTestId('sort-icon-none').waitFor();
   await screenshot('my-performance');

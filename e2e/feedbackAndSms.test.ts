@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../server/demo';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
+import { waitUntil } from './settle';
 
 const SCREEN_TIMEOUT = 30_000;
 const MANAGER = DEMO_USERS.manager;
@@ -246,15 +247,6 @@ async function openSmsScreen() {
 
 const lastCode = () => app.control<{ code: string; recipient: string; medium: string; used: boolean }>(`/control/mfa-code?email=${encodeURIComponent(STAFF.email)}`);
 
-/** Polls the stand-in until the condition holds. */
-async function until(condition: () => Promise<boolean>, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function typeInto(page: Page, testID: string, text: string) {
   const input = page.getByTestId(`${testID}-input`);
   await input.click();
@@ -342,7 +334,7 @@ test('SMS number: a refused code request shows the number error line; "Change" k
   const codeRequests = async () => (await requests()).filter((request) => request.method === 'POST' && request.url.endsWith('/mfa/code'));
   const sentBefore = (await codeRequests()).length;
   await page.getByTestId('sms-send-again').click();
-  await until(async () => (await codeRequests()).length === sentBefore + 1);
+  await waitUntil(async () => (await codeRequests()).length === sentBefore + 1, 'the resent code request', 10_000);
   assert.deepEqual((await codeRequests()).at(-1)?.body, { recipient: '+12465551234', mfa_medium: 'sms' });
   assert.equal(await page.getByTestId('sms-code-field').isVisible(), true);
   await typeInto(page, 'sms-code-field', '123456');

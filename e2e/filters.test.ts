@@ -10,7 +10,7 @@ import { chatStore } from '../server/services/zt1';
 import { SECTION_ROOM, roomBelowLargeTitle } from './collapsingHeader';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitUntil as waitUntilAsync, waitForScrollToSettle, waitForStillPage } from './settle';
+import { waitUntil, waitForScrollToSettle, waitForStillPage } from './settle';
 
 // The dealer-group manager works for 45 accounts: the account picker pages (20 a page).
 const GROUPS_SIGN_IN = { email: 'groups@demo-motors.test', password: 'Demo-Parlo-2027!' };
@@ -43,14 +43,6 @@ const accountPagesAsked = (): number[] =>
   requestsOf('accounts', '/accounts?').map((request) => Number(queryOf(request).page));
 
 const queryOf = (request: RecordedRequest) => qs.parse(request.url.split('?')[1] ?? '') as Record<string, unknown>;
-
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A modal has finished sliding in when its top edge stands at the top of the page. */
 async function slidIn(page: Page, testId: string) {
@@ -129,7 +121,7 @@ test('the account search finds every account of the 45 before their pages are sc
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
   const pagesBefore = accountPagesAsked().length;
   await openFilter(page);
-  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page');
+  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page', 10_000);
   await page.getByTestId('accounts-show-all').click();
   await slidIn(page, 'accounts-picker');
   assert.deepEqual(accountPagesAsked().slice(pagesBefore), [1], 'only the first page so far');
@@ -161,14 +153,14 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   const { page, screenshot, assertNoPageErrors } = await app.openPage(signedIn);
   await page.goto(app.webUrl);
   await page.getByTestId('chat-center-screen').waitFor({ timeout: 30_000 });
-  await waitUntil(() => requestsOf('zt1', 'active=true').length > 0, 'the first active list');
+  await waitUntil(() => requestsOf('zt1', 'active=true').length > 0, 'the first active list', 10_000);
   assert.equal(await page.getByTestId('filter-count').count(), 0, 'no badge on the list defaults');
 
   // The form opens on the defaults, with the first account page and the options of all accounts.
   const accountPagesBefore = requestsOf('accounts', '/accounts?').length;
   await openFilter(page);
-  await waitUntil(() => requestsOf('zt1', '/rest_api/parlo_filters').length > 0, 'the filter options');
-  await waitUntil(() => requestsOf('accounts', '/accounts?').length > accountPagesBefore, 'the first account page');
+  await waitUntil(() => requestsOf('zt1', '/rest_api/parlo_filters').length > 0, 'the filter options', 10_000);
+  await waitUntil(() => requestsOf('accounts', '/accounts?').length > accountPagesBefore, 'the first account page', 10_000);
   assert.ok(await isTicked(sectionRow(page, 'accounts', 'All Accounts (default)')));
   assert.ok(await isTicked(sectionRow(page, 'channels', 'All Channels')));
   assert.equal(await page.getByTestId('date-segment-display').count(), 0, 'a fixed range: no custom field');
@@ -183,12 +175,12 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   const list = page.getByTestId('accounts-picker-list');
   const lastRow = page.locator(`[data-testid^="accounts-item-"]`, { hasText: LAST_ACCOUNT });
   for (let wanted = 2; wanted <= 3; wanted += 1) {
-    const end = Date.now() + 10_000;
-    while (!accountPagesAsked().includes(wanted)) {
-      if (Date.now() > end) throw new Error(`account page ${wanted} was never asked for`);
+    await waitUntil(async () => {
+      if (accountPagesAsked().includes(wanted)) return true;
       await scrollToEnd(list);
       await waitForScrollToSettle(page, 'accounts-picker-list');
-    }
+      return false;
+    }, `account page ${wanted} to be asked for`, 10_000);
   }
   await scrollToEnd(list);
   await lastRow.waitFor({ timeout: 10_000 });
@@ -237,7 +229,7 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   await page.getByTestId('vehicle-make-input').click();
   await page.getByTestId(`suggestion-${MAKE}`).click();
   await page.getByTestId('suggestion-list').waitFor({ state: 'detached' });
-  await waitUntil(() => requestsOf('zt1', 'vehicle_make=').length > modelLoads, 'the models of the make');
+  await waitUntil(() => requestsOf('zt1', 'vehicle_make=').length > modelLoads, 'the models of the make', 10_000);
   await page.getByTestId('vehicle-model-cover').waitFor({ state: 'detached' });
   await page.getByTestId('vehicle-model-input').click();
   await page.getByTestId(`suggestion-${MODEL}`).click();
@@ -278,7 +270,7 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   const activeBefore = requestsOf('zt1', 'active=true').length;
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('chat-filter-form').waitFor({ state: 'detached' });
-  await waitUntil(() => requestsOf('zt1', 'active=true').length > activeBefore, 'the filtered active list');
+  await waitUntil(() => requestsOf('zt1', 'active=true').length > activeBefore, 'the filtered active list', 10_000);
   const asked = queryOf(requestsOf('zt1', 'active=true').at(-1) as RecordedRequest);
   assert.equal(asked.account_id, String(ACCOUNT.id));
   assert.deepEqual(asked.channel, CHANNELS.map((channel) => channel.value));
@@ -332,7 +324,7 @@ test('the chat filter: a paged and searched account, two channels, a make and mo
   // The All tab lists by the stored range: from the first day's start to the last day's end.
   const historyBefore = requestsOf('zt1', '/rest_api/conversations?').length;
   await page.getByTestId('chat-tabs-segment-1').click();
-  await waitUntil(() => requestsOf('zt1', '/rest_api/conversations?').length > historyBefore, 'the All tab');
+  await waitUntil(() => requestsOf('zt1', '/rest_api/conversations?').length > historyBefore, 'the All tab', 10_000);
   const history = queryOf(requestsOf('zt1', '/rest_api/conversations?').at(-1) as RecordedRequest);
   assert.equal(history.account_id, String(ACCOUNT.id));
   assert.deepEqual(history.created_at, { from: days.from, to: days.to });
@@ -355,7 +347,7 @@ test('the account search: a failed page says so with Retry, never "No Accounts t
   const { page, screenshot, assertNoPageErrors } = await groupsList();
   const pagesBefore = accountPagesAsked().length;
   await openFilter(page);
-  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page');
+  await waitUntil(() => accountPagesAsked().length > pagesBefore, 'the first account page', 10_000);
   await page.getByTestId('accounts-show-all').click();
   await slidIn(page, 'accounts-picker');
   // The third page fails for as long as the plan holds.
@@ -379,7 +371,7 @@ test('the account search: a failed page says so with Retry, never "No Accounts t
 
   // Retry asks for the failed page again (it fails once more here).
   await page.getByTestId('accounts-picker-load-error-retry').click();
-  await waitUntil(() => asked(3) > failedAsks, 'the third page again after Retry');
+  await waitUntil(() => asked(3) > failedAsks, 'the third page again after Retry', 10_000);
   await line.waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('No Accounts to show').count(), 0);
   // More typing asks again, and this time the page comes.
@@ -434,7 +426,7 @@ for (const entry of SECTION_FAILURES) {
     await page.getByTestId(`${entry.kind}-section-load-error-retry`).click();
     await line.waitFor({ state: 'detached', timeout: 15_000 });
     // The all row and at least one of the user's own.
-    await waitUntilAsync(async () => (await section.locator(`[data-testid^="${entry.kind}-section-row-"]`).count()) > 1, `the ${entry.kind} after Retry`);
+    await waitUntil(async () => (await section.locator(`[data-testid^="${entry.kind}-section-row-"]`).count()) > 1, `the ${entry.kind} after Retry`);
     assertNoPageErrors();
   });
 }

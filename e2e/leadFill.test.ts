@@ -8,6 +8,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -18,14 +19,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
@@ -83,11 +76,11 @@ test('lead data in a visitor message fills the pending lead with the accepted va
       model: ['RAV4'],
     },
   });
-  await waitUntil(async () => (await rowMessage(page, id))?.endsWith(body) ?? false, 'the row showing the new message');
+  await waitUntil(async () => (await rowMessage(page, id))?.endsWith(body) ?? false, 'the row showing the new message', 10_000);
   await screenshot('lead-fill-row');
 
   const checks = () => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.startsWith('/rest_api/leads/validate'));
-  await waitUntil(() => checks().length === 2, 'both lead checks');
+  await waitUntil(() => checks().length === 2, 'both lead checks', 10_000);
   assert.deepEqual(
     checks().map((request) => [request.url, request.body]),
     [
@@ -96,7 +89,7 @@ test('lead data in a visitor message fills the pending lead with the accepted va
     ],
   );
   // The store is saved a moment after it changes.
-  await waitUntil(async () => (await storedLead(page, id))?.phoneNumber === '+1 555 201 7788', 'the saved pending lead');
+  await waitUntil(async () => (await storedLead(page, id))?.phoneNumber === '+1 555 201 7788', 'the saved pending lead', 10_000);
 
   const savedBefore = await page.evaluate(() => localStorage.getItem('persist:root'));
   await page.reload();
@@ -104,8 +97,8 @@ test('lead data in a visitor message fills the pending lead with the accepted va
   await page.locator('[data-testid^="chat-row-"]').first().waitFor({ timeout: 20_000 });
   // A later message makes the app save its state again: what is stored then is what it read back.
   await app.control('/control/chat/visitor-message', { chatId: id, body: 'Thanks!' });
-  await waitUntil(async () => (await rowMessage(page, id))?.endsWith('Thanks!') ?? false, 'the row after the reload');
-  await waitUntil(async () => (await page.evaluate(() => localStorage.getItem('persist:root'))) !== savedBefore, 'the state saved again');
+  await waitUntil(async () => (await rowMessage(page, id))?.endsWith('Thanks!') ?? false, 'the row after the reload', 10_000);
+  await waitUntil(async () => (await page.evaluate(() => localStorage.getItem('persist:root'))) !== savedBefore, 'the state saved again', 10_000);
   const lead = await storedLead(page, id);
   assert.ok(lead, 'the pending lead is still stored after the reload');
   assert.equal(lead.chatId, id);

@@ -15,7 +15,7 @@ import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession, type TestPage } from './harness';
 import { COLLAPSE_STEPS, centreOf, scrollTo, topBarButtonTakesTheTouch } from './collapsingHeader';
-import { waitForStillPage } from './settle';
+import { waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -30,14 +30,6 @@ after(async () => {
 const GREEN = 'rgb(33, 182, 92)';
 const RED = 'rgb(245, 26, 39)';
 const VIN = '1HGCM82633A004352';
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const zt1Requests = (fragment: string) =>
   app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.split('?')[0].endsWith(fragment));
@@ -84,7 +76,7 @@ async function openLeadForm(page: Page) {
   await page.getByTestId('chat-menu-leadForm').click();
   await page.getByTestId('lead-form-screen').waitFor({ timeout: 10_000 });
   // The department list has come in.
-  await waitUntil(async () => (await page.getByTestId('lead-team-select').locator('option').count()) > 1, 'the departments');
+  await waitUntil(async () => (await page.getByTestId('lead-team-select').locator('option').count()) > 1, 'the departments', 10_000);
 }
 
 const box = (page: Page, name: string) => page.getByTestId(`lead-${name}-input`);
@@ -120,7 +112,7 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
     body: 'Write to valentina@correo.test or call +56 9 5550 9999 about the 2026 Kia Sportage',
     leadInfo: { email: ['valentina@correo.test'], phone: ['+56 9 5550 9999'], year: ['2026'], make: ['kia'], model: ['sportage'] },
   });
-  await waitUntil(async () => (await storedLead(page, id))?.phoneNumber === '+56 9 5550 9999', 'the pending lead filled from the message');
+  await waitUntil(async () => (await storedLead(page, id))?.phoneNumber === '+56 9 5550 9999', 'the pending lead filled from the message', 10_000);
 
   await openChat(page, id);
   await openLeadForm(page);
@@ -143,8 +135,8 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
   assert.equal(await frameColour(page, 'email'), GREEN);
   const check = zt1Requests('/rest_api/leads/validateEmail').at(-1);
   assert.deepEqual(check?.body, { chat_id: id, data: { email: 'valentina@correo.test', phone: '+56 9 5550 9999' } });
-  await waitUntil(() => zt1Requests('/rest_api/leads/validatePhone').some((request) => (request.body as any)?.data?.email !== undefined), 'the phone check');
-  await waitUntil(() => lookups().length > 0, 'the dealer-system lookup after both checks passed');
+  await waitUntil(() => zt1Requests('/rest_api/leads/validatePhone').some((request) => (request.body as any)?.data?.email !== undefined), 'the phone check', 10_000);
+  await waitUntil(() => lookups().length > 0, 'the dealer-system lookup after both checks passed', 10_000);
   await screenshot('lead-form-email-accepted');
 
   // A refused e-mail: its red text and cross, and no lookup.
@@ -152,10 +144,10 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
   assert.equal(await box(page, 'email').inputValue(), '');
   const lookupsBefore = lookups().length;
   await typeAndLeave(page, 'email', 'blocked@demo-motors.test');
-  await waitUntil(async () => (await errorText(page, 'lead-email-error')) === 'This e-mail address is blocked.', 'the refused e-mail text');
+  await waitUntil(async () => (await errorText(page, 'lead-email-error')) === 'This e-mail address is blocked.', 'the refused e-mail text', 10_000);
   assert.equal(await frameColour(page, 'email'), RED);
   await page.getByTestId('lead-email-icon-error').waitFor();
-  await waitUntil(() => zt1Requests('/rest_api/leads/validatePhone').length >= 2, 'the phone check after the refused e-mail');
+  await waitUntil(() => zt1Requests('/rest_api/leads/validatePhone').length >= 2, 'the phone check after the refused e-mail', 10_000);
   await screenshot('lead-form-email-refused');
   assert.equal(lookups().length, lookupsBefore, 'no lookup after a refused e-mail');
   await page.getByTestId('lead-email-icon-error').click();
@@ -172,10 +164,10 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
 
   // The VIN-or-stock box.
   await typeAndLeave(page, 'vin-or-stock', VIN.toLowerCase());
-  await waitUntil(async () => (await storedLead(page, id))?.vin === VIN.toLowerCase(), 'the VIN stored as vin');
+  await waitUntil(async () => (await storedLead(page, id))?.vin === VIN.toLowerCase(), 'the VIN stored as vin', 10_000);
   assert.equal((await storedLead(page, id))?.stock, '');
   await typeAndLeave(page, 'vin-or-stock', 'D1021');
-  await waitUntil(async () => (await storedLead(page, id))?.stock === 'D1021', 'the stock number stored as stock');
+  await waitUntil(async () => (await storedLead(page, id))?.stock === 'D1021', 'the stock number stored as stock', 10_000);
   assert.equal((await storedLead(page, id))?.vin, '');
 
   // An appointment.
@@ -206,7 +198,7 @@ test('from the header menu: the filled lead, the checks, the dealer-system fill,
 
   // With one: the loading view, then the confirmation.
   await page.getByTestId('lead-team-select').selectOption({ label: 'Used Vehicle Sales' });
-  await waitUntil(async () => (await page.getByTestId('lead-team-error').count()) === 0, 'the required text gone');
+  await waitUntil(async () => (await page.getByTestId('lead-team-error').count()) === 0, 'the required text gone', 10_000);
   await app.control('/control/fail', { service: 'zt1', path: '/rest_api/leads', delayMs: 1500, contains: '"department_external"' });
   await page.getByTestId('lead-submit').click();
   await page.getByText('Submitting your lead').waitFor({ timeout: 5_000 });
@@ -309,7 +301,7 @@ test("a send without a readable answer: the form can be closed while it waits; a
   await page.getByTestId('lead-form-loading').getByTestId('header-back-button').click();
   await page.getByTestId('lead-form-loading').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('chat-screen').waitFor();
-  await waitUntil(() => chatOf(id).leads?.some((lead: { first_name?: unknown }) => lead.first_name === 'Marta'), 'the held send stored');
+  await waitUntil(() => chatOf(id).leads?.some((lead: { first_name?: unknown }) => lead.first_name === 'Marta'), 'the held send stored', 10_000);
   await page.getByTestId('lead-success').waitFor({ timeout: 15_000 });
   await page.getByTestId('lead-success-primary').click();
   await page.getByTestId('lead-success').waitFor({ state: 'detached', timeout: 10_000 });

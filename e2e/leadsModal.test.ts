@@ -9,7 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForStillPage } from './settle';
+import { waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -23,14 +23,6 @@ after(async () => {
 
 type Chat = Conversation & Record<string, any>;
 const ME = DEMO_USERS.manager.uuid;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function onChatList() {
   await app.control('/control/reset', {});
@@ -85,7 +77,7 @@ const textColour = (page: Page, testId: string) =>
 
 async function modalAtRest(page: Page) {
   await page.getByTestId('leads-modal').waitFor({ timeout: 5_000 });
-  await waitUntil(() => page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running')), 'the modal fade');
+  await waitUntil(() => page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running')), 'the modal fade', 10_000);
 }
 
 test('lead data in a visitor message: underlined values, the badge, the modal adds everything, a refused e-mail, the inventory search', async () => {
@@ -113,7 +105,7 @@ test('lead data in a visitor message: underlined values, the badge, the modal ad
   })) as { message: { id: number } };
   const first = played.message.id;
   await page.getByTestId(`transcript-row-${first}`).waitFor({ timeout: 10_000 });
-  await waitUntil(async () => (await underlined(page, first)).length === 4, 'the underlined values');
+  await waitUntil(async () => (await underlined(page, first)).length === 4, 'the underlined values', 10_000);
   assert.deepEqual(await underlined(page, first), ['John Smith', 'john@example.com', '555-123-4567', '2019 honda civic']);
   // The socket step filled everything but the names, so the badge is orange.
   await badge(page, first, 'orange').waitFor({ timeout: 10_000 });
@@ -156,7 +148,7 @@ test('lead data in a visitor message: underlined values, the badge, the modal ad
   const searches = () => app.standIn.ctx.requests.filter((request) => request.service === 'zt1' && request.url.startsWith('/rest_api/vehicles'));
   const before = searches().length;
   await page.getByText('Search Inventory').click();
-  await waitUntil(() => searches().length > before, 'the inventory request');
+  await waitUntil(() => searches().length > before, 'the inventory request', 10_000);
   const query = new URL(searches().at(-1)!.url, 'http://x').searchParams;
   assert.equal(query.get('year'), '2019');
   assert.equal(query.get('make'), 'Honda');

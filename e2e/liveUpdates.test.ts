@@ -9,7 +9,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
-import { waitForStillPage } from './settle';
+import { waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -27,14 +27,6 @@ const zt1Lists = () =>
   app.standIn.ctx.requests.filter(
     (request) => request.service === 'zt1' && /^\/rest_api\/(parlo_conversations|conversations)(\?|$)/.test(request.url),
   ).length;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
@@ -76,10 +68,10 @@ test('live chat updates: a visitor message updates its row and unread badge with
 
   // A visitor writes twice: the row shows the newest message and counts both.
   await app.control('/control/chat/visitor-message', { chatId: id, body: 'Is the blue one still on the lot?' });
-  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Is the blue one still on the lot?') ?? false, 'the new last message');
-  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '1', 'the unread badge at 1');
+  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Is the blue one still on the lot?') ?? false, 'the new last message', 10_000);
+  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '1', 'the unread badge at 1', 10_000);
   await app.control('/control/chat/visitor-message', { chatId: id, body: 'And can I test drive it today?' });
-  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '2', 'the unread badge at 2');
+  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '2', 'the unread badge at 2', 10_000);
   assert.ok((await rowPart(page, id, 'chat-message'))?.endsWith('And can I test drive it today?'));
   assert.equal(zt1Lists(), listsBefore, 'the list was not loaded again');
   await page.getByTestId(`chat-row-${id}`).waitFor({ state: 'visible' });
@@ -106,7 +98,7 @@ test('live chat updates: a visitor message updates its row and unread badge with
   const last = (chatStore(app.standIn.ctx).byId.get(id)?.attached_objects as { last_message: Record<string, unknown> }).last_message;
   assert.equal(last.body, 'Yes, it is here. Come by at 3pm!');
   assert.equal(last.author_id, DEMO_USERS.manager.uuid);
-  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Yes, it is here. Come by at 3pm!') ?? false, 'the sent message on the row');
+  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Yes, it is here. Come by at 3pm!') ?? false, 'the sent message on the row', 10_000);
   assert.equal(zt1Lists(), listsBefore, 'still no list load');
   await page.getByTestId(`chat-row-${id}`).waitFor({ state: 'visible' });
   await waitForStillPage(page);

@@ -8,6 +8,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
 import { startApp, type AppSession } from './harness';
+import { waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -20,14 +21,6 @@ after(async () => {
 });
 
 type Chat = Conversation & Record<string, any>;
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
@@ -96,12 +89,12 @@ test('a restart of the stand-in under an open chat list: the chat socket comes b
   const id = chat.external_id;
   assert.equal(await page.getByTestId(`chat-row-${id}`).getByTestId('badge-unread').count(), 0, 'no unread badge before the message');
   await app.control('/control/chat/visitor-message', { chatId: id, body: 'Are you still there after the outage?' });
-  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Are you still there after the outage?') ?? false, 'the new last message');
-  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '1', 'the unread badge at 1');
+  await waitUntil(async () => (await rowPart(page, id, 'chat-message'))?.endsWith('Are you still there after the outage?') ?? false, 'the new last message', 10_000);
+  await waitUntil(async () => (await rowPart(page, id, 'badge-unread')) === '1', 'the unread badge at 1', 10_000);
 
   // A later push on the same socket: once it shows, a repeat of the first would have shown too.
   await app.control('/control/chat/visitor-message', { chatId: other.external_id, body: 'One more question.' });
-  await waitUntil(async () => (await rowPart(page, other.external_id, 'chat-message'))?.endsWith('One more question.') ?? false, 'the second chat');
+  await waitUntil(async () => (await rowPart(page, other.external_id, 'chat-message'))?.endsWith('One more question.') ?? false, 'the second chat', 10_000);
   assert.equal(await rowPart(page, id, 'badge-unread'), '1', 'the first message counted exactly once');
   assert.equal(chatListLoads(), 1, 'the tab loaded again exactly once after the reconnection');
   await screenshot('session-recovery-live-again');

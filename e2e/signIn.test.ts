@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../server/demo';
 import { loadDevelopmentSettings } from '../server/env';
 import { startApp, type AppSession } from './harness';
-import { waitForStillPage } from './settle';
+import { waitForStillPage, waitUntil } from './settle';
 
 let app: AppSession;
 
@@ -72,14 +72,6 @@ const tabBar = (page: Page) => page.getByTestId('tab-chats').waitFor({ timeout: 
 
 // Screens under the current one stay in the page; look inside the one on top.
 const errorLine = (page: Page, screen: string) => page.getByTestId(screen).getByTestId('sign-in-error-text');
-
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /**
  * Waits until what a reload reads back says signed in (or out): the stored copy of the state
@@ -190,7 +182,7 @@ test('multi-factor sign-in by e-mail: a wrong code is refused, the code sent ope
   await page.waitForFunction(() => document.querySelector('[data-testid="mfa-description"]')?.textContent?.startsWith('Another code'));
   // The text changes as the request goes out; the stand-in holds the new code once it has answered.
   let resent = code;
-  await waitUntil(async () => (resent = await mfaCode(DEMO_USERS.mfaEmail.email)) !== code, 'the code sent again');
+  await waitUntil(async () => (resent = await mfaCode(DEMO_USERS.mfaEmail.email)) !== code, 'the code sent again', 10_000);
   await type(page, 'mfa-code', resent);
   await page.getByTestId('mfa-verify').click();
   await tabBar(page);
@@ -217,7 +209,7 @@ test('a staff address chooses where the code goes, and can switch to SMS', async
   await waitUntil(async () => {
     sent = await app.control(`/control/mfa-code?email=${encodeURIComponent(DEMO_USERS.staff.email)}`);
     return sent.medium === 'sms';
-  }, 'the code sent by SMS');
+  }, 'the code sent by SMS', 10_000);
   await type(page, 'mfa-code', sent.code);
   await page.getByTestId('mfa-verify').click();
   await tabBar(page);
