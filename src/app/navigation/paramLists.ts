@@ -3,7 +3,8 @@
 // The types describe what the app's own callers pass. Params that arrive from a link or from a
 // restored state are not checked by them, so the screens still read their params defensively.
 // Only types live here: every layer may import them (type-only) without taking in a navigator.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AuthorizationCodeParams } from '../../authentication/screens/AuthorizationCodeScene';
 import type { ChooseMFAParams } from '../../authentication/screens/ChooseMFAScene';
@@ -106,7 +107,7 @@ export type MainStackParamList = {
 export type RootStackParamList = {
   [Routes.MAIN_STACK]: NavigatorScreenParams<MainStackParamList> | undefined;
   [Routes.IN_APP_BROWSER_SCREEN]: InAppBrowserParams;
-  [Routes.LEAD_FORM_SCREEN]: { chatId?: number | string };
+  [Routes.LEAD_FORM_SCREEN]: { chatId?: number | string | null };
   [Routes.LEAD_FORM_SUCCESS_SCREEN]: LeadFormSuccessParams;
   [Routes.PDF_VIEW_SCREEN]: PdfViewParams;
   [Routes.AUTHENTICATION_ERROR_MESSAGE_SCREEN]: undefined;
@@ -125,6 +126,15 @@ export type AppParamList = RootStackParamList &
   DashboardStackParamList;
 
 export type AppRouteName = keyof AppParamList;
+
+/** What `useNavigation()` gives any screen: its navigator's actions, and every route by name. */
+export type AppNavigation = NavigationProp<AppParamList>;
+
+/** The same, with the stack's own actions (pop, popToTop) for a screen known to sit in a stack. */
+export type AppStackNavigation = NativeStackNavigationProp<AppParamList>;
+
+/** A screen's own route, with the params its callers pass. */
+export type AppRoute<Name extends AppRouteName> = RouteProp<AppParamList, Name>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export interface AuthorizationCodeParams {
  * only with that attempt's state, and then with that attempt's verifier and callback address.
  */
 export function AuthorizationCodeScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ callback: AuthorizationCodeParams }, 'callback'>>();
   const dispatch = useAppDispatch();
   const error = useAppSelector(selectAuthenticationError);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -24,7 +24,7 @@ type Medium = (typeof MFA_MEDIUM)[keyof typeof MFA_MEDIUM];
 
 /** Where the sign-in code goes: e-mail or SMS. */
 export function ChooseMFAScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ choose: ChooseMFAParams }, 'choose'>>();
   const email = params?.email ?? '';
   const dispatch = useAppDispatch();

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logException } from '../../app/logger';
+import type { SignInStackParamList } from '../../app/navigation/paramLists';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,
   LOGIN_SCREEN,
@@ -51,11 +52,14 @@ export const modeOfLink = (type: string | undefined) => (type === 'reset' ? SET_
 const NO_MATCH: ValidationResult = [false, 'setPassword:errors:noMatch'];
 
 /** The start screen with the sign-in screen on top. */
-export const signInStack = { index: 1, routes: [{ name: START_SCREEN }, { name: LOGIN_SCREEN }] };
+export const signInStack: { index: number; routes: { name: keyof SignInStackParamList }[] } = {
+  index: 1,
+  routes: [{ name: START_SCREEN }, { name: LOGIN_SCREEN }],
+};
 
 /** Sets a new password from a reset link, or the first one from an activation link. */
 export function SetPasswordScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ setPassword: SetPasswordParams }, 'setPassword'>>();
   const token = params?.token;
   const dispatch = useAppDispatch();
