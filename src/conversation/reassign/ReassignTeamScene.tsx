@@ -20,8 +20,8 @@ import { createOptions, getTeam, type ReassignTeamOption } from './reassignOptio
 import { useAccountTeams } from './useAccountTeams';
 
 export interface ReassignTeamParams {
-  chatId?: number | string;
-  accountId?: number | string;
+  chatId?: number | string | null;
+  accountId?: number | string | null;
 }
 
 export interface ReassignTeamSceneProps {
