@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { EntityId, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StatusBar, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
@@ -51,7 +51,7 @@ const keyOf = (session: RetailSession, index: number): string =>
 export function CustomerDealsScene() {
   const { params } = useRoute<RouteProp<Record<string, CustomerDealsParams | undefined>, string>>();
   const omnidealId = params?.omnidealId;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch<OmnidealDispatch>();
   const { height } = useWindowDimensions();
   const customer = useSelectCustomerDeal(omnidealId);
