@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 
@@ -26,8 +28,8 @@ export function leavePastForm(): void {
 
 /** The one confirmation of the member forms: an invitation sent or members updated. */
 export function MemberSuccessScene() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as MemberSuccessParams;
+  const route = useRoute<AppRoute<typeof MEMBERS_SUCCESS_SCREEN>>();
+  const params: MemberSuccessParams = route.params ?? {};
   return (
     <ApplicationMessages
       testID="members-success-screen"
