@@ -1,13 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logException } from '../../app/logger';
-import type { SignInStackParamList } from '../../app/navigation/paramLists';
+import type { AppRoute, SignInStackParamList } from '../../app/navigation/paramLists';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,
   LOGIN_SCREEN,
   SET_PASSWORD_CONFIRMATION_SCREEN,
+  SET_PASSWORD_SCREEN,
   START_SCREEN,
 } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
@@ -60,7 +61,7 @@ export const signInStack: { index: number; routes: { name: keyof SignInStackPara
 /** Sets a new password from a reset link, or the first one from an activation link. */
 export function SetPasswordScene() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ setPassword: SetPasswordParams }, 'setPassword'>>();
+  const { params } = useRoute<AppRoute<typeof SET_PASSWORD_SCREEN>>();
   const token = params?.token;
   const dispatch = useAppDispatch();
   const error = useAppSelector(selectAuthenticationError);
