@@ -26,7 +26,7 @@ import type * as Routes from './routes';
 
 /** The params of a chat tool opened from a conversation. */
 export interface ChatToolParams {
-  chatId?: number | string;
+  chatId?: number | string | null;
 }
 
 /** The success screens of the settings fill their texts from these. */
