@@ -6,11 +6,12 @@ import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 
-export interface MemberSuccessParams {
+// A type, not an interface, so the texts' params pass as the message's interpolation as they are.
+export type MemberSuccessParams = {
   primary?: string;
   secondary?: string;
   button?: string;
-}
+};
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -36,7 +37,7 @@ export function MemberSuccessScene() {
       image={LEAD_SUCCESS_IMAGE}
       primaryText={textOf(params.primary)}
       secondaryText={textOf(params.secondary)}
-      secondaryInterpolation={params as Record<string, string>}
+      secondaryInterpolation={params}
       primaryActionText={textOf(params.button)}
       primaryAction={leavePastForm}
       noBackButton
