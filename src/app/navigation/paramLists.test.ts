@@ -1,6 +1,8 @@
 // The param lists are checked by the compiler, not at run time: each `@ts-expect-error` below
 // is a call `tsc` must refuse (an unused directive is itself an error). At run time the calls
 // come before any container is mounted, so they open nothing.
+import { useNavigation } from '@react-navigation/native';
+
 import { navigate, navigationRef } from './navigationRef';
 import {
   CHAT_SCREEN,
@@ -15,6 +17,17 @@ import {
 import { openScreen } from '../screenOpener';
 
 const member = { uuid: 'member-1', fullname: 'Ana Lima' };
+
+// What a screen does with `useNavigation()`; only compiled, never run.
+function ScreenCalls() {
+  const navigation = useNavigation();
+  navigation.navigate(MEMBERS_DETAILS_SCREEN, { member });
+  // @ts-expect-error a misspelt param, from a screen
+  navigation.navigate(MEMBERS_DETAILS_SCREEN, { membre: member });
+  // @ts-expect-error a misspelt route name, from a screen
+  navigation.navigate('MembersDetailScreen', { member });
+  return null;
+}
 
 describe('the param lists', () => {
   test('let the app open a route only with the params it takes', () => {
@@ -41,5 +54,6 @@ describe('the param lists', () => {
       () => openScreen(IN_APP_BROWSER_SCREEN, { url: 'https://example.com' }),
     ];
     for (const call of calls) expect(call).not.toThrow();
+    expect(ScreenCalls).toBeInstanceOf(Function);
   });
 });
