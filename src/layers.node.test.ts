@@ -35,6 +35,7 @@ const RULES: readonly (readonly [string, Layer])[] = [
   ['app/startupServices', 'plumbing'],
   ['app/navigation/routes', 'plumbing'],
   ['app/navigation/navigationRef', 'plumbing'],
+  ['app/navigation/paramLists', 'plumbing'],
   // The link parser: the routes a link opens, without the containers that draw them.
   ['app/navigation/deepLinks', 'plumbing'],
   // The store's composition: the root reducer, the restorers and the store itself.
@@ -190,6 +191,7 @@ describe('the layers of src/', () => {
     ['app/http/client.ts', 'plumbing'],
     ['app/middleware/chainStep.ts', 'plumbing'],
     ['app/navigation/routes.ts', 'plumbing'],
+    ['app/navigation/paramLists.ts', 'plumbing'],
     ['app/store/persistence.ts', 'plumbing'],
     ['components/text/Text.tsx', 'kit'],
     ['images/okta-logo.png', 'kit'],

@@ -1,13 +1,13 @@
 // Connects the session services to start-up and to navigation. Loaded once, by the store
 // module, before `bootstrap` can run.
 import { setAuthorizationHeader } from './http/authorization';
-import { navigate, type RouteName } from './navigation/navigationRef';
+import { openRoute } from './navigation/navigationRef';
 import { oneSignalSetup } from './push/pushSetup';
 import { setScreenOpener } from './screenOpener';
 import { startSockets, stopSockets } from './socket/socketActions';
 import { registerStartupServices } from './startupServices';
 
-setScreenOpener((name, params) => navigate(name as RouteName, params));
+setScreenOpener(openRoute);
 
 registerStartupServices({
   installAuthorization: (store) => setAuthorizationHeader(store),

@@ -34,9 +34,10 @@ import {
   StartScene,
 } from './screens';
 import { SignInSessionProvider } from './signInSession';
+import type { SignInStackParamList } from '../app/navigation/paramLists';
 
 // In order of registration; the link table and the main stack address them by these names.
-const screens: { name: string; component: ComponentType }[] = [
+const screens: { name: keyof SignInStackParamList; component: ComponentType }[] = [
   { name: START_SCREEN, component: StartScene },
   { name: LOGIN_SCREEN, component: LoginScene },
   { name: SSO_OKTA_SCREEN, component: SSOOktaScene },
@@ -52,7 +53,7 @@ const screens: { name: string; component: ComponentType }[] = [
   { name: ACTIVATION_PASSWORD_CONFIRMATION_SCREEN, component: ActivationPasswordConfirmationScene },
 ];
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SignInStackParamList>();
 
 /**
  * The signed-out app. Where it opens is decided once, when it is created: on the sign-in

@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppNavigation } from '../app/navigation/paramLists';
 import { FILTER_DASHBOARD_SCREEN } from '../app/navigation/routes';
 import { LIST_LOADING_STATES } from '../components/chat';
 import {
@@ -43,9 +44,7 @@ export type DataActionType = (typeof DataActionTypes)[keyof typeof DataActionTyp
 /** Any store dispatcher that takes thunks; tests may pass a recorder. */
 export type DataDispatch = (action: never) => unknown;
 
-export interface DataNavigator {
-  navigate: (route: string, params?: object) => void;
-}
+export type DataNavigator = Pick<AppNavigation, 'navigate'>;
 
 export interface DashboardDataArgs {
   dispatch: DataDispatch;

@@ -4,6 +4,7 @@ import { buildSettings } from '../app/environment';
 import { USER_LANGUAGE_KEY } from '../app/i18n';
 import { log } from '../app/logger';
 import { startupServices } from '../app/startupServices';
+import type { AppNavigation } from '../app/navigation/paramLists';
 import { IN_APP_BROWSER_SCREEN } from '../app/navigation/routes';
 import { requestLogout } from '../authentication/authenticationActions';
 import { requestZendeskToken } from '../authentication/userActions';
@@ -17,9 +18,7 @@ export function helpCenterAddress(jwt: string, base: string = buildSettings.help
   return `${base.replace(/\/+$/, '')}/access/jwt?jwt=${encodeURIComponent(jwt)}`;
 }
 
-interface Navigator {
-  navigate(route: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 type Dispatch = (action: never) => unknown;
 

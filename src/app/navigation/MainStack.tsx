@@ -52,6 +52,7 @@ import {
   RelayoOffersScene,
   SavedResponsesScene,
 } from './scenes';
+import type { MainStackParamList } from './paramLists';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 
@@ -61,7 +62,7 @@ const successScreenOptions: NativeStackNavigationOptions = {
   ...(Platform.OS === 'android' ? { animation: 'none' } : null),
 };
 
-const featureScreens: { name: string; component: ComponentType; options?: NativeStackNavigationOptions }[] = [
+const featureScreens: { name: keyof MainStackParamList; component: ComponentType; options?: NativeStackNavigationOptions }[] = [
   { name: CHAT_SCREEN, component: ChatTranscriptScene },
   { name: FILTER_CHAT_SCREEN, component: FilterChatScene },
   { name: FILTER_DASHBOARD_SCREEN, component: FilterDashboardScene },
@@ -85,7 +86,7 @@ const featureScreens: { name: string; component: ComponentType; options?: Native
   { name: EDIT_MEMBER_SCREEN, component: EditMember },
 ];
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /**
  * The tab bar while a user is signed in, the sign-in stack otherwise, with the feature screens

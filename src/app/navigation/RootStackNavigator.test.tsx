@@ -158,12 +158,12 @@ describe('deep links', () => {
 describe('navigate', () => {
   test('does nothing before the container is mounted and opens the route afterwards', async () => {
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate(CHAT_SCREEN)).not.toThrow();
+    expect(() => navigate(CHAT_SCREEN, {})).not.toThrow();
 
     await renderNavigator({ isLogged: true });
     expect(currentRoute()?.name).toBe(CHAT_CENTER_SCREEN);
 
-    act(() => navigate(CHAT_SCREEN));
+    act(() => navigate(CHAT_SCREEN, {}));
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: CHAT_SCREEN, params: {} }));
     expect(screen.getByTestId('chat-screen')).toBeTruthy();
   });

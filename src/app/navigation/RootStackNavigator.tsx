@@ -8,6 +8,7 @@ import { theme } from '../../components/theme';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './paramLists';
 import {
   AUTHENTICATION_ERROR_MESSAGE_SCREEN,
   IN_APP_BROWSER_SCREEN,
@@ -33,7 +34,7 @@ export const navigationTheme: Theme = {
 
 const modalOptions: NativeStackNavigationOptions = Platform.OS === 'android' ? { animation: 'none' } : {};
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation container with the root modal stack; it also resolves the app's links. */
 export function RootStackNavigator() {

@@ -18,6 +18,7 @@ import {
 } from '../../images';
 import { FEATURE_FLAGS, useFeatureFlag } from '../featureFlags';
 import { fixedSize } from './fixedSize';
+import type { TabParamList } from './paramLists';
 import { TabLabel } from './TabLabel';
 import { CHAT_CENTER_SCREEN, DASHBOARD_SCREEN, NOTIFICATIONS_SCREEN, OMNIDEAL_SCREEN, SETTINGS_TAB } from './routes';
 import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSession';
@@ -63,7 +64,7 @@ const tabOptions = (entry: TabEntry, testID: string): BottomTabNavigationOptions
   ),
 });
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -79,7 +80,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { width: ICON_SIZE, height: ICON_CELL_HEIGHT },
 };
 
-const TABS: { name: string; component: ComponentType; testID: string; entry: Omit<TabEntry, 'displayBadge'> }[] = [
+const TABS: { name: keyof TabParamList; component: ComponentType; testID: string; entry: Omit<TabEntry, 'displayBadge'> }[] = [
   { name: CHAT_CENTER_SCREEN, component: ChatCenterScene, testID: 'tab-chats', entry: { icons: [CHATS_GRAY_ICON, CHATS_BLUE_ICON], labelKey: 'tabbar:chats' } },
   {
     name: DASHBOARD_SCREEN,

@@ -2,14 +2,13 @@ import {
   findFocusedRoute,
   getPathFromState as getPathFromStateDefault,
   type LinkingOptions,
-  type ParamListBase,
 } from '@react-navigation/native';
 
 import { buildSettings } from '../environment';
 import { buildLinkPrefixes, getStateFromDeepLink, linkScreensConfig } from './deepLinks';
+import type { RootStackParamList } from './paramLists';
 import { AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, SET_PASSWORD_SCREEN } from './routes';
 
-type LinkedState = ReturnType<NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>>;
 type PathOptions = Parameters<typeof getPathFromStateDefault>[1];
 
 const LINKED_SCREENS: readonly string[] = [SET_PASSWORD_SCREEN, AUTHENTICATION_AUTHORIZATION_CODE_SCREEN];
@@ -19,11 +18,11 @@ const LINKED_SCREENS: readonly string[] = [SET_PASSWORD_SCREEN, AUTHENTICATION_A
  * nobody is signed in. In the browser every other screen keeps the address
  * at "/", so no route name or route parameter ends up in the address bar.
  */
-export function createLinking(isSignedIn: boolean): LinkingOptions<ParamListBase> {
+export function createLinking(isSignedIn: boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: buildLinkPrefixes(buildSettings.deepLinkPrefixes),
-    config: linkScreensConfig as LinkingOptions<ParamListBase>['config'],
-    getStateFromPath: (path) => getStateFromDeepLink(path, isSignedIn) as LinkedState,
+    config: linkScreensConfig,
+    getStateFromPath: (path) => getStateFromDeepLink(path, isSignedIn),
     getPathFromState: (state, options?: PathOptions) => {
       const focused = findFocusedRoute(state);
       return focused && LINKED_SCREENS.includes(focused.name) ? getPathFromStateDefault(state, options) : '/';

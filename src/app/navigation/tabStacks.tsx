@@ -18,6 +18,7 @@ import {
   UPDATE_SMS_SUCCESS_SCREEN,
   USER_SETTINGS_SCREEN,
 } from './routes';
+import type { DashboardStackParamList, SettingsStackParamList } from './paramLists';
 import {
   AboutScene,
   AddUpdateSMSScene,
@@ -40,8 +41,8 @@ import {
 // Screens of these stacks open inside their tab, with the tab bar still shown.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, presentation: 'card' };
 
-const Settings = createNativeStackNavigator();
-const Dashboard = createNativeStackNavigator();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+const Dashboard = createNativeStackNavigator<DashboardStackParamList>();
 
 export function SettingsStackScreen() {
   return (

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ApplicationMessages } from '../../components/message';
@@ -7,7 +7,7 @@ import { signInStack } from './SetPasswordScene';
 
 /** The account is active. */
 export function ActivationPasswordConfirmationScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <View style={styles.fill} testID="activation-password-confirmation-screen">
       <ApplicationMessages

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { SET_PASSWORD_SCREEN } from '../../app/navigation/routes';
@@ -18,7 +18,7 @@ const SAMPLE: [string, string][] = [
 
 /** What an invited user is about to activate. */
 export function ActivationUserInfoScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <FormScreen testID="activation-user-info-screen" titleKey="activationUserInfo:title" noBackButton>
       <LocalizedText textKey="activationUserInfo:instructions" numberOfLines={2} style={[formText, styles.instructions]} />

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 
@@ -13,7 +13,7 @@ import { logout } from '../authenticationSlice';
  * soon as it shows, so nothing of the refused session stays even if the user never answers.
  */
 export function AuthenticationErrorMessageScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
 
   useEffect(() => {

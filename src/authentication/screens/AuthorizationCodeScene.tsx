@@ -1,8 +1,14 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOGIN_SCREEN, SSO_OKTA_SCREEN, START_SCREEN } from '../../app/navigation/routes';
+import {
+  AUTHENTICATION_AUTHORIZATION_CODE_SCREEN,
+  LOGIN_SCREEN,
+  SSO_OKTA_SCREEN,
+  START_SCREEN,
+} from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { Loading } from '../../components/progress';
 import { Screen } from '../../components/screen';
@@ -25,8 +31,8 @@ export interface AuthorizationCodeParams {
  * only with that attempt's state, and then with that attempt's verifier and callback address.
  */
 export function AuthorizationCodeScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ callback: AuthorizationCodeParams }, 'callback'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<AppRoute<typeof AUTHENTICATION_AUTHORIZATION_CODE_SCREEN>>();
   const dispatch = useAppDispatch();
   const error = useAppSelector(selectAuthenticationError);
   const code = params?.code;

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MFA_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { CHOOSE_MFA_SCREEN, MFA_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton, TertiaryButton } from '../../components/buttons';
 import { LocalizedText } from '../../components/text';
@@ -24,8 +25,8 @@ type Medium = (typeof MFA_MEDIUM)[keyof typeof MFA_MEDIUM];
 
 /** Where the sign-in code goes: e-mail or SMS. */
 export function ChooseMFAScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ choose: ChooseMFAParams }, 'choose'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<AppRoute<typeof CHOOSE_MFA_SCREEN>>();
   const email = params?.email ?? '';
   const dispatch = useAppDispatch();
   const session = useSignInSession();

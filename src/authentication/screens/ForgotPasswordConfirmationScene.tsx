@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { logException } from '../../app/logger';
@@ -14,7 +14,7 @@ import { REQUEST_FAILED_KEY } from './ForgotPasswordScene';
 
 /** The reset e-mail is on its way. */
 export function ForgotPasswordConfirmationScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const email = useAppSelector(selectEmail) ?? '';
 

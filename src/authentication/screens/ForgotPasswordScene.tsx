@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export const REQUEST_FAILED_KEY = 'mfa:resendRejected';
 
 /** Asks for a password-reset e-mail. */
 export function ForgotPasswordScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const email = useAppSelector(selectEmail) ?? '';
   const emailField = useRef<TextInputFieldHandle>(null);

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -23,7 +23,7 @@ import { useSignInSession } from '../signInSession';
 
 /** Password sign-in, with the ways out to single sign-on and the forgotten password. */
 export function LoginScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const session = useSignInSession();
   const email = useAppSelector(selectEmail) ?? '';

@@ -1,7 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { MFA_SCREEN } from '../../app/navigation/routes';
 import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { PrimaryButton, PrimaryLink } from '../../components/buttons';
@@ -28,7 +30,7 @@ const UNKNOWN_DIGITS = 'XXXX';
 
 /** The code entry that completes a password sign-in. */
 export function MFAScene() {
-  const { params } = useRoute<RouteProp<{ mfa: MFAParams }, 'mfa'>>();
+  const { params } = useRoute<AppRoute<typeof MFA_SCREEN>>();
   const email = params?.email ?? '';
   const dispatch = useAppDispatch();
   const session = useSignInSession();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -46,7 +46,7 @@ async function openAuthorizationPage(email: string, answer: Record<string, unkno
 
 /** Single sign-on: the e-mail's identity provider, then the realm's sign-in page. */
 export function SSOOktaScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const email = useAppSelector(selectEmail) ?? '';
   const error = useAppSelector(selectAuthenticationError);

@@ -1,12 +1,14 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logException } from '../../app/logger';
+import type { AppRoute, SignInStackParamList } from '../../app/navigation/paramLists';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,
   LOGIN_SCREEN,
   SET_PASSWORD_CONFIRMATION_SCREEN,
+  SET_PASSWORD_SCREEN,
   START_SCREEN,
 } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
@@ -51,12 +53,15 @@ export const modeOfLink = (type: string | undefined) => (type === 'reset' ? SET_
 const NO_MATCH: ValidationResult = [false, 'setPassword:errors:noMatch'];
 
 /** The start screen with the sign-in screen on top. */
-export const signInStack = { index: 1, routes: [{ name: START_SCREEN }, { name: LOGIN_SCREEN }] };
+export const signInStack: { index: number; routes: { name: keyof SignInStackParamList }[] } = {
+  index: 1,
+  routes: [{ name: START_SCREEN }, { name: LOGIN_SCREEN }],
+};
 
 /** Sets a new password from a reset link, or the first one from an activation link. */
 export function SetPasswordScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ setPassword: SetPasswordParams }, 'setPassword'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<AppRoute<typeof SET_PASSWORD_SCREEN>>();
   const token = params?.token;
   const dispatch = useAppDispatch();
   const error = useAppSelector(selectAuthenticationError);

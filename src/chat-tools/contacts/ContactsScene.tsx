@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { CONTACTS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { selectChatById, type ChatRootState } from '../../chat/chatSelectors';
@@ -32,7 +34,7 @@ import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
 import { contactRowLayout, ContactsItem } from './ContactsItem';
 
-type ContactsRoute = RouteProp<{ contacts: { chatId?: number | string } }, 'contacts'>;
+type ContactsRoute = AppRoute<typeof CONTACTS_SCREEN>;
 type LoadKind = 'isReset' | 'isRefresh' | 'next';
 
 const keyOf = (contact: ContactEntry) => contact.uuid;

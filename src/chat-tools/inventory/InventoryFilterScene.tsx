@@ -1,9 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { INVENTORY_FILTER_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { PrimaryLabel } from '../../components/fields';
@@ -16,7 +18,7 @@ import { Vehicle, type VehicleField } from '../vehicle/Vehicle';
 import { PriceRange, type PriceField } from './PriceRange';
 import { VehicleType } from './VehicleType';
 
-type FilterRoute = RouteProp<{ filter: { accountId?: number | string } }, 'filter'>;
+type FilterRoute = AppRoute<typeof INVENTORY_FILTER_SCREEN>;
 
 const KEYBOARD_OFFSET_IOS = 30;
 

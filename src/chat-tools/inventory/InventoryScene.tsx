@@ -1,9 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { INVENTORY_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { PrimaryButton } from '../../components/buttons';
@@ -47,7 +49,7 @@ import { InventoryItem, inventoryRowLayout } from './InventoryItem';
 import { inventorySkeleton } from './inventorySkeleton';
 import { orderedPicks, togglePick, type Picks } from './picks';
 
-type InventoryRoute = RouteProp<{ inventory: { chatId?: number | string } }, 'inventory'>;
+type InventoryRoute = AppRoute<typeof INVENTORY_SCREEN>;
 
 // A few screens of rows stay drawn, so an inventory paged far stays light.
 const INITIAL_ROWS = 10;

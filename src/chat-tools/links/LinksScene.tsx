@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { LINKS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { MESSAGE_TYPES } from '../../components/chat';
@@ -19,7 +21,7 @@ import type { QuickLink } from '../linksSlice';
 import { useAttach } from '../picker/useAttach';
 import { linkRowLayout, LinksItem } from './LinksItem';
 
-type LinksRoute = RouteProp<{ links: { chatId?: number | string } }, 'links'>;
+type LinksRoute = AppRoute<typeof LINKS_SCREEN>;
 
 // The first rows fill a screen and stay drawn for a quick way back to the top; with a screen of rows
 // and most of a screen either side a long list stays within 40 rows.

@@ -2,6 +2,7 @@ import { useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { AppNavigation } from '../../app/navigation/paramLists';
 import { CONTACTS_SCREEN, INVENTORY_SCREEN, LINKS_SCREEN, RELAYO_OFFERS_SCREEN, SAVED_RESPONSES_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { selectComposer, type ChatRootState } from '../../chat/chatSelectors';
@@ -37,7 +38,8 @@ export interface ChatToolsMenuProps {
   overrideRef?: RefObject<OverrideHandle | null>;
 }
 
-type Navigator = { navigate: (route: string, params?: object) => void };
+type Navigator = Pick<AppNavigation, 'navigate'>;
+type ToolRoute = typeof INVENTORY_SCREEN | typeof RELAYO_OFFERS_SCREEN | typeof SAVED_RESPONSES_SCREEN | typeof LINKS_SCREEN | typeof CONTACTS_SCREEN;
 const canNavigate = (navigation: unknown): navigation is Navigator =>
   typeof (navigation as Navigator | null | undefined)?.navigate === 'function';
 
@@ -48,7 +50,7 @@ interface Entry {
   testID: string;
 }
 
-const PICKERS: readonly (Entry & { route: string })[] = [
+const PICKERS: readonly (Entry & { route: ToolRoute })[] = [
   { key: 'inventory', icon: CHAT_TOOLS_MENU_CAR_ICON, textKey: 'chatTools:inventory', testID: 'chat-tools-inventory', route: INVENTORY_SCREEN },
   { key: 'offers', icon: CHAT_TOOLS_MENU_OFFER_ICON, textKey: 'chatTools:offers', testID: 'chat-tools-offers', route: RELAYO_OFFERS_SCREEN },
   {
@@ -94,7 +96,7 @@ export function ChatToolsMenu({ chatId, navigation, bottomModalRef, overrideRef 
   const [cameraShown, setCameraShown] = useState(false);
   const [galleryShown, setGalleryShown] = useState(false);
 
-  const openPicker = (route: string) => {
+  const openPicker = (route: ToolRoute) => {
     bottomModalRef?.current?.dismiss();
     if (canNavigate(navigation)) navigation.navigate(route, { chatId });
   };

@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { RELAYO_OFFERS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
@@ -32,7 +34,7 @@ import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
 import { offerRowLayout, RelayoOffersItem } from './RelayoOffersItem';
 
-type OffersRoute = RouteProp<{ offers: { chatId?: number | string } }, 'offers'>;
+type OffersRoute = AppRoute<typeof RELAYO_OFFERS_SCREEN>;
 
 const keyOf = (offer: Offer) => String(offer.id);
 const hasAccount = (value: unknown): value is number | string =>

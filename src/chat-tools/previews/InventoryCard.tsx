@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ export interface InventoryCardProps {
 
 /** A picked vehicle: its first picture, name and price; a tap opens its page on the dealer site. */
 export function InventoryCard({ inventory, accountId, onClose }: InventoryCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const picture = Array.isArray(inventory?.images) ? pictureAddress(inventory.images[0]) : undefined;
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -1,7 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { type ListRenderItem } from 'react-native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { SAVED_RESPONSES_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
 import { PickerFrame } from '../picker/PickerFrame';
@@ -12,7 +14,7 @@ import type { SavedResponse } from '../savedResponsesSlice';
 import { SavedResponsesItem } from './SavedResponsesItem';
 import { savedResponsesSkeleton } from './savedResponsesSkeleton';
 
-type SavedResponsesRoute = RouteProp<{ savedResponses: { chatId?: number | string } }, 'savedResponses'>;
+type SavedResponsesRoute = AppRoute<typeof SAVED_RESPONSES_SCREEN>;
 
 const keyOf = (response: SavedResponse) => response.uuid;
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export interface ChatItemProps {
 
 /** One chat of the chat list; a tap opens its conversation. */
 export const ChatItem = memo(function ChatItem({ chat }: ChatItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const userId = useSelectUserId();
   const [opacity] = useState(() => new Animated.Value(0));
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -70,7 +70,7 @@ const END_THRESHOLD = 0.1;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isUsableId = (value: unknown): boolean =>
+const isUsableId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 const freshFilters = () => JSON.parse(JSON.stringify(INITIAL_FILTERS)) as typeof INITIAL_FILTERS;
@@ -92,7 +92,7 @@ function Separator() {
 export function ChatCenterScene() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   const heldChats = useSelectAllChats();
   // Rows of another tab, search or filter are not this list's answer: none show until it is in.

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FILTER_CHAT_SCREEN } from '../../app/navigation/routes';
@@ -17,7 +17,7 @@ const ChatListTopArea = topAreaHoc(ListTopArea);
 /** The chat list's title, filter and search buttons, search field and tabs. */
 export function TopArea() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const filters = useSelectChatFilters();
   const chatType = useSelectChatType();
   const smartSearch = useSelectChatSmartSearch();

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import * as Routes from '../../app/navigation/routes';
 import { IN_APP_BROWSER_SCREEN, PDF_VIEW_SCREEN } from '../../app/navigation/routes';
-import { navigate, type RouteName } from '../../app/navigation/navigationRef';
+import { navigate, openRoute } from '../../app/navigation/navigationRef';
 import { showAlert } from '../../platform/alerts';
 import { getPushService } from '../../platform/push';
 import { setRowRenderListener } from '../../conversation/transcript/renderCounter';
@@ -40,10 +40,10 @@ const SETTINGS_STACK_ROUTES: readonly string[] = [
 
 function openScreen(route: string, params: object = {}): void {
   if (SETTINGS_STACK_ROUTES.includes(route)) {
-    navigate(Routes.SETTINGS_TAB, { screen: route, params, initial: false });
+    openRoute(Routes.SETTINGS_TAB, { screen: route, params, initial: false });
     return;
   }
-  navigate(route as RouteName, params);
+  openRoute(route, params);
 }
 
 // A development build setting, absent (and so off) in every release build.

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -23,9 +21,15 @@ function openOutside(address: string) {
   Linking.openURL(address).catch(() => undefined);
 }
 
+// Any navigator may hold the browser: it needs only a way back and its params, which it checks.
+interface InAppBrowserSceneProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { params?: Readonly<Partial<InAppBrowserParams>> };
+}
+
 /** Web pages of the app's flows, over the screen that opened them. */
-export function InAppBrowserScene({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as Partial<InAppBrowserParams>;
+export function InAppBrowserScene({ navigation, route }: InAppBrowserSceneProps) {
+  const params = route.params ?? {};
   const uri = text(params.uri);
   // Only a web page is ever loaded first, whatever the caller passed.
   const startUri = isWebAddress(uri) ? uri : 'about:blank';

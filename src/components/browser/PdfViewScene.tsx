@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
@@ -21,8 +19,8 @@ type DocumentState = 'loading' | 'loaded' | 'failed';
  * hidden until it has loaded (it then fades in); meanwhile a progress view stands in its
  * place, and a document that cannot be loaded says so instead of leaving the screen blank.
  */
-export function PdfViewScene({ route }: NativeStackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as Partial<PdfViewParams>;
+export function PdfViewScene({ route }: { route: { params?: Readonly<Partial<PdfViewParams>> } }) {
+  const params = route.params ?? {};
   // The address comes from a chat message: only a web address is ever requested.
   const address = useMemo(() => {
     const encoded = typeof params.url === 'string' ? encodePdfAddress(params.url.trim()) : '';

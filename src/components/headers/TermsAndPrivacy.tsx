@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildSettings } from '../../app/environment';
@@ -24,7 +24,7 @@ const GAP = '  ';
 
 /** The line with the links to the terms of use and the privacy policy. */
 export function TermsAndPrivacy({ style, isEnabled = false }: TermsAndPrivacyProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   // The title is translated when the link is pressed, so it follows the language of that moment.
   const open = (path: string, titleKey: string) => () =>

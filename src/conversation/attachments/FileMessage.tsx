@@ -1,7 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AppStackNavigation } from '../../app/navigation/paramLists';
 import { PDF_VIEW_SCREEN } from '../../app/navigation/routes';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
@@ -12,7 +12,7 @@ import { attachmentOf, fileNameOf, isWebDocument, textOf } from './bubbleRules';
 
 /** A file card: the PDF icon and the file's name; a tap opens a web document in the PDF screen. */
 export function FileMessage({ message }: BubbleProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const url = textOf(attachmentOf(message).url);
   const openable = isWebDocument(url);
   return (

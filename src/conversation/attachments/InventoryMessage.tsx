@@ -1,8 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigation } from '../../app/navigation/paramLists';
 import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
 import { useSelectChatProviderAccountId } from '../../chat/chatHooks';
 import type { ChatMessage } from '../../chat/chatTypes';
@@ -69,7 +69,7 @@ function VehiclePage({ vehicle, whisper, onOpen }: { vehicle: Record<string, unk
 
 /** The vehicles sent into the chat, one carousel page each; a page opens the vehicle's web page. */
 export function InventoryMessage({ message, chatId }: BubbleProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const accountId = useSelectChatProviderAccountId(chatId);
   const vehicles = (Array.isArray(message.attached_object) ? message.attached_object : []).filter(isRecord);
   return (

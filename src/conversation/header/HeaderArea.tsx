@@ -1,8 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AppStackNavigation } from '../../app/navigation/paramLists';
 import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { ChatInfo, LeadIcon } from '../../chat/components/ChatHeader';
@@ -33,7 +33,7 @@ export interface HeaderAreaProps {
   composerRef?: RefObject<ComposerHandle | null>;
   departments?: unknown;
   accountName?: string | null;
-  accountId?: unknown;
+  accountId?: number | string | null;
   customerId?: unknown;
   isOmnideal?: boolean;
   /** The chat could not be loaded: what needs its record cannot be opened. */
@@ -59,7 +59,7 @@ function HeaderLeadIcon({ chatId }: { chatId: unknown }) {
 }
 
 function HeaderAreaBar({ name, chatId, isGuest, composerRef, departments, accountName, accountId, customerId, isOmnideal, unavailable = false }: HeaderAreaProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const dispatch = useAppDispatch();
   // Names come HTML-encoded from the services; shown decoded, as the chat rows show them.
   const shownName = decodeHTMLStrings(name ?? '');

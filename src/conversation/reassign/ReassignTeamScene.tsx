@@ -1,8 +1,10 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { REASSIGN_TEAM_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { requestUserTeams } from '../../authentication/accountActions';
 import { useSelectChatDepartments } from '../../chat/chatHooks';
@@ -20,12 +22,12 @@ import { createOptions, getTeam, type ReassignTeamOption } from './reassignOptio
 import { useAccountTeams } from './useAccountTeams';
 
 export interface ReassignTeamParams {
-  chatId?: number | string;
-  accountId?: number | string;
+  chatId?: number | string | null;
+  accountId?: number | string | null;
 }
 
 export interface ReassignTeamSceneProps {
-  route?: RouteProp<ParamListBase, string> & { params?: ReassignTeamParams };
+  route?: AppRoute<typeof REASSIGN_TEAM_SCREEN>;
 }
 
 export const REASSIGN_FAILED_KEY = 'feedback:error';
@@ -48,7 +50,7 @@ function loadTeams(dispatch: ReturnType<typeof useAppDispatch>, accountId: numbe
 
 /** Moves a chat to another team of its account, after a confirmation sheet; the screen stays open. */
 export function ReassignTeamScene(props: ReassignTeamSceneProps) {
-  const ownRoute = useRoute() as ReassignTeamSceneProps['route'];
+  const ownRoute = useRoute<AppRoute<typeof REASSIGN_TEAM_SCREEN>>();
   const params: ReassignTeamParams = (props.route ?? ownRoute)?.params ?? {};
   const { chatId, accountId } = params;
   const dispatch = useAppDispatch();

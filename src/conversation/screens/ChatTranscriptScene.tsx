@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { selectApplicationStatus, STATUS_TYPES } from '../../app/application/applicationSlice';
 import { getLastAction } from '../../app/middleware/lastAction';
-import { LOGIN_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute, AppStackNavigation } from '../../app/navigation/paramLists';
+import { CHAT_SCREEN, LOGIN_SCREEN } from '../../app/navigation/routes';
 import type { AppDispatch } from '../../app/store/createAppStore';
 import { resquestUnaccountedSingleChat } from '../../chat/chatActions';
 import { useSelectByChatId, useSelectStartedChatId } from '../../chat/chatHooks';
@@ -37,8 +37,8 @@ export interface ChatScreenParams {
 }
 
 export interface ChatTranscriptSceneProps {
-  route?: RouteProp<ParamListBase, string> & { params?: ChatScreenParams };
-  navigation?: NativeStackNavigationProp<ParamListBase>;
+  route?: AppRoute<typeof CHAT_SCREEN>;
+  navigation?: AppStackNavigation;
 }
 
 const EXPIRED_TOKEN_LOGOUT = 'authentication/expiredTokenLogout';
@@ -75,8 +75,8 @@ function useLatest<T>(value: T) {
 }
 
 export function ChatTranscriptScene(props: ChatTranscriptSceneProps) {
-  const ownRoute = useRoute() as ChatTranscriptSceneProps['route'];
-  const ownNavigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const ownRoute = useRoute<AppRoute<typeof CHAT_SCREEN>>();
+  const ownNavigation = useNavigation<AppStackNavigation>();
   const route = props.route ?? ownRoute;
   const navigation = props.navigation ?? ownNavigation;
   const dispatch = useDispatch<AppDispatch>();

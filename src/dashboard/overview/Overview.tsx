@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSelector } from 'react-redux';
@@ -25,7 +25,7 @@ const selectPageFailure = (state: WithDashboard) =>
 /** The Overview page: the funnel and the product leads, or the message when there is nothing to show. */
 export function Overview() {
   const dispatch = useAppDispatch();
-  const navigator = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigation();
   const dashboardType = useSelectDashboardType();
   const [copy] = useCopy();
   const failure = useSelector(selectPageFailure);

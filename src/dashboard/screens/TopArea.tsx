@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FILTER_DASHBOARD_SCREEN } from '../../app/navigation/routes';
@@ -17,7 +17,7 @@ const INITIAL_FILTERS = comparableFilters(initialDashboardState.filters);
 /** The dashboard's title, its filter button with the count of changed filters, and the page switch. */
 export function TopArea() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const filters = useSelectShownFilters();
   const dashboardType = useSelectDashboardType();
   const choices = useSegmentedControlList();

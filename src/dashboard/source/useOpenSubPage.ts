@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { SUB_PAGE } from '../../app/navigation/routes';
@@ -6,6 +6,6 @@ import type { SubPageParams } from '../subpage/subPageTypes';
 
 /** Opens the metric sub-page over the dashboard. */
 export function useOpenSubPage(): (params: SubPageParams) => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return useCallback((params: SubPageParams) => navigation.navigate(SUB_PAGE, params), [navigation]);
 }

@@ -1,7 +1,8 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { SUB_PAGE } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { Screen } from '../../components/screen';
 import { theme } from '../../components/theme';
@@ -16,7 +17,7 @@ import { readSubPageParams } from './subPageParams';
 import { transformTabData } from './tabularData';
 
 /** The drill-down of a Source chart card: its chart with the unit's total, over the sortable table. */
-export function SubPage({ route }: { route: RouteProp<ParamListBase> }) {
+export function SubPage({ route }: { route: AppRoute<typeof SUB_PAGE> }) {
   const params = useMemo(() => readSubPageParams(route.params), [route.params]);
   const { title, reportingPeriod, metricInfo, initialUnit, requestMethod, metricTitle } = params;
   const topCount = params.showTopNthMembers ?? 0;

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { MY_PERFORMANCE } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
@@ -11,7 +11,7 @@ import { myPerformanceCards } from './teamCards';
 
 /** The signed-in user's three figures; any of them, a card asking for a reload too, opens My Performance. */
 export function MyPerformanceCardCarousel() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const entry = useSelectMyPerformance();
   const status = useCardStatus(requestMyPerformanceMetrics.typePrefix, entry);

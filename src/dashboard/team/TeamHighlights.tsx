@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
@@ -43,7 +43,7 @@ export function HighlightRows({ data }: { data: Partial<TeamHighlightsData> }) {
 
 /** The best member of each accomplishment; the arrow opens the highlights with the members table. */
 export function TeamHighlights() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const entry = useSelectTeamHighligts();
   const status = useCardStatus(requestTeamHighlights.typePrefix, entry);

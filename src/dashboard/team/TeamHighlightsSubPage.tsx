@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -33,7 +35,7 @@ export function readHighlightsParams(params: unknown): { reportingPeriod: string
 
 /** The highlights the Team page handed over, above the account's members table. */
 export function TeamHighlightsSubPage() {
-  const route = useRoute();
+  const route = useRoute<AppRoute<typeof TEAM_HIGHLIGHTS_SUB_PAGE>>();
   useMembersTableLoad();
   // Drawn from the params as they came: later changes of the state do not move these rows.
   const { reportingPeriod, data } = useMemo(() => readHighlightsParams(route.params), [route.params]);

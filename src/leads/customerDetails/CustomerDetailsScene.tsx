@@ -1,23 +1,25 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { CUSTOMER_DETAILS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { clearUnreadCount, resetOpenedChatId, setOpenedChatId } from '../../chat/chatSlice';
 import { theme } from '../../components/theme';
 import { requestODCustomer } from '../../omnideal/omnidealSlice';
 import { CustomerDetailsTabBarNavigator } from './components/CustomerDetailsTabBarNavigator';
 import { TopArea } from './components/TopArea';
-import { hasCustomerId, readDetailsChatId, type CustomerDetailsParams } from './customerDetailsRoutes';
+import { hasCustomerId, readDetailsChatId } from './customerDetailsRoutes';
 
 export interface CustomerDetailsSceneProps {
-  route?: RouteProp<ParamListBase, string> & { params?: CustomerDetailsParams };
+  route?: AppRoute<typeof CUSTOMER_DETAILS_SCREEN>;
 }
 
 /** One chat's visitor, over the conversation: who they are and what is known of them. */
 export function CustomerDetailsScene(props: CustomerDetailsSceneProps) {
-  const ownRoute = useRoute() as CustomerDetailsSceneProps['route'];
+  const ownRoute = useRoute<AppRoute<typeof CUSTOMER_DETAILS_SCREEN>>();
   const route = props.route ?? ownRoute;
   const chatId = readDetailsChatId(route?.params?.chatId);
   const omnidealId = route?.params?.omnidealId;

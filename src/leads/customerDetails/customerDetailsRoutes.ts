@@ -1,5 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-
 // The tabs of the customer-details screen; their routes belong to this screen, not to the
 // app's route table.
 
@@ -26,8 +24,16 @@ export interface DetailsTabParams {
   customerId?: unknown;
 }
 
+/** The tabs' params: what the details screen hands each tab, read by the tab as it comes. */
+export type CustomerDetailsTabParamList = {
+  [CUSTOMER_DETAILS_OVERVIEW_SCREEN]: DetailsTabParams;
+  [CUSTOMER_DETAILS_OMNIDEAL_SCREEN]: DetailsTabParams;
+  [CUSTOMER_DETAILS_ACTIVITY_SCREEN]: DetailsTabParams;
+  [CUSTOMER_DETAILS_LEAD_SCREEN]: DetailsTabParams;
+};
+
 export interface DetailsTabProps {
-  route?: Pick<RouteProp<ParamListBase, string>, 'name' | 'key'> & { params?: DetailsTabParams };
+  route?: { key: string; name: string; params?: DetailsTabParams };
 }
 
 /** A chat id a route may carry: a whole positive number, or its digits as text. */

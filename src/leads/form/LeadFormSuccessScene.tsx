@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 
+import type { AppStackNavigation } from '../../app/navigation/paramLists';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 
@@ -14,7 +13,7 @@ const shown = (value: unknown): string =>
 
 /** The confirmation over the lead form after a lead was sent. */
 export function LeadFormSuccessScene({ route }: LeadFormSuccessSceneProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const params = route?.params ?? {};
   return (
     <ApplicationMessages

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -85,7 +85,7 @@ export interface MemberHeaderProps {
  */
 export function MemberHeader({ isEditing, onEditHandle, filters, numSelectedMembers, onOpenModal, currentSearch = '' }: MemberHeaderProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const keyboardShown = useKeyboard();
   const [showSearchBar, setShowSearchBarState] = useState(currentSearch !== '');
   const [searchText, setSearchText] = useState(currentSearch);

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LocalizedText } from '../../components/text';
 
 import { navigate } from '../../app/navigation/navigationRef';
-import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { CHANGE_ROLE_OR_TEAM, MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { useSelectUserDepartments, useSelectUserRoles } from '../../authentication/userHooks';
 import { PrimaryButton } from '../../components/buttons';
@@ -43,8 +44,8 @@ export function initialChoice(members: readonly Member[], isTeamChange: boolean)
 /** One or several members get a new role, or a new set of teams, in one request per member. */
 export function ChangeRoleOrTeam() {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChangeRoleOrTeamParams;
+  const route = useRoute<AppRoute<typeof CHANGE_ROLE_OR_TEAM>>();
+  const params: ChangeRoleOrTeamParams = route.params ?? {};
   const isTeamChange = params.isTeamChange === true;
   const [selectedMembers] = useState(() => membersOf(params.selectedMembers));
   const allowed = useMemberPageGuard({ changes: true });

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigationRef';
-import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { EDIT_MEMBER_SCREEN, MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { Screen } from '../../components/screen';
@@ -32,8 +33,8 @@ export const formOf = (member: Member | undefined): EditForm => ({
 /** A manager changes one member's names, title, integration id and photo. */
 export function EditMember() {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const routeMember = (route.params as { member?: Member } | undefined)?.member;
+  const route = useRoute<AppRoute<typeof EDIT_MEMBER_SCREEN>>();
+  const routeMember = route.params?.member;
   const [member, setMember] = useState<Member | undefined>(() =>
     typeof routeMember?.uuid === 'string' && routeMember.uuid ? routeMember : undefined,
   );

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigate, navigationRef, type RouteName } from '../../app/navigation/navigationRef';
+import { navigationRef, openRoute, type RouteName } from '../../app/navigation/navigationRef';
 import {
   CHANGE_ROLE_OR_TEAM,
   EDIT_MEMBER_SCREEN,
@@ -25,7 +25,7 @@ const UPDATED = { primary: 'members:success:header', secondary: 'members:success
 // Each stand-in screen shows its route name and can open the next screen as the real one does.
 function StandIn({ name, next }: { name: string; next?: { route: RouteName; params?: object } }) {
   return (
-    <Pressable testID={`open-from-${name}`} onPress={() => next && navigate(next.route, next.params ?? {})}>
+    <Pressable testID={`open-from-${name}`} onPress={() => next && openRoute(next.route, next.params ?? {})}>
       <Text>{`screen ${name}`}</Text>
     </Pressable>
   );

@@ -1,14 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 
-export interface MemberSuccessParams {
+// A type, not an interface, so the texts' params pass as the message's interpolation as they are.
+export type MemberSuccessParams = {
   primary?: string;
   secondary?: string;
   button?: string;
-}
+};
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -26,15 +29,15 @@ export function leavePastForm(): void {
 
 /** The one confirmation of the member forms: an invitation sent or members updated. */
 export function MemberSuccessScene() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as MemberSuccessParams;
+  const route = useRoute<AppRoute<typeof MEMBERS_SUCCESS_SCREEN>>();
+  const params: MemberSuccessParams = route.params ?? {};
   return (
     <ApplicationMessages
       testID="members-success-screen"
       image={LEAD_SUCCESS_IMAGE}
       primaryText={textOf(params.primary)}
       secondaryText={textOf(params.secondary)}
-      secondaryInterpolation={params as Record<string, string>}
+      secondaryInterpolation={params}
       primaryActionText={textOf(params.button)}
       primaryAction={leavePastForm}
       noBackButton

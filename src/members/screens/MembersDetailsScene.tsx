@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { CHANGE_ROLE_OR_TEAM, EDIT_MEMBER_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { CHANGE_ROLE_OR_TEAM, EDIT_MEMBER_SCREEN, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
 import type { RootState } from '../../app/store/createAppStore';
 import { useAppDispatch } from '../../app/store/hooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
@@ -31,8 +32,9 @@ const memberOf = (value: unknown): Member | undefined => {
 
 /** One user of the account: picture, name, status with its action, member info, role and teams. */
 export function MembersDetailsScene() {
-  const route = useRoute();
-  const routeMember = memberOf((route.params as { member?: unknown } | undefined)?.member);
+  // The member as the route holds it, which a restored state may have left out or changed.
+  const route = useRoute<AppRoute<typeof MEMBERS_DETAILS_SCREEN>>();
+  const routeMember = memberOf(route.params?.member);
   const allowed = useMemberPageGuard({ changes: false });
   if (!routeMember) return <MissingMember leave={allowed} />;
   return <MemberDetails initialMember={routeMember} allowed={allowed} />;
@@ -114,9 +116,9 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
     }
   };
 
-  const open = (name: string, params: object) => {
+  const open = (go: () => void) => {
     if (!allowed || readOnly) return;
-    (navigation.navigate as unknown as (route: string, routeParams: object) => void)(name, params);
+    go();
   };
 
   const goBack = () => {
@@ -141,7 +143,7 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
           titleKey="members:details:memberInfo"
           lines={getSectionBody(DETAILS_TYPE.general, member)}
           linkKey="members:details:editInfo"
-          onLink={() => open(EDIT_MEMBER_SCREEN, { member })}
+          onLink={() => open(() => navigation.navigate(EDIT_MEMBER_SCREEN, { member }))}
           readOnly={readOnly}
           lineAbove
           lineBelow
@@ -151,7 +153,7 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
           titleKey="members:role"
           lines={getSectionBody(DETAILS_TYPE.role, member)}
           linkKey="members:assignUsers:changeRole"
-          onLink={() => open(CHANGE_ROLE_OR_TEAM, { selectedMembers: [member] })}
+          onLink={() => open(() => navigation.navigate(CHANGE_ROLE_OR_TEAM, { selectedMembers: [member] }))}
           readOnly={readOnly}
           lineBelow
         />
@@ -160,7 +162,7 @@ function MemberDetails({ initialMember, allowed }: { initialMember: Member; allo
           titleKey="members:teamsPlural"
           lines={getSectionBody(DETAILS_TYPE.teams, member)}
           linkKey="members:assignUsers:changeTeams"
-          onLink={() => open(CHANGE_ROLE_OR_TEAM, { isTeamChange: true, selectedMembers: [member] })}
+          onLink={() => open(() => navigation.navigate(CHANGE_ROLE_OR_TEAM, { isTeamChange: true, selectedMembers: [member] }))}
           readOnly={readOnly}
         />
       </ScrollView>

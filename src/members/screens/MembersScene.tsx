@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -79,7 +79,7 @@ export function MembersScene(): ReactElement {
   const dispatch = useAppDispatch();
   const store = useStore<MembersRootState>();
   const rootStore = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   const heldMembers = useSelectMembers();
   const rowsAreCurrent = useSelectRowsAreCurrent();

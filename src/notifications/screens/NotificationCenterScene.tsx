@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -44,7 +44,9 @@ const keyOf = (row: Row, index: number): string => {
   return id === null || id === '' ? `row-${index}` : String(id);
 };
 
-const hasExternalId = (value: unknown): boolean => value !== null && value !== undefined && value !== 0 && value !== '';
+// Only a number or a text names a chat or a customer; anything else in a record opens nothing.
+const hasExternalId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
 
 type LoadState = NotificationsRootState & Parameters<typeof selectUserId>[0];
 
@@ -56,7 +58,7 @@ type LoadState = NotificationsRootState & Parameters<typeof selectUserId>[0];
 export function NotificationCenterScene(): ReactElement {
   const dispatch = useAppDispatch();
   const store = useStore<LoadState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const notifications = useSelectNotifications();
   const loading = useSelectLoading();
   const loadFailed = useSelectLoadFailed();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -35,7 +35,7 @@ export function chatStubOf(data: RetailCustomer) {
 
 /** One customer of the Omnideal list: the person with the chat action, then the last session. */
 function OmnidealListItemRow({ data }: { data: RetailCustomer }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch();
   // The list leaves such records out; a row is never drawn without what it shows.
   if (!isDisplayable(data)) return null;

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Modal, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -23,7 +23,7 @@ export function Onboarding({ isVisible, Close }: OnboardingProps) {
 
 function Carousel({ Close }: Pick<OnboardingProps, 'Close'>) {
   const { width, height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const list = useRef<FlatList<OnboardingSlide>>(null);
 
   const Next = useCallback((index: number) => {

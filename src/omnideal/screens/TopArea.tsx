@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -15,7 +15,7 @@ const CustomersTopArea = topAreaHoc(ListTopArea);
 /** The customer list's title with its filter and search buttons, and the search bar. */
 export function TopArea() {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const store = useStore<WithOmnideal>();
   const filters = useSelectOmnidealFilters();
 

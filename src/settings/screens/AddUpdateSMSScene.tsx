@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -33,7 +33,7 @@ const profileNumber = (details: unknown): string => {
  * request status in the store, never the dispatch itself.
  */
 export function AddUpdateSMSScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loading = useSelectLoading();

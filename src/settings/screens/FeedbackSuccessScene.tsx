@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { FEEDBACK_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 import { goBackOnRoot, interpolationOf } from '../navigationSteps';
@@ -9,7 +11,7 @@ export const backToSettings = () => goBackOnRoot(2);
 
 /** The thank-you screen after feedback was sent. */
 export function FeedbackSuccessScene() {
-  const route = useRoute();
+  const route = useRoute<AppRoute<typeof FEEDBACK_SUCCESS_SCREEN>>();
   const params = interpolationOf(route.params);
   return (
     <ApplicationMessages

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADD_UPDATE_SMS_SCREEN } from '../../app/navigation/routes';
@@ -7,7 +7,7 @@ import { SecurityItem } from '../components/SecurityItem';
 
 /** The entry to the SMS number of multi-factor sign-in. */
 export function SecurityScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <View style={styles.fill} testID="security-screen">
       <Screen titleKey="userSettings:security">

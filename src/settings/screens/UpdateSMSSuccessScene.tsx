@@ -1,5 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
+import type { AppRoute } from '../../app/navigation/paramLists';
+import { UPDATE_SMS_SUCCESS_SCREEN } from '../../app/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 import { interpolationOf } from '../navigationSteps';
@@ -10,7 +12,7 @@ export const STEPS_TO_SETTINGS = 3;
 /** The SMS number has been saved. */
 export function UpdateSMSSuccessScene() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<AppRoute<typeof UPDATE_SMS_SUCCESS_SCREEN>>();
   return (
     <ApplicationMessages
       testID="update-sms-success-screen"

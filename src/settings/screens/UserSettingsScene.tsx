@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
+import type { SettingsStackParamList } from '../../app/navigation/paramLists';
 import {
   ABOUT_SCREEN,
   CUSTOMIZE_NOTIFICATIONS_SCREEN,
@@ -42,7 +43,7 @@ interface MenuRow {
 
 /** The settings tab's first screen: who is signed in, the settings rows, and signing out. */
 export function UserSettingsScene() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const membersReadOnly = useMemberPagesReadOnly();
@@ -58,7 +59,7 @@ export function UserSettingsScene() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = (route: string) => () => navigation.navigate(route);
+  const open = (route: keyof SettingsStackParamList) => () => navigation.navigate(route);
   // Closed while the multi-portal setting is unknown; it is read again until it is known.
   const membersShown = useMemberPageAccess();
   const inviteShown = membersShown && !membersReadOnly;

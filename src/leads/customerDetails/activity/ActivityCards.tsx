@@ -1,7 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { AppStackNavigation } from '../../../app/navigation/paramLists';
 import { CLICKPATH_LIST_SCREEN } from '../../../app/navigation/routes';
 import { RoundAvatar } from '../../../components/avatar';
 import { LocalFormatDate, formatTime } from '../../../components/formatters/dates';
@@ -49,7 +49,7 @@ export function LinkToFullList({ textKey, onPress, style }: { textKey: string; o
 
 /** The last pages the visitor viewed, with the way to all of them. */
 export function LastViewed({ chat }: { chat?: { tracking?: unknown } }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const clickpath = clickPathOf(chat);
   const entries = orderedClickPath(clickpath).slice(0, LAST_VIEWED_COUNT);
   return (

@@ -1,7 +1,9 @@
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppRoute } from '../../../app/navigation/paramLists';
+import { CLICKPATH_LIST_SCREEN } from '../../../app/navigation/routes';
 import { VirtualList } from '../../../components/lists';
 import { Screen } from '../../../components/screen';
 import { theme } from '../../../components/theme';
@@ -21,12 +23,12 @@ const rowLayout = (_data: ArrayLike<ClickPathEntry> | null | undefined, index: n
 });
 
 export interface ClickPathListSceneProps {
-  route?: RouteProp<ParamListBase, string> & { params?: { clickpath?: unknown } };
+  route?: AppRoute<typeof CLICKPATH_LIST_SCREEN>;
 }
 
 /** Every page of the visitor's click path, as it was when the list was opened. */
 export function ClickPathListScene(props: ClickPathListSceneProps) {
-  const ownRoute = useRoute() as ClickPathListSceneProps['route'];
+  const ownRoute = useRoute<AppRoute<typeof CLICKPATH_LIST_SCREEN>>();
   const route = props.route ?? ownRoute;
   const clickpath = route?.params?.clickpath;
   const entries = useMemo(() => orderedClickPath(clickpath), [clickpath]);

@@ -12,12 +12,13 @@ import {
   CUSTOMER_DETAILS_OVERVIEW_SCREEN,
   CUSTOMER_DETAILS_TAB_LABELS,
   hasCustomerId,
+  type CustomerDetailsTabParamList,
 } from '../customerDetailsRoutes';
 import { Lead } from '../lead/Lead';
 import { Omnideal } from '../omnideal/Omnideal';
 import { Overview } from '../overview/Overview';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<CustomerDetailsTabParamList>();
 
 // The pages stand side by side in a clipped box. In the browser a hidden overflow can still be
 // scrolled (bringing an element into view does it), which would leave the page half shifted:

@@ -1,7 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppStackNavigation } from '../../../app/navigation/paramLists';
 import { useSelectByChatId } from '../../../chat/chatHooks';
 import { theme } from '../../../components/theme';
 import { LEFT_ARROW_ICON } from '../../../images';
@@ -15,7 +15,7 @@ interface ShownChat {
 
 /** The head of the customer details: the way back, then the visitor's avatar and name. */
 export function TopArea({ chatId }: { chatId?: number }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const chat = useSelectByChatId(chatId) as ShownChat | undefined;
   return (
     <View style={styles.area} testID="customer-details-top-area">

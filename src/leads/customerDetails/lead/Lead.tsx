@@ -1,7 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppStackNavigation } from '../../../app/navigation/paramLists';
 import { LEAD_FORM_SCREEN } from '../../../app/navigation/routes';
 import { useSelectByChatId } from '../../../chat/chatHooks';
 import type { ChatRecord } from '../../../chat/chatTypes';
@@ -14,7 +14,7 @@ import { PreviousLeads } from './LeadCards';
 export function Lead({ route }: DetailsTabProps) {
   const chatId = readDetailsChatId(route?.params?.chatId);
   const chat = useSelectByChatId(chatId) as ChatRecord | undefined;
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigation>();
   const externalId = readDetailsChatId(chat?.external_id) ?? chatId;
 
   return (

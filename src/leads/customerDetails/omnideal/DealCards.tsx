@@ -1,8 +1,9 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { EntityId } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigation } from '../../../app/navigation/paramLists';
 import { PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
 import { Button } from '../../../components/buttons';
 import { capitalizeFirstLetter } from '../../../components/formatters/text';
@@ -60,8 +61,8 @@ function SessionPicture({ session }: { session?: RetailSession }) {
 }
 
 /** The deal the customer is working on now, with the way to its price breakdown. */
-export function ActiveDeal({ session, omnidealId }: { session: RetailSession; omnidealId: unknown }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export function ActiveDeal({ session, omnidealId }: { session: RetailSession; omnidealId: EntityId | undefined }) {
+  const navigation = useNavigation<AppStackNavigation>();
   return (
     <DetailCard title="customerDetails:omnideal:activeDeal:title" titleStyle={styles.asWritten} testID="active-deal">
       <DealProgress session={session} textKey={ACTIVE_PROGRESS_KEY} />

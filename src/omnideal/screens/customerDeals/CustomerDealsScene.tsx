@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { EntityId, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StatusBar, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
+import type { AppRoute } from '../../../app/navigation/paramLists';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
 import { Button } from '../../../components/buttons';
 import { LIST_LOADING_STATES } from '../../../components/chat/chatConstants';
 import { LoadErrorLine, VirtualList } from '../../../components/lists';
@@ -49,9 +50,9 @@ const keyOf = (session: RetailSession, index: number): string =>
  * each pull; leaving clears the selected customer and cancels the latest load.
  */
 export function CustomerDealsScene() {
-  const { params } = useRoute<RouteProp<Record<string, CustomerDealsParams | undefined>, string>>();
+  const { params } = useRoute<AppRoute<typeof CUSTOMER_DEALS_SCREEN>>();
   const omnidealId = params?.omnidealId;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch<OmnidealDispatch>();
   const { height } = useWindowDimensions();
   const customer = useSelectCustomerDeal(omnidealId);

@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { EntityId, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import type { AppRoute } from '../../../app/navigation/paramLists';
+import { PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
 import type { WithOmnideal } from '../../omnidealSelectors';
 import { requestODCustomer, useSelectCustomerDealSession } from '../../omnidealSlice';
 import { Details } from './components';
@@ -18,7 +20,7 @@ export interface PriceDetailsParams {
  * and whenever the slice lacks the session, the screen stays blank (the back gesture leaves).
  */
 export function PriceDetailsScene() {
-  const { params } = useRoute<RouteProp<Record<string, PriceDetailsParams | undefined>, string>>();
+  const { params } = useRoute<AppRoute<typeof PRICE_DETAILS_SCREEN>>();
   const omnidealId = params?.omnidealId;
   const dispatch = useDispatch<ThunkDispatch<WithOmnideal, unknown, UnknownAction>>();
   const session = useSelectCustomerDealSession(omnidealId, params?.sessionUuid);
