@@ -241,8 +241,9 @@ for (const picker of LONG_PICKERS) {
     for (let gesture = 0; gesture < 200 && (await last.count()) === 0; gesture += 1) {
       await page.mouse.wheel(0, 1400);
       await endGesture(page, listId);
-      // The list draws the rows of a new position later, at the browser's next idle moment once a
-      // quick update has been spent: a busy machine can keep it waiting for seconds.
+      // Past its quick updates the list draws the rows of a new position at the browser's next idle
+      // moment, which the browser holds back for a while after each wheel: wheeling on without
+      // waiting can keep the rows in view blank for good.
       await waitUntil(() => page.evaluate(ROWS_IN_VIEW, [listId, picker.rowPrefix] as const), `the rows in view of ${listId} drawn`);
     }
     assert.ok((await last.count()) > 0, `the last of the ${picker.name} reached`);
