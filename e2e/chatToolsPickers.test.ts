@@ -166,6 +166,17 @@ test('the four pickers from a chat: offers paged and picked, contacts sent, a li
   assertNoPageErrors();
 });
 
+/** Whether a row of the list lies in its scroller's visible box. */
+const ROWS_IN_VIEW = ([listId, prefix]: readonly [string, string]) => {
+  const list = document.querySelector(`[data-testid="${listId}"]`);
+  if (!list) return false;
+  const box = list.getBoundingClientRect();
+  return Array.from(list.querySelectorAll(`[data-testid^="${prefix}"]`)).some((row) => {
+    const rect = row.getBoundingClientRect();
+    return rect.bottom > box.top && rect.top < box.bottom;
+  });
+};
+
 // Each long catalogue: 300 rows (the contacts leave out members who cannot be shared), their last one reached by wheeling, never more than 40 in the page.
 const LONG_PICKERS = [
   {
@@ -230,6 +241,10 @@ for (const picker of LONG_PICKERS) {
     for (let gesture = 0; gesture < 200 && (await last.count()) === 0; gesture += 1) {
       await page.mouse.wheel(0, 1400);
       await endGesture(page, listId);
+      // Past its quick updates the list draws the rows of a new position at the browser's next idle
+      // moment, which the browser holds back for a while after each wheel: wheeling on without
+      // waiting can keep the rows in view blank for good.
+      await waitUntil(() => page.evaluate(ROWS_IN_VIEW, [listId, picker.rowPrefix] as const), `the rows in view of ${listId} drawn`);
     }
     assert.ok((await last.count()) > 0, `the last of the ${picker.name} reached`);
     assert.ok((await most()) <= 40, `at most 40 rows in the page (${await most()})`);
