@@ -673,6 +673,24 @@ describe('enter, close, reassign and events', () => {
     expect(getChat(store.getState().chat.collection, chat.external_id)).toBeDefined();
   });
 
+  // The server did each of these; only its answer was spoiled, so the chat record settles it as done.
+  const queuedChat = () => {
+    const chat = served((item) => item.account_id === DOWNTOWN.id && item.status === 'queued');
+    store.dispatch(addOrUpdateChat(structuredClone(chat)));
+    return chat;
+  };
+  test.each([
+    ['an enter', '/rest_api/parlo_conversations/participants', queuedChat, (chat: Conversation) => requestEnterChat(getChat(store.getState().chat.collection, chat.external_id)!)],
+    ['a close', '/rest_api/parlo_conversations/close', () => openChat(6), (chat: Conversation) => requestCloseChat({ chatId: chat.external_id })],
+    ['a reassign', '/rest_api/parlo_conversations/teams', () => openChat(7), (chat: Conversation) => requestReassignTeams({ chatId: chat.external_id, team: { team: SERVICE.uuid, service: 'svc-1' } })],
+  ] as const)('%s answered cut is done once, with no error', async (_name, path, pick, action) => {
+    const chat = pick();
+    planFailure(standIn.ctx, { path, times: 1, body: 'cut' });
+    const result = (await store.dispatch(action(chat) as never)) as { type: string };
+    expect(result.type).toMatch(/\/fulfilled$/);
+    expect(received(standIn).filter((line) => line.startsWith('POST'))).toHaveLength(1);
+  });
+
   test('an event goes out as given', async () => {
     const event = { accountId: 4101, userEmail: MANAGER.email, event: 'mobile-start-video-chat' };
     await store.dispatch(requestTriggerEvent(event)).unwrap();
