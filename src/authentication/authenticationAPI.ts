@@ -1,7 +1,7 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints, Urls } from '../app/http/urls';
-import { buildSettings } from '../app/environment';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints, Urls } from '../core/http/urls';
+import { buildSettings } from '../platform/environment';
 import { MFA_MEDIUM } from './authenticationConstants';
 import { pathSegment, plainResponse, type PlainResponse } from './requests';
 

@@ -1,11 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
-/** The two headers the users, platform and accounts services expect on JSON requests. */
-export const JSON_HEADERS = Object.freeze({
-  'content-type': 'application/json',
-  accept: 'application/json, text/plain, */*',
-});
-
 /** What a failed request brought back: the error answer's body and status, both absent without an answer. */
 export interface FailedAnswer {
   data?: unknown;

@@ -80,4 +80,4 @@ export {
   PARTICIPANT_STATUS,
   EVENT_TYPES,
   FIXED_SOURCE_OPTIONS,
-} from '../components/chat';
+} from './domain';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setAppLanguage } from '../app/application/applicationSlice';
+import { setAppLanguage } from '../core/application/applicationSlice';
 import { setupTranslations } from '../app/setupTranslations';
 import { LocalizedText } from '../components/text/LocalizedText';
 import {

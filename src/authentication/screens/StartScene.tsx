@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOGIN_SCREEN } from '../../app/navigation/routes';
+import { LOGIN_SCREEN } from '../../core/navigation/routes';
 import { SecondaryButton } from '../../components/buttons';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';

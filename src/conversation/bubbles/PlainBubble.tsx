@@ -4,7 +4,7 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import { BubbleMessage, type BubbleSuffix } from '../frame';
 import { isVisitor, MESSAGE_TYPE, type MessageType, type TranscriptMessage } from './bubbleConfiguration';

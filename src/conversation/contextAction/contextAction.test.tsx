@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logException } from '../../app/logger';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { logException } from '../../platform/logger';
 import { createMemoryClipboard, setClipboardForTests } from '../../platform/clipboard';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import type { MentionUser } from '../mentionSlice';
@@ -11,7 +11,7 @@ import { ContextAction } from './ContextAction';
 import { mailAddress, mapsAddress, smsAddress, telAddress, webAddress, linkParts } from './addresses';
 import { contextActionEntries, copyMention, copyText } from './contextActions';
 
-jest.mock('../../app/logger', () => ({ ...jest.requireActual('../../app/logger'), logException: jest.fn() }));
+jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
 
 const opener = createMemoryUrlOpener();
 const clipboard = createMemoryClipboard();

@@ -1,5 +1,5 @@
-import { logException } from '../../app/logger';
 import { translate } from '../../components/text';
+import { logException } from '../../platform/logger';
 import { showAlert } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getDeviceLocale } from '../../app/i18n/deviceLocale';
+import { getDeviceLocale } from '../../core/i18n/deviceLocale';
 import { localization } from '../../platform/localization';
 
 /**

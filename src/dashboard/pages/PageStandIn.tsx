@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { NoItemsMessages } from '../../components/lists';
 import { theme } from '../../components/theme';
 import { DashboardTypes } from '../dashboardConstants';
