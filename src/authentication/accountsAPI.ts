@@ -5,7 +5,7 @@ import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../core/ht
 import { getAuthorizationString } from './authenticationHelpers';
 import type { ListAnswer } from './userAPI';
 import { JSON_HEADERS } from '../core/http/jsonHeaders';
-import { pathSegment } from './requests';
+import { pathSegment } from '../core/http/queryForms';
 
 /** The accounts list gives up after this long. */
 export const ACCOUNTS_TIMEOUT_MS = 3000;

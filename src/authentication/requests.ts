@@ -15,16 +15,6 @@ export function answerOf(error: unknown): FailedAnswer {
 export const answerBody = (error: unknown): unknown => answerOf(error).data;
 
 /**
- * One path segment from data (an e-mail, a link token, an id): the characters a segment may
- * not hold are percent-encoded, so the value can never add a segment or start a query.
- */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value)).replace(/%(24|26|2B|2C|3B|3D|3A|40)/gi, (escaped) =>
-    decodeURIComponent(escaped),
-  );
-}
-
-/**
  * A response as a plain record (status, headers and body), which can travel in an action
  * without carrying the request's configuration and functions along.
  */

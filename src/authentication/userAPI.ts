@@ -1,10 +1,10 @@
 import { bareListAnswer, listAnswer, recordAnswer } from '../core/http/answers';
 import { httpClient } from '../core/http/client';
 import { Endpoints, Urls } from '../core/http/urls';
-import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
+import { nestedQuery, pathSegment, plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
 import { getAuthorizationString } from './authenticationHelpers';
 import { JSON_HEADERS } from '../core/http/jsonHeaders';
-import { pathSegment, plainResponse, type PlainResponse } from './requests';
+import { plainResponse, type PlainResponse } from './requests';
 
 /** The permissions request gives up after this long. */
 export const PERMISSIONS_TIMEOUT_MS = 3000;

@@ -1,7 +1,7 @@
 import { recordAnswer } from '../core/http/answers';
 import { httpClient } from '../core/http/client';
 import { Endpoints } from '../core/http/urls';
-import { pathSegment } from '../authentication/requests';
+import { pathSegment } from '../core/http/queryForms';
 
 const user = (uuid: string) => `${Endpoints.USERS_API}/users/${pathSegment(uuid)}`;
 

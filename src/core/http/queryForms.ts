@@ -37,3 +37,14 @@ export function withQuery(path: string, query: string): string {
 
 /** One path segment taken from data (a chat or account id): it can never add a segment or a query. */
 export const segment = (value: unknown): string => encodeURIComponent(String(value));
+
+/**
+ * One path segment from data (an e-mail, a link token, an id) for the users and sign-in services:
+ * as `segment`, but the characters a segment may hold as they are ($ & + , ; = : @, so an e-mail
+ * keeps its "@"); a "/", "?" or "#" is still percent-encoded.
+ */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%(24|26|2B|2C|3B|3D|3A|40)/gi, (escaped) =>
+    decodeURIComponent(escaped),
+  );
+}
