@@ -2,7 +2,7 @@
 // user the screens read, and the chats the stand-in's chat server is to hold. Stores and
 // rendering come from src/app/testSupport.tsx.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -13,7 +13,7 @@ import { chatStore, type Conversation } from '../../server/services/zt1';
 import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
 import { appReducer, type AppState } from '../app/store/rootReducer';
-import { MANAGER_UUID } from '../app/testSupport';
+import { MANAGER_UUID, type TestStore as AppTestStore } from '../app/testSupport';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../chat/chatTypes';
 import { PopupMenuProvider } from '../components/pickers/PopupMenuProvider';
@@ -41,6 +41,17 @@ export function resetStandIn(standIn: StandIn): void {
   resetState(standIn.ctx.state);
   standIn.ctx.requests.length = 0;
   for (const hook of standIn.ctx.onReset) hook();
+}
+
+type AsyncStep = UnknownAction & { meta?: { requestId?: string; requestStatus?: string } };
+
+/** Waits until every async action the store has seen start has ended, so its requests have had their answers. */
+export async function untilSettled(store: AppTestStore): Promise<void> {
+  await waitFor(() => {
+    const steps = (store.seen as AsyncStep[]).filter((action) => action.meta?.requestId);
+    const ended = new Set(steps.filter((action) => action.meta?.requestStatus !== 'pending').map((action) => action.meta?.requestId));
+    expect(steps.filter((action) => action.meta?.requestStatus === 'pending' && !ended.has(action.meta.requestId)).map((action) => action.type)).toEqual([]);
+  });
 }
 
 /** Puts these chats on the stand-in's chat server (newest first), as it would hold them. */
