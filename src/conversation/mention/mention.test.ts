@@ -24,7 +24,7 @@ function colleagues(account: string, ...people: (string | [uuid: string, fullnam
   const users = standIn().ctx.state.data.users as SeedUser[];
   people.forEach((person, index) => {
     const [uuid, fullname] = typeof person === 'string' ? [`${account}-u-${index}`, person] : person;
-    users.push({ uuid, fullname, email: `${uuid}@colleagues.test`, picture: '', status: 1, account_uuids: [account, ACCOUNT_UUID] } as SeedUser);
+    users.push({ uuid, fullname, email: `${uuid}@colleagues.test`, picture: '', status: 1, account_uuids: [account, ACCOUNT_UUID], username: uuid, password: '', token_type: 'keycloak' });
   });
 }
 
