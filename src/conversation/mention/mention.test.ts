@@ -12,7 +12,7 @@ import { matchSuggestions } from './mentionMarkup';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
 const standIn = useStandIn();
-const makeStore = () => makeTestStore({ standIn: standIn(), user: USER });
+const managerStore = () => makeTestStore({ standIn: standIn(), user: USER });
 
 // Two accounts of colleagues only these tests know; each colleague also works for the manager's
 // Downtown account, so the manager may see them.
@@ -32,7 +32,7 @@ beforeEach(() => resetStandIn(standIn()));
 
 test('asks the users service for every user of the account that is not deleted, by name', async () => {
   colleagues(FIRST, 'Ada Lovelace');
-  await makeStore().dispatch(requestUsers({ accountUuid: FIRST }));
+  await managerStore().dispatch(requestUsers({ accountUuid: FIRST }));
   expect(received(standIn())).toEqual([
     'GET /users?_order%5Bfullname%5D=asc&status%5B0%5D=1&status%5B1%5D=2&status%5B2%5D=3&account_uuids%5B0%5D=acc-1&_limit=999&do_exclude_relationships=1',
   ]);
@@ -59,7 +59,7 @@ test('users without a uuid are left out; the answer order is kept', async () => 
   // The service lists by name: "b" before "a"; the answer also holds a row without a uuid and a null.
   colleagues(FIRST, ['b', 'Al Y'], ['a', 'Bea Z']);
   planBrokenUserRows(standIn().ctx);
-  const store = makeStore();
+  const store = managerStore();
   await store.dispatch(requestUsers({ accountUuid: FIRST }));
   expect(selectAllMentions(store.getState()).map((user) => user.id)).toEqual(['b', 'a']);
   expect(store.getState().mention.loading).toBe(false);
@@ -67,7 +67,7 @@ test('users without a uuid are left out; the answer order is kept', async () => 
 
 test('the list belongs to its account: another account sees no suggestions until its own answer', async () => {
   colleagues(FIRST, 'Ada Lovelace');
-  const store = makeStore();
+  const store = managerStore();
   await store.dispatch(requestUsers({ accountUuid: FIRST }));
   expect(selectMentionsForAccount(store.getState(), FIRST)).toHaveLength(1);
   expect(selectMentionsForAccount(store.getState(), SECOND)).toEqual([]);
@@ -79,7 +79,7 @@ test('only the answer to the latest request counts, whatever order the answers c
   colleagues(SECOND, 'Second Account');
   // The first account's answer is held until the second's is in.
   planFailure(standIn().ctx, { service: 'users', path: '/users', contains: FIRST, times: 1, delayMs: 20_000 });
-  const store = makeStore();
+  const store = managerStore();
   const first = store.dispatch(requestUsers({ accountUuid: FIRST }));
   const second = store.dispatch(requestUsers({ accountUuid: SECOND }));
   expect((await second).type).toBe('mention/request-users/fulfilled');
@@ -94,7 +94,7 @@ test('only the answer to the latest request counts, whatever order the answers c
 test('a failed request keeps the previous list and clears loading', async () => {
   colleagues(FIRST, 'Ada Lovelace');
   colleagues(SECOND, 'Bea Zhou');
-  const store = makeStore();
+  const store = managerStore();
   await store.dispatch(requestUsers({ accountUuid: FIRST }));
   // The connection goes down before the second answer.
   planFailure(standIn().ctx, { service: 'users', path: '/users', contains: SECOND, times: 1, drop: true });
