@@ -101,6 +101,7 @@ export function chatRecord(id: number, fields: Partial<ChatRecord> = {}): ChatRe
   };
 }
 
+/** Still used by the leads and chat-tools tests; new tests take `makeTestStore` of src/app/testSupport.tsx. */
 export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) => AppState = (s) => s) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -124,6 +125,7 @@ export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) =>
 
 export type TestStore = ReturnType<typeof makeStore>['store'];
 
+/** Still used by the leads and chat-tools tests; new tests take `renderWithStore` of src/app/testSupport.tsx. */
 export function renderWith(store: TestStore, element: ReactElement) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
