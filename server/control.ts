@@ -8,6 +8,7 @@ import { registerNotificationsControl } from './services/notificationsControl';
 import { registerQvoControl } from './services/qvoControl';
 import { registerReportingControl } from './services/reportingControl';
 import { registerSignInControl } from './services/signInControl';
+import { registerUsersListControl } from './services/usersListControl';
 import { registerChatControl } from './services/zt1Control';
 import { recordedJoins, sendSocketsAway } from './sockets';
 import { resetState } from './state';
@@ -104,6 +105,7 @@ export function registerControl(app: FastifyInstance, ctx: StandInContext): void
   registerNotificationsControl(app, ctx);
   registerQvoControl(app, ctx);
   registerCataloguesControl(app, ctx);
+  registerUsersListControl(app, ctx);
 
   app.get('/control/rooms', async () => {
     const rooms = (server: 'zt1' | 'orun') =>

@@ -18,6 +18,7 @@ import {
 } from './directory';
 import { issueHelpDeskToken } from './helpDesk';
 import { ensureMemberCount, takeMembersSwitch } from './membersControl';
+import { withPlannedBrokenRows } from './usersListControl';
 import { createEmailLink, sendCode, SIGN_IN_MESSAGES, takeCode } from './signInState';
 
 const PHONE_NUMBER = /^\+\d{8,15}$/;
@@ -79,7 +80,7 @@ export const usersService: ServiceModule = {
       const query = queryOf(request);
       if (isMembersQuery(query) && memberAccess(ctx, caller) === 'none') return refuse(reply);
       ensureMemberCount(ctx);
-      return listUsers(ctx, caller, query);
+      return withPlannedBrokenRows(ctx, listUsers(ctx, caller, query));
     });
 
     app.post<{ Body: Record<string, unknown> }>('/users', async (request, reply) => {

@@ -1,21 +1,69 @@
-// Shared set-up of the conversation's component tests: a store made of the app's own reducers
-// (filled through the chat actions, never by writing the chat state by hand), a recorder of
-// the dispatched actions, and the providers the screen needs.
+// Fixtures of the conversation's component tests: messages and chat records, the signed-in
+// user the screens read, and the chats the stand-in's chat server is to hold. Stores and
+// rendering come from src/app/testSupport.tsx.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { chatStore, type Conversation } from '../../server/services/zt1';
+import type { StandIn } from '../../server/standIn';
+import { resetState } from '../../server/state';
 import { appReducer, type AppState } from '../app/store/rootReducer';
+import { MANAGER_UUID, type TestStore as AppTestStore } from '../app/testSupport';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../chat/chatTypes';
 import { PopupMenuProvider } from '../components/pickers/PopupMenuProvider';
 
-export const ME = 'user-me';
-export const ACCOUNT_UUID = 'account-uuid-1';
+/** The signed-in user: the seeded manager, so the stand-in takes the requests as theirs. */
+export const ME = MANAGER_UUID;
+export const ME_EMAIL = 'manager@demo-motors.test';
+/** Demo Motors Downtown, account 4101, one of the manager's two accounts. */
+export const ACCOUNT_UUID = 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21';
+
+/** The `user` slice of the signed-in manager, for `makeTestStore({ user: USER })`. */
+export const USER = {
+  userDetails: { uuid: ME, email: ME_EMAIL, fullname: 'Morgan Reyes' },
+  permissions: ['manage'],
+} as unknown as Partial<AppState['user']>;
+
+/** The session as signed in, for a store that has no stand-in to sign in with. */
+export const loggedIn = (state: AppState): AppState => ({ ...state, authentication: { ...state.authentication, isLogged: true } });
+
+/**
+ * Back to the seed, as the control interface's reset does but in the test's own process (the
+ * screen tests' fetch cannot reach it); issued tokens stay good.
+ */
+export function resetStandIn(standIn: StandIn): void {
+  resetState(standIn.ctx.state);
+  standIn.ctx.requests.length = 0;
+  for (const hook of standIn.ctx.onReset) hook();
+}
+
+type AsyncStep = UnknownAction & { meta?: { requestId?: string; requestStatus?: string } };
+
+/** Waits until every async action the store has seen start has ended, so its requests have had their answers. */
+export async function untilSettled(store: AppTestStore): Promise<void> {
+  await waitFor(() => {
+    const steps = (store.seen as AsyncStep[]).filter((action) => action.meta?.requestId);
+    const ended = new Set(steps.filter((action) => action.meta?.requestStatus !== 'pending').map((action) => action.meta?.requestId));
+    expect(steps.filter((action) => action.meta?.requestStatus === 'pending' && !ended.has(action.meta.requestId)).map((action) => action.type)).toEqual([]);
+  });
+}
+
+/** Puts these chats on the stand-in's chat server (newest first), as it would hold them. */
+export function serveChats(standIn: StandIn, ...records: ChatRecord[]): void {
+  const store = chatStore(standIn.ctx);
+  for (const record of records) {
+    const chat = structuredClone(record) as unknown as Conversation;
+    store.items = store.items.filter((held) => held.external_id !== chat.external_id);
+    store.items.unshift(chat);
+    store.byId.set(chat.external_id, chat);
+  }
+}
 
 export function message(id: number, fields: Partial<ChatMessage> = {}): ChatMessage {
   return {
@@ -53,6 +101,7 @@ export function chatRecord(id: number, fields: Partial<ChatRecord> = {}): ChatRe
   };
 }
 
+/** Still used by the leads and chat-tools tests; new tests take `makeTestStore` of src/app/testSupport.tsx. */
 export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) => AppState = (s) => s) {
   const seen: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -65,7 +114,7 @@ export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) =>
     preloadedState: adjust({
       ...initial,
       authentication: { ...initial.authentication, isLogged: true },
-      user: { ...initial.user, userDetails: { uuid: ME, email: 'morgan@demo.test', fullname: 'Morgan Reyes' } as never, permissions: ['manage'] as never },
+      user: { ...initial.user, ...USER } as never,
     }),
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
@@ -76,6 +125,7 @@ export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) =>
 
 export type TestStore = ReturnType<typeof makeStore>['store'];
 
+/** Still used by the leads and chat-tools tests; new tests take `renderWithStore` of src/app/testSupport.tsx. */
 export function renderWith(store: TestStore, element: ReactElement) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>

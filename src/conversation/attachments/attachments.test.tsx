@@ -10,7 +10,8 @@ import { memoryScreenOrientation } from '../../platform/screenOrientation';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import type { TranscriptMessage } from '../bubbles/bubbleConfiguration';
 import { getMessageComponent } from '../bubbles/messageComponents';
-import { chatRecord, makeStore, message, renderWith } from '../testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { chatRecord, loggedIn, message, USER } from '../testSupport';
 import { HARD_PURPLE } from './MentionMessage';
 import { fullScreenHandlers, videoBoxWidth } from './VideoMessage';
 
@@ -47,9 +48,9 @@ const agent = { author: 'agent', author_type: 'operator', author_id: 'u-2', auth
 
 /** One transcript row's bubble for the message, as the registry picks it. */
 function draw(kind: string, fields: Partial<TranscriptMessage>) {
-  const { store } = makeStore([chatRecord(ID, { provider: { account_id: PROVIDER_ACCOUNT } })]);
+  const store = makeTestStore({ user: USER, state: loggedIn, chats: [chatRecord(ID, { provider: { account_id: PROVIDER_ACCOUNT } })] });
   const shown = message(7, { ...agent, body: '', ...fields } as never) as TranscriptMessage;
-  return renderWith(store, <>{getMessageComponent({ bubbleType: kind, props: { message: shown, chatId: ID, sms: false } })}</>);
+  return renderWithStore(<>{getMessageComponent({ bubbleType: kind, props: { message: shown, chatId: ID, sms: false } })}</>, store);
 }
 
 describe('pictures', () => {

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { planFailure } from '../../../server/failures';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { draftKey } from '../../chat/chatState';
 import { CHAT_SOURCE } from '../../chat/domain';
 import { theme } from '../../components/theme';
@@ -9,29 +11,14 @@ import { initTranslationFacility, resetTranslationFacilityForTests } from '../..
 import { createMemoryHaptics, setHapticsForTests } from '../../platform/haptics';
 import { createMemoryRecorder, setSessionRecorder } from '../../platform/sessionRecording';
 import type { OverrideHandle } from '../standIns/handles';
-import { chatRecord, makeStore, ME, renderWith } from '../testSupport';
+import { chatRecord, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
 import { ComposerArea, type ComposerAreaProps } from './ComposerArea';
 import { ConfirmComposerOverride } from './ConfirmComposerOverride';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 
-// The chat server as the composer's sends reach it.
-const mockServer: { sent: unknown[]; fail: boolean } = { sent: [], fail: false };
-jest.mock('../../core/http/client', () => {
-  const answer = async (url: string, body?: unknown) => {
-    mockServer.sent.push({ url, body });
-    if (mockServer.fail) throw Object.assign(new Error('Planned failure'), { response: { status: 500 } });
-    return { data: { messages: [] }, status: 200, statusText: 'OK', headers: {} };
-  };
-  return {
-    httpClient: {
-      get: jest.fn((url: string) => answer(url)),
-      post: jest.fn((url: string, body: unknown) => answer(url, body)),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const CHAT = 42;
 const haptics = createMemoryHaptics();
 const recorder = createMemoryRecorder();
@@ -39,8 +26,7 @@ const SOURCES = { '0': 'Website', '11': 'SMS', '14': 'Omnideal Chat' };
 
 beforeEach(() => {
   initTranslationFacility(() => 'en');
-  mockServer.sent = [];
-  mockServer.fail = false;
+  resetStandIn(standIn());
   haptics.played.length = 0;
   recorder.calls.length = 0;
   setHapticsForTests(haptics);
@@ -52,65 +38,77 @@ afterEach(() => {
   resetTranslationFacilityForTests();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+/** Every service's requests, as "METHOD address". */
+const requests = () => requestsTo(standIn()).map((request) => `${request.method} ${request.url}`);
+/** The message texts the chat server was sent. */
+const sentTexts = () =>
+  requestsTo(standIn(), 'zt1')
+    .filter((request) => request.url.startsWith('/chat/server/sendMessage?'))
+    .map((request) => {
+      const value = new URL(request.url, 'http://x').searchParams.get('xq_request') ?? '';
+      return (JSON.parse(decodeURIComponent(value)) as { request: { message: unknown; session_id: unknown } }).request;
+    });
 
 const notJoined = { participants: [] };
 const joinedByOther = { participants: [{ user: 'user-other', action: 'join', status: 1 }] };
 
 function show(chat: Record<string, unknown> | null, props: Partial<ComposerAreaProps> = {}) {
-  const made = makeStore(chat ? [chatRecord(CHAT, chat as never)] : [], (state) => ({ ...state, domain: { ...state.domain, chatSource: SOURCES } }));
+  const chats = chat ? [chatRecord(CHAT, chat as never)] : [];
+  serveChats(standIn(), ...chats);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats, state: (state) => ({ ...state, domain: { ...state.domain, chatSource: SOURCES } }) });
   const overrideRef = createRef<OverrideHandle>();
-  const view = renderWith(
-    made.store,
+  const view = renderWithStore(
     <>
       <ComposerArea chatId={chat ? CHAT : undefined} accountId={4101} source={0} overrideRef={overrideRef} {...props} />
       <ConfirmComposerOverride ref={overrideRef} />
     </>,
+    store,
   );
-  const draft = () => made.store.getState().chat.composer[draftKey(chat ? CHAT : undefined, props.odId)] ?? {};
-  return { ...made, view, draft, overrideRef };
+  const draft = () => store.getState().chat.composer[draftKey(chat ? CHAT : undefined, props.odId)] ?? {};
+  return { store, seen: store.seen, types: store.types, view, draft, overrideRef };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
 const send = async () => {
-  fireEvent.press(screen.getByTestId('composer-send'));
-  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
 };
 const tab = (which: 'channel' | 'whisper') => screen.getByTestId(`composer-mode-${which}`);
 const colourOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).backgroundColor;
 
 describe('send', () => {
   test('an empty send does nothing: no action, no event, no haptic', async () => {
-    const { seen } = show({});
+    const { seen, store } = show({});
     seen.length = 0;
     await send();
+    await untilSettled(store);
     expect(seen).toEqual([]);
     expect(recorder.calls).toEqual([]);
     expect(haptics.played).toEqual([]);
-    expect(mockServer.sent).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   test('a text of blanks is sent, the draft is cleared and the mode kept', async () => {
-    const { draft, types } = show({});
+    const { draft, types, store } = show({});
     type('   ');
     await send();
     expect(types()).toEqual(expect.arrayContaining(['chat/send-message/pending', 'chat/clearComposer']));
-    expect(mockServer.sent).toHaveLength(1);
+    await untilSettled(store);
+    expect(types()).toContain('chat/send-message/fulfilled');
+    expect(requests()).toHaveLength(1);
+    expect(sentTexts()).toEqual([expect.objectContaining({ message: '   ', session_id: CHAT })]);
     expect(draft()).toEqual({ mode: 'channel' });
     expect(recorder.calls).toEqual([{ op: 'event', args: ['Send Message(m)', expect.objectContaining({ chatId: '42', accountId: 4101 })] }]);
     expect(haptics.played).toEqual(['impactLight']);
   });
 
   test('a refused send brings the text back with the error, until the next edit', async () => {
-    mockServer.fail = true;
-    const { draft } = show({});
+    planFailure(standIn().ctx, { service: 'zt1', path: '/chat/server/sendMessage', times: 1, status: 500 });
+    const { draft, store } = show({});
     type('Hello there');
     await send();
-    expect(draft()).toMatchObject({ type: 'text', content: 'Hello there' });
+    await untilSettled(store);
+    expect(sentTexts()).toEqual([expect.objectContaining({ message: 'Hello there', session_id: CHAT })]);
+    await waitFor(() => expect(draft()).toMatchObject({ type: 'text', content: 'Hello there' }));
     expect(screen.getByTestId('chat-input')).toHaveTextContent('Hello there');
     expect(screen.getByTestId('composer-send-error')).toHaveTextContent('An error occurred, please try again.');
     type('Hello there!');
@@ -141,11 +139,11 @@ describe('mode rules', () => {
   test('joined, nothing typed: channel; joined with a draft keeps its mode', () => {
     expect(show({}).draft().mode).toBe('channel');
     screen.unmount();
-    const made = makeStore([chatRecord(CHAT)]);
-    made.store.dispatch({ type: 'chat/setComposer', payload: { chatId: CHAT, message: { type: 'text', content: 'draft' } } });
-    made.store.dispatch({ type: 'chat/setComposerMode', payload: { chatId: CHAT, mode: 'whisper' } });
-    renderWith(made.store, <ComposerArea chatId={CHAT} accountId={4101} source={0} />);
-    expect(made.store.getState().chat.composer[String(CHAT)].mode).toBe('whisper');
+    const store = makeTestStore({ standIn: standIn(), user: USER, chats: [chatRecord(CHAT)] });
+    store.dispatch({ type: 'chat/setComposer', payload: { chatId: CHAT, message: { type: 'text', content: 'draft' } } });
+    store.dispatch({ type: 'chat/setComposerMode', payload: { chatId: CHAT, mode: 'whisper' } });
+    renderWithStore(<ComposerArea chatId={CHAT} accountId={4101} source={0} />, store);
+    expect(store.getState().chat.composer[String(CHAT)].mode).toBe('whisper');
   });
 
   test('joining with nothing typed turns the mode to channel', () => {
@@ -165,7 +163,7 @@ describe('mode rules', () => {
   });
 
   test('an Omnideal customer without a chat: channel, entry 14, no tools, no whisper text; send starts the chat', async () => {
-    const { draft, types } = show(null, { odId: 'od-7', source: [] });
+    const { draft, types, store } = show(null, { odId: 'od-7', source: [] });
     expect(draft().mode).toBe('channel');
     expect(tab('channel')).toHaveTextContent('Omnideal Chat');
     expect(tab('whisper')).toHaveTextContent('');
@@ -175,6 +173,8 @@ describe('mode rules', () => {
     await send();
     expect(types()).toEqual(expect.arrayContaining(['chat/start-chat/pending']));
     expect(types()).not.toContain('chat/send-message/pending');
+    await untilSettled(store);
+    expect(sentTexts()).toEqual([]);
   });
 
   test('a chat start not ended yet shows its message and what it waits for, and a second Send starts nothing', async () => {
@@ -228,9 +228,9 @@ describe('the overlay', () => {
     while (pressable && typeof pressable.props.onPress !== 'function') pressable = pressable.parent;
     expect(pressable).toBeTruthy();
     await act(async () => pressable?.props.onPress());
-    await settle();
+    await untilSettled(store);
     expect(types()).not.toContain('chat/send-message/pending');
-    expect(mockServer.sent).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(draft()).toMatchObject({ type: 'text', content: 'Typed before' });
   });
 

@@ -6,7 +6,8 @@ import { logException } from '../../platform/logger';
 import { createMemoryClipboard, setClipboardForTests } from '../../platform/clipboard';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import type { MentionUser } from '../mentionSlice';
-import { layOutMenuHost, makeStore, renderWith } from '../testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { layOutMenuHost, loggedIn, USER } from '../testSupport';
 import { ContextAction } from './ContextAction';
 import { mailAddress, mapsAddress, smsAddress, telAddress, webAddress, linkParts } from './addresses';
 import { contextActionEntries, copyMention, copyText } from './contextActions';
@@ -113,11 +114,11 @@ test.each([
 
 describe('ContextAction', () => {
   const show = (props: Partial<Parameters<typeof ContextAction>[0]> = {}) => {
-    const view = renderWith(
-      makeStore().store,
+    const view = renderWithStore(
       <ContextAction content="javascript:alert(1)" {...props}>
         <Text>body</Text>
       </ContextAction>,
+      makeTestStore({ user: USER, state: loggedIn }),
     );
     layOutMenuHost();
     return view;

@@ -1,39 +1,32 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { ComposerHandle } from '../standIns/handles';
-import { chatRecord, makeStore, renderWith } from '../testSupport';
+import { makeTestStore, received, renderWithStore, useStandIn } from '../../app/testSupport';
+import { chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
 import { EnterChat } from './EnterChat';
 
-const mockRequests: string[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    post: jest.fn(async (url: string) => {
-      mockRequests.push(url);
-      return { data: {} };
-    }),
-    get: jest.fn(),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const CHAT = 42;
 beforeEach(() => {
   initTranslationFacility(() => 'en');
-  mockRequests.length = 0;
+  resetStandIn(standIn());
 });
 afterEach(() => resetTranslationFacilityForTests());
 
 function show(fields: Record<string, unknown>) {
-  const made = makeStore([chatRecord(CHAT, fields as never)]);
+  const record = chatRecord(CHAT, fields as never);
+  serveChats(standIn(), record);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats: [record] });
   const composer = { blurComposer: jest.fn() };
   const composerRef = createRef<ComposerHandle>() as { current: ComposerHandle | null };
   composerRef.current = composer;
-  renderWith(made.store, <EnterChat chatId={CHAT} composerRef={composerRef} />);
-  return { ...made, composer };
+  renderWithStore(<EnterChat chatId={CHAT} composerRef={composerRef} />, store);
+  return { store, types: store.types, composer };
 }
 
 const pillColour = () => StyleSheet.flatten(screen.getByTestId('enter-chat').props.style).backgroundColor;
@@ -62,6 +55,7 @@ test('Confirm sends the request; Cancel only closes the sheet', async () => {
   expect(types()).not.toContain('chat/request-enter-chat/pending');
   fireEvent.press(screen.getByTestId('enter-chat'));
   await act(async () => fireEvent.press(screen.getByTestId('enter-chat-confirm-touchable')));
-  expect(types()).toEqual(expect.arrayContaining(['chat/request-enter-chat/pending', 'chat/request-enter-chat/fulfilled']));
-  expect(mockRequests).toEqual([expect.stringContaining('/rest_api/parlo_conversations/participants')]);
+  await waitFor(() => expect(types()).toContain('chat/request-enter-chat/fulfilled'));
+  expect(types()).toContain('chat/request-enter-chat/pending');
+  expect(received(standIn(), 'zt1')).toEqual([`POST /rest_api/parlo_conversations/participants?id=${CHAT}`]);
 });

@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 
 import { theme } from '../../components/theme';
 import { ZENT_ASSISTANT_ICON } from '../../images';
-import { makeStore, message, ME, renderWith } from '../testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { loggedIn, message, ME, USER } from '../testSupport';
 import { avatarSelection } from './avatarSelection';
 import { BubbleMessage } from './BubbleMessage';
 import { MessageIndicatorContainer } from './MessageIndicatorContainer';
@@ -42,8 +43,8 @@ describe('the picture tile fit', () => {
       asked.push(uri);
       ok(...sizes[uri]);
     }) as never);
-    const { store } = makeStore();
-    const view = renderWith(store, <MessageIndicatorContainer image={{ uri: 'https://x/wide.jpg' }} isWhiper={false} />);
+    const store = makeTestStore({ user: USER, state: loggedIn });
+    const view = renderWithStore(<MessageIndicatorContainer image={{ uri: 'https://x/wide.jpg' }} isWhiper={false} />, store);
     const W = theme.cards.pictureWidth;
     const H = theme.cards.pictureHeight;
     expect(screen.getByTestId('picture-tile-image')).toHaveStyle({ width: W, height: W / 2 });
@@ -64,8 +65,8 @@ describe('the picture tile fit', () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, _ok: unknown, fail: (e: Error) => void) => {
       fail(new Error('unreachable'));
     }) as never);
-    const { store } = makeStore();
-    renderWith(store, <MessageIndicatorContainer image={{ uri: 'https://x/missing.jpg' }} />);
+    const store = makeTestStore({ user: USER, state: loggedIn });
+    renderWithStore(<MessageIndicatorContainer image={{ uri: 'https://x/missing.jpg' }} />, store);
     expect(screen.getByTestId('picture-tile-image')).toHaveStyle({ width: theme.cards.pictureWidth, height: theme.cards.pictureHeight });
     getSize.mockRestore();
   });
@@ -73,8 +74,8 @@ describe('the picture tile fit', () => {
 
 describe('BubbleMessage', () => {
   test("a visitor's bubble: no avatar, blue box packed left, its line left-aligned", () => {
-    const { store } = makeStore();
-    renderWith(store, <BubbleMessage message={message(1)} suffix="visitor" avatar timestamp />);
+    const store = makeTestStore({ user: USER, state: loggedIn });
+    renderWithStore(<BubbleMessage message={message(1)} suffix="visitor" avatar timestamp />, store);
     expect(screen.queryByTestId('avatar')).toBeNull();
     expect(screen.getByTestId('bubble-box')).toHaveStyle({ backgroundColor: theme.colors.candyBlue });
     expect(screen.getByTestId('bubble-author-time')).toHaveStyle({ textAlign: 'left' });
@@ -82,9 +83,9 @@ describe('BubbleMessage', () => {
   });
 
   test("the user's own agent bubble: avatar with initials, light blue box, labelled You", () => {
-    const { store } = makeStore();
+    const store = makeTestStore({ user: USER, state: loggedIn });
     const own = message(2, { author: 'agent', author_type: 'operator', author_id: ME, author_name: 'Morgan Reyes' });
-    renderWith(store, <BubbleMessage message={own} suffix="agent" avatar timestamp />);
+    renderWithStore(<BubbleMessage message={own} suffix="agent" avatar timestamp />, store);
     expect(screen.getByTestId('avatar-initials')).toHaveTextContent('MR');
     expect(screen.getByTestId('bubble-box')).toHaveStyle({ backgroundColor: theme.colors.lightBlue, maxWidth: '95%' });
     expect(screen.getByTestId('bubble-author-time')).toHaveTextContent(/^You /);

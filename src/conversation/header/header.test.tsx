@@ -1,11 +1,14 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { planFailure } from '../../../server/failures';
+import { makeTestStore, receivedPaths, renderWithStore, useStandIn } from '../../app/testSupport';
 
 import * as featureFlags from '../../core/featureFlags';
 import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
-import { chatRecord, makeStore, renderWith } from '../testSupport';
+import { chatRecord, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
 import { HeaderArea, SUB_MENU_RESET_MS, type HeaderAreaProps } from './HeaderArea';
 import { mainEntries, meetingEntries } from './popoverEntries';
 import { FORM_DELAY_MS, useModalState } from './useModalState';
@@ -17,31 +20,15 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platform/alerts'), showAlert: jest.fn() }));
 
-// The chat server's close and message endpoints.
-const mockServer: { requests: string[]; refuse: boolean } = { requests: [], refuse: false };
-jest.mock('../../core/http/client', () => {
-  const respond = async (url: string) => {
-    mockServer.requests.push(decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0]);
-    if (mockServer.refuse) throw Object.assign(new Error('Refused'), { response: { status: 500 } });
-    return { data: { success: true, messages: [] } };
-  };
-  return {
-    httpClient: {
-      get: jest.fn(respond),
-      post: jest.fn(respond),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const ID = 42;
 let meetingsOn = true;
 
 beforeEach(() => {
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
-  mockServer.requests = [];
-  mockServer.refuse = false;
+  resetStandIn(standIn());
   meetingsOn = true;
   jest.spyOn(featureFlags, 'useFeatureFlag').mockImplementation((name) => [name === featureFlags.FEATURE_FLAGS.VIRTUAL_MEETINGS && meetingsOn]);
 });
@@ -51,22 +38,20 @@ afterEach(() => {
   resetTranslationFacilityForTests();
 });
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-};
-
 const composer = { blurComposer: jest.fn() };
 
 function header(props: Partial<HeaderAreaProps> = {}, chats: ChatRecord[] = [chatRecord(ID)]) {
-  const made = makeStore(chats);
-  renderWith(
-    made.store,
+  serveChats(standIn(), ...chats);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats });
+  renderWithStore(
     <HeaderArea name="Avery Brooks" chatId={ID} accountId={4101} accountName="Demo Motors" composerRef={{ current: composer }} {...props} />,
+    store,
   );
-  return made;
+  return store;
 }
+
+/** Every service's requests, as "METHOD path". */
+const requests = () => receivedPaths(standIn());
 
 const openMenu = () => fireEvent.press(screen.getByTestId('conversation-menu'));
 const entries = () =>
@@ -142,12 +127,13 @@ describe('the menu actions', () => {
   });
 
   test('"Invite via Chat" posts a meeting invitation into the chat', async () => {
-    header();
+    const store = header();
     openMenu();
     fireEvent.press(screen.getByTestId('chat-menu-virtualMeeting'));
     fireEvent.press(screen.getByTestId('chat-menu-inviteChat'));
-    await settle();
-    expect(mockServer.requests).toEqual(['/chat/server/sendMessage']);
+    await waitFor(() => expect(requests()).toEqual(['GET /chat/server/sendMessage']));
+    await untilSettled(store);
+    expect(requests()).toEqual(['GET /chat/server/sendMessage']);
     expect(screen.queryByTestId('chat-menu')).toBeNull();
   });
 
@@ -189,30 +175,33 @@ describe('closing the chat', () => {
     expect(screen.queryByTestId('chat-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('close-chat-confirm-touchable'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    await settle();
   };
 
   test('confirming sends the close and leaves the screen at once', async () => {
-    header();
+    const store = header();
     await confirmClose();
-    expect(mockServer.requests).toEqual(['/rest_api/parlo_conversations/close']);
+    await waitFor(() => expect(requests()).toEqual(['POST /rest_api/parlo_conversations/close']));
+    await untilSettled(store);
+    expect(requests()).toEqual(['POST /rest_api/parlo_conversations/close']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('a refused close still leaves the screen, and the failure is told on the screen below', async () => {
-    mockServer.refuse = true;
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/parlo_conversations/close', times: 1, status: 500 });
     header();
     await confirmClose();
-    expect(showAlert).toHaveBeenCalledWith('Close Chat', 'An error occurred, please try again.');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Close Chat', 'An error occurred, please try again.'));
+    expect(requests()).toEqual(['POST /rest_api/parlo_conversations/close']);
   });
 
   test('Cancel sends nothing and stays', async () => {
-    header();
+    const store = header();
     openMenu();
     fireEvent.press(screen.getByTestId('chat-menu-closeChat'));
-    fireEvent.press(screen.getByTestId('close-chat-cancel-touchable'));
-    await settle();
-    expect(mockServer.requests).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('close-chat-cancel-touchable')));
+    await untilSettled(store);
+    expect(store.seen.filter((action) => action.type.endsWith('/pending'))).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,33 +1,38 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAppStatus } from '../../core/application/applicationSlice';
 import { Urls } from '../../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
-import { chatRecord, makeStore, message, renderWith } from '../testSupport';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn, type TestStore } from '../../app/testSupport';
+import { chatRecord, ME_EMAIL, message, resetStandIn, USER } from '../testSupport';
 import { meetingAddress } from './meetingAddress';
 import { VirtualMeetingMessage } from './VirtualMeetingMessage';
 
-// The events address as the bubble's requests reach it.
-const mockEvents: unknown[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    post: jest.fn(async (_url: string, body: unknown) => {
-      mockEvents.push(body);
-      return { data: { ok: true } };
-    }),
-    get: jest.fn(),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const CHAT = 42;
 const PROVIDER_ACCOUNT = 9001;
 const opener = createMemoryUrlOpener();
 
+/** The events the bubble set off, in order, at the moment it set them off. */
+const started = (store: TestStore) =>
+  store.seen
+    .filter((action) => action.type === 'trigger-event/pending')
+    .map((action) => (action as UnknownAction & { meta: { arg: unknown } }).meta.arg);
+
+/** Exactly these events were set off, and the events address received exactly these, in order. */
+async function expectEvents(store: TestStore, events: unknown[]) {
+  expect(started(store)).toEqual(events);
+  await waitFor(() => expect(requestsTo(standIn(), 'appInfo').map(({ method, url, body }) => ({ method, url, body }))).toEqual(
+    events.map((body) => ({ method: 'POST', url: '/info', body })),
+  ));
+}
+
 beforeEach(() => {
   initTranslationFacility(() => 'en');
-  mockEvents.length = 0;
+  resetStandIn(standIn());
   opener.opened.length = 0;
   opener.failing = false;
   setUrlOpenerForTests(opener);
@@ -43,15 +48,17 @@ const settle = () =>
   });
 
 function show(attached: Record<string, unknown> = { type: 'meeting', access_token: 'tok/en+1' }) {
-  const made = makeStore([chatRecord(CHAT, { provider: { account_id: PROVIDER_ACCOUNT } } as never)], (state) => ({
-    ...state,
-    application: { ...state.application, status: 'active' },
-  }));
+  const store = makeTestStore({
+    standIn: standIn(),
+    user: USER,
+    chats: [chatRecord(CHAT, { provider: { account_id: PROVIDER_ACCOUNT } } as never)],
+    state: (state) => ({ ...state, application: { ...state.application, status: 'active' } }),
+  });
   const invitation = message(5, { author: 'agent', author_type: 'operator', author_id: 'u-2', author_name: 'Sam Hill', attached_object: attached as never });
-  renderWith(made.store, <VirtualMeetingMessage message={invitation} chatId={CHAT} />);
+  renderWithStore(<VirtualMeetingMessage message={invitation} chatId={CHAT} />, store);
   const status = async (next: string) => {
     await act(async () => {
-      made.store.dispatch(setAppStatus(next));
+      store.dispatch(setAppStatus(next));
     });
     await settle();
   };
@@ -59,10 +66,11 @@ function show(attached: Record<string, unknown> = { type: 'meeting', access_toke
     fireEvent.press(screen.getByTestId('meeting-join-touchable'));
     await settle();
   };
-  return { ...made, status, join };
+  const events = (expected: unknown[]) => expectEvents(store, expected);
+  return { store, status, join, events };
 }
 
-const START = { accountId: PROVIDER_ACCOUNT, userEmail: 'morgan@demo.test', event: 'mobile-start-video-chat' };
+const START = { accountId: PROVIDER_ACCOUNT, userEmail: ME_EMAIL, event: 'mobile-start-video-chat' };
 const END = { ...START, event: 'mobile-end-video-chat' };
 
 test('the address encodes the chat id and the token; nothing without a token', () => {
@@ -72,31 +80,31 @@ test('the address encodes the chat id and the token; nothing without a token', (
 });
 
 test('one start and one end across a leave and a return, then a second round', async () => {
-  const { status, join } = show();
+  const { status, join, events } = show();
   await join();
   expect(opener.opened).toEqual([`${Urls.VIRTUAL_MEETINGS_URL}/${CHAT}?token=tok%2Fen%2B1`]);
-  expect(mockEvents).toEqual([START]);
+  await events([START]);
   await status('background');
   await status('active');
   await status('inactive');
   await status('active');
-  expect(mockEvents).toEqual([START, END]);
+  await events([START, END]);
 
   await join();
   await status('background');
   await status('active');
-  expect(mockEvents).toEqual([START, END, START, END]);
+  await events([START, END, START, END]);
 });
 
 test('leaving and returning without a tap sends nothing', async () => {
-  const { status } = show();
+  const { status, events } = show();
   await status('background');
   await status('active');
-  expect(mockEvents).toEqual([]);
+  await events([]);
 });
 
 test('the open reported after the app already left still gets its end event', async () => {
-  const { status } = show();
+  const { status, events } = show();
   let finish: () => void = () => undefined;
   setUrlOpenerForTests({ open: () => new Promise<void>((resolve) => (finish = resolve)) });
   fireEvent.press(screen.getByTestId('meeting-join-touchable'));
@@ -104,22 +112,23 @@ test('the open reported after the app already left still gets its end event', as
   await act(async () => finish());
   await settle();
   await status('active');
-  expect(mockEvents).toEqual([START, END]);
+  await events([START, END]);
 });
 
 test('a failed open sends no event and sets nothing', async () => {
-  const { status, join } = show();
+  const { status, join, events } = show();
   opener.failing = true;
   await join();
   await status('background');
   await status('active');
   expect(opener.opened).toHaveLength(1);
-  expect(mockEvents).toEqual([]);
+  await events([]);
 });
 
 test('without an access token "Join Now" is disabled', async () => {
-  const { join } = show({ type: 'meeting' });
+  const { join, events } = show({ type: 'meeting' });
   expect(screen.getByText('Join Now')).toBeTruthy();
   await join();
   expect(opener.opened).toEqual([]);
+  await events([]);
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { chatRecord, makeStore, renderWith, ACCOUNT_UUID } from '../testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { chatRecord, loggedIn, ACCOUNT_UUID, USER } from '../testSupport';
 import { requestUsers } from './mentionActions';
 import { ChatInputHarness } from './chatInputHarness';
 
@@ -22,13 +23,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setUp({ listAccount = ACCOUNT_UUID }: { listAccount?: string } = {}) {
-  const made = makeStore([chatRecord(42)]);
-  made.store.dispatch(requestUsers.pending('req-1', { accountUuid: listAccount }));
-  made.store.dispatch(requestUsers.fulfilled({ items: USERS }, 'req-1', { accountUuid: listAccount }));
-  made.seen.length = 0;
+  const store = makeTestStore({ user: USER, state: loggedIn, chats: [chatRecord(42)] });
+  store.dispatch(requestUsers.pending('req-1', { accountUuid: listAccount }));
+  store.dispatch(requestUsers.fulfilled({ items: USERS }, 'req-1', { accountUuid: listAccount }));
+  store.seen.length = 0;
   const texts: string[] = [];
-  renderWith(made.store, <ChatInputHarness chatId={42} onText={(text) => texts.push(text)} />);
-  return { ...made, texts };
+  renderWithStore(<ChatInputHarness chatId={42} onText={(text) => texts.push(text)} />, store);
+  return { store, seen: store.seen, texts };
 }
 
 const type = (text: string) => {

@@ -9,7 +9,8 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 // Loaded after the codecs are in place (a static import would run before them).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { chatRecord, makeStore, renderWith, ACCOUNT_UUID } = require('../testSupport') as typeof import('../testSupport');
+const { makeTestStore, renderWithStore } = require('../../app/testSupport') as typeof import('../../app/testSupport');
+const { chatRecord, loggedIn, ACCOUNT_UUID, USER } = require('../testSupport') as typeof import('../testSupport');
 const { requestUsers } = require('./mentionActions') as typeof import('./mentionActions');
 const { ChatInputHarness } = require('./chatInputHarness') as typeof import('./chatInputHarness');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -21,10 +22,10 @@ jest.mock('../../components/fields', () => ({
 }));
 
 test('in the browser, suggestions follow the focus of the text field', () => {
-  const { store } = makeStore([chatRecord(42)]);
+  const store = makeTestStore({ user: USER, state: loggedIn, chats: [chatRecord(42)] });
   store.dispatch(requestUsers.pending('req-1', { accountUuid: ACCOUNT_UUID }));
   store.dispatch(requestUsers.fulfilled({ items: [{ uuid: 'u-0', fullname: 'Ada Lovelace' }] }, 'req-1', { accountUuid: ACCOUNT_UUID }));
-  renderWith(store, <ChatInputHarness chatId={42} />);
+  renderWithStore(<ChatInputHarness chatId={42} />, store);
   // The field as the browser holds it: what focus lands on when the user clicks into it.
   const field = document.createElement('textarea');
   document.body.appendChild(field);

@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { chatStore, type Conversation } from '../../../server/services/zt1';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn, type TestStore } from '../../app/testSupport';
 
 import { setAppStatus } from '../../core/application/applicationSlice';
 import { LOGIN_SCREEN } from '../../core/navigation/routes';
 import { removeChat } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { ACCOUNT_UUID, chatRecord, makeStore, renderWith } from '../testSupport';
+import { ACCOUNT_UUID, chatRecord, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
 import { ChatTranscriptScene, type ChatStub } from './ChatTranscriptScene';
 
 const mockNavigation = { setParams: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
@@ -27,62 +31,34 @@ jest.mock('../../core/middleware/lastAction', () => ({
   getLastAction: () => (mockLastAction.type ? { type: mockLastAction.type } : undefined),
 }));
 
-// The chat server and the users service as the screen's requests see them.
-const mockServer: { chats: Record<string, ChatRecord>; requested: string[]; hold: boolean; held: (() => void)[] } = {
-  chats: {},
-  requested: [],
-  hold: false,
-  held: [],
-};
-jest.mock('../../core/http/client', () => {
-  const respond = (url: string) => {
-    mockServer.requested.push(url);
-    const single = /parlo_conversations\/(\d+)/.exec(url);
-    const data = single ? mockServer.chats[single[1]] : url.includes('/users') ? { items: [{ uuid: 'u-1', fullname: 'Ada Lovelace' }] } : {};
-    const answer = data === undefined ? Promise.reject(Object.assign(new Error('Not found'), { response: { status: 404 } })) : Promise.resolve({ data });
-    if (!mockServer.hold) return answer;
-    return new Promise((resolve, reject) => mockServer.held.push(() => answer.then(resolve, reject)));
-  };
-  return {
-    httpClient: {
-      get: jest.fn(respond),
-      post: jest.fn(respond),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const ID = 42;
+const SINGLE_CHAT = `/rest_api/parlo_conversations/${ID}`;
 
 beforeEach(() => {
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
   mockNotifications.ids = [];
   mockLastAction.type = undefined;
-  mockServer.chats = {};
-  mockServer.requested = [];
-  mockServer.hold = false;
-  mockServer.held = [];
+  resetStandIn(standIn());
 });
 afterEach(() => {
   jest.useRealTimers();
   resetTranslationFacilityForTests();
 });
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-};
-
 const routeOf = (chat: ChatStub) => ({ key: 'chat', name: 'ChatScreen', params: { chat } });
 
+/** Draws the screen with these chats in the store; the chat server holds only what a test serves it. */
 function open(chat: ChatStub, chats: ChatRecord[] = [], status = 'active') {
-  const made = makeStore(chats, (state) => ({ ...state, application: { ...state.application, status } }));
-  const view = renderWith(made.store, <ChatTranscriptScene route={routeOf(chat) as never} navigation={mockNavigation as never} />);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats, state: (state) => ({ ...state, application: { ...state.application, status } }) });
+  const view = renderWithStore(<ChatTranscriptScene route={routeOf(chat) as never} navigation={mockNavigation as never} />, store);
   const reopen = (next: ChatStub) => view.rerender(<ChatTranscriptScene route={routeOf(next) as never} navigation={mockNavigation as never} />);
-  return { ...made, view, reopen, opened: () => made.store.getState().chat.openedChatId };
+  return { store, types: store.types, view, reopen, opened: () => store.getState().chat.openedChatId };
 }
+
+const singleChatAsks = () => receivedPaths(standIn(), 'zt1').filter((request) => request === `GET ${SINGLE_CHAT}`);
 
 /** The actions the screen started, without the answers that settle them. */
 // The screen's own steps; the composer's mode rules are its own business.
@@ -92,7 +68,7 @@ const started = (types: string[]) =>
 test('the first render: inventory, mentions, open chat, unread count, then the notifications, in that order', async () => {
   mockNotifications.ids = [7, 8];
   const { types, opened, store } = open({ external_id: ID }, [chatRecord(ID, { unread: 3 } as never)]);
-  await settle();
+  await untilSettled(store);
   expect(started(types())).toEqual([
     'inventory/resetInventories',
     'mention/request-users/pending',
@@ -101,46 +77,55 @@ test('the first render: inventory, mentions, open chat, unread count, then the n
     'notifications/view-notification/pending',
   ]);
   expect(opened()).toBe(ID);
-  expect(mockServer.requested.filter((url) => url.includes('/users'))[0]).toContain(encodeURIComponent(ACCOUNT_UUID));
+  const users = requestsTo(standIn(), 'users').filter((request) => request.url.startsWith('/users'));
+  expect(users).toHaveLength(1);
+  expect(users[0].url).toContain(encodeURIComponent(ACCOUNT_UUID));
+  expect(requestsTo(standIn(), 'notifications').map((request) => [request.method, request.url.split('?')[0], (request.body as { id?: unknown })?.id])).toEqual([
+    ['PUT', '/notification/update', [7, 8]],
+  ]);
   expect(store.getState().mention.accountUuid).toBe(ACCOUNT_UUID);
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
 });
 
 test('a chat the store lacks shows its stub, is fetched once, and fills in; mentions wait for its account', async () => {
-  mockServer.chats[String(ID)] = chatRecord(ID);
-  mockServer.hold = true;
-  const { types } = open({ external_id: ID });
-  await settle();
+  serveChats(standIn(), chatRecord(ID));
+  planFailure(standIn().ctx, { service: 'zt1', path: SINGLE_CHAT, times: 1, delayMs: 20_000 });
+  const { types, store } = open({ external_id: ID });
+  await waitFor(() => expect(singleChatAsks()).toHaveLength(1));
   expect(started(types())).toEqual(['request-single-chat/pending', 'inventory/resetInventories', 'chat/setOpenedChatId', 'chat/clearUnreadCount']);
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('');
   expect(screen.queryByTestId('transcript-messages')).toBeNull();
+  expect(requestsTo(standIn(), 'users')).toEqual([]);
 
-  mockServer.hold = false;
-  await act(async () => mockServer.held.splice(0).forEach((release) => release()));
-  await settle();
-  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+  releaseHeld(standIn().ctx);
+  await waitFor(() => expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks'));
+  await untilSettled(store);
   expect(screen.getByTestId('transcript-messages')).toBeTruthy();
   expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(1);
   expect(types().filter((type) => type === 'mention/request-users/pending')).toHaveLength(1);
+  expect(singleChatAsks()).toHaveLength(1);
+  expect(requestsTo(standIn(), 'users').filter((request) => request.url.includes(encodeURIComponent(ACCOUNT_UUID)))).toHaveLength(1);
 });
 
 test('a failed fetch keeps the stub and is not repeated by itself', async () => {
-  const { types } = open({ external_id: ID });
-  await settle();
-  await settle();
+  const { types, store } = open({ external_id: ID });
+  await waitFor(() => expect(types()).toContain('request-single-chat/rejected'));
+  await untilSettled(store);
   expect(types().filter((type) => type.startsWith('request-single-chat/'))).toEqual(['request-single-chat/pending', 'request-single-chat/rejected']);
+  expect(singleChatAsks()).toHaveLength(1);
   expect(screen.getByTestId('chat-screen')).toBeTruthy();
 });
 
 test.each([
   ['refuses it', undefined],
-  ['answers without a chat', {} as ChatRecord],
+  // A record of the chat's account with nothing of a chat in it.
+  ['answers without a chat', { account_id: 4101 }],
 ])('a chat the server %s says so, takes no input and acts on nothing until Retry brings it', async (_name, answer) => {
-  if (answer) mockServer.chats[String(ID)] = answer;
-  const { types } = open({ external_id: ID });
-  await settle();
-  await settle();
-  expect(screen.getByTestId('chat-load-error')).toHaveTextContent('This chat could not be loaded.Retry');
+  if (answer) chatStore(standIn().ctx).byId.set(ID, answer as unknown as Conversation);
+  const { types, store } = open({ external_id: ID });
+  await untilSettled(store);
+  expect(singleChatAsks()).toHaveLength(1);
+  expect(await screen.findByTestId('chat-load-error')).toHaveTextContent('This chat could not be loaded.Retry');
   expect(screen.queryByTestId('transcript-list')).toBeNull();
   expect(screen.getByTestId('chat-input').props.editable).toBe(false);
   expect(screen.getByTestId('composer-send').props.accessibilityState).toMatchObject({ disabled: true });
@@ -151,31 +136,35 @@ test.each([
   }
   expect(screen.getByTestId('conversation-customer').props.accessibilityState).toMatchObject({ disabled: true });
 
-  mockServer.chats[String(ID)] = chatRecord(ID);
+  serveChats(standIn(), chatRecord(ID));
   fireEvent.press(screen.getByTestId('chat-load-error-retry'));
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks'));
+  await untilSettled(store);
   expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(2);
+  expect(singleChatAsks()).toHaveLength(2);
   expect(screen.queryByTestId('chat-load-error')).toBeNull();
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
   expect(screen.getByTestId('chat-input').props.editable).toBe(true);
 });
 
 test('a record dropped from the store while open is fetched again', async () => {
-  mockServer.chats[String(ID)] = chatRecord(ID);
+  serveChats(standIn(), chatRecord(ID));
   const { store, types } = open({ external_id: ID }, [chatRecord(ID)]);
-  await settle();
+  await untilSettled(store);
   expect(types()).not.toContain('request-single-chat/pending');
+  expect(singleChatAsks()).toEqual([]);
   act(() => {
     store.dispatch(removeChat({ chatId: ID }));
   });
-  await settle();
+  await untilSettled(store);
   expect(types().filter((type) => type === 'request-single-chat/pending')).toHaveLength(1);
-  expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks');
+  expect(singleChatAsks()).toHaveLength(1);
+  await waitFor(() => expect(screen.getByTestId('conversation-name')).toHaveTextContent('Avery Brooks'));
 });
 
 test('in the background no chat is the open one; back in the foreground it is again; leaving resets it', async () => {
   const { store, opened, view } = open({ external_id: ID }, [chatRecord(ID)]);
-  await settle();
+  await untilSettled(store);
   act(() => {
     store.dispatch(setAppStatus('background'));
   });
@@ -194,7 +183,7 @@ test('in the background no chat is the open one; back in the foreground it is ag
 
 test('opened while the app is away, the chat becomes the open one only on the return', async () => {
   const { store, opened } = open({ external_id: ID }, [chatRecord(ID)], 'background');
-  await settle();
+  await untilSettled(store);
   expect(opened()).toBe(0);
   act(() => {
     store.dispatch(setAppStatus('active'));
@@ -204,16 +193,17 @@ test('opened while the app is away, the chat becomes the open one only on the re
 
 test('opened right after an expired-token sign-out, it goes to the login screen', async () => {
   mockLastAction.type = 'authentication/expiredTokenLogout';
-  open({ external_id: ID }, [chatRecord(ID)]);
-  await settle();
+  const { store } = open({ external_id: ID }, [chatRecord(ID)]);
+  await untilSettled(store);
   expect(mockNavigation.navigate).toHaveBeenCalledWith(LOGIN_SCREEN);
 });
 
 test('an Omnideal customer without a chat: no fetch; the started chat is picked up as the route chat', async () => {
   const stub = { name: 'Jules Ito', account_id: 4101, account_name: 'Demo Motors', od_id: 7001 };
   const { store, types, reopen, opened } = open(stub);
-  await settle();
+  await untilSettled(store);
   expect(started(types())).toEqual(['inventory/resetInventories', 'chat/setOpenedCustomer']);
+  expect(requestsTo(standIn())).toEqual([]);
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
   expect(screen.getByTestId('conversation-account')).toHaveTextContent(/Demo Motors$/);
   expect(screen.queryByTestId('transcript-messages')).toBeNull();
@@ -227,32 +217,32 @@ test('an Omnideal customer without a chat: no fetch; the started chat is picked 
   store.dispatch({ type: '@@test/mark' });
   const from = types().length;
   reopen({ external_id: 77 });
-  await settle();
+  await untilSettled(store);
   expect(started(types().slice(from))).toEqual(['inventory/resetInventories', 'chat/setOpenedChatId', 'chat/clearUnreadCount']);
   expect(opened()).toBe(77);
 });
 
 test.each([
-  ['another customer’s start answers', (store: ReturnType<typeof makeStore>['store']) => {
+  ['another customer’s start answers', (store: TestStore) => {
     store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 78 } } }, meta: { arg: { odId: 7002 } } });
   }],
-  ['a chat is the open one when it opens', (store: ReturnType<typeof makeStore>['store']) => {
+  ['a chat is the open one when it opens', (store: TestStore) => {
     store.dispatch({ type: 'chat/setOpenedChatId', payload: 880002 });
   }],
 ])('a conversation without a chat takes no chat of another customer: %s', async (_name, happen) => {
-  const made = makeStore([], (state) => ({ ...state, application: { ...state.application, status: 'active' } }));
-  happen(made.store);
-  renderWith(made.store, <ChatTranscriptScene route={routeOf({ name: 'Jules Ito', od_id: 7001 }) as never} navigation={mockNavigation as never} />);
-  await settle();
-  act(() => happen(made.store));
-  await settle();
+  const store = makeTestStore({ standIn: standIn(), user: USER, state: (state) => ({ ...state, application: { ...state.application, status: 'active' } }) });
+  happen(store);
+  renderWithStore(<ChatTranscriptScene route={routeOf({ name: 'Jules Ito', od_id: 7001 }) as never} navigation={mockNavigation as never} />, store);
+  await untilSettled(store);
+  act(() => happen(store));
+  await untilSettled(store);
   expect(mockNavigation.setParams).not.toHaveBeenCalled();
   expect(screen.getByTestId('conversation-name')).toHaveTextContent('Jules Ito');
 });
 
 test('leaving a conversation before its start answers leaves no chat open', async () => {
   const { store, view, opened } = open({ name: 'Jules Ito', od_id: 7001 });
-  await settle();
+  await untilSettled(store);
   view.unmount();
   act(() => {
     store.dispatch({ type: 'chat/start-chat/fulfilled', payload: { data: { session: { id: 77 } } }, meta: { arg: { odId: 7001 } } });
@@ -261,14 +251,14 @@ test('leaving a conversation before its start answers leaves no chat open', asyn
 });
 
 test('the enter button and its room under the newest message go once the user has joined', async () => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const queued = chatRecord(ID, { status: 'queued', participants: [] });
   const { store } = open({ external_id: ID }, [queued]);
-  await settle();
+  await untilSettled(store);
   expect(screen.getByTestId('enter-chat')).toHaveTextContent('Enter Chat');
   expect(screen.getByTestId('transcript-enter-space')).toBeTruthy();
   act(() => {
-    store.dispatch({ type: 'chat/addOrUpdateChat', payload: { ...queued, status: 'active', participants: [{ user: 'user-me', action: 'join', status: 1 }] } });
+    store.dispatch({ type: 'chat/addOrUpdateChat', payload: { ...queued, status: 'active', participants: [{ user: ME, action: 'join', status: 1 }] } });
   });
   expect(screen.queryByTestId('enter-chat')).toBeNull();
   expect(screen.queryByTestId('transcript-enter-space')).toBeNull();
@@ -278,8 +268,8 @@ test('the enter button and its room under the newest message go once the user ha
 });
 
 test('the header back button leaves the screen', async () => {
-  open({ external_id: ID }, [chatRecord(ID)]);
-  await settle();
+  const { store } = open({ external_id: ID }, [chatRecord(ID)]);
+  await untilSettled(store);
   fireEvent.press(screen.getByTestId('conversation-back'));
   expect(mockNavigation.goBack).toHaveBeenCalled();
 });

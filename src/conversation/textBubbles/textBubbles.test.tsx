@@ -1,15 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { validateEmail, validatePhone } from '../../leads/leadsAPI';
+import { httpClient } from '../../core/http/client';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import { buildBubbleConfiguration, getMessageComponent } from '../bubbles';
-import { chatRecord, makeStore, message, ME, renderWith } from '../testSupport';
+import { chatRecord, message, ME, resetStandIn, serveChats, USER } from '../testSupport';
 import { textBubbleLook, type TextSuffix } from './textBubbleLook';
 
-jest.mock('../../leads/leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
 // The lead marks are drawn by the leads feature; here they only show the flags they are given.
 jest.mock('../standIns/leadMarks', () => {
   const { Text } = jest.requireActual('react-native');
@@ -21,31 +21,50 @@ jest.mock('../standIns/leadMarks', () => {
   };
 });
 
-const emailCheck = validateEmail as jest.Mock;
-const phoneCheck = validatePhone as jest.Mock;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const opener = createMemoryUrlOpener();
+const CHAT = 42;
+
+// What the app's client set out to send, noted as it goes out (the answers stay the stand-in's):
+// a check that was never started shows here at once, without waiting for a request that never comes.
+let started: string[] = [];
+let probe = -1;
 
 beforeEach(() => {
   initTranslationFacility(() => 'en');
-  emailCheck.mockReset().mockResolvedValue({});
-  phoneCheck.mockReset().mockResolvedValue({});
+  resetStandIn(standIn());
+  started = [];
+  probe = httpClient.interceptors.request.use((config) => {
+    started.push(`${config.method?.toUpperCase()} ${config.url}`);
+    return config;
+  });
   opener.opened.length = 0;
   setUrlOpenerForTests(opener);
 });
 afterEach(() => {
+  httpClient.interceptors.request.eject(probe);
   setUrlOpenerForTests();
   resetTranslationFacilityForTests();
 });
 
-const CHAT = 42;
-
 function show(fields: Parameters<typeof message>[1], sms = false) {
-  const made = makeStore([chatRecord(CHAT)]);
+  const record = chatRecord(CHAT);
+  serveChats(standIn(), record);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats: [record] });
   const shown = message(7, fields);
   const { bubbleType } = buildBubbleConfiguration(shown);
-  renderWith(made.store, <>{getMessageComponent({ bubbleType, props: { message: shown, chatId: CHAT, sms } })}</>);
-  return made;
+  renderWithStore(<>{getMessageComponent({ bubbleType, props: { message: shown, chatId: CHAT, sms } })}</>, store);
+  return store;
 }
+
+/** The lead checks the chat server received, as "path body". */
+const leadChecks = () =>
+  requestsTo(standIn(), 'zt1')
+    .filter((request) => request.url.startsWith('/rest_api/leads/validate'))
+    .map((request) => `${request.method} ${request.url} ${JSON.stringify(request.body)}`)
+    .sort();
+const check = (kind: 'Email' | 'Phone', data: Record<string, string>) => `POST /rest_api/leads/validate${kind} ${JSON.stringify({ chat_id: CHAT, data })}`;
 
 const AGENT = { author: 'agent', author_type: 'operator', author_id: 'user-other', author_name: 'Sam Hill' } as const;
 const SYSTEM = { author: 'system', author_type: 'system', author_name: 'System', body: 'Sam joined the chat.' } as const;
@@ -119,6 +138,7 @@ test.each([
 ])('a visitor message with lead data keeps its links tappable: %s', async (_name, body, linkTexts, leadTexts, address) => {
   show({ body, lead_info: { email: ['ann@demo.test'], phone: null, name: null } });
   await act(async () => undefined);
+  await waitFor(() => expect(leadChecks()).toEqual([check('Email', { email: 'ann@demo.test' })]));
   expect(screen.getByTestId('bubble-text')).toHaveTextContent(body);
   const links = screen.getAllByTestId('bubble-link');
   expect(links.map((link) => link.props.children)).toEqual(linkTexts);
@@ -133,11 +153,10 @@ describe('lead checks', () => {
   });
 
   test('an e-mail the server refuses is marked invalid; the accepted phone stays valid', async () => {
-    emailCheck.mockRejectedValue(new Error('400'));
-    show({ lead_info: { email: ['ann@invalid.test', 'other@x.test'], phone: '5551234567', name: null } });
-    await settle();
-    expect(emailCheck).toHaveBeenCalledWith({ chat_id: CHAT, data: { email: 'ann@invalid.test' } });
-    expect(phoneCheck).toHaveBeenCalledWith({ chat_id: CHAT, data: { phone: '5551234567' } });
+    // The stand-in's chat server refuses every address at invalid.test.
+    show({ lead_info: { email: ['ann@invalid.test', 'other@x.test'], phone: '5557654321', name: null } });
+    await waitFor(() => expect(screen.getByTestId('lead-badge')).toHaveTextContent('email invalid, phone valid'));
+    await waitFor(() => expect(leadChecks()).toEqual([check('Email', { email: 'ann@invalid.test' }), check('Phone', { phone: '5557654321' })]));
     expect(screen.getByTestId('lead-badge')).toHaveTextContent('email invalid, phone valid');
     expect(screen.getByTestId('lead-modal-button')).toBeTruthy();
   });
@@ -145,8 +164,8 @@ describe('lead checks', () => {
   test('without lead data: no check, no badge, no modal button', async () => {
     show({});
     await settle();
-    expect(emailCheck).not.toHaveBeenCalled();
-    expect(phoneCheck).not.toHaveBeenCalled();
+    expect(started).toEqual([]);
+    expect(requestsTo(standIn())).toEqual([]);
     expect(screen.queryByTestId('lead-badge')).toBeNull();
     expect(screen.queryByTestId('lead-modal-button')).toBeNull();
   });

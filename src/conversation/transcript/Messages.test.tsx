@@ -1,41 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { chatStore } from '../../../server/services/zt1';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { addOrUpdateChat } from '../../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { chatRecord, makeStore, message, messages, ME, renderWith } from '../testSupport';
+import { chatRecord, message, messages, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
 import { Messages } from './Messages';
 import { setRowRenderListener } from './renderCounter';
 
-// The chat server as the transcript's two loads see it.
-const mockAnswers: { details: unknown; previous: unknown[]; requested: string[] } = { details: {}, previous: [], requested: [] };
-jest.mock('../../core/http/client', () => {
-  const respond = async (url: string) => {
-    mockAnswers.requested.push(url);
-    if (url.includes('/previous-conversations')) return { data: { items: mockAnswers.previous } };
-    return { data: mockAnswers.details };
-  };
-  return {
-    httpClient: {
-      get: jest.fn(respond),
-      post: jest.fn(respond),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
-
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
+const standIn = useStandIn();
 const ID = 42;
 let scrolls: jest.SpyInstance;
 
 beforeEach(() => {
   // The list adds its next batch of rows on the next turn of the event loop, which would land
-  // between the steps of a test, outside them; the tests let the batches in themselves.
-  jest.useFakeTimers();
+  // between the steps of a test, outside them; the tests let the batches in themselves. The
+  // stand-in's sockets answer on the event loop's own turns, which stay real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   initTranslationFacility(() => 'en');
-  mockAnswers.details = {};
-  mockAnswers.previous = [];
-  mockAnswers.requested = [];
+  resetStandIn(standIn());
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -46,15 +32,11 @@ afterEach(() => {
   setRowRenderListener(undefined);
 });
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-};
-
 function setUp(record: ChatRecord = chatRecord(ID, { attached_objects: { message: messages(10) } })) {
-  const made = makeStore([record]);
-  renderWith(made.store, <Messages chatId={Number(record.external_id)} accountId={4101} />);
+  serveChats(standIn(), record);
+  const store = makeTestStore({ standIn: standIn(), user: USER, chats: [record] });
+  const made = { store };
+  renderWithStore(<Messages chatId={Number(record.external_id)} accountId={4101} />, store);
   let held = (record.attached_objects?.message ?? []) as ChatMessage[];
   const arrive = (next: ChatMessage) => {
     held = [...held, next];
@@ -69,6 +51,7 @@ const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('transcript-list'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 8000 }, layoutMeasurement: { width: 390, height: 700 } },
   });
+const previous = () => requestsTo(standIn(), 'zt1').filter((request) => request.url.includes('/previous-conversations')).map((request) => `${request.method} ${request.url}`);
 const lastScroll = () => scrolls.mock.calls.at(-1)?.[0];
 const bar = () => screen.queryByTestId('new-messages-bar');
 
@@ -150,49 +133,49 @@ describe('new messages while reading', () => {
 describe('loads', () => {
   test('an empty transcript asks for the chat details once', async () => {
     const { store } = setUp(chatRecord(ID, { attached_objects: { message: [] } }));
-    await settle();
-    const details = () => mockAnswers.requested.filter((url) => url.includes(`/rest_api/conversations/${ID}`));
+    await untilSettled(store);
+    const details = () => receivedPaths(standIn(), 'zt1').filter((request) => request === `GET /rest_api/conversations/${ID}`);
     expect(details()).toHaveLength(1);
     // The answer is as empty: nothing changed, nothing asked again.
     act(() => {
       store.dispatch(addOrUpdateChat(chatRecord(ID, { attached_objects: { message: [] }, status: 'active' }) as never));
     });
-    await settle();
+    await untilSettled(store);
     expect(details()).toHaveLength(1);
   });
 
   test('previous conversations: one request at the end, not counted as new, none after they are in', async () => {
-    mockAnswers.previous = [{ id: 900, created: '2027-02-01T10:00:00.000Z', messages: [message(1), message(2)].map((m) => ({ ...m, id: Number(m.id) + 700 })) }];
-    setUp(chatRecord(ID, { attached_objects: { message: messages(10) }, tracking: { previous_chats: [900] } }));
+    const { store } = setUp(chatRecord(ID, { attached_objects: { message: messages(10) }, tracking: { previous_chats: [900] } }));
+    chatStore(standIn().ctx).previous[String(ID)] = [
+      { id: 900, created: '2027-02-01T10:00:00.000Z', messages: [message(1), message(2)].map((m) => ({ ...m, id: Number(m.id) + 700 })) },
+    ];
     scrollTo(100);
     scrollTo(900);
     fireEvent(screen.getByTestId('transcript-list'), 'endReached');
     fireEvent(screen.getByTestId('transcript-list'), 'endReached'); // while the first still runs
-    await settle();
-    const previous = () => mockAnswers.requested.filter((url) => url.includes('/previous-conversations'));
-    expect(previous()).toHaveLength(1);
-    expect(previous()[0]).toContain('account_id=4101');
+    await untilSettled(store);
+    expect(previous()).toEqual([`GET /rest_api/chats/${ID}/previous-conversations?account_id=4101`]);
     expect(screen.getAllByTestId('bubble-date-line').length).toBeGreaterThan(0);
     expect(bar()).toBeNull();
     fireEvent(screen.getByTestId('transcript-list'), 'endReached');
-    await settle();
+    await untilSettled(store);
     expect(previous()).toHaveLength(1);
   });
 
   test('an empty previous answer is asked again at the next end; a chat without previous chats never asks', async () => {
-    setUp(chatRecord(ID, { attached_objects: { message: messages(10) }, tracking: { previous_chats: [900] } }));
+    const first = setUp(chatRecord(ID, { attached_objects: { message: messages(10) }, tracking: { previous_chats: [900] } }));
     fireEvent(screen.getByTestId('transcript-list'), 'endReached');
-    await settle();
+    await untilSettled(first.store);
     fireEvent(screen.getByTestId('transcript-list'), 'endReached');
-    await settle();
-    expect(mockAnswers.requested.filter((url) => url.includes('/previous-conversations'))).toHaveLength(2);
+    await untilSettled(first.store);
+    expect(previous()).toHaveLength(2);
 
     screen.unmount();
-    mockAnswers.requested = [];
-    setUp(chatRecord(7, { attached_objects: { message: messages(10) } }));
+    standIn().ctx.requests.length = 0;
+    const second = setUp(chatRecord(7, { attached_objects: { message: messages(10) } }));
     fireEvent(screen.getByTestId('transcript-list'), 'endReached');
-    await settle();
-    expect(mockAnswers.requested).toEqual([]);
+    await untilSettled(second.store);
+    expect(requestsTo(standIn())).toEqual([]);
   });
 });
 
