@@ -1,15 +1,20 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { chatStore } from '../../server/services/zt1';
-import { startStandIn, type StandIn } from '../../server/standIn';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
 import { disposeSocketSessions, startSockets } from '../core/socket';
 import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
-import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from './testSupport';
+import { makeTestStore, MANAGER_UUID, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 let dispatched: UnknownAction[];
 
@@ -19,7 +24,7 @@ const recorder: Middleware = () => (next) => (action) => {
 };
 
 const control = async (path: string, body: unknown) => {
-  const response = await fetch(`${standIn.control}${path}`, {
+  const response = await fetch(`${standIn().control}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     // Written by hand: a "__proto__" key in an object literal would set its prototype instead.
@@ -37,19 +42,16 @@ async function waitFor(done: () => boolean, timeoutMs = 5000): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
   disposeSocketSessions();
-  ejectAuthorization();
-  await standIn.close();
 });
 
 beforeEach(async () => {
   dispatched = [];
-  store = signedInStore(standIn, MANAGER_UUID, {}, [recorder, toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)]);
+  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID, user: {}, middleware: [recorder, toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)] });
   await store.dispatch(startSockets());
   await waitFor(() => dispatched.some((action) => action.type === 'socket/join-channel/fulfilled'));
 });
@@ -59,7 +61,7 @@ afterEach(() => disposeSocketSessions());
 const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'];
 
 test.each(PROTOTYPE_KEYS)('a pushed conversation with its own "%s" key is stored as a plain record without it', async (key) => {
-  const chat = chatStore(standIn.ctx).items.find((item) => item.account_id === 4101 && item.status === 'active');
+  const chat = chatStore(standIn().ctx).items.find((item) => item.account_id === 4101 && item.status === 'active');
   if (!chat) throw new Error('the seed has no active chat');
   const attached = chat.attached_objects as { message: Record<string, unknown>[] };
   const message = { id: 8_800_001, created: Math.floor(Date.now() / 1000), body: 'hello', author: 'client', author_type: 'visitor' };
