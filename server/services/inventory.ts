@@ -111,6 +111,8 @@ export const inventoryService: ServiceModule = {
       const asked = modelsRequestOf(queryOf(request).xq_request);
       if (!asked) return reply.code(400).send({ message: 'xq_request is missing or unreadable' });
       if (!ownsAccount(ctx, caller, asked.accountId)) return reply.code(404).send({ message: 'Account not found' });
+      const planned = takePlannedAnswer(ctx, '/api/request/vehicle_models');
+      if (planned) return planned.body;
       const byMake = seedOf<string[]>(ctx, 'vehicleModels');
       const key = Object.keys(byMake).find((name) => name.toLowerCase() === asked.make.toLowerCase());
       return { data: { models: key ? byMake[key] : [] } };
