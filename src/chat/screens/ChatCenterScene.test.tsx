@@ -1,14 +1,11 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
 import * as featureFlags from '../../core/featureFlags';
 import { Urls } from '../../core/http/urls';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../core/navigation/routes';
-import { appReducer, type AppState } from '../../app/store/rootReducer';
+import type { AppState } from '../../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, CHAT_TYPES, DATE_RANGE_OPTIONS, INITIAL_FILTERS, LIST_LOADING_STATES } from '../domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { memoryStoreVersion } from '../../platform/storeVersion';
@@ -113,31 +110,16 @@ interface SetUp {
 }
 
 function renderScene({ email = 'morgan@demo.test', state = (s) => s }: SetUp = {}) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const preloadedState = state({
-    ...initial,
-    authentication: { ...initial.authentication, isLogged: true },
-    user: { ...initial.user, userDetails: { uuid: ME, email, has_viewed_OD_onboarding: 'on' } },
+  const store = makeTestStore({
+    state: (initial) =>
+      state({
+        ...initial,
+        authentication: { ...initial.authentication, isLogged: true },
+        user: { ...initial.user, userDetails: { uuid: ME, email, has_viewed_OD_onboarding: 'on' } },
+      }),
   });
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  const view = render(<ChatCenterScene />, { wrapper });
-  return { store, seen, types: () => seen.map((action) => action.type), view };
+  const view = renderWithStore(<ChatCenterScene />, store);
+  return { store, seen: store.seen, types: store.types, view };
 }
 
 /** Lets the answered requests settle into the store. */
