@@ -1,8 +1,8 @@
 import qs from 'qs';
 
 import { findUserByUuid } from '../../server/records';
+import { pendingFailures, planFailure } from '../../server/failures';
 import { chatStore, delayAnswers } from '../../server/services/zt1';
-import { httpClient } from '../core/http/client';
 import { CHAT_TYPES } from './domain';
 import {
   CHAT_STATUS_ACTIONS,
@@ -30,7 +30,7 @@ import {
   LIST_LOAD_ERROR_KEY,
 } from './chatSlice';
 import { requestChatSources } from './domainSlice';
-import { forget, makeTestStore, MANAGER_UUID, received, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, receivedPaths, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 import { NUM_ITEMS_TO_RENDER } from './filterOptions';
 
@@ -164,18 +164,14 @@ describe('history, search and paging', () => {
   });
 
   test('a slow older load never overwrites the newer list', async () => {
-    const handle = httpClient.interceptors.request.use(async (config) => {
-      if (config.url?.includes('active=true')) await new Promise((resolve) => setTimeout(resolve, 300));
-      return config;
-    });
-    try {
-      store.dispatch(setFilterDateOption('one-month'));
-      const slow = store.dispatch(requestActiveChats({ isReset: true }));
-      await store.dispatch(requestHistoryChats({ isReset: true }));
-      await slow;
-    } finally {
-      httpClient.interceptors.request.eject(handle);
-    }
+    // The active list's answer comes 300 ms late, after the history's.
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/parlo_conversations', contains: 'active=true', times: 1, delayMs: 300 });
+    store.dispatch(setFilterDateOption('one-month'));
+    const slow = store.dispatch(requestActiveChats({ isReset: true }));
+    await store.dispatch(requestHistoryChats({ isReset: true }));
+    await slow;
+    expect(pendingFailures(standIn().ctx)).toEqual([]);
+    expect(receivedPaths(standIn(), 'zt1').sort()).toEqual(['GET /rest_api/conversations', 'GET /rest_api/parlo_conversations']);
     expect(chatIds(store.getState().chat.collection).length).toBe(20);
     expect(store.getState().chat.page).toBe(1);
   });
