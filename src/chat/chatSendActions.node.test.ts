@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import qs from 'qs';
 
 import { recordedChatEvents } from '../../server/services/appInfo';
@@ -7,7 +7,7 @@ import { chatStore, type Conversation } from '../../server/services/zt1';
 import { planFailure } from '../../server/services/zt1Actions';
 import { UPLOAD_KEY_SETTING } from '../../server/services/uploads';
 import { Urls } from '../core/http/urls';
-import { appReducer, type AppState } from '../app/store/rootReducer';
+import type { AppState } from '../app/store/rootReducer';
 import { CHAT_TYPES } from './domain';
 import { tableOf } from '../omnideal/customerTable';
 import {
@@ -480,16 +480,19 @@ describe('re-engage reporting', () => {
   });
 });
 
-/** A store that holds the Omnideal customer and the manager's dealer accounts. */
-const withCustomerOf = (found: Record<string, unknown>) => {
-  const state = store.getState();
-  const preloadedState: AppState = {
-    ...state,
-    accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
-    omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
-  };
-  return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-};
+/** The signed-in store's state, holding the Omnideal customer and the manager's dealer accounts. */
+const withCustomerOf = (found: Record<string, unknown>) =>
+  makeTestStore({
+    standIn: standIn(),
+    state: (): AppState => {
+      const state = store.getState();
+      return {
+        ...state,
+        accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
+        omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
+      };
+    },
+  });
 
 describe('starting a chat with an Omnideal customer', () => {
   const customer = {
@@ -499,18 +502,8 @@ describe('starting a chat with an Omnideal customer', () => {
     customer: { first_name: 'Dana', last_name: 'Lopez' },
   };
 
-  const withCustomer = (found: Record<string, unknown>) => {
-    const state = store.getState();
-    const preloadedState: AppState = {
-      ...state,
-      accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
-      omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
-    };
-    return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-  };
-
   test("sends the record with the customer's draft and the user's teams of the customer's account, and opens the new chat", async () => {
-    const local = withCustomer(customer);
+    const local = withCustomerOf(customer);
     local.dispatch(setOpenedCustomer(customer.id));
     local.dispatch(setComposer({ chatId: null, odId: 'someone-else', message: { type: 'text', content: 'Not for Dana' } }));
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
@@ -536,7 +529,7 @@ describe('starting a chat with an Omnideal customer', () => {
     ['the server refuses it', { ...customer, account: { id: 4103 } }, 1],
     ['the customer is not loaded', { id: 'someone-else' }, 0],
   ])('a start that fails (%s) gives the draft back with the error text', async (_name, found, requests) => {
-    const local = withCustomer(found);
+    const local = withCustomerOf(found);
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
     const sending = local.dispatch(startChat({ odId: customer.id }) as unknown as UnknownAction) as unknown as Promise<UnknownAction>;
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: {} }));
