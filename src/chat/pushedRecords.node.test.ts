@@ -1,12 +1,10 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-
 import { chatStore } from '../../server/services/zt1';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
 import { disposeSocketSessions, startSockets } from '../core/socket';
 import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
-import { makeTestStore, MANAGER_UUID, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
+import { makeTestStore, MANAGER_UUID, type TestStore, until, untilDispatched, useStandIn as runStandIn } from '../app/testSupport';
 
 // The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
 jest.mock('@testing-library/react-native', () => ({}));
@@ -16,12 +14,6 @@ jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 // Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
-let dispatched: UnknownAction[];
-
-const recorder: Middleware = () => (next) => (action) => {
-  dispatched.push(action as UnknownAction);
-  return next(action);
-};
 
 const control = async (path: string, body: unknown) => {
   const response = await fetch(`${standIn().control}${path}`, {
@@ -33,14 +25,6 @@ const control = async (path: string, body: unknown) => {
   return response.json() as Promise<unknown>;
 };
 
-async function waitFor(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -50,10 +34,13 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  dispatched = [];
-  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID, user: {}, middleware: [recorder, toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)] });
+  store = makeTestStore({
+    standIn: standIn(),
+    userUuid: MANAGER_UUID,
+    middleware: [toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)],
+  });
   await store.dispatch(startSockets());
-  await waitFor(() => dispatched.some((action) => action.type === 'socket/join-channel/fulfilled'));
+  await untilDispatched(store, 'socket/join-channel/fulfilled');
 });
 
 afterEach(() => disposeSocketSessions());
@@ -70,7 +57,7 @@ test.each(PROTOTYPE_KEYS)('a pushed conversation with its own "%s" key is stored
   const emit = `{"server":"zt1","event":"message","args":["account_4101","conversation",${withKey}]}`;
   await control('/control/emit', emit);
 
-  await waitFor(() => selectChatById(store.getState(), chat.external_id) !== undefined);
+  await until(() => selectChatById(store.getState(), chat.external_id) !== undefined, 'the pushed conversation');
   const stored = selectChatById(store.getState(), chat.external_id) as Record<string, unknown>;
   expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
   expect(Object.prototype.hasOwnProperty.call(stored, key)).toBe(false);

@@ -1,4 +1,4 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { recordedChatEvents } from '../../server/services/appInfo';
 import { chatStore, type Conversation } from '../../server/services/zt1';
@@ -7,7 +7,6 @@ import { setAppStatus } from '../core/application/applicationSlice';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
 import { chatSessionReconnected, messageReceived } from '../core/socket/actions';
-import { appReducer } from '../app/store/rootReducer';
 import { updateLead } from '../leads/leadsSlice';
 import { getErrorReportingClient } from '../platform/errorReporting';
 import { CHAT_STATUS_ACTIONS } from './chatActions';
@@ -34,7 +33,12 @@ const chatSteps = (): Middleware[] => [recorder, toMiddleware(updateChatMiddlewa
 
 beforeEach(() => {
   dispatched = [];
-  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID, user: { departments: [{ uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' }] }, middleware: chatSteps() });
+  store = makeTestStore({
+    standIn: standIn(),
+    userUuid: MANAGER_UUID,
+    user: { departments: [{ uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' }] },
+    middleware: chatSteps(),
+  });
   delete standIn().ctx.state.scratch.plannedFailures;
   recordedChatEvents(standIn().ctx).length = 0;
   forget(standIn());
@@ -250,10 +254,7 @@ describe('returning to the foreground', () => {
   });
 
   test('while signed out loads nothing', async () => {
-    const signedOut = configureStore({
-      reducer: appReducer,
-      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(chatSteps()),
-    });
+    const signedOut = makeTestStore({ middleware: chatSteps() });
     signedOut.dispatch(setAppStatus('active'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(received(standIn(), 'zt1')).toEqual([]);
