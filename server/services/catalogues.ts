@@ -1,6 +1,7 @@
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';
+import { takePlannedAnswer } from './plannedAnswers';
 
 // The chat server's offer catalogue, and the platform's quick links and saved responses.
 // Seeds: seed/offers.json (offers by chat account id), seed/quickLinks.json (links by account
@@ -63,6 +64,8 @@ export const offersService: ServiceModule = {
       if (!seedAccounts(ctx.state).some((account) => String(account.id) === accountId) || !callerAccountIds(ctx, caller).has(accountId)) {
         return reply.code(404).send({ message: 'Account not found' });
       }
+      const planned = takePlannedAnswer(ctx, '/rest_api/offers');
+      if (planned) return planned.body;
       return listOffers(ctx, accountId, query);
     });
   },

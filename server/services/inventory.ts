@@ -1,6 +1,7 @@
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';
+import { takePlannedAnswer } from './plannedAnswers';
 
 // The chat server's vehicle inventory and the model names of each make.
 // Seeds: seed/vehicles.json (vehicles by chat account id; `type` 1 used, 2 new, 3 certified
@@ -99,6 +100,8 @@ export const inventoryService: ServiceModule = {
       const accountId = text(query.account_id);
       // Only the caller's own dealers' vehicles are listed.
       if (!ownsAccount(ctx, caller, accountId)) return reply.code(404).send({ message: 'Account not found' });
+      const planned = takePlannedAnswer(ctx, '/rest_api/vehicles');
+      if (planned) return planned.body;
       return listVehicles(ctx, accountId, query);
     });
 
@@ -108,6 +111,8 @@ export const inventoryService: ServiceModule = {
       const asked = modelsRequestOf(queryOf(request).xq_request);
       if (!asked) return reply.code(400).send({ message: 'xq_request is missing or unreadable' });
       if (!ownsAccount(ctx, caller, asked.accountId)) return reply.code(404).send({ message: 'Account not found' });
+      const planned = takePlannedAnswer(ctx, '/api/request/vehicle_models');
+      if (planned) return planned.body;
       const byMake = seedOf<string[]>(ctx, 'vehicleModels');
       const key = Object.keys(byMake).find((name) => name.toLowerCase() === asked.make.toLowerCase());
       return { data: { models: key ? byMake[key] : [] } };

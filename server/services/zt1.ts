@@ -5,6 +5,7 @@ import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
 import { findUserByUuid, seedAccounts, seedUsers } from '../records';
 import { makeChats, makeShowcaseChats, PAGES_HOST, SOURCE_NAMES, VEHICLES, type ChatSeed, type SeedTeam } from '../seed/make-chats';
+import { takePlannedAnswer } from './plannedAnswers';
 
 /** A conversation as the chat server keeps it (the seed's records, times moved to the stand-in's start). */
 export type Conversation = Record<string, unknown> & {
@@ -240,6 +241,8 @@ export const zt1ConversationsService: ServiceModule = {
       if (!who) return reply;
       const query = queryOf(request);
       if (refusesAccount(query, who, reply)) return reply;
+      const planned = takePlannedAnswer(ctx, '/rest_api/parlo_conversations');
+      if (planned) return planned.body;
       const reengaging = query.reengaging === 'true';
       const items = chatStore(ctx).items.filter((chat) => {
         if (!matches(chat, query, who)) return false;

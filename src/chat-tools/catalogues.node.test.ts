@@ -1,12 +1,11 @@
 import { planFailure } from '../../server/failures';
-import { startStandIn, type StandIn } from '../../server/standIn';
-import { AGENT_UUID, ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { planAnswer } from '../../server/services/plannedAnswers';
+import { AGENT_UUID, forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
 import { requestContacts } from './contactsActions';
 import { selectAllContacts } from './contactsSelectors';
 import { setSmartSearch as setContactsSearch, switchContactsAccount, updateContact } from './contactsSlice';
 import { requestLinks } from './linksActions';
 import { selectAllLinks } from './linksSelectors';
-import { offerApi } from './offersAPI';
 import { requestOffers } from './offersActions';
 import { selectAllOffers, selectPickedOffers } from './offersSelectors';
 import { clearOffers, setSmartSearch, updateOffer } from './offersSlice';
@@ -18,31 +17,28 @@ const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name:
 const EASTSIDE = { id: 4102, uuid: 'b8e2f4a6-1c39-4d7e-8f05-3a9b6c2d1e32', name: 'Demo Motors Eastside' };
 const CHAT = { external_id: 880002, uuid: 'c4a7e2b1-0000-4000-8000-0000000d6d82', account_name: DOWNTOWN.name, account_uuid: DOWNTOWN.uuid };
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${standIn().control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  store = signedInStore(standIn, MANAGER_UUID);
-  forget(standIn);
+  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID });
+  forget(standIn());
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const offersState = () => store.getState().offers;
-const offerQueries = () => received(standIn).filter((line) => line.includes('/rest_api/offers')).map((line) => line.split('?')[1]);
-const usersQueries = () => received(standIn, 'users').filter((line) => line.includes('/users?')).map((line) => line.split('?')[1]);
+const offerQueries = () => received(standIn(), 'zt1').filter((line) => line.includes('/rest_api/offers')).map((line) => line.split('?')[1]);
+const usersQueries = () => received(standIn(), 'users').filter((line) => line.includes('/users?')).map((line) => line.split('?')[1]);
 
 describe('offers', () => {
   test('a reset stores page 2; next and refresh loads append the following pages until the total is held', async () => {
@@ -78,7 +74,7 @@ describe('offers', () => {
   });
 
   test('an answer overtaken by a later reset or by a clear is dropped', async () => {
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/offers', contains: 'page=1', times: 1, delayMs: 400 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/offers', contains: 'page=1', times: 1, delayMs: 400 });
     const first = store.dispatch(requestOffers({ account_id: DOWNTOWN.id, isReset: true }));
     store.dispatch(setSmartSearch('Loyalty'));
     await store.dispatch(requestOffers({ account_id: DOWNTOWN.id, isReset: true }));
@@ -86,7 +82,7 @@ describe('offers', () => {
     expect(selectAllOffers(store.getState()).every((offer) => offer.name?.startsWith('Loyalty'))).toBe(true);
     expect(offersState().loading).toBe('ready');
 
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, delayMs: 300 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, delayMs: 300 });
     const nextPage = store.dispatch(requestOffers({ account_id: DOWNTOWN.id }));
     store.dispatch(clearOffers(selectPickedOffers(store.getState())));
     expect(offersState()).toMatchObject({ loading: 'ready', smartSearch: null });
@@ -98,7 +94,7 @@ describe('offers', () => {
   test('another account empties the list and its picks at once; a failure then leaves it empty', async () => {
     await store.dispatch(requestOffers({ account_id: DOWNTOWN.id, isReset: true }));
     store.dispatch(updateOffer({ id: 710001, changes: { selected: true } }));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, delayMs: 200, status: 500 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, delayMs: 200, status: 500 });
     const load = store.dispatch(requestOffers({ account_id: EASTSIDE.id, isReset: true }));
     expect(selectAllOffers(store.getState())).toEqual([]);
     expect(offersState()).toMatchObject({ loading: 'reset', accountId: EASTSIDE.id, page: 1 });
@@ -112,7 +108,7 @@ describe('offers', () => {
   test('for the same account a failure keeps the list, its page and its picks', async () => {
     await store.dispatch(requestOffers({ account_id: DOWNTOWN.id, isReset: true }));
     store.dispatch(updateOffer({ id: 710003, changes: { selected: true } }));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, drop: true });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, drop: true });
     const settled = await store.dispatch(requestOffers({ account_id: DOWNTOWN.id, isReset: true }));
     expect(settled.type).toBe('offers/request-offers/rejected');
     expect(settled.payload).toBeUndefined();
@@ -125,7 +121,7 @@ describe('offers', () => {
     ['an object', { items: { a: 1 }, _total: 3 }],
   ])('an answer whose items is %s counts as a failed load', async (_name, answer) => {
     await store.dispatch(requestOffers({ account_id: EASTSIDE.id, isReset: true }));
-    jest.spyOn(offerApi, 'fetchOffers').mockResolvedValueOnce(answer);
+    planAnswer(standIn().ctx, '/rest_api/offers', answer);
     const settled = await store.dispatch(requestOffers({ account_id: EASTSIDE.id }));
     expect(settled.type).toBe('offers/request-offers/rejected');
     expect(offersState()).toMatchObject({ loading: 'ready', page: 2 });
@@ -183,7 +179,7 @@ describe('contacts', () => {
 
   test('another account empties the list; a load still running for the old one no longer fills it', async () => {
     await store.dispatch(requestContacts({ accountUuid: DOWNTOWN.uuid, chat: CHAT, isReset: true }));
-    planFailure(standIn.ctx, { service: 'users', path: '/users', times: 1, delayMs: 300 });
+    planFailure(standIn().ctx, { service: 'users', path: '/users', times: 1, delayMs: 300 });
     const stale = store.dispatch(requestContacts({ accountUuid: DOWNTOWN.uuid, chat: CHAT }));
     store.dispatch(switchContactsAccount(EASTSIDE.uuid));
     expect(selectAllContacts(store.getState())).toEqual([]);
@@ -194,7 +190,7 @@ describe('contacts', () => {
 
   test('a failure keeps the list and ends ready', async () => {
     await store.dispatch(requestContacts({ accountUuid: DOWNTOWN.uuid, chat: CHAT, isReset: true }));
-    planFailure(standIn.ctx, { service: 'users', path: '/users', times: 1, status: 503 });
+    planFailure(standIn().ctx, { service: 'users', path: '/users', times: 1, status: 503 });
     const settled = await store.dispatch(requestContacts({ accountUuid: DOWNTOWN.uuid, chat: CHAT, isReset: true }));
     expect(settled.type).toBe('contacts/request-contacts/rejected');
     expect(selectAllContacts(store.getState())).toHaveLength(21);
@@ -206,21 +202,21 @@ describe('quick links and saved responses', () => {
   test('a chat without account sends nothing and empties the list', async () => {
     await store.dispatch(requestLinks({ accountUuid: DOWNTOWN.uuid }));
     expect(selectAllLinks(store.getState())).toHaveLength(4);
-    forget(standIn);
+    forget(standIn());
     const settled = await store.dispatch(requestLinks({ accountUuid: null }));
     expect(settled.payload).toEqual({ items: '' });
     expect(selectAllLinks(store.getState())).toEqual([]);
     expect(store.getState().links.loading).toBe(false);
-    expect(received(standIn, 'api')).toEqual([]);
+    expect(received(standIn(), 'api')).toEqual([]);
   });
 
   test('links of another account go at once; a failure for the same account keeps them', async () => {
     await store.dispatch(requestLinks({ accountUuid: DOWNTOWN.uuid }));
-    expect(received(standIn, 'api')).toEqual([`GET /accounts/${DOWNTOWN.uuid}/quick-links`]);
-    planFailure(standIn.ctx, { service: 'api', path: '/accounts/', times: 1, status: 500 });
+    expect(received(standIn(), 'api')).toEqual([`GET /accounts/${DOWNTOWN.uuid}/quick-links`]);
+    planFailure(standIn().ctx, { service: 'api', path: '/accounts/', times: 1, status: 500 });
     await store.dispatch(requestLinks({ accountUuid: DOWNTOWN.uuid }));
     expect(selectAllLinks(store.getState())).toHaveLength(4);
-    planFailure(standIn.ctx, { service: 'api', path: '/accounts/', times: 1, delayMs: 200 });
+    planFailure(standIn().ctx, { service: 'api', path: '/accounts/', times: 1, delayMs: 200 });
     const other = store.dispatch(requestLinks({ accountUuid: EASTSIDE.uuid }));
     expect(selectAllLinks(store.getState())).toEqual([]);
     await other;
@@ -229,15 +225,15 @@ describe('quick links and saved responses', () => {
 
   test('saved responses are the signed-in user’s; a failure keeps them', async () => {
     await store.dispatch(requestSavedResponses({ isReset: true }));
-    expect(received(standIn, 'api')).toEqual([`GET /users/${MANAGER_UUID}/quick-responses`]);
+    expect(received(standIn(), 'api')).toEqual([`GET /users/${MANAGER_UUID}/quick-responses`]);
     expect(selectAllSavedResponses(store.getState())).toHaveLength(5);
-    planFailure(standIn.ctx, { service: 'api', path: '/users/', times: 1, status: 500 });
+    planFailure(standIn().ctx, { service: 'api', path: '/users/', times: 1, status: 500 });
     const settled = await store.dispatch(requestSavedResponses({ isRefresh: true }));
     expect(settled.type).toBe('offers/request-saved-responses/rejected');
     expect(selectAllSavedResponses(store.getState())).toHaveLength(5);
     expect(store.getState().savedResponses.loading).toBe('ready');
 
-    const agent = signedInStore(standIn, AGENT_UUID);
+    const agent = makeTestStore({ standIn: standIn(), userUuid: AGENT_UUID });
     await agent.dispatch(requestSavedResponses({ isReset: true }));
     expect(selectAllSavedResponses(agent.getState())).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { planFailure } from '../../server/failures';
 import { modelsRequestOf } from '../../server/services/inventory';
-import { startStandIn, type StandIn } from '../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { planAnswer } from '../../server/services/plannedAnswers';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
 import { inventoryAPI } from './inventoryAPI';
 import { requestInventories } from './inventoryActions';
 import { selectAllInventories, selectInventoryRowsAreCurrent } from './inventorySelectors';
@@ -12,32 +12,29 @@ const DOWNTOWN = 4101;
 const EASTSIDE = 4102;
 const PRE_OWNED = 4104;
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${standIn().control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  store = signedInStore(standIn, MANAGER_UUID);
-  forget(standIn);
+  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID });
+  forget(standIn());
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const inventory = () => store.getState().inventory;
 const vehicles = () => selectAllInventories(store.getState());
-const queries = () => received(standIn).filter((line) => line.includes('/rest_api/vehicles')).map((line) => line.split('?')[1]);
-const seedRows = (account: number) => (standIn.ctx.state.data.vehicles as Record<string, InventoryVehicle[]>)[String(account)];
+const queries = () => received(standIn(), 'zt1').filter((line) => line.includes('/rest_api/vehicles')).map((line) => line.split('?')[1]);
+const seedRows = (account: number) => (standIn().ctx.state.data.vehicles as Record<string, InventoryVehicle[]>)[String(account)];
 
 describe('the search request', () => {
   test('with no filter set the query holds exactly the account, the page size, the page and the type', async () => {
@@ -92,7 +89,7 @@ describe('the search request', () => {
 
   test('an empty next page ends paging even below the total', async () => {
     await store.dispatch(requestInventories({ accountId: EASTSIDE, isReset: true }));
-    jest.spyOn(inventoryAPI, 'fetchInventories').mockResolvedValueOnce({ items: [], _total: 200 });
+    planAnswer(standIn().ctx, '/rest_api/vehicles', { items: [], _total: 200 });
     await store.dispatch(requestInventories({ accountId: EASTSIDE }));
     expect(inventory()).toMatchObject({ page: 3, canLoadMore: false, loading: 'ready' });
     expect(vehicles()).toHaveLength(10);
@@ -103,7 +100,7 @@ describe('the search request', () => {
     ['items that are no list', { items: 'none', _total: 5 }, 0],
     ['records without an id among the items', { items: [{ id: 7 }, { make: 'Ford' }, null, { id: '' }], _total: 9 }, 1],
   ])('an answer with %s is read safely', async (_name, answer, held) => {
-    jest.spyOn(inventoryAPI, 'fetchInventories').mockResolvedValueOnce(answer);
+    planAnswer(standIn().ctx, '/rest_api/vehicles', answer);
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     expect(vehicles()).toHaveLength(held);
     expect(inventory().loading).toBe('ready');
@@ -113,7 +110,7 @@ describe('the search request', () => {
   test('a rejected load keeps the list, its paging and the end flag', async () => {
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     const before = { ...inventory() };
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, status: 500 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, status: 500 });
     const action = await store.dispatch(requestInventories({ accountId: DOWNTOWN }));
     expect(action.type).toBe('inventory/request-inventories/rejected');
     expect(inventory()).toMatchObject({ page: before.page, canLoadMore: before.canLoadMore, loading: 'ready', ids: before.ids });
@@ -124,7 +121,7 @@ describe('the search request', () => {
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     expect([current(), inventory().loadFailed]).toEqual([true, false]);
     store.dispatch(setSmartSearch('civic'));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, status: 500 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, status: 500 });
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     expect(vehicles().length).toBeGreaterThan(0);
     expect([current(), inventory().loadFailed]).toEqual([false, true]);
@@ -141,7 +138,7 @@ describe('the search request', () => {
 
 describe('overtaken answers', () => {
   test('a reset overtaken by a newer one changes neither the list nor the loading state', async () => {
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, contains: 'type=0', delayMs: 300 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, contains: 'type=0', delayMs: 300 });
     const slow = store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     store.dispatch(setVehicle({ field: 'vehicleType', value: vehicleTypes.USED }));
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
@@ -153,7 +150,7 @@ describe('overtaken answers', () => {
 
   test('a next page overtaken by a reset is not appended', async () => {
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, contains: 'page=2', delayMs: 300 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, contains: 'page=2', delayMs: 300 });
     const slow = store.dispatch(requestInventories({ accountId: DOWNTOWN }));
     await store.dispatch(requestInventories({ accountId: DOWNTOWN, isReset: true }));
     await slow;
@@ -162,7 +159,7 @@ describe('overtaken answers', () => {
   });
 
   test('an answer arriving after resetInventories leaves the fresh search empty', async () => {
-    planFailure(standIn.ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, delayMs: 300 });
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/vehicles', times: 1, delayMs: 300 });
     const slow = store.dispatch(requestInventories({ accountId: EASTSIDE, isReset: true }));
     store.dispatch(resetInventories());
     await slow;
@@ -193,7 +190,7 @@ describe('vehicle models', () => {
   test('the request record goes out as one nested parameter and the server answers the make\u2019s models', async () => {
     const answer = await inventoryAPI.fetchVehicleModels(DOWNTOWN, 'CR&amp;S');
     expect(answer).toEqual({ data: { models: ['Duu', 'Vun'] } });
-    const [line] = received(standIn).filter((entry) => entry.includes('/api/request/vehicle_models'));
+    const [line] = received(standIn(), 'zt1').filter((entry) => entry.includes('/api/request/vehicle_models'));
     expect(decodeURIComponent(line.split('?')[1])).toBe(
       'xq_request[authentication][accountId]=4101&xq_request[request][make]=CR&amp;S&xq_request[request][no_trims]=true',
     );

@@ -1,10 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { planFailure, releaseHeld } from '../../server/failures';
+import type { ServiceName } from '../../server/ports';
+import { resetState } from '../../server/state';
+import {
+  makeTestStore,
+  MANAGER_UUID,
+  received,
+  renderWithStore,
+  requestsTo,
+  useStandIn as runStandIn,
+  type TestStore,
+} from '../app/testSupport';
 import { setComposer } from '../chat/chatSlice';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
-import { chatRecord, makeStore, renderWith, type TestStore } from '../conversation/testSupport';
+import { chatRecord } from '../conversation/testSupport';
 import { ContactsScene } from './contacts/ContactsScene';
 import { LinksScene } from './links/LinksScene';
 import { RelayoOffersScene } from './offers/RelayoOffersScene';
@@ -20,111 +32,116 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'picker', name: 'picker', params: { chatId: 42 } }),
 }));
 
-// The services as the pickers reach them; a test may hold answers back.
-const mockServer = {
-  urls: [] as string[],
-  hold: false,
-  held: [] as (() => void)[],
-  offers: [] as Record<string, unknown>[],
-  users: [] as Record<string, unknown>[],
-  links: [] as Record<string, unknown>[],
-  responses: [] as Record<string, unknown>[],
-  /** The next request whose address matches fails as a lost connection would. */
-  failNext: null as RegExp | null,
-};
-jest.mock('../core/http/client', () => {
-  const query = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
-  const answerFor = (url: string) => {
-    if (url.includes('/rest_api/offers')) {
-      const page = Number(query(url).get('page'));
-      const search = query(url).get('smart_search')?.toLowerCase() ?? '';
-      const rows = mockServer.offers.filter((offer) => String(offer.name).toLowerCase().includes(search));
-      return { items: rows.slice((page - 1) * 30, page * 30), _total: rows.length };
-    }
-    if (url.includes('/quick-links')) return { items: mockServer.links };
-    if (url.includes('/quick-responses')) return { items: mockServer.responses };
-    const offset = Number(query(url).get('_offset') ?? 0);
-    return { items: mockServer.users.slice(offset, offset + 20), _total: mockServer.users.length };
-  };
-  return {
-    httpClient: {
-      get: jest.fn((url: string) => {
-        mockServer.urls.push(url);
-        if (mockServer.failNext?.test(url)) {
-          mockServer.failNext = null;
-          return Promise.reject(new Error('Network Error'));
-        }
-        const answer = { data: answerFor(url), status: 200, statusText: 'OK', headers: {} };
-        if (!mockServer.hold) return Promise.resolve(answer);
-        return new Promise((resolve) => mockServer.held.push(() => resolve(answer)));
-      }),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 
-const offer = (n: number, fields: Record<string, unknown> = {}) => ({ id: n, name: `Offer ${n}`, description: `About ${n}`, image: '', ...fields });
+// The manager's first account, whose chat the pickers are opened for; its offers, quick links
+// and the manager's saved responses are the test's own. The contacts tests open a chat of an
+// account only the test's users work for (they work for the first account too, so the manager
+// may see them), to know every row the users service lists.
+const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name: 'Demo Motors Downtown' };
+const EASTSIDE_ID = 4102;
+const CONTACTS_ACCOUNT = 'c0a7ac75-2d4e-4f61-8b3a-6e1f0d9c2a11';
+
+type Row = Record<string, unknown>;
+
+const offer = (n: number, fields: Row = {}) => ({ id: n, name: `Offer ${n}`, description: `About ${n}`, image: '', ...fields });
+
+/** What the services hold for the test: the rows under the account the pickers look in. */
+const served = {
+  offers: (rows: Row[], accountId = DOWNTOWN.id) => ((standIn().ctx.state.data.offers as Record<string, Row[]>)[String(accountId)] = rows),
+  links: (rows: Row[]) => ((standIn().ctx.state.data.quickLinks as Record<string, Row[]>)[DOWNTOWN.uuid] = rows),
+  responses: (rows: Row[]) => ((standIn().ctx.state.data.savedResponses as Record<string, Row[]>)[MANAGER_UUID] = rows),
+  /** The contacts' users, online, in place of those the test added before. */
+  contacts(rows: Row[]) {
+    const users = (standIn().ctx.state.data.users as Row[]).filter((user) => !(user.account_uuids as string[] | undefined)?.includes(CONTACTS_ACCOUNT));
+    const added = rows.map((row, index) => ({
+      email: `contact${index}@demo.test`,
+      username: `contact${index}@demo.test`,
+      status: 1,
+      password: 'unused',
+      token_type: 'keycloak',
+      ...row,
+      account_uuids: [CONTACTS_ACCOUNT, DOWNTOWN.uuid],
+    }));
+    standIn().ctx.state.data.users = [...users, ...added];
+  },
+};
+
+/** The stand-in as the control's reset leaves it (the screen tests' fetch cannot reach the control port). */
+function resetStandIn() {
+  const { ctx } = standIn();
+  resetState(ctx.state);
+  ctx.requests.length = 0;
+  for (const hook of ctx.onReset) hook();
+}
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-  jest.clearAllMocks();
   initTranslationFacility(() => 'en');
-  Object.assign(mockServer, {
-    urls: [],
-    hold: false,
-    held: [],
-    offers: Array.from({ length: 40 }, (_, index) => offer(index + 1)),
-    users: [
-      { uuid: 'u-1', fullname: 'alex kim', title: 'sales agent', picture: null, email: 'alex@demo.test' },
-      { uuid: 'u-2', fullname: 'dana whitaker', title: null, picture: null },
-    ],
-    links: [],
-    responses: [],
-    failNext: null,
-  });
+  jest.clearAllMocks();
+  releaseHeld(standIn().ctx);
+  resetStandIn();
+  served.offers(Array.from({ length: 40 }, (_, index) => offer(index + 1)));
+  served.links([]);
+  served.responses([]);
+  served.contacts([
+    { uuid: 'u-1', fullname: 'alex kim', title: 'sales agent', picture: null, email: 'alex@demo.test' },
+    { uuid: 'u-2', fullname: 'dana whitaker', title: null, picture: null },
+  ]);
 });
 afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let round = 0; round < 4; round += 1) {
-      for (let i = 0; i < 8; i += 1) await Promise.resolve();
-      jest.advanceTimersByTime(600);
-    }
-  });
+const chatOf = (fields: Row = {}) => chatRecord(CHAT, { uuid: 'chat-uuid', account_name: DOWNTOWN.name, account_uuid: DOWNTOWN.uuid, ...fields });
+const storeWith = (fields: Row = {}) => makeTestStore({ standIn: standIn(), chats: [chatOf(fields)] });
 
-async function open(scene: ReactElement, { draft, chat = {} }: { draft?: string; chat?: Record<string, unknown> } = {}) {
-  const made = makeStore([chatRecord(CHAT, { uuid: 'chat-uuid', account_name: 'Demo Motors Downtown', ...chat })]);
-  if (draft !== undefined) made.store.dispatch(setComposer({ chatId: CHAT, message: { type: 'text', content: draft } }));
-  renderWith(made.store, scene);
-  await settle();
-  return made.store;
+/** The loads the store started and has not seen settle. */
+function loadsUnderway(store: TestStore): number {
+  let count = 0;
+  for (const type of store.types()) {
+    if (type.endsWith('/pending')) count += 1;
+    else if (type.endsWith('/fulfilled') || type.endsWith('/rejected')) count -= 1;
+  }
+  return count;
+}
+const started = (store: TestStore, thunk: string) => store.types().filter((type) => type === `${thunk}/pending`).length;
+/** Until every load the store started has its answer drawn. */
+const settle = (store: TestStore) => waitFor(() => expect(loadsUnderway(store)).toBe(0));
+
+/** The next request to the path waits at the stand-in until the test lets it go on. */
+const holdNext = (service: ServiceName, path: string) => planFailure(standIn().ctx, { service, path, times: 1, delayMs: 10_000 });
+const letHeldGo = () => act(async () => releaseHeld(standIn().ctx));
+
+async function open(scene: ReactElement, { draft, chat = {} }: { draft?: string; chat?: Row } = {}) {
+  const store = storeWith(chat);
+  if (draft !== undefined) store.dispatch(setComposer({ chatId: CHAT, message: { type: 'text', content: draft } }));
+  renderWithStore(scene, store);
+  await settle(store);
+  return store;
 }
 
+/** The addresses of the requests the services received for the pickers, oldest first. */
+const urlsWith = (part: string) => requestsTo(standIn()).map((request) => request.url).filter((url) => url.includes(part));
+const userLookUps = () => received(standIn(), 'users').filter((line) => line.startsWith('GET /users?'));
 const draftOf = (store: TestStore) => store.getState().chat.composer?.[CHAT];
-const urlsWith = (part: string) => mockServer.urls.filter((url) => url.includes(part));
 const attach = () => fireEvent.press(screen.getByTestId(/-attach-touchable$/));
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
 
 describe('offer picker', () => {
   test('opens with a search left from before emptied and loads one first page without it', async () => {
-    const made = makeStore([chatRecord(CHAT)]);
-    made.store.dispatch(setSmartSearch('old search'));
-    renderWith(made.store, <RelayoOffersScene />);
-    await settle();
+    const store = storeWith();
+    store.dispatch(setSmartSearch('old search'));
+    renderWithStore(<RelayoOffersScene />, store);
+    await settle(store);
     expect(urlsWith('/rest_api/offers')).toEqual([expect.stringMatching(/account_id=4101&items_per_page=30&page=1$/)]);
-    expect(made.store.getState().offers.smartSearch).toBe('');
+    expect(store.getState().offers.smartSearch).toBe('');
     expect(screen.getAllByTestId(/^offer-row-/).length).toBeGreaterThan(0);
   });
 
   test('rows: decoded texts, and "name" and "description" when absent', async () => {
-    mockServer.offers = [offer(1, { name: 'Oil &amp; filter' }), offer(2, { name: '', description: undefined })];
+    served.offers([offer(1, { name: 'Oil &amp; filter' }), offer(2, { name: '', description: undefined })]);
     await open(<RelayoOffersScene />);
     expect(screen.getByText('Oil & filter')).toBeTruthy();
     expect(screen.getByText('name')).toBeTruthy();
@@ -165,47 +182,55 @@ describe('offer picker', () => {
   test('the end of the list loads the next page once at a time; Clear drops picks and search and reloads', async () => {
     const store = await open(<RelayoOffersScene />);
     fireEvent.press(screen.getByTestId('offer-row-1'));
-    mockServer.hold = true;
+    holdNext('zt1', '/rest_api/offers');
     const list = screen.UNSAFE_getByType(FlatList);
     act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
     act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(started(store, 'offers/request-offers')).toBe(2);
+    await waitFor(() => expect(urlsWith('page=2')).toHaveLength(1));
+    await letHeldGo();
+    await settle(store);
     expect(urlsWith('page=2')).toHaveLength(1);
-    await act(async () => mockServer.held.splice(0).forEach((release) => release()));
-    await settle();
     expect(store.getState().offers).toMatchObject({ page: 3, canLoadMore: false });
     expect(store.getState().offers.entities[1]?.selected).toBe(true);
-    mockServer.hold = false;
 
     typeSearch('Offer 1');
-    await settle();
+    await waitFor(() => expect(store.getState().offers.smartSearch).toBe('Offer 1'));
+    await settle(store);
     expect(urlsWith('smart_search=Offer+1')).toHaveLength(1);
     fireEvent.press(screen.getAllByText('Clear')[0]);
-    await settle();
+    await settle(store);
     expect(store.getState().offers.smartSearch).toBeNull();
     expect(screen.getByTestId('search-bar-input').props.value).toBe('');
     expect(Object.values(store.getState().offers.entities).some((entry) => entry?.selected)).toBe(false);
-    expect(mockServer.urls[mockServer.urls.length - 1]).toMatch(/page=1$/);
+    const offersAsked = urlsWith('/rest_api/offers');
+    expect(offersAsked[offersAsked.length - 1]).toMatch(/page=1$/);
   });
 
   test('offers held for another account are never shown nor attached', async () => {
-    const made = makeStore([chatRecord(CHAT)]);
-    mockServer.offers = [offer(900)];
+    const store = storeWith();
+    served.offers([offer(900)], EASTSIDE_ID);
     await act(async () => {
-      await made.store.dispatch(requestOffers({ account_id: 5555, isReset: true }));
+      await store.dispatch(requestOffers({ account_id: EASTSIDE_ID, isReset: true }));
     });
-    made.store.dispatch(updateOffer({ id: 900, changes: { selected: true } }));
-    mockServer.hold = true;
-    renderWith(made.store, <RelayoOffersScene />);
-    await settle();
+    expect(store.getState().offers.ids).toEqual([900]);
+    store.dispatch(updateOffer({ id: 900, changes: { selected: true } }));
+    holdNext('zt1', '/rest_api/offers');
+    renderWithStore(<RelayoOffersScene />, store);
+    await waitFor(() => expect(urlsWith('account_id=4101')).toHaveLength(1));
     expect(screen.queryByTestId('offer-row-900')).toBeNull();
     expect(screen.queryByTestId(/-attach-touchable$/)).toBeNull();
-    expect(made.store.getState().offers.ids).toEqual([]);
+    expect(store.getState().offers.ids).toEqual([]);
+    await letHeldGo();
+    await settle(store);
   });
 });
 
 describe('contact picker', () => {
+  const ownAccount = { chat: { account_uuid: CONTACTS_ACCOUNT } };
+
   test('the dealership first, "Team Member" for a user without title, picks attached dealership first', async () => {
-    const store = await open(<ContactsScene />);
+    const store = await open(<ContactsScene />, ownAccount);
     const rows = screen.getAllByTestId(/^contact-row-/).map((row) => String(row.props.testID));
     expect(rows).toEqual(['contact-row-chat-uuid', 'contact-row-u-1', 'contact-row-u-2']);
     expect(screen.getByText('Dealership')).toBeTruthy();
@@ -222,39 +247,42 @@ describe('contact picker', () => {
   });
 
   test('the load guard: a search that settles while a load runs starts none', async () => {
-    const store = await open(<ContactsScene />);
-    expect(urlsWith('/users?')).toHaveLength(1);
-    mockServer.hold = true;
+    const store = await open(<ContactsScene />, ownAccount);
+    expect(userLookUps()).toHaveLength(1);
+    holdNext('users', '/users');
     act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(userLookUps()).toHaveLength(2));
     typeSearch('dana');
-    await settle();
-    expect(store.getState().contacts.smartSearch).toBe('dana');
-    expect(urlsWith('/users?')).toHaveLength(2);
+    await waitFor(() => expect(store.getState().contacts.smartSearch).toBe('dana'));
+    expect(started(store, 'contacts/request-contacts')).toBe(2);
+    expect(userLookUps()).toHaveLength(2);
     expect(urlsWith('fullname=dana')).toHaveLength(0);
-    await act(async () => mockServer.held.splice(0).forEach((release) => release()));
-    expect(store.getState().contacts.loading).toBe('ready');
+    await letHeldGo();
+    await waitFor(() => expect(store.getState().contacts.loading).toBe('ready'));
   });
 
   test('the end of the list loads nothing before a fling, then one page per fling', async () => {
-    mockServer.users = Array.from({ length: 45 }, (_, index) => ({ uuid: `u-${index}`, fullname: `User ${String(index).padStart(2, '0')}`, title: 'Agent' }));
-    await open(<ContactsScene />);
+    served.contacts(Array.from({ length: 45 }, (_, index) => ({ uuid: `u-${index}`, fullname: `User ${String(index).padStart(2, '0')}`, title: 'Agent' })));
+    const store = await open(<ContactsScene />, ownAccount);
     const list = () => screen.UNSAFE_getByType(FlatList);
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
-    expect(urlsWith('_offset')).toHaveLength(0);
+    expect(started(store, 'contacts/request-contacts')).toBe(1);
     act(() => list().props.onMomentumScrollBegin?.());
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
-    await settle();
+    await settle(store);
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await settle(store);
+    expect(started(store, 'contacts/request-contacts')).toBe(2);
     expect(urlsWith('_offset').map((url) => url.match(/_offset=(\d+)/)?.[1])).toEqual(['20']);
   });
 });
 
 describe('quick-link picker', () => {
   test('numbered rows, the url shown without white space and attached as held, one pick at a time', async () => {
-    mockServer.links = [
+    served.links([
       { uuid: 'l-1', title: 'test &amp; drive', url: 'https://demo.test/drive' },
       { uuid: 'l-2', title: 'credit app', url: 'https://demo.test/apply?x= 1\n&y=2' },
-    ];
+    ]);
     const store = await open(<LinksScene />);
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
@@ -273,6 +301,7 @@ describe('quick-link picker', () => {
   });
 
   test('a chat without account sends no request and shows the empty message without Attach', async () => {
+    // Opening waits for the load to settle: by then its request would have gone out.
     await open(<LinksScene />, { chat: { account_uuid: undefined } });
     expect(urlsWith('quick-links')).toEqual([]);
     expect(screen.getByText('No links to show')).toBeTruthy();
@@ -282,18 +311,18 @@ describe('quick-link picker', () => {
 
 describe('saved-response picker', () => {
   beforeEach(() => {
-    mockServer.responses = [
+    served.responses([
       { uuid: 'r-1', body: 'Our hours are Mon&ndash;Sat' },
       { uuid: 'r-2', body: 'Would you like a <strong>test drive</strong>?' },
       { uuid: 'r-3', body: 'Financing is available.' },
-    ];
+    ]);
   });
 
   const bodies = () => screen.queryAllByTestId('saved-response-body').map((node) => node.props.children);
 
   test('the device search: each keystroke, any case, inside words; rows renumbered; a hidden pick still attached', async () => {
     const store = await open(<SavedResponsesScene />);
-    expect(urlsWith('/quick-responses')).toHaveLength(1);
+    expect(urlsWith('/quick-responses')).toEqual([`/users/${MANAGER_UUID}/quick-responses`]);
     fireEvent.press(screen.getByTestId('saved-response-row-r-2'));
     typeSearch('NANC');
     expect(bodies()).toEqual(['Financing is available.']);
@@ -313,11 +342,13 @@ describe('saved-response picker', () => {
     expect(bodies()).toHaveLength(3);
     attach();
     expect(draftOf(store)).toBeUndefined();
+    await settle(store);
     expect(urlsWith('/quick-responses')).toHaveLength(1);
 
-    mockServer.responses = [];
+    served.responses([]);
     act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    await settle();
+    await settle(store);
+    expect(urlsWith('/quick-responses')).toHaveLength(2);
     expect(screen.queryByTestId(/-attach-touchable$/)).toBeNull();
     typeSearch('a');
     expect(screen.getByTestId(/-attach-touchable$/)).toBeTruthy();
@@ -325,34 +356,47 @@ describe('saved-response picker', () => {
 });
 
 describe('a failed load says so in every picker', () => {
-  test.each<[string, ReactElement, RegExp, string, RegExp, string]>([
-    ['offers', <RelayoOffersScene key="o" />, /\/rest_api\/offers/, 'relayo-offers-screen', /^offer-row-/, 'Offers could not be loaded.'],
-    ['contacts', <ContactsScene key="c" />, /\/users/, 'contacts-screen', /^contact-row-/, 'Contacts could not be loaded.'],
-    ['quick links', <LinksScene key="l" />, /\/quick-links/, 'links-screen', /^link-row-/, 'Quick links could not be loaded.'],
-    ['saved responses', <SavedResponsesScene key="s" />, /\/quick-responses/, 'saved-responses-screen', /^saved-response-row-/, 'Saved responses could not be loaded.'],
-  ])('%s: the error line instead of the empty text, and Retry brings the rows', async (_name, scene, request, testID, rows, text) => {
-    mockServer.links = [{ uuid: 'l-1', title: 'Service', url: 'https://demo.test/service' }];
-    mockServer.responses = [{ uuid: 'r-1', body: 'Hello there' }];
-    mockServer.failNext = request;
-    await open(scene);
+  test.each<[string, ReactElement, ServiceName, string, string, RegExp, string]>([
+    ['offers', <RelayoOffersScene key="o" />, 'zt1', '/rest_api/offers', 'relayo-offers-screen', /^offer-row-/, 'Offers could not be loaded.'],
+    ['contacts', <ContactsScene key="c" />, 'users', '/users', 'contacts-screen', /^contact-row-/, 'Contacts could not be loaded.'],
+    ['quick links', <LinksScene key="l" />, 'api', `/accounts/${DOWNTOWN.uuid}/quick-links`, 'links-screen', /^link-row-/, 'Quick links could not be loaded.'],
+    [
+      'saved responses',
+      <SavedResponsesScene key="s" />,
+      'api',
+      `/users/${MANAGER_UUID}/quick-responses`,
+      'saved-responses-screen',
+      /^saved-response-row-/,
+      'Saved responses could not be loaded.',
+    ],
+  ])('%s: the error line instead of the empty text, and Retry brings the rows', async (_name, scene, service, path, testID, rows, text) => {
+    served.links([{ uuid: 'l-1', title: 'Service', url: 'https://demo.test/service' }]);
+    served.responses([{ uuid: 'r-1', body: 'Hello there' }]);
+    // The connection is lost on the way, as on a phone that goes out of reach.
+    planFailure(standIn().ctx, { service, path, times: 1, drop: true });
+    const store = await open(scene);
+    expect(urlsWith(path)).toHaveLength(1);
     expect(screen.getByTestId(`${testID}-load-error`)).toHaveTextContent(`${text}Retry`);
     expect(screen.queryByTestId('no-items')).toBeNull();
     fireEvent.press(screen.getByTestId(`${testID}-load-error-retry`));
-    await settle();
+    await settle(store);
+    expect(urlsWith(path)).toHaveLength(2);
     expect(screen.queryByTestId(`${testID}-load-error`)).toBeNull();
     expect(screen.getAllByTestId(rows).length).toBeGreaterThan(0);
   });
 
   test('offers: a failed search shows none of the unsearched offers under the typed text; its answer does', async () => {
-    await open(<RelayoOffersScene />);
+    const store = await open(<RelayoOffersScene />);
     expect(screen.getAllByTestId(/^offer-row-/).length).toBeGreaterThan(0);
-    mockServer.failNext = /smart_search=Offer%2012|smart_search=Offer\+12/;
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/offers', times: 1, drop: true, contains: 'smart_search=Offer+12' });
     typeSearch('Offer 12');
-    await settle();
+    await waitFor(() => expect(store.getState().offers.smartSearch).toBe('Offer 12'));
+    await settle(store);
+    expect(urlsWith('smart_search=Offer+12')).toHaveLength(1);
     expect(screen.queryAllByTestId(/^offer-row-/)).toEqual([]);
     expect(screen.getByTestId('relayo-offers-screen-load-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('relayo-offers-screen-load-error-retry'));
-    await settle();
+    await settle(store);
     expect(screen.getAllByTestId(/^offer-row-/).map((row) => row.props.testID)).toEqual(['offer-row-12']);
   });
 });

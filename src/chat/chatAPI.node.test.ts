@@ -1,7 +1,6 @@
-import { startStandIn, type StandIn } from '../../server/standIn';
 import { httpClient } from '../core/http/client';
 import { chatAPI, eventsAddress } from './chatAPI';
-import { ejectAuthorization, forget, received, signedInStore } from './testSupport';
+import { forget, makeTestStore, received, useStandIn as runStandIn } from '../app/testSupport';
 import { videoUploadAddress as iosAddress } from './videoPath.ios';
 
 const UPLOAD_KEY = 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y';
@@ -11,24 +10,24 @@ jest.mock('../platform/environment', () => {
   return { ...actual, environmentConstants: { ...actual.environmentConstants, fileUploadApiKey: 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y' } };
 });
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-  signedInStore(standIn);
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
+
+beforeAll(() => {
+  makeTestStore({ standIn: standIn() });
 });
 
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
-beforeEach(() => forget(standIn));
+beforeEach(() => forget(standIn()));
 
 /** Runs a call whose route the stand-in may not serve; only what it sent matters here. */
 const sent = async (call: () => Promise<unknown>, service = 'zt1') => {
   await call().catch(() => undefined);
-  const requests = standIn.ctx.requests.filter((request) => request.service === service);
+  const requests = standIn().ctx.requests.filter((request) => request.service === service);
   return requests[requests.length - 1];
 };
 
@@ -67,7 +66,7 @@ test('a message request is JSON, encoded as a component and then once more by th
 test('the sources answer is read within its time-out and every covered request carries the three headers', async () => {
   const answer = await chatAPI.fetchChatsActive();
   expect(Array.isArray(answer.items)).toBe(true);
-  const [request] = standIn.ctx.requests;
+  const [request] = standIn().ctx.requests;
   expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json, text/plain, */*' });
 });
 
@@ -134,6 +133,6 @@ describe('uploads and events', () => {
       const isolated = jest.requireActual<typeof import('./chatAPI')>('./chatAPI');
       await expect(isolated.chatAPI.triggerEvent({ event: 'x' })).rejects.toBeInstanceOf(isolated.EventsAddressMissing);
     });
-    expect(received(standIn, 'appInfo')).toEqual([]);
+    expect(received(standIn(), 'appInfo')).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
+import qs from 'qs';
+
+import { findUserByUuid } from '../../server/records';
+import { pendingFailures, planFailure } from '../../server/failures';
 import { chatStore, delayAnswers } from '../../server/services/zt1';
-import { startStandIn, type StandIn } from '../../server/standIn';
-import { httpClient } from '../core/http/client';
-import { userAPI } from '../authentication/userAPI';
 import { CHAT_TYPES } from './domain';
 import {
   CHAT_STATUS_ACTIONS,
@@ -29,39 +30,36 @@ import {
   LIST_LOAD_ERROR_KEY,
 } from './chatSlice';
 import { requestChatSources } from './domainSlice';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, receivedPaths, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 import { NUM_ITEMS_TO_RENDER } from './filterOptions';
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 
 const SALES = { uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' };
 const ISO = '\\d{4}-\\d{2}-\\d{2}T\\d{2}%3A\\d{2}%3A\\d{2}\\.\\d{3}Z';
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(() => {
-  store = signedInStore(standIn, MANAGER_UUID, { departments: [SALES] });
-  forget(standIn);
+  store = makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID, user: { departments: [SALES] } });
+  forget(standIn());
 });
 
 const held = () => chatIds(store.getState().chat.collection).length;
 // What the stand-in holds of the manager's two accounts.
-const served = () => chatStore(standIn.ctx).items.filter((chat) => chat.account_id === 4101 || chat.account_id === 4102);
+const served = () => chatStore(standIn().ctx).items.filter((chat) => chat.account_id === 4101 || chat.account_id === 4102);
 
 describe('the active and re-engage lists', () => {
   test('with the initial filter both paths go out bare and the list holds the open chats', async () => {
     await store.dispatch(requestActiveChats({ isReset: true }));
     await store.dispatch(requestReengageChats({ isReset: true }));
-    expect(received(standIn)).toEqual([
+    expect(received(standIn(), 'zt1')).toEqual([
       'GET /rest_api/parlo_conversations?active=true',
       'GET /rest_api/parlo_conversations?reengaging=true',
       'GET /rest_api/parlo_conversations?active=true',
@@ -85,7 +83,7 @@ describe('the active and re-engage lists', () => {
     await store.dispatch(requestActiveChats({ isReset: true }));
     await store.dispatch(requestMeChats({ isReset: true }));
     await store.dispatch(requestReengageChats({ isReset: true }));
-    expect(received(standIn)).toEqual([
+    expect(received(standIn(), 'zt1')).toEqual([
       'GET /rest_api/parlo_conversations?active=true&channel%5B0%5D=6&vehicle_make=Ford',
       'GET /rest_api/parlo_conversations?active=true&channel%5B0%5D=6&vehicle_make=Ford',
       'GET /rest_api/parlo_conversations?reengaging=true',
@@ -97,7 +95,7 @@ describe('the active and re-engage lists', () => {
     store.dispatch(setFilterAccountUuid(4101));
     store.dispatch(setFilterChannels({ 'All Channels': 'false', SMS: '36' }));
     await store.dispatch(requestReengageChats(undefined));
-    expect(received(standIn)).toEqual([
+    expect(received(standIn(), 'zt1')).toEqual([
       'GET /rest_api/parlo_conversations?reengaging=true&account_id=4101',
       'GET /rest_api/parlo_conversations?active=true&account_id=4101&channel%5B0%5D=36',
     ]);
@@ -135,7 +133,7 @@ describe('history, search and paging', () => {
       await store.dispatch(CHAT_STATUS_ACTIONS.allChats({}));
       pages += 1;
     }
-    const urls = received(standIn);
+    const urls = received(standIn(), 'zt1');
     expect(urls[0]).toMatch(new RegExp(`^GET /rest_api/conversations\\?_limit=20&account_id=0&created_at%5Bto%5D=${ISO}&created_at%5Bfrom%5D=${ISO}$`));
     urls.slice(1).forEach((url, index) => expect(url).toMatch(new RegExp(`&created_at%5Bfrom%5D=${ISO}&_offset=${(index + 1) * 20}$`)));
     expect(held()).toBe(total);
@@ -150,7 +148,7 @@ describe('history, search and paging', () => {
     store.dispatch(setFilterChannels({ 'All Channels': 'false', Picked: String(target.source) }));
     store.dispatch(setSmartSearch('Zoë'));
     await store.dispatch(CHAT_STATUS_ACTIONS.searchChats({ isReset: true }));
-    expect(received(standIn)).toEqual([`GET /rest_api/conversations?_limit=20&smart_filter=Zo%C3%AB&source=${target.source}`]);
+    expect(received(standIn(), 'zt1')).toEqual([`GET /rest_api/conversations?_limit=20&smart_filter=Zo%C3%AB&source=${target.source}`]);
     expect(chatIds(store.getState().chat.collection)).toContain(target.external_id);
   });
 
@@ -166,18 +164,14 @@ describe('history, search and paging', () => {
   });
 
   test('a slow older load never overwrites the newer list', async () => {
-    const handle = httpClient.interceptors.request.use(async (config) => {
-      if (config.url?.includes('active=true')) await new Promise((resolve) => setTimeout(resolve, 300));
-      return config;
-    });
-    try {
-      store.dispatch(setFilterDateOption('one-month'));
-      const slow = store.dispatch(requestActiveChats({ isReset: true }));
-      await store.dispatch(requestHistoryChats({ isReset: true }));
-      await slow;
-    } finally {
-      httpClient.interceptors.request.eject(handle);
-    }
+    // The active list's answer comes 300 ms late, after the history's.
+    planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/parlo_conversations', contains: 'active=true', times: 1, delayMs: 300 });
+    store.dispatch(setFilterDateOption('one-month'));
+    const slow = store.dispatch(requestActiveChats({ isReset: true }));
+    await store.dispatch(requestHistoryChats({ isReset: true }));
+    await slow;
+    expect(pendingFailures(standIn().ctx)).toEqual([]);
+    expect(receivedPaths(standIn(), 'zt1').sort()).toEqual(['GET /rest_api/conversations', 'GET /rest_api/parlo_conversations']);
     expect(chatIds(store.getState().chat.collection).length).toBe(20);
     expect(store.getState().chat.page).toBe(1);
   });
@@ -189,7 +183,7 @@ describe('single chats and earlier conversations', () => {
     await store.dispatch(requestChatDetails(a.external_id));
     await store.dispatch(resquestUnaccountedSingleChat({ chatId: b.external_id }));
     await store.dispatch(requestSingleChatLeads({ chatId: b.external_id }));
-    expect(received(standIn)).toEqual([
+    expect(received(standIn(), 'zt1')).toEqual([
       `GET /rest_api/conversations/${a.external_id}`,
       `GET /rest_api/parlo_conversations/${b.external_id}`,
       `GET /rest_api/parlo_conversations/${b.external_id}`,
@@ -208,7 +202,7 @@ describe('single chats and earlier conversations', () => {
     const chat = served().find((item) => (item.tracking as { previous_chats: unknown[] }).previous_chats.length > 1);
     if (!chat) throw new Error('the seed has no chat with earlier conversations');
     await store.dispatch(requestPreviousMessages({ chatId: chat.external_id, accountId: chat.account_id }));
-    expect(received(standIn)).toEqual([`GET /rest_api/chats/${chat.external_id}/previous-conversations?account_id=${chat.account_id}`]);
+    expect(received(standIn(), 'zt1')).toEqual([`GET /rest_api/chats/${chat.external_id}/previous-conversations?account_id=${chat.account_id}`]);
     const entry = store.getState().chat.previousMessages[chat.external_id];
     expect(entry.loadingPreviousMessages).toBe(false);
     expect(entry.items?.[0]).toMatchObject({ attached_object: { type: 'date-line' }, author: 'mobile-app' });
@@ -220,7 +214,7 @@ describe('filter options', () => {
     await store.dispatch(requestChatFilters({ accountId: 4101 }));
     await store.dispatch(requestModelFilters({ accountId: 4101, make: 'Ford' }));
     await store.dispatch(requestModelFilters({ accountId: 4101, make: '' }));
-    expect(received(standIn)).toEqual(['GET /rest_api/parlo_filters/4101', 'GET /rest_api/parlo_filters/4101?vehicle_make=Ford']);
+    expect(received(standIn(), 'zt1')).toEqual(['GET /rest_api/parlo_filters/4101', 'GET /rest_api/parlo_filters/4101?vehicle_make=Ford']);
     const { filters } = store.getState().chat;
     expect(filters.channels.map[0]).toEqual({ name: 'All Channels', value: 'true' });
     expect(filters.teams.map.map((team) => team.account)).toEqual(['true', '0 - Demo Motors Downtown', '1 - Demo Motors Downtown', '2 - Demo Motors Downtown']);
@@ -232,20 +226,24 @@ describe('filter options', () => {
 
   test('a new member search looks up the first page with the selected member, and the next page goes on', async () => {
     await store.dispatch(requestChatFilters({ accountId: 0 }));
-    const lookUp = jest.spyOn(userAPI, 'fetchUsers').mockImplementation(async (query) => ({
-      items: (query.uuids as string[]).filter((uuid) => uuid !== 'true').map((uuid) => ({ uuid, fullname: `User ${uuid.slice(-2)}`, picture: uuid.endsWith('01') ? 'https://pictures.test/1.png' : null })),
-    }));
+    // The manager's picture, as the users service holds it, and a chosen member it does not know.
+    const manager = findUserByUuid(standIn().ctx.state, MANAGER_UUID)!;
+    const picture = manager.picture;
+    manager.picture = 'https://pictures.test/1.png';
     try {
       store.dispatch({ type: 'chat/setFilterMembers', payload: { 'All Members': 'false', Outside: 'u-outside-99' } });
+      forget(standIn());
       await store.dispatch(requestMembersForFilters({ newSearch: true }));
       const members = store.getState().chat.filters.members;
       // The first page of the options, with the chosen member from outside them.
-      expect(lookUp.mock.calls[0][0].uuids).toEqual([...members.map.slice(0, NUM_ITEMS_TO_RENDER).map((row) => row.value), 'u-outside-99']);
+      const lookUps = requestsTo(standIn(), 'users').filter((request) => request.method === 'GET' && request.url.startsWith('/users?'));
+      expect(lookUps).toHaveLength(1);
+      expect(qs.parse(lookUps[0].url.split('?')[1], { arrayLimit: 1000 }).uuids).toEqual([...members.map.slice(0, NUM_ITEMS_TO_RENDER).map((row) => row.value), 'u-outside-99']);
       expect(members.pictures[0]).toEqual({ name: 'All Members', value: 'true', picture: '' });
       expect(members.pictures.find((row) => row.value === MANAGER_UUID)?.picture).toBe('https://pictures.test/1.png');
       expect([members.page, members.loadingState]).toEqual([1, 'ready']);
     } finally {
-      lookUp.mockRestore();
+      manager.picture = picture;
     }
   });
 
@@ -256,7 +254,7 @@ describe('filter options', () => {
     const action = await store.dispatch(requestMembersForFilters({}));
     expect(action.payload).toBe('No more members to request');
     expect(store.getState().chat.filters.members.loadingState).toBe('ready');
-    expect(received(standIn, 'users')).toEqual([]);
+    expect(received(standIn(), 'users')).toEqual([]);
   });
 });
 
@@ -265,25 +263,25 @@ describe('chat sources', () => {
     await store.dispatch(requestChatSources());
     const table = store.getState().domain.chatSource ?? {};
     expect([table['20'], table['14'], table['6'], table['11'], table['24']]).toEqual(['Omnideal', 'Omnideal', 'FB Messenger', 'SMS', 'AutoTrader']);
-    expect(received(standIn)).toEqual(['GET /rest_api/chats/sources']);
+    expect(received(standIn(), 'zt1')).toEqual(['GET /rest_api/chats/sources']);
   });
 
   test('signed out nothing is asked and the table is empty', async () => {
-    const signedOut = signedInStore(standIn);
+    const signedOut = makeTestStore({ standIn: standIn() });
     signedOut.dispatch({ type: 'authentication/expiredTokenLogout' });
-    forget(standIn);
+    forget(standIn());
     await signedOut.dispatch(requestChatSources());
     expect(signedOut.getState().domain.chatSource).toEqual({});
-    expect(received(standIn)).toEqual([]);
+    expect(received(standIn(), 'zt1')).toEqual([]);
   });
 
   test('an answer later than 3 s leaves no table until the next load', async () => {
-    delayAnswers(standIn.ctx, '/rest_api/chats/sources', 3300);
+    delayAnswers(standIn().ctx, '/rest_api/chats/sources', 3300);
     try {
       await store.dispatch(requestChatSources());
       expect(store.getState().domain.chatSource).toBeUndefined();
     } finally {
-      delayAnswers(standIn.ctx, '/rest_api/chats/sources', 0);
+      delayAnswers(standIn().ctx, '/rest_api/chats/sources', 0);
     }
   }, 10_000);
 });

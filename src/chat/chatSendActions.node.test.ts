@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import qs from 'qs';
 
 import { recordedChatEvents } from '../../server/services/appInfo';
@@ -6,9 +6,8 @@ import { qvoCustomers } from '../../server/services/qvo';
 import { chatStore, type Conversation } from '../../server/services/zt1';
 import { planFailure } from '../../server/services/zt1Actions';
 import { UPLOAD_KEY_SETTING } from '../../server/services/uploads';
-import { startStandIn, type StandIn } from '../../server/standIn';
 import { Urls } from '../core/http/urls';
-import { appReducer, type AppState } from '../app/store/rootReducer';
+import type { AppState } from '../app/store/rootReducer';
 import { CHAT_TYPES } from './domain';
 import { tableOf } from '../omnideal/customerTable';
 import {
@@ -37,7 +36,7 @@ import {
 } from './chatSlice';
 import { deliverMessage, newPendingId } from './messageDelivery';
 import { customerDraftKey, NO_CHAT_KEY } from './chatState';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
 import { getChat } from './chatCollection';
 
 const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name: 'Demo Motors Downtown' };
@@ -47,45 +46,46 @@ const SERVICE = { uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a02', name: 'Service',
 const EAST_TEAM = { uuid: 'e-team', name: 'Eastside Sales', account_uuid: EASTSIDE_UUID, account_name: 'Demo Motors Eastside' };
 const MANAGER = { uuid: MANAGER_UUID, fullname: 'Morgan Reyes', picture: 'https://pictures.test/morgan.png', email: 'manager@demo-motors.test', title: 'Sales Manager' };
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(() => {
-  store = signedInStore(standIn, MANAGER_UUID, {
-    userDetails: MANAGER,
-    departments: [SALES, SERVICE, EAST_TEAM],
-    providerAccounts: [{ uuid: DOWNTOWN.uuid, 'provider-accounts': { items: [{ provider_system_name: 'sms', provider_account_id: 9101 }] } }],
+  store = makeTestStore({
+    standIn: standIn(),
+    userUuid: MANAGER_UUID,
+    user: {
+      userDetails: MANAGER,
+      departments: [SALES, SERVICE, EAST_TEAM],
+      providerAccounts: [{ uuid: DOWNTOWN.uuid, 'provider-accounts': { items: [{ provider_system_name: 'sms', provider_account_id: 9101 }] } }],
+    },
   });
-  delete standIn.ctx.state.scratch.plannedFailures;
-  recordedChatEvents(standIn.ctx).length = 0;
-  forget(standIn);
+  delete standIn().ctx.state.scratch.plannedFailures;
+  recordedChatEvents(standIn().ctx).length = 0;
+  forget(standIn());
 });
 
 const served = (pick: (chat: Conversation) => boolean): Conversation => {
-  const chat = chatStore(standIn.ctx).items.find(pick);
+  const chat = chatStore(standIn().ctx).items.find(pick);
   if (!chat) throw new Error('the seed has no such chat');
   return chat;
 };
 
 /** An open chat of the manager's first account, held in the app's state too. */
 const openChat = (skip = 0): Conversation => {
-  const chat = chatStore(standIn.ctx).items.filter((item) => item.account_id === DOWNTOWN.id && item.status === 'active')[skip];
+  const chat = chatStore(standIn().ctx).items.filter((item) => item.account_id === DOWNTOWN.id && item.status === 'active')[skip];
   store.dispatch(addOrUpdateChat(structuredClone(chat)));
   return chat;
 };
 
 /** The message requests the chat server received, decoded as it decodes them. */
 const sentRecords = () =>
-  standIn.ctx.requests
+  standIn().ctx.requests
     .filter((request) => request.service === 'zt1' && request.url.startsWith('/chat/server/sendMessage?'))
     .map((request) => {
       const value = qs.parse(request.url.slice(request.url.indexOf('?') + 1)).xq_request as string;
@@ -245,7 +245,7 @@ describe('a send that fails', () => {
   test('is not reported as sent: the draft comes back into the empty composer with an error text', async () => {
     const chat = openChat(1);
     const before = (chat.attached_objects as { message: unknown[] }).message.length;
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, status: 500 });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, status: 500 });
     draft(chat.external_id, 'text', 'Are you still there?', 'channel');
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
@@ -259,7 +259,7 @@ describe('a send that fails', () => {
 
   test('while the user writes the next text: that text stays in the composer, the refused one in the transcript as not sent', async () => {
     const chat = openChat(1);
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, status: 500 });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, status: 500 });
     draft(chat.external_id, 'text', 'first', 'whisper');
     const sending = sendAsComposer(chat.external_id, chat.account_id);
     store.dispatch(setComposer({ chatId: chat.external_id, message: { type: 'text', content: 'second' } }));
@@ -270,7 +270,7 @@ describe('a send that fails', () => {
     ]);
 
     // Sent again as it was written: a whisper, once.
-    forget(standIn);
+    forget(standIn());
     const id = pendingOf(chat.external_id)[0].id;
     await store.dispatch(resendPendingMessage({ chatId: chat.external_id, id })).unwrap();
     expect(sentRecords().map((record) => [record.request.message, record.request.whisper])).toEqual([['first', true]]);
@@ -279,7 +279,7 @@ describe('a send that fails', () => {
 
   test('of one offer out of three keeps that offer alone in the transcript as not sent', async () => {
     const chat = openChat(1);
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, status: 500, contains: 'Summer' });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, status: 500, contains: 'Summer' });
     draft(chat.external_id, 'offer', offers);
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
@@ -293,7 +293,7 @@ describe('a send that fails', () => {
     draft(chat.external_id, 'dealership', { name: 'x' });
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
-    expect(received(standIn)).toEqual([]);
+    expect(received(standIn(), 'zt1')).toEqual([]);
     expect(composerOf(chat.external_id)).toMatchObject({ type: 'dealership', content: { name: 'x' }, sendError: SEND_FAILED_TEXT_KEY });
   });
 
@@ -303,8 +303,8 @@ describe('a send that fails', () => {
     draft(chat.external_id, 'image', content);
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/rejected');
-    expect(received(standIn)).toEqual([]);
-    expect(received(standIn, 'fileUpload')).toEqual([]);
+    expect(received(standIn(), 'zt1')).toEqual([]);
+    expect(received(standIn(), 'fileUpload')).toEqual([]);
     expect(composerOf(chat.external_id)).toEqual({});
     expect(pendingOf(chat.external_id)).toEqual([expect.objectContaining({ type: 'image', content, status: 'notSent' })]);
   });
@@ -319,8 +319,8 @@ describe('a send that fails', () => {
     } finally {
       delete process.env[UPLOAD_KEY_SETTING];
     }
-    expect(received(standIn, 'fileUpload')).toEqual(['PUT /imageS3Upload']);
-    expect(received(standIn)).toEqual([]);
+    expect(received(standIn(), 'fileUpload')).toEqual(['PUT /imageS3Upload']);
+    expect(received(standIn(), 'zt1')).toEqual([]);
   });
 });
 
@@ -336,7 +336,7 @@ describe('a send of unknown outcome', () => {
     const chat = openChat(2);
     const before = messagesOf(chat).length;
     draft(chat.external_id, type, content);
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 5, body: 'cut' });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 5, body: 'cut' });
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/fulfilled');
     expect(sentMessages()).toHaveLength(count);
@@ -350,7 +350,7 @@ describe('a send of unknown outcome', () => {
   test('the in-chat meeting answered cut is found in the chat', async () => {
     const chat = openChat(2);
     const before = messagesOf(chat).length;
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, body: 'cut' });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, body: 'cut' });
     await store.dispatch(requestVideoMeetingMessage({ chatId: chat.external_id, accountId: chat.account_id, accountName: DOWNTOWN.name })).unwrap();
     expect(mine(chat, before).map((message) => (message.attached_object as { type?: string }).type)).toEqual(['meeting']);
     expect(pendingOf(chat.external_id)).toEqual([]);
@@ -359,7 +359,7 @@ describe('a send of unknown outcome', () => {
   test('a second meeting invitation while the first is on its way sends nothing; after a refusal it sends the first again', async () => {
     const chat = openChat(2);
     const invite = () => store.dispatch(requestVideoMeetingMessage({ chatId: chat.external_id, accountId: chat.account_id, accountName: DOWNTOWN.name }));
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200, status: 500 });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200, status: 500 });
     const first = invite();
     await waitFor(() => pendingOf(chat.external_id)[0]?.status === 'sending');
     await invite();
@@ -374,7 +374,7 @@ describe('a send of unknown outcome', () => {
   test('a message on its way shows as sending until its answer', async () => {
     const chat = openChat(2);
     draft(chat.external_id, 'text', 'On its way');
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200 });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, delayMs: 200 });
     const sending = sendAsComposer(chat.external_id, chat.account_id);
     await waitFor(() => pendingOf(chat.external_id)[0]?.status === 'sending');
     expect(pendingOf(chat.external_id)[0]).toMatchObject({ content: 'On its way', status: 'sending' });
@@ -404,18 +404,18 @@ describe('a send of unknown outcome', () => {
       throw lostConnection();
     });
     expect(result.outcome).toBe('arrived');
-    expect(received(standIn).filter((line) => line.startsWith('GET /rest_api/conversations/'))).toEqual([]);
+    expect(received(standIn(), 'zt1').filter((line) => line.startsWith('GET /rest_api/conversations/'))).toEqual([]);
   });
 
   test('a send dropped before the server had it is offered again only once the checks show nothing was made', async () => {
     const chat = openChat(2);
     const before = messagesOf(chat).length;
     store.dispatch(setComposerMode({ chatId: chat.external_id, mode: 'channel' }));
-    planFailure(standIn.ctx, { path: '/chat/server/sendMessage', times: 1, drop: true });
+    planFailure(standIn().ctx, { path: '/chat/server/sendMessage', times: 1, drop: true });
     const result = await deliverOnce(chat.external_id, 'Dropped', realSend(chat));
     expect(result.outcome).toBe('notSent');
     // Checked more than once, up to the bound.
-    expect(received(standIn).filter((line) => line === `GET /rest_api/conversations/${chat.external_id}`).length).toBeGreaterThan(1);
+    expect(received(standIn(), 'zt1').filter((line) => line === `GET /rest_api/conversations/${chat.external_id}`).length).toBeGreaterThan(1);
     expect(composerOf(chat.external_id)).toMatchObject({ type: 'text', content: 'Dropped', mode: 'channel', sendError: SEND_FAILED_TEXT_KEY });
     expect(pendingOf(chat.external_id)).toEqual([]);
     expect(mine(chat, before)).toEqual([]);
@@ -436,7 +436,7 @@ describe('a send of unknown outcome', () => {
 
   test('when no check can be made up to the bound, it may be sent again with the word that it may arrive twice', async () => {
     const chat = openChat(2);
-    planFailure(standIn.ctx, { path: `/rest_api/conversations/${chat.external_id}`, times: 100, status: 503 });
+    planFailure(standIn().ctx, { path: `/rest_api/conversations/${chat.external_id}`, times: 100, status: 503 });
     const result = await deliverOnce(chat.external_id, 'Nobody knows', async () => {
       throw lostConnection();
     });
@@ -461,8 +461,8 @@ describe('re-engage reporting', () => {
     store.dispatch(addOrUpdateChat(structuredClone(chat)));
     draft(chat.external_id, 'text', 'Are you still interested?');
     await sendAsComposer(chat.external_id, chat.account_id);
-    await waitFor(() => recordedChatEvents(standIn.ctx).length > 0);
-    expect(recordedChatEvents(standIn.ctx)).toEqual([
+    await waitFor(() => recordedChatEvents(standIn().ctx).length > 0);
+    expect(recordedChatEvents(standIn().ctx)).toEqual([
       { account_id: chat.account_id, chat_id: chat.external_id, user_email: MANAGER.email, event: 'mobile-reengage-attempt' },
     ]);
   });
@@ -476,20 +476,23 @@ describe('re-engage reporting', () => {
     const action = await sendAsComposer(chat.external_id, chat.account_id);
     expect(action.type).toBe('chat/send-message/fulfilled');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(received(standIn, 'appInfo')).toEqual([]);
+    expect(received(standIn(), 'appInfo')).toEqual([]);
   });
 });
 
-/** A store that holds the Omnideal customer and the manager's dealer accounts. */
-const withCustomerOf = (found: Record<string, unknown>) => {
-  const state = store.getState();
-  const preloadedState: AppState = {
-    ...state,
-    accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
-    omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
-  };
-  return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-};
+/** The signed-in store's state, holding the Omnideal customer and the manager's dealer accounts. */
+const withCustomerOf = (found: Record<string, unknown>) =>
+  makeTestStore({
+    standIn: standIn(),
+    state: (): AppState => {
+      const state = store.getState();
+      return {
+        ...state,
+        accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
+        omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
+      };
+    },
+  });
 
 describe('starting a chat with an Omnideal customer', () => {
   const customer = {
@@ -499,23 +502,13 @@ describe('starting a chat with an Omnideal customer', () => {
     customer: { first_name: 'Dana', last_name: 'Lopez' },
   };
 
-  const withCustomer = (found: Record<string, unknown>) => {
-    const state = store.getState();
-    const preloadedState: AppState = {
-      ...state,
-      accounts: { ...state.accounts, ids: [0, 4101], entities: { 0: { id: 0 }, 4101: DOWNTOWN } },
-      omnideal: { ...state.omnideal, customers: tableOf([found as never]) },
-    };
-    return configureStore({ reducer: appReducer, preloadedState, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-  };
-
   test("sends the record with the customer's draft and the user's teams of the customer's account, and opens the new chat", async () => {
-    const local = withCustomer(customer);
+    const local = withCustomerOf(customer);
     local.dispatch(setOpenedCustomer(customer.id));
     local.dispatch(setComposer({ chatId: null, odId: 'someone-else', message: { type: 'text', content: 'Not for Dana' } }));
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
     const action = await local.dispatch(startChat({ odId: customer.id }) as unknown as UnknownAction) as unknown as { payload: { data: { session: { id: number } } } };
-    const posted = standIn.ctx.requests.find((request) => request.url === '/rest_api/qvo-chat/post');
+    const posted = standIn().ctx.requests.find((request) => request.url === '/rest_api/qvo-chat/post');
     expect(posted?.body).toEqual({
       account_id: DOWNTOWN.id,
       message: 'Hi Dana!',
@@ -529,19 +522,19 @@ describe('starting a chat with an Omnideal customer', () => {
     const id = action.payload.data.session.id;
     expect(local.getState().chat.openedChatId).toBe(id);
     expect(local.getState().chat.composer[customerDraftKey('someone-else') as string]).toEqual({ type: 'text', content: 'Not for Dana' });
-    expect(chatStore(standIn.ctx).byId.get(id)?.attached_objects).toMatchObject({ last_message: { body: 'Hi Dana!', author_id: MANAGER.uuid } });
+    expect(chatStore(standIn().ctx).byId.get(id)?.attached_objects).toMatchObject({ last_message: { body: 'Hi Dana!', author_id: MANAGER.uuid } });
   });
 
   test.each([
     ['the server refuses it', { ...customer, account: { id: 4103 } }, 1],
     ['the customer is not loaded', { id: 'someone-else' }, 0],
   ])('a start that fails (%s) gives the draft back with the error text', async (_name, found, requests) => {
-    const local = withCustomer(found);
+    const local = withCustomerOf(found);
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: { type: 'text', content: 'Hi Dana!' } }));
     const sending = local.dispatch(startChat({ odId: customer.id }) as unknown as UnknownAction) as unknown as Promise<UnknownAction>;
     local.dispatch(setComposer({ chatId: null, odId: customer.id, message: {} }));
     expect((await sending).type).toBe('chat/start-chat/rejected');
-    expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(requests);
+    expect(standIn().ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(requests);
     expect(local.getState().chat.composer[customerDraftKey(customer.id) as string]).toEqual({ type: 'text', content: 'Hi Dana!', sendError: SEND_FAILED_TEXT_KEY });
     expect(local.getState().chat.composer[NO_CHAT_KEY]).toBeUndefined();
   });
@@ -549,25 +542,25 @@ describe('starting a chat with an Omnideal customer', () => {
 
 describe('a start whose answer came back unreadable', () => {
   test('is found made by the customer record: it ends as answered, opens the new chat and sends nothing again', async () => {
-    const served = (qvoCustomers(standIn.ctx) as { id: number; chat?: unknown; customer?: { full_name?: string } }[]).find(
+    const served = (qvoCustomers(standIn().ctx) as { id: number; chat?: unknown; customer?: { full_name?: string } }[]).find(
       (candidate) => candidate.customer?.full_name === 'Parker Varga',
     )!;
     const local = withCustomerOf(structuredClone(served));
     local.dispatch(setOpenedCustomer(served.id));
     local.dispatch(setComposer({ chatId: null, odId: served.id, message: { type: 'text', content: 'Hello Parker' } }));
-    planFailure(standIn.ctx, { path: '/rest_api/qvo-chat/post', times: 1, body: 'cut' });
+    planFailure(standIn().ctx, { path: '/rest_api/qvo-chat/post', times: 1, body: 'cut' });
     const sending = local.dispatch(startChat({ odId: served.id }) as unknown as UnknownAction) as unknown as Promise<{ type: string; payload: { data: { session: { id: number } } } }>;
     expect(local.getState().chat.pendingStarts?.[customerDraftKey(served.id) as string]).toEqual({ type: 'text', content: 'Hello Parker' });
     local.dispatch(setComposer({ chatId: null, odId: served.id, message: {} }));
     const action = await sending;
     expect(action.type).toBe('chat/start-chat/fulfilled');
-    const made = chatStore(standIn.ctx).items.filter((chat) => (chat.customer as { name?: string }).name === 'Parker Varga');
+    const made = chatStore(standIn().ctx).items.filter((chat) => (chat.customer as { name?: string }).name === 'Parker Varga');
     expect(made).toHaveLength(1);
     expect(action.payload.data.session.id).toBe(made[0].external_id);
     expect(local.getState().chat.openedChatId).toBe(made[0].external_id);
     expect(local.getState().chat.pendingStarts).toEqual({});
     expect(local.getState().chat.composer[customerDraftKey(served.id) as string]).toBeUndefined();
-    expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(1);
+    expect(standIn().ctx.requests.filter((request) => request.url === '/rest_api/qvo-chat/post')).toHaveLength(1);
   });
 });
 
@@ -577,7 +570,7 @@ describe('the SMS video meeting', () => {
     const action = await store.dispatch(
       requestSmsVideoMeetingMessage({ customerName: 'Dana Lopez', phone: '+1 (555) 201-0042', department: SALES, callback }),
     );
-    const posted = standIn.ctx.requests.find((request) => request.url === '/rest_api/sms_conversations');
+    const posted = standIn().ctx.requests.find((request) => request.url === '/rest_api/sms_conversations');
     expect(posted?.body).toEqual({
       account_id: 9101,
       allow_reassign: 1,
@@ -593,7 +586,7 @@ describe('the SMS video meeting', () => {
         attachment: { type: 'meeting', payload: { host_uuid: MANAGER.uuid, host_name: MANAGER.fullname, host_image: MANAGER.picture, account_id: 9101, account_name: DOWNTOWN.name } },
       }),
     });
-    const created = chatStore(standIn.ctx).items[0];
+    const created = chatStore(standIn().ctx).items[0];
     const token = (created.attached_objects as { last_message: { attached_object: { access_token: string } } }).last_message.attached_object.access_token;
     const link = `${Urls.VIRTUAL_MEETINGS_URL}/${created.external_id}?token=${encodeURIComponent(token)}`;
     expect(action.payload).toBe(link);
@@ -612,16 +605,16 @@ describe('the SMS video meeting', () => {
   });
 
   test('answered cut: the new chat is found on the chat list, its meeting opens once, and a second press sends nothing', async () => {
-    planFailure(standIn.ctx, { path: '/rest_api/sms_conversations', times: 1, body: 'cut' });
+    planFailure(standIn().ctx, { path: '/rest_api/sms_conversations', times: 1, body: 'cut' });
     const callback = jest.fn();
     const args = { customerName: 'Dana Lopez', phone: '555 201 0077', department: SALES, callback };
     const [first, second] = await Promise.all([store.dispatch(requestSmsVideoMeetingMessage(args)), store.dispatch(requestSmsVideoMeetingMessage(args))]);
-    const created = chatStore(standIn.ctx).items.filter((chat) => (chat.customer as { phone?: string }).phone === '+5552010077');
+    const created = chatStore(standIn().ctx).items.filter((chat) => (chat.customer as { phone?: string }).phone === '+5552010077');
     expect(created).toHaveLength(1);
     expect(first.payload).toEqual(expect.stringContaining(`/${created[0].external_id}?token=`));
     expect(second.payload).toBe(first.payload);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(standIn.ctx.requests.filter((request) => request.url === '/rest_api/sms_conversations')).toHaveLength(1);
+    expect(standIn().ctx.requests.filter((request) => request.url === '/rest_api/sms_conversations')).toHaveLength(1);
   });
 
   test.each([
@@ -644,7 +637,7 @@ describe('enter, close, reassign and events', () => {
     const action = await store.dispatch(requestEnterChat(record));
     expect(action.payload).toEqual({ chatId: String(chat.external_id) });
     expect(composerOf(chat.external_id).mode).toBe('channel');
-    expect(received(standIn)).toEqual([`POST /rest_api/parlo_conversations/participants?id=${chat.external_id}`]);
+    expect(received(standIn(), 'zt1')).toEqual([`POST /rest_api/parlo_conversations/participants?id=${chat.external_id}`]);
     expect(chat.status).toBe('active');
     expect(chat.participants).toContainEqual(expect.objectContaining({ user: MANAGER.uuid, action: 'join', status: 1 }));
   });
@@ -660,12 +653,12 @@ describe('enter, close, reassign and events', () => {
   test('reassigning sends the team and its service; the server moves the chat', async () => {
     const chat = openChat(3);
     await store.dispatch(requestReassignTeams({ chatId: chat.external_id, team: { team: SERVICE.uuid, service: 'svc-1' } })).unwrap();
-    expect(received(standIn)).toEqual([`POST /rest_api/parlo_conversations/teams?id=${chat.external_id}&teams[]=${SERVICE.uuid}&services[]=svc-1`]);
+    expect(received(standIn(), 'zt1')).toEqual([`POST /rest_api/parlo_conversations/teams?id=${chat.external_id}&teams[]=${SERVICE.uuid}&services[]=svc-1`]);
     expect(chat.departments).toEqual([{ uuid: SERVICE.uuid, name: 'Service' }]);
   });
 
   test('a failed enter or close ends rejected', async () => {
-    planFailure(standIn.ctx, { path: '/rest_api/parlo_conversations/', times: 2, status: 500 });
+    planFailure(standIn().ctx, { path: '/rest_api/parlo_conversations/', times: 2, status: 500 });
     const chat = openChat(4);
     expect((await store.dispatch(requestEnterChat(getChat(store.getState().chat.collection, chat.external_id)!))).type).toBe('chat/request-enter-chat/rejected');
     expect((await store.dispatch(requestCloseChat({ chatId: chat.external_id }))).type).toBe('chat/request-close-chat/rejected');
@@ -685,15 +678,15 @@ describe('enter, close, reassign and events', () => {
     ['a reassign', '/rest_api/parlo_conversations/teams', () => openChat(7), (chat: Conversation) => requestReassignTeams({ chatId: chat.external_id, team: { team: SERVICE.uuid, service: 'svc-1' } })],
   ] as const)('%s answered cut is done once, with no error', async (_name, path, pick, action) => {
     const chat = pick();
-    planFailure(standIn.ctx, { path, times: 1, body: 'cut' });
+    planFailure(standIn().ctx, { path, times: 1, body: 'cut' });
     const result = (await store.dispatch(action(chat) as never)) as { type: string };
     expect(result.type).toMatch(/\/fulfilled$/);
-    expect(received(standIn).filter((line) => line.startsWith('POST'))).toHaveLength(1);
+    expect(received(standIn(), 'zt1').filter((line) => line.startsWith('POST'))).toHaveLength(1);
   });
 
   test('an event goes out as given', async () => {
     const event = { accountId: 4101, userEmail: MANAGER.email, event: 'mobile-start-video-chat' };
     await store.dispatch(requestTriggerEvent(event)).unwrap();
-    expect(recordedChatEvents(standIn.ctx)).toEqual([event]);
+    expect(recordedChatEvents(standIn().ctx)).toEqual([event]);
   });
 });

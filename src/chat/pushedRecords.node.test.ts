@@ -1,25 +1,22 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-
 import { chatStore } from '../../server/services/zt1';
-import { startStandIn, type StandIn } from '../../server/standIn';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
 import { disposeSocketSessions, startSockets } from '../core/socket';
 import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
-import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from './testSupport';
+import { makeTestStore, MANAGER_UUID, type TestStore, until, untilDispatched, useStandIn as runStandIn } from '../app/testSupport';
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
-let dispatched: UnknownAction[];
-
-const recorder: Middleware = () => (next) => (action) => {
-  dispatched.push(action as UnknownAction);
-  return next(action);
-};
 
 const control = async (path: string, body: unknown) => {
-  const response = await fetch(`${standIn.control}${path}`, {
+  const response = await fetch(`${standIn().control}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     // Written by hand: a "__proto__" key in an object literal would set its prototype instead.
@@ -28,30 +25,22 @@ const control = async (path: string, body: unknown) => {
   return response.json() as Promise<unknown>;
 };
 
-async function waitFor(done: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
   disposeSocketSessions();
-  ejectAuthorization();
-  await standIn.close();
 });
 
 beforeEach(async () => {
-  dispatched = [];
-  store = signedInStore(standIn, MANAGER_UUID, {}, [recorder, toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)]);
+  store = makeTestStore({
+    standIn: standIn(),
+    userUuid: MANAGER_UUID,
+    middleware: [toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)],
+  });
   await store.dispatch(startSockets());
-  await waitFor(() => dispatched.some((action) => action.type === 'socket/join-channel/fulfilled'));
+  await untilDispatched(store, 'socket/join-channel/fulfilled');
 });
 
 afterEach(() => disposeSocketSessions());
@@ -59,7 +48,7 @@ afterEach(() => disposeSocketSessions());
 const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'];
 
 test.each(PROTOTYPE_KEYS)('a pushed conversation with its own "%s" key is stored as a plain record without it', async (key) => {
-  const chat = chatStore(standIn.ctx).items.find((item) => item.account_id === 4101 && item.status === 'active');
+  const chat = chatStore(standIn().ctx).items.find((item) => item.account_id === 4101 && item.status === 'active');
   if (!chat) throw new Error('the seed has no active chat');
   const attached = chat.attached_objects as { message: Record<string, unknown>[] };
   const message = { id: 8_800_001, created: Math.floor(Date.now() / 1000), body: 'hello', author: 'client', author_type: 'visitor' };
@@ -68,7 +57,7 @@ test.each(PROTOTYPE_KEYS)('a pushed conversation with its own "%s" key is stored
   const emit = `{"server":"zt1","event":"message","args":["account_4101","conversation",${withKey}]}`;
   await control('/control/emit', emit);
 
-  await waitFor(() => selectChatById(store.getState(), chat.external_id) !== undefined);
+  await until(() => selectChatById(store.getState(), chat.external_id) !== undefined, 'the pushed conversation');
   const stored = selectChatById(store.getState(), chat.external_id) as Record<string, unknown>;
   expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
   expect(Object.prototype.hasOwnProperty.call(stored, key)).toBe(false);

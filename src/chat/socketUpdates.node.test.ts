@@ -1,23 +1,27 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { recordedChatEvents } from '../../server/services/appInfo';
 import { chatStore, type Conversation } from '../../server/services/zt1';
 import { planFailure, REJECTED_EMAIL_DOMAIN } from '../../server/services/zt1Actions';
-import { startStandIn, type StandIn } from '../../server/standIn';
 import { setAppStatus } from '../core/application/applicationSlice';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
 import { chatSessionReconnected, messageReceived } from '../core/socket/actions';
-import { appReducer } from '../app/store/rootReducer';
 import { updateLead } from '../leads/leadsSlice';
 import { getErrorReportingClient } from '../platform/errorReporting';
 import { CHAT_STATUS_ACTIONS } from './chatActions';
 import { addOrUpdateChat, setChatType, setFilterDateOption, setOpenedChatId } from './chatSlice';
 import { readSocketConversation } from './socketUpdates';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from './testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 
-let standIn: StandIn;
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 let store: TestStore;
 let dispatched: UnknownAction[];
 
@@ -27,25 +31,21 @@ const recorder: Middleware = () => (next) => (action) => {
 };
 const chatSteps = (): Middleware[] => [recorder, toMiddleware(updateChatMiddleware), toMiddleware(getChatsMiddleware)];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(() => {
   dispatched = [];
-  store = signedInStore(standIn, MANAGER_UUID, { departments: [{ uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' }] }, chatSteps());
-  delete standIn.ctx.state.scratch.plannedFailures;
-  recordedChatEvents(standIn.ctx).length = 0;
-  forget(standIn);
+  store = makeTestStore({
+    standIn: standIn(),
+    userUuid: MANAGER_UUID,
+    user: { departments: [{ uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a01' }] },
+    middleware: chatSteps(),
+  });
+  delete standIn().ctx.state.scratch.plannedFailures;
+  recordedChatEvents(standIn().ctx).length = 0;
+  forget(standIn());
 });
 
 const seeded = (pick: (chat: Conversation) => boolean, skip = 0): Conversation => {
-  const chat = chatStore(standIn.ctx).items.filter(pick)[skip];
+  const chat = chatStore(standIn().ctx).items.filter(pick)[skip];
   if (!chat) throw new Error('the seed has no such chat');
   return structuredClone(chat);
 };
@@ -90,7 +90,7 @@ describe('applying a pushed conversation', () => {
     push(withVisitorMessage(other, 'second'));
     expect([lastBody(other.external_id), unread(other.external_id)]).toEqual(['second', 2]);
     expect(typesDispatched()).toEqual(['chat/addOrUpdateChat', 'chat/increaseUnreadCount', 'chat/addOrUpdateChat', 'chat/increaseUnreadCount', 'chat/addOrUpdateChat']);
-    expect(recordedChatEvents(standIn.ctx)).toEqual([]);
+    expect(recordedChatEvents(standIn().ctx)).toEqual([]);
   });
 
   test.each([
@@ -106,7 +106,7 @@ describe('applying a pushed conversation', () => {
   test('conversations are counted and stored at once, in arrival order; a slower lead check cannot put back an older one', async () => {
     const chat = activeChat(3);
     // The e-mail check of the first push answers late.
-    standIn.ctx.state.scratch.zt1Delays = { '/rest_api/leads/validateEmail': 300 };
+    standIn().ctx.state.scratch.zt1Delays = { '/rest_api/leads/validateEmail': 300 };
     try {
       push(withVisitorMessage(chat, 'my e-mail is dana@mail.test', { lead_info: { email: ['dana@mail.test'], make: ['ford'] } }));
       expect([lastBody(chat.external_id), unread(chat.external_id)]).toEqual(['my e-mail is dana@mail.test', 1]);
@@ -117,7 +117,7 @@ describe('applying a pushed conversation', () => {
       expect(lastBody(chat.external_id)).toBe('and one more thing');
       expect(store.getState().leads.entities[chat.external_id]).toMatchObject({ email: 'dana@mail.test', make: 'Ford' });
     } finally {
-      delete standIn.ctx.state.scratch.zt1Delays;
+      delete standIn().ctx.state.scratch.zt1Delays;
     }
   });
 
@@ -131,12 +131,12 @@ describe('applying a pushed conversation', () => {
     );
     await waitFor(() => store.getState().leads.entities[chat.external_id]?.phoneNumber !== '');
     expect(store.getState().leads.entities[chat.external_id]).toMatchObject({ email: '', phoneNumber: '+1 555 200 0024', year: 2020, make: 'Ford', model: 'Explorer' });
-    expect(received(standIn)).toEqual(['POST /rest_api/leads/validateEmail', 'POST /rest_api/leads/validatePhone']);
+    expect(received(standIn(), 'zt1')).toEqual(['POST /rest_api/leads/validateEmail', 'POST /rest_api/leads/validatePhone']);
   });
 
   test('failing lead checks only mark the values invalid; the chat is stored whatever they do', async () => {
     const chat = activeChat(5);
-    planFailure(standIn.ctx, { path: '/rest_api/leads/', times: 2, status: 500 });
+    planFailure(standIn().ctx, { path: '/rest_api/leads/', times: 2, status: 500 });
     push(withVisitorMessage(chat, 'reach me', { lead_info: { email: ['dana@mail.test'], phone: ['+15552000024'], make: ['kia'] } }));
     expect(lastBody(chat.external_id)).toBe('reach me');
     await waitFor(() => Boolean(store.getState().leads.entities[chat.external_id]));
@@ -147,16 +147,16 @@ describe('applying a pushed conversation', () => {
     const chat = { ...activeChat(0), external_id: 7_700_001, source: 6, status: 'active' };
     push(withVisitorMessage(chat, 'hello'));
     push(withVisitorMessage(chat, 'hello again'));
-    await waitFor(() => recordedChatEvents(standIn.ctx).length > 0);
+    await waitFor(() => recordedChatEvents(standIn().ctx).length > 0);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(recordedChatEvents(standIn.ctx)).toEqual([{ account_id: chat.account_id, chat_id: chat.external_id, event: 'mobile-new-reengage-eligible-chat' }]);
+    expect(recordedChatEvents(standIn().ctx)).toEqual([{ account_id: chat.account_id, chat_id: chat.external_id, event: 'mobile-new-reengage-eligible-chat' }]);
 
     // Queued, then active: reported once more.
     const queued = { ...chat, external_id: 7_700_002, status: 'queued' };
     push(withVisitorMessage(queued, 'waiting'));
     push(withVisitorMessage({ ...queued, status: 'active' }, 'taken'));
-    await waitFor(() => recordedChatEvents(standIn.ctx).length > 1);
-    expect(recordedChatEvents(standIn.ctx)[1]).toEqual({ account_id: chat.account_id, chat_id: 7_700_002, event: 'mobile-new-reengage-eligible-chat' });
+    await waitFor(() => recordedChatEvents(standIn().ctx).length > 1);
+    expect(recordedChatEvents(standIn().ctx)[1]).toEqual({ account_id: chat.account_id, chat_id: 7_700_002, event: 'mobile-new-reengage-eligible-chat' });
   });
 });
 
@@ -216,14 +216,14 @@ describe('returning to the foreground', () => {
     await store.dispatch(CHAT_STATUS_ACTIONS.allChats({}));
     await store.dispatch(CHAT_STATUS_ACTIONS.allChats({}));
     expect([store.getState().chat.page, chatIds(store.getState().chat.collection).length]).toEqual([3, 60]);
-    forget(standIn);
+    forget(standIn());
 
     store.dispatch(trigger);
     expect(store.getState().chat.loading).toBe('refresh');
     await waitFor(() => store.getState().chat.loading === 'ready');
     expect([store.getState().chat.page, chatIds(store.getState().chat.collection).length]).toEqual([1, 20]);
-    expect(received(standIn)).toHaveLength(1);
-    expect(received(standIn)[0]).not.toContain('_offset');
+    expect(received(standIn(), 'zt1')).toHaveLength(1);
+    expect(received(standIn(), 'zt1')[0]).not.toContain('_offset');
   });
 
   test.each([
@@ -233,11 +233,11 @@ describe('returning to the foreground', () => {
   ])('customer messages missed while %s count as unread when the reload brings them', async (name, trigger, away) => {
     store.dispatch(setChatType('activeChats'));
     await store.dispatch(CHAT_STATUS_ACTIONS.activeChats({ isReset: true }));
-    const held = chatIds(store.getState().chat.collection).map((id) => chatStore(standIn.ctx).byId.get(id)!);
+    const held = chatIds(store.getState().chat.collection).map((id) => chatStore(standIn().ctx).byId.get(id)!);
     const chat = held.find((candidate) => candidate.status === 'active' && candidate.account_id === 4101)!;
     if (away && trigger().type !== 'socket/chatSessionReconnected') store.dispatch(setAppStatus('background'));
     // Two messages the app was not told about.
-    const served = chatStore(standIn.ctx).byId.get(chat.external_id)!;
+    const served = chatStore(standIn().ctx).byId.get(chat.external_id)!;
     Object.assign(served, withVisitorMessage(withVisitorMessage(served, `one, ${name}`), `two, ${name}`));
     store.dispatch(trigger());
     await waitFor(() => lastBody(chat.external_id) === `two, ${name}`);
@@ -250,17 +250,14 @@ describe('returning to the foreground', () => {
   ])('%s loads nothing', async (_name, status) => {
     store.dispatch(setAppStatus(status));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(received(standIn)).toEqual([]);
+    expect(received(standIn(), 'zt1')).toEqual([]);
   });
 
   test('while signed out loads nothing', async () => {
-    const signedOut = configureStore({
-      reducer: appReducer,
-      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(chatSteps()),
-    });
+    const signedOut = makeTestStore({ middleware: chatSteps() });
     signedOut.dispatch(setAppStatus('active'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(received(standIn)).toEqual([]);
+    expect(received(standIn(), 'zt1')).toEqual([]);
     expect(signedOut.getState().chat.loading).toBe('ready');
   });
 

@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { planAnswer } from '../../../server/services/plannedAnswers';
+import { resetState } from '../../../server/state';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
 import { setComposer } from '../../chat/chatSlice';
 import { ComboBox, DropDown } from '../../components/pickers';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { chatRecord, makeStore, renderWith, type TestStore } from '../../conversation/testSupport';
+import { chatRecord } from '../../conversation/testSupport';
 import { showAlert } from '../../platform/alerts';
+import { inventoryAPI } from '../inventoryAPI';
 import { setInventoryFilters, setSmartSearch, type InventoryVehicle } from '../inventorySlice';
 import { Vehicle } from '../vehicle/Vehicle';
 import { vehicleYearOptions } from '../vehicle/vehicleOptions';
@@ -24,41 +29,9 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platform/alerts'), showAlert: jest.fn() }));
 
-// The chat server as the screens reach it; a test may hold answers back.
-const mockServer = {
-  urls: [] as string[],
-  hold: false,
-  held: [] as (() => void)[],
-  vehicles: [] as Record<string, unknown>[],
-  models: {} as Record<string, string[]>,
-};
-jest.mock('../../core/http/client', () => {
-  const query = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
-  const answerFor = (url: string) => {
-    if (url.includes('/vehicle_models')) {
-      const make = query(url).get('xq_request[request][make]') ?? '';
-      return make in mockServer.models ? { data: { models: mockServer.models[make] } } : { data: {} };
-    }
-    const page = Number(query(url).get('page'));
-    const type = Number(query(url).get('type'));
-    const search = query(url).get('smart_search')?.toLowerCase() ?? '';
-    const rows = mockServer.vehicles.filter(
-      (vehicle) => (type === 0 || vehicle.type === type) && String(vehicle.model).toLowerCase().includes(search),
-    );
-    return { items: rows.slice((page - 1) * 10, page * 10), _total: rows.length };
-  };
-  return {
-    httpClient: {
-      get: jest.fn((url: string) => {
-        mockServer.urls.push(url);
-        const answer = () => ({ data: answerFor(url), status: 200, statusText: 'OK', headers: {} });
-        if (!mockServer.hold) return Promise.resolve(answer());
-        return new Promise((resolve) => mockServer.held.push(() => resolve(answer())));
-      }),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
+const ACCOUNT = 4101;
 
 const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
   id: n,
@@ -78,48 +51,66 @@ const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The stand-in as the control's reset leaves it (the screen tests' fetch cannot reach the control port). */
+function resetStandIn() {
+  const { ctx } = standIn();
+  resetState(ctx.state);
+  ctx.requests.length = 0;
+  for (const hook of ctx.onReset) hook();
+}
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
   jest.clearAllMocks();
   initTranslationFacility(() => 'en');
-  Object.assign(mockServer, {
-    urls: [],
-    hold: false,
-    held: [],
-    vehicles: Array.from({ length: 30 }, (_, index) => vehicle(index + 1)),
-    models: { Ford: ['Bronco', 'Escape'], Kia: ['Soul'] },
-  });
+  releaseHeld(standIn().ctx);
+  resetStandIn();
+  // The chat server holds the test's vehicles for the chat's account, and these models.
+  (standIn().ctx.state.data.vehicles as Record<string, unknown[]>)[String(ACCOUNT)] = Array.from({ length: 30 }, (_, index) => vehicle(index + 1));
+  standIn().ctx.state.data.vehicleModels = { Ford: ['Bronco', 'Escape'], Kia: ['Soul'] };
 });
 afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let round = 0; round < 4; round += 1) {
-      for (let i = 0; i < 8; i += 1) await Promise.resolve();
-      jest.advanceTimersByTime(600);
-    }
-  });
+/** The loads the store started and has not seen settle. */
+function loadsUnderway(store: TestStore): number {
+  let count = 0;
+  for (const type of store.types()) {
+    if (type.endsWith('/pending')) count += 1;
+    else if (type.endsWith('/fulfilled') || type.endsWith('/rejected')) count -= 1;
+  }
+  return count;
+}
+const searches = (store: TestStore) => store.types().filter((type) => type === 'inventory/request-inventories/pending').length;
+/** Until every load the store started has its answer drawn. */
+const settle = (store: TestStore) => waitFor(() => expect(loadsUnderway(store)).toBe(0));
+
+/** The next requests to the path wait at the stand-in until the test lets them go on. */
+const holdNext = (path: string, contains?: string) =>
+  planFailure(standIn().ctx, { service: 'zt1', path, times: 1, delayMs: 10_000, ...(contains ? { contains } : {}) });
+const letHeldGo = () => act(async () => releaseHeld(standIn().ctx));
 
 async function open(scene: ReactElement, { draft, prepare }: { draft?: string; prepare?: (store: TestStore) => void } = {}) {
-  const made = makeStore([chatRecord(CHAT)]);
-  if (draft !== undefined) made.store.dispatch(setComposer({ chatId: CHAT, message: { type: 'text', content: draft } }));
-  prepare?.(made.store);
-  renderWith(made.store, scene);
-  await settle();
-  return made.store;
+  const store = makeTestStore({ standIn: standIn(), chats: [chatRecord(CHAT)] });
+  if (draft !== undefined) store.dispatch(setComposer({ chatId: CHAT, message: { type: 'text', content: draft } }));
+  prepare?.(store);
+  renderWithStore(scene, store);
+  await settle(store);
+  return store;
 }
 
-const vehicleUrls = () => mockServer.urls.filter((url) => url.includes('/rest_api/vehicles'));
+const urlsTo = (path: string) => requestsTo(standIn(), 'zt1').map((request) => request.url).filter((url) => url.startsWith(path));
+const vehicleUrls = () => urlsTo('/rest_api/vehicles');
 const rowIds = () => screen.queryAllByTestId(/^inventory-row-/).map((row) => Number(String(row.props.testID).replace('inventory-row-', '')));
 const check = (id: number) => fireEvent.press(screen.getByTestId(`inventory-check-${id}`));
 const draftOf = (store: TestStore) => store.getState().chat.composer?.[CHAT];
 const attach = () => fireEvent.press(screen.getByTestId('inventory-attach-touchable'));
+const typeSearch = async (store: TestStore, text: string) => {
+  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
+  await waitFor(() => expect(store.getState().inventory.smartSearch).toBe(text));
+  await settle(store);
+};
 
 describe('inventory search', () => {
   test('opens with a search of an earlier visit emptied, the filters kept, and loads one first page', async () => {
@@ -148,12 +139,13 @@ describe('inventory search', () => {
   });
 
   test('the Selected view lists the picks by id, also those gone from the results, with search and filter off', async () => {
-    await open(<InventoryScene />);
+    const store = await open(<InventoryScene />);
     for (const id of [9, 3, 7]) check(id);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'escape');
-    await settle();
+    await typeSearch(store, 'escape');
+    expect(vehicleUrls()[vehicleUrls().length - 1]).toMatch(/smart_search=escape/);
     expect(rowIds()).toEqual([3, 6, 9, 12, 15, 18, 21, 24, 27, 30]);
     const loads = vehicleUrls().length;
+    const started = searches(store);
 
     fireEvent.press(screen.getByTestId('vehicle-type-selected'));
     expect(rowIds()).toEqual([3, 7, 9]);
@@ -170,22 +162,24 @@ describe('inventory search', () => {
     // No paging and no refresh in this view.
     const list = screen.UNSAFE_getByType(FlatList);
     act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
-    expect(vehicleUrls()).toHaveLength(loads);
+    expect(searches(store)).toBe(started);
 
     // The chip of the current type leaves the view without a load.
     fireEvent.press(screen.getByTestId('vehicle-type-all'));
-    await settle();
+    await settle(store);
     expect(rowIds()).toEqual([3, 6, 9, 12, 15, 18, 21, 24, 27, 30]);
+    expect(searches(store)).toBe(started);
     expect(vehicleUrls()).toHaveLength(loads);
   });
 
   test('a type chip reloads only when the type changes', async () => {
-    await open(<InventoryScene />);
+    const store = await open(<InventoryScene />);
     fireEvent.press(screen.getByTestId('vehicle-type-all'));
-    await settle();
+    await settle(store);
+    expect(searches(store)).toBe(1);
     expect(vehicleUrls()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('vehicle-type-new'));
-    await settle();
+    await settle(store);
     expect(vehicleUrls()).toHaveLength(2);
     expect(vehicleUrls()[1]).toMatch(/type=2$/);
     expect(screen.getByTestId('vehicle-type-new').props.accessibilityState).toEqual({ selected: true });
@@ -193,27 +187,29 @@ describe('inventory search', () => {
 
   test('the end of the list asks the next page only from "ready"', async () => {
     const store = await open(<InventoryScene />);
-    mockServer.hold = true;
+    holdNext('/rest_api/vehicles');
     const list = screen.UNSAFE_getByType(FlatList);
     act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
     act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(searches(store)).toBe(2);
+    await waitFor(() => expect(vehicleUrls().filter((url) => url.includes('page=2'))).toHaveLength(1));
+    await letHeldGo();
+    await settle(store);
     expect(vehicleUrls().filter((url) => url.includes('page=2'))).toHaveLength(1);
-    mockServer.hold = false;
-    mockServer.held.forEach((release) => release());
-    await settle();
     expect(store.getState().inventory).toMatchObject({ page: 3, loading: 'ready' });
     expect(store.getState().inventory.ids).toHaveLength(20);
   });
 
   test('Clear empties the field and the picks, keeps the results and touches no part of the search', async () => {
     const store = await open(<InventoryScene />);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'escape');
-    await settle();
+    await typeSearch(store, 'escape');
     check(3);
     const before = store.getState().inventory;
     const loads = vehicleUrls().length;
+    const started = searches(store);
     fireEvent.press(screen.getAllByText('Clear')[0]);
-    await settle();
+    await settle(store);
+    expect(searches(store)).toBe(started);
     expect(screen.getByTestId('search-bar-input').props.value).toBe('');
     expect(screen.getByTestId('inventory-check-3').props.accessibilityState).toEqual({ checked: false });
     expect(store.getState().inventory).toBe(before);
@@ -263,16 +259,14 @@ describe('a result row', () => {
     ['no currency, a trim alone', { currency: '', stock_number: '', color: null, engine: undefined }, '$30,007', 'XLT'],
     ['an absent price', { price: undefined, currency: '€' }, 'Call', 'S7 • XLT • Blue • V6'],
   ])('%s', async (_name, fields, price, description) => {
-    const made = makeStore();
-    renderWith(made.store, <InventoryItem item={vehicle(7, fields)} accountId={4101} isChecked={false} onToggle={jest.fn()} />);
+    renderWithStore(<InventoryItem item={vehicle(7, fields)} accountId={4101} isChecked={false} onToggle={jest.fn()} />);
     expect(screen.getByTestId('inventory-name').props.children).toBe('2024 Ford Bronco');
     expect(screen.getByTestId('inventory-price').props.children).toBe(price);
     expect(screen.getByTestId('inventory-description').props.children).toBe(description);
   });
 
   test('a vehicle without a VIN opens its page with an empty VIN', () => {
-    const made = makeStore();
-    renderWith(made.store, <InventoryItem item={vehicle(7, { vin: undefined })} accountId={4101} isChecked={false} onToggle={jest.fn()} />);
+    renderWithStore(<InventoryItem item={vehicle(7, { vin: undefined })} accountId={4101} isChecked={false} onToggle={jest.fn()} />);
     fireEvent.press(screen.getByTestId('inventory-open-7'));
     expect(mockNavigate).toHaveBeenCalledWith('InAppBrowserScreen', expect.objectContaining({ uri: expect.stringMatching(/account_id=4101&vin=&mobile_app=1$/) }));
   });
@@ -289,10 +283,10 @@ describe('inventory filter screen', () => {
     expect(errorOf('price-range-max')).toBe('Price should be higher than Min price');
 
     fireEvent.changeText(screen.getByTestId('price-range-max-input'), '12000');
-    await settle();
+    await settle(store);
     expect(errorOf('price-range-min')).toBe('');
     fireEvent.changeText(screen.getByTestId('price-range-min-input'), '12000');
-    await settle();
+    await settle(store);
     // Equal prices fail both rules; the field being typed in shows its error once it loses the focus.
     expect(errorOf('price-range-max')).toBe('Price should be higher than Min price');
 
@@ -307,7 +301,7 @@ describe('inventory filter screen', () => {
     });
     fireEvent.press(screen.getByTestId('vehicle-type-new'));
     fireEvent.press(screen.getAllByText('Reset')[0]);
-    await settle();
+    await settle(store);
     expect(store.getState().inventory).toMatchObject({ vehicleType: 3, minPrice: '100', make: 'Ford' });
     fireEvent.press(screen.getByTestId('inventory-filter-apply-touchable'));
     expect(store.getState().inventory).toMatchObject({ vehicleType: 3, minPrice: '', maxPrice: '', year: 0, make: '', model: '' });
@@ -316,7 +310,7 @@ describe('inventory filter screen', () => {
   test('a new make keeps the chosen model', async () => {
     const store = await open(<InventoryFilterScene />, { prepare: (made) => made.dispatch(setInventoryFilters({ make: 'Ford', model: 'Escape' })) });
     act(() => screen.UNSAFE_getAllByType(ComboBox)[0].props.onChangeSelection('Kia'));
-    await settle();
+    await settle(store);
     fireEvent.press(screen.getByTestId('inventory-filter-apply-touchable'));
     expect(store.getState().inventory).toMatchObject({ make: 'Kia', model: 'Escape' });
   });
@@ -333,11 +327,17 @@ describe('the vehicle picker', () => {
 
   test('models follow the make; an empty make asks nothing and keeps them; a late answer of an old make is dropped', async () => {
     const onChange = jest.fn();
-    const made = makeStore();
-    const view = renderWith(made.store, <Vehicle accountId={4101} year={0} make="" model="" onChange={onChange} />);
+    // Passed through to the stand-in: only to know when each answer has been read.
+    const asked = jest.spyOn(inventoryAPI, 'fetchVehicleModels');
+    const answered = (index: number) =>
+      act(async () => {
+        await Promise.allSettled([asked.mock.results[index]?.value]);
+      });
+    const modelRequests = () => urlsTo('/api/request/vehicle_models').map((url) => decodeURIComponent(url).match(/\[make\]=([^&]*)/)?.[1]);
+    const store = makeTestStore({ standIn: standIn() });
+    const view = renderWithStore(<Vehicle accountId={4101} year={0} make="" model="" onChange={onChange} />, store);
     const modelBox = () => screen.UNSAFE_getAllByType(ComboBox)[1];
-    await settle();
-    expect(mockServer.urls).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
     expect(modelBox().props.options).toEqual([]);
     expect(modelBox().props.disabled).toBe(true);
     expect(screen.UNSAFE_getByType(DropDown).props.items[0]).toEqual({ label: 'All Years', value: 0 });
@@ -347,24 +347,28 @@ describe('the vehicle picker', () => {
     ]);
 
     view.rerender(<Vehicle accountId={4101} year={0} make="Ford" model="" onChange={onChange} />);
-    await settle();
-    expect(modelBox().props.options.map((option: { label: string }) => option.label)).toEqual(['All Models', 'Bronco', 'Escape']);
+    await waitFor(() => expect(modelBox().props.options.map((option: { label: string }) => option.label)).toEqual(['All Models', 'Bronco', 'Escape']));
     expect(modelBox().props.disabled).toBe(false);
 
     view.rerender(<Vehicle accountId={4101} year={0} make="" model="" onChange={onChange} />);
-    await settle();
-    expect(mockServer.urls).toHaveLength(1);
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(modelBox().props.options).toHaveLength(3);
 
-    // Kia's answer is held while the make moves on to one the server knows no models of.
-    mockServer.hold = true;
+    // Kia's answer is held until the make has moved on to one the server knows no models of, and answered.
+    holdNext('/api/request/vehicle_models', 'Kia');
+    planAnswer(standIn().ctx, '/api/request/vehicle_models', { data: {} });
     view.rerender(<Vehicle accountId={4101} year={0} make="Kia" model="" onChange={onChange} />);
     view.rerender(<Vehicle accountId={4101} year={0} make="Tesla" model="" onChange={onChange} />);
-    mockServer.held.forEach((release) => release());
-    await settle();
+    await answered(2);
+    await waitFor(() => expect(modelRequests()).toEqual(['Ford', 'Kia', 'Tesla']));
+    await letHeldGo();
+    await answered(1);
+    expect(await asked.mock.results[1].value).toEqual({ data: { models: ['Soul'] } });
     expect(modelBox().props.options.map((option: { label: string }) => option.label)).toEqual(['All Models', 'Bronco', 'Escape']);
+    expect(modelRequests()).toEqual(['Ford', 'Kia', 'Tesla']);
 
     act(() => screen.UNSAFE_getAllByType(ComboBox)[0].props.onChangeSelection('CR&amp;S'));
     expect(onChange).toHaveBeenLastCalledWith('make', 'CR&amp;S');
+    asked.mockRestore();
   });
 });

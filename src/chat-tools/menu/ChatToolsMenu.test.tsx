@@ -9,7 +9,9 @@ import { initTranslationFacility, resetTranslationFacilityForTests } from '../..
 import { ComposerArea } from '../../conversation/composer/ComposerArea';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
 import type { OverrideHandle } from '../../conversation/standIns/handles';
-import { chatRecord, makeStore, renderWith } from '../../conversation/testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { chatRecord } from '../../conversation/testSupport';
+import { signedInAsMe } from '../testSupport';
 import { createFakeMediaPlatform, PERMISSIONS, setMediaPlatformForTests, type FakeMediaPlatform, type FakeMediaSetup } from '../../platform/media';
 import { ChatToolsMenu } from './ChatToolsMenu';
 import { resetMediaFlowForTests } from './checkPermissions';
@@ -47,19 +49,19 @@ const advance = (ms: number) =>
 
 function show(setup: FakeMediaSetup = {}, draft?: { type: string; content: unknown }) {
   media.set(setup);
-  const made = makeStore([chatRecord(CHAT)]);
-  if (draft) made.store.dispatch(setComposer({ chatId: CHAT, message: draft }));
+  const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
+  if (draft) store.dispatch(setComposer({ chatId: CHAT, message: draft }));
   const sheet = { present: jest.fn(), dismiss: jest.fn(), close: jest.fn() };
   const override = { showModal: jest.fn() };
   const navigation = { navigate: jest.fn() };
   const bottomModalRef = { current: sheet } as RefObject<BottomModalHandle | null>;
   const overrideRef = { current: override } as RefObject<OverrideHandle | null>;
-  const view = renderWith(
-    made.store,
+  const view = renderWithStore(
     <ChatToolsMenu chatId={CHAT} navigation={navigation} bottomModalRef={bottomModalRef} overrideRef={overrideRef} />,
+    store,
   );
-  const composer = () => made.store.getState().chat.composer[String(CHAT)] ?? {};
-  return { ...made, view, sheet, override, navigation, bottomModalRef, overrideRef, composer };
+  const composer = () => store.getState().chat.composer[String(CHAT)] ?? {};
+  return { store, view, sheet, override, navigation, bottomModalRef, overrideRef, composer };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -259,14 +261,14 @@ describe('the picked file', () => {
 
 describe('in the composer', () => {
   test('a pick over a typed and erased text asks first; Replace shows the photo in place of the input', async () => {
-    const made = makeStore([chatRecord(CHAT)]);
+    const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
     const overrideRef = createRef<OverrideHandle>();
-    renderWith(
-      made.store,
+    renderWithStore(
       <>
         <ComposerArea chatId={CHAT} accountId={4101} source={0} overrideRef={overrideRef} />
         <ConfirmComposerOverride ref={overrideRef} />
       </>,
+      store,
     );
     fireEvent.changeText(screen.getByTestId('chat-input'), 'x');
     fireEvent.changeText(screen.getByTestId('chat-input'), '');

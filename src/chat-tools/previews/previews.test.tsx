@@ -6,7 +6,9 @@ import { Urls } from '../../core/http/urls';
 import { setComposer, setComposerMode } from '../../chat/chatSlice';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { chatRecord, makeStore, renderWith } from '../../conversation/testSupport';
+import { makeTestStore, renderWithStore } from '../../app/testSupport';
+import { chatRecord } from '../../conversation/testSupport';
+import { signedInAsMe } from '../testSupport';
 import { NO_DEALER_IMAGE, NO_INVENTORY_IMAGE } from '../../images';
 import { ComposerPreview } from './ComposerPreview';
 import { capitalizeWords, priceLine } from './previewRules';
@@ -38,19 +40,19 @@ const vehicle = (id: number, fields: Record<string, unknown> = {}) => ({
 
 /** The composer's draft for the chat, shown as its preview; redraws as the draft changes. */
 function show(type: string, content: unknown, mode?: string) {
-  const made = makeStore([chatRecord(CHAT)]);
-  made.store.dispatch(setComposer({ chatId: CHAT, message: { type, content } }));
-  if (mode) made.store.dispatch(setComposerMode({ chatId: CHAT, mode }));
-  const draft = () => made.store.getState().chat.composer[String(CHAT)] ?? {};
+  const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
+  store.dispatch(setComposer({ chatId: CHAT, message: { type, content } }));
+  if (mode) store.dispatch(setComposerMode({ chatId: CHAT, mode }));
+  const draft = () => store.getState().chat.composer[String(CHAT)] ?? {};
   const Preview = () => {
     const current = draft();
     return current.type ? (
       <ComposerPreview type={current.type} content={current.content} whisper={current.mode === 'whisper'} chatId={CHAT} accountId={ACCOUNT} />
     ) : null;
   };
-  const view = renderWith(made.store, <Preview />);
+  const view = renderWithStore(<Preview />, store);
   const redraw = () => view.rerender(<Preview />);
-  return { ...made, draft, redraw };
+  return { store, draft, redraw };
 }
 
 const closeAt = (testID: string, index: number) => fireEvent.press(screen.getAllByTestId(testID)[index]);

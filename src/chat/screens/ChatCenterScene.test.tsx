@@ -1,14 +1,15 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { pendingFailures, planFailure, releaseHeld } from '../../../server/failures';
+import { planAnswer } from '../../../server/services/plannedAnswers';
+import { chatStore } from '../../../server/services/zt1';
+import { resetState } from '../../../server/state';
+import { makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, USERS, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
 import * as featureFlags from '../../core/featureFlags';
 import { Urls } from '../../core/http/urls';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../core/navigation/routes';
-import { appReducer, type AppState } from '../../app/store/rootReducer';
+import type { AppState } from '../../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, CHAT_TYPES, DATE_RANGE_OPTIONS, INITIAL_FILTERS, LIST_LOADING_STATES } from '../domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { memoryStoreVersion } from '../../platform/storeVersion';
@@ -24,75 +25,19 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// The chat server and the users service as the screen's loads see them. A test may hold an
-// answer back (`hold`) to see what happens while a load runs.
-type Answer = { data: unknown };
-interface MockServer {
-  held: { url: string; release: () => void }[];
-  holdNext: RegExp | undefined;
-  /** The next request whose address matches fails as a dropped connection does. */
-  failNext?: RegExp;
-  chats: { active: ChatRecord[]; history: ChatRecord[]; reengage: ChatRecord[] };
-  requested: string[];
-  answerFor(url: string): unknown;
-  respond(url: string): Promise<Answer>;
-}
-
-const mockServer: MockServer = {
-  held: [],
-  holdNext: undefined,
-  chats: { active: [], history: [], reengage: [] },
-  requested: [],
-  answerFor(url) {
-    const { chats } = mockServer;
-    if (url.includes('/rest_api/parlo_conversations') && url.includes('reengaging=true')) return { items: chats.reengage };
-    if (url.includes('/rest_api/parlo_conversations')) return { items: chats.active, _total: chats.active.length };
-    if (url.includes('/rest_api/conversations')) {
-      const offset = Number(/_offset=(\d+)/.exec(url)?.[1] ?? 0);
-      const limit = Number(/_limit=(\d+)/.exec(url)?.[1] ?? 20);
-      const search = /smart_filter=([^&]+)/.exec(url)?.[1];
-      const wanted = search ? decodeURIComponent(search.replace(/\+/g, ' ')).toLowerCase() : '';
-      const found = wanted ? chats.history.filter((chat) => String(chat.customer?.name).toLowerCase().includes(wanted)) : chats.history;
-      return { items: found.slice(offset, offset + limit), _total: found.length };
-    }
-    return { items: [] };
-  },
-  respond(url) {
-    mockServer.requested.push(url);
-    if (mockServer.failNext && mockServer.failNext.test(url)) {
-      mockServer.failNext = undefined;
-      return Promise.reject(new Error('Network Error'));
-    }
-    const answer = { data: mockServer.answerFor(url) };
-    if (mockServer.holdNext && mockServer.holdNext.test(url)) {
-      mockServer.holdNext = undefined;
-      return new Promise((resolve) => mockServer.held.push({ url, release: () => resolve(answer) }));
-    }
-    return Promise.resolve(answer);
-  },
-};
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const standIn = runStandIn();
 
 // The store has nothing to say in tests but what a test tells it.
 jest.mock('../../platform/storeVersion', () => jest.requireActual('../../platform/storeVersion/memoryStoreVersion'));
 
-jest.mock('../../core/http/client', () => {
-  const respond = (url: string) => mockServer.respond(url);
-  const client = {
-    get: jest.fn(respond),
-    post: jest.fn(respond),
-    put: jest.fn(respond),
-    patch: jest.fn(respond),
-    delete: jest.fn(respond),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  };
-  return { httpClient: client };
-});
-
-const ME = 'user-me';
+const ME = MANAGER_UUID;
+const STAFF = USERS.staff;
 const NOW = Date.parse('2027-03-01T12:00:00.000Z');
 
 const chat = (id: number, fields: Partial<ChatRecord> = {}): ChatRecord => ({
   external_id: id,
+  account_id: 4101,
   status: 'active',
   source: 1,
   channel: 'Website Desktop',
@@ -112,54 +57,79 @@ interface SetUp {
   state?: (state: AppState) => AppState;
 }
 
+// The store of the screen drawn last, whose loads `settle` waits for.
+let current: TestStore | undefined;
+
+/** The screen of a signed-in user: the seeded manager, or the maker's staff member for the staff e-mail. */
 function renderScene({ email = 'morgan@demo.test', state = (s) => s }: SetUp = {}) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const preloadedState = state({
-    ...initial,
-    authentication: { ...initial.authentication, isLogged: true },
-    user: { ...initial.user, userDetails: { uuid: ME, email, has_viewed_OD_onboarding: 'on' } },
+  const uuid = email === STAFF.email ? STAFF.uuid : ME;
+  const store = makeTestStore({
+    standIn: standIn(),
+    userUuid: uuid,
+    state: (initial) =>
+      state({
+        ...initial,
+        authentication: { ...initial.authentication, isLogged: true },
+        user: { ...initial.user, userDetails: { uuid, email, has_viewed_OD_onboarding: 'on' } },
+      }),
   });
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  const view = render(<ChatCenterScene />, { wrapper });
-  return { store, seen, types: () => seen.map((action) => action.type), view };
+  const view = renderWithStore(<ChatCenterScene />, store);
+  current = store;
+  return { store, seen: store.seen, types: store.types, view };
 }
 
-/** Lets the answered requests settle into the store. */
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-};
+/** The loads the store started and has not seen settle. */
+function loadsUnderway(types: string[]): number {
+  let count = 0;
+  for (const type of types) {
+    if (type.endsWith('/pending')) count += 1;
+    else if (type.endsWith('/fulfilled') || type.endsWith('/rejected')) count -= 1;
+  }
+  return count;
+}
+/** Until the check holds, in real time (the clock being fake), the screen's updates drawn meanwhile. */
+async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + 4000;
+  for (;;) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    if (check()) return;
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}: ${current?.types().join(', ')}`);
+  }
+}
+/** Until every load but the held ones has its answer drawn, and the held request is at the stand-in. */
+const settleAllBut = (held: number) =>
+  until(() => (!current || loadsUnderway(current.types()) <= held) && pendingFailures(standIn().ctx).length === 0, 'the loads to settle');
+const settle = () => settleAllBut(0);
 
 const list = () => screen.getByTestId('chat-list');
 const rowIds = () => screen.queryAllByTestId(/^chat-row-/).map((row) => Number(String(row.props.testID).replace('chat-row-', '')));
-const chatRequests = () => mockServer.requested.filter((url) => url.includes('/rest_api/'));
+const chatRequests = () => requestsTo(standIn(), 'zt1').map((request) => request.url).filter((url) => url.includes('/rest_api/'));
+
+/** The chat server holds these conversations, in place of the seeded ones. */
+const serve = (...chats: ChatRecord[]) => {
+  chatStore(standIn().ctx).items = structuredClone(chats) as never;
+};
+/** The next request to the path waits at the stand-in until the test lets it go on. */
+const holdNext = (path: string) => planFailure(standIn().ctx, { service: 'zt1', path, times: 1, delayMs: 60_000 });
+/** The next request to the path loses its connection, as on a phone that goes out of reach. */
+const dropNext = (path: string) => planFailure(standIn().ctx, { service: 'zt1', path, times: 1, drop: true });
+const letHeldGo = () => act(async () => releaseHeld(standIn().ctx));
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  // The network keeps real time; the screen's clock and timers are the test's, and so are the
+  // stand-in's holds, which only the test's release ends.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   initTranslationFacility(() => 'en');
   mockNavigate.mockClear();
-  mockServer.requested.length = 0;
-  mockServer.held.length = 0;
-  mockServer.holdNext = undefined;
-  mockServer.failNext = undefined;
-  mockServer.chats = { active: [chat(1), chat(2, { status: 'queued' })], history: [closed(11), closed(12)], reengage: [] };
+  const { ctx } = standIn();
+  releaseHeld(ctx);
+  resetState(ctx.state);
+  ctx.requests.length = 0;
+  for (const hook of ctx.onReset) hook();
+  serve(chat(1), chat(2, { status: 'queued' }), closed(11), closed(12));
+  current = undefined;
   memoryStoreVersion.reset();
 });
 let flagSpy: jest.SpyInstance | undefined;
@@ -212,7 +182,7 @@ describe('tabs', () => {
       'Me',
     ]);
     screen.unmount();
-    renderScene({ email: 'support@zentavo.com' });
+    renderScene({ email: STAFF.email });
     await settle();
     expect(within(screen.getByTestId('chat-tabs')).getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByText('Reengage')).toBeTruthy();
@@ -263,18 +233,18 @@ describe('tabs', () => {
 
 describe('loads never overlap, and a first page asked for meanwhile is not lost', () => {
   test('a tab change during a running load waits for it, then loads the tab shown', async () => {
-    mockServer.holdNext = /parlo_conversations/;
+    holdNext('/rest_api/parlo_conversations');
     const { store } = renderScene();
-    await settle();
-    expect(mockServer.held).toHaveLength(1);
+    await settleAllBut(1);
+    expect(chatRequests()).toHaveLength(1);
     expect(store.getState().chat.loading).toBe(LIST_LOADING_STATES.reset);
 
     fireEvent.press(screen.getByTestId('chat-tabs-segment-1'));
     fireEvent.press(screen.getByTestId('chat-tabs-segment-2'));
-    await settle();
+    await settleAllBut(1);
     expect(chatRequests()).toHaveLength(1);
 
-    await act(async () => mockServer.held[0].release());
+    await letHeldGo();
     await settle();
     expect(chatRequests()).toHaveLength(2);
     expect(store.getState().chat.chatType).toBe(CHAT_TYPES.ME_CHATS);
@@ -283,29 +253,33 @@ describe('loads never overlap, and a first page asked for meanwhile is not lost'
   });
 
   test('a search typed during a load is searched for once the load ends', async () => {
-    mockServer.holdNext = /parlo_conversations/;
+    holdNext('/rest_api/parlo_conversations');
     const { store } = renderScene();
-    await settle();
+    await settleAllBut(1);
     fireEvent.press(screen.getByTestId('search-button'));
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'customer 12');
     act(() => jest.advanceTimersByTime(500));
     expect(store.getState().chat.smartSearch).toBe('customer 12');
+    await settleAllBut(1);
     expect(chatRequests()).toHaveLength(1);
-    await act(async () => mockServer.held[0].release());
+    await letHeldGo();
     await settle();
+    expect(chatRequests()).toHaveLength(2);
     expect(chatRequests()[1]).toContain('smart_filter=customer');
     expect(rowIds()).toEqual([12]);
   });
 
   test('a next page asked for during a load is dropped', async () => {
-    mockServer.chats.history = Array.from({ length: 45 }, (_, index) => closed(100 + index));
+    serve(...Array.from({ length: 45 }, (_, index) => closed(100 + index)));
     const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, chatType: CHAT_TYPES.ALL_CHATS } }) });
     await settle();
-    mockServer.holdNext = /rest_api\/conversations/;
+    holdNext('/rest_api/conversations');
     fireEvent(list(), 'onEndReached');
     expect(store.getState().chat.loading).toBe(LIST_LOADING_STATES.loading);
     fireEvent(list(), 'onEndReached');
-    await act(async () => mockServer.held[0].release());
+    await settleAllBut(1);
+    expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(1);
+    await letHeldGo();
     await settle();
     expect(chatRequests().filter((url) => url.includes('_offset'))).toHaveLength(1);
   });
@@ -313,7 +287,7 @@ describe('loads never overlap, and a first page asked for meanwhile is not lost'
 
 describe('paging, refresh and search', () => {
   test('the end of the list asks for the next page on All and Me only, also while searching', async () => {
-    mockServer.chats.history = Array.from({ length: 45 }, (_, index) => closed(100 + index));
+    serve(chat(1), chat(2, { status: 'queued' }), ...Array.from({ length: 45 }, (_, index) => closed(100 + index)));
     const { store } = renderScene();
     await settle();
     fireEvent(list(), 'onEndReached');
@@ -343,7 +317,7 @@ describe('paging, refresh and search', () => {
   test('pull-to-refresh reloads the tab with the refresh indicator', async () => {
     const { types } = renderScene();
     await settle();
-    mockServer.chats.active = [chat(3)];
+    serve(chat(3));
     act(() => {
       list().props.refreshControl.props.onRefresh();
     });
@@ -356,7 +330,7 @@ describe('paging, refresh and search', () => {
   test('a failed refresh keeps the rows under an error line until a load succeeds', async () => {
     renderScene();
     await settle();
-    mockServer.failNext = /parlo_conversations/;
+    dropNext('/rest_api/parlo_conversations');
     act(() => {
       list().props.refreshControl.props.onRefresh();
     });
@@ -364,7 +338,7 @@ describe('paging, refresh and search', () => {
     expect(rowIds()).toEqual([1, 2]);
     expect(screen.getByTestId('chat-list-error')).toHaveTextContent('Chats could not be loaded. Pull down to try again.Retry');
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    mockServer.chats.active = [chat(3)];
+    serve(chat(3));
     act(() => {
       list().props.refreshControl.props.onRefresh();
     });
@@ -374,7 +348,7 @@ describe('paging, refresh and search', () => {
   });
 
   test('a failed first load shows the error line with Retry instead of the empty text; Retry brings the rows', async () => {
-    mockServer.failNext = /parlo_conversations/;
+    dropNext('/rest_api/parlo_conversations');
     renderScene();
     await settle();
     expect(rowIds()).toEqual([]);
@@ -415,12 +389,12 @@ describe('the empty list', () => {
   });
 
   test('with a filter set, the reset action restores the filters and reloads', async () => {
-    mockServer.chats.active = [];
+    serve();
     const filtered = { ...structuredClone(INITIAL_FILTERS), dateOption: DATE_RANGE_OPTIONS.TWO_WEEKS };
     const { store } = renderScene({ state: (s) => ({ ...s, chat: { ...s.chat, filters: filtered } }) });
     await settle();
     expect(screen.getByText("It appears we don't have any chats that match the selected filters.")).toBeTruthy();
-    mockServer.chats.active = [chat(5)];
+    serve(chat(5));
     fireEvent.press(screen.getByTestId('no-items-action'));
     await settle();
     expect(store.getState().chat.filters).toEqual(INITIAL_FILTERS);
@@ -429,7 +403,9 @@ describe('the empty list', () => {
 });
 
 test('with 1,000 chats only a window of rows exists', async () => {
-  mockServer.chats.active = Array.from({ length: 1000 }, (_, index) => chat(index + 1));
+  // More than a page of the stand-in's own lists: the open chats of a very busy dealer group.
+  const thousand = Array.from({ length: 1000 }, (_, index) => chat(index + 1));
+  planAnswer(standIn().ctx, '/rest_api/parlo_conversations', { items: thousand, _total: thousand.length });
   renderScene();
   await settle();
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
