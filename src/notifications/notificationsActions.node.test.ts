@@ -2,10 +2,9 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { DEMO_USERS } from '../../server/demo';
 import { planFailure } from '../../server/failures';
-import { notificationStore } from '../../server/services/notifications';
+import { notificationStore, planListAnswer } from '../../server/services/notifications';
 import type { StandIn } from '../../server/standIn';
 import { BadAnswerError } from '../core/http/answers';
-import { httpClient } from '../core/http/client';
 import { control, forget, makeTestStore, MANAGER_UUID, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import {
   getNumberUnreadNotifications,
@@ -123,20 +122,17 @@ describe('loading', () => {
     ['an absent list is an empty page', { total: 0 }, undefined],
     ['records without an id are dropped', { notifications: [{ status: 'sent' }, { id: 3, data: {} }], total: 2 }, undefined],
   ])('%s', async (_name, answer, error) => {
-    const rewrite = httpClient.interceptors.response.use((response) => ({ ...response, data: answer }));
-    try {
-      const result = await firstPage();
-      if (error) {
-        expect(result.type).toBe('notifications/request-notifications/rejected');
-        expect(result.payload).toEqual({ message: error });
-      } else {
-        expect(result.type).toBe('notifications/request-notifications/fulfilled');
-        expect(slice().ids).toEqual(Array.isArray((answer as { notifications?: unknown }).notifications) ? [3] : []);
-      }
-      expect(slice().loading).toBe('ready');
-    } finally {
-      httpClient.interceptors.response.eject(rewrite);
+    planListAnswer(standIn.ctx, JSON.stringify(answer));
+    const result = await firstPage();
+    expect(sent()).toEqual([`GET /notification?${QUERY}`]);
+    if (error) {
+      expect(result.type).toBe('notifications/request-notifications/rejected');
+      expect(result.payload).toEqual({ message: error });
+    } else {
+      expect(result.type).toBe('notifications/request-notifications/fulfilled');
+      expect(slice().ids).toEqual(Array.isArray((answer as { notifications?: unknown }).notifications) ? [3] : []);
     }
+    expect(slice().loading).toBe('ready');
   });
 
   test("another user's notifications are refused; no user sends nothing", async () => {

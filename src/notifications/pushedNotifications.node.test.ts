@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import { planListAnswer } from '../../server/services/notifications';
 import type { StandIn } from '../../server/standIn';
-import { httpClient } from '../core/http/client';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { inAppNotificationMiddleware } from '../app/middleware/steps/inAppNotification';
 import { disposeSocketSessions, startSockets } from '../core/socket';
@@ -109,20 +109,16 @@ test.each([
 });
 
 test('a list answer keeps its sound records as plain ones and drops and traces the others', async () => {
-  // The service's answer rewritten on its way in, as a faulty server would send it.
+  // The service answers records a faulty server would send.
   const answer = `{"total":4,"notifications":[
     {"id":"n-1","status":"delivered",${DATA},"__proto__":{"status":"viewed"}},
     {"id":"n-2","status":7,${DATA}},
     {"id":"constructor",${DATA}},
     {"id":3,"data":{"id":"c-3","category":"Qvo","constructor":{"polluted":true}}}
   ]}`;
-  const rewrite = httpClient.interceptors.response.use((response) => ({ ...response, data: JSON.parse(answer) }));
-  try {
-    const result = await store.dispatch(requestNotifications({ userUuid: MANAGER_UUID, isReset: true }));
-    expect(result.type).toBe('notifications/request-notifications/fulfilled');
-  } finally {
-    httpClient.interceptors.response.eject(rewrite);
-  }
+  planListAnswer(standIn.ctx, answer);
+  const result = await store.dispatch(requestNotifications({ userUuid: MANAGER_UUID, isReset: true }));
+  expect(result.type).toBe('notifications/request-notifications/fulfilled');
   const { ids, entities } = store.getState().notifications;
   expect(ids).toEqual(['n-1', 3]);
   expect(Object.getPrototypeOf(entities['n-1'])).toBe(Object.prototype);
