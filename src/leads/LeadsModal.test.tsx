@@ -12,7 +12,8 @@ import { navigate } from '../core/navigation/navigationRef';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { theme } from '../components/theme';
 import { buildBubbleConfiguration, getMessageComponent } from '../conversation/bubbles';
-import { ME, chatRecord, message } from '../conversation/testSupport';
+import { chatRecord, message } from '../conversation/testSupport';
+import { ME_USER } from './customerDetails/testSupport';
 import type { DetectedLead } from './leadDetection';
 import { LeadsModalButton } from './LeadMarks';
 import { updateLead } from './leadsSlice';
@@ -55,7 +56,7 @@ afterEach(() => {
 });
 
 const storeWith = (chats: ChatRecord[]): TestStore =>
-  makeTestStore({ standIn, chats, user: { userDetails: { uuid: ME, email: 'morgan@demo.test', fullname: 'Morgan Reyes' } } });
+  makeTestStore({ standIn, chats, user: ME_USER });
 const requestsOf = (check: string) => standIn.ctx.requests.filter((request) => request.url === `${LEADS}/${check}`).map((request) => request.body);
 /** Both checks of the bubble's e-mail and phone have been answered. */
 const checksAnswered = () =>

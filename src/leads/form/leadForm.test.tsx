@@ -14,7 +14,8 @@ import type { ChatRecord } from '../../chat/chatTypes';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { theme } from '../../components/theme';
-import { ME, chatRecord } from '../../conversation/testSupport';
+import { chatRecord } from '../../conversation/testSupport';
+import { ME_USER } from '../customerDetails/testSupport';
 import { actionState } from '../leadsModel';
 import { selectLeadById } from '../leadsSelectors';
 import { updateLead } from '../leadsSlice';
@@ -105,7 +106,7 @@ async function openForm(fields: Partial<ChatRecord> = {}) {
   const chat = chatRecord(ID, { provider: { account_id: 4101 }, account_country: 'US', ...fields });
   // The chat server holds the chat too: the lead is sent for it and its leads are read back.
   chatStore(standIn.ctx).items.unshift(structuredClone(chat) as never);
-  const store = makeTestStore({ standIn, chats: [chat], user: { userDetails: { uuid: ME, email: 'morgan@demo.test', fullname: 'Morgan Reyes' } } });
+  const store = makeTestStore({ standIn, chats: [chat], user: ME_USER });
   const view = renderWithStore(<LeadFormScene route={{ params: { chatId: ID } }} />, store);
   await settle();
   const lead = () => selectLeadById(store.getState(), ID);
