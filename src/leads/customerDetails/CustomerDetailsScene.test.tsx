@@ -8,7 +8,7 @@ import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../cha
 import type { ChatRecord } from '../../chat/chatTypes';
 import { selectById } from '../../omnideal/omnidealSelectors';
 import { requestGarageInformation } from '../focusActions';
-import { ME, ME_USER, chatRecord, garageLookups, openDetails, seedQvoCustomer, withEnglishTexts } from './testSupport';
+import { ME, ME_USER, chatRecord, garageLookups, openDetails, seedQvoCustomer, watchCustomerLoads, withEnglishTexts } from './testSupport';
 
 const CHAT = 880101;
 // Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
@@ -22,6 +22,7 @@ beforeEach(() => {
 });
 
 const storeWith = (chats: ChatRecord[]): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
+const cancellable = watchCustomerLoads();
 const dropLookup = () => planFailure(standIn.ctx, { service: 'users', path: '/ZevOva/Customer', times: 1, drop: true });
 // The tab bar draws each label twice (once to measure it): the distinct ones, in order.
 const tabLabels = () => [...new Set(screen.queryAllByTestId(/^customer-details-tab-/).map((node) => String(node.props.testID).replace('customer-details-tab-customer-details-', '')))];
@@ -52,6 +53,7 @@ describe('the customer-details screen', () => {
     seedQvoCustomer(standIn, 7001, []);
     await openDetails(store, { chatId: CHAT, omnidealId: 7001 });
     await waitFor(() => expect(received(standIn, 'qvo')).toEqual(['GET /customers/7001?include-deleted=1']));
+    expect(cancellable()).toEqual([false]);
     await waitFor(() => expect(selectById(store.getState(), 7001)).toMatchObject({ id: 7001, sessions: [] }));
     expect(tabLabels()).not.toContain('omnideal-screen');
   });

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import type { StandIn } from '../../../server/standIn';
 import { qvoCustomers } from '../../../server/services/qvo';
 import { renderWithStore, type TestStore } from '../../app/testSupport';
+import { httpClient } from '../../core/http/client';
 import { CLICKPATH_LIST_SCREEN, CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, PRICE_DETAILS_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { ME } from '../../conversation/testSupport';
@@ -46,6 +47,26 @@ export const garageLookups = (standIn: StandIn) =>
   standIn.ctx.requests
     .filter((request) => request.url.startsWith('/ZevOva/Customer'))
     .map((request) => Object.fromEntries(new URLSearchParams(request.url.split('?')[1] ?? '')));
+
+/**
+ * Records, for every test of the file, whether each request to the Omnideal back-end's customer
+ * went out with a cancel handle (`cancellable()` lists them, oldest first).
+ */
+export function watchCustomerLoads() {
+  let cancellable: boolean[] = [];
+  let watch: number | undefined;
+  beforeEach(() => {
+    cancellable = [];
+    watch = httpClient.interceptors.request.use((config) => {
+      if (/\/customers\/[^/?]+\?/.test(config.url ?? '')) cancellable.push(config.signal !== undefined);
+      return config;
+    });
+  });
+  afterEach(() => {
+    if (watch !== undefined) httpClient.interceptors.request.eject(watch);
+  });
+  return () => cancellable;
+}
 
 const Stack = createNativeStackNavigator();
 

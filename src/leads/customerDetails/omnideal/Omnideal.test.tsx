@@ -8,7 +8,7 @@ import { forget, makeTestStore, received, renderWithStore, useStandIn as runStan
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { requestODCustomer } from '../../../omnideal/omnidealActions';
 import type { RetailSession } from '../../../omnideal/omnidealTypes';
-import { ME_USER, chatRecord, openDetails, seedQvoCustomer, withEnglishTexts } from '../testSupport';
+import { ME_USER, chatRecord, openDetails, seedQvoCustomer, watchCustomerLoads, withEnglishTexts } from '../testSupport';
 import { DealPrices, DealProgress } from './DealCards';
 import { furthestIndex, progressPercentage } from './dealRules';
 import { Omnideal } from './Omnideal';
@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 
 const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
+const cancellable = watchCustomerLoads();
 /** The Omnideal back-end's requests for one customer. */
 const customerLoads = (id: number) => received(standIn, 'qvo').filter((line) => line.startsWith(`GET /customers/${id}?`));
 
@@ -94,6 +95,7 @@ describe('the Omnideal tab', () => {
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-omnideal-screen').at(-1)!);
     await screen.findByTestId('active-deal');
     expect(customerLoads(7001)).toEqual(['GET /customers/7001?include-deleted=1']);
+    expect(cancellable()).toEqual([false]);
     expect(screen.getAllByTestId('active-deal')).toHaveLength(1);
     expect(screen.getAllByTestId('deal-picture')[0].props.source).toEqual({ uri: 'b.jpg' });
     expect(screen.queryAllByTestId('inactive-deal')).toHaveLength(0);
