@@ -97,6 +97,8 @@ export const notificationsService: ServiceModule = {
       if (!issued) return reply;
       const query = queryOf(request);
       if (query.recipient !== issued.userId) return reply.code(403).send({ message: 'Notifications of another user' });
+      const planned = takePlannedListAnswer(ctx);
+      if (planned !== undefined) return reply.type('application/json; charset=utf-8').send(planned);
       const records = Math.min(MAX_RECORDS, numberOf(query.records, MAX_RECORDS));
       const from = numberOf(query.from, 0);
       const days = numberOf(query.days, 7);
@@ -141,3 +143,17 @@ export const notificationsService: ServiceModule = {
     });
   },
 };
+
+// A list answer planned by a test: the next GET /notification of a user sends this JSON text as
+// it is (a faulty server's records, keys a JSON object literal could not hold included), once.
+const PLANNED_ANSWER_KEY = 'notificationsPlannedListAnswer';
+
+export function planListAnswer(ctx: StandInContext, text: string): void {
+  ctx.state.scratch[PLANNED_ANSWER_KEY] = text;
+}
+
+function takePlannedListAnswer(ctx: StandInContext): string | undefined {
+  const text = ctx.state.scratch[PLANNED_ANSWER_KEY];
+  delete ctx.state.scratch[PLANNED_ANSWER_KEY];
+  return typeof text === 'string' ? text : undefined;
+}

@@ -1,31 +1,65 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
+import type { StandIn } from '../../server/standIn';
+import { resetState } from '../../server/state';
+import { leadChecks } from '../../server/services/leads';
+import { forget, makeTestStore, receivedPaths, renderWithStore, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import type { ChatRecord } from '../chat/chatTypes';
+import { httpClient } from '../core/http/client';
 import { navigate } from '../core/navigation/navigationRef';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { theme } from '../components/theme';
 import { buildBubbleConfiguration, getMessageComponent } from '../conversation/bubbles';
-import { chatRecord, makeStore, message, renderWith } from '../conversation/testSupport';
-import { validateEmail, validatePhone } from './leadsAPI';
+import { chatRecord, message } from '../conversation/testSupport';
+import { ME_USER } from './customerDetails/testSupport';
 import type { DetectedLead } from './leadDetection';
 import { LeadsModalButton } from './LeadMarks';
 import { updateLead } from './leadsSlice';
 
-jest.mock('./leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
 jest.mock('../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
-const emailCheck = validateEmail as jest.Mock;
-const phoneCheck = validatePhone as jest.Mock;
 const CHAT = 42;
+const LEADS = '/rest_api/leads';
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+// The lead checks whose answer (or failure) has come back, by address.
+let settled: string[];
+let watch: number;
 
 beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+  settled = [];
+  const note = (url: unknown) => typeof url === 'string' && url.includes(LEADS) && settled.push(url.slice(url.indexOf(LEADS)));
+  watch = httpClient.interceptors.response.use(
+    (response) => {
+      note(response.config.url);
+      return response;
+    },
+    (error: { config?: { url?: string } }) => {
+      note(error.config?.url);
+      throw error;
+    },
+  );
   initTranslationFacility(() => 'en');
-  emailCheck.mockReset().mockResolvedValue({});
-  phoneCheck.mockReset().mockResolvedValue({});
   (navigate as jest.Mock).mockReset();
 });
-afterEach(() => resetTranslationFacilityForTests());
+afterEach(() => {
+  httpClient.interceptors.response.eject(watch);
+  resetTranslationFacilityForTests();
+});
+
+const storeWith = (chats: ChatRecord[]): TestStore =>
+  makeTestStore({ standIn, chats, user: ME_USER });
+const requestsOf = (check: string) => standIn.ctx.requests.filter((request) => request.url === `${LEADS}/${check}`).map((request) => request.body);
+/** Both checks of the bubble's e-mail and phone have been answered. */
+const checksAnswered = () =>
+  waitFor(() => expect([...settled].sort()).toEqual([`${LEADS}/validateEmail`, `${LEADS}/validatePhone`]));
 
 function ModalHost({ lead, isEmailValid = true, isPhoneValid = true }: { lead: DetectedLead; isEmailValid?: boolean; isPhoneValid?: boolean }) {
   const [visible, setVisible] = useState(true);
@@ -42,12 +76,12 @@ function ModalHost({ lead, isEmailValid = true, isPhoneValid = true }: { lead: D
 }
 
 function openModal(lead: DetectedLead, flags: { isEmailValid?: boolean; isPhoneValid?: boolean } = {}, chat = {}) {
-  const made = makeStore([chatRecord(CHAT, chat)]);
-  renderWith(made.store, <ModalHost lead={lead} {...flags} />);
-  return made;
+  const store = storeWith([chatRecord(CHAT, chat)]);
+  renderWithStore(<ModalHost lead={lead} {...flags} />, store);
+  return { store };
 }
 
-const pendingLead = (made: ReturnType<typeof makeStore>) => made.store.getState().leads.entities[CHAT];
+const pendingLead = (made: { store: TestStore }) => made.store.getState().leads.entities[CHAT];
 const textColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).findByType(Text).props.style).color;
 
 describe('the leads modal', () => {
@@ -129,16 +163,18 @@ describe('a visitor bubble with lead data', () => {
   const BODY = "I'm john smith, john@example.com, call 555-123-4567, looking for a 2019 honda civic";
 
   function showBubble(chat = {}) {
-    const made = makeStore([chatRecord(CHAT, chat)]);
+    const store = storeWith([chatRecord(CHAT, chat)]);
     const shown = message(9, { body: BODY, lead_info: LEAD_INFO } as never);
     const { bubbleType } = buildBubbleConfiguration(shown);
-    renderWith(made.store, <>{getMessageComponent({ bubbleType, props: { message: shown, chatId: CHAT } })}</>);
-    return made;
+    renderWithStore(<>{getMessageComponent({ bubbleType, props: { message: shown, chatId: CHAT } })}</>, store);
+    return { store };
   }
 
   test('the values are underlined as text, and the badge turns from grey to green as the modal adds everything', async () => {
     const made = showBubble();
-    await act(async () => undefined);
+    await checksAnswered();
+    expect(requestsOf('validateEmail')).toEqual([{ chat_id: CHAT, data: { email: 'john@example.com' } }]);
+    expect(requestsOf('validatePhone')).toEqual([{ chat_id: CHAT, data: { phone: '555-123-4567' } }]);
     expect(screen.getAllByTestId('lead-underline').map((piece) => piece.props.children)).toEqual([
       'John Smith',
       'john@example.com',
@@ -163,18 +199,20 @@ describe('a visitor bubble with lead data', () => {
   test('submitted leads colour the badge: blue when one holds everything after normalising, orange for part', async () => {
     const full = { first_name: 'JOHN', last_name: 'smith', email: 'John@Example.com', phone: '(555) 123 4567', year: '2019', make: 'honda', model: 'CIVIC' };
     showBubble({ leads: [full] } as never);
-    await act(async () => undefined);
+    await checksAnswered();
     expect(screen.getByTestId('lead-badge-blue')).toBeTruthy();
     screen.unmount();
+    settled = [];
     showBubble({ leads: [{ email: 'john@example.com' }] } as never);
-    await act(async () => undefined);
+    await checksAnswered();
     expect(screen.getByTestId('lead-badge-orange')).toBeTruthy();
   });
 
   test('a refused e-mail: red badge and an invalid row', async () => {
-    emailCheck.mockRejectedValue(new Error('422'));
+    (leadChecks(standIn.ctx).refusedEmails ??= {})['john@example.com'] = 'This e-mail address is blocked.';
     showBubble();
-    await act(async () => undefined);
+    await checksAnswered();
+    expect(receivedPaths(standIn, 'zt1').sort()).toEqual([`POST ${LEADS}/validateEmail`, `POST ${LEADS}/validatePhone`]);
     expect(screen.getByTestId('lead-badge-red')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lead-modal-button'));
     expect(screen.getByText('Invalid Email')).toBeTruthy();

@@ -1,28 +1,27 @@
 import { planFailure } from '../../server/failures';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import type { StandIn } from '../../server/standIn';
 import { selectChatById } from '../chat/chatSelectors';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { Conversation } from '../chat/chatTypes';
-import { ejectAuthorization, forget, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { control, forget, makeTestStore, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { requestGarageInformation, requestGarageInformationAndPopulate, updateAccountId } from './focusActions';
 import { selectGarageRecordForChat } from './focusSlice';
 import { initialLead } from './leadsSlice';
 
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
-  store = signedInStore(standIn);
+  standIn = runningStandIn();
+  await control(standIn, '/control/reset', {});
+  store = makeTestStore({ standIn });
   forget(standIn);
 });
 

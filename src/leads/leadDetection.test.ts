@@ -1,4 +1,5 @@
-import { chatRecord, makeStore } from '../conversation/testSupport';
+import { makeTestStore } from '../app/testSupport';
+import { chatRecord } from '../conversation/testSupport';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FORM_STATUS, getMessageLeadStatus, highlightLeadDetect, makeLeadObj, normaliseLeadValue, type DetectedLead } from './leadDetection';
 import { getLeadIconColour, type LeadIconInput } from './leadIcon';
@@ -89,7 +90,7 @@ describe('getMessageLeadStatus', () => {
   );
 
   test('the selector answers "None" without submitted leads or values', () => {
-    const state = (leads: unknown[]) => makeStore([chatRecord(7, { leads } as never)]).store.getState();
+    const state = (leads: unknown[]) => makeTestStore({ chats: [chatRecord(7, { leads } as never)] }).getState();
     expect(selectMessageLeadStatus(state([]), 7, { email: 'a' })).toBe(FORM_STATUS.NONE);
     expect(selectMessageLeadStatus(state([{ email: 'a' }]), 7, {})).toBe(FORM_STATUS.NONE);
     expect(selectMessageLeadStatus(state([{ email: 'a@x.test' }]), 7, { email: 'A@x.test' })).toBe(FORM_STATUS.FULL);

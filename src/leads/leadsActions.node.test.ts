@@ -2,15 +2,22 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { planFailure } from '../../server/failures';
 import { chatStore, findConversation, type Conversation } from '../../server/services/zt1';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import type { StandIn } from '../../server/standIn';
 import { httpClient } from '../core/http/client';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { updateChatMiddleware } from '../app/middleware/steps/chat';
 import { messageReceived } from '../core/socket/actions';
-import { ejectAuthorization, forget, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { control, forget, makeTestStore, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { appointmentOf, leadOutcomeTiming, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
 import { addLead, initialLead, resetLeadErrors, updateLead, type PendingLead } from './leadsSlice';
 
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;
 let dispatched: UnknownAction[];
@@ -20,19 +27,11 @@ const recorder: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST' });
+  standIn = runningStandIn();
+  await control(standIn, '/control/reset', {});
   dispatched = [];
-  store = signedInStore(standIn, undefined, {}, [recorder, toMiddleware(updateChatMiddleware)]);
+  store = makeTestStore({ standIn, middleware: [recorder, toMiddleware(updateChatMiddleware)] });
   forget(standIn);
 });
 
@@ -297,7 +296,7 @@ describe('the contact checks', () => {
   });
 
   const lookups = () => received(standIn, 'users').filter((line) => line.includes('/ZevOva/Customer'));
-  const checks = () => received(standIn).filter((line) => line.includes('/validate'));
+  const checks = () => received(standIn, 'zt1').filter((line) => line.includes('/validate'));
 
   test.each([
     ['both accepted: e-mail, phone, then the lookup', { email: 'ann@mail.test', phone: '+15552001234' }, ['validateEmail', 'validatePhone'], true],

@@ -2,11 +2,10 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { DEMO_USERS } from '../../server/demo';
 import { planFailure } from '../../server/failures';
-import { notificationStore } from '../../server/services/notifications';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import { notificationStore, planListAnswer } from '../../server/services/notifications';
+import type { StandIn } from '../../server/standIn';
 import { BadAnswerError } from '../core/http/answers';
-import { httpClient } from '../core/http/client';
-import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
+import { control, forget, makeTestStore, MANAGER_UUID, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import {
   getNumberUnreadNotifications,
   requestNotifications,
@@ -18,6 +17,13 @@ import { selectIdsByChatId, selectisAllNotificationsRead, selectNotifications } 
 import { appendNotification, markAllNotificationsRead } from './notificationsSlice';
 import type { Notification } from './notificationsTypes';
 
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;
 let actions: UnknownAction[];
@@ -35,20 +41,12 @@ const stored = () => selectNotifications(store.getState());
 const serverRecords = (uuid = MANAGER_UUID) => notificationStore(standIn.ctx).records.filter((record) => record.recipient === uuid);
 const firstPage = (uuid = MANAGER_UUID) => store.dispatch(requestNotifications({ userUuid: uuid, isReset: true }));
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  standIn = runningStandIn();
+  await control(standIn, '/control/reset', {});
   actions = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = signedInStore(standIn, MANAGER_UUID, {}, [recorder]);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, middleware: [recorder] });
   forget(standIn);
 });
 
@@ -92,7 +90,7 @@ describe('loading', () => {
   });
 
   test('an empty further page leaves canLoadMore true; a full first page of a small user sets it false', async () => {
-    const agent = signedInStore(standIn, DEMO_USERS.agent.uuid);
+    const agent = makeTestStore({ standIn, userUuid: DEMO_USERS.agent.uuid });
     await agent.dispatch(requestNotifications({ userUuid: DEMO_USERS.agent.uuid, isReset: true }));
     expect(agent.getState().notifications).toMatchObject({ canLoadMore: false, page: 1 });
     expect(agent.getState().notifications.ids).toHaveLength(serverRecords(DEMO_USERS.agent.uuid).length);
@@ -124,20 +122,17 @@ describe('loading', () => {
     ['an absent list is an empty page', { total: 0 }, undefined],
     ['records without an id are dropped', { notifications: [{ status: 'sent' }, { id: 3, data: {} }], total: 2 }, undefined],
   ])('%s', async (_name, answer, error) => {
-    const rewrite = httpClient.interceptors.response.use((response) => ({ ...response, data: answer }));
-    try {
-      const result = await firstPage();
-      if (error) {
-        expect(result.type).toBe('notifications/request-notifications/rejected');
-        expect(result.payload).toEqual({ message: error });
-      } else {
-        expect(result.type).toBe('notifications/request-notifications/fulfilled');
-        expect(slice().ids).toEqual(Array.isArray((answer as { notifications?: unknown }).notifications) ? [3] : []);
-      }
-      expect(slice().loading).toBe('ready');
-    } finally {
-      httpClient.interceptors.response.eject(rewrite);
+    planListAnswer(standIn.ctx, JSON.stringify(answer));
+    const result = await firstPage();
+    expect(sent()).toEqual([`GET /notification?${QUERY}`]);
+    if (error) {
+      expect(result.type).toBe('notifications/request-notifications/rejected');
+      expect(result.payload).toEqual({ message: error });
+    } else {
+      expect(result.type).toBe('notifications/request-notifications/fulfilled');
+      expect(slice().ids).toEqual(Array.isArray((answer as { notifications?: unknown }).notifications) ? [3] : []);
     }
+    expect(slice().loading).toBe('ready');
   });
 
   test("another user's notifications are refused; no user sends nothing", async () => {

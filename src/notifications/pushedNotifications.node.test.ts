@@ -1,16 +1,23 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { startStandIn, type StandIn } from '../../server/standIn';
-import { httpClient } from '../core/http/client';
+import { planListAnswer } from '../../server/services/notifications';
+import type { StandIn } from '../../server/standIn';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { inAppNotificationMiddleware } from '../app/middleware/steps/inAppNotification';
 import { disposeSocketSessions, startSockets } from '../core/socket';
-import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
+import { makeTestStore, MANAGER_UUID, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { requestNotifications } from './notificationsActions';
 
 // Notifications with keys that would reach a prototype, pushed through the platform socket and
 // listed by the service: each is stored as a plain record without them, or dropped and traced.
 
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;
 let dispatched: UnknownAction[];
@@ -44,24 +51,20 @@ const push = async (record: string) => {
 const held = (id: string) => store.getState().notifications.entities[id] as Record<string, unknown> | undefined;
 const DATA = '"data":{"id":"c-1","category":"Chat","payload":{"external_id":880001,"subject":"New message","body":"Hi"}}';
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     traces.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
   });
 });
 
-afterAll(async () => {
-  disposeSocketSessions();
-  ejectAuthorization();
-  await standIn.close();
-});
+afterAll(() => disposeSocketSessions());
 
 beforeEach(async () => {
+  standIn = runningStandIn();
   dispatched = [];
   traces = [];
   await control('/control/reset', '{}');
-  store = signedInStore(standIn, MANAGER_UUID, {}, [recorder, toMiddleware(inAppNotificationMiddleware)]);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, middleware: [recorder, toMiddleware(inAppNotificationMiddleware)] });
   await store.dispatch(startSockets());
   await waitFor(() => dispatched.some((action) => action.type === 'socket/join-channel/fulfilled'));
 });
@@ -106,20 +109,16 @@ test.each([
 });
 
 test('a list answer keeps its sound records as plain ones and drops and traces the others', async () => {
-  // The service's answer rewritten on its way in, as a faulty server would send it.
+  // The service answers records a faulty server would send.
   const answer = `{"total":4,"notifications":[
     {"id":"n-1","status":"delivered",${DATA},"__proto__":{"status":"viewed"}},
     {"id":"n-2","status":7,${DATA}},
     {"id":"constructor",${DATA}},
     {"id":3,"data":{"id":"c-3","category":"Qvo","constructor":{"polluted":true}}}
   ]}`;
-  const rewrite = httpClient.interceptors.response.use((response) => ({ ...response, data: JSON.parse(answer) }));
-  try {
-    const result = await store.dispatch(requestNotifications({ userUuid: MANAGER_UUID, isReset: true }));
-    expect(result.type).toBe('notifications/request-notifications/fulfilled');
-  } finally {
-    httpClient.interceptors.response.eject(rewrite);
-  }
+  planListAnswer(standIn.ctx, answer);
+  const result = await store.dispatch(requestNotifications({ userUuid: MANAGER_UUID, isReset: true }));
+  expect(result.type).toBe('notifications/request-notifications/fulfilled');
   const { ids, entities } = store.getState().notifications;
   expect(ids).toEqual(['n-1', 3]);
   expect(Object.getPrototypeOf(entities['n-1'])).toBe(Object.prototype);

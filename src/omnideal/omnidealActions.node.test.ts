@@ -1,29 +1,28 @@
 import { planFailure } from '../../server/failures';
 import { qvoCustomers } from '../../server/services/qvo';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { readCustomerPage, requestODCustomer, requestODCustomers } from './omnidealActions';
 import { setCustomDate, setFilters, setSmartSearch } from './omnidealSlice';
 import { selectAllOmnidealChats, selectById, selectOmnidealIds } from './omnidealSelectors';
 
+// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
+jest.mock('@testing-library/react-native', () => ({}));
+jest.mock('react-native-safe-area-context', () => ({}));
+jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;
 
 const ISO = '\\d{4}-\\d{2}-\\d{2}T\\d{2}%3A\\d{2}%3A\\d{2}\\.\\d{3}Z';
 
-beforeAll(async () => {
-  standIn = await startStandIn({ env: process.env });
-});
-
-afterAll(async () => {
-  ejectAuthorization();
-  await standIn.close();
-});
-
 beforeEach(async () => {
+  standIn = runningStandIn();
   resetState(standIn.ctx.state);
-  store = signedInStore(standIn, MANAGER_UUID);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID });
   forget(standIn);
 });
 

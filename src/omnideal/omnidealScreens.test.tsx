@@ -1,19 +1,21 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { planFailure, releaseHeld } from '../../server/failures';
+import { qvoCustomers } from '../../server/services/qvo';
+import type { StandIn } from '../../server/standIn';
+import { resetState } from '../../server/state';
+import { forget, initialAppState, makeTestStore, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
 import { logException } from '../platform/logger';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../core/navigation/routes';
-import { appReducer, type AppState } from '../app/store/rootReducer';
 import { theme } from '../components/theme';
 import { initTranslationFacility } from '../components/text/translator';
 import { NO_INVENTORY_IMAGE } from '../images';
 import { OmnidealListItem } from './components/OmnidealListItem';
 import { OmnidealListItemMiddle } from './components/OmnidealListItemMiddle';
-import { omnidealAPI } from './omnidealAPI';
 import { requestODCustomer, requestODCustomers } from './omnidealActions';
+import { selectOmnidealIds } from './omnidealSelectors';
 import { setFilters, setSmartSearch } from './omnidealSlice';
 import type { RetailCustomer } from './omnidealTypes';
 import { Onboarding } from './onboarding';
@@ -27,34 +29,29 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
-jest.mock('./omnidealAPI', () => ({ omnidealAPI: { fetchODCustomers: jest.fn(), fetchODCustomer: jest.fn() } }));
-
-const fetchPage = jest.mocked(omnidealAPI.fetchODCustomers);
-const fetchOne = jest.mocked(omnidealAPI.fetchODCustomer);
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
 
 beforeAll(() => {
   initTranslationFacility(() => 'en');
 });
 
 beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
   mockNavigate.mockClear();
-  fetchPage.mockReset();
-  fetchOne.mockReset();
   jest.mocked(logException).mockClear();
 });
 
-function makeStore(change?: (state: AppState) => AppState) {
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  return configureStore({
-    reducer: appReducer,
-    preloadedState: change ? change(initial) : initial,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-type Store = ReturnType<typeof makeStore>;
+afterEach(() => releaseHeld(standIn.ctx));
 
-const draw = (element: ReactNode, store: Store = makeStore()) => {
-  render(<Provider store={store}>{element}</Provider>);
+type Store = TestStore;
+const signedIn = () => makeTestStore({ standIn });
+
+const draw = (element: ReactElement, store: Store = signedIn()) => {
+  renderWithStore(element, store);
   return store;
 };
 
@@ -152,17 +149,44 @@ describe('the customer row', () => {
   });
 });
 
-const page = (items: RetailCustomer[], total = items.length) => ({ items, _total: total });
+/** The back-end holds these customers of the manager's account, and none else, all changed within the last hour. */
+function serve(records: RetailCustomer[]) {
+  const now = Date.now();
+  const held = qvoCustomers(standIn.ctx);
+  const changed = records.map((made, index) => ({ ...structuredClone(made), updated_at: new Date(now - (index + 1) * 60_000).toISOString() }));
+  held.splice(0, held.length, ...(changed as unknown as typeof held));
+}
+const records = (first: number, count: number) => Array.from({ length: count }, (_, index) => record(first + index));
+
 const list = () => screen.getByTestId('omnideal-list');
-const flush = () => act(async () => undefined);
+/** The list loads the back-end received, as their queries. */
+const loads = () =>
+  requestsTo(standIn, 'qvo')
+    .filter((request) => request.url.startsWith('/customers?'))
+    .map((request) => Object.fromEntries(new URLSearchParams(request.url.split('?')[1])));
+const failNextLoad = () => planFailure(standIn.ctx, { service: 'qvo', path: '/customers', times: 1, drop: true });
+
+let store: Store;
+const count = (type: string) => store.types().filter((seen) => seen === type).length;
+/** Until every list load started has its answer (or failure) in the store. */
+const flush = async () => {
+  await act(async () => undefined);
+  await waitFor(() => expect(count(requestODCustomers.fulfilled.type) + count(requestODCustomers.rejected.type)).toBe(count(requestODCustomers.pending.type)));
+  await act(async () => undefined);
+};
+const drawList = (given: Store = signedIn()) => {
+  store = given;
+  return draw(<OmnidealScene />, store);
+};
 
 describe('the customer list', () => {
   test('mounting loads the first page; records a row cannot draw are left out and reported', async () => {
-    fetchPage.mockResolvedValue(page([record(1), record(2, { progress: undefined }), record(3)], 3));
-    draw(<OmnidealScene />);
+    serve([record(1), record(2, { progress: undefined }), record(3)]);
+    drawList();
     await flush();
-    expect(fetchPage).toHaveBeenCalledTimes(1);
-    expect(fetchPage.mock.calls[0][0]).toMatchObject({ page: 1, account_id: 0, smart_search: null });
+    expect(loads()).toHaveLength(1);
+    expect(loads()[0]).toMatchObject({ page: '1', account_id: '0', smart_search: '' });
+    expect(store.getState().omnideal.smartSearch).toBeNull();
     expect(screen.getByTestId('od-row-1')).toBeTruthy();
     expect(screen.queryByTestId('od-row-2')).toBeNull();
     expect(screen.getByTestId('od-row-3')).toBeTruthy();
@@ -170,44 +194,47 @@ describe('the customer list', () => {
   });
 
   test('a next page only after a fling, one per fling, none once the end is known', async () => {
-    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 4));
-    draw(<OmnidealScene />);
+    // Two pages of twenty.
+    serve(records(1, 40));
+    drawList();
     await flush();
     fireEvent(list(), 'onEndReached');
-    expect(fetchPage).toHaveBeenCalledTimes(1);
-    fetchPage.mockResolvedValueOnce(page([record(3), record(4)], 4));
+    await flush();
+    expect(loads()).toHaveLength(1);
     fireEvent(list(), 'onMomentumScrollBegin');
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     await flush();
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 2 });
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1]).toMatchObject({ page: '2' });
+    expect(selectOmnidealIds(store.getState())).toHaveLength(40);
     fireEvent(list(), 'onMomentumScrollBegin');
     fireEvent(list(), 'onEndReached');
     await flush();
-    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
   });
 
   test('mounting during a single-customer load asks for the first page when that load ends', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    fetchOne.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    fetchPage.mockResolvedValue(page([record(1)]));
-    const store = makeStore();
+    serve([record(1), record(9)]);
+    planFailure(standIn.ctx, { service: 'qvo', path: '/customers/9', times: 1, delayMs: 60_000 });
+    store = signedIn();
     const single = store.dispatch(requestODCustomer({ customerId: 9 }));
-    draw(<OmnidealScene />, store);
-    await flush();
-    expect(fetchPage).not.toHaveBeenCalled();
+    drawList(store);
+    await waitFor(() => expect(requestsTo(standIn, 'qvo').map((request) => request.url)).toEqual(['/customers/9?include-deleted=1']));
+    await act(async () => undefined);
+    expect(store.types()).not.toContain(requestODCustomers.pending.type);
     await act(async () => {
-      answer(record(9));
+      releaseHeld(standIn.ctx);
       await single;
     });
-    expect(fetchPage).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(loads()).toHaveLength(1);
     expect(screen.getByTestId('od-row-1')).toBeTruthy();
   });
 
   test('the empty list: plain texts, then after a filter save the reset action, which restores the filters and reloads', async () => {
-    fetchPage.mockResolvedValue(page([]));
-    const store = draw(<OmnidealScene />);
+    serve([]);
+    drawList();
     await flush();
     expect(screen.getByText('There are no customers to display right now.')).toBeTruthy();
     expect(screen.queryByTestId('no-items-action')).toBeNull();
@@ -217,22 +244,22 @@ describe('the customer list', () => {
     expect(screen.getByText("It appears we don't have anything that matches the selected filters.")).toBeTruthy();
     fireEvent.press(screen.getByText('Reset Filters'));
     await flush();
-    expect(store.getState().omnideal.filters).toEqual(makeStore().getState().omnideal.filters);
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1 });
+    expect(store.getState().omnideal.filters).toEqual(initialAppState().omnideal.filters);
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1]).toMatchObject({ page: '1' });
   });
 
   test('closing the search bar without typing stores "" and reloads from page 1', async () => {
-    fetchPage.mockResolvedValue(page([record(1)]));
-    const store = draw(<OmnidealScene />);
+    serve([record(1)]);
+    drawList();
     await flush();
     fireEvent.press(screen.getByTestId('search-button'));
     expect(store.getState().omnideal.smartSearch).toBeNull();
     fireEvent.press(screen.getByTestId('search-button'));
     await flush();
     expect(store.getState().omnideal.smartSearch).toBe('');
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1, smart_search: '' });
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1]).toMatchObject({ page: '1', smart_search: '' });
   });
 
   test.each<[string, (store: Store) => void]>([
@@ -246,42 +273,47 @@ describe('the customer list', () => {
       },
     ],
   ])('%s that fails shows the error line and none of the earlier customers; Retry brings its answer', async (_name, change) => {
-    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 2));
-    const store = draw(<OmnidealScene />);
+    serve([record(1), record(2)]);
+    drawList();
     await flush();
     expect(screen.getByTestId('od-row-1')).toBeTruthy();
-    fetchPage.mockRejectedValueOnce(new Error('Network Error'));
+    failNextLoad();
     act(() => change(store));
     await flush();
     expect(screen.queryByTestId('od-row-1')).toBeNull();
     expect(screen.getByTestId('omnideal-load-error')).toHaveTextContent('Customers could not be loaded.Retry');
     expect(screen.queryByText('There are no customers to display right now.')).toBeNull();
-    fetchPage.mockResolvedValueOnce(page([record(5)], 1));
+    // Meanwhile the back-end holds another customer, whom the search finds too.
+    serve([record(5, { customer: { id: 505, full_name: 'Jules Moreau', isGuest: false } })]);
     fireEvent.press(screen.getByTestId('omnideal-load-error-retry'));
     await flush();
     expect(screen.queryByTestId('omnideal-load-error')).toBeNull();
     expect(screen.getByTestId('od-row-5')).toBeTruthy();
-    expect(fetchPage.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1 });
+    expect(loads()).toHaveLength(3);
+    expect(loads().at(-1)).toMatchObject({ page: '1' });
   });
 
   test('a failed refresh keeps the rows of the same query under the error line', async () => {
-    fetchPage.mockResolvedValueOnce(page([record(1), record(2)], 9));
-    draw(<OmnidealScene />);
+    serve([record(1), record(2)]);
+    drawList();
     await flush();
-    fetchPage.mockRejectedValueOnce(new Error('Network Error'));
+    failNextLoad();
     await act(async () => list().props.refreshControl.props.onRefresh());
     await flush();
+    expect(loads()).toHaveLength(2);
     expect(screen.getByTestId('od-row-1')).toBeTruthy();
     expect(screen.getByTestId('omnideal-load-error')).toBeTruthy();
   });
 
   test('a pull-to-refresh asks for page 1', async () => {
-    fetchPage.mockResolvedValue(page([record(1), record(2)], 9));
-    draw(<OmnidealScene />);
+    serve([record(1), record(2)]);
+    drawList();
     await flush();
     const control = list().props.refreshControl;
     await act(async () => control.props.onRefresh());
-    expect(fetchPage.mock.calls[1][0]).toMatchObject({ page: 1 });
+    await flush();
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1]).toMatchObject({ page: '1' });
   });
 });
 

@@ -1,12 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { planFailure, releaseHeld, type PlannedFailure } from '../../../server/failures';
+import { seedServices } from '../../../server/records';
+import { leadChecks } from '../../../server/services/leads';
+import { chatStore, findConversation } from '../../../server/services/zt1';
+import type { StandIn } from '../../../server/standIn';
+import { resetState } from '../../../server/state';
+import { forget, makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn as runStandIn } from '../../app/testSupport';
 import { setAppConnection } from '../../core/application/applicationSlice';
+import { httpClient } from '../../core/http/client';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { theme } from '../../components/theme';
-import { chatRecord, makeStore, renderWith } from '../../conversation/testSupport';
+import { chatRecord } from '../../conversation/testSupport';
+import { ME_USER } from '../customerDetails/testSupport';
 import { actionState } from '../leadsModel';
 import { selectLeadById } from '../leadsSelectors';
 import { updateLead } from '../leadsSlice';
@@ -30,102 +39,92 @@ jest.mock('../../core/recording/sessionRecording', () => ({
 
 const SALES = 'team-sales';
 const PARTS = 'team-parts';
-
-// The chat server, the platform's team services and the dealer system, answering from a table.
-interface Sent {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-const mockServer: {
-  sent: Sent[];
-  leadAnswer: () => Promise<unknown>;
-  chatAnswer: () => Promise<unknown>;
-  refusedEmails: Record<string, string>;
-} = { sent: [], leadAnswer: async () => ({}), chatAnswer: async () => ({}), refusedEmails: {} };
-
-jest.mock('../../core/http/client', () => {
-  const pathOf = (url: string) => decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
-  const refuse = (status: number, data: unknown) => Object.assign(new Error(`Refused ${status}`), { isAxiosError: true, response: { status, data } });
-  const get = async (url: string) => {
-    const path = pathOf(url);
-    mockServer.sent.push({ method: 'GET', path });
-    if (path.endsWith('/services')) {
-      return {
-        data: {
-          items: [
-            { uuid: SALES, title: 'New Vehicle Sales', lead_type: '2' },
-            { uuid: PARTS, title: 'Parts Counter', lead_type: 7 },
-          ],
-        },
-      };
-    }
-    if (path.includes('vehicle_models')) return { data: { data: { models: ['Escape', 'Explorer'] } } };
-    if (path.includes('/ZevOva/Customer')) return { data: { ClientId: 0 } };
-    if (path.includes('/parlo_conversations/')) return { data: await mockServer.chatAnswer() };
-    return { data: {} };
-  };
-  const post = async (url: string, body: unknown) => {
-    const path = pathOf(url);
-    mockServer.sent.push({ method: 'POST', path, body });
-    if (path.endsWith('/validateEmail')) {
-      const email = (body as { data?: { email?: string } }).data?.email ?? '';
-      if (mockServer.refusedEmails[email]) throw refuse(422, { errors: mockServer.refusedEmails[email] });
-      return { data: { success: true } };
-    }
-    if (path.endsWith('/validatePhone')) return { data: { success: true } };
-    if (path.endsWith('/rest_api/leads')) return { data: await mockServer.leadAnswer() };
-    return { data: {} };
-  };
-  return {
-    httpClient: {
-      get: jest.fn(get),
-      post: jest.fn(post),
-      interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-    },
-  };
-});
-
 const ID = 880004;
+const LEADS = '/rest_api/leads';
+const CHAT_PATH = `/rest_api/parlo_conversations/${ID}`;
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+// The app's requests still on their way (their answer or failure not yet back), by a mark each
+// request's settings carry along however they are copied.
+const onTheirWay = new Map<number, string | undefined>();
+const MARK = 'testRequestMark';
+let marks = 0;
+const markOf = (config: unknown) => (config as Record<string, number> | undefined)?.[MARK];
+let watches: { request: number; response: number };
 
 beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+  // The account's two departments: one of the sales lead type, one of a type the form does not name.
+  seedServices(standIn.ctx.state)['4101'] = [
+    { uuid: SALES, title: 'New Vehicle Sales', lead_type: '2' },
+    { uuid: PARTS, title: 'Parts Counter', lead_type: 7 },
+  ];
+  (leadChecks(standIn.ctx).refusedEmails ??= {})['blocked@mail.test'] = 'This e-mail address is blocked.';
+  onTheirWay.clear();
+  watches = {
+    request: httpClient.interceptors.request.use((config) => {
+      marks += 1;
+      onTheirWay.set(marks, config.url);
+      return Object.assign(config, { [MARK]: marks });
+    }),
+    response: httpClient.interceptors.response.use(
+      (response) => {
+        onTheirWay.delete(markOf(response.config)!);
+        return response;
+      },
+      (error: { config?: unknown }) => {
+        onTheirWay.delete(markOf(error.config)!);
+        throw error;
+      },
+    ),
+  };
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
   mockRecorded.length = 0;
-  mockServer.sent = [];
-  mockServer.refusedEmails = {};
-  mockServer.chatAnswer = async () => ({ leads: [{ first_name: 'Ann', last_name: 'Lee' }] });
-  mockServer.leadAnswer = async () => ({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: 'ann@mail.test', home_phone: '5550100' } } });
 });
 afterEach(() => {
+  httpClient.interceptors.request.eject(watches.request);
+  httpClient.interceptors.response.eject(watches.response);
   resetTranslationFacilityForTests();
 });
 
+/** Until every request the form set off has its answer, and what the answers dispatch has run. */
 const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
-  });
+  await act(async () => undefined);
+  await waitFor(() => expect([...onTheirWay.values()]).toEqual([]));
+  await act(async () => undefined);
 };
 
+/** Holds the stand-in's next answer on this path until the test lets it go (`releaseHeld`). */
+const hold = (path: string, extra: Partial<PlannedFailure> = {}) => planFailure(standIn.ctx, { service: 'zt1', path, times: 1, delayMs: 60_000, ...extra });
+
 async function openForm(fields: Partial<ChatRecord> = {}) {
-  const made = makeStore([chatRecord(ID, { provider: { account_id: 4101 }, account_country: 'US', ...fields })]);
-  const view = renderWith(made.store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+  const chat = chatRecord(ID, { provider: { account_id: 4101 }, account_country: 'US', ...fields });
+  // The chat server holds the chat too: the lead is sent for it and its leads are read back.
+  chatStore(standIn.ctx).items.unshift(structuredClone(chat) as never);
+  const store = makeTestStore({ standIn, chats: [chat], user: ME_USER });
+  const view = renderWithStore(<LeadFormScene route={{ params: { chatId: ID } }} />, store);
   await settle();
-  const lead = () => selectLeadById(made.store.getState(), ID);
-  const fill = (changes: Parameters<typeof updateLead>[0]['changes']) => act(() => void made.store.dispatch(updateLead({ id: ID, changes })));
-  return { ...made, view, lead, fill };
+  const lead = () => selectLeadById(store.getState(), ID);
+  const fill = (changes: Parameters<typeof updateLead>[0]['changes']) => act(() => void store.dispatch(updateLead({ id: ID, changes })));
+  return { store, seen: store.seen, types: store.types, view, lead, fill };
 }
 
 const input = (testID: string) => screen.getByTestId(`${testID}-input`);
 const frameColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-frame`).props.style).borderColor;
-const posts = (suffix: string) => mockServer.sent.filter((request) => request.method === 'POST' && request.path.endsWith(suffix));
+const posts = (suffix: string) => requestsTo(standIn, 'zt1').filter((request) => request.method === 'POST' && request.url.split('?')[0].endsWith(suffix));
+const lookedUpCustomer = () => requestsTo(standIn, 'users').some((request) => request.url.startsWith('/ZevOva/Customer'));
 
 describe('opening the form', () => {
   test('a chat without a pending lead gets one with the defaults at once, and the departments are asked for', async () => {
     const { lead, types } = await openForm();
     expect(types()[0]).toBe('leads/addLead');
     expect(lead()).toMatchObject({ chatId: ID, firstName: '', teamUuid: null, state: actionState.IDLE });
-    expect(mockServer.sent.some((request) => request.path === '/service-providers/2/provider-accounts/4101/services')).toBe(true);
+    expect(receivedPaths(standIn)).toContain('GET /service-providers/2/provider-accounts/4101/services');
     expect(screen.getAllByText('Lead')).toHaveLength(2); // the compact bar's and the large title
     expect(screen.getByTestId('lead-form-error-line').props.children).toBe('');
   });
@@ -224,22 +223,21 @@ describe('leaving a box', () => {
 
   test.each([
     ['lead-first-name', { firstName: 'Riley' }, [], true],
-    ['lead-email', { email: 'ann@mail.test', phoneNumber: '5550100' }, ['/validateEmail', '/validatePhone'], true],
-    ['lead-phone', { phoneNumber: '5550100' }, ['/validatePhone'], true],
+    ['lead-email', { email: 'ann@mail.test', phoneNumber: '5550100200' }, ['/validateEmail', '/validatePhone'], true],
+    ['lead-phone', { phoneNumber: '5550100200' }, ['/validatePhone'], true],
     ['lead-email', { email: 'blocked@mail.test' }, ['/validateEmail'], false],
   ])('%s filled with %p: checks %p, then looks the customer up: %p', async (box, fields, checks, lookedUp) => {
-    mockServer.refusedEmails = { 'blocked@mail.test': 'This e-mail address is blocked.' };
     const { fill, lead } = await openForm();
     fill(fields);
     fireEvent(input(box), 'blur');
     await settle();
-    const checked = mockServer.sent.filter((request) => request.path.includes('/validate'));
-    expect(checked.map((request) => request.path.replace('/rest_api/leads', ''))).toEqual(checks);
+    const checked = requestsTo(standIn, 'zt1').filter((request) => request.url.includes('/validate'));
+    expect(checked.map((request) => `${request.method} ${request.url.replace(LEADS, '')}`)).toEqual(checks.map((check) => `POST ${check}`));
     // The form sends its pair, as the lead holds it, with every check.
     for (const request of checked) {
       expect(request.body).toEqual({ chat_id: ID, data: { email: lead()?.email, phone: lead()?.phoneNumber } });
     }
-    expect(mockServer.sent.some((request) => request.path.includes('/ZevOva/Customer'))).toBe(lookedUp);
+    expect(lookedUpCustomer()).toBe(lookedUp);
     if (!lookedUp) expect(screen.getByTestId('lead-email-error').props.children).toBe('This e-mail address is blocked.');
   });
 
@@ -265,7 +263,7 @@ describe('the department and the submission', () => {
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
     expect(mockRecorded).toEqual([['Submit Lead(m)', expect.objectContaining({ external_id: ID })]]);
-    expect(posts('/rest_api/leads')).toEqual([]);
+    expect(posts(LEADS)).toEqual([]);
     expect(lead()?.validationErrors).toEqual({ teamUuid: 'genericErrors:input:required' });
     expect(screen.getByTestId('lead-team-error').props.children).toBe('Field is required.');
 
@@ -280,19 +278,18 @@ describe('the department and the submission', () => {
   });
 
   test('a send: the loading view while it runs, then the form with the sent names and the chat leads reloaded', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    mockServer.leadAnswer = () => new Promise((resolve) => (answer = resolve));
+    hold(LEADS);
     const { fill, lead, types } = await openForm();
     fill({ firstName: 'Ann', lastName: 'Lee', email: ' Ann@Mail.Test ', notes: 'Call' });
     await chooseTeam(1);
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
-    await settle();
+    await waitFor(() => expect(posts(LEADS)).toHaveLength(1));
     expect(screen.getByTestId('lead-form-loading')).toBeTruthy();
     expect(screen.getByText('Submitting your lead')).toBeTruthy();
     expect(screen.queryByTestId('lead-form-screen')).toBeNull();
-    expect(posts('/rest_api/leads')[0].body).toMatchObject({ chat_id: ID, department_external: SALES, service: SALES, lead_type: 'sales', email: 'ann@mail.test', notes: 'Call' });
+    expect(posts(LEADS)[0].body).toMatchObject({ chat_id: ID, department_external: SALES, service: SALES, lead_type: 'sales', email: 'ann@mail.test', notes: 'Call' });
 
-    await act(async () => answer({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: 'ann@mail.test', home_phone: '' } } }));
+    releaseHeld(standIn.ctx);
     await settle();
     expect(screen.getByTestId('lead-form-screen')).toBeTruthy();
     expect(lead()).toMatchObject({ state: actionState.FULFILLED, firstName: 'Ann', notes: '', teamUuid: null });
@@ -303,42 +300,36 @@ describe('the department and the submission', () => {
 
   test.each([
     // The device reported no connection: the lead cannot have left it.
-    ['no connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), 'The lead could not be sent: there is no connection to the server. Check your connection and try again.'],
-    [
-      'an error status without field errors',
-      () => Object.assign(new Error('500'), { isAxiosError: true, response: { status: 500, data: { message: 'Server Error' } } }),
-      'The lead could not be sent. Please try again.',
-    ],
+    ['no connection', { drop: true }, 'The lead could not be sent: there is no connection to the server. Check your connection and try again.'],
+    ['an error status without field errors', { status: 500 }, 'The lead could not be sent. Please try again.'],
   ])('a refused send with %s says why, not that an entry is wrong; the form keeps its fields', async (_case, failure, line) => {
-    mockServer.leadAnswer = async () => {
-      throw failure();
-    };
+    planFailure(standIn.ctx, { service: 'zt1', path: LEADS, times: 1, ...failure });
     const { fill, lead, store } = await openForm();
     if (_case === 'no connection') act(() => void store.dispatch(setAppConnection({ isConnected: false })));
     fill({ email: 'ann@mail.test', teamUuid: SALES });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
+    expect(posts(LEADS)).toHaveLength(1);
     expect(lead()?.state).toBe(actionState.REJECTED);
     expect(screen.getByTestId('lead-form-error-line').props.children).toBe(line);
     expect(lead()?.email).toBe('ann@mail.test');
   });
 
   test('a refused send: the error line and the field errors; closing then drops them, closing otherwise changes nothing', async () => {
-    mockServer.leadAnswer = async () => {
-      throw Object.assign(new Error('422'), {
-        isAxiosError: true,
-        response: { status: 422, data: { errors: { email: 'A lead with this e-mail address already exists.', tax_id: 'Bad', appointment_date: 'Invalid date: past' } } },
-      });
-    };
+    // The chat server refuses the e-mail (seeded as taken), this tax id, and an appointment in the past.
+    (leadChecks(standIn.ctx).leadRefusals ??= {}).tax_id = { '0': 'Bad' };
+    const past = new Date(Date.UTC(2020, 5, 1, 15, 0)).toISOString();
     const { fill, lead, store, seen } = await openForm({ account_country: 'PE' });
-    fill({ email: 'taken@mail.test', taxId: '0', teamUuid: SALES });
+    fill({ email: 'taken@mail.test', taxId: '0', teamUuid: SALES, appointmentDate: past, appointmentTime: past });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
+    expect(posts(LEADS)[0].body).toMatchObject({ email: 'taken@mail.test', tax_id: '0', appointment_date: expect.stringMatching(/^2020-0[56]-/) });
     expect(lead()?.state).toBe(actionState.REJECTED);
     expect(screen.getByTestId('lead-form-error-line').props.children).toBe('There is an issue with one or more entries below.\nPlease correct and retry.');
     expect(screen.getByTestId('lead-email-error').props.children).toBe('A lead with this e-mail address already exists.');
     expect(frameColour('lead-tax-id')).toBe(theme.colors.red);
-    expect(screen.getByTestId('lead-appointment-error').props.children).toBe('Invalid date');
+    // The server's detail after the colon is not shown.
+    expect(screen.getByTestId('lead-appointment-error').props.children).toBe('The appointment date is too far in the past');
     // The tax-id error stays while typing.
     fireEvent.changeText(input('lead-tax-id'), '20.123.456-7');
     expect(frameColour('lead-tax-id')).toBe(theme.colors.red);
@@ -348,7 +339,7 @@ describe('the department and the submission', () => {
     expect(seen.map((action) => action.type)).toEqual(['leads/resetLeadErrors']);
     expect(selectLeadById(store.getState(), ID)).toMatchObject({ state: actionState.IDLE, errors: {} });
 
-    renderWith(store, <LeadFormScene route={{ params: { chatId: ID } }} />);
+    renderWithStore(<LeadFormScene route={{ params: { chatId: ID } }} />, store);
     await settle();
     expect(screen.getByTestId('lead-form-error-line').props.children).toBe('');
     seen.length = 0;
@@ -358,51 +349,62 @@ describe('the department and the submission', () => {
 });
 
 describe('a send that gets no answer', () => {
-  const timedOut = () => Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' });
+  // The send alone gets a short time-out, so the test does not wait out the client's own; the
+  // chat's leads are then asked on the usual one.
+  let shortSend: number | undefined;
+  afterEach(() => {
+    if (shortSend !== undefined) httpClient.interceptors.request.eject(shortSend);
+    shortSend = undefined;
+  });
+  const timedOut = () => {
+    shortSend = httpClient.interceptors.request.use((config) => (config.url?.endsWith(LEADS) ? { ...config, timeout: 300 } : config));
+    // Held past the time-out, then lost: the lead never reaches the chat server.
+    hold(LEADS, { drop: true });
+  };
 
   test('the form can be closed while the send is on its way; the send goes on', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    mockServer.leadAnswer = () => new Promise((resolve) => (answer = resolve));
+    hold(LEADS);
     const { fill, lead } = await openForm();
     fill({ firstName: 'Ann', teamUuid: SALES });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
-    await settle();
+    await waitFor(() => expect(posts(LEADS)).toHaveLength(1));
     expect(screen.getByTestId('lead-form-loading')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('lead-form-loading')).getByTestId('header-back-button'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     screen.unmount();
-    await act(async () => answer({ data: { lead: { id: 5001, first_name: 'Ann', last_name: 'Lee', email: '', home_phone: '' } } }));
+    releaseHeld(standIn.ctx);
     await settle();
     expect(lead()?.state).toBe(actionState.FULFILLED);
+    expect(findConversation(standIn.ctx, ID)?.leads).toEqual([expect.objectContaining({ id: 5001, first_name: 'Ann' })]);
   });
 
   test.each([
     ['a time-out', timedOut],
-    ['a dropped connection', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })],
+    ['a dropped connection', () => planFailure(standIn.ctx, { service: 'zt1', path: LEADS, times: 1, drop: true })],
   ])("after %s the form keeps its line and holds Submit while the chat's leads are asked; the lead found there counts as sent", async (_case, failure) => {
-    mockServer.leadAnswer = async () => {
-      throw failure();
-    };
-    let chatAnswer: (value: unknown) => void = () => undefined;
-    mockServer.chatAnswer = () => new Promise((resolve) => (chatAnswer = resolve));
-    const { fill, lead } = await openForm();
+    failure();
+    hold(CHAT_PATH);
+    const { fill, lead, types } = await openForm();
     fill({ firstName: 'Ann', lastName: 'Lee', teamUuid: SALES });
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
-    await settle();
+    await waitFor(() => expect(lead()?.sendOutcome).toBe('unknown'), { timeout: 3000 });
     expect(lead()).toMatchObject({ state: actionState.REJECTED, firstName: 'Ann', sendOutcome: 'unknown' });
     expect(screen.getByTestId('lead-form-error-line').props.children).toBe("No answer came: this lead may have been stored.\nChecking the chat's leads…");
-    const chatFetches = () => mockServer.sent.filter((request) => request.path.includes('/parlo_conversations/')).length;
-    expect(chatFetches()).toBe(1);
+    const chatFetches = () => requestsTo(standIn, 'zt1').filter((request) => request.url.startsWith(CHAT_PATH)).length;
+    await waitFor(() => expect(chatFetches()).toBe(1));
 
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
-    await settle();
-    expect(posts('/rest_api/leads')).toHaveLength(1);
+    await act(async () => undefined);
+    expect(types().filter((type) => type === 'leads/send-lead/pending')).toHaveLength(1);
+    expect(posts(LEADS)).toHaveLength(1);
 
-    await act(async () => chatAnswer({ leads: [{ id: 5001, first_name: 'Ann', last_name: 'Lee' }] }));
+    // The lead shows up among the chat's leads, then the held answer goes out.
+    findConversation(standIn.ctx, ID)!.leads = [{ id: 5001, first_name: 'Ann', last_name: 'Lee' }];
+    releaseHeld(standIn.ctx);
     await settle();
     expect(lead()).toMatchObject({ state: actionState.FULFILLED, firstName: 'Ann', lastName: 'Lee' });
     expect(lead()?.sendOutcome).toBeUndefined();
-    expect(posts('/rest_api/leads')).toHaveLength(1);
+    expect(posts(LEADS)).toHaveLength(1);
   });
 
   test('after the checks could not tell, the form says the lead may arrive twice and Submit sends it again', async () => {
@@ -414,7 +416,7 @@ describe('a send that gets no answer', () => {
     );
     fireEvent.press(screen.getByTestId('lead-submit-touchable'));
     await settle();
-    expect(posts('/rest_api/leads')).toHaveLength(1);
+    expect(posts(LEADS)).toHaveLength(1);
     expect(lead()).toMatchObject({ state: actionState.FULFILLED });
   });
 });
@@ -458,7 +460,7 @@ describe('the lead-sent screen', () => {
   test('names the lead, goes back to the form, and "Back to chat" closes both', async () => {
     const { store } = await openForm();
     screen.unmount();
-    renderWith(store, <LeadFormSuccessScene route={{ params: { leadId: 5001, customerName: 'Ann ' } }} />);
+    renderWithStore(<LeadFormSuccessScene route={{ params: { leadId: 5001, customerName: 'Ann ' } }} />, store);
     expect(screen.getByText('Lead submitted')).toBeTruthy();
     expect(within(screen.getByTestId('lead-success')).getByTestId('lead-success-text').props.children).toBe(
       'Ann  (#5001)\n has been successfully submitted as a lead.',

@@ -1,21 +1,19 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { notificationStore } from '../../../server/services/notifications';
+import type { StoredNotification } from '../../../server/seed/notifications';
+import type { StandIn } from '../../../server/standIn';
+import { resetState } from '../../../server/state';
+import { forget, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
-import { appReducer } from '../../app/store/rootReducer';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { notificationsApi } from '../notificationsAPI';
+import { viewNotifications } from '../notificationsActions';
 import { appendNotification } from '../notificationsSlice';
 import type { Notification } from '../notificationsTypes';
 import { NotificationCenterScene } from './NotificationCenterScene';
-import { wireFeatures } from '../../app/wireFeatures';
-
-// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
-wireFeatures();
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -30,12 +28,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockFocusEffect: { current?: () => void } = {};
 
-jest.mock('../notificationsAPI', () => ({
-  notificationsApi: { fetchNotifications: jest.fn(), updateNotification: jest.fn(), viewAllNotifications: jest.fn() },
-}));
-const api = notificationsApi as unknown as jest.Mocked<typeof notificationsApi>;
-
-const ME = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
+const ME = MANAGER_UUID;
 const NOW = new Date(2027, 2, 10, 15, 0, 0).getTime();
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const YESTERDAY = ago(24 * 3600_000);
@@ -50,58 +43,61 @@ function qvo(customerId: unknown, sent_at: string): Notification {
   return { id: seq, status: 'delivered', sent_at, data: { id: `d${seq}`, category: 'Qvo', payload: { type: 'qvo--new-deal', customer_id: customerId, subject: 'deal', body: 'started' } } };
 }
 
-/** The service as the tab sees it: `pages` answered in turn (an empty page after them). */
-const service = { pages: [] as { notifications: Notification[]; total: number }[], hold: false, held: [] as (() => void)[] };
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+let store: TestStore;
+
+// Only the clock stands still (the times shown are read from it, by the tab and the service
+// alike); timers and the network run for real.
+const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'], now: NOW });
+  jest.useFakeTimers({ doNotFake: [...REAL], now: NOW });
   jest.clearAllMocks();
   initTranslationFacility(() => 'en');
-  service.pages = [];
-  service.hold = false;
-  service.held = [];
-  api.fetchNotifications.mockImplementation(async () => {
-    const answer = service.pages.shift() ?? { notifications: [], total: 0 };
-    if (!service.hold) return answer;
-    return new Promise((resolve) => service.held.push(() => resolve(answer)));
-  });
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+  serve([]);
 });
 
 afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+  releaseHeld(standIn.ctx);
   jest.useRealTimers();
   resetTranslationFacilityForTests();
 });
 
+/** The service holds these notifications of the user, and none else. */
+function serve(notifications: Notification[]) {
+  notificationStore(standIn.ctx).records = notifications.map((record) => ({ ...record, recipient: ME }) as unknown as StoredNotification);
+}
+
+/** The next load is held until the test lets it go (`releaseHeld`). */
+const holdNext = () => planFailure(standIn.ctx, { service: 'notifications', path: '/notification', times: 1, delayMs: 60_000 });
+/** The next load fails as a lost connection would. */
+const failNext = () => planFailure(standIn.ctx, { service: 'notifications', path: '/notification', times: 1, drop: true });
+
 function newStore({ omnideal = true } = {}) {
-  const base = appReducer(undefined, { type: '@@test/init' });
-  return configureStore({
-    reducer: appReducer,
-    preloadedState: {
-      ...base,
-      user: { ...base.user, userDetails: { uuid: ME } },
-      accounts: { ...base.accounts, products: { 4101: { qvo: omnideal } } },
-    },
+  return makeTestStore({
+    standIn,
+    userUuid: ME,
+    state: (state) => ({ ...state, accounts: { ...state.accounts, products: { 4101: { qvo: omnideal } } } }),
   });
 }
 
-const settle = () =>
-  act(async () => {
-    await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
+const LOAD = 'notifications/request-notifications';
+const count = (type: string) => store.types().filter((seen) => seen === type).length;
+/** Until every load the tab started has its answer (or failure) in the store. */
+const settle = async () => {
+  await act(async () => undefined);
+  await waitFor(() => expect(count(`${LOAD}/fulfilled`) + count(`${LOAD}/rejected`)).toBe(count(`${LOAD}/pending`)));
+  await act(async () => undefined);
+};
 
-async function open(store = newStore()) {
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NotificationCenterScene />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await settle();
+async function open(given = newStore()) {
+  store = given;
+  renderWithStore(<NotificationCenterScene />, store);
   await settle();
   return store;
 }
@@ -109,31 +105,30 @@ async function open(store = newStore()) {
 const list = () => screen.UNSAFE_getByType(FlatList);
 const reachEnd = () => act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 const fling = () => act(() => list().props.onMomentumScrollBegin?.());
-const queries = () => api.fetchNotifications.mock.calls.map(([query]) => query as Record<string, unknown>);
+const loads = () => requestsTo(standIn, 'notifications').filter((request) => request.method === 'GET' && request.url.startsWith('/notification?'));
+const queries = () => loads().map((request) => Object.fromEntries(new URLSearchParams(request.url.split('?')[1])));
 const rows = () => screen.queryAllByTestId(/^notification-row-/);
 const rowIds = () => rows().map((row) => String(row.props.testID).replace('notification-row-', ''));
 const headings = () => rows().map((row) => within(row).queryByTestId('notification-heading')?.props.children ?? null);
 
 describe('NotificationCenterScene', () => {
   test('an empty store asks for a first page and shows the empty text; the indicator runs while it loads', async () => {
-    service.hold = true;
-    await open();
-    expect(queries()).toEqual([{ recipient: ME, records: 500, sort: 'DESC', days: '7' }]);
+    holdNext();
+    store = newStore();
+    renderWithStore(<NotificationCenterScene />, store);
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    expect(loads()[0].url).toBe(`/notification?recipient=${ME}&records=500&sort=DESC&days=7`);
+    expect(queries()).toEqual([{ recipient: ME, records: '500', sort: 'DESC', days: '7' }]);
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     expect(screen.getByText('No notifications to show')).toBeTruthy();
-    await act(async () => service.held.shift()?.());
+    releaseHeld(standIn.ctx);
     await settle();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   test('grouped rows under Today and Earlier, newest first, with dots, counts and times', async () => {
     const newest = chat(42, ago(10_000));
-    service.pages = [
-      {
-        notifications: [newest, chat(42, ago(45_000)), chat(42, ago(60_000)), qvo(7014, ago(45_000)), chat(43, ago(3 * 24 * 3600_000), 'viewed'), chat(44, YESTERDAY)],
-        total: 6,
-      },
-    ];
+    serve([newest, chat(42, ago(45_000)), chat(42, ago(60_000)), qvo(7014, ago(45_000)), chat(43, ago(3 * 24 * 3600_000), 'viewed'), chat(44, YESTERDAY)]);
     await open();
     const first = Number(newest.id);
     expect(rowIds()).toEqual([`d${first}`, `d${first + 3}`, `d${first + 5}`, `d${first + 4}`]);
@@ -154,7 +149,7 @@ describe('NotificationCenterScene', () => {
   });
 
   test('rows have two heights, which the list is told', async () => {
-    service.pages = [{ notifications: [chat(1, ago(60_000)), chat(2, ago(120_000)), chat(3, YESTERDAY)], total: 3 }];
+    serve([chat(1, ago(60_000)), chat(2, ago(120_000)), chat(3, YESTERDAY)]);
     await open();
     const heights = rows().map((row) => StyleSheet.flatten(row.props.style).height);
     const layout = [0, 1, 2].map((index) => list().props.getItemLayout(null, index));
@@ -169,8 +164,7 @@ describe('NotificationCenterScene', () => {
     ['the first older row is a Qvo row', () => [chat(42, ago(60_000)), qvo(7014, YESTERDAY), chat(43, ago(2 * 24 * 3600_000))], ['Today', 'Earlier']],
     ['only older rows are left', () => [qvo(7014, ago(30_000)), chat(43, YESTERDAY), chat(44, ago(2 * 24 * 3600_000))], ['Earlier', null]],
   ])('with Omnideal off the Qvo rows are left out and the headings follow the rows drawn: %s', async (_case, notifications, expected) => {
-    const list = notifications();
-    service.pages = [{ notifications: list, total: list.length }];
+    serve(notifications());
     await open(newStore({ omnideal: false }));
     expect(rows()).toHaveLength(2);
     expect(headings()).toEqual(expected);
@@ -181,7 +175,7 @@ describe('NotificationCenterScene', () => {
     const chatRow = chat(42, ago(60_000));
     const customer = qvo(7014, ago(120_000));
     const noChat = chat(null, ago(180_000));
-    service.pages = [{ notifications: [chatRow, customer, noChat], total: 3 }];
+    serve([chatRow, customer, noChat]);
     await open(store);
     fireEvent.press(screen.getByTestId(`notification-row-d${chatRow.id}`));
     expect(mockNavigate).toHaveBeenLastCalledWith(CHAT_SCREEN, { chat: { external_id: 42 } });
@@ -189,53 +183,60 @@ describe('NotificationCenterScene', () => {
     expect(mockNavigate).toHaveBeenLastCalledWith(CUSTOMER_DEALS_SCREEN, { omnidealId: 7014 });
     fireEvent.press(screen.getByTestId(`notification-row-d${noChat.id}`));
     expect(mockNavigate).toHaveBeenCalledTimes(2);
-    expect(api.updateNotification).not.toHaveBeenCalled();
+    expect(store.types()).not.toContain(viewNotifications.pending.type);
+    await act(async () => undefined);
+    expect(requestsTo(standIn, 'notifications').map((request) => request.method)).toEqual(['GET']);
     expect(store.getState().notifications.entities[customer.id]?.status).toBe('delivered');
   });
 
   test('paging: nothing before a fling, one page per fling, a fling dropped by a running load is used up, none without more', async () => {
-    const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => chat(1000 + from + index, ago((from + index + 1) * 1000)));
-    service.pages = [{ notifications: page(0, 500), total: 1100 }];
+    // More than two pages' worth, newest first.
+    serve(Array.from({ length: 1100 }, (_, index) => chat(1000 + index, ago((index + 1) * 1000))));
     await open();
     reachEnd();
+    await settle();
     expect(queries()).toHaveLength(1);
 
-    service.pages = [{ notifications: page(500, 500), total: 1100 }];
     fling();
     reachEnd();
     reachEnd();
     await settle();
-    expect(queries().map((query) => query.from)).toEqual([undefined, 500]);
+    expect(queries().map((query) => query.from)).toEqual([undefined, '500']);
+    expect(store.getState().notifications.ids).toHaveLength(1000);
 
     // A pull starts a first page; a fling meanwhile is dropped and spends its page.
-    service.hold = true;
-    service.pages = [{ notifications: page(0, 500), total: 1100 }];
+    holdNext();
     await act(async () => list().props.refreshControl.props.onRefresh());
     fling();
     reachEnd();
-    service.hold = false;
-    await act(async () => service.held.shift()?.());
+    await waitFor(() => expect(queries()).toHaveLength(3));
+    releaseHeld(standIn.ctx);
     await settle();
     reachEnd();
-    expect(queries().map((query) => query.from)).toEqual([undefined, 500, undefined]);
+    await settle();
+    expect(queries().map((query) => query.from)).toEqual([undefined, '500', undefined]);
 
-    service.pages = [{ notifications: page(500, 600), total: 1100 }];
+    // The oldest hundred are gone from the service meanwhile: the next page is the last.
+    notificationStore(standIn.ctx).records.splice(1000);
     fling();
     reachEnd();
     await settle();
-    expect(queries().map((query) => query.from)).toEqual([undefined, 500, undefined, 500]);
+    expect(queries().map((query) => query.from)).toEqual([undefined, '500', undefined, '500']);
+    expect(store.getState().notifications.ids).toHaveLength(1000);
+    // Everything the service holds is in: no further page.
     fling();
     reachEnd();
+    await settle();
     expect(queries()).toHaveLength(4);
   });
 
   test('a failed first page: the error line with Retry, and every next load (gesture, return to the tab, Retry) is a first page', async () => {
-    api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
-    const store = await open();
+    failNext();
+    await open();
     expect(screen.getByTestId('notifications-load-error')).toHaveTextContent('Notifications could not be loaded.Retry');
     expect(screen.queryByText('No notifications to show')).toBeNull();
 
-    const failFirst = () => api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
+    const failFirst = failNext;
     const returnToTab = () => act(() => mockFocusEffect.current?.());
     const retry = () => act(() => fireEvent.press(screen.getByTestId('notifications-load-error-retry')));
     const gesture = () => {
@@ -250,7 +251,8 @@ describe('NotificationCenterScene', () => {
       expect(screen.getByTestId('notifications-load-error')).toBeTruthy();
     }
 
-    service.pages = [{ notifications: [chat(42, ago(60_000))], total: 2 }];
+    // More than a page, all of one chat: one row, and a further page to ask for.
+    serve(Array.from({ length: 501 }, (_, index) => chat(42, ago(60_000 + index * 10))));
     await retry();
     await settle();
     expect(screen.queryByTestId('notifications-load-error')).toBeNull();
@@ -258,21 +260,25 @@ describe('NotificationCenterScene', () => {
     expect(queries()).toHaveLength(5);
     // Once a first page is in, the return to the tab loads nothing and a failed further page keeps the rows under the line.
     await returnToTab();
+    await settle();
     expect(queries()).toHaveLength(5);
-    api.fetchNotifications.mockRejectedValueOnce(new Error('Network Error'));
+    failNext();
     gesture();
     await settle();
-    expect(queries().at(-1)?.from).toBe(500);
+    expect(queries()).toHaveLength(6);
+    expect(queries().at(-1)?.from).toBe('500');
     expect(rows()).toHaveLength(1);
     expect(screen.getByTestId('notifications-load-error')).toBeTruthy();
     expect(store.getState().notifications.firstPageLoaded).toBe(true);
   });
 
   test('live notifications and the persisted records show without a new load', async () => {
-    const store = newStore();
-    store.dispatch(appendNotification(chat(42, ago(60_000))));
-    service.hold = true;
-    await open(store);
+    const given = newStore();
+    given.dispatch(appendNotification(chat(42, ago(60_000))));
+    holdNext();
+    store = given;
+    renderWithStore(<NotificationCenterScene />, store);
+    await waitFor(() => expect(loads()).toHaveLength(1));
     expect(rows()).toHaveLength(1);
     act(() => {
       store.dispatch(appendNotification(chat(43, ago(1_000))));

@@ -2,12 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../../platform/urlOpener';
 import { requestGarageInformation } from '../../focusActions';
-import { focusAPI } from '../../focusAPI';
-import { chatRecord, makeStore, renderDetails, renderWith, withEnglishTexts } from '../testSupport';
+import { planFailure } from '../../../../server/failures';
+import type { StandIn } from '../../../../server/standIn';
+import { resetState } from '../../../../server/state';
+import { forget, makeTestStore, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import type { ChatRecord } from '../../../chat/chatTypes';
+import { ME_USER, chatRecord, openDetails, seedGarageRecord, withEnglishTexts } from '../testSupport';
 import { LastCompletedActivity, ServiceActivity } from './ActivityCards';
 import { orderedClickPath } from './clickPath';
 
-jest.mock('../../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn(async () => ({ ClientId: 0 })) } }));
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+
+beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+});
+
+const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
 
 withEnglishTexts();
 
@@ -27,8 +41,8 @@ describe('the click path', () => {
 
   test('the card shows three entries and the link opens all of them; an entry reads its date and time', async () => {
     const clickPath = { '10': entry('10'), '2': entry('2'), b: entry('b'), a: entry('a') };
-    const { store } = makeStore([chatRecord(CHAT, { tracking: { click_path: clickPath } })]);
-    await renderDetails(store, { chatId: CHAT });
+    const store = storeWith([chatRecord(CHAT, { tracking: { click_path: clickPath } })]);
+    await openDetails(store, { chatId: CHAT });
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-activity-screen').at(-1)!);
     await screen.findByTestId('last-viewed');
     expect(hrefs()).toEqual(['https://dealer.test/2', 'https://dealer.test/10', 'https://dealer.test/b']);
@@ -42,8 +56,8 @@ describe('the click path', () => {
   });
 
   test('no click path: the message, and the link opens an empty list', async () => {
-    const { store } = makeStore([chatRecord(CHAT, { tracking: {} })]);
-    await renderDetails(store, { chatId: CHAT });
+    const store = storeWith([chatRecord(CHAT, { tracking: {} })]);
+    await openDetails(store, { chatId: CHAT });
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-activity-screen').at(-1)!);
     await screen.findByText('No clickpath to display');
     fireEvent.press(screen.getByTestId('link-to-full-list'));
@@ -60,8 +74,8 @@ describe('the click path', () => {
     const opener = createMemoryUrlOpener();
     setUrlOpenerForTests(opener);
     try {
-      const { store } = makeStore([chatRecord(CHAT, { tracking: { click_path: [{ href, created_at: '2021-12-05 15:05:00' }] } })]);
-      await renderDetails(store, { chatId: CHAT });
+      const store = storeWith([chatRecord(CHAT, { tracking: { click_path: [{ href, created_at: '2021-12-05 15:05:00' }] } })]);
+      await openDetails(store, { chatId: CHAT });
       fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-activity-screen').at(-1)!);
       fireEvent.press(await screen.findByTestId('click-path-link'));
       await act(async () => undefined);
@@ -74,8 +88,7 @@ describe('the click path', () => {
 
 describe('the dealer-system cards', () => {
   test('no record: the activity card with Not available, no service card', () => {
-    const { store } = makeStore([]);
-    renderWith(store, (
+    renderWithStore((
       <>
         <LastCompletedActivity data={undefined} />
         <ServiceActivity data={undefined} />
@@ -88,8 +101,7 @@ describe('the dealer-system cards', () => {
   });
 
   test('an activity name of null hides the card; a picture without a name still shows the avatar', () => {
-    const { store } = makeStore([]);
-    const view = renderWith(store, <LastCompletedActivity data={{ ActivityName: null }} />);
+    const view = renderWithStore(<LastCompletedActivity data={{ ActivityName: null }} />);
     expect(screen.queryByTestId('last-completed-activity')).toBeNull();
     view.rerender(<LastCompletedActivity data={{ ActivityName: '', Salesperson: '', ActivityUserImg: 'https://pics.test/u.png' }} />);
     expect(screen.getByTestId('avatar-remote-picture')).toBeTruthy();
@@ -97,8 +109,7 @@ describe('the dealer-system cards', () => {
   });
 
   test('only a next appointment: the latest reads Not available without a date line', () => {
-    const { store } = makeStore([]);
-    renderWith(store, <ServiceActivity data={{ NextAppointmentYear: 2018, NextAppointmentMake: 'Ford', NextAppointmentDate: '2027-04-12T10:00:00', LastAppointmentYear: 0 }} />);
+    renderWithStore(<ServiceActivity data={{ NextAppointmentYear: 2018, NextAppointmentMake: 'Ford', NextAppointmentDate: '2027-04-12T10:00:00', LastAppointmentYear: 0 }} />);
     expect(screen.getByTestId('latest-service-vehicle').props.children).toBe('Not available');
     expect(screen.queryByTestId('latest-service-date')).toBeNull();
     expect(screen.getByTestId('next-appointment-vehicle').props.children).toBe('2018 Ford');
@@ -106,15 +117,16 @@ describe('the dealer-system cards', () => {
   });
 
   test("the Activity tab shows this chat's record only", async () => {
-    const fetchGarage = focusAPI.fetchGarageInformation as jest.Mock;
-    const { store } = makeStore([chatRecord(CHAT), chatRecord(CHAT + 1)]);
-    fetchGarage.mockResolvedValueOnce({ ClientId: 9, ActivityName: 'Test drive', LastAppointmentYear: 2020, LastAppointmentMake: 'Kia' });
+    // Both chats are of the same customer, whom the dealer system knows.
+    seedGarageRecord(standIn, { NameFirst: 'Avery', NameLast: 'Brooks', ClientId: 9, ActivityName: 'Test drive', LastAppointmentYear: 2020, LastAppointmentMake: 'Kia' });
+    const store = storeWith([chatRecord(CHAT), chatRecord(CHAT + 1)]);
     await act(async () => {
       await store.dispatch(requestGarageInformation({ chat: chatRecord(CHAT + 1) as never, id: CHAT + 1 }));
     });
+    expect(store.getState().focus.garageInformation).toMatchObject({ chatId: CHAT + 1, data: { ClientId: 9 } });
     // This chat's own lookup fails: the other customer's record must not stand in for it.
-    fetchGarage.mockRejectedValueOnce(new Error('offline'));
-    await renderDetails(store, { chatId: CHAT });
+    planFailure(standIn.ctx, { service: 'users', path: '/ZevOva/Customer', times: 1, drop: true });
+    await openDetails(store, { chatId: CHAT });
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-activity-screen').at(-1)!);
     await screen.findByTestId('last-viewed');
     expect(screen.getByTestId('activity-name-value').props.children).toBe('Not available');

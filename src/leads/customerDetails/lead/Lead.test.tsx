@@ -1,9 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ME, chatRecord, makeStore, renderDetails, withEnglishTexts } from '../testSupport';
+import type { StandIn } from '../../../../server/standIn';
+import { resetState } from '../../../../server/state';
+import { forget, makeTestStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import type { ChatRecord } from '../../../chat/chatTypes';
+import { ME, ME_USER, chatRecord, openDetails, withEnglishTexts } from '../testSupport';
 import { capitalizeWords } from './LeadCards';
 
-jest.mock('../../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn(async () => ({ ClientId: 0 })) } }));
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+
+beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+});
+
+const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
 
 withEnglishTexts();
 
@@ -12,8 +26,8 @@ const joined = { user: ME, user_fullname: 'Morgan Reyes', user_picture: '', acti
 const person = (user: string, user_fullname: string) => ({ user, user_fullname, user_picture: '', action: 'join', status: 1 });
 
 async function openLeadTab(fields: Record<string, unknown>) {
-  const { store } = makeStore([chatRecord(CHAT, { channel: 'website desktop', ...fields })]);
-  await renderDetails(store, { chatId: CHAT });
+  const store = storeWith([chatRecord(CHAT, { channel: 'website desktop', ...fields })]);
+  await openDetails(store, { chatId: CHAT });
   fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-lead-screen').at(-1)!);
   await screen.findByTestId('customer-lead');
   return store;

@@ -1,16 +1,32 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { omnidealAPI } from '../../../omnideal/omnidealAPI';
+import { planFailure } from '../../../../server/failures';
+import type { StandIn } from '../../../../server/standIn';
+import { resetState } from '../../../../server/state';
+import { forget, makeTestStore, received, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import type { ChatRecord } from '../../../chat/chatTypes';
+import { requestODCustomer } from '../../../omnideal/omnidealActions';
 import type { RetailSession } from '../../../omnideal/omnidealTypes';
-import { chatRecord, makeStore, renderDetails, renderWith, withEnglishTexts } from '../testSupport';
+import { ME_USER, chatRecord, openDetails, seedQvoCustomer, watchCustomerLoads, withEnglishTexts } from '../testSupport';
 import { DealPrices, DealProgress } from './DealCards';
 import { furthestIndex, progressPercentage } from './dealRules';
 import { Omnideal } from './Omnideal';
 
-jest.mock('../../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn(async () => ({ ClientId: 0 })) } }));
-jest.mock('../../../omnideal/omnidealAPI', () => ({ omnidealAPI: { fetchODCustomer: jest.fn(), fetchODCustomers: jest.fn() } }));
-const fetchCustomer = omnidealAPI.fetchODCustomer as jest.Mock;
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+
+beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+});
+
+const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
+const cancellable = watchCustomerLoads();
+/** The Omnideal back-end's requests for one customer. */
+const customerLoads = (id: number) => received(standIn, 'qvo').filter((line) => line.startsWith(`GET /customers/${id}?`));
 
 withEnglishTexts();
 
@@ -46,8 +62,7 @@ describe('deal progress and prices', () => {
     [7, 7, '(7 of 6)'],
   ])('furthest index %p counts %p and reads %p', (index, counted, shown) => {
     expect(furthestIndex({ furthest_index: index as never })).toBe(counted);
-    const { store } = makeStore();
-    renderWith(store, <DealProgress session={{ furthest_index: index as never, furthest_step: 'trade_in' }} textKey={ACTIVE} />);
+    renderWithStore(<DealProgress session={{ furthest_index: index as never, furthest_step: 'trade_in' }} textKey={ACTIVE} />);
     expect(plain('deal-progress-text')[0]).toBe(`Live on Trade_in ${shown}`);
   });
 
@@ -62,25 +77,25 @@ describe('deal progress and prices', () => {
     [{ price: 'call us', currency: 'USD' }, { per_month: 45 }, '|$45 / mo'],
     [undefined, { per_month: 45 }, '|$45 / mo'],
   ])('vehicle %p with deal %p reads %p', (vehicle, deal, shown) => {
-    const { store } = makeStore();
-    renderWith(store, <DealPrices session={{ vehicle, deal } as RetailSession} />);
+    renderWithStore(<DealPrices session={{ vehicle, deal } as RetailSession} />);
     expect(plain('deal-prices')[0].replace(/ ?\| ?/, '|')).toBe(shown);
   });
 });
 
 describe('the Omnideal tab', () => {
-  beforeEach(() => fetchCustomer.mockReset());
-
   test('the first live session is the active deal, the others are listed last first once opened', async () => {
-    fetchCustomer.mockResolvedValue({
-      id: 7001,
-      sessions: [session('A', 'live'), session('C', 'completed', { furthest_step: 'review' }), session('B', 'live'), session('D', 'incomplete', { furthest_step: 'checkout', vehicle: null, deal: null })],
-    });
-    const { store } = makeStore([chatRecord(880402, { qvo_session: { customer_id: 7001 } })]);
-    await renderDetails(store, { chatId: 880402 });
+    seedQvoCustomer(standIn, 7001, [
+      session('A', 'live'),
+      session('C', 'completed', { furthest_step: 'review' }),
+      session('B', 'live'),
+      session('D', 'incomplete', { furthest_step: 'checkout', vehicle: null, deal: null }),
+    ]);
+    const store = storeWith([chatRecord(880402, { qvo_session: { customer_id: 7001 } })]);
+    await openDetails(store, { chatId: 880402 });
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-omnideal-screen').at(-1)!);
     await screen.findByTestId('active-deal');
-    expect(fetchCustomer).toHaveBeenCalledWith(7001, undefined);
+    expect(customerLoads(7001)).toEqual(['GET /customers/7001?include-deleted=1']);
+    expect(cancellable()).toEqual([false]);
     expect(screen.getAllByTestId('active-deal')).toHaveLength(1);
     expect(screen.getAllByTestId('deal-picture')[0].props.source).toEqual({ uri: 'b.jpg' });
     expect(screen.queryAllByTestId('inactive-deal')).toHaveLength(0);
@@ -98,36 +113,37 @@ describe('the Omnideal tab', () => {
   });
 
   test('nothing in the store, or no sessions: an empty tab', async () => {
-    fetchCustomer.mockResolvedValue({ id: 7002, sessions: [] });
-    const { store } = makeStore();
-    renderWith(store, <Omnideal route={{ key: 'od', name: 'od', params: { customerId: 7002 } }} />);
-    await waitFor(() => expect(fetchCustomer).toHaveBeenCalled());
-    await act(async () => undefined);
+    seedQvoCustomer(standIn, 7002, []);
+    const store = storeWith();
+    renderWithStore(<Omnideal route={{ key: 'od', name: 'od', params: { customerId: 7002 } }} />, store);
+    await waitFor(() => expect(customerLoads(7002)).toHaveLength(1));
+    await waitFor(() => expect(store.types()).toContain(requestODCustomer.fulfilled.type));
     expect(screen.queryByTestId('active-deal')).toBeNull();
     expect(screen.queryByTestId('inactive-deals')).toBeNull();
   });
 
   test('a failed load says so with Retry instead of an empty tab; Retry brings the deals', async () => {
-    fetchCustomer.mockRejectedValueOnce(new Error('cut off')).mockResolvedValue({ id: 7004, sessions: [session('done-uuid', 'completed')] });
-    const { store } = makeStore();
-    renderWith(store, <Omnideal route={{ key: 'od', name: 'od', params: { customerId: 7004 } }} />);
+    seedQvoCustomer(standIn, 7004, [session('done-uuid', 'completed')]);
+    planFailure(standIn.ctx, { service: 'qvo', path: '/customers/7004', times: 1, drop: true });
+    const store = storeWith();
+    renderWithStore(<Omnideal route={{ key: 'od', name: 'od', params: { customerId: 7004 } }} />, store);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await screen.findByTestId('customer-omnideal-load-error');
     expect(screen.getByText("This customer's deals could not be loaded.")).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     fireEvent.press(screen.getByTestId('customer-omnideal-load-error-retry'));
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await waitFor(() => expect(fetchCustomer).toHaveBeenCalledTimes(2));
-    await act(async () => undefined);
+    await waitFor(() => expect(customerLoads(7004)).toHaveLength(2));
+    await screen.findByTestId('inactive-deals');
     expect(screen.queryByTestId('customer-omnideal-load-error')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('inactive-deals')).toBeTruthy();
   });
 
   test('"View deal" opens the price details of the customer and the session', async () => {
-    fetchCustomer.mockResolvedValue({ id: 7003, sessions: [session('live-uuid', 'live')] });
-    const { store } = makeStore([chatRecord(880401, { qvo_session: { customer_id: 7003 } })]);
-    await renderDetails(store, { chatId: 880401 });
+    seedQvoCustomer(standIn, 7003, [session('live-uuid', 'live')]);
+    const store = storeWith([chatRecord(880401, { qvo_session: { customer_id: 7003 } })]);
+    await openDetails(store, { chatId: 880401 });
     fireEvent.press(screen.getAllByTestId('customer-details-tab-customer-details-omnideal-screen').at(-1)!);
     fireEvent.press(await screen.findByTestId('view-deal'));
     expect((await screen.findByTestId('stand-in-PriceDetailsScreen')).props.children).toBe(JSON.stringify({ omnidealId: 7003, sessionUuid: 'live-uuid' }));

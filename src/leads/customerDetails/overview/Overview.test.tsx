@@ -1,13 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { planFailure } from '../../../../server/failures';
+import type { StandIn } from '../../../../server/standIn';
+import { resetState } from '../../../../server/state';
+import { forget, makeTestStore, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import type { ChatRecord } from '../../../chat/chatTypes';
 import { requestGarageInformation } from '../../focusActions';
-import { focusAPI } from '../../focusAPI';
-import { chatRecord, makeStore, renderWith, withEnglishTexts } from '../testSupport';
+import { ME_USER, chatRecord, garageLookups, seedGarageRecord, withEnglishTexts } from '../testSupport';
 import { Overview } from './Overview';
 
-jest.mock('../../focusAPI', () => ({ focusAPI: { fetchGarageInformation: jest.fn() } }));
-const fetchGarage = focusAPI.fetchGarageInformation as jest.Mock;
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+
+beforeEach(() => {
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
+});
+
+const storeWith = (chats: ChatRecord[]): TestStore => makeTestStore({ standIn, chats, user: ME_USER });
+/** The next dealer-system lookup answers only after a while (the placeholder's time). */
+const holdLookup = () => planFailure(standIn.ctx, { service: 'users', path: '/ZevOva/Customer', times: 1, delayMs: 600 });
+const dropLookup = () => planFailure(standIn.ctx, { service: 'users', path: '/ZevOva/Customer', times: 1, drop: true });
 
 withEnglishTexts();
 
@@ -47,26 +63,18 @@ const chat = (id: number) =>
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 describe('the Overview tab', () => {
-  beforeEach(() => fetchGarage.mockReset());
-
   test('the placeholder while the lookup runs, then the seven cards from the chat and the record', async () => {
-    const answer = deferred<unknown>();
-    fetchGarage.mockReturnValueOnce(answer.promise);
-    const { store } = makeStore([chat(CHAT)]);
-    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    seedGarageRecord(standIn, RECORD);
+    holdLookup();
+    const store = storeWith([chat(CHAT)]);
+    renderWithStore(<Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />, store);
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
     expect(screen.queryByTestId('overview-contact')).toBeNull();
-    expect(fetchGarage).toHaveBeenCalledWith(expect.objectContaining({ firstName: 'Ann', lastName: 'Lee', accountId: 4101 }));
+    await waitFor(() => expect(garageLookups(standIn)).toEqual([expect.objectContaining({ account_id: '4101', first_name: 'Ann', last_name: 'Lee' })]));
+    expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
 
-    await act(async () => answer.resolve(RECORD));
-    await screen.findByTestId('overview-contact');
+    await screen.findByTestId('overview-contact', {}, { timeout: 3000 });
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
     expect([text('contact-phone'), text('contact-email'), text('contact-location')]).toEqual(['5551234567', 'ann@mail.test', 'Springfield, IL, 62701']);
     expect(text('last-note-text')).toBe('Call back & confirm.\nThanks');
@@ -85,18 +93,18 @@ describe('the Overview tab', () => {
   });
 
   test('an empty phone and e-mail show Not available in the Contact card, not blank lines', async () => {
-    fetchGarage.mockResolvedValueOnce({ ...RECORD, Email: '', PrimaryPhone: '' });
+    seedGarageRecord(standIn, { ...RECORD, Email: '', PrimaryPhone: '' });
     const blank = chatRecord(CHAT, { customer: { name: 'Ann Lee', email: '', phone: '', location: 'Springfield, US' } });
-    const { store } = makeStore([blank]);
-    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    const store = storeWith([blank]);
+    renderWithStore(<Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />, store);
     await screen.findByTestId('overview-contact');
     expect([text('contact-phone'), text('contact-email'), text('contact-location')]).toEqual(['Not available', 'Not available', 'Springfield, US']);
   });
 
   test('a record with ClientId 0 shows no Customer Value, one with an error no vehicles', async () => {
-    fetchGarage.mockResolvedValueOnce({ ...RECORD, ClientId: 0, ErrorMsg: 'Dealer system busy' });
-    const { store } = makeStore([chat(CHAT)]);
-    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    seedGarageRecord(standIn, { ...RECORD, ClientId: 0, ErrorMsg: 'Dealer system busy' });
+    const store = storeWith([chat(CHAT)]);
+    renderWithStore(<Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />, store);
     await screen.findByTestId('overview-contact');
     expect(screen.queryByTestId('overview-customer-value')).toBeNull();
     expect(screen.queryByTestId('overview-current-vehicles')).toBeNull();
@@ -104,15 +112,15 @@ describe('the Overview tab', () => {
   });
 
   test("another chat's record is never shown, also after this chat's lookup failed", async () => {
-    const { store } = makeStore([chat(CHAT), chat(OTHER)]);
+    seedGarageRecord(standIn, RECORD);
+    const store = storeWith([chat(CHAT), chat(OTHER)]);
     // The lead form of another chat found its customer just before.
     await act(async () => {
-      fetchGarage.mockResolvedValueOnce(RECORD);
       await store.dispatch(requestGarageInformation({ chat: chat(OTHER) as never, id: OTHER }));
     });
-    fetchGarage.mockReset();
-    fetchGarage.mockRejectedValueOnce(new Error('offline'));
-    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    expect(store.getState().focus.garageInformation).toMatchObject({ chatId: OTHER, data: { ClientId: 31031 } });
+    dropLookup();
+    renderWithStore(<Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />, store);
     await waitFor(() => expect(store.getState().focus.garageInformation.error).toBe(true));
     await screen.findByTestId('overview-contact');
     expect(store.getState().focus.garageInformation.data).toMatchObject({ ClientId: 31031 });
@@ -120,21 +128,21 @@ describe('the Overview tab', () => {
   });
 
   test("a lookup of the lead form, for this or another chat, shows the placeholder too", async () => {
-    fetchGarage.mockResolvedValueOnce(RECORD);
-    const { store } = makeStore([chat(CHAT)]);
-    renderWith(store, <Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />);
+    seedGarageRecord(standIn, RECORD);
+    const store = storeWith([chat(CHAT)]);
+    renderWithStore(<Overview route={{ key: 'o', name: 'overview', params: { chatId: CHAT } }} />, store);
     await screen.findByTestId('overview-contact');
-    const answer = deferred<unknown>();
-    fetchGarage.mockReturnValueOnce(answer.promise);
+    holdLookup();
     let running: Promise<unknown> | undefined;
     act(() => {
       running = store.dispatch(requestGarageInformation({ formLead: { accountId: 1, firstName: 'Bo', lastName: 'Ek' }, id: OTHER }));
     });
     expect(screen.getByTestId('skeleton-loader')).toBeTruthy();
     await act(async () => {
-      answer.resolve({ ClientId: 0 });
       await running;
     });
+    expect(garageLookups(standIn).at(-1)).toMatchObject({ account_id: '1', first_name: 'Bo', last_name: 'Ek' });
+    expect(store.getState().focus.garageInformation).toMatchObject({ chatId: OTHER, data: { ClientId: 0 } });
     expect(screen.queryByTestId('skeleton-loader')).toBeNull();
   });
 });

@@ -1,16 +1,17 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CanceledError } from 'axios';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { planFailure, releaseHeld } from '../../../../server/failures';
+import { qvoCustomers } from '../../../../server/services/qvo';
+import type { StandIn } from '../../../../server/standIn';
+import { resetState } from '../../../../server/state';
+import { forget, makeTestStore, received, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { httpClient } from '../../../core/http/client';
 import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
-import { appReducer, type AppState } from '../../../app/store/rootReducer';
 import { initTranslationFacility } from '../../../components/text/translator';
 import { NewOfferDealCard, type DealerOffer } from '../../components/newOfferDealCard';
-import { omnidealAPI } from '../../omnidealAPI';
 import { requestODCustomer, requestODCustomers } from '../../omnidealActions';
 import { selectById } from '../../omnidealSelectors';
 import { updateSelectedOmnideal } from '../../omnidealSlice';
@@ -26,27 +27,32 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('../../../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
-jest.mock('../../omnidealAPI', () => ({ omnidealAPI: { fetchODCustomers: jest.fn(), fetchODCustomer: jest.fn() } }));
-
-const fetchOne = jest.mocked(omnidealAPI.fetchODCustomer);
 const NOW = Date.parse('2027-03-10T12:00:00.000Z');
+
+// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
+const runningStandIn = runStandIn();
+let standIn: StandIn;
+
+// Only the clock stands still (the offers' times are read from it); timers and the network run for real.
+const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
 
 beforeAll(() => {
   initTranslationFacility(() => 'en');
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL] });
+  standIn = runningStandIn();
+  resetState(standIn.ctx.state);
+  forget(standIn);
   mockNavigate.mockClear();
   mockGoBack.mockClear();
-  fetchOne.mockReset();
 });
 
 afterEach(() => {
+  releaseHeld(standIn.ctx);
   jest.useRealTimers();
 });
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function textsOf(node: ReactTestInstance): string {
   const parts: string[] = [];
@@ -118,12 +124,7 @@ describe('the customer deals screen', () => {
   };
 
   function storeWith(customers: RetailCustomer[]) {
-    const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-    const store = configureStore({
-      reducer: appReducer,
-      preloadedState: initial as AppState,
-      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-    });
+    const store = makeTestStore({ standIn, middleware: [recorder] });
     store.dispatch(requestODCustomers.pending('seed', { isReset: true }));
     store.dispatch(requestODCustomers.fulfilled({ items: customers }, 'seed', { isReset: true }));
     store.dispatch(updateSelectedOmnideal(7));
@@ -131,27 +132,39 @@ describe('the customer deals screen', () => {
     return store;
   }
 
-  /** A load that answers only when cancelled; the order of the cancel is recorded. */
-  function pendingLoads() {
-    const signals: AbortSignal[] = [];
-    fetchOne.mockImplementation((_id, signal) => {
-      signals.push(signal!);
-      return new Promise((_resolve, reject) =>
-        signal!.addEventListener('abort', () => {
-          seen.push('abort');
-          reject(new CanceledError());
-        }),
-      );
+  const CUSTOMER_PATH = '/customers/7';
+  /** The back-end holds the customer (on the manager's account). */
+  const serve = (held: RetailCustomer = customer()) => qvoCustomers(standIn.ctx).unshift(structuredClone(held) as never);
+
+  // The cancel handles the screen gives the client with its loads of the customer; a cancel is
+  // recorded among the actions, in order.
+  let signals: AbortSignal[] = [];
+  let watch: number | undefined;
+  beforeEach(() => {
+    seen.length = 0;
+    signals = [];
+    watch = httpClient.interceptors.request.use((config) => {
+      if (config.url?.includes(CUSTOMER_PATH) && config.signal) {
+        const signal = config.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => seen.push('abort'));
+      }
+      return config;
     });
+  });
+  afterEach(() => {
+    if (watch !== undefined) httpClient.interceptors.request.eject(watch);
+  });
+
+  /** Loads of the customer that get no answer until the test ends (or the screen cancels them). */
+  function pendingLoads() {
+    serve();
+    planFailure(standIn.ctx, { service: 'qvo', path: CUSTOMER_PATH, times: 10, delayMs: 60_000 });
     return signals;
   }
+  const loads = () => received(standIn, 'qvo').filter((line) => line.startsWith(`GET ${CUSTOMER_PATH}?`));
 
-  const draw = (element: ReactElement, store: ReturnType<typeof storeWith>) =>
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
-      </Provider>,
-    );
+  const draw = (element: ReactElement, store: TestStore) => renderWithStore(element, store);
 
   const sessionOrder = () =>
     screen
@@ -199,26 +212,28 @@ describe('the customer deals screen', () => {
   });
 
   test('a customer not held yet: the back button only, then the load brings the header and sessions', async () => {
-    let answer!: (value: unknown) => void;
-    fetchOne.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    serve();
+    planFailure(standIn.ctx, { service: 'qvo', path: CUSTOMER_PATH, times: 1, delayMs: 60_000 });
     mockParams = { omnidealId: 7 };
     draw(<CustomerDealsScene />, storeWith([]));
+    await waitFor(() => expect(loads()).toEqual([`GET ${CUSTOMER_PATH}?include-deleted=1`]));
     expect(screen.getByTestId('customer-deals-back')).toBeTruthy();
     expect(screen.queryByTestId('customer-name')).toBeNull();
-    await act(async () => answer(customer()));
+    releaseHeld(standIn.ctx);
+    await screen.findByTestId('customer-name');
     expect(sessionOrder()).toEqual(['s-new', 's-mid-a', 's-mid-b', 's-old']);
   });
 
   test('a failed load says so over the deals held, and Retry loads again', async () => {
-    fetchOne.mockRejectedValueOnce(new Error('Network Error'));
+    serve();
+    planFailure(standIn.ctx, { service: 'qvo', path: CUSTOMER_PATH, times: 1, drop: true });
     mockParams = { omnidealId: 7 };
     draw(<CustomerDealsScene />, storeWith([customer()]));
-    await act(async () => undefined);
-    expect(screen.getByTestId('customer-deals-load-error')).toHaveTextContent("This customer's deals could not be loaded.Retry");
+    expect(await screen.findByTestId('customer-deals-load-error')).toHaveTextContent("This customer's deals could not be loaded.Retry");
     expect(sessionOrder()).toEqual(['s-new', 's-mid-a', 's-mid-b', 's-old']);
-    fetchOne.mockResolvedValueOnce(customer());
     fireEvent.press(screen.getByTestId('customer-deals-load-error-retry'));
-    await act(async () => undefined);
+    await waitFor(() => expect(seen.filter((type) => type === requestODCustomer.fulfilled.type)).toHaveLength(2));
+    expect(loads()).toHaveLength(2);
     expect(screen.queryByTestId('customer-deals-load-error')).toBeNull();
   });
 
@@ -228,9 +243,11 @@ describe('the customer deals screen', () => {
     const store = storeWith([customer()]);
     const before = selectById(store.getState(), 7);
     const { unmount } = draw(<CustomerDealsScene />, store);
-    expect(fetchOne).toHaveBeenCalledWith(7, signals[0]);
     expect(store.getState().omnideal.loading).toBe('loading');
+    await waitFor(() => expect(loads()).toEqual([`GET ${CUSTOMER_PATH}?include-deleted=1`]));
+    expect(signals).toHaveLength(1);
     await act(async () => unmount());
+    await waitFor(() => expect(seen).toContain(requestODCustomer.rejected.type));
     const cleared = seen.indexOf(updateSelectedOmnideal.type);
     expect(cleared).toBeGreaterThanOrEqual(0);
     expect(seen.indexOf('abort')).toBeGreaterThan(cleared);
@@ -244,8 +261,10 @@ describe('the customer deals screen', () => {
     const signals = pendingLoads();
     mockParams = { omnidealId: 7 };
     const { unmount } = draw(<CustomerDealsScene />, storeWith([customer()]));
+    await waitFor(() => expect(loads()).toHaveLength(1));
     const list = screen.getByTestId('customer-deals-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(loads()).toHaveLength(2));
     expect(signals).toHaveLength(2);
     await act(async () => unmount());
     expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
