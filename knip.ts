@@ -1,0 +1,72 @@
+// Unused files, exports and dependencies: `npm run lint` runs this after ESLint.
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { KnipConfig } from 'knip';
+
+// Metro picks `name.web.ts`, `name.native.ts`, `name.ios.ts` or `name.android.ts` over `name.ts`
+// for the platform it bundles; TypeScript (and knip's resolver) only ever sees `name.ts`. A base
+// module is read here as if it also imported its platform variants, so a variant counts as used
+// exactly when its base module does.
+const PLATFORM_VARIANT = /\.(web|native|ios|android)\.tsx?$/;
+
+function platformVariants(directory: string): Map<string, string[]> {
+  const variants = new Map<string, string[]>();
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (PLATFORM_VARIANT.test(entry.name)) {
+        const base = path.replace(PLATFORM_VARIANT, '');
+        variants.set(base, [...(variants.get(base) ?? []), entry.name]);
+      }
+    }
+  };
+  walk(directory);
+  return variants;
+}
+
+const variantsByBase = platformVariants(join(__dirname, 'src'));
+
+function withPlatformVariants(source: string, filePath: string): string {
+  const base = filePath.replace(/\.tsx?$/, '');
+  const variants = variantsByBase.get(base);
+  if (!variants || !existsSync(filePath)) return source;
+  // A namespace import that is used whole: the variant's exports count as used, as the base
+  // module's importers get them on that platform.
+  const imports = variants.map((name, index) => {
+    const specifier = `./${name.replace(/\.tsx?$/, '')}`;
+    return `import * as platformVariant${index} from '${specifier}';\nvoid platformVariant${index};`;
+  });
+  return `${source}\n${imports.join('\n')}\n`;
+}
+
+const config: KnipConfig = {
+  entry: [
+    // Beside the npm scripts' own files (which knip reads from package.json): the files that
+    // shell scripts, config plugins and people run by path.
+    'plugins/*.js',
+    'server/ports-shift.js',
+    'server/seed/media/make-media.ts',
+    'scripts/*.{ts,js}',
+    'e2e/**/*.test.ts',
+  ],
+  project: ['*.{ts,js}', 'src/**/*.{ts,tsx}', 'server/**/*.{ts,js}', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts', 'jest/**/*.{ts,js}', 'plugins/**/*.js'],
+  compilers: {
+    ts: withPlatformVariants,
+    tsx: withPlatformVariants,
+  },
+  ignoreDependencies: [
+    // app.config.ts adds its config plugin by name, only for builds with a OneSignal app id.
+    'onesignal-expo-plugin',
+    // Asked for by app.json's userInterfaceStyle; "light" is the Android default, so the module
+    // that switches the system UI at run time is left out.
+    'expo-system-ui',
+  ],
+  ignoreIssues: {
+    // TEMP testSupport: helpers being reshaped; their unused exports go with that work.
+    'src/**/testSupport.{ts,tsx}': ['exports', 'types'],
+  },
+};
+
+export default config;
