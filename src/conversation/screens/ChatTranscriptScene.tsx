@@ -14,7 +14,7 @@ import { useSelectByChatId, useSelectStartedChatId } from '../../chat/chatHooks'
 import { clearUnreadCount, resetOpenedChatId, setOpenedChatId, setOpenedCustomer } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { adaptiveSmsBySource, selectSourceTable, SOURCE_NAMES } from '../../chat/domainSlice';
-import { useSelectIdsByChatId, viewNotifications } from '../../chat/screens/neighbours';
+import { useSelectIdsByChatId, viewNotifications } from '../../notifications';
 import { resetInventories } from '../../chat-tools/inventorySlice';
 import { CHAT_STATUS } from '../../components/chat';
 import { LoadErrorLine } from '../../components/lists';
