@@ -63,7 +63,26 @@ const config: KnipConfig = {
     // that switches the system UI at run time is left out.
     'expo-system-ui',
   ],
+  ignore: [
+    // The customer-details "Show info" / "Hide info" row: part of that feature's components,
+    // kept ready for the details header, which does not place it.
+    'src/leads/customerDetails/components/ContactInfoToggle.tsx',
+  ],
   ignoreIssues: {
+    // A feature's hooks module offers a `useSelect…` hook for each of its selectors, and its
+    // selectors module the whole read side of its slice, whether a screen reads one yet or not.
+    'src/**/*Hooks.ts': ['exports'],
+    'src/**/*Selectors.ts': ['exports', 'duplicates'],
+    'src/app/application/applicationSlice.ts': ['exports'],
+    // `inventoryApi` is the inventory API object under the name the pickers' callers use, and
+    // `fetchVehicleModels` its model look-up as a plain function.
+    'src/chat-tools/inventoryAPI.ts': ['exports', 'duplicates'],
+    // A slice module may give its initial state under its own name beside `initialState`.
+    'src/**/*Slice.ts': ['duplicates'],
+    // `t` is `translate` under the short name of i18n call sites.
+    'src/components/text/translator.ts': ['duplicates'],
+    // `getNotificationType` reads a notification's payload type, beside its category reader.
+    'src/notifications/notificationsHelpers.ts': ['exports'],
     // TEMP testSupport: helpers being reshaped; their unused exports go with that work.
     'src/**/testSupport.{ts,tsx}': ['exports', 'types'],
   },

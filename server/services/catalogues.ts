@@ -41,7 +41,7 @@ const wholeNumber = (value: unknown, fallback: number): number => {
 };
 
 /** The offers of one page; the search looks in the decoded-or-not name, in any case. */
-export function listOffers(ctx: StandInContext, accountId: string, query: Json) {
+function listOffers(ctx: StandInContext, accountId: string, query: Json) {
   const search = typeof query.smart_search === 'string' ? query.smart_search.toLowerCase() : '';
   let rows = seedMap(ctx, 'offers')[accountId] ?? [];
   if (search) rows = rows.filter((offer) => String(offer.name ?? '').toLowerCase().includes(search));

@@ -49,7 +49,7 @@ const ownsAccount = (ctx: StandInContext, caller: SeedUser, accountId: string) =
   accountsOfUser(ctx.state, caller).some((account) => String(account.id) === accountId);
 
 /** One page of an account's vehicles under the query's filters. */
-export function listVehicles(ctx: StandInContext, accountId: string, query: Json) {
+function listVehicles(ctx: StandInContext, accountId: string, query: Json) {
   let rows = seedOf<Json[]>(ctx, 'vehicles')[accountId] ?? [];
   const type = Number(query.type ?? 0);
   if (type === 1 || type === 2 || type === 3) rows = rows.filter((vehicle) => vehicle.type === type);

@@ -16,7 +16,7 @@ const STORE_KEY = 'notifications';
 const MAX_RECORDS = 500;
 const READ_STATUSES = new Set(['delivered', 'received', 'viewed', 'sent', 'bounced']);
 /** The user with several pages of notifications. */
-export const BIG_NOTIFICATIONS_USER = DEMO_USERS.manager.uuid;
+const BIG_NOTIFICATIONS_USER = DEMO_USERS.manager.uuid;
 
 interface NotificationStore {
   records: StoredNotification[];

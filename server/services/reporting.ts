@@ -322,7 +322,7 @@ const ANSWERS: Record<string, Answer> = {
   },
 };
 
-export const REPORTING_PATHS = Object.keys(ANSWERS);
+const REPORTING_PATHS = Object.keys(ANSWERS);
 
 function answer(ctx: StandInContext, path: string, request: FastifyRequest, reply: FastifyReply) {
   const caller = callerOf(ctx, request, reply);

@@ -9,7 +9,7 @@ import { DEMO_SIGN_IN } from '../demo';
 // pictures can be looked up, to the users of the demo manager's accounts. A reset removes them.
 
 const COUNT_KEY = 'reportingExtraMembers';
-export const MEMBERS_TABLE_PATH = '/account/members/tabular';
+const MEMBERS_TABLE_PATH = '/account/members/tabular';
 const MAX_EXTRA = 1000;
 
 /** Short ids keep the app's look-up of hundreds of members by uuid within a request line's size. */

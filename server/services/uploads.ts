@@ -70,7 +70,7 @@ interface FormPart {
 }
 
 /** The parts of a multipart/form-data body. */
-export function readMultipart(body: Buffer, contentType: string): FormPart[] {
+function readMultipart(body: Buffer, contentType: string): FormPart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const marker = boundary ? `--${boundary[1] ?? boundary[2]}` : undefined;
   if (!marker) return [];

@@ -8,7 +8,7 @@ interface MetaItem {
 }
 
 /** Meta items written per user uuid; reset with the stand-in. */
-export function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
+function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
   scratch.userMeta ??= {};
   return scratch.userMeta as Record<string, MetaItem[]>;
 }

@@ -7,7 +7,7 @@ import type { ListAnswer } from './userAPI';
 import { JSON_HEADERS, pathSegment } from './requests';
 
 /** The accounts list gives up after this long. */
-export const ACCOUNTS_TIMEOUT_MS = 3000;
+const ACCOUNTS_TIMEOUT_MS = 3000;
 
 export interface ProductsRequest {
   id: (string | number)[];

@@ -16,10 +16,9 @@ import { COVERED_URL_KEYS, Endpoints, Urls } from './urls';
 
 const TAG = 'http/authorization';
 
-export { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString };
 
 /** A "keycloak" access token this close to its expiry is renewed before it is used. */
-export const REFRESH_MARGIN_MS = 10_000;
+const REFRESH_MARGIN_MS = 10_000;
 
 export const REFRESH_TOKEN_EXPIRED = 'Refresh token expired.';
 
@@ -43,7 +42,7 @@ export interface AuthorizationStore {
 }
 
 /** What a refresh of the token pair came to. */
-export type TokenRefreshAnswer =
+type TokenRefreshAnswer =
   | { kind: 'renewed'; tokens: AuthenticationTokens & { authenticationToken: string } }
   // The server refused the refresh token: the session is over.
   | { kind: 'refused' }

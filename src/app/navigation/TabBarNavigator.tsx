@@ -25,8 +25,6 @@ import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSe
 import { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
 import { ChatCenterScene, NotificationCenterScene, OmnidealScene } from './tabScenes';
 
-export { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
-export { fixedSize } from './fixedSize';
 
 interface TabEntry {
   /** Not selected, selected. */
@@ -131,7 +129,6 @@ export function TabBarNavigator() {
   );
 }
 
-export default TabBarNavigator;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

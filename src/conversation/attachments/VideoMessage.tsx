@@ -6,7 +6,7 @@ import { log } from '../../app/logger';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { screenOrientation } from '../../platform/screenOrientation';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, videoAddress, videoBox } from './bubbleRules';
 

@@ -44,13 +44,13 @@ export interface ChatTranscriptSceneProps {
 const EXPIRED_TOKEN_LOGOUT = 'authentication/expiredTokenLogout';
 
 /** What the transcript says while the chat could not be loaded. */
-export const CHAT_LOAD_FAILED_KEY = 'conversation:chatLoadFailed';
+const CHAT_LOAD_FAILED_KEY = 'conversation:chatLoadFailed';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A chat id the app can address: a whole positive number, or its digits as text. */
-export function readChatId(value: unknown): number | undefined {
+function readChatId(value: unknown): number | undefined {
   const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
