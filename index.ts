@@ -2,7 +2,7 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { registration } from './src/app/environment';
+import { registration } from './src/platform/environment';
 import { selectRootComponent } from './src/entry';
 
 const Root = selectRootComponent();

@@ -1,5 +1,6 @@
 // Two projects: components and screens under jest-expo, and logic, HTTP and sockets under
-// plain Node (real HTTP does not work inside the React Native environment).
+// plain Node. Both reach the stand-in on their worker's own ports; in the React Native
+// environment the app's client goes through Node's HTTP adapter (src/app/testSupport.tsx).
 const os = require('os');
 const { jestWorkerCap, readLane } = require('./server/ports-shift');
 
@@ -41,6 +42,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${esmAllowList})/)`],
       setupFiles: [
         '<rootDir>/jest/load-env.js',
+        '<rootDir>/jest/worker-ports.js',
         '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.ts'],

@@ -73,7 +73,8 @@ const config: KnipConfig = {
     // selectors module the whole read side of its slice, whether a screen reads one yet or not.
     'src/**/*Hooks.ts': ['exports'],
     'src/**/*Selectors.ts': ['exports', 'duplicates'],
-    'src/app/application/applicationSlice.ts': ['exports'],
+    // The application slice keeps its one selector (`selectApplicationLanguage`) beside it.
+    'src/core/application/applicationSlice.ts': ['exports'],
     // `inventoryApi` is the inventory API object under the name the pickers' callers use, and
     // `fetchVehicleModels` its model look-up as a plain function.
     'src/chat-tools/inventoryAPI.ts': ['exports', 'duplicates'],
@@ -84,7 +85,7 @@ const config: KnipConfig = {
     // `getNotificationType` reads a notification's payload type, beside its category reader.
     'src/notifications/notificationsHelpers.ts': ['exports'],
     // TEMP testSupport: helpers being reshaped; their unused exports go with that work.
-    'src/**/testSupport.{ts,tsx}': ['exports', 'types'],
+    'src/**/testSupport.{ts,tsx}': ['files', 'exports', 'types'],
   },
 };
 

@@ -29,10 +29,10 @@ import {
 } from '../src/chat/chatSlice';
 import type { ChatState } from '../src/chat/chatState';
 import { appMiddleware } from '../src/app/middleware';
-import { messageReceived } from '../src/app/socket/actions';
+import { messageReceived } from '../src/core/socket/actions';
 import { createAppStore } from '../src/app/store/createAppStore';
-import { ROOT_PERSIST_KEY } from '../src/app/store/persistence';
-import type { StoredWriteReport } from '../src/app/store/storedLayout';
+import { ROOT_PERSIST_KEY } from '../src/core/store/persistence';
+import type { StoredWriteReport } from '../src/core/store/storedLayout';
 import { utf8Length } from '../src/chat/chatStorage';
 import { omnidealFigures } from './benchOmnideal';
 

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { Storage } from 'redux-persist';
 
 import { appMiddleware } from '../src/app/middleware';
-import { omnidealQVOSessionReceived } from '../src/app/socket/actions';
+import { omnidealQVOSessionReceived } from '../src/core/socket/actions';
 import { createAppStore } from '../src/app/store/createAppStore';
 import { requestODCustomers } from '../src/omnideal/omnidealActions';
 import type { RetailCustomer, RetailSession } from '../src/omnideal/omnidealTypes';

@@ -6,11 +6,11 @@ import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { environmentConstants } from './app/environment';
+import { environmentConstants } from './platform/environment';
 import { RootStackNavigator } from './app/navigation/RootStackNavigator';
 import { persistor, store } from './app/store/store';
 import { BottomSheetProvider } from './components/bottom-sheet/BottomSheetProvider';
-import { installKitTestHooks } from './components/bottom-sheet/kitTestHooks';
+import { installKitTestHooks } from './app/catalogue/kitTestHooks';
 import { PopupMenuProvider } from './components/pickers/PopupMenuProvider';
 import { useAppFonts } from './components/theme/fonts';
 import { InAppNotifications } from './notifications/components/InAppNotifications';

@@ -7,7 +7,7 @@ jest.mock('./App', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <MockText>the app</MockText> };
 });
-jest.mock('./components/catalogue/ComponentCatalogue', () => {
+jest.mock('./app/catalogue/ComponentCatalogue', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <MockText>the catalogue</MockText> };
 });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { environmentConstants, type EnvironmentConstants } from './app/environment';
+import { environmentConstants, type EnvironmentConstants } from './platform/environment';
 
 /** The one component registered under the app's name: the app, or the component catalogue. */
 export function selectRootComponent(settings: Pick<EnvironmentConstants, 'loadComponentCatalogue'> = environmentConstants): ComponentType {
@@ -10,7 +10,7 @@ export function selectRootComponent(settings: Pick<EnvironmentConstants, 'loadCo
   // pull the chart kit into the first chunk). The catalogue build sets it to exactly "true".
   if (process.env.EXPO_PUBLIC_LOAD_COMPONENT_CATALOGUE === 'true' && settings.loadComponentCatalogue === true) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('./components/catalogue/ComponentCatalogue').default;
+    return require('./app/catalogue/ComponentCatalogue').default;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./App').default;

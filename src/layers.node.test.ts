@@ -10,82 +10,36 @@ const ROOT = path.resolve(__dirname);
 const LAYER_NAMES = ['base', 'plumbing', 'kit', 'features', 'composition'] as const;
 type Layer = (typeof LAYER_NAMES)[number];
 
-// Checked first to last; the first rule whose pattern matches a path (relative to src/, with '/')
-// gives the layer. A pattern ending in '/' is a folder, anything else an exact module path without
-// its extension and platform suffix.
-const RULES: readonly (readonly [string, Layer])[] = [
-  ['platform/', 'base'],
-  ['app/environment', 'base'],
-  ['app/logger/', 'base'],
+// A module's layer is the top-level folder of src/ it sits in; a module directly in src/ (the entry
+// and the root component) belongs to the composition.
+const FOLDERS: Readonly<Record<string, Layer>> = {
+  platform: 'base',
+  core: 'plumbing',
+  components: 'kit',
+  images: 'kit',
+  locales: 'kit',
+  authentication: 'features',
+  chat: 'features',
+  'chat-tools': 'features',
+  conversation: 'features',
+  dashboard: 'features',
+  filters: 'features',
+  leads: 'features',
+  members: 'features',
+  notifications: 'features',
+  omnideal: 'features',
+  settings: 'features',
+  app: 'composition',
+};
 
-  ['app/http/', 'plumbing'],
-  ['app/socket/', 'plumbing'],
-  ['app/push/', 'plumbing'],
-  ['app/i18n/', 'plumbing'],
-  ['app/recording/', 'plumbing'],
-  ['app/application/', 'plumbing'],
-  ['app/reviewPrompt/', 'plumbing'],
-  ['app/middleware/chainStep', 'plumbing'],
-  ['app/middleware/sessionActions', 'plumbing'],
-  ['app/middleware/lastAction', 'plumbing'],
-  ['app/featureFlags', 'plumbing'],
-  ['app/services', 'plumbing'],
-  ['app/screenOpener', 'plumbing'],
-  // The registry start-up calls through: each subsystem registers its part where the store is made.
-  ['app/startupServices', 'plumbing'],
-  ['app/navigation/routes', 'plumbing'],
-  ['app/navigation/navigationRef', 'plumbing'],
-  ['app/navigation/paramLists', 'plumbing'],
-  // The link parser: the routes a link opens, without the containers that draw them.
-  ['app/navigation/deepLinks', 'plumbing'],
-  // The store's composition: the root reducer, the restorers and the store itself.
-  ['app/store/rootReducer', 'composition'],
-  ['app/store/restorers', 'composition'],
-  ['app/store/createAppStore', 'composition'],
-  ['app/store/store', 'composition'],
-  ['app/store/', 'plumbing'],
-
-  // The kit's catalogue and its test hooks open screens of every layer.
-  ['components/catalogue/', 'composition'],
-  ['components/bottom-sheet/kitTestHooks', 'composition'],
-  ['components/', 'kit'],
-  ['images/', 'kit'],
-  ['locales/', 'kit'],
-
-  ...(
-    [
-      'authentication',
-      'chat',
-      'chat-tools',
-      'conversation',
-      'dashboard',
-      'filters',
-      'leads',
-      'members',
-      'notifications',
-      'omnideal',
-      'settings',
-    ] as const
-  ).map((feature) => [`${feature}/`, 'features'] as const),
-
-  ['app/', 'composition'],
-  ['App', 'composition'],
-  ['entry', 'composition'],
-];
-
-const PLATFORM_SUFFIX = /\.(web|native|ios|android)$/;
 const SOURCE = /\.(ts|tsx)$/;
 // Tests and their helpers (testSupport files) put a whole store together, across every layer.
 const TEST = /(\.test|\/testSupport)\.(ts|tsx)$/;
 
-const moduleKey = (relative: string) => relative.replace(/\.[^./]+$/, '').replace(PLATFORM_SUFFIX, '');
-
 export const layerOf = (relative: string): Layer | undefined => {
-  const key = moduleKey(relative);
-  for (const [pattern, layer] of RULES) {
-    if (pattern.endsWith('/') ? relative.startsWith(pattern) : key === pattern) return layer;
-  }
-  return undefined;
+  const slash = relative.indexOf('/');
+  if (slash === -1) return 'composition';
+  return Object.prototype.hasOwnProperty.call(FOLDERS, relative.slice(0, slash)) ? FOLDERS[relative.slice(0, slash)] : undefined;
 };
 
 const walk = (dir: string): string[] =>
@@ -186,27 +140,24 @@ describe('the layers of src/', () => {
 
   it.each([
     ['platform/media/index.ts', 'base'],
-    ['app/environment.ts', 'base'],
-    ['app/logger/sentry.ts', 'base'],
-    ['app/http/client.ts', 'plumbing'],
-    ['app/middleware/chainStep.ts', 'plumbing'],
-    ['app/navigation/routes.ts', 'plumbing'],
-    ['app/navigation/paramLists.ts', 'plumbing'],
-    ['app/store/persistence.ts', 'plumbing'],
+    ['platform/environment.ts', 'base'],
+    ['core/http/client.ts', 'plumbing'],
+    ['core/navigation/paramLists.ts', 'plumbing'],
     ['components/text/Text.tsx', 'kit'],
     ['images/okta-logo.png', 'kit'],
+    ['locales/en.ts', 'kit'],
+    ['chat/domain/chatConstants.ts', 'features'],
     ['chat-tools/linksSlice.ts', 'features'],
-    ['app/middleware/index.ts', 'composition'],
-    ['app/middleware/steps/lastAction.ts', 'composition'],
-    ['app/navigation/deepLinks.ts', 'plumbing'],
-    ['app/navigation/linking.ts', 'composition'],
     ['app/store/createAppStore.ts', 'composition'],
-    ['components/catalogue/storyKit.tsx', 'composition'],
-    ['components/bottom-sheet/kitTestHooks.ts', 'composition'],
+    ['app/catalogue/storyKit.tsx', 'composition'],
     ['App.tsx', 'composition'],
     ['entry.ts', 'composition'],
   ] as const)('puts %s in the %s layer', (file, layer) => {
     expect(layerOf(file)).toBe(layer);
+  });
+
+  it('gives a module of an unknown folder no layer, so a new folder must be placed', () => {
+    expect(layerOf('scratch/anything.ts')).toBeUndefined();
   });
 
   it('gives every module of src/ a layer', () => {

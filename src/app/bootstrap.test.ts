@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { AppState as Lifecycle } from 'react-native';
 
 import { applySocketRule, bootstrap, resetBootstrapForTests } from './bootstrap';
-import { registerStartupServices, startupServices } from './startupServices';
+import { registerStartupServices, startupServices } from '../core/startupServices';
 import { appReducer } from './store/rootReducer';
 
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: jest.fn(() => jest.fn()) }));

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppState as Lifecycle, type AppStateStatus } from 'react-native';
 
-import { setAppConnection, setAppStatus, STATUS_TYPES } from './application/applicationSlice';
-import { log } from './logger';
+import { setAppConnection, setAppStatus, STATUS_TYPES } from '../core/application/applicationSlice';
+import { log } from '../platform/logger';
 import { applyStoredUsageSharing } from '../settings/usageSharing';
-import { startupServices, type StartupStore } from './startupServices';
+import { startupServices, type StartupStore } from '../core/startupServices';
 
 const dispatchIfAny = (store: StartupStore, action: unknown) => {
   if (action) store.dispatch(action as Parameters<StartupStore['dispatch']>[0]);

@@ -5,12 +5,12 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { authenticationReducers, initialState as authInitial } from '../authentication/authenticationSlice';
 import { userReducers, initialState as userInitial } from '../authentication/userSlice';
 import { createMemoryPush, setPushService, type MemoryPush } from '../platform/push';
-import { isAuthorizationInstalled } from './http/authorization';
-import { httpClient } from './http/client';
-import { Endpoints } from './http/urls';
+import { isAuthorizationInstalled } from '../core/http/authorization';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
 import { appMiddleware, getLastAction } from './middleware';
-import { oneSignalReducer } from './push/oneSignalSlice';
-import { disposeSocketSessions, getSocketSessions, startSockets } from './socket';
+import { oneSignalReducer } from '../core/push/oneSignalSlice';
+import { disposeSocketSessions, getSocketSessions, startSockets } from '../core/socket';
 import { wireFeatures } from './wireFeatures';
 
 // Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.

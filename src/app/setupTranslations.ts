@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initTranslationFacility } from '../components/text/translator';
-import { setAppLanguage } from './application/applicationSlice';
-import { languageDetector } from './i18n/languageDetector';
-import { USER_LANGUAGE_KEY } from './i18n/languages';
+import { setAppLanguage } from '../core/application/applicationSlice';
+import { languageDetector } from '../core/i18n/languageDetector';
+import { USER_LANGUAGE_KEY } from '../core/i18n/languages';
 
 type LanguageDispatch = (action: ReturnType<typeof setAppLanguage>) => unknown;
 

@@ -1,7 +1,7 @@
-import { registerFeatureFlagReaders } from './featureFlags';
-import { registerSessionRenewal } from './http/authorization';
-import { registerPushMetaWriter } from './push/pushSteps';
-import { registerChannelSource } from './socket/joinActions';
+import { registerFeatureFlagReaders } from '../core/featureFlags';
+import { registerSessionRenewal } from '../core/http/authorization';
+import { registerPushMetaWriter } from '../core/push/pushSteps';
+import { registerChannelSource } from '../core/socket/joinActions';
 import { sessionChannels, sessionFlagReaders, sessionRenewal, writePushMeta } from '../authentication/sessionAdapters';
 
 /**

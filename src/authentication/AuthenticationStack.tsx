@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
-import { getLastAction } from '../app/middleware/lastAction';
-import { EXPIRED_TOKEN_LOGOUT_TYPE } from '../app/middleware/sessionActions';
+import { getLastAction } from '../core/middleware/lastAction';
+import { EXPIRED_TOKEN_LOGOUT_TYPE } from '../core/middleware/sessionActions';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,
   ACTIVATION_USER_INFO_SCREEN,
@@ -17,7 +17,7 @@ import {
   SET_PASSWORD_SCREEN,
   SSO_OKTA_SCREEN,
   START_SCREEN,
-} from '../app/navigation/routes';
+} from '../core/navigation/routes';
 import {
   ActivationPasswordConfirmationScene,
   ActivationUserInfoScene,
@@ -34,7 +34,7 @@ import {
   StartScene,
 } from './screens';
 import { SignInSessionProvider } from './signInSession';
-import type { SignInStackParamList } from '../app/navigation/paramLists';
+import type { SignInStackParamList } from '../core/navigation/paramLists';
 
 // In order of registration; the link table and the main stack address them by these names.
 const screens: { name: keyof SignInStackParamList; component: ComponentType }[] = [

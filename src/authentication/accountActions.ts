@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { log, logException } from '../app/logger';
-import { LIST_LOADING_STATES } from '../components/chat';
+import { log, logException } from '../platform/logger';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import { findAccountIds } from './accountProducts';
 import type { AccountState } from './accountSlice';
 import { accountsAPI } from './accountsAPI';

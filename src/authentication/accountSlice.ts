@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-import { getItems, LIST_LOADING_STATES, type ListLoadingState } from '../components/chat';
+import { getItems, LIST_LOADING_STATES, type ListLoadingState } from '../chat/domain';
 import { requestUserAccounts, requestUserProducts, requestUserTeams } from './accountActions';
 import { transformProducts, type ProductMap } from './accountProducts';
 import { isRecord } from './requests';

@@ -1,10 +1,11 @@
-import { bareListAnswer, listAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints, Urls } from '../app/http/urls';
-import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
+import { bareListAnswer, listAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints, Urls } from '../core/http/urls';
+import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
 import { getAuthorizationString } from './authenticationHelpers';
 import type { ListAnswer } from './userAPI';
-import { JSON_HEADERS, pathSegment } from './requests';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
+import { pathSegment } from '../core/http/queryForms';
 
 /** The accounts list gives up after this long. */
 const ACCOUNTS_TIMEOUT_MS = 3000;

@@ -1,9 +1,10 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints, Urls } from '../app/http/urls';
-import { buildSettings } from '../app/environment';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints, Urls } from '../core/http/urls';
+import { buildSettings } from '../platform/environment';
 import { MFA_MEDIUM } from './authenticationConstants';
-import { pathSegment, plainResponse, type PlainResponse } from './requests';
+import { pathSegment } from '../core/http/queryForms';
+import { plainResponse, type PlainResponse } from './requests';
 
 /** The app's client at the identity provider's realm (a build setting; the product's id otherwise). */
 export const OIDC_CLIENT_ID = buildSettings.oktaClientId !== '' ? buildSettings.oktaClientId : 'yzggy-yyx';

@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { logException } from '../app/logger';
-import { stopSockets } from '../app/socket/socketActions';
+import { logException } from '../platform/logger';
+import { stopSockets } from '../core/socket/socketActions';
 import type { AccountState } from './accountSlice';
 import {
   authenticationAPI,

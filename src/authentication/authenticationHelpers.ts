@@ -1,4 +1,4 @@
-import { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString, type AuthenticationTokenType } from '../app/http/authorizationHeader';
+import { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString, type AuthenticationTokenType } from '../core/http/authorizationHeader';
 
 // The header's form belongs to the HTTP client; the sign-in code names the token types too.
 export { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString, type AuthenticationTokenType };

@@ -12,7 +12,7 @@ import {
 } from './authenticationActions';
 import { FAILED_AUTHENTICATE_KEY, LOGIN_STAGES, MAX_FAILED_LOGIN_ATTEMPTS, MFA_ERRORS } from './authenticationConstants';
 import { isRecord } from './requests';
-import { TOKEN_FIELDS as STORED_TOKEN_FIELDS } from '../app/store/tokenEntry';
+import { TOKEN_FIELDS as STORED_TOKEN_FIELDS } from '../core/store/tokenEntry';
 
 export interface AuthenticationError {
   message?: string;

@@ -1,6 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { startSockets } from '../app/socket/socketActions';
+import { startSockets } from '../core/socket/socketActions';
 import { requestUserAccounts } from './accountActions';
 import { isRecord } from './requests';
 import { requestIsMultiPortalAccount, requestUserPermissions, setUser } from './userActions';

@@ -1,11 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
-/** The two headers the users, platform and accounts services expect on JSON requests. */
-export const JSON_HEADERS = Object.freeze({
-  'content-type': 'application/json',
-  accept: 'application/json, text/plain, */*',
-});
-
 /** What a failed request brought back: the error answer's body and status, both absent without an answer. */
 export interface FailedAnswer {
   data?: unknown;
@@ -19,16 +13,6 @@ export function answerOf(error: unknown): FailedAnswer {
 
 /** The body of the error answer, or undefined when no answer came. */
 export const answerBody = (error: unknown): unknown => answerOf(error).data;
-
-/**
- * One path segment from data (an e-mail, a link token, an id): the characters a segment may
- * not hold are percent-encoded, so the value can never add a segment or start a query.
- */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value)).replace(/%(24|26|2B|2C|3B|3D|3A|40)/gi, (escaped) =>
-    decodeURIComponent(escaped),
-  );
-}
 
 /**
  * A response as a plain record (status, headers and body), which can travel in an action

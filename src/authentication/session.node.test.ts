@@ -1,11 +1,11 @@
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { isAuthorizationInstalled } from '../app/http/authorization';
-import { httpClient } from '../app/http/client';
-import { Urls } from '../app/http/urls';
-import { setAppStatus } from '../app/application/applicationSlice';
+import { isAuthorizationInstalled } from '../core/http/authorization';
+import { httpClient } from '../core/http/client';
+import { Urls } from '../core/http/urls';
+import { setAppStatus } from '../core/application/applicationSlice';
 import { PROVIDER_ACCOUNTS_RETRY_MS } from '../app/middleware/steps/userFollowUps';
-import { getSocketSessions } from '../app/socket';
-import { TOKEN_ENTRY_KEY } from '../app/store/persistence';
+import { getSocketSessions } from '../core/socket';
+import { TOKEN_ENTRY_KEY } from '../core/store/persistence';
 import { createMemoryPush, setPushService } from '../platform/push';
 import { requestLogin, requestLogout, requestOktaLogin, requestSSOLogin, requestTokenRefresh } from './authenticationActions';
 import { expiredTokenLogout, initialState as authenticationInitial } from './authenticationSlice';

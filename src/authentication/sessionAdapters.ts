@@ -1,9 +1,9 @@
 import type { Dispatch, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { FeatureFlagReaders } from '../app/featureFlags';
-import type { AuthorizationDispatch, SessionRenewal } from '../app/http/authorization';
-import type { PushMetaWriter } from '../app/push/pushSteps';
-import type { ChannelSource } from '../app/socket/joinActions';
+import type { FeatureFlagReaders } from '../core/featureFlags';
+import type { AuthorizationDispatch, SessionRenewal } from '../core/http/authorization';
+import type { PushMetaWriter } from '../core/push/pushSteps';
+import type { ChannelSource } from '../core/socket/joinActions';
 import { findAccountIds, isProductEnabled, OMNIDEAL_PRODUCT } from './accountProducts';
 import { selectAccountIds, selectODUser, selectUserProducts } from './accountSelectors';
 import type { AccountState } from './accountSlice';

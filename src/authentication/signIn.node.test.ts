@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { getLastAction } from '../app/middleware';
-import { TOKEN_ENTRY_KEY } from '../app/store/persistence';
+import { TOKEN_ENTRY_KEY } from '../core/store/persistence';
 import { setErrorReportingClient } from '../platform/errorReporting';
 import { createMemoryReporter, type MemoryReporter } from '../platform/errorReporting/memoryReporter';
 import { createMemoryPush, setPushService } from '../platform/push';

@@ -1,9 +1,10 @@
-import { bareListAnswer, listAnswer, recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints, Urls } from '../app/http/urls';
-import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
+import { bareListAnswer, listAnswer, recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints, Urls } from '../core/http/urls';
+import { nestedQuery, pathSegment, plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
 import { getAuthorizationString } from './authenticationHelpers';
-import { JSON_HEADERS, pathSegment, plainResponse, type PlainResponse } from './requests';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
+import { plainResponse, type PlainResponse } from './requests';
 
 /** The permissions request gives up after this long. */
 export const PERMISSIONS_TIMEOUT_MS = 3000;
@@ -54,26 +55,6 @@ export const userAPI = {
   async fetchUserRoles(): Promise<ListAnswer> {
     const { data } = await httpClient.get<ListAnswer>(withQuery(`${Urls.API_URL}/roles`, plainQuery({ _no_links: 1 })));
     return listAnswer<ListAnswer>(data);
-  },
-
-  async deleteUser(uuid: string): Promise<unknown> {
-    const { data } = await httpClient.delete(user(uuid), { answerNotRead: true });
-    return data;
-  },
-
-  async updateUser({ uuid, data: changes }: { uuid: string; data: unknown }): Promise<unknown> {
-    const { data } = await httpClient.patch(user(uuid), changes, { answerNotRead: true });
-    return data;
-  },
-
-  async postUsers(body: unknown): Promise<unknown> {
-    const { data } = await httpClient.post(`${Endpoints.USERS_API}/users`, body);
-    return recordAnswer(data);
-  },
-
-  async postUsersEmails({ data: body, uuid }: { data: unknown; uuid: string }): Promise<unknown> {
-    const { data } = await httpClient.post(`${user(uuid)}/email`, body, { answerNotRead: true });
-    return data;
   },
 
   async postUserMeta(uuid: string, toggle: UserMetaToggle): Promise<unknown> {
@@ -141,11 +122,6 @@ export const userAPI = {
     );
     recordAnswer(response.data);
     return plainResponse(response);
-  },
-
-  async fetchSingleUser(uuid: string): Promise<unknown> {
-    const { data } = await httpClient.get(user(uuid));
-    return recordAnswer(data);
   },
 
   async fetchSMSVerification({ recipient }: { recipient: string }): Promise<unknown> {

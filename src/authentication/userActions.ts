@@ -1,9 +1,9 @@
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 
-import { environmentConstants } from '../app/environment';
-import { confirmOutcome, isUnknownOutcome } from '../app/http/unknownOutcome';
-import { logException } from '../app/logger';
-import { findProviderId, getItems } from '../components/chat';
+import { environmentConstants } from '../platform/environment';
+import { confirmOutcome, isUnknownOutcome } from '../core/http/unknownOutcome';
+import { logException } from '../platform/logger';
+import { findProviderId, getItems } from '../chat/domain';
 import type { AccountState } from './accountSlice';
 import { selectUserAccounts } from './accountSelectors';
 import type { ProviderAccount } from './accountProducts';

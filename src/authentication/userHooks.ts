@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 
-import { buildSettings } from '../app/environment';
-import { isAtEmailDomain } from '../app/featureFlags';
+import { buildSettings } from '../platform/environment';
+import { isAtEmailDomain } from '../core/featureFlags';
 import {
   selectIsMultiPortalAccount,
   selectIsMultiPortalKnown,

@@ -1,8 +1,8 @@
 import { metaOf } from '../../server/services/userMeta';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { environmentConstants } from '../app/environment';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
+import { environmentConstants } from '../platform/environment';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
 import { createMemoryPush, setPushService } from '../platform/push';
 import { requestUserTeams } from './accountActions';
 import { selectTeams, selectTeamsAccountId } from './accountSelectors';

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import { BadAnswerError } from '../app/http/answers';
-import { logException } from '../app/logger';
-import { getItems } from '../components/chat';
+import { BadAnswerError } from '../core/http/answers';
+import { logException } from '../platform/logger';
+import { getItems } from '../chat/domain';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import { capitalizeFirstLetter, decodeHTMLStrings } from '../components/chat';
+import { capitalizeFirstLetter, decodeHTMLStrings } from '../chat/domain';
 
 /** Each word with a capital first letter: "SALES manager" → "Sales Manager". */
 export const capitalizeWords = (text: string): string =>

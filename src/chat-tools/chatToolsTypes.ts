@@ -1,6 +1,6 @@
 import type { EntityId, EntityState } from '@reduxjs/toolkit';
 
-import type { ListLoadingState } from '../components/chat';
+import type { ListLoadingState } from '../chat/domain';
 import type { ListQueryFields } from './listQuery';
 
 // The state types of the chat tools' slices, apart from the slices, so that the requests that

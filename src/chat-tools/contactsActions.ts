@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { userAPI } from '../authentication/userAPI';
-import type { QueryParams } from '../chat/queryForms';
+import type { QueryParams } from '../core/http/queryForms';
 import { USER_STATUS } from '../authentication/userSlice';
 import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLoads';
 import type { ContactEntry, ContactsState } from './chatToolsTypes';

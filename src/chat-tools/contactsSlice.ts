@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../chat/domain';
 import { hasText, sameAccount } from './catalogueLoads';
 import { requestContacts } from './contactsActions';
 import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';

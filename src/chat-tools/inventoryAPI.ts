@@ -1,8 +1,8 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
-import { headers } from '../components/chat';
-import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
+import { nestedQuery, plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
 
 /** A page of the chat server's vehicle search. */
 export interface InventoryAnswer {
@@ -20,7 +20,7 @@ export interface VehicleModelsAnswer {
 /** The chat server's inventory and vehicle-model endpoints; no state, no retries. */
 export const inventoryAPI = {
   async fetchInventories(params: QueryParams): Promise<InventoryAnswer> {
-    const { data } = await httpClient.get<InventoryAnswer>(withQuery(Endpoints.INVENTORY, plainQuery(params)), { headers: { ...headers } });
+    const { data } = await httpClient.get<InventoryAnswer>(withQuery(Endpoints.INVENTORY, plainQuery(params)), { headers: { ...JSON_HEADERS } });
     return recordAnswer<InventoryAnswer>(data);
   },
 

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { logException } from '../app/logger';
-import type { QueryParams } from '../chat/queryForms';
+import { logException } from '../platform/logger';
+import type { QueryParams } from '../core/http/queryForms';
 import { isRecord } from './catalogueLoads';
 import { inventoryAPI } from './inventoryAPI';
 import type { InventoryFields, InventoryVehicle } from './chatToolsTypes';

@@ -1,6 +1,6 @@
 import type { EntityId } from '@reduxjs/toolkit';
 
-import { useAppSelector } from '../app/store/hooks';
+import { useAppSelector } from '../core/store/hooks';
 import {
   selectInventoryLoadFailed,
   selectInventoryRowsAreCurrent,

@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../chat/domain';
 import { requestInventories } from './inventoryActions';
 import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';
 import type { InventoryVehicle, InventoryFilters, InventoryFields, InventoryState } from './chatToolsTypes';

@@ -1,4 +1,4 @@
-import { Urls } from '../app/http/urls';
+import { Urls } from '../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { getInventoryWebObj } from './inventoryWeb';
 

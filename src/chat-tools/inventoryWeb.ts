@@ -1,4 +1,4 @@
-import { Urls } from '../app/http/urls';
+import { Urls } from '../core/http/urls';
 import type { InAppBrowserParams } from '../components/browser/types';
 import { translate } from '../components/text/translator';
 

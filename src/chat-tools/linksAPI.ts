@@ -1,7 +1,7 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
-import { segment } from '../chat/queryForms';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
+import { segment } from '../core/http/queryForms';
 
 export interface LinksAnswer {
   items?: unknown;

@@ -1,8 +1,8 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
-import { headers } from '../components/chat';
-import { plainQuery, withQuery, type QueryParams } from '../chat/queryForms';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
+import { plainQuery, withQuery, type QueryParams } from '../core/http/queryForms';
 
 /** A page of the chat server's offers. */
 export interface OffersAnswer {
@@ -13,7 +13,7 @@ export interface OffersAnswer {
 
 export const offerApi = {
   async fetchOffers(query: QueryParams): Promise<OffersAnswer> {
-    const { data } = await httpClient.get<OffersAnswer>(withQuery(Endpoints.OFFERS, plainQuery(query)), { headers: { ...headers } });
+    const { data } = await httpClient.get<OffersAnswer>(withQuery(Endpoints.OFFERS, plainQuery(query)), { headers: { ...JSON_HEADERS } });
     return recordAnswer<OffersAnswer>(data);
   },
 };

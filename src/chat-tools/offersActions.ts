@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { QueryParams } from '../chat/queryForms';
+import type { QueryParams } from '../core/http/queryForms';
 import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLoads';
 import { offerApi } from './offersAPI';
 import type { Offer, OffersState } from './chatToolsTypes';

@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState } from '../chat/domain';
 import { requestOffers } from './offersActions';
 import { sameAccount } from './catalogueLoads';
 import { listQueryFields, listQueryKey, noteListAnswer, noteListFailure, noteListRequest } from './listQuery';

@@ -32,7 +32,7 @@ const mockServer = {
   /** The next request whose address matches fails as a lost connection would. */
   failNext: null as RegExp | null,
 };
-jest.mock('../app/http/client', () => {
+jest.mock('../core/http/client', () => {
   const query = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
   const answerFor = (url: string) => {
     if (url.includes('/rest_api/offers')) {

@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, setLoadingState, type ListLoadingState } from '../chat/domain';
 import { requestSavedResponses } from './savedResponsesActions';
 import type { SavedResponse, SavedResponsesState } from './chatToolsTypes';
 

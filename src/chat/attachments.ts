@@ -1,4 +1,4 @@
-import { FILE_TYPES, MESSAGE_TYPES } from '../components/chat';
+import { FILE_TYPES, MESSAGE_TYPES } from './domain';
 import { uploadFile, uploadVideo, type UploadAnswer } from './chatAPI';
 
 // What the chat tools put into a draft; only the fields read here are named.

@@ -1,13 +1,13 @@
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { httpClient } from '../app/http/client';
+import { httpClient } from '../core/http/client';
 import { chatAPI, eventsAddress } from './chatAPI';
 import { ejectAuthorization, forget, received, signedInStore } from './testSupport';
 import { videoUploadAddress as iosAddress } from './videoPath.ios';
 
 const UPLOAD_KEY = 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y';
 
-jest.mock('../app/environment', () => {
-  const actual = jest.requireActual('../app/environment');
+jest.mock('../platform/environment', () => {
+  const actual = jest.requireActual('../platform/environment');
   return { ...actual, environmentConstants: { ...actual.environmentConstants, fileUploadApiKey: 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y' } };
 });
 
@@ -127,8 +127,8 @@ describe('uploads and events', () => {
 
   test('the events call refuses without an address, before anything goes out', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../app/http/urls', () => {
-        const actual = jest.requireActual('../app/http/urls');
+      jest.doMock('../core/http/urls', () => {
+        const actual = jest.requireActual('../core/http/urls');
         return { ...actual, Urls: { ...actual.Urls, APP_INFO: '' } };
       });
       const isolated = jest.requireActual<typeof import('./chatAPI')>('./chatAPI');

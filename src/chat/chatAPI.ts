@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
-import { environmentConstants } from '../app/environment';
-import { listAnswer, recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints, Urls } from '../app/http/urls';
-import { headers } from '../components/chat';
+import { environmentConstants } from '../platform/environment';
+import { listAnswer, recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints, Urls } from '../core/http/urls';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
 import type { ChatRecord, PreviousConversation } from './chatTypes';
-import { nestedQuery, plainQuery, segment, withQuery, type QueryParams } from './queryForms';
+import { nestedQuery, plainQuery, segment, withQuery, type QueryParams } from '../core/http/queryForms';
 import { appendVideoPart } from './videoPart';
 
 /** A list answer of the chat server. */
@@ -51,7 +51,7 @@ export interface UploadAnswer {
 }
 
 const zt1 = (path: string): string => `${Urls.ZT1_URL}${path}`;
-const jsonHeaders = () => ({ ...headers });
+const jsonHeaders = () => ({ ...JSON_HEADERS });
 
 /** GET of a record; any other answer is a `BadAnswerError`. */
 async function getBody<T>(url: string, withHeaders = true): Promise<T> {

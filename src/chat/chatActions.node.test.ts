@@ -1,8 +1,8 @@
 import { chatStore, delayAnswers } from '../../server/services/zt1';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { httpClient } from '../app/http/client';
+import { httpClient } from '../core/http/client';
 import { userAPI } from '../authentication/userAPI';
-import { CHAT_TYPES } from '../components/chat';
+import { CHAT_TYPES } from './domain';
 import {
   CHAT_STATUS_ACTIONS,
   requestActiveChats,

@@ -1,6 +1,6 @@
 import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { log, logException } from '../app/logger';
+import { log, logException } from '../platform/logger';
 import { userAPI } from '../authentication/userAPI';
 import {
   ALL_CHANNELS,
@@ -9,14 +9,14 @@ import {
   CHAT_TYPES,
   getItems,
   type FilterOption,
-} from '../components/chat';
+} from './domain';
 import { chatAPI, type ChatListAnswer } from './chatAPI';
 import { buildListFilterParams, getHistory, getMemberResult, makeUUIDWithSelection, setMembersListAndPage, type LoadArgs, type MemberResult } from './chatQuery';
 import { isChatSourceReengage } from './chatRules';
 import { selectChatFilters, selectFilters, type ChatRootState } from './chatSelectors';
 import type { ChatRecord, PreviousConversation } from './chatTypes';
 import { NUM_ITEMS_TO_RENDER, setFiltersFromAPI, setFilterTeamsFromAPI } from './filterOptions';
-import type { QueryParams } from './queryForms';
+import type { QueryParams } from '../core/http/queryForms';
 
 export type { LoadArgs };
 

@@ -1,4 +1,4 @@
-import { BadAnswerError } from '../app/http/answers';
+import { BadAnswerError } from '../core/http/answers';
 import { afterFailure, endedUnknown, newCustomerChatId, OUTCOME_UNKNOWN_CODE, smsChatAmong, startedChatAmong } from './chatOutcomes';
 import { chatReducers, initialState, restoreOnRehydrate, START_MAY_HAVE_BEEN_MADE_KEY, startChatChecking } from './chatSlice';
 import { customerDraftKey } from './chatState';

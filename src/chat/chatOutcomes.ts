@@ -1,4 +1,4 @@
-import { confirmOutcome, isUnknownOutcome, type ConfirmedOutcome, type OutcomeCheck } from '../app/http/unknownOutcome';
+import { confirmOutcome, isUnknownOutcome, type ConfirmedOutcome, type OutcomeCheck } from '../core/http/unknownOutcome';
 
 // The chat actions that make or change something on the chat server (a chat start, an SMS
 // meeting chat, a close, an enter or join, a reassignment) may have been carried out when their

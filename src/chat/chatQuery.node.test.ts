@@ -1,4 +1,4 @@
-import { INITIAL_FILTERS, type FilterOption, type ListFilters } from '../components/chat';
+import { INITIAL_FILTERS, type FilterOption, type ListFilters } from './domain';
 import {
   buildHistoryParams,
   formatChatFilterParams,
@@ -7,7 +7,7 @@ import {
   makeUUIDWithSelection,
   setMembersListAndPage,
 } from './chatQuery';
-import { nestedQuery, plainQuery } from './queryForms';
+import { nestedQuery, plainQuery } from '../core/http/queryForms';
 import { initialState } from './chatSlice';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;

@@ -8,10 +8,10 @@ import {
   type FilterOption,
   type FilterSelection,
   type ListFilters,
-} from '../components/chat';
+} from './domain';
 import { chatAPI, type ChatListAnswer } from './chatAPI';
 import { selectChatFilters, selectCustomDate, type ChatRootState } from './chatSelectors';
-import type { QueryParams } from './queryForms';
+import type { QueryParams } from '../core/http/queryForms';
 
 type Maybe<T> = T | null | undefined;
 

@@ -10,7 +10,7 @@ import {
   SORT_OPTIONS,
   type CustomDateRange,
   type DateRangeBounds,
-} from '../components/chat';
+} from './domain';
 import type {
   ChatDepartment,
   ChatMessage,

@@ -8,7 +8,7 @@ import {
   SORT_OPTIONS,
   type CustomDateRange,
   type ListFilters,
-} from '../components/chat';
+} from './domain';
 import {
   canUserJoin,
   filterChats,

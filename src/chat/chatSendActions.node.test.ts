@@ -7,9 +7,9 @@ import { chatStore, type Conversation } from '../../server/services/zt1';
 import { planFailure } from '../../server/services/zt1Actions';
 import { UPLOAD_KEY_SETTING } from '../../server/services/uploads';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { Urls } from '../app/http/urls';
+import { Urls } from '../core/http/urls';
 import { appReducer, type AppState } from '../app/store/rootReducer';
-import { CHAT_TYPES } from '../components/chat';
+import { CHAT_TYPES } from './domain';
 import { tableOf } from '../omnideal/customerTable';
 import {
   chatServerRequest,

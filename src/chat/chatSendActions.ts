@@ -1,15 +1,15 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
-import { isUnknownOutcome } from '../app/http/unknownOutcome';
-import { Urls } from '../app/http/urls';
-import { log } from '../app/logger';
-import { createFSEvent } from '../app/recording/sessionRecording';
+import { isUnknownOutcome } from '../core/http/unknownOutcome';
+import { Urls } from '../core/http/urls';
+import { log } from '../platform/logger';
+import { createFSEvent } from '../core/recording/sessionRecording';
 import { selectUserAccounts } from '../authentication/accountSelectors';
 import type { AccountState } from '../authentication/accountSlice';
 import { selectProviderAccounts, selectUserDepartments, selectUserInfo } from '../authentication/userSelectors';
 import type { Department, UserState } from '../authentication/userSlice';
-import { CHAT_MODES, EVENT_TYPES, findProviderId, getItems, MESSAGE_TYPES } from '../components/chat';
+import { CHAT_MODES, EVENT_TYPES, findProviderId, getItems, MESSAGE_TYPES } from './domain';
 import { createAttachments, meetingAttachment, type MeetingHost } from './attachments';
 import { omnidealAPI } from '../omnideal/omnidealAPI';
 import { selectById, type WithOmnideal } from '../omnideal/omnidealSelectors';

@@ -11,7 +11,7 @@ import {
   type CustomDateRange,
   type FilterSelection,
   type ListFilters,
-} from '../components/chat';
+} from './domain';
 import {
   requestActiveChats,
   requestChatDetails,

@@ -5,7 +5,7 @@ import {
   type CustomDateRange,
   type ListFilters,
   type ListLoadingState,
-} from '../components/chat';
+} from './domain';
 import { emptyCollection, type ChatCollection } from './chatCollection';
 import type { PreviousMessageItem } from './chatTypes';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../app/store/createAppStore';
-import { createStoredLayout, type StoredWriteReport } from '../app/store/storedLayout';
+import { createStoredLayout, type StoredWriteReport } from '../core/store/storedLayout';
 import { requestActiveChats } from './chatActions';
 import { chatIds, getChat, getUnread, readCollection } from './chatCollection';
 import { selectComposer } from './chatSelectors';

@@ -1,5 +1,5 @@
-import { log } from '../app/logger';
-import { utf8Length, type SplitSliceStore } from '../app/store/storedLayout';
+import { log } from '../platform/logger';
+import { utf8Length, type SplitSliceStore } from '../core/store/storedLayout';
 import { BUCKET_COUNT, type ChatBucket, type ChatCollection } from './chatCollection';
 import type { StoredChat } from './chatTypes';
 

@@ -1,4 +1,4 @@
-import type { Chat, Conversation, ConversationMessage } from '../components/chat';
+import type { Chat, Conversation, ConversationMessage } from './domain';
 
 /** One person on a chat: who joined, whispered or re-engaged it, and whether that still holds. */
 export interface ChatParticipant {

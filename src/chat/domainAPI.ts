@@ -1,6 +1,6 @@
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
 
 /** The chat-source names answer waits this long at most. */
 const CHAT_SOURCES_TIMEOUT_MS = 3000;

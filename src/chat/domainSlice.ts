@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSelector, createSlice, lruMemoize } from '@reduxjs/toolkit';
 
-import { logException } from '../app/logger';
+import { logException } from '../platform/logger';
 import { domainAPI } from './domainAPI';
 
 /** Source id (as text) to the source's display name. */

@@ -1,4 +1,4 @@
-import type { FilterOption } from '../components/chat';
+import type { FilterOption } from './domain';
 import {
   arrangeList,
   findIndex,

@@ -1,4 +1,4 @@
-import { DATE_RANGE_OPTIONS, FILTER_FALSE, FILTER_TRUE, SORT_OPTIONS, type FilterOption, type FilterSelection } from '../components/chat';
+import { DATE_RANGE_OPTIONS, FILTER_FALSE, FILTER_TRUE, SORT_OPTIONS, type FilterOption, type FilterSelection } from './domain';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { confirmOutcome, isUnknownOutcome, type ConfirmOptions } from '../app/http/unknownOutcome';
-import { log } from '../app/logger';
+import { confirmOutcome, isUnknownOutcome, type ConfirmOptions } from '../core/http/unknownOutcome';
+import { log } from '../platform/logger';
 import { requestChatDetails } from './chatActions';
 import type { ChatRootState } from './chatSelectors';
 import {

@@ -1,4 +1,4 @@
-import { MESSAGE_TYPES } from '../components/chat';
+import { MESSAGE_TYPES } from './domain';
 import type { PendingMessage } from './chatState';
 import type { ChatMessage } from './chatTypes';
 

@@ -2,10 +2,10 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { chatStore } from '../../server/services/zt1';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { toMiddleware } from '../app/middleware/chainStep';
+import { toMiddleware } from '../core/middleware/chainStep';
 import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/steps/chat';
-import { disposeSocketSessions, startSockets } from '../app/socket';
-import { getFormattedChat } from '../components/chat';
+import { disposeSocketSessions, startSockets } from '../core/socket';
+import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
 import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from './testSupport';
 

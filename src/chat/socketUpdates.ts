@@ -1,10 +1,10 @@
 import type { Dispatch, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
-import { log, logException } from '../app/logger';
-import { setAppStatus } from '../app/application/applicationSlice';
-import { isReturnToForeground, readIsLogged } from '../app/middleware/sessionActions';
-import { chatSessionReconnected, messageReceived } from '../app/socket/actions';
-import { EVENT_TYPES, toPlainRecord } from '../components/chat';
+import { log, logException } from '../platform/logger';
+import { setAppStatus } from '../core/application/applicationSlice';
+import { isReturnToForeground, readIsLogged } from '../core/middleware/sessionActions';
+import { chatSessionReconnected, messageReceived } from '../core/socket/actions';
+import { EVENT_TYPES, toPlainRecord } from './domain';
 import { makeLeadObj } from '../leads/leadDetection';
 import { validateEmail, validatePhone } from '../leads/leadsAPI';
 import { selectLeadById, updateLead, type LeadsState, type PendingLead } from '../leads/leadsSlice';

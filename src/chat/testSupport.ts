@@ -1,7 +1,7 @@
 // Test support: a store signed in as a stand-in user, with the authorization layer installed.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { ejectAuthorization, setAuthorizationHeader } from '../app/http/authorization';
+import { ejectAuthorization, setAuthorizationHeader } from '../core/http/authorization';
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import type { StandIn } from '../../server/standIn';
 import { wireFeatures } from '../app/wireFeatures';

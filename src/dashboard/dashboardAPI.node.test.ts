@@ -1,5 +1,5 @@
-import { BadAnswerError } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
+import { BadAnswerError } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
 import { dashboardAPI, formatChatHandlingTabularData, formatProductConversionData } from './dashboardAPI';
 import { buildMemberRows, buildVolumeByHour, compareMembers, tableRows } from './dashboardActions';
 import type { DashboardMemberRow, ReportingTable } from './dashboardTypes';

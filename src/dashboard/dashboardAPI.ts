@@ -1,8 +1,8 @@
-import { BadAnswerError, recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Urls } from '../app/http/urls';
-import { nestedQuery, withQuery } from '../chat/queryForms';
-import { headers } from '../components/chat';
+import { BadAnswerError, recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Urls } from '../core/http/urls';
+import { nestedQuery, withQuery } from '../core/http/queryForms';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
 import { formatReportingDate, type DashboardQuery } from './dashboardQuery';
 import type {
   ChatHandlingSummary,
@@ -50,7 +50,7 @@ function reportingParams(query: DashboardQuery, account: AccountField, further: 
 /** GET of one report: the body's `data`, nothing when the body (a record) has none. */
 async function fetchData(path: string, query: DashboardQuery, account: AccountField, further?: Further): Promise<unknown> {
   const url = withQuery(`${Urls.REPORTING_2_0_URL}${path}`, nestedQuery(reportingParams(query, account, further)));
-  const response = await httpClient.get<unknown>(url, { headers: { ...headers } });
+  const response = await httpClient.get<unknown>(url, { headers: { ...JSON_HEADERS } });
   return recordAnswer(response.data).data;
 }
 

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { log } from '../app/logger';
+import { log } from '../platform/logger';
 import { userAPI } from '../authentication/userAPI';
 import { selectUserId } from '../authentication/userSelectors';
 import { dashboardAPI } from './dashboardAPI';

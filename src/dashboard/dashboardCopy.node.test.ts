@@ -1,4 +1,4 @@
-import { LIST_LOADING_STATES } from '../components/chat';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import { countChangedFilters, isEmptyGroup, mapCopy, selectCopy } from './dashboardCopy';
 import { DataActionTypes } from './dashboardDataActions';
 import type { DashboardFilters } from './dashboardState';

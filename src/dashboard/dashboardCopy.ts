@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { LIST_LOADING_STATES } from '../components/chat';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import { DateRangeTypes } from './dashboardConstants';
 import { DataActionTypes, type DataActionType } from './dashboardDataActions';
 import {

@@ -1,8 +1,8 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppNavigation } from '../app/navigation/paramLists';
-import { FILTER_DASHBOARD_SCREEN } from '../app/navigation/routes';
-import { LIST_LOADING_STATES } from '../components/chat';
+import type { AppNavigation } from '../core/navigation/paramLists';
+import { FILTER_DASHBOARD_SCREEN } from '../core/navigation/routes';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import {
   requestChannelPerformance,
   requestChannelPerformanceTabular,

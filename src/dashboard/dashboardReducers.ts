@@ -1,6 +1,6 @@
 import type { ActionReducerMapBuilder, Draft, UnknownAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES } from '../components/chat';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import {
   requestAccountMembersTabular,
   requestAttendoData,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES } from '../components/chat';
+import { LIST_LOADING_STATES } from '../chat/domain';
 import { dashboardReducerCases } from './dashboardReducers';
 import { type DashboardFilters, type DashboardState, initialState } from './dashboardState';
 

@@ -1,6 +1,6 @@
 import { createEntityAdapter, type EntityId, type EntityState } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, type CustomDateRange, type ListLoadingState } from '../components/chat';
+import { LIST_LOADING_STATES, type CustomDateRange, type ListLoadingState } from '../chat/domain';
 import { DashboardTypes, DateRangeTypes } from './dashboardConstants';
 import type { LoadFailure } from './dashboardFailures';
 import type {

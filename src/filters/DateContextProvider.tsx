@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { DATE_RANGE_OPTIONS, type CustomDateRange } from '../components/chat';
+import { DATE_RANGE_OPTIONS, type CustomDateRange } from '../chat/domain';
 import { translate } from '../components/text';
 import { showAlert } from '../platform/alerts';
 import {

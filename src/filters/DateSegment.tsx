@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DATE_RANGE_OPTIONS } from '../components/chat';
+import { DATE_RANGE_OPTIONS } from '../chat/domain';
 import { PrimarySegmentedControl, type SegmentChangeEvent } from '../components/segmented-control';
 import { theme } from '../components/theme';
 import { DateDisplay } from './DateDisplay';

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { DATE_RANGE_OPTIONS, type CustomDateRange } from '../components/chat';
+import { DATE_RANGE_OPTIONS, type CustomDateRange } from '../chat/domain';
 import { FormatDate } from '../components/formatters/dates';
 import { colors } from '../components/theme/theme';
 

@@ -1,4 +1,4 @@
-import { mapDateOptions } from '../components/chat';
+import { mapDateOptions } from '../chat/domain';
 import { makeDates } from './dateRangeHelpers';
 
 // A custom range made on the calendar, read back as the chat and Omnideal lists read it, at

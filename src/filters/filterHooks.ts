@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type SetStateAction } from 'react';
 
-import { LIST_LOADING_STATES } from '../components/chat';
+import { LIST_LOADING_STATES } from '../chat/domain';
 
 import type { FilterChoice, FilterInfo, FilterRow } from './filterInfo';
 

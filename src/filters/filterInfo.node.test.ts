@@ -1,6 +1,6 @@
 import type { SetStateAction } from 'react';
 
-import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, type FilterSelection } from '../components/chat';
+import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, type FilterSelection } from '../chat/domain';
 import { FILTERS, onSelectItem, type FilterChoice, type FilterRow } from './filterInfo';
 
 const DEFAULT = { [ALL_CHANNELS]: 'true' };

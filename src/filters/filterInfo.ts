@@ -14,7 +14,7 @@ import {
   LIST_LOADING_STATES,
   type CustomDateRange,
   type FilterSelection,
-} from '../components/chat';
+} from '../chat/domain';
 
 /** One row of a picker: an account, or a channel, team or member option. */
 export interface FilterRow {

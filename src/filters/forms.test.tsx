@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../components/chat';
+import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { OPEN_DELAY_MS } from '../components/pickers';
 import { yearOptions } from './forms/VehicleFilterSection';
@@ -29,7 +29,7 @@ jest.mock('react-native-calendars/src/calendar-list', () => {
 });
 
 const mockRequests: string[] = [];
-jest.mock('../app/http/client', () => {
+jest.mock('../core/http/client', () => {
   const respond = (url: string) => {
     mockRequests.push(url);
     if (url.includes('vehicle_make=')) return Promise.resolve({ data: { vehicles: { vehicle_models: [{ name: 'Civic', value: 'Civic' }] } } });

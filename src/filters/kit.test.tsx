@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ALL_CHANNELS, type FilterSelection } from '../components/chat';
+import { ALL_CHANNELS, type FilterSelection } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FilterBlock } from './components/FilterBlock';
 import { FilterSection } from './components/FilterSection';
 import { requestUserAccounts } from '../authentication/accountActions';
 import { useSelectUserAccounts } from '../authentication/accountHooks';
-import { useAppDispatch } from '../app/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { AppState } from '../app/store/rootReducer';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
 import { accountRows, renderWithStore } from './testSupport';
@@ -16,7 +16,7 @@ import { accountRows, renderWithStore } from './testSupport';
 // The accounts service pages through 45 accounts (page 3 fails while `mockAccounts.failPage3`);
 // every other service answers with an empty page.
 const mockAccounts = { failPage3: false, pages: [] as number[] };
-jest.mock('../app/http/client', () => {
+jest.mock('../core/http/client', () => {
   const respond = (url: string) => {
     if (/\/accounts\?/.test(url)) {
       const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { navigate } from '../app/navigation/navigationRef';
+import { navigate } from '../core/navigation/navigationRef';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { theme } from '../components/theme';
 import { buildBubbleConfiguration, getMessageComponent } from '../conversation/bubbles';
@@ -14,7 +14,7 @@ import { updateLead } from './leadsSlice';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('./leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
-jest.mock('../app/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const emailCheck = validateEmail as jest.Mock;
 const phoneCheck = validatePhone as jest.Mock;

@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppDispatch } from '../app/store/hooks';
-import { navigate } from '../app/navigation/navigationRef';
-import { INVENTORY_SCREEN } from '../app/navigation/routes';
+import { useAppDispatch } from '../core/store/hooks';
+import { navigate } from '../core/navigation/navigationRef';
+import { INVENTORY_SCREEN } from '../core/navigation/routes';
 import { setInventoryFilters } from '../chat-tools/inventorySlice';
 import { RECORDED_IN_CLEAR } from '../components/sessionRecording';
 import { LocalizedText } from '../components/text';

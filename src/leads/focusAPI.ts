@@ -1,10 +1,10 @@
 import qs from 'qs';
 
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Urls } from '../app/http/urls';
-import { withQuery } from '../chat/queryForms';
-import { headers } from '../components/chat';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Urls } from '../core/http/urls';
+import { withQuery } from '../core/http/queryForms';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
 
 export interface GarageQuery {
   accountId?: unknown;
@@ -35,7 +35,7 @@ function garageQuery({ accountId, firstName, lastName, phone, email }: GarageQue
 
 /** The dealer system's record of the customer (the users service answers for it). */
 async function fetchGarageInformation(query: GarageQuery): Promise<unknown> {
-  const answer = await httpClient.get<unknown>(withQuery(Urls.FOCUS_URL, garageQuery(query)), { headers: { ...headers } });
+  const answer = await httpClient.get<unknown>(withQuery(Urls.FOCUS_URL, garageQuery(query)), { headers: { ...JSON_HEADERS } });
   return recordAnswer(answer.data);
 }
 

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { log } from '../app/logger';
-import { garageSettings } from '../app/environment';
+import { log } from '../platform/logger';
+import { garageSettings } from '../platform/environment';
 import { selectChatById, type ChatRootState } from '../chat/chatSelectors';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatRecord, Conversation } from '../chat/chatTypes';

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../app/store/hooks';
+import { useAppSelector } from '../core/store/hooks';
 import { selectGarageInformation, selectGarageLookupFailedForChat, selectGarageRecordForChat, selectLoading } from './focusSlice';
 
 export const useSelectGarageInformation = () => useAppSelector(selectGarageInformation);

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { logException } from '../app/logger';
-import { LEAD_FORM_SUCCESS_SCREEN } from '../app/navigation/routes';
-import { openScreen } from '../app/screenOpener';
+import { logException } from '../platform/logger';
+import { LEAD_FORM_SUCCESS_SCREEN } from '../core/navigation/routes';
+import { openScreen } from '../core/screenOpener';
 import { LEAD_REQUESTS } from './leadsModel';
 
 /** The parameters of the lead-sent screen. */

@@ -1,7 +1,7 @@
-import { BadAnswerError, isAnswerRecord, recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
-import { headers } from '../components/chat';
+import { BadAnswerError, isAnswerRecord, recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
 
 /** A check of one detected value, or of the lead form's pair; the chat server answers an error status for a value it rejects. */
 export interface LeadCheck {
@@ -32,7 +32,7 @@ export interface LeadBody {
 }
 
 const post = async (url: string, body: unknown, answerNotRead = false) =>
-  (await httpClient.post<unknown>(url, body, { headers: { ...headers }, answerNotRead })).data;
+  (await httpClient.post<unknown>(url, body, { headers: { ...JSON_HEADERS }, answerNotRead })).data;
 
 /**
  * The submission; it ends after the client's time-out like any request. Its answer counts only

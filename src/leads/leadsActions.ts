@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { confirmOutcome, isUnknownOutcome } from '../app/http/unknownOutcome';
-import { log } from '../app/logger';
+import { confirmOutcome, isUnknownOutcome } from '../core/http/unknownOutcome';
+import { log } from '../platform/logger';
 import { requestSingleChatLeads } from '../chat/chatActions';
 import { selectChatById, type ChatRootState } from '../chat/chatSelectors';
 import { requestGarageInformationAndPopulate, type PopulateArgs } from './focusActions';

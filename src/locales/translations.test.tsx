@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { setAppLanguage } from '../app/application/applicationSlice';
+import { setAppLanguage } from '../core/application/applicationSlice';
 import { setupTranslations } from '../app/setupTranslations';
 import { LocalizedText } from '../components/text/LocalizedText';
 import {

@@ -5,15 +5,15 @@ import { planFailure } from '../../server/failures';
 import { findUserByEmail, findUserByUuid, seedTeams, seedUsers } from '../../server/records';
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
-import { httpClient } from '../app/http/client';
+import { httpClient } from '../core/http/client';
 import { deleteUsers, generateUUID, inviteUser, requestMembers, requestSingleUser, resendInvite, updateUsers } from './membersActions';
 import { setFilters, setSelected, setSmartSearch } from './membersSlice';
 import type { Member, MemberFilters, MemberReference } from './membersTypes';
 
 // The checks of an unanswered request, on a shorter clock: the bound (twice the client's
 // time-out) and the pauses scaled down with the time-out the tests below set.
-jest.mock('../app/http/unknownOutcome', () => {
-  const actual = jest.requireActual('../app/http/unknownOutcome');
+jest.mock('../core/http/unknownOutcome', () => {
+  const actual = jest.requireActual('../core/http/unknownOutcome');
   return {
     ...actual,
     confirmOutcome: (options: object) => actual.confirmOutcome({ ...options, boundMs: 2500, backoffMs: [100, 200, 400] }),

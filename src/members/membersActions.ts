@@ -1,10 +1,11 @@
 import { createAction, createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { listAnswer } from '../app/http/answers';
-import { confirmOutcome, isUnknownOutcome, type OutcomeCheck } from '../app/http/unknownOutcome';
-import { log } from '../app/logger';
+import { listAnswer } from '../core/http/answers';
+import { confirmOutcome, isUnknownOutcome, type OutcomeCheck } from '../core/http/unknownOutcome';
+import { log } from '../platform/logger';
 import { userAPI } from '../authentication/userAPI';
+import { membersAPI } from './membersAPI';
 import { selectUserDepartments } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { secureRandomUUID } from '../platform/random';
@@ -122,7 +123,7 @@ export const requestSingleUser = membersThunk(
       const { uuid } = selectSelected(getState());
       // Without a selected member the address would name the whole list.
       if (!uuid) throw new Error('No member is selected.');
-      const answer = await userAPI.fetchSingleUser(uuid);
+      const answer = await membersAPI.fetchSingleUser(uuid);
       if (!hasUuid(answer)) throw new Error('The answer holds no member.');
       return withStatusText(answer);
     } catch (error) {
@@ -141,7 +142,7 @@ export const requestMemberRecord = membersThunk(
   async (uuid: string, { rejectWithValue }): Promise<Member | ReturnType<typeof rejectWithValue>> => {
     try {
       if (typeof uuid !== 'string' || uuid === '') throw new Error('No member is given.');
-      const answer = await userAPI.fetchSingleUser(uuid);
+      const answer = await membersAPI.fetchSingleUser(uuid);
       if (!hasUuid(answer) || answer.uuid !== uuid) throw new Error('The answer holds another member.');
       return withStatusText(answer);
     } catch (error) {
@@ -214,7 +215,7 @@ export const inviteUser = membersThunk(
       let created: unknown;
       try {
         // Sent once in the body and kept nowhere: the new user sets a password from the welcome e-mail.
-        created = await userAPI.postUsers({
+        created = await membersAPI.postUsers({
           firstname: first,
           lastname: last,
           fullname: `${first} ${last}`,
@@ -239,7 +240,7 @@ export const inviteUser = membersThunk(
       if (!hasUuid(created)) return { status: INVITE_STATUS.inviteError };
 
       try {
-        await userAPI.postUsersEmails({ uuid: created.uuid, data: { type: 'welcome' } });
+        await membersAPI.postUsersEmails({ uuid: created.uuid, data: { type: 'welcome' } });
       } catch (error) {
         // The user exists now; the manager resends the welcome e-mail from the members list.
         trace(error, LOG_TAGS.inviteUser);
@@ -296,7 +297,7 @@ async function sendChecked<T>(member: T & { uuid: string }, plan: SendPlan<T>, d
       outcome = await confirmOutcome({
         sentAt,
         check: async () => {
-          const record = await userAPI.fetchSingleUser(member.uuid);
+          const record = await membersAPI.fetchSingleUser(member.uuid);
           return hasUuid(record) && record.uuid === member.uuid ? made(withStatusText(record)) : undefined;
         },
       });
@@ -366,7 +367,7 @@ export const resendInvite = membersThunk(
       return await forEachMember(
         members,
         {
-          send: (member) => userAPI.postUsersEmails({ uuid: member.uuid, data: { type: 'welcome' } }),
+          send: (member) => membersAPI.postUsersEmails({ uuid: member.uuid, data: { type: 'welcome' } }),
           // A reactivation shows on the record; a resent invitation to a pending member does not.
           made: (member) => (member.status === STATUS_VAL.deleted ? (record) => !isDeactivated(record) : undefined),
           kind: 'resend',
@@ -387,7 +388,7 @@ export const deleteUsers = membersThunk(
     try {
       return await forEachMember(
         members,
-        { send: (member) => userAPI.deleteUser(member.uuid), made: () => isDeactivated, kind: 'deactivate', tag: LOG_TAGS.deleteUsers },
+        { send: (member) => membersAPI.deleteUser(member.uuid), made: () => isDeactivated, kind: 'deactivate', tag: LOG_TAGS.deleteUsers },
         dispatch,
       );
     } catch (error) {
@@ -438,7 +439,7 @@ export const updateUsers = membersThunk(
       return await forEachMember(
         memberList,
         {
-          send: (member) => userAPI.updateUser({ uuid: member.uuid, data: bodyOf(member) }),
+          send: (member) => membersAPI.updateUser({ uuid: member.uuid, data: bodyOf(member) }),
           made: (member) => recordHolds(bodyOf(member), member),
           kind: 'update',
           tag: LOG_TAGS.updateUsers,

@@ -1,4 +1,4 @@
-import type { QueryParams } from '../chat/queryForms';
+import type { QueryParams } from '../core/http/queryForms';
 import { ALL_ITEM, CREDENTIALS, PAGE_LIMIT, STATUS_OPTIONS } from './membersConstants';
 import type { ListLoadArgs, MemberFilters } from './membersTypes';
 

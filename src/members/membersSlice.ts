@@ -1,6 +1,6 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
+import { LIST_LOADING_STATES, type ListLoadingState } from '../chat/domain/chatConstants';
 import {
   deleteUsers,
   invitationChecking,

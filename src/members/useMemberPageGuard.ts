@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { useAppDispatch } from '../app/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import { selectAccountsKnown, selectEndorsements } from '../authentication/accountSelectors';
 import { requestMultiPortalIfUnknown } from '../authentication/userActions';
 import { selectIsMultiPortalAccount, selectIsMultiPortalKnown, selectUserPermissions } from '../authentication/userSelectors';

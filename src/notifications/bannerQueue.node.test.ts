@@ -1,8 +1,8 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { toMiddleware } from '../app/middleware/chainStep';
+import { toMiddleware } from '../core/middleware/chainStep';
 import { inAppNotificationMiddleware } from '../app/middleware/steps/inAppNotification';
-import { notificationReceived } from '../app/socket/actions';
+import { notificationReceived } from '../core/socket/actions';
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import { setOpenedChatId } from '../chat/chatSlice';
 import { BANNER_RESET_EVENT, clearNotification, handleNotification, queuedBanners, resetBannerQueue } from './bannerQueue';

@@ -1,6 +1,6 @@
 import type { EntityId } from '@reduxjs/toolkit';
 
-import { log } from '../app/logger';
+import { log } from '../platform/logger';
 import { selectIsLogged } from '../authentication/authenticationSelectors';
 import type { AuthenticationState } from '../authentication/authenticationSlice';
 import { emitter } from './emitter';

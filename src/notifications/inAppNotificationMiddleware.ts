@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../app/logger';
-import type { ChainApi } from '../app/middleware/chainStep';
-import { isAnySignOut } from '../app/middleware/sessionActions';
-import { notificationReceived } from '../app/socket/actions';
+import { log } from '../platform/logger';
+import type { ChainApi } from '../core/middleware/chainStep';
+import { isAnySignOut } from '../core/middleware/sessionActions';
+import { notificationReceived } from '../core/socket/actions';
 import { handleNotification, resetBannerQueue } from './bannerQueue';
 import { LOG_TAGS, NOTIFICATION_CATEGORIES } from './notificationsConstants';
 import { getNotificationCategory, getNotificationExternalId, readNotification } from './notificationsHelpers';

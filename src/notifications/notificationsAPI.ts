@@ -1,7 +1,7 @@
-import { listAnswer, recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Endpoints } from '../app/http/urls';
-import { plainQuery, segment, withQuery, type QueryParams } from '../chat/queryForms';
+import { listAnswer, recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Endpoints } from '../core/http/urls';
+import { plainQuery, segment, withQuery, type QueryParams } from '../core/http/queryForms';
 import type { NotificationsAnswer } from './notificationsTypes';
 
 const base = (path: string): string => `${Endpoints.NOTIFICATIONS_API}${path}`;

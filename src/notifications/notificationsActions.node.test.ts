@@ -4,8 +4,8 @@ import { DEMO_USERS } from '../../server/demo';
 import { planFailure } from '../../server/failures';
 import { notificationStore } from '../../server/services/notifications';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { BadAnswerError } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
+import { BadAnswerError } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
 import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
 import {
   getNumberUnreadNotifications,

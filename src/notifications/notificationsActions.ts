@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { log, logException } from '../app/logger';
+import { log, logException } from '../platform/logger';
 import { selectUserId } from '../authentication/userSelectors';
 import type { UserState } from '../authentication/userSlice';
 import { notificationsApi } from './notificationsAPI';

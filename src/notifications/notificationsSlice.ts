@@ -1,6 +1,6 @@
 import { createEntityAdapter, createSlice, type EntityId, type EntityState, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
+import { LIST_LOADING_STATES, type ListLoadingState } from '../chat/domain/chatConstants';
 import {
   getNumberUnreadNotifications,
   requestNotifications,

@@ -1,10 +1,10 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { httpClient } from '../app/http/client';
-import { toMiddleware } from '../app/middleware/chainStep';
+import { httpClient } from '../core/http/client';
+import { toMiddleware } from '../core/middleware/chainStep';
 import { inAppNotificationMiddleware } from '../app/middleware/steps/inAppNotification';
-import { disposeSocketSessions, startSockets } from '../app/socket';
+import { disposeSocketSessions, startSockets } from '../core/socket';
 import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
 import { requestNotifications } from './notificationsActions';
 

@@ -1,10 +1,10 @@
 import qs from 'qs';
 
-import { recordAnswer } from '../app/http/answers';
-import { httpClient } from '../app/http/client';
-import { Urls } from '../app/http/urls';
-import { segment, withQuery } from '../chat/queryForms';
-import { headers } from '../components/chat/chatConstants';
+import { recordAnswer } from '../core/http/answers';
+import { httpClient } from '../core/http/client';
+import { Urls } from '../core/http/urls';
+import { segment, withQuery } from '../core/http/queryForms';
+import { JSON_HEADERS } from '../core/http/jsonHeaders';
 
 /** The list's query, in the order the back-end expects it. */
 export interface ODCustomersQuery {
@@ -28,14 +28,14 @@ function odCustomersQuery(params: ODCustomersQuery): string {
 /** One page of customers. The path already ends in "?", so the pairs follow an "&". */
 async function fetchODCustomers(params: ODCustomersQuery): Promise<unknown> {
   const url = withQuery(`${Urls.QVO_URL}/customers?`, odCustomersQuery(params));
-  const answer = await httpClient.get<unknown>(url, { headers: { ...headers } });
+  const answer = await httpClient.get<unknown>(url, { headers: { ...JSON_HEADERS } });
   return recordAnswer(answer.data);
 }
 
 /** One customer with all its sessions, deleted ones included; the caller may cancel it. */
 async function fetchODCustomer(id: unknown, cancelToken?: AbortSignal): Promise<unknown> {
   const url = `${Urls.QVO_URL}/customers/${segment(id)}?include-deleted=1`;
-  const answer = await httpClient.get<unknown>(url, { headers: { ...headers }, ...(cancelToken ? { signal: cancelToken } : {}) });
+  const answer = await httpClient.get<unknown>(url, { headers: { ...JSON_HEADERS }, ...(cancelToken ? { signal: cancelToken } : {}) });
   return recordAnswer(answer.data);
 }
 

@@ -1,8 +1,8 @@
 import { createAsyncThunk, type EntityId } from '@reduxjs/toolkit';
 import { isCancel } from 'axios';
 
-import { log } from '../app/logger';
-import { mapDateOptions } from '../components/chat/chatHelpers';
+import { log } from '../platform/logger';
+import { mapDateOptions } from '../chat/domain/chatHelpers';
 import { omnidealAPI, type ODCustomersQuery } from './omnidealAPI';
 import { selectCustomDate, selectOmnidealFilters, selectPage, selectSmartSearch, type WithOmnideal } from './omnidealSelectors';
 import { ITEMS_PER_PAGE } from './omnidealState';

@@ -1,4 +1,4 @@
-import { logException } from '../app/logger';
+import { logException } from '../platform/logger';
 import { reconcileStoredState } from '../app/store/restorers';
 import { initTranslationFacility } from '../components/text/translator';
 import {
@@ -19,7 +19,7 @@ import type { RetailCustomer } from './omnidealTypes';
 import { orderListBy } from './orderListBy';
 import { mapCopy } from './screens/omnidealListConfig';
 
-jest.mock('../app/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
+jest.mock('../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
 
 beforeAll(() => {
   initTranslationFacility(() => 'en');

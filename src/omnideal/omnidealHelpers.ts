@@ -1,4 +1,4 @@
-import { logException } from '../app/logger';
+import { logException } from '../platform/logger';
 import { MAP_CURRENCY_TO_CODE, Price } from '../components/formatters/numbers';
 import { translate } from '../components/text/translator';
 import { DEAL_TYPE_LOCALE_KEYS, DEAL_TYPES, default_deal } from './dealTables';

@@ -1,11 +1,11 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { toMiddleware } from '../app/middleware/chainStep';
+import { toMiddleware } from '../core/middleware/chainStep';
 import { omnidealMiddleware } from '../app/middleware/steps/omnideal';
-import { omnidealQVOCustomerReceived, omnidealQVOSessionReceived } from '../app/socket/actions';
+import { omnidealQVOCustomerReceived, omnidealQVOSessionReceived } from '../core/socket/actions';
 import { requestUserAccounts } from '../authentication/accountActions';
 import { accountReducers } from '../authentication/accountSlice';
-import * as logger from '../app/logger';
+import * as logger from '../platform/logger';
 import { omnidealReducers, setFilters } from './omnidealSlice';
 import { requestODCustomers } from './omnidealActions';
 import { selectById, selectOmnidealIds, selectVisibleOmnidealFilters } from './omnidealSelectors';

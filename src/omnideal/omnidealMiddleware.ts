@@ -1,7 +1,7 @@
 import type { Dispatch, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 
-import { log } from '../app/logger';
-import { omnidealQVOCustomerReceived, omnidealQVOSessionReceived } from '../app/socket/actions';
+import { log } from '../platform/logger';
+import { omnidealQVOCustomerReceived, omnidealQVOSessionReceived } from '../core/socket/actions';
 import { selectUserAccounts } from '../authentication/accountSelectors';
 import type { AccountState } from '../authentication/accountSlice';
 import { addListItem, updateListItem } from './omnidealSlice';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { logException } from '../app/logger';
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../app/navigation/routes';
+import { logException } from '../platform/logger';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../core/navigation/routes';
 import { appReducer, type AppState } from '../app/store/rootReducer';
 import { theme } from '../components/theme';
 import { initTranslationFacility } from '../components/text/translator';
@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../app/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
+jest.mock('../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
 jest.mock('./omnidealAPI', () => ({ omnidealAPI: { fetchODCustomers: jest.fn(), fetchODCustomer: jest.fn() } }));
 
 const fetchPage = jest.mocked(omnidealAPI.fetchODCustomers);

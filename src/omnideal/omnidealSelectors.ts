@@ -1,7 +1,7 @@
 import { createSelector, type EntityId } from '@reduxjs/toolkit';
 
-import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListLoadingState } from '../components/chat/chatConstants';
-import type { CustomDateRange } from '../components/chat/chatHelpers';
+import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListLoadingState } from '../chat/domain/chatConstants';
+import type { CustomDateRange } from '../chat/domain/chatHelpers';
 import { allCustomers, customerIds, getCustomer } from './customerTable';
 import { initialState, omnidealQueryKey, type OmnidealListFilters, type OmnidealState } from './omnidealState';
 import type { RetailCustomer, RetailSession } from './omnidealTypes';

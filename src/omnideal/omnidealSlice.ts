@@ -1,7 +1,7 @@
 import { createSlice, current, isDraft, type Draft, type EntityId, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES } from '../components/chat/chatConstants';
-import { setLoadingState, type CustomDateRange } from '../components/chat/chatHelpers';
+import { LIST_LOADING_STATES } from '../chat/domain/chatConstants';
+import { setLoadingState, type CustomDateRange } from '../chat/domain/chatHelpers';
 import { requestODCustomer, requestODCustomers } from './omnidealActions';
 import {
   customerIds,

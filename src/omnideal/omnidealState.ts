@@ -1,7 +1,7 @@
 import type { EntityId } from '@reduxjs/toolkit';
 
-import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListFilters, type ListLoadingState } from '../components/chat/chatConstants';
-import type { CustomDateRange } from '../components/chat/chatHelpers';
+import { INITIAL_FILTERS, LIST_LOADING_STATES, type ListFilters, type ListLoadingState } from '../chat/domain/chatConstants';
+import type { CustomDateRange } from '../chat/domain/chatHelpers';
 import { emptyTable, type CustomerTable } from './customerTable';
 
 /**

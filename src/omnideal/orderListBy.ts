@@ -1,4 +1,4 @@
-import { SORT_OPTIONS } from '../components/chat/chatConstants';
+import { SORT_OPTIONS } from '../chat/domain/chatConstants';
 import type { RetailCustomer } from './omnidealTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,4 +1,4 @@
-import { FALLBACK_LANGUAGE } from '../app/i18n';
+import { FALLBACK_LANGUAGE } from '../core/i18n';
 import { currentLanguage, isTextKey, lookup } from '../components/text/translator';
 
 /** One row of the language picker: the codes it stands for (the first is stored) and its own name. */

@@ -1,4 +1,4 @@
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 import type { TranslationValues } from '../components/text';
 
 /**

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { buildSettings } from '../app/environment';
-import { USER_LANGUAGE_KEY } from '../app/i18n';
-import { log } from '../app/logger';
-import { startupServices } from '../app/startupServices';
-import type { AppNavigation } from '../app/navigation/paramLists';
-import { IN_APP_BROWSER_SCREEN } from '../app/navigation/routes';
+import { buildSettings } from '../platform/environment';
+import { USER_LANGUAGE_KEY } from '../core/i18n';
+import { log } from '../platform/logger';
+import { startupServices } from '../core/startupServices';
+import type { AppNavigation } from '../core/navigation/paramLists';
+import { IN_APP_BROWSER_SCREEN } from '../core/navigation/routes';
 import { requestLogout } from '../authentication/authenticationActions';
 import { requestZendeskToken } from '../authentication/userActions';
 import { translate } from '../components/text/translator';

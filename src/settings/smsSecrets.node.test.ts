@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { toMiddleware } from '../app/middleware/chainStep';
+import { toMiddleware } from '../core/middleware/chainStep';
 import { getLastAction, lastActionMiddleware } from '../app/middleware/steps/lastAction';
 import { requestSMSVerification, updateSMSVerfication } from '../authentication/userActions';
 import { userAPI } from '../authentication/userAPI';

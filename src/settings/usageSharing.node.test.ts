@@ -1,4 +1,4 @@
-import { followRecordingSwitch } from '../app/recording/sessionRecording';
+import { followRecordingSwitch } from '../core/recording/sessionRecording';
 import { createMemoryRecorder, setSessionRecorder, type MemoryRecorder } from '../platform/sessionRecording';
 import { applyStoredUsageSharing } from './usageSharing';
 

@@ -1,4 +1,4 @@
-import { setFullStory } from '../app/recording/sessionRecording';
+import { setFullStory } from '../core/recording/sessionRecording';
 import { selectIsLogged } from '../authentication/authenticationSelectors';
 import { selectUserTrackingEnabled } from '../authentication/userSelectors';
 

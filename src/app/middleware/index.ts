@@ -1,12 +1,12 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { createSessionGate } from '../http/sessionGate';
-import { toMiddleware, type ChainStep } from './chainStep';
+import { createSessionGate } from '../../core/http/sessionGate';
+import { toMiddleware, type ChainStep } from '../../core/middleware/chainStep';
 import { accountsChannelsMiddleware } from './steps/accountChannels';
 import { ejectAuthorizationHeadersMiddleware, setAuthorizationHeadersMiddleware } from './steps/authorization';
 import { getChatsMiddleware, updateChatMiddleware } from './steps/chat';
 import { inAppNotificationMiddleware } from './steps/inAppNotification';
-import { lastActionMiddleware } from './lastAction';
+import { lastActionMiddleware } from '../../core/middleware/lastAction';
 import { leadSentNavigationMiddleware } from './steps/leadSent';
 import { omnidealMiddleware } from './steps/omnideal';
 import * as push from './steps/push';
@@ -40,5 +40,5 @@ export const chainSteps: readonly ChainStep[] = middlewareGroups.flat();
  */
 export const appMiddleware: Middleware[] = [createSessionGate(), ...chainSteps.map(toMiddleware)];
 
-export { getLastAction } from './lastAction';
-export type { ChainStep } from './chainStep';
+export { getLastAction } from '../../core/middleware/lastAction';
+export type { ChainStep } from '../../core/middleware/chainStep';

@@ -2,14 +2,14 @@ import { configureStore, createAsyncThunk, type UnknownAction } from '@reduxjs/t
 
 import { setErrorReportingClient } from '../../platform/errorReporting';
 import { createMemoryReporter, type MemoryReporter } from '../../platform/errorReporting/memoryReporter';
-import { setAppStatus } from '../application/applicationSlice';
-import type { ChainStep } from './chainStep';
+import { setAppStatus } from '../../core/application/applicationSlice';
+import type { ChainStep } from '../../core/middleware/chainStep';
 import { appMiddleware, chainSteps, getLastAction, middlewareGroups } from './index';
 
 // These tests are about the chain's order; the follow-up requests of the last group have
 // their own tests against the stand-in, so here they only keep their places.
 jest.mock('./steps/userFollowUps', () => {
-  const { afterStep } = jest.requireActual('./chainStep');
+  const { afterStep } = jest.requireActual('../../core/middleware/chainStep');
   return {
     updateUserDetails: afterStep('user/updateUserDetails'),
     onLoginFulfilled: afterStep('user/onLoginFulfilled'),

@@ -27,7 +27,7 @@ import {
   RELAYO_OFFERS_SCREEN,
   SAVED_RESPONSES_SCREEN,
   TABBAR_STACK,
-} from './routes';
+} from '../../core/navigation/routes';
 import {
   AuthenticationStack,
   ChangeRoleOrTeam,
@@ -52,7 +52,7 @@ import {
   RelayoOffersScene,
   SavedResponsesScene,
 } from './scenes';
-import type { MainStackParamList } from './paramLists';
+import type { MainStackParamList } from '../../core/navigation/paramLists';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 import {
   AUTHENTICATION_AUTHORIZATION_CODE_SCREEN,
@@ -12,7 +12,7 @@ import {
   LEAD_FORM_SUCCESS_SCREEN,
   SET_PASSWORD_SCREEN,
   START_SCREEN,
-} from './routes';
+} from '../../core/navigation/routes';
 
 // The navigators are under test here, not the chat list: its tab is a plain view.
 jest.mock('../../chat/screens/ChatCenterScene', () => {

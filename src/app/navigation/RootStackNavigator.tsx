@@ -7,8 +7,8 @@ import { useSelector } from 'react-redux';
 import { theme } from '../../components/theme';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './paramLists';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import type { RootStackParamList } from '../../core/navigation/paramLists';
 import {
   AUTHENTICATION_ERROR_MESSAGE_SCREEN,
   IN_APP_BROWSER_SCREEN,
@@ -16,7 +16,7 @@ import {
   LEAD_FORM_SUCCESS_SCREEN,
   MAIN_STACK,
   PDF_VIEW_SCREEN,
-} from './routes';
+} from '../../core/navigation/routes';
 import {
   AuthenticationErrorMessageScene,
   InAppBrowserScene,

@@ -6,25 +6,25 @@ import { AppState, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { httpClient } from '../http/client';
-import { Urls } from '../http/urls';
-import { logException } from '../logger';
-import { checkLogInOccurrencesInAsync } from '../reviewPrompt';
+import { httpClient } from '../../core/http/client';
+import { Urls } from '../../core/http/urls';
+import { logException } from '../../platform/logger';
+import { checkLogInOccurrencesInAsync } from '../../core/reviewPrompt';
 import { storeReview } from '../../platform/storeReview';
 import { PING_INTERVAL_MS } from './keepAlive';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
-import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from './routes';
+import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from '../../core/navigation/routes';
 import { collectionOf, emptyCollection, type ChatCollection } from '../../chat/chatCollection';
 import { wireFeatures } from '../wireFeatures';
 
 // Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
 wireFeatures();
 
-jest.mock('../http/client', () => ({ httpClient: { post: jest.fn() } }));
-jest.mock('../logger', () => ({ ...jest.requireActual('../logger'), logException: jest.fn() }));
-jest.mock('../reviewPrompt', () => ({ checkLogInOccurrencesInAsync: jest.fn() }));
+jest.mock('../../core/http/client', () => ({ httpClient: { post: jest.fn() } }));
+jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
+jest.mock('../../core/reviewPrompt', () => ({ checkLogInOccurrencesInAsync: jest.fn() }));
 jest.mock('../../platform/storeReview', () => ({ storeReview: { requestReview: jest.fn(async () => undefined) } }));
 
 const post = httpClient.post as jest.Mock;

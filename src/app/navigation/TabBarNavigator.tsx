@@ -16,11 +16,11 @@ import {
   USER_BLUE_ICON,
   USER_GRAY_ICON,
 } from '../../images';
-import { FEATURE_FLAGS, useFeatureFlag } from '../featureFlags';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
 import { fixedSize } from './fixedSize';
-import type { TabParamList } from './paramLists';
+import type { TabParamList } from '../../core/navigation/paramLists';
 import { TabLabel } from './TabLabel';
-import { CHAT_CENTER_SCREEN, DASHBOARD_SCREEN, NOTIFICATIONS_SCREEN, OMNIDEAL_SCREEN, SETTINGS_TAB } from './routes';
+import { CHAT_CENTER_SCREEN, DASHBOARD_SCREEN, NOTIFICATIONS_SCREEN, OMNIDEAL_SCREEN, SETTINGS_TAB } from '../../core/navigation/routes';
 import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSession';
 import { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
 import { ChatCenterScene, NotificationCenterScene, OmnidealScene } from './tabScenes';

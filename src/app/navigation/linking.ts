@@ -4,10 +4,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { buildSettings } from '../environment';
-import { buildLinkPrefixes, getStateFromDeepLink, linkScreensConfig } from './deepLinks';
-import type { RootStackParamList } from './paramLists';
-import { AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, SET_PASSWORD_SCREEN } from './routes';
+import { buildSettings } from '../../platform/environment';
+import { buildLinkPrefixes, getStateFromDeepLink, linkScreensConfig } from '../../core/navigation/deepLinks';
+import type { RootStackParamList } from '../../core/navigation/paramLists';
+import { AUTHENTICATION_AUTHORIZATION_CODE_SCREEN, SET_PASSWORD_SCREEN } from '../../core/navigation/routes';
 
 type PathOptions = Parameters<typeof getPathFromStateDefault>[1];
 

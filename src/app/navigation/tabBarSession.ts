@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { selectDisplayUnreadBadge, type ChatRootState } from '../../chat/chatSelectors';
 import { storeReview } from '../../platform/storeReview';
-import { checkLogInOccurrencesInAsync } from '../reviewPrompt';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { checkLogInOccurrencesInAsync } from '../../core/reviewPrompt';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../store/createAppStore';
 import { PING_INTERVAL_MS, sendPing } from './keepAlive';
 

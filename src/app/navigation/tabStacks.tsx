@@ -17,8 +17,8 @@ import {
   TEAM_HIGHLIGHTS_SUB_PAGE,
   UPDATE_SMS_SUCCESS_SCREEN,
   USER_SETTINGS_SCREEN,
-} from './routes';
-import type { DashboardStackParamList, SettingsStackParamList } from './paramLists';
+} from '../../core/navigation/routes';
+import type { DashboardStackParamList, SettingsStackParamList } from '../../core/navigation/paramLists';
 import {
   AboutScene,
   AddUpdateSMSScene,

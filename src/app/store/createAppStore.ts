@@ -15,10 +15,10 @@ import {
 import { createChatSliceStore } from '../../chat/chatStorage';
 import type { SecureEntryStore } from '../../platform/secureStore/types';
 import { wireFeatures } from '../wireFeatures';
-import { createPersistConfig, createRootStorage, watchTokenEntry } from './persistence';
+import { createPersistConfig, createRootStorage, watchTokenEntry } from '../../core/store/persistence';
 import { reconcileStoredState } from './restorers';
 import { appReducer, type AppState } from './rootReducer';
-import type { StoredWriteReport } from './storedLayout';
+import type { StoredWriteReport } from '../../core/store/storedLayout';
 
 export interface AppStoreOptions {
   storage: Storage;

@@ -15,8 +15,8 @@ import * as leads from '../../leads/leadsSlice';
 import * as members from '../../members/membersSlice';
 import * as notifications from '../../notifications/notificationsSlice';
 import * as omnideal from '../../omnideal/omnidealSlice';
-import * as oneSignal from '../push/oneSignalSlice';
-import { createStateReconciler } from './persistence';
+import * as oneSignal from '../../core/push/oneSignalSlice';
+import { createStateReconciler } from '../../core/store/persistence';
 import type { StateKey } from './rootReducer';
 
 type Restorer = (slice: Record<string, unknown>) => Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { combineReducers, type Action, type Reducer } from '@reduxjs/toolkit';
 
-import { applicationReducers } from '../application/applicationSlice';
-import { oneSignalReducer } from '../push/oneSignalSlice';
+import { applicationReducers } from '../../core/application/applicationSlice';
+import { oneSignalReducer } from '../../core/push/oneSignalSlice';
 import { accountReducers } from '../../authentication/accountSlice';
 import { authenticationReducers } from '../../authentication/authenticationSlice';
 import { userReducers } from '../../authentication/userSlice';

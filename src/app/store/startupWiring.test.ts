@@ -1,7 +1,7 @@
 import { AppState as Lifecycle } from 'react-native';
 
 import { requestChatSources } from '../../chat/domainSlice';
-import { startupServices } from '../startupServices';
+import { startupServices } from '../../core/startupServices';
 
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: jest.fn(() => jest.fn()) }));
 

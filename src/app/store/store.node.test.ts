@@ -2,7 +2,7 @@ import type { Storage } from 'redux-persist';
 
 import type { SecureEntryStore } from '../../platform/secureStore/types';
 import { createAppStore } from './createAppStore';
-import { PERSIST_THROTTLE_MS, TOKEN_ENTRY_KEY } from './persistence';
+import { PERSIST_THROTTLE_MS, TOKEN_ENTRY_KEY } from '../../core/store/persistence';
 
 const ROOT_KEY = 'persist:root';
 

@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requestChatSources } from '../../chat/domainSlice';
 import { secureEntryStore } from '../../platform/secureStore';
 import { bootstrap } from '../bootstrap';
-import { sentrySetup } from '../logger';
+import { sentrySetup } from '../../platform/logger';
 import { appMiddleware } from '../middleware';
-import '../services';
+import '../../core/services';
 import { setupTranslations } from '../setupTranslations';
-import { registerStartupServices } from '../startupServices';
+import { registerStartupServices } from '../../core/startupServices';
 import { createAppStore } from './createAppStore';
-import { createReadRetry } from './readRetry';
+import { createReadRetry } from '../../core/store/readRetry';
 
 export const { store, persistor, flushPersistence } = createAppStore({
   storage: AsyncStorage,

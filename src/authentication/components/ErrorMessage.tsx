@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLastAction } from '../../app/middleware/lastAction';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { getLastAction } from '../../core/middleware/lastAction';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { MAX_FAILED_LOGIN_ATTEMPTS } from '../authenticationConstants';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { SET_PASSWORD_SCREEN } from '../../app/navigation/routes';
+import { SET_PASSWORD_SCREEN } from '../../core/navigation/routes';
 import { PrimaryButton } from '../../components/buttons';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

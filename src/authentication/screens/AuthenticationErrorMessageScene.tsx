@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { MAIN_STACK } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { MAIN_STACK } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { ApplicationMessages } from '../../components/message';
 import { LINK_ERROR_IMAGE } from '../../images';
 import { logout } from '../authenticationSlice';

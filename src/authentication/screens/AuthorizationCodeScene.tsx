@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../app/navigation/paramLists';
+import type { AppRoute } from '../../core/navigation/paramLists';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,8 +8,8 @@ import {
   LOGIN_SCREEN,
   SSO_OKTA_SCREEN,
   START_SCREEN,
-} from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+} from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Loading } from '../../components/progress';
 import { Screen } from '../../components/screen';
 import { authSession } from '../../platform/authSession';

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { CHOOSE_MFA_SCREEN, MFA_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { CHOOSE_MFA_SCREEN, MFA_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { PrimaryButton, TertiaryButton } from '../../components/buttons';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { logException } from '../../app/logger';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { logException } from '../../platform/logger';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ApplicationMessages } from '../../components/message';
 import { translate } from '../../components/text';
 import { FORGOT_PASSWORD_IMAGE } from '../../images';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { FORGOT_PASSWORD_CONFIRMATION_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { FORGOT_PASSWORD_CONFIRMATION_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { Screen } from '../../components/screen';

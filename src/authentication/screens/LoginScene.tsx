@@ -2,9 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { CHOOSE_MFA_SCREEN, FORGOT_PASSWORD_SCREEN, MFA_SCREEN, SSO_OKTA_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import { CHOOSE_MFA_SCREEN, FORGOT_PASSWORD_SCREEN, MFA_SCREEN, SSO_OKTA_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Button, PrimaryButton, PrimaryLink } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { LocalizedText } from '../../components/text';

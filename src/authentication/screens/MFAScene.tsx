@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { MFA_SCREEN } from '../../app/navigation/routes';
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { MFA_SCREEN } from '../../core/navigation/routes';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { PrimaryButton, PrimaryLink } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { LocalizedText } from '../../components/text';

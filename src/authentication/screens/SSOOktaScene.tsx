@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Urls } from '../../app/http/urls';
-import { logException } from '../../app/logger';
-import { APP_SCHEME_PREFIX, resolveDeepLinkPath } from '../../app/navigation/deepLinks';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { Urls } from '../../core/http/urls';
+import { logException } from '../../platform/logger';
+import { APP_SCHEME_PREFIX, resolveDeepLinkPath } from '../../core/navigation/deepLinks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { LoadErrorLine } from '../../components/lists';

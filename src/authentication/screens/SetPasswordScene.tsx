@@ -2,16 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logException } from '../../app/logger';
-import type { AppRoute, SignInStackParamList } from '../../app/navigation/paramLists';
+import { logException } from '../../platform/logger';
+import type { AppRoute, SignInStackParamList } from '../../core/navigation/paramLists';
 import {
   ACTIVATION_PASSWORD_CONFIRMATION_SCREEN,
   LOGIN_SCREEN,
   SET_PASSWORD_CONFIRMATION_SCREEN,
   SET_PASSWORD_SCREEN,
   START_SCREEN,
-} from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+} from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { TextInputField, type TextInputFieldHandle } from '../../components/fields';
 import { TermsAndPrivacy } from '../../components/headers';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOGIN_SCREEN } from '../../app/navigation/routes';
+import { LOGIN_SCREEN } from '../../core/navigation/routes';
 import { SecondaryButton } from '../../components/buttons';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';

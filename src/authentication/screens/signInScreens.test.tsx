@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { toMiddleware } from '../../app/middleware/chainStep';
+import { toMiddleware } from '../../core/middleware/chainStep';
 import { lastActionMiddleware } from '../../app/middleware/steps/lastAction';
 import {
   AUTHENTICATION_AUTHORIZATION_CODE_SCREEN,
@@ -19,7 +19,7 @@ import {
   SET_PASSWORD_SCREEN,
   SSO_OKTA_SCREEN,
   START_SCREEN,
-} from '../../app/navigation/routes';
+} from '../../core/navigation/routes';
 import { appReducer } from '../../app/store/rootReducer';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { authenticationAPI } from '../authenticationAPI';

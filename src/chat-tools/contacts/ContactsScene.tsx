@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { CONTACTS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { CONTACTS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { selectChatById, type ChatRootState } from '../../chat/chatSelectors';
-import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
+import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../chat/domain';
 import { useFlingPaging } from '../../components/lists';
 import { listSkeletonAnimation } from '../../members/listSkeletonAnimation';
 import { hasText, sameAccount } from '../catalogueLoads';

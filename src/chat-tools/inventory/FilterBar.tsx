@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { INVENTORY_FILTER_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { INVENTORY_FILTER_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { theme } from '../../components/theme';
 import { FILTER_BLACK_ICON_IMAGE } from '../../images';
 import { useSelectInventoryVehicleType } from '../inventoryHooks';

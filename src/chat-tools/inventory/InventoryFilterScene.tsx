@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { INVENTORY_FILTER_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { INVENTORY_FILTER_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { PrimaryLabel } from '../../components/fields';
 import { AnimatedHeader } from '../../components/headers';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
 import { CheckBox } from '../../components/fields';
 import { theme } from '../../components/theme';
 import { NO_INVENTORY_IMAGE } from '../../images';

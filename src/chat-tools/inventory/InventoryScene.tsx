@@ -4,12 +4,12 @@ import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { INVENTORY_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { INVENTORY_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { PrimaryButton } from '../../components/buttons';
-import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
+import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../chat/domain';
 import { ListAnimatedHeader, SearchListHeader } from '../../components/headers';
 import { LoadErrorLine, NoItemsMessages } from '../../components/lists';
 import { Loading } from '../../components/progress';

@@ -32,7 +32,7 @@ const mockServer = {
   vehicles: [] as Record<string, unknown>[],
   models: {} as Record<string, string[]>,
 };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const query = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
   const answerFor = (url: string) => {
     if (url.includes('/vehicle_models')) {

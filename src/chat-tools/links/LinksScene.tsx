@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { LINKS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { LINKS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
-import { MESSAGE_TYPES } from '../../components/chat';
+import { MESSAGE_TYPES } from '../../chat/domain';
 import { PrimaryButton } from '../../components/buttons';
 import { AnimatedHeader, NESTED_LIST_END_ROOM, useHeaderCollapse } from '../../components/headers';
 import { LoadErrorLine, NoItemsMessages, VirtualList, type VirtualListProps } from '../../components/lists';

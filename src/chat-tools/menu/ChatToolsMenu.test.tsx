@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 import { Alert } from 'react-native';
 
-import { CONTACTS_SCREEN, INVENTORY_SCREEN, LINKS_SCREEN, RELAYO_OFFERS_SCREEN, SAVED_RESPONSES_SCREEN } from '../../app/navigation/routes';
+import { CONTACTS_SCREEN, INVENTORY_SCREEN, LINKS_SCREEN, RELAYO_OFFERS_SCREEN, SAVED_RESPONSES_SCREEN } from '../../core/navigation/routes';
 import { setComposer } from '../../chat/chatSlice';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

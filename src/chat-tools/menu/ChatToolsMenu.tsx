@@ -2,9 +2,9 @@ import { useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AppNavigation } from '../../app/navigation/paramLists';
-import { CONTACTS_SCREEN, INVENTORY_SCREEN, LINKS_SCREEN, RELAYO_OFFERS_SCREEN, SAVED_RESPONSES_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppNavigation } from '../../core/navigation/paramLists';
+import { CONTACTS_SCREEN, INVENTORY_SCREEN, LINKS_SCREEN, RELAYO_OFFERS_SCREEN, SAVED_RESPONSES_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { selectComposer, type ChatRootState } from '../../chat/chatSelectors';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';

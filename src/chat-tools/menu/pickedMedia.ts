@@ -5,7 +5,7 @@ import type { PickedMedia } from '../../chat/attachments';
 import type { ComposerDraft } from '../../chat/chatSlice';
 import { setComposer } from '../../chat/chatSlice';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
-import { MESSAGE_TYPES } from '../../components/chat';
+import { MESSAGE_TYPES } from '../../chat/domain';
 import { translate } from '../../components/text';
 import type { ComposerMessage, OverrideHandle } from '../../conversation/standIns/handles';
 import { showAlert } from '../../platform/alerts';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { CheckBox } from '../../components/fields';
 import { theme } from '../../components/theme';
 import { NO_INVENTORY_IMAGE } from '../../images';

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { RELAYO_OFFERS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { RELAYO_OFFERS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
-import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
+import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../chat/domain';
 import { listSkeletonAnimation } from '../../members/listSkeletonAnimation';
 import { sameAccount } from '../catalogueLoads';
 import { requestOffers } from '../offersActions';

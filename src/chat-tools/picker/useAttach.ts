@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { selectComposer, type ChatRootState } from '../../chat/chatSelectors';
 import { setComposer } from '../../chat/chatSlice';
 import type { OverrideHandle } from '../../conversation/standIns/handles';

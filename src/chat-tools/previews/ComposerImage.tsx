@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { PickedMedia } from '../../chat/attachments';
 import { clearComposer } from '../../chat/chatSlice';
 import { ImageViewer } from '../../components/media';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { ContactEntry, InventoryVehicle, Offer } from '../../chat/attachments';
 import { clearComposer, setComposer } from '../../chat/chatSlice';
-import { MESSAGE_TYPES } from '../../components/chat';
+import { MESSAGE_TYPES } from '../../chat/domain';
 import { ContactsCard } from './ContactsCard';
 import { InventoryCard } from './InventoryCard';
 import { OfferCard } from './OfferCard';

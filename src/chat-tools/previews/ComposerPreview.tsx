@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContactEntry, InventoryVehicle, Offer, PickedMedia } from '../../chat/attachments';
-import { MESSAGE_TYPES } from '../../components/chat';
+import { MESSAGE_TYPES } from '../../chat/domain';
 import { ComposerImage } from './ComposerImage';
 import { ComposerContact, ComposerInventory, ComposerOffer } from './ComposerLists';
 import { ComposerVideo } from './ComposerVideo';

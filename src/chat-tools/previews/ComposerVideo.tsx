@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { PickedMedia } from '../../chat/attachments';
 import { clearComposer } from '../../chat/chatSlice';
 import { translate } from '../../components/text';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
 import type { InventoryVehicle } from '../../chat/attachments';
 import { NO_INVENTORY_IMAGE } from '../../images';
 import { getInventoryWebObj } from '../inventoryWeb';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
-import { Urls } from '../../app/http/urls';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
+import { Urls } from '../../core/http/urls';
 import { setComposer, setComposerMode } from '../../chat/chatSlice';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

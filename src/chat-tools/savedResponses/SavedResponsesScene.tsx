@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { type ListRenderItem } from 'react-native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { SAVED_RESPONSES_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
-import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../components/chat';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { SAVED_RESPONSES_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
+import { LIST_LOADING_STATES, MESSAGE_TYPES } from '../../chat/domain';
 import { PickerFrame } from '../picker/PickerFrame';
 import { useAttach } from '../picker/useAttach';
 import { requestSavedResponses } from '../savedResponsesActions';

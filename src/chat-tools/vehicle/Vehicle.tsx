@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { ComboBox, DropDown, type SelectOption, type SelectValue } from '../../components/pickers';
 import { translate } from '../../components/text';
 import { inventoryAPI } from '../inventoryAPI';

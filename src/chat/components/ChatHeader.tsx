@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../domain/chatHelpers';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { LEAD_BLUE_ICON, LEAD_GRAY_ICON } from '../../images';

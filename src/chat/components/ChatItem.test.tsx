@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CHAT_SCREEN } from '../../app/navigation/routes';
-import * as recording from '../../app/recording/sessionRecording';
+import { CHAT_SCREEN } from '../../core/navigation/routes';
+import * as recording from '../../core/recording/sessionRecording';
 import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { Avatar } from '../../components/avatar';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

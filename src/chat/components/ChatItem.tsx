@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CHAT_SCREEN } from '../../app/navigation/routes';
-import { FullstoryEvent } from '../../app/recording/sessionRecording';
+import { CHAT_SCREEN } from '../../core/navigation/routes';
+import { FullstoryEvent } from '../../core/recording/sessionRecording';
 import { useSelectUserId } from '../../authentication/userHooks';
 import { theme } from '../../components/theme';
 import { useSelectLastMessageByParticipants } from '../chatHooks';

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../domain/chatHelpers';
 import { currentLanguage, translate } from '../../components/text/translator';
 import { lastMsgIsUserReengageAttempt, readDateTime } from '../chatRules';
 import type { ChatDepartment, ChatMessage } from '../chatTypes';

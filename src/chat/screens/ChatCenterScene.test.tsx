@@ -5,11 +5,11 @@ import { Alert, BackHandler, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import * as featureFlags from '../../app/featureFlags';
-import { Urls } from '../../app/http/urls';
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../app/navigation/routes';
+import * as featureFlags from '../../core/featureFlags';
+import { Urls } from '../../core/http/urls';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../core/navigation/routes';
 import { appReducer, type AppState } from '../../app/store/rootReducer';
-import { ALL_CHANNELS, ALL_MEMBERS, CHAT_TYPES, DATE_RANGE_OPTIONS, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
+import { ALL_CHANNELS, ALL_MEMBERS, CHAT_TYPES, DATE_RANGE_OPTIONS, INITIAL_FILTERS, LIST_LOADING_STATES } from '../domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { memoryStoreVersion } from '../../platform/storeVersion';
 import type { ChatRecord } from '../chatTypes';
@@ -75,7 +75,7 @@ const mockServer: MockServer = {
 // The store has nothing to say in tests but what a test tells it.
 jest.mock('../../platform/storeVersion', () => jest.requireActual('../../platform/storeVersion/memoryStoreVersion'));
 
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const respond = (url: string) => mockServer.respond(url);
   const client = {
     get: jest.fn(respond),

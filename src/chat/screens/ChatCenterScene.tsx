@@ -4,12 +4,12 @@ import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { logException } from '../../app/logger';
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
-import { setFullStoryIdentifier } from '../../app/recording/sessionRecording';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import { logException } from '../../platform/logger';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
+import { setFullStoryIdentifier } from '../../core/recording/sessionRecording';
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestUserAccounts } from '../../authentication/accountActions';
 import { useSelectODUser } from '../../authentication/accountHooks';
 import {
@@ -23,7 +23,7 @@ import {
 import { useSelectODOnboarding } from '../../authentication/userHooks';
 import { selectUserId } from '../../authentication/userSelectors';
 import { AnimatedButton } from '../../components/buttons';
-import { CHAT_TYPES, INITIAL_FILTERS, LIST_LOADING_STATES } from '../../components/chat';
+import { CHAT_TYPES, INITIAL_FILTERS, LIST_LOADING_STATES } from '../domain';
 import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { theme } from '../../components/theme';

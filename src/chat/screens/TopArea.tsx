@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { FILTER_CHAT_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { FILTER_CHAT_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectZentavoUser } from '../../authentication/userHooks';
-import { INITIAL_FILTERS } from '../../components/chat';
+import { INITIAL_FILTERS } from '../domain';
 import { PrimarySegmentedControl, type SegmentChangeEvent } from '../../components/segmented-control';
 import { theme } from '../../components/theme';
 import { ListTopArea, topAreaHoc } from '../../components/top-area';

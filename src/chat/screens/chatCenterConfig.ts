@@ -9,7 +9,7 @@ import {
   INITIAL_FILTERS,
   type FilterSelection,
   type ListFilters,
-} from '../../components/chat';
+} from '../domain';
 import { placeholderAnimation } from '../../components/lists/placeholderAnimation';
 import { CHAT_LIST_LAYOUT } from '../../components/lists/placeholderLayouts';
 import { PLACEHOLDER_PICTURES } from '../../components/lists/placeholderPictures';

@@ -1,7 +1,7 @@
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { Urls } from '../../app/http/urls';
-import { log } from '../../app/logger';
+import { Urls } from '../../core/http/urls';
+import { log } from '../../platform/logger';
 import { translate } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
 import { storeVersion } from '../../platform/storeVersion';

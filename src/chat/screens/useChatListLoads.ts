@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
-import { CHAT_TYPES, LIST_LOADING_STATES } from '../../components/chat';
+import { useAppDispatch } from '../../core/store/hooks';
+import { CHAT_TYPES, LIST_LOADING_STATES } from '../domain';
 import { CHAT_STATUS_ACTIONS } from '../chatActions';
 import { useSelectChatLoading } from '../chatHooks';
 import type { LoadArgs } from '../chatQuery';

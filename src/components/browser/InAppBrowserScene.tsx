@@ -3,7 +3,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Urls } from '../../app/http/urls';
+import { Urls } from '../../core/http/urls';
 import { CLOSE_ICON, LEFT_ARROW_BROWSER_ICON, OPEN_IN_BROWSER_ICON, REFRESH_ICON } from '../../images';
 import { Button } from '../buttons';
 import { Loading } from '../progress';

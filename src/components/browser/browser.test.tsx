@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Urls } from '../../app/http/urls';
+import { Urls } from '../../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../text/translator';
 import { InAppBrowserScene } from './InAppBrowserScene';
 import { PdfViewScene } from './PdfViewScene';

@@ -1,4 +1,4 @@
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../text/translator';
 import {
   FormatDate,
@@ -10,7 +10,7 @@ import {
   formatTime,
 } from './dates';
 
-jest.mock('../../app/logger', () => ({ logException: jest.fn() }));
+jest.mock('../../platform/logger', () => ({ logException: jest.fn() }));
 
 beforeEach(() => initTranslationFacility(() => 'en'));
 afterEach(() => {

@@ -7,7 +7,7 @@ import 'dayjs/locale/fr-ca';
 import 'dayjs/locale/it';
 import 'dayjs/locale/nl';
 
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { currentLanguage, translate } from '../text/translator';
 
 dayjs.extend(customParseFormat);

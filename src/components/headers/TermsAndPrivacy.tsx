@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildSettings } from '../../app/environment';
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
+import { buildSettings } from '../../platform/environment';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
 import { RECORDED_IN_CLEAR } from '../sessionRecording';
 import { LocalizedText, translate } from '../text';
 import { theme } from '../theme';

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
 import { Screen } from '../screen/Screen';
 import { initTranslationFacility, resetTranslationFacilityForTests, t } from '../text/translator';
 import { Header, ListHeader, ListHeaderTest } from './headers';

@@ -1,6 +1,6 @@
 import { createInstance, type i18n, type LanguageDetectorModule, type Resource } from 'i18next';
 
-import { FALLBACK_LANGUAGE } from '../../app/i18n/languages';
+import { FALLBACK_LANGUAGE } from '../../core/i18n/languages';
 import { translationResources, type TranslationCatalogue, type TranslationTree } from '../../locales';
 
 /** Placeholder values of one lookup; `count` also picks the plural form. */

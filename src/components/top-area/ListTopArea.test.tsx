@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DATE_RANGE_OPTIONS, INITIAL_FILTERS } from '../chat/chatConstants';
+import { DATE_RANGE_OPTIONS, INITIAL_FILTERS } from '../../chat/domain/chatConstants';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../text/translator';
 import { ListTopArea, topAreaHoc } from './ListTopArea';
 

@@ -1,4 +1,4 @@
-import { DATE_RANGE_OPTIONS, INITIAL_FILTERS, SORT_OPTIONS } from '../chat/chatConstants';
+import { DATE_RANGE_OPTIONS, INITIAL_FILTERS, SORT_OPTIONS } from '../../chat/domain/chatConstants';
 import { deepEqual, updateFilterTag } from './updateFilterTag';
 
 const initial = structuredClone(INITIAL_FILTERS);

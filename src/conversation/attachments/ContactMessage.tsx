@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';

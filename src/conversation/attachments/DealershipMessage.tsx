@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import type { BubbleProps } from '../bubbles/bubbleConfiguration';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppStackNavigation } from '../../app/navigation/paramLists';
-import { PDF_VIEW_SCREEN } from '../../app/navigation/routes';
+import type { AppStackNavigation } from '../../core/navigation/paramLists';
+import { PDF_VIEW_SCREEN } from '../../core/navigation/routes';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { PDF_ICON } from '../../images';

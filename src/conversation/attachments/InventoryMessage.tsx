@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppStackNavigation } from '../../app/navigation/paramLists';
-import { IN_APP_BROWSER_SCREEN } from '../../app/navigation/routes';
+import type { AppStackNavigation } from '../../core/navigation/paramLists';
+import { IN_APP_BROWSER_SCREEN } from '../../core/navigation/routes';
 import { useSelectChatProviderAccountId } from '../../chat/chatHooks';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { getInventoryWebObj } from '../../chat-tools/inventoryWeb';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { CONTEXT_ACTION_TYPES, ContextAction } from '../contextAction';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import { NO_CAR_IMAGE } from '../../images';
 import { isVisitor } from '../bubbles/bubbleConfiguration';

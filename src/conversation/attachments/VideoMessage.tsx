@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { log } from '../../app/logger';
+import { log } from '../../platform/logger';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { screenOrientation } from '../../platform/screenOrientation';

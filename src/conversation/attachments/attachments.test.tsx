@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { IN_APP_BROWSER_SCREEN, PDF_VIEW_SCREEN } from '../../app/navigation/routes';
+import { IN_APP_BROWSER_SCREEN, PDF_VIEW_SCREEN } from '../../core/navigation/routes';
 import { getInventoryWebObj } from '../../chat-tools/inventoryWeb';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 // The phone's orientation as the browser build and the tests have it: requests are recorded.
 jest.mock('../../platform/screenOrientation', () => jest.requireActual('../../platform/screenOrientation/memoryScreenOrientation'));
 jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platform/alerts'), showAlert: jest.fn() }));
-jest.mock('../../app/logger', () => ({ ...jest.requireActual('../../app/logger'), logException: jest.fn(), log: jest.fn() }));
+jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn(), log: jest.fn() }));
 
 const ID = 42;
 const PROVIDER_ACCOUNT = 'acc 7&8';

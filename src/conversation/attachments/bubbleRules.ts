@@ -2,7 +2,7 @@
 // comes from the chat server (and so, in the end, from visitors), so each one is checked here
 // before it reaches an address, a picture or a text.
 import { encodePdfAddress } from '../../components/browser/pdfAddress';
-import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../../chat/domain/chatHelpers';
 import { translate } from '../../components/text/translator';
 import { checkEmailFormat } from '../../components/validators';
 

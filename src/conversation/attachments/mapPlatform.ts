@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { mapSettings } from '../../app/environment';
-import { getDeviceLocale } from '../../app/i18n/deviceLocale';
-import { logException } from '../../app/logger';
+import { mapSettings } from '../../platform/environment';
+import { getDeviceLocale } from '../../core/i18n/deviceLocale';
+import { logException } from '../../platform/logger';
 import { translate } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
 import { urlOpener } from '../../platform/urlOpener';

@@ -1,7 +1,7 @@
 // Which bubble draws a message and on which side of the transcript it stands. The kind and the
 // side come from two separate rule lists: an attachment decides the kind first, while the side
 // only follows who wrote the message.
-import { CHAT_STATUS } from '../../components/chat';
+import { CHAT_STATUS } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import type { ChatMessage, ChatParticipant } from '../../chat/chatTypes';
 

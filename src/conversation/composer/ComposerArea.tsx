@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { createFSEvent } from '../../app/recording/sessionRecording';
-import { useAppDispatch } from '../../app/store/hooks';
+import { createFSEvent } from '../../core/recording/sessionRecording';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectByChatId, useSelectComposer, useSelectIsChatReassigned, useSelectPendingStart } from '../../chat/chatHooks';
 import { sendMessage, startChat } from '../../chat/chatSendActions';
 import { clearComposer, customerDraftKey, setComposer } from '../../chat/chatSlice';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
-import { CHAT_MODES, MESSAGE_TYPES } from '../../components/chat';
+import { CHAT_MODES, MESSAGE_TYPES } from '../../chat/domain';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectByChatId, useSelectComposer, useSelectHasUserJoinedChat, useSelectHasUserReengagedChat } from '../../chat/chatHooks';
 import { isChatInReengageMode } from '../../chat/chatRules';
 import { setComposerMode } from '../../chat/chatSlice';
 import { adaptiveSmsBySource, selectSourceTable } from '../../chat/domainSlice';
-import { CHAT_MODES } from '../../components/chat';
+import { CHAT_MODES } from '../../chat/domain';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

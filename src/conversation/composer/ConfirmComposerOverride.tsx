@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { setComposer } from '../../chat/chatSlice';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { PrimaryButton, SecondaryButton } from '../../components/buttons';

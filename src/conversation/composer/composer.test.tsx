@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { draftKey } from '../../chat/chatState';
-import { CHAT_SOURCE } from '../../components/chat';
+import { CHAT_SOURCE } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryHaptics, setHapticsForTests } from '../../platform/haptics';
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 
 // The chat server as the composer's sends reach it.
 const mockServer: { sent: unknown[]; fail: boolean } = { sent: [], fail: false };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const answer = async (url: string, body?: unknown) => {
     mockServer.sent.push({ url, body });
     if (mockServer.fail) throw Object.assign(new Error('Planned failure'), { response: { status: 500 } });

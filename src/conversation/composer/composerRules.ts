@@ -1,4 +1,4 @@
-import { CHAT_MODES } from '../../components/chat';
+import { CHAT_MODES } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import { CHAT_TOOLS_REGULAR_ICON, CHAT_TOOLS_SMS_ICON, CHAT_TOOLS_WHISPER_ICON } from '../../images';
 

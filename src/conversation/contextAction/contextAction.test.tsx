@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import type { MentionUser } from '../mentionSlice';
@@ -12,7 +12,7 @@ import { mailAddress, mapsAddress, smsAddress, telAddress, webAddress, linkParts
 import { contextActionEntries, copyMention } from './contextActions';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../app/logger', () => ({ ...jest.requireActual('../../app/logger'), logException: jest.fn() }));
+jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
 const setString = Clipboard.setStringAsync as jest.Mock;
 
 const opener = createMemoryUrlOpener();

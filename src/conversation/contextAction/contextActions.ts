@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { translate } from '../../components/text';
 import { showAlert } from '../../platform/alerts';
 import { urlOpener } from '../../platform/urlOpener';

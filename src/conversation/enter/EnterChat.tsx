@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectByChatId, useSelectJoinedParticipants } from '../../chat/chatHooks';
 import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';
 import { requestEnterChat } from '../../chat/chatSendActions';

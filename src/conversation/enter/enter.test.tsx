@@ -9,7 +9,7 @@ import { chatRecord, makeStore, renderWith } from '../testSupport';
 import { EnterChat } from './EnterChat';
 
 const mockRequests: string[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     post: jest.fn(async (url: string) => {
       mockRequests.push(url);

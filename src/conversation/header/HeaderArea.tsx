@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { AppStackNavigation } from '../../app/navigation/paramLists';
-import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppStackNavigation } from '../../core/navigation/paramLists';
+import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { ChatInfo, LeadIcon } from '../../chat/components/ChatHeader';
 import { useSelectByChatId, useSelectHasUserJoinedChat } from '../../chat/chatHooks';
 import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';
@@ -12,7 +12,7 @@ import { requestCloseChat, requestVideoMeetingMessage } from '../../chat/chatSen
 import type { ChatDepartment } from '../../chat/chatTypes';
 import { HeaderAreaModal, useCreateSmsMeeting } from '../../chat/meeting';
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { translate } from '../../components/text';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
 import { useSelectByChatId } from '../../chat/chatHooks';
 import { isChatInReengageMode } from '../../chat/chatRules';
 import { LocalizedText } from '../../components/text';

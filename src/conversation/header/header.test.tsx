@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import * as featureFlags from '../../app/featureFlags';
-import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../app/navigation/routes';
+import * as featureFlags from '../../core/featureFlags';
+import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
@@ -19,7 +19,7 @@ jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platfor
 
 // The chat server's close and message endpoints.
 const mockServer: { requests: string[]; refuse: boolean } = { requests: [], refuse: false };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const respond = async (url: string) => {
     mockServer.requests.push(decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0]);
     if (mockServer.refuse) throw Object.assign(new Error('Refused'), { response: { status: 500 } });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppStatus } from '../../app/application/applicationSlice';
-import { Urls } from '../../app/http/urls';
+import { setAppStatus } from '../../core/application/applicationSlice';
+import { Urls } from '../../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import { chatRecord, makeStore, message, renderWith } from '../testSupport';
@@ -10,7 +10,7 @@ import { VirtualMeetingMessage } from './VirtualMeetingMessage';
 
 // The events address as the bubble's requests reach it.
 const mockEvents: unknown[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     post: jest.fn(async (_url: string, body: unknown) => {
       mockEvents.push(body);

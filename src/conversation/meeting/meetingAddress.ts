@@ -1,4 +1,4 @@
-import { Urls } from '../../app/http/urls';
+import { Urls } from '../../core/http/urls';
 
 const addressPart = (value: unknown): string | undefined =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))

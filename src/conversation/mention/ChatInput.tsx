@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { setComposerMode } from '../../chat/chatSlice';
 import { useSelectChatFieldById } from '../../chat/chatHooks';
 import { RoundAvatar } from '../../components/avatar';
-import { CHAT_MODES } from '../../components/chat';
+import { CHAT_MODES } from '../../chat/domain';
 import { useKeyboard } from '../../components/fields';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';

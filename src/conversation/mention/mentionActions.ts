@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { logException } from '../../app/logger';
+import { logException } from '../../platform/logger';
 import { userAPI, type ListAnswer } from '../../authentication/userAPI';
 import { USER_STATUS } from '../../authentication/userSlice';
 

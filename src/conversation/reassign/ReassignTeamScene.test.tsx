@@ -17,7 +17,7 @@ const mockServer: { teams: Record<string, unknown[]>; posted: string[]; refuse: 
   refuse: false,
   held: [],
 };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const get = async (url: string) => {
     const id = /provider-accounts\/([^/]+)\/services/.exec(url)?.[1];
     if (id && mockServer.teams[id]) return { data: { items: mockServer.teams[id] } };
@@ -122,7 +122,7 @@ test("another account's held teams count as none: no rows and no selection until
   // The 4101 answer is slow: meanwhile the held list is 4102's.
   let release: () => void = () => undefined;
   mockServer.teams['4101'] = TEAMS_4101;
-  const { httpClient } = jest.requireMock('../../app/http/client') as { httpClient: { get: jest.Mock } };
+  const { httpClient } = jest.requireMock('../../core/http/client') as { httpClient: { get: jest.Mock } };
   const realGet = httpClient.get.getMockImplementation()!;
   httpClient.get.mockImplementationOnce((url: string) => new Promise((resolve) => (release = () => resolve(realGet(url)))));
   renderWith(made.store, <ReassignTeamScene route={route(4101) as never} />);

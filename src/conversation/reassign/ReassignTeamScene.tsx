@@ -3,9 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { REASSIGN_TEAM_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestUserTeams } from '../../authentication/accountActions';
 import { useSelectChatDepartments } from '../../chat/chatHooks';
 import { endedDisowned, endedUnknown } from '../../chat/chatOutcomes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAppStatus } from '../../app/application/applicationSlice';
-import { LOGIN_SCREEN } from '../../app/navigation/routes';
+import { setAppStatus } from '../../core/application/applicationSlice';
+import { LOGIN_SCREEN } from '../../core/navigation/routes';
 import { removeChat } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -22,8 +22,8 @@ jest.mock('../../notifications', () => ({
 }));
 
 const mockLastAction: { type?: string } = {};
-jest.mock('../../app/middleware/lastAction', () => ({
-  ...jest.requireActual('../../app/middleware/lastAction'),
+jest.mock('../../core/middleware/lastAction', () => ({
+  ...jest.requireActual('../../core/middleware/lastAction'),
   getLastAction: () => (mockLastAction.type ? { type: mockLastAction.type } : undefined),
 }));
 
@@ -34,7 +34,7 @@ const mockServer: { chats: Record<string, ChatRecord>; requested: string[]; hold
   hold: false,
   held: [],
 };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const respond = (url: string) => {
     mockServer.requested.push(url);
     const single = /parlo_conversations\/(\d+)/.exec(url);

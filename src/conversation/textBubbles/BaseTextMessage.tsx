@@ -6,7 +6,7 @@ import { selectUserId } from '../../authentication/userSelectors';
 import { getMessageAuthorName } from '../../chat/components/chatRowRules';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { formatTime } from '../../components/formatters';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';

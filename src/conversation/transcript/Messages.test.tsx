@@ -10,7 +10,7 @@ import { setRowRenderListener } from './renderCounter';
 
 // The chat server as the transcript's two loads see it.
 const mockAnswers: { details: unknown; previous: unknown[]; requested: string[] } = { details: {}, previous: [], requested: [] };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const respond = async (url: string) => {
     mockAnswers.requested.push(url);
     if (url.includes('/previous-conversations')) return { data: { items: mockAnswers.previous } };

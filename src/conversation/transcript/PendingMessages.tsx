@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectPendingMessages } from '../../chat/chatHooks';
 import { resendPendingMessage } from '../../chat/chatSendActions';
 import { discardPendingMessage, VIDEO_NOT_KEPT_TEXT_KEY, type PendingMessage } from '../../chat/chatSlice';

@@ -9,7 +9,7 @@ import {
   useSelectChatStatus,
   useSelectIsChatVisibleToUser,
 } from '../../chat/chatHooks';
-import { CHAT_STATUS } from '../../components/chat';
+import { CHAT_STATUS } from '../../chat/domain';
 import { EnterChat, type ComposerHandle } from '../standIns';
 import { Messages } from './Messages';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Numbers } from '../../components/formatters';
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { getDeviceLocale } from '../../app/i18n/deviceLocale';
+import { getDeviceLocale } from '../../core/i18n/deviceLocale';
 
 /**
  * The locale the time axis writes month names in: the phone's region setting on iOS and its

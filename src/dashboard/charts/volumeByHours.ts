@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { trimArray } from '../../components/chat';
+import { trimArray } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import type { BarColumnGroup } from './chartTypes';
 

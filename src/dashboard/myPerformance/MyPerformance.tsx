@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
 import { useSelectUserInfo } from '../../authentication/userHooks';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { Numbers, Percent } from '../../components/formatters';
 import { Screen } from '../../components/screen';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';

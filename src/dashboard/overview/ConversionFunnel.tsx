@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { ChartTitle } from '../charts/titles';

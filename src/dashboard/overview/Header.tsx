@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSelectAccount } from '../../authentication/accountHooks';
 import { ALL_ACCOUNTS_ROW } from '../../authentication/accountSlice';
-import { decodeHTMLStrings } from '../../components/chat';
+import { decodeHTMLStrings } from '../../chat/domain';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

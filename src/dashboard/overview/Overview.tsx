@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSelector } from 'react-redux';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { NoItemsMessages } from '../../components/lists';
 import { theme } from '../../components/theme';
 import { failureText } from '../cardStatus';

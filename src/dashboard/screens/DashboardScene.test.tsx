@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { FILTER_DASHBOARD_SCREEN } from '../../app/navigation/routes';
+import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
 import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { BarGraph, remainderOf } from '../charts/BarGraph';
@@ -25,7 +25,7 @@ jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 // asks for empty answers, held unanswered, so what the screen shows is the state it starts from.
 const mockRequested: string[] = [];
 const mockAnswers = { empty: false };
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const respond = (url: string) => {
     mockRequested.push(url);
     return mockAnswers.empty ? Promise.resolve({ data: { data: undefined } }) : new Promise(() => undefined);

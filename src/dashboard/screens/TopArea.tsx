@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { FILTER_DASHBOARD_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { PrimarySegmentedControl, type SegmentChangeEvent } from '../../components/segmented-control';
 import { theme } from '../../components/theme';
 import { ListTopArea } from '../../components/top-area';

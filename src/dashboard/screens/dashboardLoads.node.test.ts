@@ -4,7 +4,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { planFailure } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { LIST_LOADING_STATES } from '../../components/chat';
+import { LIST_LOADING_STATES } from '../../chat/domain';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
 import {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useCardStatus } from '../cardStatus';
 import { LineChart } from '../charts/LineChart';
 import {

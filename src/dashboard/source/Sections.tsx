@@ -5,7 +5,7 @@ import { Collapsible, type CollapsibleHeaderRenderProps } from '../../components
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { combineStatuses, useCardStatus } from '../cardStatus';
 import { requestConversionFunnelData, requestProductConversionData } from '../dashboardActions';
 import { useSelectConversionFunnelData, useSelectProductConversionData } from '../dashboardSelectors';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SUB_PAGE } from '../../app/navigation/routes';
+import { SUB_PAGE } from '../../core/navigation/routes';
 import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
@@ -22,7 +22,7 @@ jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
 // Every request is noted and left unanswered: the page shows the state it starts from.
 const mockRequested: string[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     get: jest.fn((url: string) => {
       mockRequested.push(url);

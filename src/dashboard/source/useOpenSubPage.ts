@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { SUB_PAGE } from '../../app/navigation/routes';
+import { SUB_PAGE } from '../../core/navigation/routes';
 import type { SubPageParams } from '../subpage/subPageTypes';
 
 /** Opens the metric sub-page over the dashboard. */

@@ -24,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 const mockRequested: string[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     get: jest.fn((url: string) => {
       mockRequested.push(url);

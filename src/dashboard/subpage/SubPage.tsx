@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { SUB_PAGE } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { SUB_PAGE } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Screen } from '../../components/screen';
 import { theme } from '../../components/theme';
 import { transformLineChartData } from '../charts/chartHelpers';

@@ -19,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockRequested: string[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     get: jest.fn((url: string) => {
       mockRequested.push(url);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { colors } from '../../components/theme/theme';
 import type { ChartTimeseriesInput, LegendMap } from '../charts/chartTypes';
 import { formatDateRange } from '../charts/formatDateRange';

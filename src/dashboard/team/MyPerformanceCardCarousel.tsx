@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { MY_PERFORMANCE } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { MY_PERFORMANCE } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useCardStatus } from '../cardStatus';
 import { requestMyPerformanceMetrics } from '../dashboardActions';
 import { useSelectMyPerformance } from '../dashboardSelectors';

@@ -1,4 +1,4 @@
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useCardStatus } from '../cardStatus';
 import { requestTeamPerformance } from '../dashboardActions';
 import { useSelectTeamPerformance } from '../dashboardSelectors';

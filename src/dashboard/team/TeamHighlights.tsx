@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
-import { LIST_LOADING_STATES } from '../../components/chat';
+import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
+import { LIST_LOADING_STATES } from '../../chat/domain';
 import { LocalizedText } from '../../components/text';
 import { translate } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import { RIGHT_ARROW_LIGHT_GRAY_ICON } from '../../images';
 import { cardFrame } from '../charts/LineChart';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useCardStatus } from '../cardStatus';
 import { requestTeamHighlights } from '../dashboardActions';
 import { useSelectShownFilters, useSelectTeamHighligts } from '../dashboardSelectors';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

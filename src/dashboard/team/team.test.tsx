@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MY_PERFORMANCE, TEAM_HIGHLIGHTS_SUB_PAGE } from '../../app/navigation/routes';
+import { MY_PERFORMANCE, TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { setFilters } from '../dashboardSlice';
 import type { ReportingMetric } from '../dashboardTypes';
@@ -21,7 +21,7 @@ jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
 // Every request is noted and held unanswered: what is drawn is the state the test starts from.
 const mockRequested: string[] = [];
-jest.mock('../../app/http/client', () => ({
+jest.mock('../../core/http/client', () => ({
   httpClient: {
     get: jest.fn((url: string) => {
       mockRequested.push(url);

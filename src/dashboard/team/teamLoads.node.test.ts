@@ -5,7 +5,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { planFailure } from '../../../server/failures';
 import { extraMemberFigures, extraMemberUuid } from '../../../server/services/reportingMembers';
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
 import { requestVolumeByHour } from '../dashboardActions';
 import { DashboardTypes } from '../dashboardConstants';

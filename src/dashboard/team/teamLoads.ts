@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestAccountMembersTabular, requestChatInsights, requestMyPerformanceMetrics } from '../dashboardActions';
 import { useShownWindow } from '../cardStatus';
 

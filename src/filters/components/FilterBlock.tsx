@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Button, PrimaryButton } from '../../components/buttons';
 import { ListHeader, SearchBar } from '../../components/headers';
 import { theme } from '../../components/theme';

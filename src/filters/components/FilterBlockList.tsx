@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
-import { LIST_LOADING_STATES } from '../../components/chat';
+import { useAppDispatch } from '../../core/store/hooks';
+import { LIST_LOADING_STATES } from '../../chat/domain';
 import { useKeyboard } from '../../components/fields';
 import { NoItemsMessages } from '../../components/lists';
 import { Loading } from '../../components/progress';

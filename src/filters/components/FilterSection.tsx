@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { PrimaryLink } from '../../components/buttons';
 import { CheckBox, LargeLabel, Separator } from '../../components/fields';
 import { LoadErrorLine } from '../../components/lists';

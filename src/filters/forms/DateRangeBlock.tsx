@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CustomDateRange } from '../../components/chat';
+import type { CustomDateRange } from '../../chat/domain';
 import { Label, SECTION_SPACING, Separator } from '../../components/fields';
 import { translate } from '../../components/text';
 import { showAlert } from '../../platform/alerts';

@@ -22,7 +22,7 @@ import {
   type FilterOption,
   type FilterSelection,
   type ListFilters,
-} from '../../components/chat';
+} from '../../chat/domain';
 import { FilterBlock } from '../components/FilterBlock';
 import { FilterSection } from '../components/FilterSection';
 import { FILTERS, type ChoiceSetter, type FilterChoice, type FilterResult, type FilterRow } from '../filterInfo';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Account } from '../../authentication/accountSlice';
-import type { CustomDateRange } from '../../components/chat';
+import type { CustomDateRange } from '../../chat/domain';
 import { DATE_RANGE_SEGMENT } from '../../dashboard/dashboardConstants';
 import { initialDashboardState, type DashboardFilters } from '../../dashboard/dashboardSlice';
 import { DASHBOARD_WINDOWS } from '../dateRangeHelpers';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { Account } from '../../authentication/accountSlice';
 import { DATE_RANGE_SEGMENT, findIndex, SORT_BY_SEGMENT } from '../../chat/filterOptions';
-import { DATE_RANGE_OPTIONS, SORT_OPTIONS, type CustomDateRange } from '../../components/chat';
+import { DATE_RANGE_OPTIONS, SORT_OPTIONS, type CustomDateRange } from '../../chat/domain';
 import type { FilterResult } from '../filterInfo';
 import { AccountPicker, AccountSection } from './AccountBlock';
 import { checkDateChoice, DateRangeBlock } from './DateRangeBlock';

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestModelFilters } from '../../chat/chatActions';
 import type { VehicleInfo } from '../../chat/filterOptions';
 import { PrimaryLink } from '../../components/buttons';
-import type { ListFilters } from '../../components/chat';
+import type { ListFilters } from '../../chat/domain';
 import { Label, Separator } from '../../components/fields';
 import { ComboBox, DropDown, type SelectOption, type SelectValue } from '../../components/pickers';
 import { translate } from '../../components/text';

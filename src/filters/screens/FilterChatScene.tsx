@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestUserAccounts } from '../../authentication/accountActions';
 import { useSelectUserAccounts } from '../../authentication/accountHooks';
 import { CHAT_STATUS_ACTIONS, requestChatFilters, requestMembersForFilters } from '../../chat/chatActions';
@@ -19,7 +19,7 @@ import {
   setFilterTeams,
   setFilterVehicles,
 } from '../../chat/chatSlice';
-import { ALL_CHANNELS, CHAT_TYPES, FILTER_TRUE, FIXED_SOURCE_OPTIONS, type FilterOption } from '../../components/chat';
+import { ALL_CHANNELS, CHAT_TYPES, FILTER_TRUE, FIXED_SOURCE_OPTIONS, type FilterOption } from '../../chat/domain';
 import type { FilterResult } from '../filterInfo';
 import { Filter, type ChatFilterChoice } from '../forms/Filter';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectUserAccounts } from '../../authentication/accountHooks';
 import { DASHBOARD_ACTIONS, DataActionTypes } from '../../dashboard/dashboardDataActions';
 import { setFilters, useSelectDashboardType, useSelectFilters, type DashboardFilters } from '../../dashboard/dashboardSlice';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestUserAccounts } from '../../authentication/accountActions';
 import { useSelectUserAccounts } from '../../authentication/accountHooks';
 import { selectUserAccounts } from '../../authentication/accountSelectors';

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { CUSTOMER_DETAILS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { CUSTOMER_DETAILS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { clearUnreadCount, resetOpenedChatId, setOpenedChatId } from '../../chat/chatSlice';
 import { theme } from '../../components/theme';
 import { requestODCustomer } from '../../omnideal/omnidealSlice';

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { CLICKPATH_LIST_SCREEN, CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, PRICE_DETAILS_SCREEN } from '../../app/navigation/routes';
+import { CLICKPATH_LIST_SCREEN, CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, PRICE_DETAILS_SCREEN } from '../../core/navigation/routes';
 import { PopupMenuProvider } from '../../components/pickers/PopupMenuProvider';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { TestStore } from '../../conversation/testSupport';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { PrimaryLabel } from '../../components/fields';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

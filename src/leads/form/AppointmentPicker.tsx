@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { theme } from '../../components/theme';
 import { CALENDAR_ICON, DOWN_ARROW_ICON } from '../../images';

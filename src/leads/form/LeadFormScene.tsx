@@ -3,9 +3,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
-import { useAppDispatch } from '../../app/store/hooks';
-import { createFSEvent } from '../../app/recording/sessionRecording';
+import { LIST_LOADING_STATES } from '../../chat/domain/chatConstants';
+import { useAppDispatch } from '../../core/store/hooks';
+import { createFSEvent } from '../../core/recording/sessionRecording';
 import type { RootState } from '../../app/store/createAppStore';
 import { requestSingleChatLeads } from '../../chat/chatActions';
 import { useSelectByChatId } from '../../chat/chatHooks';

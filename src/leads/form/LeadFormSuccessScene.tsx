@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppStackNavigation } from '../../app/navigation/paramLists';
+import type { AppStackNavigation } from '../../core/navigation/paramLists';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 

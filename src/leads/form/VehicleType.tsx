@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Option } from '../../chat-tools/inventory/Option';
 import { useSelectLeadFieldById } from '../leadsHooks';
 import { updateLead } from '../leadsSlice';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setAppConnection } from '../../app/application/applicationSlice';
+import { setAppConnection } from '../../core/application/applicationSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { DateTimePicker } from '../../components/pickers/DateTimePicker';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockRecorded: unknown[][] = [];
-jest.mock('../../app/recording/sessionRecording', () => ({
-  ...jest.requireActual('../../app/recording/sessionRecording'),
+jest.mock('../../core/recording/sessionRecording', () => ({
+  ...jest.requireActual('../../core/recording/sessionRecording'),
   createFSEvent: (...args: unknown[]) => {
     mockRecorded.push(args);
     return true;
@@ -44,7 +44,7 @@ const mockServer: {
   refusedEmails: Record<string, string>;
 } = { sent: [], leadAnswer: async () => ({}), chatAnswer: async () => ({}), refusedEmails: {} };
 
-jest.mock('../../app/http/client', () => {
+jest.mock('../../core/http/client', () => {
   const pathOf = (url: string) => decodeURIComponent(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
   const refuse = (status: number, data: unknown) => Object.assign(new Error(`Refused ${status}`), { isAxiosError: true, response: { status, data } });
   const get = async (url: string) => {

@@ -19,9 +19,9 @@ import {
 import { teamOptionsOf } from './useTeamsState';
 
 const mockOpenScreen = jest.fn();
-jest.mock('../../app/screenOpener', () => ({ openScreen: (...args: unknown[]) => mockOpenScreen(...args) }));
+jest.mock('../../core/screenOpener', () => ({ openScreen: (...args: unknown[]) => mockOpenScreen(...args) }));
 const mockLogException = jest.fn();
-jest.mock('../../app/logger', () => ({ ...jest.requireActual('../../app/logger'), logException: (error: unknown) => mockLogException(error) }));
+jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: (error: unknown) => mockLogException(error) }));
 
 const lead = (fields: Partial<PendingLead> = {}): PendingLead => ({ ...initialLead, chatId: 880004, ...fields });
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../../app/logger';
+import { log } from '../../platform/logger';
 import { fetchTeams } from '../../authentication/accountsAPI';
 
 /** One department of the picker: the team service's title, uuid and lead type as the answer gives it. */

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FILTER_MEMBERS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { FILTER_MEMBERS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Button } from '../../components/buttons';
 import { useKeyboard } from '../../components/fields/useKeyboard';
 import { Header, SearchBar } from '../../components/headers';

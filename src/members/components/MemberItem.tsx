@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../../chat/domain/chatHelpers';
 import { CheckBox } from '../../components/fields/CheckBox';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

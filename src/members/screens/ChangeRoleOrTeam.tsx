@@ -3,10 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LocalizedText } from '../../components/text';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { CHANGE_ROLE_OR_TEAM, MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { navigate } from '../../core/navigation/navigationRef';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { CHANGE_ROLE_OR_TEAM, MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectUserDepartments, useSelectUserRoles } from '../../authentication/userHooks';
 import { PrimaryButton } from '../../components/buttons';
 import { DropdownSelect } from '../../components/pickers';

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { EDIT_MEMBER_SCREEN, MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { navigate } from '../../core/navigation/navigationRef';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { EDIT_MEMBER_SCREEN, MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { PrimaryButton } from '../../components/buttons';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { selectUserDepartments } from '../../authentication/userSelectors';
 import { FormFrame } from '../../filters/forms/FormFrame';
 import { FilterItem, type FilterOptionRow } from '../components/FilterItem';

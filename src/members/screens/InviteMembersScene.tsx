@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { navigate } from '../../core/navigation/navigationRef';
+import { MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useSelectUserDepartments } from '../../authentication/userHooks';
 import { PrimaryButton } from '../../components/buttons';
 import { PrimaryLabel, TextInputField } from '../../components/fields';

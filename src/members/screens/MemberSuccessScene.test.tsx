@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, openRoute, type RouteName } from '../../app/navigation/navigationRef';
+import { navigationRef, openRoute, type RouteName } from '../../core/navigation/navigationRef';
 import {
   CHANGE_ROLE_OR_TEAM,
   EDIT_MEMBER_SCREEN,
@@ -15,7 +15,7 @@ import {
   MEMBERS_SUCCESS_SCREEN,
   SETTINGS_TAB,
   USER_SETTINGS_SCREEN,
-} from '../../app/navigation/routes';
+} from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { MemberSuccessScene } from './MemberSuccessScene';
 

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { CHANGE_ROLE_OR_TEAM, EDIT_MEMBER_SCREEN, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { CHANGE_ROLE_OR_TEAM, EDIT_MEMBER_SCREEN, MEMBERS_DETAILS_SCREEN } from '../../core/navigation/routes';
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
 import { LoadErrorLine } from '../../components/lists';
 import { theme } from '../../components/theme';

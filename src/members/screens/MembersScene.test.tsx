@@ -4,9 +4,10 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { CHANGE_ROLE_OR_TEAM, FILTER_MEMBERS_SCREEN, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
+import { CHANGE_ROLE_OR_TEAM, FILTER_MEMBERS_SCREEN, MEMBERS_DETAILS_SCREEN } from '../../core/navigation/routes';
 import { appReducer } from '../../app/store/rootReducer';
 import { userAPI } from '../../authentication/userAPI';
+import { membersAPI } from '../membersAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { requestMembers } from '../membersActions';
 import { setFilters, setSmartSearch } from '../membersSlice';
@@ -24,9 +25,14 @@ jest.mock('@react-navigation/native', () => ({
 let mockEndorsements: string[] = [];
 
 jest.mock('../../authentication/userAPI', () => ({
-  userAPI: { fetchUsers: jest.fn(), postUsersEmails: jest.fn(), deleteUser: jest.fn(), fetchSettings: jest.fn() },
+  userAPI: { fetchUsers: jest.fn(), fetchSettings: jest.fn() },
 }));
-const api = userAPI as unknown as jest.Mocked<Pick<typeof userAPI, 'fetchUsers' | 'postUsersEmails' | 'deleteUser' | 'fetchSettings'>>;
+jest.mock('../membersAPI', () => ({
+  membersAPI: { postUsersEmails: jest.fn(), deleteUser: jest.fn() },
+}));
+const api = { ...userAPI, ...membersAPI } as unknown as jest.Mocked<
+  Pick<typeof userAPI, 'fetchUsers' | 'fetchSettings'> & Pick<typeof membersAPI, 'postUsersEmails' | 'deleteUser'>
+>;
 
 // The users service as the list sees it: `all` sorted rows, pages of 20; a test may hold answers.
 const service = {

@@ -4,13 +4,13 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, StatusBar, StyleSheet
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../app/navigation/routes';
+import { CHANGE_ROLE_OR_TEAM, MEMBERS_DETAILS_SCREEN } from '../../core/navigation/routes';
 import type { RootState } from '../../app/store/createAppStore';
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestMultiPortalIfUnknown } from '../../authentication/userActions';
 import { useSelectAccountsKnown } from '../../authentication/accountHooks';
 import { BottomModal, type BottomModalHandle } from '../../components/bottom-sheet';
-import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
+import { LIST_LOADING_STATES } from '../../chat/domain/chatConstants';
 import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';

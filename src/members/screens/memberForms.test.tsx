@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import { MEMBERS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import { navigate } from '../../core/navigation/navigationRef';
+import { MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import type { AppState } from '../../app/store/rootReducer';
 import { userAPI } from '../../authentication/userAPI';
+import { membersAPI } from '../membersAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import { renderWithStore } from '../../filters/testSupport';
@@ -30,8 +31,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, navigate: mockNavigate }),
   useRoute: () => ({ key: 'test', name: 'test', params: mockUseContext(mockRouteParams) }),
 }));
-jest.mock('../../app/navigation/navigationRef', () => ({
-  ...jest.requireActual('../../app/navigation/navigationRef'),
+jest.mock('../../core/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../core/navigation/navigationRef'),
   navigate: jest.fn(),
 }));
 // The test environment has no Web Crypto source.
@@ -43,16 +44,14 @@ jest.mock('../../authentication/userAPI', () => {
     userAPI: {
       ...actual.userAPI,
       fetchUsers: jest.fn(),
-      postUsers: jest.fn(),
-      postUsersEmails: jest.fn(),
-      updateUser: jest.fn(),
-      fetchSingleUser: jest.fn(),
-      deleteUser: jest.fn(),
     },
   };
 });
+jest.mock('../membersAPI', () => ({
+  membersAPI: { postUsers: jest.fn(), postUsersEmails: jest.fn(), updateUser: jest.fn(), fetchSingleUser: jest.fn(), deleteUser: jest.fn() },
+}));
 
-const api = userAPI as jest.Mocked<typeof userAPI>;
+const api = { ...userAPI, ...membersAPI } as jest.Mocked<typeof userAPI & typeof membersAPI>;
 const navigateMock = navigate as jest.Mock;
 
 const ROLE_AGENT = { uuid: 'r-agent', title: 'Agent' };

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
 import { appReducer } from '../../app/store/rootReducer';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

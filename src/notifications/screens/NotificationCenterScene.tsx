@@ -4,11 +4,11 @@ import { StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { selectUserId } from '../../authentication/userSelectors';
-import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
+import { LIST_LOADING_STATES } from '../../chat/domain/chatConstants';
 import { ListHeader } from '../../components/headers';
 import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../app/navigation/routes';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
 import { theme } from '../../components/theme';
 import { isDisplayable, isEmptyChat } from '../omnidealHelpers';
 import { updateSelectedOmnideal } from '../omnidealSlice';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../components/avatar';
-import { decodeHTMLStrings } from '../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../../chat/domain/chatHelpers';
 import { FormatDateTime } from '../../components/formatters';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Modal, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { OMNIDEAL_SCREEN } from '../../app/navigation/routes';
+import { OMNIDEAL_SCREEN } from '../../core/navigation/routes';
 import { theme } from '../../components/theme';
 import { OD_ONBOARDING_DATA, type OnboardingSlide } from './onboardingData';
 import { BottomContainer, TopContainer } from './OnboardingContainers';

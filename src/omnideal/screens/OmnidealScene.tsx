@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { chatListSkeleton } from '../../chat/screens/chatCenterConfig';
-import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
+import { LIST_LOADING_STATES } from '../../chat/domain/chatConstants';
 import { LoadErrorLine, NoItemsMessages, PrimaryVirtualList, useFlingPaging } from '../../components/lists';
 import { Loading } from '../../components/progress';
 import { theme } from '../../components/theme';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { FILTER_OMNIDEAL_SCREEN } from '../../app/navigation/routes';
-import { INITIAL_FILTERS } from '../../components/chat/chatConstants';
+import { FILTER_OMNIDEAL_SCREEN } from '../../core/navigation/routes';
+import { INITIAL_FILTERS } from '../../chat/domain/chatConstants';
 import { theme } from '../../components/theme';
 import { ListTopArea, topAreaHoc } from '../../components/top-area';
 import { useSelectOmnidealFilters } from '../omnidealHooks';

@@ -1,4 +1,4 @@
-import { INITIAL_FILTERS } from '../../components/chat/chatConstants';
+import { INITIAL_FILTERS } from '../../chat/domain/chatConstants';
 import { deepEqual } from '../../chat/deepEqual';
 
 export interface EmptyListCopy {

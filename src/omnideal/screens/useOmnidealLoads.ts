@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { LIST_LOADING_STATES } from '../../components/chat/chatConstants';
+import { LIST_LOADING_STATES } from '../../chat/domain/chatConstants';
 import { requestODCustomers, type ODCustomersArgs } from '../omnidealActions';
 import { useSelectLoading } from '../omnidealHooks';
 import { selectCanLoadMore, selectLoading, selectRowsAreCurrent, type WithOmnideal } from '../omnidealSelectors';

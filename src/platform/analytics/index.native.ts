@@ -1,7 +1,7 @@
 import * as AppCenter from 'appcenter';
 import * as Analytics from 'appcenter-analytics';
 
-import { buildSettings } from '../../app/environment';
+import { buildSettings } from '../environment';
 import type { AnalyticsAdapter } from './types';
 
 // Without an app secret the build carries no App Center project: the SDK is never started,

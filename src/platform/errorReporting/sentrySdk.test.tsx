@@ -48,10 +48,10 @@ const sentEvents = () =>
 function loadApp(dsn: string) {
   process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
   process.env.EXPO_PUBLIC_APP_BRANCH = 'rc';
-  let modules!: { sentry: typeof import('../../app/logger/sentry'); reporting: typeof import('./index'); Sentry: typeof import('@sentry/react-native') };
+  let modules!: { sentry: typeof import('../logger/sentry'); reporting: typeof import('./index'); Sentry: typeof import('@sentry/react-native') };
   jest.isolateModules(() => {
     modules = {
-      sentry: require('../../app/logger/sentry'),
+      sentry: require('../logger/sentry'),
       reporting: require('./index'),
       Sentry: require('@sentry/react-native'),
     };

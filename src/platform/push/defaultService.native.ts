@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { environmentConstants } from '../../app/environment';
+import { environmentConstants } from '../environment';
 import { createMemoryPush } from './memoryPush';
 import { createOneSignalService, type OneSignalSdk } from './oneSignalBinding';
 import type { DeviceOs, PushService } from './types';

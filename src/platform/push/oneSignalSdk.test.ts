@@ -44,8 +44,8 @@ const APP_ID = '5f0c8f7e-1a2b-4c3d-9e8f-0a1b2c3d4e5f';
 const USER = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
 
 interface Loaded {
-  setup: typeof import('../../app/push/pushSetup');
-  opener: typeof import('../../app/screenOpener');
+  setup: typeof import('../../core/push/pushSetup');
+  opener: typeof import('../../core/screenOpener');
 }
 
 function load(appId: string): Loaded {
@@ -53,7 +53,7 @@ function load(appId: string): Loaded {
   process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = appId;
   let loaded!: Loaded;
   jest.isolateModules(() => {
-    loaded = { setup: require('../../app/push/pushSetup'), opener: require('../../app/screenOpener') };
+    loaded = { setup: require('../../core/push/pushSetup'), opener: require('../../core/screenOpener') };
   });
   process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID = original;
   return loaded;

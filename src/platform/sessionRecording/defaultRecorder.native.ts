@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/environment';
+import { buildSettings } from '../environment';
 import type { SessionRecorder } from './types';
 
 interface FullStorySdk {

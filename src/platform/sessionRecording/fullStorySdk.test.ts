@@ -12,7 +12,7 @@ jest.mock('@fullstory/react-native', () => ({
 }));
 
 interface Loaded {
-  recording: typeof import('../../app/recording/sessionRecording');
+  recording: typeof import('../../core/recording/sessionRecording');
   platform: typeof import('./index');
 }
 
@@ -21,7 +21,7 @@ function load(orgId: string): Loaded {
   process.env.EXPO_PUBLIC_FULLSTORY_ORG_ID = orgId;
   let loaded!: Loaded;
   jest.isolateModules(() => {
-    loaded = { recording: require('../../app/recording/sessionRecording'), platform: require('./index') };
+    loaded = { recording: require('../../core/recording/sessionRecording'), platform: require('./index') };
   });
   process.env.EXPO_PUBLIC_FULLSTORY_ORG_ID = original;
   return loaded;

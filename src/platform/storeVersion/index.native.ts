@@ -1,4 +1,4 @@
-import { buildSettings, environmentConstants } from '../../app/environment';
+import { buildSettings, environmentConstants } from '../environment';
 import { createStoreVersionCheck } from './storeVersionCheck';
 
 /** A store page's text, given up after the build's HTTP time-out. */

@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { Urls } from '../../app/http/urls';
+import { Urls } from '../../core/http/urls';
 import { displayUpdateAlert, isUpdatedNeeded } from '../../chat/screens/updateCheck';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 // The phone form, as the Android and iOS builds resolve it.

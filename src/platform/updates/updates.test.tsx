@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { AppState, Text } from 'react-native';
 
-import { handleOpenedNotification } from '../../app/push/pushSetup';
-import * as screenOpener from '../../app/screenOpener';
+import { handleOpenedNotification } from '../../core/push/pushSetup';
+import * as screenOpener from '../../core/screenOpener';
 // The phone form, as the Android and iOS builds resolve it.
 import { shouldFollowUpdates, withOverTheAirUpdates } from './index.native';
 import { RELOAD_SETTLE_MS } from './updateFollower';

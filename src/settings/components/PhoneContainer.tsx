@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { requestSMSVerification } from '../../authentication/userActions';
 import { PrimaryLink } from '../../components/buttons';
 import { smsRecipient, type CountryChoice } from '../smsNumber';

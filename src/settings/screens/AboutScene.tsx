@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { environmentConstants } from '../../app/environment';
-import { ABOUT_SCREEN } from '../../app/navigation/routes';
+import { environmentConstants } from '../../platform/environment';
+import { ABOUT_SCREEN } from '../../core/navigation/routes';
 import { TermsAndPrivacy } from '../../components/headers';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { Screen } from '../../components/screen';

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { UPDATE_SMS_SUCCESS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { UPDATE_SMS_SUCCESS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../app/store/createAppStore';
 import { validateMFACode } from '../../authentication/signInMessages';
 import { resetUserRequestStatus, updateSMSVerfication } from '../../authentication/userActions';

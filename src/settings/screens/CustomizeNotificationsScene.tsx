@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import { useAppDispatch } from '../../app/store/hooks';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import { useAppDispatch } from '../../core/store/hooks';
 import { noteMetaWrite } from '../../authentication/metaWrites';
 import { requestUserMetaData, setDoNotDisturb, updateUserDetailToggle } from '../../authentication/userActions';
 import { useSelectUserId, useSelectUserInfo } from '../../authentication/userHooks';

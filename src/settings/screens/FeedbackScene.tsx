@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import { FEEDBACK_SUCCESS_SCREEN } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+import { navigate } from '../../core/navigation/navigationRef';
+import { FEEDBACK_SUCCESS_SCREEN } from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { sendFeedback } from '../../authentication/userActions';
 import { PrimaryButton } from '../../components/buttons';
 import { NO_BROWSER_OUTLINE } from '../../components/fields/noOutline';

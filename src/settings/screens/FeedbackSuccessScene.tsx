@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { AppRoute } from '../../app/navigation/paramLists';
-import { FEEDBACK_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import type { AppRoute } from '../../core/navigation/paramLists';
+import { FEEDBACK_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { ApplicationMessages } from '../../components/message';
 import { LEAD_SUCCESS_IMAGE } from '../../images';
 import { goBackOnRoot, interpolationOf } from '../navigationSteps';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MOBILE_FS_TRACKING } from '../../app/featureFlags';
-import { useAppDispatch } from '../../app/store/hooks';
+import { MOBILE_FS_TRACKING } from '../../core/featureFlags';
+import { useAppDispatch } from '../../core/store/hooks';
 import { updateUserDetailToggle } from '../../authentication/userActions';
 import { useSelectUserTracking } from '../../authentication/userHooks';
 import { LoadErrorLine } from '../../components/lists';

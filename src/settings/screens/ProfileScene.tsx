@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { PROFILE_SCREEN } from '../../app/navigation/routes';
+import { PROFILE_SCREEN } from '../../core/navigation/routes';
 import { selectUserInfo } from '../../authentication/userSelectors';
 import { RoundAvatar } from '../../components/avatar';
 import { Screen } from '../../components/screen';

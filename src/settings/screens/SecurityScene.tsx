@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ADD_UPDATE_SMS_SCREEN } from '../../app/navigation/routes';
+import { ADD_UPDATE_SMS_SCREEN } from '../../core/navigation/routes';
 import { Screen } from '../../components/screen';
 import { SecurityItem } from '../components/SecurityItem';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
-import { IN_APP_BROWSER_SCREEN, LANGUAGE_SETTINGS_SCREEN, MEMBERS_SCREEN, PROFILE_SCREEN } from '../../app/navigation/routes';
+import { IN_APP_BROWSER_SCREEN, LANGUAGE_SETTINGS_SCREEN, MEMBERS_SCREEN, PROFILE_SCREEN } from '../../core/navigation/routes';
 import { setUser } from '../../authentication/userActions';
 import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { FEATURE_FLAGS, useFeatureFlag } from '../../app/featureFlags';
-import type { SettingsStackParamList } from '../../app/navigation/paramLists';
+import { FEATURE_FLAGS, useFeatureFlag } from '../../core/featureFlags';
+import type { SettingsStackParamList } from '../../core/navigation/paramLists';
 import {
   ABOUT_SCREEN,
   CUSTOMIZE_NOTIFICATIONS_SCREEN,
@@ -17,8 +17,8 @@ import {
   PERMISSIONS_SCREEN,
   PROFILE_SCREEN,
   SECURITY_SCREEN,
-} from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store/hooks';
+} from '../../core/navigation/routes';
+import { useAppDispatch } from '../../core/store/hooks';
 import { selectUserInfo } from '../../authentication/userSelectors';
 import type { UserDetails } from '../../authentication/userSlice';
 import { RoundAvatar } from '../../components/avatar';

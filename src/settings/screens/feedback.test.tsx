@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { FEEDBACK_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import { FEEDBACK_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { setMediaPlatformForTests, type MediaPlatform, type PermissionStatus, type PickedPicture } from '../../platform/media';
@@ -13,7 +13,7 @@ import { FeedbackSuccessScene } from './FeedbackSuccessScene';
 
 const mockNavigate = jest.fn();
 const mockRoot = { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), goBack: jest.fn() };
-jest.mock('../../app/navigation/navigationRef', () => ({
+jest.mock('../../core/navigation/navigationRef', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
   get navigationRef() {
     return mockRoot;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { ADD_UPDATE_SMS_SCREEN } from '../../app/navigation/routes';
+import { ADD_UPDATE_SMS_SCREEN } from '../../core/navigation/routes';
 import { setUser } from '../../authentication/userActions';
 import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';

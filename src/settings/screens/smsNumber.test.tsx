@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UPDATE_SMS_SUCCESS_SCREEN } from '../../app/navigation/routes';
+import { UPDATE_SMS_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { FLAG_DATA, US_DATA, countryChoice, countryName, flagOf, validateSMSNumber } from '../smsNumber';

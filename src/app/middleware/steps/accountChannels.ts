@@ -1,5 +1,5 @@
-import { followAccountChannels } from '../../socket/accountChannels';
-import { afterStep } from '../chainStep';
+import { followAccountChannels } from '../../../core/socket/accountChannels';
+import { afterStep } from '../../../core/middleware/chainStep';
 
 /**
  * After each page of the accounts list, joins the chat socket's account channels (and the

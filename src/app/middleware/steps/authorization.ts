@@ -1,5 +1,5 @@
-import { ejectOnSignOut, installOnSignIn } from '../../http/authorizationSteps';
-import { afterStep, beforeStep } from '../chainStep';
+import { ejectOnSignOut, installOnSignIn } from '../../../core/http/authorizationSteps';
+import { afterStep, beforeStep } from '../../../core/middleware/chainStep';
 
 // The installer acts before the reducers, so a completed sign-in is authorized before the app
 // shows the user signed in.

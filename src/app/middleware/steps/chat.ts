@@ -1,5 +1,5 @@
 import { applySocketConversation, reloadChatsOnForeground } from '../../../chat/socketUpdates';
-import { afterStep } from '../chainStep';
+import { afterStep } from '../../../core/middleware/chainStep';
 
 /** Applies a socket conversation to the chat state. */
 export const updateChatMiddleware = afterStep('chat/updateChatMiddleware', applySocketConversation);

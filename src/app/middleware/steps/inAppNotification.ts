@@ -1,5 +1,5 @@
 import { reactToNotification } from '../../../notifications/inAppNotificationMiddleware';
-import { afterStep } from '../chainStep';
+import { afterStep } from '../../../core/middleware/chainStep';
 
 /** Stores a socket notification, recounts unread ones and shows the banner; a sign-out empties the banner queue. */
 export const inAppNotificationMiddleware = afterStep('notifications/inAppNotificationMiddleware', reactToNotification);

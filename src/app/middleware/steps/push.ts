@@ -1,5 +1,5 @@
-import { pushOffOnSignOut, pushOnSignIn, pushResyncOnForeground } from '../../push/pushSteps';
-import { afterStep } from '../chainStep';
+import { pushOffOnSignOut, pushOnSignIn, pushResyncOnForeground } from '../../../core/push/pushSteps';
+import { afterStep } from '../../../core/middleware/chainStep';
 
 // Their sign-out work is direct calls, never further dispatches, so that the last action
 // stays the sign-out itself.

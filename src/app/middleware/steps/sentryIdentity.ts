@@ -1,6 +1,6 @@
-import { clearReportingUser, setReportingUser } from '../../logger';
-import { afterStep } from '../chainStep';
-import { isAnySignOut, isCompletedSignIn, isReturnToForeground, readIsLogged, readUserUuid } from '../sessionActions';
+import { clearReportingUser, setReportingUser } from '../../../platform/logger';
+import { afterStep } from '../../../core/middleware/chainStep';
+import { isAnySignOut, isCompletedSignIn, isReturnToForeground, readIsLogged, readUserUuid } from '../../../core/middleware/sessionActions';
 
 /** After a completed sign-in or a return to the foreground: reports carry the signed-in user's id. */
 export const setSentryIdentity = afterStep('errorReporting/setSentryIdentity', (api, action) => {

@@ -10,11 +10,11 @@ import {
 } from '../../../authentication/userActions';
 import { selectUserId } from '../../../authentication/userSelectors';
 import type { UserState } from '../../../authentication/userSlice';
-import { sessionEpoch } from '../../http/sessionEpoch';
+import { sessionEpoch } from '../../../core/http/sessionEpoch';
 import { requestChatSources } from '../../../chat/domainSlice';
-import { MOBILE_FS_TRACKING } from '../../featureFlags';
-import { afterStep, type ChainApi } from '../chainStep';
-import { isAnySignOut, isCompletedSignIn, isReturnToForeground } from '../sessionActions';
+import { MOBILE_FS_TRACKING } from '../../../core/featureFlags';
+import { afterStep, type ChainApi } from '../../../core/middleware/chainStep';
+import { isAnySignOut, isCompletedSignIn, isReturnToForeground } from '../../../core/middleware/sessionActions';
 
 type SessionState = Parameters<typeof selectIsLogged>[0] & Parameters<typeof selectUserId>[0] & { user?: Partial<UserState> };
 

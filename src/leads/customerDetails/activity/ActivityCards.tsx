@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppStackNavigation } from '../../../app/navigation/paramLists';
-import { CLICKPATH_LIST_SCREEN } from '../../../app/navigation/routes';
+import type { AppStackNavigation } from '../../../core/navigation/paramLists';
+import { CLICKPATH_LIST_SCREEN } from '../../../core/navigation/routes';
 import { RoundAvatar } from '../../../components/avatar';
 import { LocalFormatDate, formatTime } from '../../../components/formatters/dates';
 import { LocalizedText, translate } from '../../../components/text';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRoute } from '../../../app/navigation/paramLists';
-import { CLICKPATH_LIST_SCREEN } from '../../../app/navigation/routes';
+import type { AppRoute } from '../../../core/navigation/paramLists';
+import { CLICKPATH_LIST_SCREEN } from '../../../core/navigation/routes';
 import { VirtualList } from '../../../components/lists';
 import { Screen } from '../../../components/screen';
 import { theme } from '../../../components/theme';

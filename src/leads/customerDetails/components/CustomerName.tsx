@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RoundAvatar } from '../../../components/avatar';
-import { decodeHTMLStrings } from '../../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../../../chat/domain/chatHelpers';
 import { theme } from '../../../components/theme';
 
 export interface CustomerNameProps {

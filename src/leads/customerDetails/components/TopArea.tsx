@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppStackNavigation } from '../../../app/navigation/paramLists';
+import type { AppStackNavigation } from '../../../core/navigation/paramLists';
 import { useSelectByChatId } from '../../../chat/chatHooks';
 import { theme } from '../../../components/theme';
 import { LEFT_ARROW_ICON } from '../../../images';

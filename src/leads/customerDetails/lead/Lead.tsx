@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppStackNavigation } from '../../../app/navigation/paramLists';
-import { LEAD_FORM_SCREEN } from '../../../app/navigation/routes';
+import type { AppStackNavigation } from '../../../core/navigation/paramLists';
+import { LEAD_FORM_SCREEN } from '../../../core/navigation/routes';
 import { useSelectByChatId } from '../../../chat/chatHooks';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { Button } from '../../../components/buttons';

@@ -3,8 +3,8 @@ import type { EntityId } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppStackNavigation } from '../../../app/navigation/paramLists';
-import { PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
+import type { AppStackNavigation } from '../../../core/navigation/paramLists';
+import { PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import { Button } from '../../../components/buttons';
 import { capitalizeFirstLetter } from '../../../components/formatters/text';
 import { ProgressBar } from '../../../components/progress';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../../app/store/hooks';
+import { useAppDispatch } from '../../../core/store/hooks';
 import { CollapsibleScrollContainer } from '../../../components/cards';
 import { LoadErrorLine } from '../../../components/lists';
 import { Loading } from '../../../components/progress';

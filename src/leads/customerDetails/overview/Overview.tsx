@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../../app/store/hooks';
+import { useAppDispatch } from '../../../core/store/hooks';
 import type { RootState } from '../../../app/store/createAppStore';
 import { useSelectByChatId } from '../../../chat/chatHooks';
 import { selectChatById } from '../../../chat/chatSelectors';

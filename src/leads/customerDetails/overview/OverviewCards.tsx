@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { RoundAvatar } from '../../../components/avatar';
-import { decodeHTMLStrings } from '../../../components/chat/chatHelpers';
+import { decodeHTMLStrings } from '../../../chat/domain/chatHelpers';
 import { Collapsible, ArrowTypes } from '../../../components/cards';
 import { calculateTimelapseFromNow } from '../../../components/formatters/dates';
 import { translate } from '../../../components/text';

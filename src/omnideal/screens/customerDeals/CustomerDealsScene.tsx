@@ -5,10 +5,10 @@ import { Platform, RefreshControl, StatusBar, StyleSheet, TouchableOpacity, useW
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import type { AppRoute } from '../../../app/navigation/paramLists';
-import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
+import type { AppRoute } from '../../../core/navigation/paramLists';
+import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import { Button } from '../../../components/buttons';
-import { LIST_LOADING_STATES } from '../../../components/chat/chatConstants';
+import { LIST_LOADING_STATES } from '../../../chat/domain/chatConstants';
 import { LoadErrorLine, VirtualList } from '../../../components/lists';
 import { theme } from '../../../components/theme';
 import { CHAT_WHITE_ICON, LEFT_ARROW_ICON } from '../../../images';

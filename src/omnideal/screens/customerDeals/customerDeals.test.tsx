@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
+import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import { appReducer, type AppState } from '../../../app/store/rootReducer';
 import { initTranslationFacility } from '../../../components/text/translator';
 import { NewOfferDealCard, type DealerOffer } from '../../components/newOfferDealCard';
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
   useRoute: () => ({ params: mockParams }),
 }));
-jest.mock('../../../app/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
+jest.mock('../../../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
 jest.mock('../../omnidealAPI', () => ({ omnidealAPI: { fetchODCustomers: jest.fn(), fetchODCustomer: jest.fn() } }));
 
 const fetchOne = jest.mocked(omnidealAPI.fetchODCustomer);

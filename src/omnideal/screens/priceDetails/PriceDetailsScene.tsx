@@ -3,8 +3,8 @@ import type { EntityId, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { AppRoute } from '../../../app/navigation/paramLists';
-import { PRICE_DETAILS_SCREEN } from '../../../app/navigation/routes';
+import type { AppRoute } from '../../../core/navigation/paramLists';
+import { PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import type { WithOmnideal } from '../../omnidealSelectors';
 import { requestODCustomer, useSelectCustomerDealSession } from '../../omnidealSlice';
 import { Details } from './components';

@@ -1,0 +1,302 @@
+// The one way tests put the app together: a store of the app's real reducers (signed in with a
+// token pair of the stand-in when one is given), the app's own store maker on memory storage, one
+// renderer with the providers every screen expects, and the stand-in of the platform's services
+// as the only fake of them (`useStandIn`). A test seeds what the services hold through the
+// stand-in's state and asserts on the requests it received.
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Storage } from 'redux-persist';
+
+import type { RecordedRequest } from '../../server/context';
+import { DEMO_USERS } from '../../server/demo';
+import { startStandIn, type StandIn } from '../../server/standIn';
+import { requestLogin } from '../authentication/authenticationActions';
+import { addOrUpdateChat } from '../chat/chatSlice';
+import type { ChatRecord } from '../chat/chatTypes';
+import { PopupMenuProvider } from '../components/pickers/PopupMenuProvider';
+import { ejectAuthorization, setAuthorizationHeader } from '../core/http/authorization';
+import { httpClient } from '../core/http/client';
+import { disposeSocketSessions } from '../core/socket';
+import type { SecureEntryStore } from '../platform/secureStore/types';
+import { appMiddleware } from './middleware';
+import { createAppStore } from './store/createAppStore';
+import { appReducer, type AppState } from './store/rootReducer';
+import { wireFeatures } from './wireFeatures';
+
+// Stores made here skip the app's store maker, which wires the plumbing to the sign-in feature.
+wireFeatures();
+
+export const MANAGER_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a01';
+export const AGENT_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a02';
+export const USERS = DEMO_USERS;
+export const ROOT_KEY = 'persist:root';
+
+// ---------------------------------------------------------------------------------------------
+// A store of the app's reducers
+
+export interface TestStoreOptions {
+  /** Signs the store in with a token pair the stand-in issued, and installs the authorization layer. */
+  standIn?: StandIn;
+  /** The signed-in user (with a stand-in: whose token pair; default the seeded manager). */
+  userUuid?: string;
+  /** Merged into the `user` slice (with a stand-in, after its details and `manage` permission). */
+  user?: Partial<AppState['user']> | Record<string, unknown>;
+  /** Chats added through the chat slice, as the list loads would add them. */
+  chats?: readonly ChatRecord[];
+  /** The last word on the state the store starts from. */
+  state?: (initial: AppState) => AppState;
+  middleware?: Middleware[];
+}
+
+/** `seen` holds every action dispatched after the store was made (the seeding chats aside). */
+export type TestStore = ReturnType<typeof configureAppReducerStore> & { seen: UnknownAction[]; types(): string[] };
+
+function configureAppReducerStore(preloadedState: AppState, middleware: Middleware[]) {
+  return configureStore({
+    reducer: appReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(middleware),
+  });
+}
+
+export const initialAppState = (): AppState => appReducer(undefined, { type: '@@test/init' } as UnknownAction);
+
+export function makeTestStore(options: TestStoreOptions = {}): TestStore {
+  const { standIn, chats = [], middleware = [] } = options;
+  const initial = initialAppState();
+  let start: AppState = initial;
+  if (standIn) {
+    const userUuid = options.userUuid ?? MANAGER_UUID;
+    const pair = standIn.ctx.tokens.issuePair(userUuid);
+    start = {
+      ...initial,
+      authentication: {
+        ...initial.authentication,
+        isLogged: true,
+        authenticationToken: pair.access_token,
+        authenticationTokenType: 'keycloak',
+        authenticationTokenExpiration: new Date(Date.now() + pair.expires_in * 1000).toISOString(),
+        refreshToken: pair.refresh_token,
+        refreshTokenExpiration: new Date(Date.now() + pair.refresh_expires_in * 1000).toISOString(),
+      },
+      user: { ...initial.user, userDetails: { uuid: userUuid }, permissions: ['manage'], ...options.user } as AppState['user'],
+    };
+  } else if (options.user) {
+    start = { ...initial, user: { ...initial.user, ...options.user } as AppState['user'] };
+  }
+  if (options.state) start = options.state(start);
+  const seen: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureAppReducerStore(start, [recorder, ...middleware]);
+  if (standIn) setAuthorizationHeader(store);
+  for (const chat of chats) store.dispatch(addOrUpdateChat(chat as never));
+  seen.length = 0;
+  return Object.assign(store, { seen, types: () => seen.map((action) => action.type) });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing a screen
+
+export const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The providers every screen of the app is drawn in: the store, safe-area metrics, the popup-menu host. */
+export function TestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PopupMenuProvider>{children}</PopupMenuProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export function renderWithStore(ui: ReactElement, store: TestStore = makeTestStore()) {
+  const wrapper = ({ children }: { children: ReactNode }) => <TestProviders store={store}>{children}</TestProviders>;
+  return { ...render(ui, { wrapper }), store };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's own store maker, on memory storage
+
+export function memoryStorage() {
+  const data = new Map<string, string>();
+  const storage: Storage & { data: Map<string, string> } = {
+    data,
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+  return storage;
+}
+
+export function memoryVault() {
+  const data = new Map<string, string>();
+  const vault: SecureEntryStore & { data: Map<string, string> } = {
+    data,
+    read: async (key) => data.get(key) ?? null,
+    write: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+  return vault;
+}
+
+// Stores of the running test, whose throttled persistence is wound up at the end.
+const started: { flushPersistence(): Promise<void>; persistor: { pause(): void } }[] = [];
+
+/** The app's store with its whole middleware chain, on memory storage; `types` lists every action dispatched. */
+export async function startAppStore() {
+  const storage = memoryStorage();
+  const vault = memoryVault();
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  let rehydrated!: () => void;
+  const ready = new Promise<void>((resolve) => (rehydrated = resolve));
+  const { store, persistor, flushPersistence } = createAppStore({
+    storage,
+    vault,
+    middleware: [recorder, ...appMiddleware],
+    onRehydrated: () => rehydrated(),
+  });
+  await ready;
+  started.push({ flushPersistence, persistor });
+  const types = () => actions.map((action) => action.type);
+  return { store, persistor, flushPersistence, storage, vault, actions, types };
+}
+
+export type AppTestStore = Awaited<ReturnType<typeof startAppStore>>;
+
+/** What a completed sign-in sets off, all of which answer before a test may end. */
+export const SIGN_IN_FOLLOW_UPS = [
+  'accounts/request-user-accounts/fulfilled',
+  'user/request-is-multi-portal-account/fulfilled',
+  'user/request-user-permissions/fulfilled',
+  'socket/start-sockets/fulfilled',
+  'domain/request-chat-sources/fulfilled',
+  'user/request-user-provider-accounts/fulfilled',
+  'accounts/request-user-accounts-products/fulfilled',
+  'user/request-user-meta/fulfilled',
+];
+
+/** The app's store signed in through the sign-in screen's request (no code), its follow-ups all answered. */
+export async function signedInAppStore(user: { email: string; password: string }): Promise<AppTestStore> {
+  const app = await startAppStore();
+  const result = await app.store.dispatch(requestLogin({ email: user.email, password: user.password }));
+  if (result.type !== 'authentication/login/fulfilled') throw new Error(`sign-in of ${user.email} failed`);
+  await untilDispatched(app, ...SIGN_IN_FOLLOW_UPS);
+  return app;
+}
+
+/** Leaves no installation, no socket and no pending persistence behind for the next test. */
+export async function tearDownSession(): Promise<void> {
+  ejectAuthorization();
+  disposeSocketSessions();
+  for (const { flushPersistence, persistor } of started.splice(0)) {
+    await flushPersistence();
+    persistor.pause();
+  }
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the check holds (polling), or fails after about three seconds. */
+export async function until(check: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    if (await check()) return;
+    await pause(20);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Waits until every one of these action types has been dispatched. */
+export const untilDispatched = (app: { types(): string[] }, ...types: string[]) =>
+  until(() => types.every((type) => app.types().includes(type)), types.join(', '));
+
+// ---------------------------------------------------------------------------------------------
+// The stand-in
+
+// Screen tests run in the React Native environment, whose axios is the browser build with no
+// network of its own; there the app's client reaches the stand-in through Node's HTTP adapter,
+// its errors given back as the app's own axios classes so `instanceof` checks still hold.
+const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios');
+const nodeHttp = nodeAxios.getAdapter('http');
+const standInAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  try {
+    return await nodeHttp(config);
+  } catch (error) {
+    if (nodeAxios.isCancel(error)) throw new CanceledError((error as Error).message, undefined, config);
+    if (nodeAxios.isAxiosError(error)) throw new AxiosError(error.message, error.code, config, error.request, error.response);
+    throw error;
+  }
+};
+
+/**
+ * Starts the stand-in for the test file (its lane's ports) and points the app's HTTP client at
+ * it; the getter gives the running stand-in inside a test.
+ */
+export function useStandIn(): () => StandIn {
+  let standIn: StandIn | undefined;
+  let adapter: typeof httpClient.defaults.adapter;
+  beforeAll(async () => {
+    adapter = httpClient.defaults.adapter;
+    httpClient.defaults.adapter = standInAdapter;
+    standIn = await startStandIn({ env: process.env });
+  });
+  afterAll(async () => {
+    ejectAuthorization();
+    httpClient.defaults.adapter = adapter;
+    await standIn?.close();
+  });
+  return () => {
+    if (!standIn) throw new Error('the stand-in runs only inside the tests of the file');
+    return standIn;
+  };
+}
+
+export const requestsTo = (standIn: StandIn, service?: string): RecordedRequest[] =>
+  standIn.ctx.requests.filter((request) => service === undefined || request.service === service);
+
+/** The addresses the stand-in received since the last `forget`, as "METHOD address", oldest first. */
+export const received = (standIn: StandIn, service?: string): string[] =>
+  requestsTo(standIn, service).map((request) => `${request.method} ${request.url}`);
+
+/** As `received`, without the queries. */
+export const receivedPaths = (standIn: StandIn, service?: string): string[] =>
+  requestsTo(standIn, service).map((request) => `${request.method} ${request.url.split('?')[0]}`);
+
+export function forget(standIn: StandIn): void {
+  standIn.ctx.requests.length = 0;
+}
+
+/** A request to the stand-in's control interface (a GET without a body, else a POST of it). */
+export async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${standIn.control}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The code the stand-in last "sent" to the user. */
+export const lastCode = async (standIn: StandIn, email: string) =>
+  ((await control(standIn, `/control/mfa-code?email=${encodeURIComponent(email)}`)) as { code: string }).code;
+
+export { ejectAuthorization };
