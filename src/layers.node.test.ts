@@ -120,6 +120,70 @@ const allImports = (fileName: string, text: string): string[] => {
   );
 };
 
+// Expo's packages (`expo`, `expo-*`, `@expo/*`, `@expo-*/*`) are reached through the adapters of
+// src/platform, apart from these pure-JS ones: no native code of their own and no import of another
+// Expo package. An entry ending in '/' allows the package's subpaths only.
+const PURE_JS_EXPO_MODULES: Readonly<Record<string, string>> = {
+  '@expo-google-fonts/inter/':
+    'each weight is a subpath whose only code requires its .ttf file; the package root is left out, as it re-exports a hook of expo-font (native)',
+};
+
+const EXPO_PACKAGE = /^(?:expo(?:-[^/]+)?|@expo(?:-[^/]+)?\/[^/]+)(?:\/|$)/;
+
+/** Whether a specifier names an Expo package that src/platform alone may import. */
+export const expoImportOutsideList = (specifier: string): boolean =>
+  EXPO_PACKAGE.test(specifier) &&
+  !Object.keys(PURE_JS_EXPO_MODULES).some((entry) => (entry.endsWith('/') ? specifier.startsWith(entry) && specifier.length > entry.length : specifier === entry || specifier.startsWith(`${entry}/`)));
+
+const JEST_MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'requireActual', 'requireMock', 'createMockFromModule']);
+
+// Every package a file names: imports and re-exports (type-only ones too), import types, import(),
+// require() and jest's module calls.
+export const namedModules = (fileName: string, text: string): Import[] => {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: Import[] = [];
+  const add = (literal: ts.Node | undefined) => {
+    if (literal !== undefined && ts.isStringLiteralLike(literal)) found.push({ specifier: literal.text, line: source.getLineAndCharacterOfPosition(literal.getStart()).line + 1 });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) add(node.moduleSpecifier);
+    else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) add(node.moduleReference.expression);
+    else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) add(node.argument.literal);
+    else if (ts.isCallExpression(node) && node.arguments.length > 0) {
+      const callee = node.expression;
+      const named =
+        callee.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(callee) && callee.text === 'require') ||
+        (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression) && callee.expression.text === 'jest' && JEST_MODULE_CALLS.has(callee.name.text));
+      if (named) add(node.arguments[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+};
+
+const NODE_MODULES = path.resolve(ROOT, '..', 'node_modules');
+const NATIVE_CODE = /requireNativeModule|requireOptionalNativeModule|requireNativeView|NativeModules|TurboModuleRegistry/;
+const SCRIPT = /\.(?:js|mjs|cjs|ts|tsx)$/;
+
+/** What makes a listed package other than pure JS: native folders, an Expo module config, native or Expo imports. */
+const nativeTraits = (entry: string): string[] => {
+  const subpathsOnly = entry.endsWith('/');
+  const packageName = entry.replace(/\/$/, '');
+  const folder = path.join(NODE_MODULES, packageName);
+  if (!fs.existsSync(folder)) return [`${packageName} is not installed`];
+  const traits = ['ios', 'android', 'expo-module.config.json'].filter((name) => fs.existsSync(path.join(folder, name))).map((name) => `${packageName} has ${name}`);
+  const scripts = walk(folder).filter((full) => SCRIPT.test(full) && !full.endsWith('.d.ts') && (!subpathsOnly || path.dirname(full) !== folder));
+  for (const script of scripts) {
+    const text = fs.readFileSync(script, 'utf8');
+    const where = path.relative(NODE_MODULES, script);
+    if (NATIVE_CODE.test(text)) traits.push(`${where} reaches native code`);
+    if (namedModules(script, text).some(({ specifier }) => EXPO_PACKAGE.test(specifier))) traits.push(`${where} imports another Expo package`);
+  }
+  return traits;
+};
+
 describe('the layers of src/', () => {
   it('reads the imports the parser is given, leaving out the type-only ones', () => {
     const text = [
@@ -187,6 +251,61 @@ describe('the layers of src/', () => {
     }
     expect(unresolved).toEqual([]);
     expect(upward).toEqual([]);
+  });
+
+  describe('Expo packages outside src/platform', () => {
+    it.each([
+      ['expo', true],
+      ['expo/config', true],
+      ['expo-video', true],
+      ['expo-clipboard/web', true],
+      ['@expo/vector-icons', true],
+      ['@expo-google-fonts/inter', true],
+      ['@expo-google-fonts/inter/100Thin', false],
+      ['@expo-google-fonts/roboto/400Regular', true],
+      ['expose', false],
+      ['@exponential/x', false],
+      ['react-native', false],
+      ['./expo-video', false],
+      ['../../platform/video', false],
+    ] as const)('%s is refused: %p', (specifier, refused) => {
+      expect(expoImportOutsideList(specifier)).toBe(refused);
+    });
+
+    it('reads every package a file names, types and jest module calls included', () => {
+      const text = [
+        "import { a } from 'expo-a';",
+        "import type { B } from 'expo-b';",
+        "export { C } from 'expo-c';",
+        "export type { D } from 'expo-d';",
+        "import e = require('expo-e');",
+        "type F = import('expo-f').F;",
+        "const g = require('expo-g');",
+        "const h = () => import('expo-h');",
+        "jest.mock('expo-i', () => ({}));",
+        "const j = jest.requireActual('expo-j');",
+        "other.mock('expo-k');",
+      ].join('\n');
+      expect(namedModules('sample.test.ts', text).map((found) => found.specifier)).toEqual(['expo-a', 'expo-b', 'expo-c', 'expo-d', 'expo-e', 'expo-f', 'expo-g', 'expo-h', 'expo-i', 'expo-j']);
+    });
+
+    it('are imported by no file, test or not, but the listed pure-JS ones', () => {
+      const outside = walk(ROOT)
+        .map(toRelative)
+        .filter((file) => SOURCE.test(file) && !file.startsWith('platform/'))
+        .sort();
+      expect(outside.length).toBeGreaterThan(100);
+      const refused = outside.flatMap((file) =>
+        namedModules(file, fs.readFileSync(path.join(ROOT, file), 'utf8'))
+          .filter(({ specifier }) => expoImportOutsideList(specifier))
+          .map(({ specifier, line }) => `${file}:${line} ${specifier}`),
+      );
+      expect(refused).toEqual([]);
+    });
+
+    it.each(Object.keys(PURE_JS_EXPO_MODULES))('%s on the list really is pure JS', (entry) => {
+      expect(nativeTraits(entry)).toEqual([]);
+    });
   });
 
   // A slice reacts to its requests; the requests read the slice's state types from a types file,

@@ -12,7 +12,6 @@ import type { DetectedLead } from './leadDetection';
 import { LeadsModalButton } from './LeadMarks';
 import { updateLead } from './leadsSlice';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('./leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
 jest.mock('../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { setAppLanguage } from '../core/application/applicationSlice';
@@ -13,6 +12,7 @@ import {
   t,
   type TranslationValues,
 } from '../components/text/translator';
+import { createMemoryLocalization, setLocalizationForTests } from '../platform/localization';
 import { translationResources } from './index';
 
 const mockSettings: Record<string, unknown> = {};
@@ -20,14 +20,15 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
   __esModule: true,
   default: { getConstants: () => ({ settings: mockSettings }), setValues: jest.fn(), deleteValues: jest.fn() },
 }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+const deviceLanguages = createMemoryLocalization();
 
 // An iPhone set to the given region format.
 function deviceIn(locale: string) {
   jest.replaceProperty(Platform, 'OS', 'ios');
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   Object.assign(mockSettings, { AppleLocale: locale, AppleLanguages: [locale.replace('_', '-')] });
-  (getLocales as jest.Mock).mockReturnValue([{ languageTag: locale.replace('_', '-') }]);
+  deviceLanguages.tags = [locale.replace('_', '-')];
+  setLocalizationForTests(deviceLanguages);
 }
 
 async function startWith(stored: string | null, device = 'en_US') {
@@ -42,9 +43,15 @@ async function startWith(stored: string | null, device = 'en_US') {
 beforeEach(async () => {
   resetTranslationFacilityForTests();
   await AsyncStorage.clear();
+  // Until a test sets a device, the device names no language.
+  deviceLanguages.tags = [];
+  setLocalizationForTests(deviceLanguages);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setLocalizationForTests();
+  jest.restoreAllMocks();
+});
 
 test('the codes are registered in their order, languages sharing a catalogue sharing the record', () => {
   expect(Object.keys(translationResources)).toEqual(['en', 'fr_FR', 'fr_CA', 'fr_US', 'es_US', 'es_419', 'it_IT', 'nl_NL']);

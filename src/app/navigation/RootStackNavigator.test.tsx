@@ -105,7 +105,9 @@ describe('the main stack', () => {
 });
 
 describe('deep links', () => {
-  test.each(['zentavo://set-password/abc123', 'http://127.0.0.1:21000/set-password/abc123', 'http://localhost:21000/set-password/abc123'])(
+  // The web host is the worker's own stand-in port, as the settings the test loads give it.
+  const web = String(process.env.EXPO_PUBLIC_APP_WEB_URL);
+  test.each(['zentavo://set-password/abc123', `${web}/set-password/abc123`, `${web.replace('127.0.0.1', 'localhost')}/set-password/abc123`])(
     'while signed out %s opens the set-password screen with its token',
     async (initialURL) => {
       await renderNavigator({ initialURL });

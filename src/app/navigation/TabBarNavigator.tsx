@@ -25,7 +25,6 @@ import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSe
 import { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
 import { ChatCenterScene, NotificationCenterScene, OmnidealScene } from './tabScenes';
 
-
 interface TabEntry {
   /** Not selected, selected. */
   icons: readonly [ImageSourcePropType, ImageSourcePropType];
@@ -128,7 +127,6 @@ export function TabBarNavigator() {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

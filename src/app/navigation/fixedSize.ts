@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio } from 'react-native';
+
+import { deviceInfo } from '../../platform/device';
 
 // Tab labels are drawn for the reference width of each phone model, so a model whose window
 // is narrower or wider than its reference gets proportionally smaller or larger labels.
@@ -53,7 +54,7 @@ export function scaleForDevice(size: number, { pixelRatio, modelName, windowWidt
 export function fixedSize(size: number): number {
   return scaleForDevice(size, {
     pixelRatio: PixelRatio.get(),
-    modelName: Device.modelName,
+    modelName: deviceInfo.deviceFacts().modelName,
     windowWidth: Dimensions.get('window').width,
   });
 }

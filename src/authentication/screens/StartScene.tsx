@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { ratioCorrection, theme } from '../../components/theme';
 import { CAR_START_IMAGE, LOGO_WHITE_IMAGE } from '../../images';
+import { StatusBar } from '../../platform/statusBar';
 import { GradientBackground } from '../components/GradientBackground';
 
 // A phone shrinks the two texts into four lines; the browser cannot shrink text to fit, so there

@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
@@ -7,6 +6,7 @@ import { clearComposer } from '../../chat/chatSlice';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { CLOSE_ICON } from '../../images';
+import { useVideoPlayer, VideoView } from '../../platform/video';
 import { cardStyles } from './cardStyles';
 import { PreviewFrame } from './PreviewFrame';
 import { pictureAddress } from './previewRules';

@@ -148,7 +148,6 @@ function BarButton({ icon, label, onPress, turned = false }: { icon: number | ob
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },
   header: {

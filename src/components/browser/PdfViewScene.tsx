@@ -56,7 +56,6 @@ export function PdfViewScene({ route }: { route: { params?: Readonly<Partial<Pdf
   );
 }
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center', paddingHorizontal: theme.padding._30 },

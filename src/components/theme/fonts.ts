@@ -8,8 +8,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import { useFonts } from 'expo-font';
 
+import { useFontFiles } from '../../platform/fonts';
 import { fontFamily } from './theme';
 
 // The secondary family is an open face (Sofia Sans, SIL OFL, see fonts/OFL.txt) registered
@@ -35,5 +35,5 @@ export const fontAssets: Record<string, number> = {
 
 /** Registers the app's fonts; the first value turns true once they can be drawn. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontAssets);
+  return useFontFiles(fontAssets);
 }

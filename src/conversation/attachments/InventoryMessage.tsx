@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackNavigation } from '../../core/navigation/paramLists';
@@ -12,6 +11,7 @@ import { capitalizeFirstLetter } from '../../components/formatters/text';
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { NO_INVENTORY_IMAGE } from '../../images';
+import { LinearGradient } from '../../platform/gradient';
 import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { carouselVehicleName, detailText, encodeAddress, isRecord, numberOf, textOf } from './bubbleRules';

@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { log } from '../../platform/logger';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { screenOrientation } from '../../platform/screenOrientation';
+import { useVideoPlayer, VideoView, type VideoPlayer } from '../../platform/video';
 import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, videoAddress, videoBox } from './bubbleRules';

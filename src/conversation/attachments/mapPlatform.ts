@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { mapSettings } from '../../platform/environment';
@@ -6,12 +5,13 @@ import { getDeviceLocale } from '../../core/i18n/deviceLocale';
 import { logException } from '../../platform/logger';
 import { translate } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
+import { localization } from '../../platform/localization';
 import { urlOpener } from '../../platform/urlOpener';
 
 /** The locale numbers are written in: the phone's region setting, the browser's first language on the web. */
 export function numberLocale(): string {
   try {
-    const locale = Platform.OS === 'web' ? (getLocales()[0]?.languageTag ?? '') : getDeviceLocale();
+    const locale = Platform.OS === 'web' ? (localization.preferredLanguageTags()[0] ?? '') : getDeviceLocale();
     return locale || 'en';
   } catch {
     return 'en';

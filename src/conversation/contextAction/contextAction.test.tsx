@@ -1,30 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
-import { logException } from '../../platform/logger';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
+import { logException } from '../../platform/logger';
+import { createMemoryClipboard, setClipboardForTests } from '../../platform/clipboard';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import type { MentionUser } from '../mentionSlice';
 import { layOutMenuHost, makeStore, renderWith } from '../testSupport';
 import { ContextAction } from './ContextAction';
 import { mailAddress, mapsAddress, smsAddress, telAddress, webAddress, linkParts } from './addresses';
-import { contextActionEntries, copyMention } from './contextActions';
+import { contextActionEntries, copyMention, copyText } from './contextActions';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
-const setString = Clipboard.setStringAsync as jest.Mock;
 
 const opener = createMemoryUrlOpener();
+const clipboard = createMemoryClipboard();
 beforeEach(() => {
   initTranslationFacility(() => 'en');
-  setString.mockClear();
+  clipboard.copied.length = 0;
+  clipboard.failing = false;
+  setClipboardForTests(clipboard);
+  (logException as jest.Mock).mockClear();
   opener.opened.length = 0;
   opener.failing = false;
   setUrlOpenerForTests(opener);
 });
 afterEach(() => {
   setUrlOpenerForTests();
+  setClipboardForTests();
   resetTranslationFacilityForTests();
 });
 
@@ -78,14 +81,23 @@ describe('copyMention', () => {
     ['later users work on the changed text', '@ann-lee @bo', [ann, bo], '@[ann-lee](u-ann) @[bo](u-bo)'],
   ])('%s', async (_case, content, suggestions, expected) => {
     await copyMention({ content, suggestions });
-    expect(setString).toHaveBeenCalledWith(expected);
+    expect(clipboard.copied).toEqual([expected]);
   });
 
   test('a failure is reported and copies nothing', async () => {
     await copyMention({ content: 'x', suggestions: [{ id: 'u', name: null } as never, { get name(): string { throw new Error('broken'); } } as never] });
-    expect(setString).not.toHaveBeenCalled();
+    expect(clipboard.copied).toEqual([]);
     expect(logException).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['Copy', () => copyText('Call me at 5551234567')],
+  ['Copy with mentions', () => copyMention({ content: 'Hi @bo', suggestions: [{ id: 'u-bo', name: 'bo', fullName: 'Bo', picture: null }] })],
+])('%s on a clipboard that refuses the text reports it and settles', async (_case, copy) => {
+  clipboard.failing = true;
+  await expect(copy()).resolves.toBeUndefined();
+  expect(logException).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -123,7 +135,7 @@ describe('ContextAction', () => {
     fireEvent(screen.getByTestId('context-action'), 'longPress');
     const copy = await screen.findByText('Copy');
     await act(async () => fireEvent.press(copy));
-    expect(setString).toHaveBeenCalledWith('javascript:alert(1)');
+    expect(clipboard.copied).toEqual(['javascript:alert(1)']);
   });
 
   test('a phone menu calls the digits', async () => {

@@ -1,8 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
-
-import { logException } from '../../platform/logger';
 import { translate } from '../../components/text';
+import { logException } from '../../platform/logger';
 import { showAlert } from '../../platform/alerts';
+import { clipboard } from '../../platform/clipboard';
 import { urlOpener } from '../../platform/urlOpener';
 import type { MentionUser } from '../mentionSlice';
 import { mailAddress, mapsAddress, smsAddress, telAddress, webAddress } from './addresses';
@@ -43,9 +42,9 @@ async function openAddress(address: string | undefined): Promise<void> {
   }
 }
 
-async function copyText(content: string): Promise<void> {
+export async function copyText(content: string): Promise<void> {
   try {
-    await Clipboard.setStringAsync(content);
+    await clipboard.copy(content);
   } catch (error) {
     logException(error);
   }
@@ -65,7 +64,7 @@ export async function copyMention({ content, suggestions }: { content: string; s
       if (name === '' || !lowered.includes(name)) continue;
       result = result.split(name).join(`[${user.name}](${user.id})`);
     }
-    await Clipboard.setStringAsync(result);
+    await clipboard.copy(result);
   } catch (error) {
     logException(error);
   }

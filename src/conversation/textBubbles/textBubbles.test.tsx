@@ -9,7 +9,6 @@ import { buildBubbleConfiguration, getMessageComponent } from '../bubbles';
 import { chatRecord, makeStore, message, ME, renderWith } from '../testSupport';
 import { textBubbleLook, type TextSuffix } from './textBubbleLook';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../leads/leadsAPI', () => ({ validateEmail: jest.fn(), validatePhone: jest.fn() }));
 // The lead marks are drawn by the leads feature; here they only show the flags they are given.
 jest.mock('../standIns/leadMarks', () => {

@@ -17,7 +17,6 @@ import { COVERED_URL_KEYS, Endpoints, Urls } from './urls';
 
 const TAG = 'http/authorization';
 
-
 /** A "keycloak" access token this close to its expiry is renewed before it is used. */
 const REFRESH_MARGIN_MS = 10_000;
 

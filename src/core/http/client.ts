@@ -4,7 +4,6 @@ import { buildSettings } from '../../platform/environment';
 import { BadAnswerError } from './answers';
 import { sessionEpoch } from './sessionEpoch';
 
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**

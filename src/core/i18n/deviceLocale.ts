@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { Platform, Settings } from 'react-native';
 
+import { localization } from '../../platform/localization';
 import { FALLBACK_LANGUAGE } from './languages';
 
 const firstText = (value: unknown): string => {
@@ -8,7 +8,7 @@ const firstText = (value: unknown): string => {
   return typeof first === 'string' ? first : '';
 };
 
-const preferredLocale = (): string => firstText(getLocales().map((locale) => locale.languageTag));
+const preferredLocale = (): string => firstText(localization.preferredLanguageTags());
 
 /** The iOS locale setting ("fr_CA"), else the first preferred language ("fr-CA"). */
 function appleLocale(): string {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { currentLanguage, resetTranslationFacilityForTests, t } from '../../components/text/translator';
+import { createMemoryLocalization, setLocalizationForTests } from '../../platform/localization';
 import { setAppLanguage } from '../application/applicationSlice';
 import { getDeviceLocale } from './deviceLocale';
 import { setupTranslations } from '../../app/setupTranslations';
@@ -12,17 +12,17 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
   __esModule: true,
   default: { getConstants: () => ({ settings: mockSettings }), setValues: jest.fn(), deleteValues: jest.fn() },
 }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('../../locales/es', () => ({ spanishCatalogue: { timings: { now: 'Ahora' } } }));
 jest.mock('../../locales/frCA', () => ({ frenchCanadianCatalogue: { timings: { now: 'Maintenant' } } }));
 
-const mockedLocales = getLocales as jest.Mock;
+const deviceLanguages = createMemoryLocalization();
 
 function deviceWith(os: string, settings: Record<string, unknown>, preferred: string[]) {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   Object.assign(mockSettings, settings);
-  mockedLocales.mockReturnValue(preferred.map((languageTag) => ({ languageTag })));
+  deviceLanguages.tags = preferred;
+  setLocalizationForTests(deviceLanguages);
 }
 
 beforeEach(async () => {
@@ -31,7 +31,10 @@ beforeEach(async () => {
   deviceWith('ios', { AppleLocale: 'en_US', AppleLanguages: ['en-US'] }, ['en-US']);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setLocalizationForTests();
+  jest.restoreAllMocks();
+});
 
 describe('getDeviceLocale', () => {
   test.each([
@@ -47,8 +50,10 @@ describe('getDeviceLocale', () => {
 
   test('a platform that fails to answer gives nothing', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockedLocales.mockImplementation(() => {
-      throw new Error('no locale');
+    setLocalizationForTests({
+      preferredLanguageTags: () => {
+        throw new Error('no locale');
+      },
     });
     expect(getDeviceLocale()).toBe('');
   });

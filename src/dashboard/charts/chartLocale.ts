@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { getDeviceLocale } from '../../core/i18n/deviceLocale';
+import { localization } from '../../platform/localization';
 
 /**
  * The locale the time axis writes month names in: the phone's region setting on iOS and its
@@ -10,7 +10,7 @@ import { getDeviceLocale } from '../../core/i18n/deviceLocale';
  */
 export function chartLocaleId(): string {
   try {
-    if (Platform.OS === 'web') return getLocales()[0]?.languageTag ?? '';
+    if (Platform.OS === 'web') return localization.preferredLanguageTags()[0] ?? '';
     return getDeviceLocale();
   } catch {
     return '';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -17,6 +16,7 @@ import { keyboardPhoneFormat } from '../../components/formatters';
 import { Screen } from '../../components/screen';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
+import { StatusBar } from '../../platform/statusBar';
 import { PhoneContainer } from '../components/PhoneContainer';
 import { SMSUpdateInput } from '../components/SMSUpdateInput';
 import { US_DATA, displayedNumber, smsRecipient, stripPhoneTyping, validateSMSNumber, type CountryChoice } from '../smsNumber';

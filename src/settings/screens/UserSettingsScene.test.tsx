@@ -176,7 +176,7 @@ test('Help Center opens the help desk with the token percent-encoded; a failed r
     fireEvent.press(screen.getByTestId('settings-help-center'));
   });
   expect(mockNavigation.navigate).toHaveBeenCalledWith(IN_APP_BROWSER_SCREEN, {
-    uri: 'http://127.0.0.1:21016/access/jwt?jwt=a.b%2Bc%2Fd%3D%26x%3D1',
+    uri: `${process.env.EXPO_PUBLIC_HELP_CENTER_URL}/access/jwt?jwt=a.b%2Bc%2Fd%3D%26x%3D1`,
     title: 'Help Center',
   });
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +27,7 @@ import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { RIGHT_ARROW_GRAY_ICON } from '../../images';
 import { useMemberPageAccess, useMemberPagesReadOnly } from '../../members/useMemberPageGuard';
+import { StatusBar } from '../../platform/statusBar';
 import { SettingsItem } from '../components/SettingsItem';
 import { languageRowValue } from '../languages';
 import { confirmLogout, openHelpCenter } from '../settingsActions';

@@ -173,7 +173,6 @@ export function ChatInfo({ chat }: { chat?: Chat }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   line: { marginBottom: theme.margin._10 },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
