@@ -1,3 +1,4 @@
+// Stands in for the chat server's offer catalogue (ZT1_URL) and the platform API's quick links and saved responses (API_URL).
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';

@@ -1,3 +1,4 @@
+// Shared by the users service (USERS_URL) and platform API (API_URL) stand-ins: who the caller is, who may see and change whom.
 import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';

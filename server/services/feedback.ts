@@ -1,3 +1,4 @@
+// Stands in for the chat server's user feedback (ZT1_URL /rest_api/user_feedback).
 import type { ServiceModule } from '../context';
 import { callerOf } from './directory';
 

@@ -1,3 +1,4 @@
+// Stands in for the dealer system behind the users service (FOCUS_URL /ZevOva/Customer): customer lookups.
 import type { ServiceModule, StandInContext } from '../context';
 import { callerOf, queryOf } from './directory';
 

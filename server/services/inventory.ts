@@ -1,3 +1,4 @@
+// Stands in for the chat server's vehicle inventory and model names (ZT1_URL /rest_api/vehicles, /api/request/vehicle_models).
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';

@@ -1,3 +1,4 @@
+// Control routes of the member administration stand-ins (users service, platform API): member counts and creation switches.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Stands in for the notifications service (NOTIFICATIONS_URL): the caller's notifications and their read marks.
 import type { FastifyRequest } from 'fastify';
 import { decode } from 'html-entities';
 

@@ -1,3 +1,4 @@
+// Stands in for the reporting service (REPORTING_2_0_URL): the dashboard's metrics, time series and tables.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceModule, StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Control routes of the reporting service stand-in: the members table's size and figures.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Shared by the sign-in stand-ins (users service, realm): the MFA codes, SSO codes and e-mail links kept between requests.
 import crypto from 'node:crypto';
 
 import type { StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Stands in for the upload services (FILE_UPLOAD_URL for pictures, MICRO_URL /videoupload/ for videos) and the files they keep.
 import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';

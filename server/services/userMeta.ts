@@ -1,3 +1,4 @@
+// Stands in for the platform API's user meta values (API_URL /users/:uuid/meta/:name).
 import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
 import { findUserByUuid } from '../records';

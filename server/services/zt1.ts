@@ -1,3 +1,4 @@
+// Stands in for the chat server (ZT1_URL): chat sources, conversations and their lists, and the chat filters.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import qs from 'qs';
 

@@ -1,3 +1,4 @@
+// Stands in for the chat server's chat actions (ZT1_URL): messages, participants, closing, team moves, new SMS and deal chats, lead checks.
 import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
