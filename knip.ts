@@ -1,5 +1,5 @@
 // Unused files, exports and dependencies: `npm run lint` runs this after ESLint.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { KnipConfig } from 'knip';
@@ -31,12 +31,12 @@ const variantsByBase = platformVariants(join(__dirname, 'src'));
 function withPlatformVariants(source: string, filePath: string): string {
   const base = filePath.replace(/\.tsx?$/, '');
   const variants = variantsByBase.get(base);
-  if (!variants || !existsSync(filePath)) return source;
-  // A namespace import that is used whole: the variant's exports count as used, as the base
-  // module's importers get them on that platform.
+  if (!variants) return source;
+  // A namespace import read whole: the variant's exports count as used, as the base module's
+  // importers get them on that platform.
   const imports = variants.map((name, index) => {
     const specifier = `./${name.replace(/\.tsx?$/, '')}`;
-    return `import * as platformVariant${index} from '${specifier}';\nvoid platformVariant${index};`;
+    return `import * as platformVariant${index} from '${specifier}';\nObject.keys(platformVariant${index});`;
   });
   return `${source}\n${imports.join('\n')}\n`;
 }
@@ -45,6 +45,7 @@ const config: KnipConfig = {
   entry: [
     // Beside the npm scripts' own files (which knip reads from package.json): the files that
     // shell scripts, config plugins and people run by path.
+    'metro.config.js',
     'plugins/*.js',
     'server/ports-shift.js',
     'server/seed/media/make-media.ts',
@@ -52,6 +53,9 @@ const config: KnipConfig = {
     'e2e/**/*.test.ts',
   ],
   project: ['*.{ts,js}', 'src/**/*.{ts,tsx}', 'server/**/*.{ts,js}', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts', 'jest/**/*.{ts,js}', 'plugins/**/*.js'],
+  // Knip's Metro plugin makes every platform variant an entry; here they are reached through
+  // their base modules instead (above), so a variant whose base module is unused is reported.
+  metro: false,
   compilers: {
     ts: withPlatformVariants,
     tsx: withPlatformVariants,
