@@ -63,8 +63,8 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // app.config.ts adds its config plugin by name, only for builds with a OneSignal app id.
     'onesignal-expo-plugin',
-    // Asked for by app.json's userInterfaceStyle; "light" is the Android default, so the module
-    // that switches the system UI at run time is left out.
+    // Inferred by knip's Expo plugin from app.json's userInterfaceStyle; the app does not ship
+    // the module (the native projects check, scripts/check-native.sh, passes without it).
     'expo-system-ui',
   ],
   ignore: [
