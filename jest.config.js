@@ -19,7 +19,6 @@ const esmAllowList = [
   '@reduxjs/toolkit',
   'redux-persist',
   'i18next',
-  'react-i18next',
   'html-entities',
   // The phone builds' SDKs ship ES modules.
   '@sentry/.*',

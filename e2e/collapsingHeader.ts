@@ -18,7 +18,7 @@ export const COLLAPSE_STEPS = [
 const opacityOf = (locator: Locator) => locator.evaluate((element) => Number(getComputedStyle(element).opacity));
 
 /** The large title's own opacity (the layer's first child fades) and the compact title's. */
-export async function headerOpacities(screen: Locator): Promise<{ title: number; compact: number }> {
+async function headerOpacities(screen: Locator): Promise<{ title: number; compact: number }> {
   const layer = screen.getByTestId('list-animated-title');
   const title = (await layer.count()) > 0 ? await layer.locator(':scope > div').first().evaluate((e) => Number(getComputedStyle(e).opacity)) : NaN;
   const compact = await opacityOf(screen.getByTestId('top-header-title'));

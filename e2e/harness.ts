@@ -11,7 +11,7 @@ import { startStandIn, type StandIn } from '../server/standIn';
 
 const ROOT = path.join(__dirname, '..');
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

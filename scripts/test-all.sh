@@ -11,7 +11,8 @@ status=0
 mkdir -p .results
 node_modules/.bin/tsc --noEmit >.results/typecheck.log 2>&1 &
 typecheck=$!
-node_modules/.bin/eslint . >.results/lint.log 2>&1 &
+# The lint is ESLint, then knip (unused files, exports and dependencies; knip.ts).
+{ node_modules/.bin/eslint . && node_modules/.bin/knip --no-progress; } >.results/lint.log 2>&1 &
 lint=$!
 wait "$typecheck" || status=1
 echo "== typecheck"; cat .results/typecheck.log

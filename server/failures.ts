@@ -12,7 +12,7 @@ import type { ServiceName } from './ports';
 
 const FAILURES_KEY = 'plannedFailures';
 /** A planned delay never holds a request longer than this, so a typo cannot hang a test run. */
-export const MAX_DELAY_MS = 120_000;
+const MAX_DELAY_MS = 120_000;
 
 export interface PlannedFailure {
   /** The service it applies to; every service when left out. */
@@ -63,7 +63,7 @@ const bodyText = (body: unknown): string => {
 };
 
 /** The first plan this request matches, counted off; undefined when none does. */
-export function takeFailure(
+function takeFailure(
   ctx: StandInContext,
   service: ServiceName,
   url: string,

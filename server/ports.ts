@@ -1,5 +1,5 @@
 /** The stand-in's services, each on its own loopback port taken from the build settings. */
-export const SERVICE_SETTINGS = {
+const SERVICE_SETTINGS = {
   users: 'EXPO_PUBLIC_USERS_URL',
   api: 'EXPO_PUBLIC_API_URL',
   accounts: 'EXPO_PUBLIC_ACCOUNTS_URL',

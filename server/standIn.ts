@@ -37,7 +37,7 @@ export interface StandIn {
 }
 
 /** The catalogue sits just below the control port; the port after the web app's is the users service. */
-export const cataloguePort = (addresses: ReturnType<typeof serviceAddresses>): number => controlPort(addresses) - 1;
+const cataloguePort = (addresses: ReturnType<typeof serviceAddresses>): number => controlPort(addresses) - 1;
 
 const HTTP_SERVICES: ServiceName[] = [
   'users', 'api', 'accounts', 'zt1', 'zt1Beta', 'qvo', 'notifications', 'reporting',

@@ -20,7 +20,7 @@ import { shouldFollowUpdates, withOverTheAirUpdates } from './platform/updates';
 LogBox.ignoreAllLogs(true);
 enableScreens(true);
 
-export function AppProviders({ children }: { children: ReactNode }) {
+function AppProviders({ children }: { children: ReactNode }) {
   // The browser tests' hooks open screens of every feature, so they are put on the window here, not by the kit.
   useEffect(installKitTestHooks, []);
   return (

@@ -57,7 +57,7 @@ export const FIRST_EXTERNAL_ID = 880001;
 /** Picture and file addresses start with this; the service puts the pages host in its place. */
 export const PAGES_HOST = '{{pages}}';
 
-export const SUSPENSION_NOTICE =
+const SUSPENSION_NOTICE =
   'Chat is no longer active. Messages can still be sent to the customer. If they respond, this chat will become active.';
 
 // Source ids and the server's names for them.
@@ -92,7 +92,7 @@ const MOBILE_GREETER = 7;
  * web site on a desktop or a phone, Facebook, an Omnideal page, SMS or a messaging service),
  * not the source's name. One in three web and Omnideal visitors is on a phone.
  */
-export function channelOf(source: number, externalId: number): string {
+function channelOf(source: number, externalId: number): string {
   const mobile = source === MOBILE_GREETER || externalId % 3 === 0;
   if (FACEBOOK_SOURCES.has(source)) return 'Facebook Messenger';
   if (SMS_SOURCES.has(source)) return 'SMS';

@@ -69,13 +69,13 @@ function random(seed: number): () => number {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export interface MakeQvoOptions {
+interface MakeQvoOptions {
   now: number;
   /** The seeded chats; those of Omnideal customers give their customers a chat. */
   chats: LinkedChat[];
 }
 
-export function makeQvoCustomers({ now, chats }: MakeQvoOptions): QvoSeed {
+function makeQvoCustomers({ now, chats }: MakeQvoOptions): QvoSeed {
   const rand = random(20270301);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const linked = chats.filter((chat) => typeof chat.qvo_session?.customer_id === 'number');

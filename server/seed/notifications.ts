@@ -47,7 +47,7 @@ const DAY = 24 * 60 * MINUTE;
 const UNREAD_STATUSES = ['delivered', 'sent', 'received'];
 
 /** The start of the local calendar day of `now`. */
-export function startOfDay(now: number): number {
+function startOfDay(now: number): number {
   const day = new Date(now);
   day.setHours(0, 0, 0, 0);
   return day.getTime();

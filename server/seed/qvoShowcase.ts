@@ -14,7 +14,7 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 export const SHOWCASE_CUSTOMER_ID = 7601;
 export const CHATLESS_CUSTOMER_ID = 7602;
-export const WESTSIDE_CUSTOMER_ID = 7603;
+const WESTSIDE_CUSTOMER_ID = 7603;
 
 const DOWNTOWN = { id: 4101, name: 'Demo Motors Downtown' };
 const WESTSIDE = { id: 4105, name: 'Demo Motors Westside' };

@@ -99,7 +99,7 @@ export const HOURLY_SHAPE = [0, 0, 0, 0, 0, 0, 0, 1, 3, 6, 8, 7, 5, 0, 6, 8, 7, 
  * The change against the previous period, by figure: up, down, none. A fixed direction per figure
  * with a size that varies by account and window.
  */
-export const CHANGE_DIRECTION: Record<string, 1 | -1 | 0> = {
+const CHANGE_DIRECTION: Record<string, 1 | -1 | 0> = {
   overview_unique_visitors: 1,
   overview_interactions: 1,
   overview_leads: -1,

@@ -1,3 +1,4 @@
+// Stands in for the accounts service (ACCOUNTS_URL): the caller's accounts and their settings; and the chat server's product list (ZT1_BETA_URL).
 import type { ServiceModule } from '../context';
 import { accountRecord, accountsOfUser, chatProviderId, seedAccounts } from '../records';
 import { callerOf, listParam, queryOf } from './directory';

@@ -1,3 +1,4 @@
+// Stands in for the events address (APP_INFO /info): the chat events the app posts.
 import type { ServiceModule, StandInContext } from '../context';
 
 const EVENTS_KEY = 'chatEvents';

@@ -1,3 +1,4 @@
+// Stands in for the chat server's offer catalogue (ZT1_URL) and the platform API's quick links and saved responses (API_URL).
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';
@@ -42,7 +43,7 @@ const wholeNumber = (value: unknown, fallback: number): number => {
 };
 
 /** The offers of one page; the search looks in the decoded-or-not name, in any case. */
-export function listOffers(ctx: StandInContext, accountId: string, query: Json) {
+function listOffers(ctx: StandInContext, accountId: string, query: Json) {
   const search = typeof query.smart_search === 'string' ? query.smart_search.toLowerCase() : '';
   let rows = seedMap(ctx, 'offers')[accountId] ?? [];
   if (search) rows = rows.filter((offer) => String(offer.name ?? '').toLowerCase().includes(search));

@@ -1,3 +1,4 @@
+// Control routes of the catalogue stand-ins (chat server offers, platform quick links and saved responses): long catalogues on demand.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

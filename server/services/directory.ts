@@ -1,3 +1,4 @@
+// Shared by the users service (USERS_URL) and platform API (API_URL) stand-ins: who the caller is, who may see and change whom.
 import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -38,7 +39,7 @@ export function callerOf(ctx: StandInContext, request: FastifyRequest, reply: Fa
   return user;
 }
 
-export const isStaff = (user: SeedUser) => user.permissions?.includes('zentavo-user') === true;
+const isStaff = (user: SeedUser) => user.permissions?.includes('zentavo-user') === true;
 
 /** The dealer group whose managers may look at their users but change none. */
 const READ_ONLY_ENDORSEMENT = 'duravi automotive';
@@ -71,7 +72,7 @@ export function memberAccess(ctx: StandInContext, caller: SeedUser): MemberAcces
 }
 
 /** The caller sees itself, the users of its accounts, and (staff) everyone. */
-export function canSee(caller: SeedUser, target: SeedUser): boolean {
+function canSee(caller: SeedUser, target: SeedUser): boolean {
   if (caller.uuid === target.uuid || isStaff(caller)) return true;
   const mine = new Set(caller.account_uuids ?? []);
   return (target.account_uuids ?? []).some((uuid) => mine.has(uuid));

@@ -1,8 +1,9 @@
+// Stands in for the chat server's user feedback (ZT1_URL /rest_api/user_feedback).
 import type { ServiceModule } from '../context';
 import { callerOf } from './directory';
 
 /** Feedback the chat server received, oldest first (the control interface's request list shows it too). */
-export function receivedFeedback(scratch: Record<string, unknown>): Record<string, unknown>[] {
+function receivedFeedback(scratch: Record<string, unknown>): Record<string, unknown>[] {
   scratch.feedback ??= [];
   return scratch.feedback as Record<string, unknown>[];
 }

@@ -1,3 +1,4 @@
+// Stands in for the dealer system behind the users service (FOCUS_URL /ZevOva/Customer): customer lookups.
 import type { ServiceModule, StandInContext } from '../context';
 import { callerOf, queryOf } from './directory';
 
@@ -21,7 +22,7 @@ const same = (a: unknown, b: unknown) =>
 const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
 
 /** The customer of this account whose names match, or failing that whose e-mail or phone does. */
-export function findGarageCustomer(ctx: StandInContext, query: Record<string, unknown>): GarageCustomer | undefined {
+function findGarageCustomer(ctx: StandInContext, query: Record<string, unknown>): GarageCustomer | undefined {
   const accountId = Number(query.account_id);
   const ofAccount = customers(ctx).filter((customer) => customer.account_id === accountId);
   const byName = ofAccount.find(

@@ -1,3 +1,4 @@
+// Stands in for the help desk's single sign-on: tokens the users service signs and the help desk's /access/jwt page checks.
 import crypto from 'node:crypto';
 
 // The help desk's single sign-on: the users service signs a short-lived token naming the

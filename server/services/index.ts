@@ -1,3 +1,4 @@
+// Every service module of the stand-in, in the order the stand-in registers them.
 import type { ServiceModule } from '../context';
 import { accountsService, productsService } from './accounts';
 import { appInfoService } from './appInfo';

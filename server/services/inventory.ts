@@ -1,3 +1,4 @@
+// Stands in for the chat server's vehicle inventory and model names (ZT1_URL /rest_api/vehicles, /api/request/vehicle_models).
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, seedAccounts, type SeedUser } from '../records';
 import { callerOf, queryOf } from './directory';
@@ -50,7 +51,7 @@ const ownsAccount = (ctx: StandInContext, caller: SeedUser, accountId: string) =
   accountsOfUser(ctx.state, caller).some((account) => String(account.id) === accountId);
 
 /** One page of an account's vehicles under the query's filters. */
-export function listVehicles(ctx: StandInContext, accountId: string, query: Json) {
+function listVehicles(ctx: StandInContext, accountId: string, query: Json) {
   let rows = seedOf<Json[]>(ctx, 'vehicles')[accountId] ?? [];
   const type = Number(query.type ?? 0);
   if (type === 1 || type === 2 || type === 3) rows = rows.filter((vehicle) => vehicle.type === type);

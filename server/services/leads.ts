@@ -1,3 +1,4 @@
+// Stands in for the chat server's lead intake (ZT1_URL /rest_api/leads).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceModule, StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Control routes of the member administration stand-ins (users service, platform API): member counts and creation switches.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
@@ -24,7 +25,7 @@ export function takeMembersSwitch(ctx: StandInContext, name: MembersSwitch): boo
 }
 
 /** Raises the demo manager's first account to this many members, for paging a long list. */
-export const MEMBER_COUNT_SETTING = 'STANDIN_MEMBER_COUNT';
+const MEMBER_COUNT_SETTING = 'STANDIN_MEMBER_COUNT';
 const MEMBER_COUNT_KEY = 'membersCount';
 /** Demo Motors Downtown, the demo manager's first account. */
 const PAGED_ACCOUNT = 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21';

@@ -1,3 +1,4 @@
+// Stands in for the notifications service (NOTIFICATIONS_URL): the caller's notifications and their read marks.
 import type { FastifyRequest } from 'fastify';
 import { decode } from 'html-entities';
 
@@ -16,7 +17,7 @@ const STORE_KEY = 'notifications';
 const MAX_RECORDS = 500;
 const READ_STATUSES = new Set(['delivered', 'received', 'viewed', 'sent', 'bounced']);
 /** The user with several pages of notifications. */
-export const BIG_NOTIFICATIONS_USER = DEMO_USERS.manager.uuid;
+const BIG_NOTIFICATIONS_USER = DEMO_USERS.manager.uuid;
 
 interface NotificationStore {
   records: StoredNotification[];

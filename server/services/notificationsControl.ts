@@ -1,3 +1,4 @@
+// Control routes of the notifications service stand-in: send a notification, list the ones sent.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Stands in for the platform API (API_URL): roles, users' permissions and accounts, e-mail links, quick links and responses.
 import type { ServiceModule } from '../context';
 import { accountsOfUser, findUserByEmail, findUserByUuid, profileOf, seedRoles, seedServices } from '../records';
 import { quickLinksOf, savedResponsesOf } from './catalogues';

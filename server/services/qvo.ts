@@ -1,3 +1,4 @@
+// Stands in for the online-deal back-end (QVO_URL): the retail customers and each one's deals.
 import type { ServiceModule, StandInContext } from '../context';
 import { accountsOfUser, type SeedUser } from '../records';
 import { PAGES_HOST } from '../seed/make-chats';

@@ -1,3 +1,4 @@
+// Control routes of the online-deal back-end stand-in: new sessions and customers pushed to the app.
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';

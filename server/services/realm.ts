@@ -1,3 +1,4 @@
+// Stands in for the OpenID Connect realm (AUTH_URL): the single sign-on page and its token exchange.
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceModule, StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Stands in for the reporting service (REPORTING_2_0_URL): the dashboard's metrics, time series and tables.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceModule, StandInContext } from '../context';
@@ -322,7 +323,7 @@ const ANSWERS: Record<string, Answer> = {
   },
 };
 
-export const REPORTING_PATHS = Object.keys(ANSWERS);
+const REPORTING_PATHS = Object.keys(ANSWERS);
 
 function answer(ctx: StandInContext, path: string, request: FastifyRequest, reply: FastifyReply) {
   const caller = callerOf(ctx, request, reply);

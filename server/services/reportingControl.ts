@@ -1,3 +1,4 @@
+// Control routes of the reporting service stand-in: failures and delays planned for its next answers.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

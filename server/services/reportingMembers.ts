@@ -1,3 +1,4 @@
+// Control routes of the reporting service stand-in: the members table's size and figures.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
@@ -9,7 +10,7 @@ import { DEMO_SIGN_IN } from '../demo';
 // pictures can be looked up, to the users of the demo manager's accounts. A reset removes them.
 
 const COUNT_KEY = 'reportingExtraMembers';
-export const MEMBERS_TABLE_PATH = '/account/members/tabular';
+const MEMBERS_TABLE_PATH = '/account/members/tabular';
 const MAX_EXTRA = 1000;
 
 /** Short ids keep the app's look-up of hundreds of members by uuid within a request line's size. */

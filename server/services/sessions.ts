@@ -1,3 +1,4 @@
+// Stands in for the users service's sessions (USERS_URL /sessions): sign-in, refresh, MFA check and ping.
 import type { ServiceModule } from '../context';
 import { authorize } from '../context';
 import { findUserByEmail, type SeedUser } from '../records';

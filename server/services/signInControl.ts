@@ -1,3 +1,4 @@
+// Control routes of the sign-in stand-ins (users service, realm): the codes and e-mail links a test reads or makes.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

@@ -1,3 +1,4 @@
+// Shared by the sign-in stand-ins (users service, realm): the MFA codes, SSO codes and e-mail links kept between requests.
 import crypto from 'node:crypto';
 
 import type { StandInContext } from '../context';
@@ -8,10 +9,10 @@ import { findUserByUuid, type SeedUser } from '../records';
 // e-mailed reset and activation links.
 
 /** Codes are good for this long. */
-export const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_LIFETIME_MS = 10 * 60_000;
 /** At most this many codes per user within the window below; the next is refused. */
-export const CODE_RATE_LIMIT = 5;
-export const CODE_RATE_WINDOW_MS = 10 * 60_000;
+const CODE_RATE_LIMIT = 5;
+const CODE_RATE_WINDOW_MS = 10 * 60_000;
 
 export interface SentCode {
   code: string;
@@ -23,7 +24,7 @@ export interface SentCode {
   sentAt: number;
 }
 
-export interface SsoCode {
+interface SsoCode {
   userId: string;
   redirectUri: string;
   expiresAt: number;
@@ -57,7 +58,7 @@ export function signInScratch(ctx: StandInContext): SignInScratch {
 const newCode = () => String(crypto.randomInt(100_000, 1_000_000));
 
 /** The codes sent to the user recently, oldest first. */
-export function recentCodes(ctx: StandInContext, userId: string, now = Date.now()): SentCode[] {
+function recentCodes(ctx: StandInContext, userId: string, now = Date.now()): SentCode[] {
   const codes = signInScratch(ctx).codes;
   codes[userId] = (codes[userId] ?? []).filter((sent) => now - sent.sentAt < CODE_RATE_WINDOW_MS);
   return codes[userId];
@@ -106,7 +107,7 @@ export function issueSsoCode(ctx: StandInContext, userId: string, redirectUri: s
 }
 
 /** The S256 challenge of a PKCE verifier. */
-export const s256 = (verifier: string): string => crypto.createHash('sha256').update(verifier, 'ascii').digest('base64url');
+const s256 = (verifier: string): string => crypto.createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
 /**
  * The user of a live authorization code issued for that redirect address, and, when the

@@ -1,3 +1,4 @@
+// Stands in for the upload services (FILE_UPLOAD_URL for pictures, MICRO_URL /videoupload/ for videos) and the files they keep.
 import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -70,7 +71,7 @@ interface FormPart {
 }
 
 /** The parts of a multipart/form-data body. */
-export function readMultipart(body: Buffer, contentType: string): FormPart[] {
+function readMultipart(body: Buffer, contentType: string): FormPart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const marker = boundary ? `--${boundary[1] ?? boundary[2]}` : undefined;
   if (!marker) return [];

@@ -1,3 +1,4 @@
+// Stands in for the platform API's user meta values (API_URL /users/:uuid/meta/:name).
 import type { ServiceModule, StandInContext } from '../context';
 import { authorize } from '../context';
 import { findUserByUuid } from '../records';
@@ -8,7 +9,7 @@ interface MetaItem {
 }
 
 /** Meta items written per user uuid; reset with the stand-in. */
-export function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
+function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
   scratch.userMeta ??= {};
   return scratch.userMeta as Record<string, MetaItem[]>;
 }

@@ -1,3 +1,4 @@
+// Stands in for the users service (USERS_URL): the caller's profile, users and their administration, teams, MFA and SMS number.
 import crypto from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';

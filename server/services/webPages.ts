@@ -1,3 +1,4 @@
+// Stands in for the web pages the app opens (terms, privacy, help desk, files, maps, vehicle pages, store pages, a sample PDF).
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,4 @@
+// Stands in for the chat server (ZT1_URL): chat sources, conversations and their lists, and the chat filters.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import qs from 'qs';
 
@@ -27,7 +28,7 @@ const STORE_KEY = 'zt1Chats';
 const DELAY_KEY = 'zt1Delays';
 const COUNT_KEY = 'zt1ChatCount';
 /** Asks for this many generated conversations instead of the seeded file (for paging through thousands). */
-export const CHAT_COUNT_SETTING = 'STANDIN_CHAT_COUNT';
+const CHAT_COUNT_SETTING = 'STANDIN_CHAT_COUNT';
 
 const REENGAGE_SOURCES = new Set([6, 10, 20, 36]);
 const DATE_KEYS = new Set(['created_at', 'updated_at', 'suspended_at', 'expiration_at', 'timestamp', 'created']);

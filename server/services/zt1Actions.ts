@@ -1,3 +1,4 @@
+// Stands in for the chat server's chat actions (ZT1_URL): messages, participants, closing, team moves, new SMS and deal chats, lead checks.
 import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -130,7 +131,7 @@ const author = (user: SeedUser): Json => ({
 const accessToken = () => crypto.randomBytes(18).toString('base64url');
 
 /** How a sent message reads in the transcript: its text and the object its bubble is drawn from. */
-export function transcriptForm(message: string): { body: string; attached_object?: unknown } {
+function transcriptForm(message: string): { body: string; attached_object?: unknown } {
   let parsed: unknown;
   try {
     parsed = message.trimStart().startsWith('{') ? JSON.parse(message) : undefined;

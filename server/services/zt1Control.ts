@@ -1,3 +1,4 @@
+// Control routes of the chat server stand-in: visitor messages, pushes, chat records, planned failures, recorded events.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';

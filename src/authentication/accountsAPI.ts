@@ -8,7 +8,7 @@ import { JSON_HEADERS } from '../core/http/jsonHeaders';
 import { pathSegment } from '../core/http/queryForms';
 
 /** The accounts list gives up after this long. */
-export const ACCOUNTS_TIMEOUT_MS = 3000;
+const ACCOUNTS_TIMEOUT_MS = 3000;
 
 export interface ProductsRequest {
   id: (string | number)[];

@@ -25,8 +25,6 @@ import { runPostLoginChain, SessionMismatchError, type UserProfile } from './pos
 import { answerBody, answerOf, isRecord, type FailedAnswer } from './requests';
 import type { UserState } from './userSlice';
 
-export { formatExpirationDate, getAuthorizationString };
-
 interface AuthenticationRootState {
   authentication: AuthenticationState;
   user: UserState;

@@ -47,7 +47,7 @@ export function base64Url(bytes: Uint8Array): string {
 }
 
 /** Standard (padded) base64 as unpadded base64url. */
-export const base64ToBase64Url = (base64: string): string =>
+const base64ToBase64Url = (base64: string): string =>
   base64.replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 
 /** The S256 challenge of a verifier: base64url of the SHA-256 of its characters. */

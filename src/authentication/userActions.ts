@@ -28,7 +28,7 @@ export interface UserRootState {
 const userThunk = createAsyncThunk;
 const stateOf = (getState: () => unknown) => getState() as UserRootState;
 
-export const NO_VALID_USER_ID = 'no valid user id provided';
+const NO_VALID_USER_ID = 'no valid user id provided';
 
 // Plain actions of the user slice. They are made here, beside the requests that dispatch two
 // of them, so the slice and its requests do not import each other.

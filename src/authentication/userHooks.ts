@@ -4,7 +4,6 @@ import { buildSettings } from '../platform/environment';
 import { isAtEmailDomain } from '../core/featureFlags';
 import {
   selectIsMultiPortalAccount,
-  selectIsMultiPortalKnown,
   selectLoading,
   selectUserDepartments,
   selectUserEmail,
@@ -27,7 +26,6 @@ export const useSelectODOnboarding = () => useSelector(selectUserHasViewedODOnbo
 export const useSelectUserEmail = () => useSelector(selectUserEmail);
 export const useSelectUserPermissions = () => useSelector(selectUserPermissions);
 export const useSelectIsMultiPortalAccount = () => useSelector(selectIsMultiPortalAccount);
-export const useSelectIsMultiPortalKnown = () => useSelector(selectIsMultiPortalKnown);
 export const useSelectUserRequestStatus = () => useSelector(selectUserRequestStatus);
 
 /** The signed-in user is one of the maker's staff: the e-mail ends with "@" and the staff domain, letter case as given. */

@@ -8,10 +8,10 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body of the server's answer when a failed request got one; nothing otherwise. */
-export const failureBody = (error: unknown): unknown => (isAxiosError(error) && error.response ? error.response.data : undefined);
+const failureBody = (error: unknown): unknown => (isAxiosError(error) && error.response ? error.response.data : undefined);
 
 /** Thrown when an answer carries no list: the load ends as a failed one and keeps what the picker held. */
-export class NotAListAnswer extends Error {
+class NotAListAnswer extends Error {
   constructor() {
     super('response.items is not of type array');
     this.name = 'NotAListAnswer';
@@ -49,6 +49,3 @@ export const sameAccount = (held: unknown, wanted: unknown): boolean =>
   held !== null && held !== undefined && held !== '' && String(held) === String(wanted);
 
 export const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The text of a list record's field, or "" when it is not a text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

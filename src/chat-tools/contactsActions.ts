@@ -7,7 +7,7 @@ import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLo
 import type { ContactEntry, ContactsState } from './chatToolsTypes';
 
 /** Online, offline, busy and reactivating users can be shared as contacts. */
-export const CONTACT_STATUSES = [USER_STATUS.ONLINE, USER_STATUS.OFFLINE, USER_STATUS.BUSY, USER_STATUS.REACTIVATING];
+const CONTACT_STATUSES = [USER_STATUS.ONLINE, USER_STATUS.OFFLINE, USER_STATUS.BUSY, USER_STATUS.REACTIVATING];
 
 export interface RequestContactsArgs {
   accountUuid?: string | null;
@@ -29,7 +29,7 @@ const contactsThunk = createAsyncThunk.withTypes<{ state: { contacts: ContactsSt
 const isContact = (value: unknown): value is ContactEntry => isRecord(value) && hasText(value.uuid);
 
 /** The users query, its parameters in the order the users service documents them. */
-export function buildContactsQuery(
+function buildContactsQuery(
   args: RequestContactsArgs,
   { page, items_per_page: perPage, smartSearch }: Pick<ContactsState, 'page' | 'items_per_page' | 'smartSearch'>,
 ): QueryParams {

@@ -35,5 +35,3 @@ export const inventoryAPI = {
 /** The name the pickers and the leads use. */
 export const inventoryApi = inventoryAPI;
 export const fetchVehicleModels = (accountId: unknown, make: string) => inventoryAPI.fetchVehicleModels(accountId, make);
-
-export type InventoryAPI = typeof inventoryAPI;

@@ -6,7 +6,7 @@ import { isRecord } from './catalogueLoads';
 import { inventoryAPI } from './inventoryAPI';
 import type { InventoryFields, InventoryVehicle } from './chatToolsTypes';
 
-export const INVENTORY_PER_PAGE = 10;
+const INVENTORY_PER_PAGE = 10;
 
 export interface RequestInventoriesArgs {
   /** The chat server's account id of the chat (its `account_id`). */
@@ -28,7 +28,7 @@ type InventoryState = InventoryFields;
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The query of one page, from the argument and the slice as it stands when the load starts. */
-export function buildInventoryQuery(
+function buildInventoryQuery(
   { accountId, isReset }: RequestInventoriesArgs,
   { smartSearch, vehicleType, minPrice, maxPrice, year, make, model, page }: InventoryFields,
 ): QueryParams {
@@ -53,7 +53,7 @@ const isVehicle = (value: unknown): value is InventoryVehicle =>
   isRecord(value) && ((typeof value.id === 'number' && Number.isFinite(value.id)) || (typeof value.id === 'string' && value.id !== ''));
 
 /** The answer checked once: a list of keyed records and a numeric total; anything else holds nothing. */
-export function readInventoryAnswer(answer: unknown): InventoryPage {
+function readInventoryAnswer(answer: unknown): InventoryPage {
   const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items.filter(isVehicle) : [];
   const total = isRecord(answer) ? Number(answer._total) : NaN;
   return { items, _total: isRecord(answer) && answer._total !== null && answer._total !== '' && Number.isFinite(total) ? total : 0 };

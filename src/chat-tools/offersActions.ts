@@ -5,7 +5,7 @@ import { hasText, isRecord, listOf, reportFailure, totalOf } from './catalogueLo
 import { offerApi } from './offersAPI';
 import type { Offer, OffersState } from './chatToolsTypes';
 
-export const OFFERS_PER_PAGE = 30;
+const OFFERS_PER_PAGE = 30;
 
 export interface RequestOffersArgs {
   account_id?: number | string | null;
@@ -25,7 +25,7 @@ const isOffer = (value: unknown): value is Offer =>
   isRecord(value) && ((typeof value.id === 'number' && Number.isFinite(value.id)) || (typeof value.id === 'string' && value.id !== ''));
 
 /** The query of one page, from the load's argument and the slice as it stands when the load starts. */
-export function buildOffersQuery(args: RequestOffersArgs, { page, smartSearch }: Pick<OffersState, 'page' | 'smartSearch'>): QueryParams {
+function buildOffersQuery(args: RequestOffersArgs, { page, smartSearch }: Pick<OffersState, 'page' | 'smartSearch'>): QueryParams {
   const query: QueryParams = {
     account_id: args.account_id ?? undefined,
     items_per_page: OFFERS_PER_PAGE,

@@ -19,7 +19,7 @@ export interface SavedResponsesPage {
 const isSavedResponse = (value: unknown): value is SavedResponse =>
   isRecord(value) && hasText(value.uuid) && typeof value.body === 'string';
 
-export class NoSignedInUser extends Error {
+class NoSignedInUser extends Error {
   constructor() {
     super('No signed-in user to load saved responses for.');
     this.name = 'NoSignedInUser';

@@ -71,7 +71,7 @@ export interface AttachmentDraft {
 }
 
 /** The title the contacts catalogue gives its dealership entry. */
-export const DEALERSHIP_TITLE = 'dealership';
+const DEALERSHIP_TITLE = 'dealership';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,7 +81,7 @@ const attachmentText = (type: string, payload: Record<string, unknown>): string 
   JSON.stringify({ attachment: { type, payload } });
 
 /** A content type is an image's when ".png", ".jpeg", ".jpg" or ".gif" names its subtype. */
-export function isImageType(contentType: string): boolean {
+function isImageType(contentType: string): boolean {
   const slash = contentType.indexOf('/');
   if (slash === -1) return false;
   return FILE_TYPES.IMAGE.includes(`.${contentType.slice(slash + 1)}`);
@@ -141,7 +141,7 @@ async function uploadMedia(draftType: string, media: PickedMedia): Promise<Store
  * Uploads the picked photo or video, then gives the message that points at the stored file:
  * an "image" or "video", or a "file" for a picture in a format the chat cannot show inline.
  */
-export async function mediaAttachment(draft: AttachmentDraft): Promise<string | undefined> {
+async function mediaAttachment(draft: AttachmentDraft): Promise<string | undefined> {
   if (!isRecord(draft?.content)) return undefined;
   const stored = await uploadMedia(String(draft.type ?? ''), draft.content as PickedMedia);
   const address = typeof stored.resultUrl === 'string' && stored.resultUrl !== '' ? stored.resultUrl : stored.url;
@@ -159,12 +159,12 @@ export async function mediaAttachment(draft: AttachmentDraft): Promise<string | 
 const MENTION_MARKUP = /@\[([^\]]*)\]\(([^)]*)\)/g;
 
 /** The mentions of a text in text order, each with its user's id and name. */
-export function findMentions(text: string): { id: string; name: string }[] {
+function findMentions(text: string): { id: string; name: string }[] {
   return [...text.matchAll(MENTION_MARKUP)].map((match) => ({ name: match[1], id: match[2] }));
 }
 
 /** A text with at least one mention as a "mention" message; nothing for a text without one. */
-export function mentionAttachment(draft: AttachmentDraft): string | undefined {
+function mentionAttachment(draft: AttachmentDraft): string | undefined {
   const text = draft?.content;
   if (typeof text !== 'string') return undefined;
   const mentions = findMentions(text);
@@ -191,7 +191,7 @@ export function offerAttachment(offer: Offer): string {
 }
 
 /** A contact card, or the dealership card for the catalogue's dealership entry. */
-export function contactAttachment(contact: ContactEntry): string {
+function contactAttachment(contact: ContactEntry): string {
   if (contact?.title === DEALERSHIP_TITLE) return attachmentText('dealership', { id: 'dealership', name: contact.fullname });
   return attachmentText('contact', {
     id: contact?.uuid,

@@ -47,10 +47,10 @@ const slotOf = (key: string): string => SLOT + key;
 const keyOfSlot = (slot: string): string => slot.slice(SLOT.length);
 
 /** Whether an id can name an entry: a usable number or text, never a prototype name. */
-export const isUsableChatId = (id: unknown): boolean =>
+const isUsableChatId = (id: unknown): boolean =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '' && !UNSAFE_KEYS.has(id));
 
-export function bucketIndex(id: unknown): number {
+function bucketIndex(id: unknown): number {
   const key = keyOf(id);
   const numeric = Number(key);
   if (key !== '' && Number.isSafeInteger(numeric)) return ((numeric % BUCKET_COUNT) + BUCKET_COUNT) % BUCKET_COUNT;
@@ -76,11 +76,7 @@ export function getChat(collection: ChatCollection, id: unknown): StoredChat | u
   return own(bucketOf(collection, id).chats, slotOf(keyOf(id)));
 }
 
-export const hasChat = (collection: ChatCollection, id: unknown): boolean => getChat(collection, id) !== undefined;
-
 export const chatIds = (collection: ChatCollection): readonly number[] => collection.ids;
-
-export const chatCount = (collection: ChatCollection): number => collection.ids.length;
 
 /** Every held chat in list order: a pass over the whole list. */
 export function allChats(collection: ChatCollection): StoredChat[] {

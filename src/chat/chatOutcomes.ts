@@ -8,7 +8,7 @@ import { confirmOutcome, isUnknownOutcome, type ConfirmedOutcome, type OutcomeCh
 /** The `code` of the error an action ends with when the checks could not tell whether it was done. */
 export const OUTCOME_UNKNOWN_CODE = 'outcome-unknown';
 /** The `code` of the error an action ends with when its session ended (a sign-out) while it was checked. */
-export const OUTCOME_DISOWNED_CODE = 'outcome-disowned';
+const OUTCOME_DISOWNED_CODE = 'outcome-disowned';
 
 /** The action may have been carried out; the server could not tell in time. */
 export class OutcomeUnknownError extends Error {
@@ -87,7 +87,7 @@ const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
 /** Chats made before the request went out are not its work; the slack covers a server clock a little behind. */
-export const CLOCK_SLACK_MS = 60_000;
+const CLOCK_SLACK_MS = 60_000;
 
 const madeSince = (chat: Json, sentAt: number): boolean => {
   const made = typeof chat.created_at === 'string' ? Date.parse(chat.created_at) : NaN;

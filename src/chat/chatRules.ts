@@ -53,7 +53,7 @@ export function readDateTime(value: unknown): number {
 
 // Participants
 
-export const isActiveJoinedUser = (participant: Maybe<ChatParticipant>): boolean =>
+const isActiveJoinedUser = (participant: Maybe<ChatParticipant>): boolean =>
   participant?.action === PARTICIPANT_ACTION.JOIN && participant.status === PARTICIPANT_STATUS.ACTIVE;
 
 export const getJoinedParticipants = (chat: Maybe<ChatRecord>): ChatParticipant[] =>
@@ -64,10 +64,10 @@ export function hasUserJoined(chat: Maybe<ChatRecord>, user: Maybe<ChatUser | st
   return getJoinedParticipants(chat).some((participant) => participant.user === user.uuid);
 }
 
-export const isReengagedUser = (participant: Maybe<ChatParticipant>): boolean =>
+const isReengagedUser = (participant: Maybe<ChatParticipant>): boolean =>
   participant?.action === PARTICIPANT_ACTION.REENGAGE && participant.status === PARTICIPANT_STATUS.ACTIVE;
 
-export const getReengagedParticipants = (chat: Maybe<ChatRecord>): ChatParticipant[] =>
+const getReengagedParticipants = (chat: Maybe<ChatRecord>): ChatParticipant[] =>
   listOf(chat?.participants).filter(isReengagedUser);
 
 /** The user re-engaged the chat after the server's latest suspension notice. */

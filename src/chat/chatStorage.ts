@@ -1,5 +1,5 @@
 import { log } from '../platform/logger';
-import { utf8Length, type SplitSliceStore, type StoredPartWriter } from '../core/store/storedLayout';
+import { utf8Length, type SplitSliceStore } from '../core/store/storedLayout';
 import { BUCKET_COUNT, type ChatBucket, type ChatCollection } from './chatCollection';
 import type { StoredChat } from './chatTypes';
 
@@ -14,7 +14,7 @@ import type { StoredChat } from './chatTypes';
 
 type Json = Record<string, unknown>;
 
-export { utf8Length, type SplitSliceStore, type StoredPartWriter };
+export { utf8Length, type SplitSliceStore };
 
 export interface ChatStorageLimits {
   /** The largest stored value, in bytes. */
@@ -24,7 +24,7 @@ export interface ChatStorageLimits {
 }
 
 // Well inside one megabyte per value and five in all, with the root value beside the chats.
-export const CHAT_STORAGE_LIMITS: ChatStorageLimits = { valueBytes: 900_000, chatsBytes: 3_600_000 };
+const CHAT_STORAGE_LIMITS: ChatStorageLimits = { valueBytes: 900_000, chatsBytes: 3_600_000 };
 
 // About what choosing the kept chats of a long list takes.
 const SELECTION_RESERVE_MS = 6;

@@ -1,4 +1,4 @@
-import type { Chat, Conversation, ConversationMessage, CustomDateRange } from './domain';
+import type { Chat, Conversation, ConversationMessage } from './domain';
 
 /** One person on a chat: who joined, whispered or re-engaged it, and whether that still holds. */
 export interface ChatParticipant {
@@ -104,4 +104,4 @@ export interface DateLineItem {
 
 export type PreviousMessageItem = ChatMessage | DateLineItem;
 
-export type { Conversation, CustomDateRange };
+export type { Conversation };

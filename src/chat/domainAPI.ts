@@ -3,7 +3,7 @@ import { httpClient } from '../core/http/client';
 import { Endpoints } from '../core/http/urls';
 
 /** The chat-source names answer waits this long at most. */
-export const CHAT_SOURCES_TIMEOUT_MS = 3000;
+const CHAT_SOURCES_TIMEOUT_MS = 3000;
 
 export const domainAPI = {
   /** Source id (as text) to the source's name, as the chat server names them. */

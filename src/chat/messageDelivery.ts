@@ -47,7 +47,7 @@ export interface Delivery {
  * - "unconfirmed": nothing could tell; it waits, marked as maybe arrived;
  * - "disowned": the session ended, or the message went away, before an answer.
  */
-export type DeliveryOutcome = 'sent' | 'arrived' | 'notSent' | 'unconfirmed' | 'disowned';
+type DeliveryOutcome = 'sent' | 'arrived' | 'notSent' | 'unconfirmed' | 'disowned';
 
 export interface DeliveryResult {
   outcome: DeliveryOutcome;

@@ -9,7 +9,7 @@ const isRecord = (value: unknown): value is Json => typeof value === 'object' &&
 const lower = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
 
 /** A message written by the customer (never a colleague, the system or the assistant). */
-export function isCustomerMessage(message: unknown): boolean {
+function isCustomerMessage(message: unknown): boolean {
   if (!isRecord(message)) return false;
   const author = lower(message.author);
   return author === 'client' || author === 'guest' || lower(message.author_type) === 'visitor';

@@ -14,7 +14,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const CLOCK_TOLERANCE_MS = 10 * 60_000;
 
 /** The drafts that are a text, which can go back into an empty composer. */
-export const TEXT_DRAFT_TYPES: ReadonlySet<string> = new Set([MESSAGE_TYPES.TEXT, MESSAGE_TYPES.QUICK_RESPONSE, MESSAGE_TYPES.QUICK_LINK]);
+const TEXT_DRAFT_TYPES: ReadonlySet<string> = new Set([MESSAGE_TYPES.TEXT, MESSAGE_TYPES.QUICK_RESPONSE, MESSAGE_TYPES.QUICK_LINK]);
 
 export const isTextDraft = (type: unknown, content: unknown): boolean =>
   (type === undefined || (typeof type === 'string' && TEXT_DRAFT_TYPES.has(type))) && typeof content === 'string';

@@ -2,7 +2,7 @@ import type { Action, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppState } from '../app/store/rootReducer';
 
-export type StartupDispatch = ThunkDispatch<AppState, unknown, UnknownAction>;
+type StartupDispatch = ThunkDispatch<AppState, unknown, UnknownAction>;
 export interface StartupStore {
   dispatch: StartupDispatch;
   getState: () => AppState;

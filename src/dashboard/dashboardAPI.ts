@@ -35,7 +35,7 @@ const present = (value: unknown) => (value === undefined || value === null || va
  * The query of a reporting request, in the service's order; an absent value is left out, never
  * sent empty. An unreadable date throws here, so the request is not sent.
  */
-export function reportingParams(query: DashboardQuery, account: AccountField, further: Further = {}): Record<string, unknown> {
+function reportingParams(query: DashboardQuery, account: AccountField, further: Further = {}): Record<string, unknown> {
   return {
     from: formatReportingDate(query.startDate),
     to: formatReportingDate(query.endDate),
@@ -234,5 +234,3 @@ export const dashboardAPI = {
   fetchAccountMostAssists: (q: Q) => highlight('/account/members/most-assists', q, 'accountUuid'),
   fetchAccountVolumeByHour: (q: Q) => report(asHourly)('/account/volume-by-hour', q, 'accountUuid'),
 };
-
-export type DashboardAPI = typeof dashboardAPI;

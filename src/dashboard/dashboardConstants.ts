@@ -9,7 +9,6 @@ export const DateRangeTypes = {
   MONTHTODAY: 'one-month',
   CUSTOM: 'custom',
 } as const;
-export type DateRangeType = (typeof DateRangeTypes)[keyof typeof DateRangeTypes];
 
 export interface DashboardSegmentRow {
   title: string;
@@ -29,7 +28,6 @@ export const DashboardTypes = {
   Source: 1,
   Team: 2,
 } as const;
-export type DashboardType = (typeof DashboardTypes)[keyof typeof DashboardTypes];
 
 /** How the reporting service combines accounts; all accounts travel as the user's own. */
 export const AccountAggregationTypes = {

@@ -44,7 +44,7 @@ export type DataActionType = (typeof DataActionTypes)[keyof typeof DataActionTyp
 /** Any store dispatcher that takes thunks; tests may pass a recorder. */
 export type DataDispatch = (action: never) => unknown;
 
-export type DataNavigator = Pick<AppNavigation, 'navigate'>;
+type DataNavigator = Pick<AppNavigation, 'navigate'>;
 
 export interface DashboardDataArgs {
   dispatch: DataDispatch;
@@ -120,10 +120,6 @@ export const DASHBOARD_ACTIONS: Readonly<Record<DataActionType, (args: Dashboard
   [DataActionTypes.GetData]: getData,
   [DataActionTypes.SetDataRange]: ({ navigator }: DashboardDataArgs) => navigator?.navigate(FILTER_DASHBOARD_SCREEN),
 });
-
-/** Whether a text names one of the actions (a copy's action comes from a table, but stays checked). */
-export const isDataActionType = (value: unknown): value is DataActionType =>
-  typeof value === 'string' && Object.values(DataActionTypes).includes(value as DataActionType);
 
 // The reset follow-up
 

@@ -6,7 +6,7 @@ import type { DashboardFilters } from './dashboardState';
 // Why a load failed, in the terms the cards tell the user, and the window of days and the
 // account a load's figures are of, so that no card shows figures under a period they are not of.
 
-export const FailureReasons = {
+const FailureReasons = {
   /** No answer at all: the device is offline or the server cannot be reached. */
   Network: 'network',
   TimeOut: 'timeout',
@@ -17,7 +17,7 @@ export const FailureReasons = {
   /** An answer came, but not one the dashboard can read. */
   Answer: 'answer',
 } as const;
-export type FailureReason = (typeof FailureReasons)[keyof typeof FailureReasons];
+type FailureReason = (typeof FailureReasons)[keyof typeof FailureReasons];
 
 export interface LoadFailure {
   reason: FailureReason;

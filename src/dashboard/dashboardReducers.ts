@@ -45,7 +45,7 @@ const READY = { loading: LIST_LOADING_STATES.ready };
 
 // Funnel and time-series reshaping
 
-export function reshapeFunnel(answer: unknown): FunnelData {
+function reshapeFunnel(answer: unknown): FunnelData {
   const { overviewMetrics, leadsConversionMetric } = (isRecord(answer) ? answer : {}) as Partial<FunnelAnswer>;
   const byId = new Map<string, FunnelFigure>();
   for (const entry of Array.isArray(overviewMetrics) ? overviewMetrics : []) {
@@ -65,7 +65,7 @@ export function reshapeFunnel(answer: unknown): FunnelData {
   return funnel;
 }
 
-export function reshapeFunnelTimeseries(answer: unknown): FunnelTimeseries {
+function reshapeFunnelTimeseries(answer: unknown): FunnelTimeseries {
   const { dates, series } = (isRecord(answer) ? answer : {}) as ReportingTimeseries;
   const days = Array.isArray(dates) ? dates : [];
   const byId = new Map<string, TimePoint[]>();

@@ -17,7 +17,7 @@ export interface FunnelEntry {
   [field: string]: unknown;
 }
 
-export interface ReportingSeries {
+interface ReportingSeries {
   id?: string;
   items?: number[];
   _total?: number;

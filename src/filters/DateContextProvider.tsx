@@ -19,13 +19,13 @@ export interface SegmentEvent {
 
 type WorkingDates = CustomDateRange | '';
 
-export const DateSegmentIndexContext = createContext<number | undefined>(undefined);
-export const OnChangeDateRangeActionContext = createContext<(event: SegmentEvent) => void>(() => undefined);
-export const MarkDatesContext = createContext<DateMarks | undefined>(undefined);
-export const OnDatesPressContext = createContext<() => void>(() => undefined);
-export const OnActionContext = createContext<() => void>(() => undefined);
-export const OnDayPressContext = createContext<(day: { dateString: string }) => void>(() => undefined);
-export const DatesContext = createContext<WorkingDates>('');
+const DateSegmentIndexContext = createContext<number | undefined>(undefined);
+const OnChangeDateRangeActionContext = createContext<(event: SegmentEvent) => void>(() => undefined);
+const MarkDatesContext = createContext<DateMarks | undefined>(undefined);
+const OnDatesPressContext = createContext<() => void>(() => undefined);
+const OnActionContext = createContext<() => void>(() => undefined);
+const OnDayPressContext = createContext<(day: { dateString: string }) => void>(() => undefined);
+const DatesContext = createContext<WorkingDates>('');
 
 export const useOnActionContext = () => useContext(OnActionContext);
 export const useMarkDatesContext = () => useContext(MarkDatesContext);

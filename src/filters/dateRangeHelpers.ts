@@ -66,13 +66,13 @@ const STORED_DAY = 'MMM DD, YYYY';
 const CALENDAR_DAY = 'YYYY-MM-DD';
 
 /** A stored range day ("Mar 05, 2024") as local midnight, or nothing. */
-export function readStoredDay(text: unknown): Dayjs | undefined {
+function readStoredDay(text: unknown): Dayjs | undefined {
   if (typeof text !== 'string' || !text) return undefined;
   const day = dayjs(text, STORED_DAY, 'en', true);
   return day.isValid() ? day : undefined;
 }
 
-export interface PeriodMark {
+interface PeriodMark {
   startingDay?: boolean;
   endingDay?: boolean;
   color: string;
@@ -86,7 +86,7 @@ const BETWEEN = { color: colors.lightBlue, textColor: colors.black };
 const MOST_MARKED_DAYS = 800;
 
 /** The calendar's period marking from the first to the last day, both included. */
-export function markPeriod(first: Dayjs, last: Dayjs): DateMarks {
+function markPeriod(first: Dayjs, last: Dayjs): DateMarks {
   const marks: DateMarks = {};
   let day = first.startOf('day');
   const end = last.startOf('day');

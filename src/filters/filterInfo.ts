@@ -29,25 +29,25 @@ export type FilterChoice = FilterSelection | number | string;
 /** Takes a new choice, or a rule run on the choice held when it runs. */
 export type ChoiceSetter<Choice = FilterChoice> = (next: SetStateAction<Choice>) => void;
 
-export interface EndReachedArgs {
+interface EndReachedArgs {
   canLoadMore: boolean;
   loadingState: string;
   dispatch: (action: never) => unknown;
   smartSearch: string;
 }
 
-export interface TextChangeArgs {
+interface TextChangeArgs {
   dispatch: (action: never) => unknown;
   smartSearch: string;
 }
 
-export interface RetryArgs<Failure = unknown> {
+interface RetryArgs<Failure = unknown> {
   dispatch: (action: never) => unknown;
   /** What `loadFailedMethod` returned: which load failed. */
   failure: Failure;
 }
 
-export interface FilterAvatarInfo {
+interface FilterAvatarInfo {
   showIconForAll: boolean;
   isSquare: boolean;
   getName: (row: FilterRow) => string;
@@ -96,7 +96,7 @@ const asSelection = (choice: FilterChoice): FilterSelection =>
   choice !== null && typeof choice === 'object' ? choice : {};
 
 /** Whether the option is ticked: its entry is present, not "false", and holds the option's value. */
-export function isOptionTicked(row: FilterRow, choice: FilterChoice): boolean {
+function isOptionTicked(row: FilterRow, choice: FilterChoice): boolean {
   const entry = asSelection(choice)[String(row?.name)];
   return isOn(entry) && String(entry) === String(row?.value);
 }
@@ -142,7 +142,7 @@ const nothing = () => undefined;
 
 // Accounts: one at a time, paged from the accounts list.
 
-export const ACCOUNT_FILTER_INFO: FilterInfo = {
+const ACCOUNT_FILTER_INFO: FilterInfo = {
   defaultState: 0,
   header: 'filterBlocks:titles:accounts',
   showAllText: 'filterBlocks:showAll:accounts',
@@ -174,7 +174,7 @@ export const ACCOUNT_FILTER_INFO: FilterInfo = {
   },
 };
 
-export const CHANNEL_FILTER_INFO: FilterInfo = {
+const CHANNEL_FILTER_INFO: FilterInfo = {
   defaultState: { [ALL_CHANNELS]: FILTER_TRUE },
   header: 'filterBlocks:titles:channels',
   showAllText: 'filterBlocks:showAll:channels',
@@ -192,7 +192,7 @@ export const CHANNEL_FILTER_INFO: FilterInfo = {
 
 const TEAM_SECTION_START = '0 - ';
 
-export const TEAMS_FILTER_INFO: FilterInfo = {
+const TEAMS_FILTER_INFO: FilterInfo = {
   defaultState: { [ALL_TEAMS]: FILTER_TRUE },
   header: 'filterBlocks:titles:teams',
   showAllText: 'filterBlocks:showAll:teams',
@@ -212,7 +212,7 @@ export const TEAMS_FILTER_INFO: FilterInfo = {
   getSectionName: (row) => (typeof row?.account === 'string' ? row.account.slice(TEAM_SECTION_START.length) : ''),
 };
 
-export const TEAM_MEMBERS_FILTER_INFO: FilterInfo = {
+const TEAM_MEMBERS_FILTER_INFO: FilterInfo = {
   defaultState: { [ALL_MEMBERS]: FILTER_TRUE },
   header: 'filterBlocks:titles:members',
   showAllText: 'filterBlocks:showAll:members',

@@ -1,9 +1,6 @@
-import { useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { theme } from '../components/theme';
 import { RIGHT_CURVE_ARROW_BLUE_ICON } from '../images';
-import { highlightLeadDetect, type DetectedLead } from './leadDetection';
 import { LeadsModal } from './LeadsModal';
 import { leadChatId, type LeadMarkProps } from './SingleLeadIcon';
 
@@ -37,39 +34,7 @@ export function LeadsModalButton({ leads, chatId, isEmailValid, isPhoneValid, vi
   );
 }
 
-export interface HighlightedLeadTextProps {
-  text: string;
-  lead: DetectedLead;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
-
-/** A message body with its detected lead values underlined; every piece is drawn as text. */
-export function HighlightedLeadText({ text, lead, style, testID }: HighlightedLeadTextProps) {
-  const pieces = useMemo(() => highlightLeadDetect(text, lead), [text, lead]);
-  return (
-    <Text testID={testID} style={[styles.message, style]}>
-      {pieces.map((piece, at) =>
-        piece.underlined ? (
-          <Text key={at} testID="lead-underline" style={styles.underlined}>
-            {piece.text}
-          </Text>
-        ) : (
-          piece.text
-        ),
-      )}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', padding: 6, marginLeft: 2 },
   buttonIcon: { width: 22, height: 22 },
-  message: { fontFamily: theme.fontFamily.primary.regular, fontSize: theme.fontSize._16, color: theme.colors.white },
-  underlined: {
-    fontSize: theme.fontSize._16,
-    fontWeight: 'normal',
-    textDecorationLine: 'underline',
-    color: theme.colors.highlightBlue,
-  },
 });

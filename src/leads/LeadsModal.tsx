@@ -32,14 +32,14 @@ import { updateLead } from './leadsSlice';
 const { colors } = theme;
 
 /** The text colour of a value row by where its value already is. */
-export const TEXT_STYLE: Record<LeadStatus, { color: string }> = {
+const TEXT_STYLE: Record<LeadStatus, { color: string }> = {
   [LEAD_STATUS.NONE]: { color: colors.darkBlack },
   [LEAD_STATUS.ADDED]: { color: colors.leadGreen },
   [LEAD_STATUS.SUBMITTED]: { color: colors.blue },
   [LEAD_STATUS.BOTH]: { color: colors.blue },
 };
 
-export const LEAD_ICON = {
+const LEAD_ICON = {
   [LEAD_STATUS.NONE]: LEAD_GRAY_WHITE_BORDER_ICON,
   [LEAD_STATUS.ADDED]: LEAD_GREEN_WHITE_BORDER_ICON,
   [LEAD_STATUS.SUBMITTED]: LEAD_BLUE_WHITE_BORDER_ICON,
@@ -57,7 +57,7 @@ export interface LeadsModalProps {
   isPhoneValid: boolean;
 }
 
-export function SearchInventory({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+function SearchInventory({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <TouchableOpacity testID="lead-row-search" accessibilityRole="button" style={[styles.row, styles.firstRow, style]} onPress={onPress}>
       <LocalizedText textKey="leadModal:searchInventory" style={styles.text} />
@@ -66,7 +66,7 @@ export function SearchInventory({ onPress, style }: { onPress: () => void; style
   );
 }
 
-export interface LeadItemProps {
+interface LeadItemProps {
   title: string;
   style?: StyleProp<ViewStyle>;
   /** Without a status (the add-all row) the row shows no picture. */
@@ -75,7 +75,7 @@ export interface LeadItemProps {
   testID?: string;
 }
 
-export function LeadItem({ title, style, status, onPress, testID }: LeadItemProps) {
+function LeadItem({ title, style, status, onPress, testID }: LeadItemProps) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.row, style]} onPress={onPress}>
       <Text {...RECORDED_IN_CLEAR} style={[styles.text, status ? [styles.valueText, TEXT_STYLE[status]] : null]}>
@@ -87,7 +87,7 @@ export function LeadItem({ title, style, status, onPress, testID }: LeadItemProp
 }
 
 /** A refused e-mail or phone: shown, never added. `lead` is the text key of the value's name. */
-export function InvalidLead({ style, lead, testID }: { style?: StyleProp<ViewStyle>; lead: string; testID?: string }) {
+function InvalidLead({ style, lead, testID }: { style?: StyleProp<ViewStyle>; lead: string; testID?: string }) {
   return (
     <View testID={testID} style={[styles.row, style]}>
       <LocalizedText textKey="leadModal:invalidLead" interpolation={{ lead: translate(lead) }} style={[styles.text, styles.valueText, styles.invalid]} />
@@ -96,7 +96,7 @@ export function InvalidLead({ style, lead, testID }: { style?: StyleProp<ViewSty
   );
 }
 
-export function CloseModal({ onPressHandle, style }: { onPressHandle: () => void; style?: StyleProp<ViewStyle> }) {
+function CloseModal({ onPressHandle, style }: { onPressHandle: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <TouchableOpacity testID="leads-modal-close" accessibilityRole="button" style={[styles.row, styles.closeRow, style]} onPress={onPressHandle}>
       <LocalizedText textKey="leadModal:closeModal" style={styles.text} />

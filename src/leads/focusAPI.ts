@@ -20,7 +20,7 @@ const isFilledText = (value: unknown): value is string => typeof value === 'stri
  * The lookup's own parameters, in order, RFC 3986 encoded: an absent one is left out, an empty
  * text or null goes as "name="; phone and e-mail only as non-empty texts.
  */
-export function garageQuery({ accountId, firstName, lastName, phone, email }: GarageQuery): string {
+function garageQuery({ accountId, firstName, lastName, phone, email }: GarageQuery): string {
   return qs.stringify(
     {
       account_id: accountId,

@@ -34,7 +34,7 @@ const customerOf = (chat: GarageLookupArgs['chat']): Record<string, unknown> | u
   isRecord(chat) && isRecord(chat.customer) ? chat.customer : undefined;
 
 /** The lookup's values: the lead form's when it gives them, else the chat's customer. */
-export function lookupQuery({ formLead, chat }: GarageLookupArgs): GarageQuery {
+function lookupQuery({ formLead, chat }: GarageLookupArgs): GarageQuery {
   if (formLead) {
     return {
       accountId: updateAccountId(formLead.accountId),

@@ -26,7 +26,7 @@ export function badgeValues(lead: DetectedLead): Record<string, unknown> {
 }
 
 /** Whether the lead form holds this very value (same type, not normalised) in the key's field. */
-export function isInPendingLead(key: string, value: unknown, pending: PendingLead): boolean {
+function isInPendingLead(key: string, value: unknown, pending: PendingLead): boolean {
   return isMappedLeadKey(key) && pending[LEADS_MAPPING[key]] === value;
 }
 

@@ -38,7 +38,7 @@ const post = async (url: string, body: unknown, answerNotRead = false) =>
  * The submission; it ends after the client's time-out like any request. Its answer counts only
  * when it holds the stored lead (`data.lead`): anything else may or may not have stored it.
  */
-export const postLead = async (body: LeadBody) => {
+const postLead = async (body: LeadBody) => {
   const answer = recordAnswer(await post(Endpoints.LEADS, body));
   if (!isAnswerRecord(answer.data) || !isAnswerRecord(answer.data.lead)) throw new BadAnswerError(200, 'no stored lead');
   return answer;

@@ -102,7 +102,7 @@ export function appointmentOf(appointmentDate: string, appointmentTime: string, 
 }
 
 /** What the chat server receives for a lead form; the e-mail goes trimmed and in lower case. */
-export function buildLeadBody(lead: PendingLead, timeZone?: string): LeadBody {
+function buildLeadBody(lead: PendingLead, timeZone?: string): LeadBody {
   return {
     chat_id: lead.chatId,
     department_external: lead.teamUuid,

@@ -18,10 +18,10 @@ export const LABEL_TYPE = {
   ADD_ALL: 'add all',
   INVALID: 'invalid',
 } as const;
-export type LabelType = (typeof LABEL_TYPE)[keyof typeof LABEL_TYPE];
+type LabelType = (typeof LABEL_TYPE)[keyof typeof LABEL_TYPE];
 
 /** The shown name of each detected key or group. */
-export const MAP_ID_TO_LEAD = {
+const MAP_ID_TO_LEAD = {
   first_name: 'leadModal:leads:first_name',
   last_name: 'leadModal:leads:last_name',
   name: 'leadModal:leads:name',
@@ -34,10 +34,10 @@ export const MAP_ID_TO_LEAD = {
   vin: 'leadModal:leads:vin',
   stock: 'leadModal:leads:stock',
 } as const;
-export type LeadRowKey = keyof typeof MAP_ID_TO_LEAD;
+type LeadRowKey = keyof typeof MAP_ID_TO_LEAD;
 
-export const SINGLE_LABEL = 'leadModal:addToLead';
-export const TWO_LABELS = 'leadModal:addTwoLeads';
+const SINGLE_LABEL = 'leadModal:addToLead';
+const TWO_LABELS = 'leadModal:addTwoLeads';
 
 /** A row of the modal. Value rows carry the keys they add and their status; the others a type. */
 export interface LeadActionLabel {

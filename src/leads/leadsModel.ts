@@ -53,10 +53,10 @@ export interface PendingLead {
 }
 
 export const LEAD_SEND_FAILURES = { network: 'network', refused: 'refused' } as const;
-export type LeadSendFailure = (typeof LEAD_SEND_FAILURES)[keyof typeof LEAD_SEND_FAILURES];
+type LeadSendFailure = (typeof LEAD_SEND_FAILURES)[keyof typeof LEAD_SEND_FAILURES];
 
 export const LEAD_SEND_OUTCOMES = { unknown: 'unknown', checked: 'checked' } as const;
-export type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND_OUTCOMES];
+type LeadSendOutcome = (typeof LEAD_SEND_OUTCOMES)[keyof typeof LEAD_SEND_OUTCOMES];
 
 /**
  * The error a send ends with when the chat's leads, asked again and again until a held request

@@ -6,7 +6,7 @@ import { italianCatalogue } from './it';
 import { dutchCatalogue } from './nl';
 import type { TranslationCatalogue } from './types';
 
-export type { TranslationCatalogue, TranslationTree, PartialCatalogue } from './types';
+export type { TranslationCatalogue, TranslationTree } from './types';
 
 /**
  * The catalogue of each language code the app can show. Several codes share one catalogue;

@@ -12,7 +12,7 @@ export interface TranslationCatalogue {
  * The ten texts every translation carries that English has no key for. No screen asks for
  * them yet; they are kept so the translations stay whole.
  */
-export interface TranslationOnlyTexts {
+interface TranslationOnlyTexts {
   readonly chatList: { readonly website: string; readonly omnideal: string };
   readonly chatHeader: { readonly popover: { readonly chatDetails: string } };
   readonly accounts: {

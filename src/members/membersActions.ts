@@ -43,7 +43,7 @@ const hasUuid = (value: unknown): value is { uuid: string } =>
  * A request that went unanswered and whose checks did not find it done: "unknown" when they
  * could not tell, "disowned" when the session ended before they could.
  */
-export class UnsettledOutcomeError extends Error {
+class UnsettledOutcomeError extends Error {
   constructor(readonly outcome: 'unknown' | 'disowned') {
     super(outcome === 'unknown' ? 'The server did not tell whether the change was made.' : 'The session ended before the outcome was known.');
     this.name = 'UnsettledOutcomeError';
@@ -54,7 +54,7 @@ export class UnsettledOutcomeError extends Error {
  * A failure as the member actions end with it: the answer's status and body are kept, the
  * request (its headers and, for an invitation, the password in its body) is not.
  */
-export function toRequestError(error: unknown): MemberRequestError {
+function toRequestError(error: unknown): MemberRequestError {
   if (error instanceof UnsettledOutcomeError) return { message: error.message, outcome: error.outcome };
   if (isAxiosError(error)) {
     return error.response
@@ -413,7 +413,7 @@ const uuidSet = (teams: unknown): string =>
 const NAME_FIELDS = ['firstname', 'lastname', 'fullname', 'title', 'external_id'] as const;
 
 /** Whether the member record holds what this PATCH body sets. */
-export function recordHolds(body: Record<string, unknown>, before: Member): MadeTest {
+function recordHolds(body: Record<string, unknown>, before: Member): MadeTest {
   return (record) =>
     NAME_FIELDS.every((field) => !(field in body) || record[field] === body[field]) &&
     // A stored photo may come back as the service's own address: a changed one counts.

@@ -29,7 +29,6 @@ export const REQUEST_STATUS = {
   rejected: 'rejected',
   finished: 'finished',
 } as const;
-export type RequestStatus = (typeof REQUEST_STATUS)[keyof typeof REQUEST_STATUS];
 
 export const EDIT_ACTIONS = {
   assign: 'assign to a team',

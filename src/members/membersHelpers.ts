@@ -126,9 +126,9 @@ export interface DecisionTexts {
 }
 
 /** Shown as it is, in every language. */
-export const NO_PERMISSION_TEXT = "You don't have permission to update!";
-export const NO_TEAMS_TEXT = 'Could not load teams list at this moment';
-export const NO_ROLES_TEXT = 'Could not load roles list at this moment';
+const NO_PERMISSION_TEXT = "You don't have permission to update!";
+const NO_TEAMS_TEXT = 'Could not load teams list at this moment';
+const NO_ROLES_TEXT = 'Could not load roles list at this moment';
 
 const PERMISSION_MESSAGE = '403';
 /** A change that went unanswered and that the checks did not find made. */
@@ -213,7 +213,7 @@ export function getErrorRolesOrTeam(
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-export interface TeamWithRole {
+interface TeamWithRole {
   uuid: string;
   role: string;
 }

@@ -1,18 +1,18 @@
 // The records the members feature keeps and hands between its screens and requests.
 
-export interface MemberTeam {
+interface MemberTeam {
   uuid: string;
   name: string;
 }
 
-export interface MemberAccount {
+interface MemberAccount {
   id?: number | string;
   name?: string;
   uuid?: string;
   teams?: MemberTeam[];
 }
 
-export interface MemberRole {
+interface MemberRole {
   uuid: string;
   title: string;
 }

@@ -10,7 +10,7 @@ import type { RootState } from '../app/store/createAppStore';
 import { areMemberPagesReadOnly, memberPageAccess } from './membersHelpers';
 
 /** Whether the member pages offer no change now; closed while the accounts or the multi-portal setting are unknown. */
-export const selectMemberPagesReadOnly = (state: RootState): boolean =>
+const selectMemberPagesReadOnly = (state: RootState): boolean =>
   areMemberPagesReadOnly({
     permissions: selectUserPermissions(state),
     endorsements: selectEndorsements(state),
@@ -28,12 +28,12 @@ const accessOf = (state: RootState) =>
   });
 
 /** Whether the signed-in user may open the member pages now; closed while the rule's setting is unknown. */
-export const selectMemberPageAccess = (state: RootState): boolean => accessOf(state).allowed;
+const selectMemberPageAccess = (state: RootState): boolean => accessOf(state).allowed;
 
 const selectAwaitsMultiPortal = (state: RootState): boolean => accessOf(state).awaitsSetting;
 
 /** Pauses between the reads of a multi-portal setting that stays unknown; the last one repeats. */
-export const MULTI_PORTAL_RETRY_MS: readonly number[] = [2000, 4000, 8000, 16_000, 30_000];
+const MULTI_PORTAL_RETRY_MS: readonly number[] = [2000, 4000, 8000, 16_000, 30_000];
 
 /**
  * Whether the member pages are open to the signed-in user, followed as the setting arrives.

@@ -29,7 +29,7 @@ export const BANNER_RESET_EVENT = 'reset-notifications';
  * Sent on an entry's own hide event when a newer one of the same chat takes its place: the entry
  * is gone without a fade, and whoever waited for its hide stops waiting.
  */
-export const BANNER_REPLACED = 'replaced';
+const BANNER_REPLACED = 'replaced';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -18,7 +18,7 @@ import type { RetailCustomer } from './omnidealTypes';
 export const BUCKET_COUNT = 64;
 
 /** The bucket's customers by slot ("#" + id as text). */
-export type CustomerBucket = Readonly<Record<string, RetailCustomer>>;
+type CustomerBucket = Readonly<Record<string, RetailCustomer>>;
 
 export interface CustomerTable {
   /** Customer ids in table order. */
@@ -35,7 +35,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * name the plain record's prototype has ("__proto__", "toString") was never listed by the
  * flat table and is left out here too.
  */
-export const isUsableCustomerId = (id: unknown): id is EntityId =>
+const isUsableCustomerId = (id: unknown): id is EntityId =>
   (typeof id === 'number' && !Number.isNaN(id)) || (typeof id === 'string' && !(id in Object.prototype));
 
 const keyOf = (id: EntityId): string => String(id);
@@ -75,8 +75,6 @@ export function getCustomer(table: CustomerTable | undefined, id: unknown): Reta
 const NO_IDS: readonly EntityId[] = frozen([]);
 
 export const customerIds = (table: CustomerTable | undefined): readonly EntityId[] => table?.ids ?? NO_IDS;
-
-export const customerCount = (table: CustomerTable | undefined): number => table?.ids.length ?? 0;
 
 /** Every held customer in table order: a pass over the whole table. */
 export function allCustomers(table: CustomerTable | undefined): RetailCustomer[] {

@@ -20,7 +20,7 @@ export interface ODCustomersQuery {
  * Name=value pairs joined by "&", RFC 3986 encoded: a search holding "&", "+" or "#" arrives
  * as typed, null goes as "name=" and an absent value is left out.
  */
-export function odCustomersQuery(params: ODCustomersQuery): string {
+function odCustomersQuery(params: ODCustomersQuery): string {
   const { account_id, items_per_page, page, smart_search, from, to } = params;
   return qs.stringify({ account_id, items_per_page, page, smart_search, from, to }, { format: 'RFC3986' });
 }

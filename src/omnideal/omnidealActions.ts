@@ -10,7 +10,7 @@ import type { RetailCustomer, RetailCustomerPage } from './omnidealTypes';
 
 const createOmnidealThunk = createAsyncThunk.withTypes<{ state: WithOmnideal }>();
 
-export const REQUEST_CANCELED = 'Request canceled';
+const REQUEST_CANCELED = 'Request canceled';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,7 +19,7 @@ const isUsableId = (value: unknown): value is EntityId =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 /** A customer record the store can hold: a record with an id. */
-export const isCustomerRecord = (value: unknown): value is RetailCustomer => isRecord(value) && isUsableId(value.id);
+const isCustomerRecord = (value: unknown): value is RetailCustomer => isRecord(value) && isUsableId(value.id);
 
 /**
  * A list answer checked once, here: its customers without an id are dropped, and an answer
@@ -39,7 +39,7 @@ export interface ODCustomersArgs {
 }
 
 /** The query of a list load: the stored filters, search and page. */
-export function buildCustomersQuery(state: WithOmnideal, { isReset = false, isRefresh = false }: ODCustomersArgs = {}): ODCustomersQuery {
+function buildCustomersQuery(state: WithOmnideal, { isReset = false, isRefresh = false }: ODCustomersArgs = {}): ODCustomersQuery {
   const filters = selectOmnidealFilters(state);
   const bounds = mapDateOptions({ dateOption: filters.dateOption, customDate: selectCustomDate(state) });
   const accountUuid = filters.accountUuid;

@@ -67,9 +67,4 @@ export const initialState: OmnidealState = {
   requestedQuery: '',
 };
 
-/** The state of the app that holds this slice. */
-export interface OmnidealRootState {
-  omnideal: OmnidealState;
-}
-
 export const ITEMS_PER_PAGE = 20;

@@ -75,7 +75,7 @@ export interface PushAccount {
 }
 
 /** The "chat" provider id of the user's account with that accounts-service id; nothing when it is not the user's. */
-export function chatProviderOf(userAccounts: readonly PushAccount[] | null | undefined, accountId: unknown): string | undefined {
+function chatProviderOf(userAccounts: readonly PushAccount[] | null | undefined, accountId: unknown): string | undefined {
   const accounts = Array.isArray(userAccounts) ? userAccounts : [];
   const account = accounts.find((candidate) => isRecord(candidate) && isUsableId(candidate.id) && String(candidate.id) === String(accountId));
   const providers = isRecord(account?.['provider-accounts']) ? account['provider-accounts'].items : undefined;
@@ -141,7 +141,7 @@ export function updateCustomer({ customerDeal, payload }: { customerDeal: Retail
  * live, whenever its visitor is online, or when it is the customer's held last session (so a
  * live session that ends is shown as ended). Any other push changes nothing.
  */
-export function shouldApplySession(customerDeal: RetailCustomer, payload: RetailSession): boolean {
+function shouldApplySession(customerDeal: RetailCustomer, payload: RetailSession): boolean {
   const turnsLive = customerDeal.status !== SESSION_STATUS_TYPES.live && payload.status === SESSION_STATUS_TYPES.live;
   const last = customerDeal.last_session;
   const isHeldLast = isRecord(last) && sameUuid(last.uuid, payload.uuid);

@@ -7,7 +7,7 @@ import { INITIAL_HEIGHT, OPTIONS, TEXT_HEIGHT, WARNING } from './feedbackOptions
 export const NO_RATING = -1;
 
 /** The comment box stops following its text once the text is this high; the input then scrolls. */
-export const MAX_FOLLOWED_HEIGHT = 160;
+const MAX_FOLLOWED_HEIGHT = 160;
 
 /** What a press of "Submit" leads to. */
 export type SubmitDecision =
@@ -16,7 +16,7 @@ export type SubmitDecision =
   | { kind: 'send' };
 
 /** Only a comment of no characters at all is missing: blanks are a comment. */
-export const hasComment = (comment: string): boolean => comment.length > 0;
+const hasComment = (comment: string): boolean => comment.length > 0;
 
 const isRating = (chosenIcon: number): boolean => Number.isInteger(chosenIcon) && chosenIcon >= 0 && chosenIcon < OPTIONS.length;
 

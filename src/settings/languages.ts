@@ -18,7 +18,7 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
 ];
 
 /** Language code to the text key of that language's name, for the codes whose name the catalogues hold. */
-export const LANGUAGE_MAP: Readonly<Record<string, string>> = {
+const LANGUAGE_MAP: Readonly<Record<string, string>> = {
   en: 'userSettings:languages:en',
   es_US: 'userSettings:languages:es',
   es_419: 'userSettings:languages:es',
@@ -41,7 +41,7 @@ export const isCurrentOption = (option: LanguageOption, code: string = currentLa
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Whether the translations hold a text for the key (in the current language or in English). */
-export function hasText(key: string): boolean {
+function hasText(key: string): boolean {
   if (!isTextKey(key)) return false;
   const found = lookup(key);
   // A key no catalogue holds comes back as its names after the namespace.

@@ -14,7 +14,7 @@ import { restart, type RestartAdapter } from '../platform/restart';
 import { storedCodeOf, type LanguageOption } from './languages';
 
 /** The help desk's sign-in page with the token, percent-encoded so no token can change the address. */
-export function helpCenterAddress(jwt: string, base: string = buildSettings.helpCenterUrl): string {
+function helpCenterAddress(jwt: string, base: string = buildSettings.helpCenterUrl): string {
   return `${base.replace(/\/+$/, '')}/access/jwt?jwt=${encodeURIComponent(jwt)}`;
 }
 
@@ -38,7 +38,7 @@ export function openHelpCenter(dispatch: Dispatch, navigation: Navigator): Promi
 }
 
 // The sign-out question is the same in every language.
-export const LOGOUT_ALERT = {
+const LOGOUT_ALERT = {
   title: 'Logout',
   message: 'Logging out will clean all current data',
   cancel: 'Cancel',

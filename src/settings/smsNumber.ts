@@ -1,6 +1,6 @@
 import type { ValidationResult } from '../components/validators';
 
-export type CountryLanguage = 'en' | 'es' | 'fr' | 'it' | 'nl';
+type CountryLanguage = 'en' | 'es' | 'fr' | 'it' | 'nl';
 
 /** One country of the SMS number's country picker. */
 export interface CountryDialRow {

@@ -9,7 +9,7 @@ import { setRowRenderListener } from '../../conversation/transcript/renderCounte
 import type { InAppBrowserParams } from '../../components/browser/types';
 
 /** What browser tests may do with the kit's screens that no screen of the app offers yet. */
-export interface KitTestHooks {
+interface KitTestHooks {
   openInAppBrowser(params: InAppBrowserParams): void;
   openPdf(url: string): void;
   /** Shows a confirmation; resolves with the position of the button pressed. */

@@ -7,7 +7,7 @@ import { theme } from '../../components/theme';
 // decorator, text and number knobs a story reads while it draws, and an actions panel that
 // lists the callbacks stories hand to components.
 
-export interface Story {
+interface Story {
   name: string;
   /** Drawn as a component, so a story can read knobs and record actions. */
   component: ComponentType;

@@ -26,7 +26,7 @@ import {
 } from './scenes';
 import { selectIsSignedIn } from './session';
 
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: theme.navigation.dark,
   colors: { ...DefaultTheme.colors, ...theme.navigation.colors },
@@ -63,5 +63,3 @@ export function RootStackNavigator() {
     </NavigationContainer>
   );
 }
-
-export default RootStackNavigator;

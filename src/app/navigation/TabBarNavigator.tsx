@@ -25,9 +25,6 @@ import { useKeepAlivePing, useReviewCheck, useTabBarUnreadDot } from './tabBarSe
 import { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
 import { ChatCenterScene, NotificationCenterScene, OmnidealScene } from './tabScenes';
 
-export { DashboardStackScreen, SettingsStackScreen } from './tabStacks';
-export { fixedSize } from './fixedSize';
-
 interface TabEntry {
   /** Not selected, selected. */
   icons: readonly [ImageSourcePropType, ImageSourcePropType];
@@ -130,8 +127,6 @@ export function TabBarNavigator() {
     </View>
   );
 }
-
-export default TabBarNavigator;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

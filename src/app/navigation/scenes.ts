@@ -1,5 +1,4 @@
-// The screens the navigators register, in one place. Features that are not built yet are
-// represented by placeholders; each feature replaces its lines here with its own scenes.
+// The screens the navigators register, in one place.
 // Screens the chat list does not need come in code chunks of their own (./chunks), fetched
 // the first time one of them is shown, so the first screen of the web build loads less code.
 import { lazyScreen } from '../../components/screen';

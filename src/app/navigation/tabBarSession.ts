@@ -16,7 +16,7 @@ import { PING_INTERVAL_MS, sendPing } from './keepAlive';
  * data counts as not completed). The per-chat unread counts play no part in it. It is the
  * chat list's own badge rule, kept without a pass over every chat.
  */
-export const selectChatsTabDot = (state: Partial<ChatRootState>): boolean =>
+const selectChatsTabDot = (state: Partial<ChatRootState>): boolean =>
   state.chat?.collection ? selectDisplayUnreadBadge(state as ChatRootState) : false;
 
 export function useTabBarUnreadDot(): boolean {

@@ -25,7 +25,7 @@ const restorerOf = (module: object): Restorer | undefined =>
   (module as { restoreOnRehydrate?: Restorer }).restoreOnRehydrate;
 
 /** Per slice, how a stored copy is brought back to a usable idle state (where it needs it). */
-export const sliceRestorers: Partial<Record<StateKey, Restorer>> = Object.fromEntries(
+const sliceRestorers: Partial<Record<StateKey, Restorer>> = Object.fromEntries(
   (
     [
       ['authentication', authentication],

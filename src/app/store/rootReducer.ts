@@ -47,7 +47,7 @@ export type AppState = ReturnType<typeof combinedReducer>;
 export type StateKey = keyof AppState;
 
 /** The three sign-outs. The sign-out request's own pending and rejected actions are not among them. */
-export const RESET_ACTION_TYPES: readonly string[] = [
+const RESET_ACTION_TYPES: readonly string[] = [
   'authentication/logout/fulfilled',
   'authentication/expiredTokenLogout',
   'authentication/logout',

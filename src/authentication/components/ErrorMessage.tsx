@@ -13,7 +13,7 @@ import { getErrorMessage } from '../signInMessages';
 /** After the fifth failure the count starts again this much later. */
 export const FAILED_ATTEMPTS_RESET_MS = 900_000;
 /** The failure count at which the line warns that two attempts are left. */
-export const WARNING_ATTEMPTS = 3;
+const WARNING_ATTEMPTS = 3;
 
 /** The error line of the sign-in and code screens. */
 export function ErrorMessage() {

@@ -37,7 +37,7 @@ export interface SetPasswordParams {
 }
 
 /** The two forms the screen takes, after the kind of link. */
-export const SET_PASSWORD_MODES = {
+const SET_PASSWORD_MODES = {
   reset: { prefix: 'setPassword', success: SET_PASSWORD_CONFIRMATION_SCREEN },
   activation: { prefix: 'activationPassword', success: ACTIVATION_PASSWORD_CONFIRMATION_SCREEN },
 } as const;
@@ -48,7 +48,7 @@ const refusedLink = (result: ReturnType<typeof requestTokenVerification.rejected
   return status >= 400 && status < 500;
 };
 
-export const modeOfLink = (type: string | undefined) => (type === 'reset' ? SET_PASSWORD_MODES.reset : SET_PASSWORD_MODES.activation);
+const modeOfLink = (type: string | undefined) => (type === 'reset' ? SET_PASSWORD_MODES.reset : SET_PASSWORD_MODES.activation);
 
 const NO_MATCH: ValidationResult = [false, 'setPassword:errors:noMatch'];
 

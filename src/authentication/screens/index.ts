@@ -1,14 +1,13 @@
 export { ActivationPasswordConfirmationScene } from './ActivationPasswordConfirmationScene';
 export { ActivationUserInfoScene } from './ActivationUserInfoScene';
 export { ApplyForDemoScene } from './ApplyForDemoScene';
-export { AuthenticationErrorMessageScene } from './AuthenticationErrorMessageScene';
-export { AuthorizationCodeScene, type AuthorizationCodeParams } from './AuthorizationCodeScene';
-export { ChooseMFAScene, type ChooseMFAParams } from './ChooseMFAScene';
+export { AuthorizationCodeScene } from './AuthorizationCodeScene';
+export { ChooseMFAScene } from './ChooseMFAScene';
 export { ForgotPasswordConfirmationScene } from './ForgotPasswordConfirmationScene';
 export { ForgotPasswordScene } from './ForgotPasswordScene';
 export { LoginScene } from './LoginScene';
-export { MFAScene, type MFAParams } from './MFAScene';
+export { MFAScene } from './MFAScene';
 export { SetPasswordConfirmationScene } from './SetPasswordConfirmationScene';
-export { SetPasswordScene, type SetPasswordParams } from './SetPasswordScene';
+export { SetPasswordScene } from './SetPasswordScene';
 export { SSOOktaScene } from './SSOOktaScene';
 export { StartScene } from './StartScene';

@@ -11,7 +11,7 @@ import type { ContactEntry } from '../contactsSlice';
 
 const AVATAR_SIZE = 32;
 /** Every contact row has this height, so the list can place rows it has not drawn. */
-export const CONTACT_ROW_HEIGHT = 64;
+const CONTACT_ROW_HEIGHT = 64;
 
 export const contactRowLayout = (_data: unknown, index: number) => ({
   length: CONTACT_ROW_HEIGHT,

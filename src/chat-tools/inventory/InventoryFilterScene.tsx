@@ -25,7 +25,7 @@ const KEYBOARD_OFFSET_IOS = 30;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The form as it opens: a copy of the search's filters. */
-export const formOf = (inventory: InventoryState): InventoryFilters => ({
+const formOf = (inventory: InventoryState): InventoryFilters => ({
   vehicleType: inventory.vehicleType,
   minPrice: textOf(inventory.minPrice),
   maxPrice: textOf(inventory.maxPrice),

@@ -11,7 +11,7 @@ import type { InventoryVehicle } from '../inventorySlice';
 import { firstPicture, vehicleDescription, vehicleName, vehiclePrice, vinOf } from './vehicleText';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
-export const INVENTORY_ROW_HEIGHT = 96;
+const INVENTORY_ROW_HEIGHT = 96;
 const PICTURE_WIDTH = 80;
 const PICTURE_RATIO = 1.35;
 

@@ -5,7 +5,7 @@ import { vehicleTypes } from '../inventorySlice';
 import { Option } from './Option';
 
 /** The chips in the order the screens show them, which is not the order of the codes. */
-export const VEHICLE_TYPE_CHIPS = [
+const VEHICLE_TYPE_CHIPS = [
   { textKey: 'inventory:filters:type:all', value: vehicleTypes.ALL, testID: 'vehicle-type-all' },
   { textKey: 'inventory:filters:type:new', value: vehicleTypes.NEW, testID: 'vehicle-type-new' },
   { textKey: 'inventory:filters:type:used', value: vehicleTypes.USED, testID: 'vehicle-type-used' },

@@ -1,6 +1,6 @@
 import type { InventoryVehicle } from '../inventorySlice';
 
-export const MAX_PICKS = 5;
+const MAX_PICKS = 5;
 
 /** The picks, in the order they were made; at most `MAX_PICKS`. */
 export type Picks = readonly InventoryVehicle[];
@@ -9,7 +9,7 @@ const keyOf = (id: unknown) => String(id);
 const isWholeNumber = (id: unknown) =>
   (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
 
-export const isPicked = (picks: Picks, id: unknown): boolean => picks.some((pick) => keyOf(pick.id) === keyOf(id));
+const isPicked = (picks: Picks, id: unknown): boolean => picks.some((pick) => keyOf(pick.id) === keyOf(id));
 
 export interface ToggleResult {
   picks: Picks;

@@ -13,7 +13,7 @@ export const vehicleName = (vehicle: InventoryVehicle): string =>
   [vehicle.year, vehicle.make, vehicle.model].map(shownText).filter((part) => part !== '').join(' ');
 
 /** A price counts when it is there and reads as a number other than 0. */
-export function hasPrice(price: unknown): boolean {
+function hasPrice(price: unknown): boolean {
   if (price === undefined || price === null || price === '') return false;
   const amount = Number(price);
   return Number.isFinite(amount) && amount !== 0;

@@ -6,7 +6,7 @@ import { capitalizeWords, decodedText } from '../catalogueText';
 import type { QuickLink } from '../linksSlice';
 
 /** Every link row has this height, so the list can place rows it has not drawn. */
-export const LINK_ROW_HEIGHT = 64;
+const LINK_ROW_HEIGHT = 64;
 const ROW_GAP = 6;
 
 export const linkRowLayout = (_data: unknown, index: number) => ({
@@ -16,7 +16,7 @@ export const linkRowLayout = (_data: unknown, index: number) => ({
 });
 
 /** The address as one line: every white-space character removed (the attached link keeps them). */
-export const joinedUrl = (url: unknown): string => (typeof url === 'string' ? url.replace(/\s+/g, '') : '');
+const joinedUrl = (url: unknown): string => (typeof url === 'string' ? url.replace(/\s+/g, '') : '');
 
 export interface LinksItemProps {
   item: QuickLink;

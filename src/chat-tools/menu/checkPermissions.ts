@@ -4,11 +4,11 @@ import { mediaPlatform, permissionKind, type MediaPermission, type MediaPickerAn
 import { BASE_CAMERA_OPTIONS, BASE_PHOTO_LIBRARY_OPTIONS } from './toolsOptions';
 
 /** Pause before the system prompt, so the tools sheet's own animation has settled. */
-export const ASK_DELAY_MS = 200;
+const ASK_DELAY_MS = 200;
 /** Pause before the camera or library opens over the sheet. */
-export const LAUNCH_DELAY_MS = 500;
+const LAUNCH_DELAY_MS = 500;
 
-export const PERMISSION_ALERTS = Object.freeze({
+const PERMISSION_ALERTS = Object.freeze({
   /** Found blocked. */
   blockedAccess: 'permissions:blockedAccess',
   /** Blocked when asked. */
@@ -22,9 +22,6 @@ export type PickedMediaHandler = (answer: MediaPickerAnswer, mediaType: MediaTyp
 // One flow at a time, across sheet presentations: a flow runs on after its sheet has closed,
 // and a second one would open a picker over the first.
 let running = false;
-
-/** Whether a camera or gallery flow is under way. */
-export const isMediaFlowRunning = (): boolean => running;
 
 /** For tests: forget a flow a test left unfinished. */
 export function resetMediaFlowForTests(): void {

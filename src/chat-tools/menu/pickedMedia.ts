@@ -17,7 +17,7 @@ import { getFileName } from './toolsOptions';
  * fields, under its normalised file name. A video keeps no Base64: its upload reads the file
  * at `uri`, and megabytes of text in the stored chat state could keep it from being saved.
  */
-export function toPickedMedia(answer: MediaPickerAnswer, mediaType: MediaType): PickedMedia {
+function toPickedMedia(answer: MediaPickerAnswer, mediaType: MediaType): PickedMedia {
   const { didCancel: _cancelled, errorCode: _code, errorMessage: _message, ...file } = answer;
   const media: PickedMedia = { ...file, fileName: getFileName(answer) };
   if (mediaType === 'video') delete media.base64;

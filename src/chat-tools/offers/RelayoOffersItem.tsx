@@ -9,7 +9,7 @@ import { hasText } from '../catalogueLoads';
 import type { Offer } from '../offersSlice';
 
 /** Every offer row has this height, so the list can place rows it has not drawn. */
-export const OFFER_ROW_HEIGHT = 92;
+const OFFER_ROW_HEIGHT = 92;
 const PICTURE_HEIGHT = 72;
 
 export const offerRowLayout = (_data: unknown, index: number) => ({ length: OFFER_ROW_HEIGHT, offset: OFFER_ROW_HEIGHT * index, index });

@@ -26,7 +26,7 @@ const WINDOW_SCREENS = 2.5;
 const END_THRESHOLD = 0.3;
 const SCROLL_EVENT_THROTTLE_MS = 16;
 
-export interface PickerSearch {
+interface PickerSearch {
   value: string;
   placeholderKey: string;
   onChangeText: (text: string) => void;

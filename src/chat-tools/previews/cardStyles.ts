@@ -4,8 +4,8 @@ import { theme } from '../../components/theme';
 
 export const CARD_WIDTH = theme.composer.portraitWidth;
 export const CARD_HEIGHT = theme.composer.portraitHeight;
-export const STRIP_HEIGHT = 63;
-export const CLOSE_SIZE = 25;
+const STRIP_HEIGHT = 63;
+const CLOSE_SIZE = 25;
 
 /** What every preview card and thumbnail shares. */
 export const cardStyles = StyleSheet.create({

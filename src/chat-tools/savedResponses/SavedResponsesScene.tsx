@@ -19,7 +19,7 @@ type SavedResponsesRoute = AppRoute<typeof SAVED_RESPONSES_SCREEN>;
 const keyOf = (response: SavedResponse) => response.uuid;
 
 /** The responses whose raw body holds the search text, in any case; all of them for an empty search. */
-export function filterSavedResponses(responses: readonly SavedResponse[], search: string): readonly SavedResponse[] {
+function filterSavedResponses(responses: readonly SavedResponse[], search: string): readonly SavedResponse[] {
   if (search === '') return responses;
   const wanted = search.toLowerCase();
   return responses.filter((response) => typeof response.body === 'string' && response.body.toLowerCase().includes(wanted));

@@ -3,9 +3,9 @@ import { yearOptions } from '../../filters/forms/VehicleFilterSection';
 import { VEHICLE_MAKES } from './vehicleMakes';
 
 // Shown as written in every language.
-export const ALL_YEARS: SelectOption = Object.freeze({ label: 'All Years', value: 0 });
-export const ALL_MAKES: SelectOption = Object.freeze({ label: 'All Makes', value: '' });
-export const ALL_MODELS: SelectOption = Object.freeze({ label: 'All Models', value: '' });
+const ALL_YEARS: SelectOption = Object.freeze({ label: 'All Years', value: 0 });
+const ALL_MAKES: SelectOption = Object.freeze({ label: 'All Makes', value: '' });
+const ALL_MODELS: SelectOption = Object.freeze({ label: 'All Models', value: '' });
 
 /** "All Years", then next year down to 1945. */
 export const vehicleYearOptions = (now: Date = new Date()): SelectOption[] => [ALL_YEARS, ...yearOptions(now)];

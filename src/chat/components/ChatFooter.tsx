@@ -38,16 +38,16 @@ function Pill({ testID, color, picture, textKey }: { testID: string; color: stri
 }
 
 /** The chat waits in the queue. */
-export function ExclamationIcon() {
+function ExclamationIcon() {
   return <Pill testID="badge-queue" color={theme.colors.red} picture={EXCLAMATION_ICON_IMAGE} textKey="chatList:queue" />;
 }
 
 /** Nobody has joined the active chat yet. */
-export function ResponseIcon() {
+function ResponseIcon() {
   return <Pill testID="badge-available" color={theme.colors.softGreen} picture={RESPONSE_ICON_IMAGE} textKey="chatList:available" />;
 }
 
-export function UnreadIcon({ count }: { count: number }) {
+function UnreadIcon({ count }: { count: number }) {
   return (
     <View testID="badge-unread" style={styles.unread}>
       <Text numberOfLines={1} style={styles.badgeText}>

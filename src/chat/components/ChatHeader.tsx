@@ -55,13 +55,13 @@ export const LeadIcon = memo(
   (before, after) => before.chatId === after.chatId,
 );
 
-export interface ChatTimeProps {
+interface ChatTimeProps {
   timeToCompare?: unknown;
   isAfter?: boolean;
 }
 
 /** The age of a date ("5m", "2d" …) or, with `isAfter`, the time left until it; kept current every second. */
-export function ChatTime({ timeToCompare, isAfter = false }: ChatTimeProps) {
+function ChatTime({ timeToCompare, isAfter = false }: ChatTimeProps) {
   const [label, setLabel] = useState<ChatTimeLabel>(EMPTY_TIME_LABEL);
 
   useEffect(() => {
@@ -82,7 +82,7 @@ export function ChatTime({ timeToCompare, isAfter = false }: ChatTimeProps) {
   );
 }
 
-export interface ChatTagProps {
+interface ChatTagProps {
   chat: StoredChat;
   lastMessage?: ChatMessage | null;
 }
@@ -90,7 +90,7 @@ export interface ChatTagProps {
 const TAG_COLOURS = { yellowOrange: theme.colors.yellowOrange, reengage: theme.colors.reengage };
 
 /** The state of a suspended chat's re-engage attempt. */
-export function ChatTag({ chat, lastMessage }: ChatTagProps) {
+function ChatTag({ chat, lastMessage }: ChatTagProps) {
   if (chat.status === 'active') return null;
   const { label, color } = getChatTagColor(lastMessage, chat.suspended_at, TAG_COLOURS);
   return (

@@ -137,7 +137,7 @@ export interface TagColours {
   reengage: string;
 }
 
-export const TAG_LABELS = Object.freeze({ messageSent: 'Message sent', reengage: 'Reengage' });
+const TAG_LABELS = Object.freeze({ messageSent: 'Message sent', reengage: 'Reengage' });
 
 /** "Message sent" once an agent wrote after the suspension, else "Reengage". */
 export function getChatTagColor(
@@ -152,7 +152,7 @@ export function getChatTagColor(
 
 // Team and account line
 
-export const ALL_DEPARTMENTS_KEY = 'chatList:allDepartments';
+const ALL_DEPARTMENTS_KEY = 'chatList:allDepartments';
 
 /**
  * The first team's name, or the all-teams text, then " @ " and the account name when there is
@@ -172,7 +172,7 @@ export const allTeamsText = (): string => translate(ALL_DEPARTMENTS_KEY);
 const GREY = '#9BA4B7';
 
 /** Background of the source tag by source id; an id without an entry is grey. */
-export const SOURCE_COLORS: Readonly<Record<number, string>> = Object.freeze({
+const SOURCE_COLORS: Readonly<Record<number, string>> = Object.freeze({
   0: GREY,
   1: GREY,
   2: GREY,

@@ -24,7 +24,6 @@ export const SORT_OPTIONS = {
   NEWEST_CHAT: 'NEWEST_CHAT',
   NEWEST_ACTIVITY: 'NEWEST_ACTIVITY',
 } as const;
-export type SortOption = (typeof SORT_OPTIONS)[keyof typeof SORT_OPTIONS];
 
 export const DATE_RANGE_OPTIONS = {
   TODAY: '24 hrs',
@@ -32,7 +31,6 @@ export const DATE_RANGE_OPTIONS = {
   ONE_MONTH: 'one-month',
   CUSTOM: 'custom',
 } as const;
-export type DateRangeOption = (typeof DATE_RANGE_OPTIONS)[keyof typeof DATE_RANGE_OPTIONS];
 
 // Keys of the catch-all rows; "All Teams Item" carries "Item", the other two do not.
 export const ALL_CHANNELS = 'All Channels';
@@ -108,7 +106,6 @@ export const CHAT_TYPES = {
   SEARCH_CHATS: 'searchChats',
   ME_CHATS: 'meChats',
 } as const;
-export type ChatType = (typeof CHAT_TYPES)[keyof typeof CHAT_TYPES];
 
 export const CHAT_STATUS = {
   QUEUED: 'queued',
@@ -117,7 +114,6 @@ export const CHAT_STATUS = {
   CLOSED: 'closed',
   ONGOING: 'ongoing',
 } as const;
-export type ChatStatus = (typeof CHAT_STATUS)[keyof typeof CHAT_STATUS];
 
 /** Numeric source ids of a chat's `source`. */
 export const CHAT_SOURCE = {
@@ -151,14 +147,12 @@ export const MESSAGE_TYPES = {
   QUICK_LINK: 'quick-link',
   MEETING: 'meeting',
 } as const;
-export type MessageType = (typeof MESSAGE_TYPES)[keyof typeof MESSAGE_TYPES];
 
 export const CHAT_MODES = {
   WHISPER: 'whisper',
   SMS: 'sms',
   CHANNEL: 'channel',
 } as const;
-export type ChatMode = (typeof CHAT_MODES)[keyof typeof CHAT_MODES];
 
 export const FILE_TYPES = deepFreeze({
   IMAGE: ['.png', '.jpeg', '.jpg', '.gif'],

@@ -27,7 +27,7 @@ export interface Conversation {
   [field: string]: unknown;
 }
 
-export interface LastMessage {
+interface LastMessage {
   author: string;
   message: string;
 }

@@ -27,7 +27,7 @@ export interface HeaderAreaModalProps {
   onCreate?: CreateSmsMeeting;
 }
 
-export const EMPTY_DEPARTMENT_KEY = 'chatHeader:popover:emptyDepartment';
+const EMPTY_DEPARTMENT_KEY = 'chatHeader:popover:emptyDepartment';
 
 /** The user's teams as picker options: "account team", teams without a uuid left out. */
 export function departmentOptions(departments: readonly Department[] | null | undefined): SelectOption[] {
@@ -45,9 +45,9 @@ const endedRejected = (settled: unknown): boolean =>
   settled !== null &&
   (settled as { meta?: { requestStatus?: unknown } }).meta?.requestStatus === 'rejected';
 
-export const CREATE_FAILED_KEY = 'feedback:error';
-export const CREATE_CHECKING_KEY = 'chatHeader:modal:checking';
-export const CREATE_MAY_BE_SENT_KEY = 'chatHeader:modal:mayBeSent';
+const CREATE_FAILED_KEY = 'feedback:error';
+const CREATE_CHECKING_KEY = 'chatHeader:modal:checking';
+const CREATE_MAY_BE_SENT_KEY = 'chatHeader:modal:mayBeSent';
 
 /** The form that invites a customer to a video meeting by SMS: name, phone and one of the user's teams. */
 export function HeaderAreaModal({ visible, onCloseModal, onCreate }: HeaderAreaModalProps) {

@@ -1,1 +1,1 @@
-export { HeaderAreaModal, departmentOptions, useCreateSmsMeeting, EMPTY_DEPARTMENT_KEY, type CreateSmsMeeting, type HeaderAreaModalProps } from './HeaderAreaModal';
+export { HeaderAreaModal, useCreateSmsMeeting } from './HeaderAreaModal';

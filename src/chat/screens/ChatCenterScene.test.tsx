@@ -17,7 +17,7 @@ import type { ChatRecord } from '../chatTypes';
 import { ROW_STRIDE } from '../components/rowLayout';
 import { ChatCenterScene } from './ChatCenterScene';
 import { mapCopy } from './chatCenterConfig';
-import { emitter, NOTIFICATION_EVENTS } from './neighbours';
+import { emitter, NOTIFICATION_EVENTS } from '../../notifications';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

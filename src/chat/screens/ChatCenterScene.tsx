@@ -29,6 +29,16 @@ import { Loading } from '../../components/progress';
 import { theme } from '../../components/theme';
 import { CAMCORDER } from '../../images';
 import {
+  clearNotification,
+  emitter,
+  getNumberUnreadNotifications,
+  NOTIFICATION_CATEGORIES,
+  NOTIFICATION_EVENTS,
+  viewNotifications,
+  type NotificationBanner,
+} from '../../notifications';
+import { Onboarding } from '../../omnideal/onboarding';
+import {
   useSelectAllChats,
   useSelectRowsAreCurrent,
   useSelectCanLoadMore,
@@ -43,20 +53,13 @@ import type { StoredChat } from '../chatTypes';
 import { ChatItem } from '../components/ChatItem';
 import { ROW_STRIDE } from '../components/rowLayout';
 import { chatListSkeleton, mapCopy } from './chatCenterConfig';
-import {
-  clearNotification,
-  emitter,
-  getNumberUnreadNotifications,
-  NOTIFICATION_CATEGORIES,
-  NOTIFICATION_EVENTS,
-  Onboarding,
-  viewNotifications,
-  type BannerEntry,
-} from './neighbours';
 import { HeaderAreaModal, useCreateSmsMeeting } from '../meeting';
 import { TopArea } from './TopArea';
 import { displayUpdateAlert, isUpdatedNeeded } from './updateCheck';
 import { useChatListLoads } from './useChatListLoads';
+
+/** A banner entry as the banner sends it with a tap; fields are checked where they are read. */
+type BannerEntry = { [field in keyof NotificationBanner]?: unknown };
 
 const ONBOARDING_META = 'has_viewed_OD_onboarding';
 const ONBOARDING_DELAY_MS = 1000;

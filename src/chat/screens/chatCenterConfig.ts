@@ -22,7 +22,7 @@ export interface ChatTab {
   title: string;
 }
 
-export const SEGMENTED_CONTROL_LIST: readonly ChatTab[] = Object.freeze([
+const SEGMENTED_CONTROL_LIST: readonly ChatTab[] = Object.freeze([
   { type: CHAT_TYPES.ACTIVE_CHATS, title: 'chatList:chatTypes:active' },
   { type: CHAT_TYPES.ALL_CHATS, title: 'chatList:chatTypes:all' },
   { type: CHAT_TYPES.REENGAGE_CHATS, title: 'chatList:chatTypes:reengage' },
@@ -41,7 +41,7 @@ export function selectedTabIndex(tabs: readonly ChatTab[], chatType: string): nu
 }
 
 /** The filter record differs from the initial filters in something the user chose. */
-export const hasFilterSet = (filters: ListFilters | null | undefined): boolean =>
+const hasFilterSet = (filters: ListFilters | null | undefined): boolean =>
   updateFilterTag({ filters, initialFilters: INITIAL_FILTERS }) > 0;
 
 export interface EmptyListCopy {

@@ -18,7 +18,7 @@ export async function isUpdatedNeeded(): Promise<boolean | undefined> {
  * The store page is handed to the system first and the app closes afterwards: closing first
  * (Android honours it at once) would end the app before the store page was ever asked for.
  */
-export async function openStorePageAndExit(): Promise<void> {
+async function openStorePageAndExit(): Promise<void> {
   try {
     await Linking.openURL(storePage());
   } catch (error) {

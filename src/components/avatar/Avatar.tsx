@@ -7,7 +7,7 @@ import { Avatar as AvatarGenerator, type AvatarId } from './avatarGenerator';
 import { avatarImageMapping } from './avatarImageMapping';
 
 /** A remote address, or a packaged picture handle from the image index. */
-export type AvatarImage = string | ImageSourcePropType | null | undefined;
+type AvatarImage = string | ImageSourcePropType | null | undefined;
 
 export interface AvatarProps {
   isGuest?: boolean;
@@ -18,7 +18,7 @@ export interface AvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function BackgroundAvatar({
+function BackgroundAvatar({
   transparent,
   color,
   children,
@@ -37,7 +37,7 @@ export function BackgroundAvatar({
   );
 }
 
-export function GuestAvatar({ id = 0 }: { id?: AvatarId }) {
+function GuestAvatar({ id = 0 }: { id?: AvatarId }) {
   const { key } = AvatarGenerator.animal.getImage(id);
   return (
     <Image
@@ -56,7 +56,7 @@ const pictureSource = (image: AvatarImage): ImageSourcePropType | undefined => {
   return image;
 };
 
-export function IdentityAvatar({ id, name, image, fontSize }: Omit<AvatarProps, 'isGuest' | 'style'>) {
+function IdentityAvatar({ id, name, image, fontSize }: Omit<AvatarProps, 'isGuest' | 'style'>) {
   const hasId = id !== undefined && id !== null && id !== '';
   const color = AvatarGenerator.identity.getColor(hasId ? id : name).main;
   const source = pictureSource(image);

@@ -25,12 +25,12 @@ export const AVATAR_PALETTES: readonly AvatarPalette[] = [
 
 // A digit picks one of the first ten entries, so the last four adjectives and animals are
 // never chosen; they stay so that the lists keep their shape.
-export const GUEST_ADJECTIVES: readonly string[] = [
+const GUEST_ADJECTIVES: readonly string[] = [
   'Cute', 'Smart', 'Funny', 'Bright', 'Polite', 'Dynamic', 'Fast', 'Lovely', 'Sporty', 'Nice',
   'Cool', 'Kind', 'Brave', 'Honest',
 ];
 
-export const GUEST_ANIMALS: readonly string[] = [
+const GUEST_ANIMALS: readonly string[] = [
   'Butterfly', 'Fish', 'Frog', 'Koala', 'Lion', 'Octopus', 'Panda', 'Dog', 'Sheep', 'Shrimp',
   'Turkey', 'Turtle', 'Hamster', 'Unicorn',
 ];
@@ -51,7 +51,7 @@ export const GUEST_PICTURE_KEYS = [
 
 export type GuestPictureKey = (typeof GUEST_PICTURE_KEYS)[number];
 
-export const GUEST_COLORS: readonly string[] = [
+const GUEST_COLORS: readonly string[] = [
   '#DBE9FD', '#C7EFEF', '#DCEBCC', '#F7D6D8', '#F2E8B4', '#F5D6E9', '#D9DCE2', '#F7E0CA', '#D9DCE2', '#F5D6E9',
 ];
 

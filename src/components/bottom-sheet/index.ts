@@ -1,2 +1,1 @@
-export { BottomModal, snapPointHeight, type BottomModalHandle, type BottomModalProps, type SnapPoint } from './BottomModal';
-export { BottomSheetProvider } from './BottomSheetProvider';
+export { BottomModal, type BottomModalHandle } from './BottomModal';

@@ -13,7 +13,7 @@ import type { InAppBrowserParams, WebPageHandle } from './types';
 import { WebPage } from './WebPage';
 
 /** How far the finger must move sideways before a swipe counts. */
-export const SWIPE_DISTANCE = 50;
+const SWIPE_DISTANCE = 50;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -147,8 +147,6 @@ function BarButton({ icon, label, onPress, turned = false }: { icon: number | ob
     />
   );
 }
-
-export default InAppBrowserScene;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.white },

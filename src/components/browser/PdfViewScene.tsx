@@ -10,7 +10,7 @@ import { encodePdfAddress } from './pdfAddress';
 import { PdfDocument } from './PdfDocument';
 import type { PdfViewParams } from './types';
 
-export const PDF_FADE_MS = 250;
+const PDF_FADE_MS = 250;
 
 type DocumentState = 'loading' | 'loaded' | 'failed';
 
@@ -55,8 +55,6 @@ export function PdfViewScene({ route }: { route: { params?: Readonly<Partial<Pdf
     </Screen>
   );
 }
-
-export default PdfViewScene;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

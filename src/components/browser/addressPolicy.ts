@@ -10,9 +10,9 @@ const SYSTEM_SCHEMES = new Set(['tel', 'mailto', 'sms', 'geo', 'maps', 'comgoogl
 /** Blank documents that pages create for their own frames. */
 const BLANK_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
-export const APP_SCHEME = 'zentavo';
+const APP_SCHEME = 'zentavo';
 
-export function schemeOf(address: unknown): string | undefined {
+function schemeOf(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
   const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
   return match ? match[1].toLowerCase() : undefined;

@@ -7,7 +7,7 @@ import { USE_NATIVE_DRIVER } from '../animation';
 
 export type AnimatedButtonProps = Omit<ButtonProps, 'activeOpacity' | 'style'> & { style?: StyleProp<ViewStyle> };
 
-export const PRESSED_SCALE = 0.9;
+const PRESSED_SCALE = 0.9;
 
 /** The round floating button; it shrinks while held and bounces back when released. */
 export const AnimatedButton = forwardRef<ElementRef<typeof Pressable>, AnimatedButtonProps>(function AnimatedButton(

@@ -32,7 +32,7 @@ export { ArrowTypes };
  * container's life and is updated in place: cards read it only when they are laid out, so
  * scrolling never draws them again.
  */
-export interface CollapsibleScrollState {
+interface CollapsibleScrollState {
   viewHeight: number;
   pos: number;
   scrollViewRef: RefObject<ScrollView | null>;
@@ -50,7 +50,7 @@ class ScrollState implements CollapsibleScrollState {
   }
 }
 
-export const CollapsibleScrollContext = createContext<CollapsibleScrollState | null>(null);
+const CollapsibleScrollContext = createContext<CollapsibleScrollState | null>(null);
 
 export interface CollapsibleHeaderRenderProps {
   expanded: boolean;

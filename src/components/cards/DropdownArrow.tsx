@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View, type ImageSourcePropType, type Im
 
 import { DOWN_ARROW_ICON } from '../../images';
 
-export interface ArrowAnimationConfig {
+interface ArrowAnimationConfig {
   inputRange: number[];
   outputRange: string[];
 }
@@ -17,7 +17,7 @@ export interface DropdownArrowProps {
 }
 
 const HALF_TURN: ArrowAnimationConfig = { inputRange: [0, 1], outputRange: ['0deg', '180deg'] };
-export const ARROW_TURN_MS = 200;
+const ARROW_TURN_MS = 200;
 
 /** An arrow that turns when its card opens; it shows its state at once when first drawn. */
 export function DropdownArrow({ expanded = false, style, source = DOWN_ARROW_ICON, animationConfig = HALF_TURN, testID }: DropdownArrowProps) {

@@ -1,24 +1,3 @@
-export {
-  FormatDate,
-  FormatDateTime,
-  LocalFormatDate,
-  calculateTimelapseFromNow,
-  checkIfToday,
-  convertSeconds,
-  formatTime,
-  type DateInput,
-  type ElapsedTimeLabel,
-} from './dates';
-export {
-  AbbreviatedNumbers,
-  MAP_CURRENCY_TO_CODE,
-  Numbers,
-  NumbersWithCommas,
-  Percent,
-  Phone,
-  Price,
-  keyboardPhoneFormat,
-  type KeyboardPhoneInput,
-  type NumberFormatOptions,
-} from './numbers';
-export { capitalizeFirstLetter, underscoreAndCapitalize } from './text';
+export { FormatDateTime, LocalFormatDate, convertSeconds, formatTime } from './dates';
+export { AbbreviatedNumbers, Numbers, NumbersWithCommas, Percent, Price, keyboardPhoneFormat, type NumberFormatOptions } from './numbers';
+export { underscoreAndCapitalize } from './text';

@@ -13,8 +13,8 @@ export interface TermsAndPrivacyProps {
   isEnabled?: boolean;
 }
 
-export const TERMS_PATH = '/dealer-terms';
-export const PRIVACY_PATH = '/privacy';
+const TERMS_PATH = '/dealer-terms';
+const PRIVACY_PATH = '/privacy';
 
 /** The page address on the public web site (a build setting), with one slash before the path. */
 export const webPageAddress = (path: string, site: string = buildSettings.webPagesUrl): string =>

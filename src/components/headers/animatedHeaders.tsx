@@ -28,16 +28,16 @@ export interface ListAnimatedHeaderProps extends AnimatedHeaderProps {
 const SCROLL_EVENT_THROTTLE_MS = 16;
 
 /** Offsets at which the compact title fades in. */
-export const COMPACT_TITLE_FADE = { inputRange: [60, 70], outputRange: [0, 1] };
+const COMPACT_TITLE_FADE = { inputRange: [60, 70], outputRange: [0, 1] };
 /** The large title of the list form moves up and fades over the first 20 of scrolling. */
-export const LARGE_TITLE_SHIFT = { inputRange: [0, 20], outputRange: [0, -20] };
-export const LARGE_TITLE_FADE = { inputRange: [0, 20], outputRange: [1, 0] };
+const LARGE_TITLE_SHIFT = { inputRange: [0, 20], outputRange: [0, -20] };
+const LARGE_TITLE_FADE = { inputRange: [0, 20], outputRange: [1, 0] };
 
 /**
  * How far the children of a nested list move up while the header collapses: the large title's
  * room, after which the compact title fades in.
  */
-export const NESTED_LIST_COLLAPSE = 60;
+const NESTED_LIST_COLLAPSE = 60;
 /**
  * Extra room at the end of a nested list's content: its body reaches this far below the screen
  * until the header has collapsed, and the last row must still scroll into sight.

@@ -9,7 +9,7 @@ import { SearchBar } from './SearchBar';
 import { TopTitle } from './TopTitle';
 import { useBackAction } from './useBackAction';
 
-export const DEFAULT_HEADER_ACTION_TEXT = 'contacts:headerActionText';
+const DEFAULT_HEADER_ACTION_TEXT = 'contacts:headerActionText';
 
 const BACK_ICON_SIZE = 24;
 

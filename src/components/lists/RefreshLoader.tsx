@@ -9,7 +9,7 @@ export interface RefreshLoaderProps {
   showMessage?: boolean;
 }
 
-export const REFRESH_DONE_KEY = 'lists:loading:done';
+const REFRESH_DONE_KEY = 'lists:loading:done';
 
 /** The loader of a refreshing list: the pull animation and, once done, "You're up to date". */
 export function RefreshLoader({ showSpinner = false, showMessage = false }: RefreshLoaderProps) {

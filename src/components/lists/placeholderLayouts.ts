@@ -4,7 +4,7 @@
  * itself in their place. Sizes are in the picture's pixels; each picture is scaled to the width of
  * its animation's canvas, so on screen to the width of the window.
  */
-export type PlaceholderLead = 'round' | 'square' | 'number' | 'none';
+type PlaceholderLead = 'round' | 'square' | 'number' | 'none';
 
 export interface PlaceholderLayout {
   /** The picture's size in pixels. */
@@ -52,7 +52,6 @@ export const PLACEHOLDER_LAYOUTS = Object.freeze({
   savedResponses: SAVED_RESPONSES_LAYOUT,
   overview: OVERVIEW_LAYOUT,
 });
-export type PlaceholderName = keyof typeof PLACEHOLDER_LAYOUTS;
 
 /** One grey block of a row, in the picture's pixels. */
 export interface PlaceholderBlock {

@@ -2,7 +2,7 @@
 // owns one and nothing is shared between lists. It keeps the loader up for a minimum time
 // counted from the start of the refresh, in whole ticks.
 
-export const REFRESH_TICK_MS = 100;
+const REFRESH_TICK_MS = 100;
 export const DEFAULT_MINIMUM_DISPLAY_TIME_MS = 2500;
 
 export interface RefreshLoaderView {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLOSE_WHITE_ICON } from '../../images';
 
-export interface ViewerImage {
+interface ViewerImage {
   uri: string;
   /** A packaged picture shown in place of `uri` (a placeholder for a missing picture). */
   source?: ImageSourcePropType;

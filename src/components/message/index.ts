@@ -1,1 +1,1 @@
-export { ApplicationMessages, type ApplicationMessagesProps } from './ApplicationMessages';
+export { ApplicationMessages } from './ApplicationMessages';

@@ -2,7 +2,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 
-export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePickerTypes';
+export type { DateTimePickerProps } from './dateTimePickerTypes';
 
 /** The platform's own date or time picker, shown as a modal. */
 export function DateTimePicker({ isVisible, mode, date, onConfirm, onCancel, testID = 'date-time-picker' }: DateTimePickerProps) {

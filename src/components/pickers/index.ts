@@ -1,7 +1,5 @@
-export { ComboBox, OPEN_DELAY_MS, type ComboBoxProps } from './ComboBox';
-export { rankOptions } from './comboBoxMatching';
-export { DropDown, type DropDownProps } from './DropDown';
-export { DropdownSelect, addSectionHeader, getHeight, type DropdownSelectProps } from './DropdownSelect';
+export { ComboBox, OPEN_DELAY_MS } from './ComboBox';
+export { DropDown } from './DropDown';
+export { DropdownSelect } from './DropdownSelect';
 export { PopupMenuProvider } from './PopupMenuProvider';
-export { SuggestionResults, type SuggestionResultsProps } from './SuggestionResults';
-export type { ComboBoxStyle, DropdownSelectItem, SelectOption, SelectValue } from './types';
+export type { SelectOption, SelectValue } from './types';

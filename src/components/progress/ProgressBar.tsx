@@ -12,7 +12,7 @@ export interface ProgressBarProps {
 }
 
 /** The fill width for a percentage of a measured track; a negative percentage shows no fill. */
-export const fillWidth = (percentage: number, measuredWidth: number): number =>
+const fillWidth = (percentage: number, measuredWidth: number): number =>
   (Math.max(0, Number.isFinite(percentage) ? percentage : 0) / 100) * measuredWidth;
 
 /** A thin pill filled from the left to a percentage of its own measured width. */

@@ -1,2 +1,2 @@
-export { Loading, type LoadingProps } from './Loading';
-export { ProgressBar, fillWidth, type ProgressBarProps } from './ProgressBar';
+export { Loading } from './Loading';
+export { ProgressBar } from './ProgressBar';

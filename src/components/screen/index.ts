@@ -1,2 +1,2 @@
-export { Screen, type ScreenProps } from './Screen';
-export { lazyScreen, type LazyScreenComponent } from './LazyScreen';
+export { Screen } from './Screen';
+export { lazyScreen } from './LazyScreen';

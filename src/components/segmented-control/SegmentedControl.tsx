@@ -9,7 +9,7 @@ export interface SegmentChangeEvent {
   nativeEvent: { selectedSegmentIndex: number; value: string };
 }
 
-export interface SegmentFontStyle {
+interface SegmentFontStyle {
   fontFamily?: string;
   fontSize?: number;
   color?: string;

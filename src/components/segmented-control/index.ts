@@ -1,2 +1,2 @@
-export { PrimarySegmentedControl, type PrimarySegmentedControlProps } from './PrimarySegmentedControl';
-export { SegmentedControl, type SegmentChangeEvent, type SegmentFontStyle, type SegmentedControlProps } from './SegmentedControl';
+export { PrimarySegmentedControl } from './PrimarySegmentedControl';
+export { type SegmentChangeEvent } from './SegmentedControl';

@@ -1,11 +1,2 @@
-export { LocalizedText, type LocalizedTextProps } from './LocalizedText';
-export {
-  FALLBACK_LANGUAGE,
-  currentLanguage,
-  initTranslationFacility,
-  isTextKey,
-  lookup,
-  t,
-  translate,
-  type TranslationValues,
-} from './translator';
+export { LocalizedText } from './LocalizedText';
+export { currentLanguage, lookup, translate, type TranslationValues } from './translator';

@@ -9,5 +9,4 @@ export const theme: Theme = { ...baseTheme };
 
 export const ratioCorrection = baseTheme.ratioCorrection;
 
-export { buildTheme, getRatioCorrection, DESIGN_WINDOW_HEIGHT, type DeviceFacts, type Theme } from './theme';
-export { detectNotch } from './device';
+export { type Theme } from './theme';

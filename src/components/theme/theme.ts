@@ -4,7 +4,7 @@
 // small font sizes, radii, border widths and device insets never scale.
 
 /** Window height the layouts were drawn for. */
-export const DESIGN_WINDOW_HEIGHT = 812;
+const DESIGN_WINDOW_HEIGHT = 812;
 
 /** Inside this band of window/design ratios (bounds excluded) nothing is scaled. */
 const UNSCALED_RATIO_MIN = 0.8;

@@ -8,11 +8,11 @@ import { LocalizedText } from '../text';
 import { theme } from '../theme';
 import { updateFilterTag } from './updateFilterTag';
 
-export const DEFAULT_SEARCH_PLACEHOLDER = 'filterListStatus:searchPlaceholder';
+const DEFAULT_SEARCH_PLACEHOLDER = 'filterListStatus:searchPlaceholder';
 
 const nothing = () => undefined;
 
-export function ListTopAreaHeader({ textKey }: { textKey?: string }) {
+function ListTopAreaHeader({ textKey }: { textKey?: string }) {
   return (
     <View style={styles.headerBox}>
       <LocalizedText textKey={textKey} numberOfLines={1} accessibilityRole="header" style={styles.header} />
@@ -20,7 +20,7 @@ export function ListTopAreaHeader({ textKey }: { textKey?: string }) {
   );
 }
 
-export interface ListTopAreaButtonsProps {
+interface ListTopAreaButtonsProps {
   hideSearch?: boolean;
   searchOpen?: boolean;
   filters?: object | null;
@@ -29,7 +29,7 @@ export interface ListTopAreaButtonsProps {
   onSearchPress?: () => void;
 }
 
-export function ListTopAreaButtons({
+function ListTopAreaButtons({
   hideSearch = false,
   searchOpen = false,
   filters,
@@ -81,7 +81,7 @@ export function ListTopAreaButtons({
   );
 }
 
-export interface ListTopAreaSearchProps {
+interface ListTopAreaSearchProps {
   searchOpen?: boolean;
   onChange?: (text: string) => void;
   searchPlaceholder?: string;
@@ -89,7 +89,7 @@ export interface ListTopAreaSearchProps {
   searchText?: string;
 }
 
-export function ListTopAreaSearch({ searchOpen = false, onChange, searchPlaceholder, searchText }: ListTopAreaSearchProps) {
+function ListTopAreaSearch({ searchOpen = false, onChange, searchPlaceholder, searchText }: ListTopAreaSearchProps) {
   if (!searchOpen) return null;
   return (
     <View style={styles.search}>

@@ -4,7 +4,7 @@ import type { ChatMessage } from '../../chat/chatTypes';
 import { RoundAvatar } from '../../components/avatar';
 import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, encodeAddress, textOf } from './bubbleRules';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Separator } from '../../components/fields';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { textOf } from './bubbleRules';
 
 /** The line that heads a day of the earlier conversations. */

@@ -4,7 +4,7 @@ import type { ChatMessage } from '../../chat/chatTypes';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { DEAL_BACKGROUND_IMAGE, NO_CAR_IMAGE } from '../../images';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { aprText, attachmentOf, dealVehicleName, encodeAddress, formatAmount, monthlyText, textOf } from './bubbleRules';
 import { numberLocale } from './mapPlatform';

@@ -5,7 +5,7 @@ import type { ChatMessage } from '../../chat/chatTypes';
 import { decodeHTMLStrings } from '../../chat/domain';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, isRecord, listOf, mailToAddress, mapAddress, placeOf, staticMapAddress, textOf } from './bubbleRules';
 import { mapSearchUrl, openExternal, staticMapSettings } from './mapPlatform';

@@ -6,7 +6,7 @@ import { PDF_VIEW_SCREEN } from '../../core/navigation/routes';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { PDF_ICON } from '../../images';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, fileNameOf, isWebDocument, textOf } from './bubbleRules';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '../../chat/chatTypes';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorContainer } from '../frame';
 import { attachmentOf, pictureAddresses } from './bubbleRules';
 

@@ -12,7 +12,7 @@ import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { NO_INVENTORY_IMAGE } from '../../images';
 import { LinearGradient } from '../../platform/gradient';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { carouselVehicleName, detailText, encodeAddress, isRecord, numberOf, textOf } from './bubbleRules';
 import { VehicleCarousel } from './VehicleCarousel';
@@ -21,7 +21,7 @@ const CAROUSEL_HEIGHT = 274;
 const PICTURE_HEIGHT = 140;
 
 /** The vehicle's price in dollars, or "Call for price" for none, zero, a negative or a non-number. */
-export function vehiclePriceText(price: unknown): string {
+function vehiclePriceText(price: unknown): string {
   const amount = numberOf(price);
   return amount !== undefined && amount > 0 ? (Price.format(amount) ?? '') : translate('inventoryItem:callForPrice');
 }

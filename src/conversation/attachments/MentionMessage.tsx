@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { CONTEXT_ACTION_TYPES, ContextAction } from '../contextAction';
 import { BubbleMessage } from '../frame';
 import { attachmentOf, textOf } from './bubbleRules';
@@ -12,7 +12,7 @@ import { attachmentOf, textOf } from './bubbleRules';
 export const HARD_PURPLE = theme.colors.darkPurple;
 
 /** The mention text split at single spaces; a word starting with "@" is highlighted. */
-export function mentionWords(text: string): { word: string; mention: boolean }[] {
+function mentionWords(text: string): { word: string; mention: boolean }[] {
   return text.split(' ').map((word) => ({ word, mention: word.startsWith('@') }));
 }
 

@@ -5,7 +5,7 @@ import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
 import { NO_CAR_IMAGE } from '../../images';
 import { isVisitor } from '../bubbles/bubbleConfiguration';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, encodeAddress, textOf } from './bubbleRules';
 

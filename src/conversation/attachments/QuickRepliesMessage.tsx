@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage } from '../../chat/chatTypes';
 import { decodeHTMLStrings } from '../../chat/domain';
 import { theme } from '../../components/theme';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage } from '../frame';
 import { attachmentOf, listOf, textOf } from './bubbleRules';
 

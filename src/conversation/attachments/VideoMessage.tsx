@@ -6,7 +6,7 @@ import type { ChatMessage } from '../../chat/chatTypes';
 import { theme } from '../../components/theme';
 import { screenOrientation } from '../../platform/screenOrientation';
 import { useVideoPlayer, VideoView, type VideoPlayer } from '../../platform/video';
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { BubbleMessage, MessageIndicatorView } from '../frame';
 import { attachmentOf, videoAddress, videoBox } from './bubbleRules';
 

@@ -114,7 +114,7 @@ export const aprText = (apr: unknown, locale: string): string => {
 };
 
 /** A coordinate as given: a number or a numeric text, kept as its own text. */
-export function coordinateText(value: unknown): string | undefined {
+function coordinateText(value: unknown): string | undefined {
   const amount = numberOf(value);
   return amount === undefined ? undefined : textOf(value).trim();
 }

@@ -25,7 +25,7 @@ export const MESSAGE_TYPE = Object.freeze({
 export type MessageType = (typeof MESSAGE_TYPE)[keyof typeof MESSAGE_TYPE];
 
 export const MESSAGE_ALIGNMENT = Object.freeze({ LEFT: 'left', RIGHT: 'right', MIDDLE: 'middle' } as const);
-export type MessageAlignment = (typeof MESSAGE_ALIGNMENT)[keyof typeof MESSAGE_ALIGNMENT];
+type MessageAlignment = (typeof MESSAGE_ALIGNMENT)[keyof typeof MESSAGE_ALIGNMENT];
 
 /** The transcript's first render, batch size and render window. */
 export const NUM_ITEMS_TO_RENDER = 20;
@@ -37,6 +37,13 @@ export interface BubbleConfiguration {
 
 /** A transcript item: a message, or a date line between earlier conversations. */
 export type TranscriptMessage = ChatMessage & { ai_bot?: unknown; date?: unknown; [field: string]: unknown };
+
+/** What every message bubble is drawn from. */
+export interface BubbleProps {
+  message: TranscriptMessage;
+  chatId?: number | string | null;
+  sms?: boolean;
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,3 +1,2 @@
 export * from './bubbleConfiguration';
-export { MESSAGE_COMPONENTS, getMessageComponent } from './messageComponents';
-export type { BubbleProps } from './PlainBubble';
+export { getMessageComponent } from './messageComponents';

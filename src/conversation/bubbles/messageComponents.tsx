@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { MESSAGE_TYPE, type MessageType } from './bubbleConfiguration';
+import { MESSAGE_TYPE, type BubbleProps, type MessageType } from './bubbleConfiguration';
 import { TextMessageAgent, TextMessageSystem, TextMessageVisitor, TextMessageWhisper } from '../textBubbles/TextMessages';
 import {
   ContactMessage,
@@ -15,13 +15,12 @@ import {
   QuickRepliesMessage,
   VideoMessage,
 } from '../attachments';
-import type { BubbleProps } from './PlainBubble';
 
 /**
  * Bubble kind → bubble component. Kinds whose own bubble is not built yet draw the plain
  * bubble; each bubble's feature replaces its line here.
  */
-export const MESSAGE_COMPONENTS: Readonly<Record<MessageType, ComponentType<BubbleProps>>> = Object.freeze({
+const MESSAGE_COMPONENTS: Readonly<Record<MessageType, ComponentType<BubbleProps>>> = Object.freeze({
   [MESSAGE_TYPE.VISITOR]: TextMessageVisitor,
   [MESSAGE_TYPE.SYSTEM]: TextMessageSystem,
   [MESSAGE_TYPE.AGENT]: TextMessageAgent,

@@ -13,7 +13,7 @@ import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { isChannelDisabled, isDraftEmpty } from './composerRules';
 
-export interface ModeProps {
+interface ModeProps {
   textKey?: string | null;
   accent: string;
   active: boolean;
@@ -23,7 +23,7 @@ export interface ModeProps {
 }
 
 /** One mode tab: an underline in its accent colour while active; greyed and deaf while disabled. */
-export function Mode({ textKey, accent, active, disabled = false, onPress, testID }: ModeProps) {
+function Mode({ textKey, accent, active, disabled = false, onPress, testID }: ModeProps) {
   const colour = active ? accent : disabled ? theme.colors.gray : theme.colors.textGray;
   return (
     <Pressable

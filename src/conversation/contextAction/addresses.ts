@@ -20,7 +20,7 @@ export function webAddress(text: unknown): string | undefined {
 }
 
 /** The number of a phone text: its digits, with a leading "+" kept; none without a digit. */
-export function phoneNumber(text: unknown): string | undefined {
+function phoneNumber(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
   const digits = text.replace(/\D/g, '');
   if (digits === '') return undefined;

@@ -16,10 +16,10 @@ export const CONTEXT_ACTION_TYPES = Object.freeze({
   LINK: 'link',
 } as const);
 
-export type ContextActionType = (typeof CONTEXT_ACTION_TYPES)[keyof typeof CONTEXT_ACTION_TYPES];
+type ContextActionType = (typeof CONTEXT_ACTION_TYPES)[keyof typeof CONTEXT_ACTION_TYPES];
 
 /** What a menu entry runs with: the wrapped content and the users that can be mentioned. */
-export interface ContextActionInput {
+interface ContextActionInput {
   content: string;
   suggestions: readonly MentionUser[];
 }

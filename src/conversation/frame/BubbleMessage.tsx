@@ -10,7 +10,7 @@ import { formatTime } from '../../components/formatters';
 import { theme } from '../../components/theme';
 import { avatarSelection } from './avatarSelection';
 
-export type BubbleSuffix = 'visitor' | 'agent' | 'system' | 'whisper';
+type BubbleSuffix = 'visitor' | 'agent' | 'system' | 'whisper';
 
 export interface BubbleMessageProps {
   message: ChatMessage;

@@ -1,5 +1,3 @@
-export { avatarSelection } from './avatarSelection';
-export { BubbleMessage, type BubbleMessageProps, type BubbleSuffix } from './BubbleMessage';
-export { MessageIndicatorView, type MessageIndicatorViewProps } from './MessageIndicatorView';
-export { MessageIndicatorContainer, type MessageIndicatorContainerProps } from './MessageIndicatorContainer';
-export { fitTile, type PictureSize } from './tileFit';
+export { BubbleMessage } from './BubbleMessage';
+export { MessageIndicatorView } from './MessageIndicatorView';
+export { MessageIndicatorContainer } from './MessageIndicatorContainer';

@@ -42,8 +42,8 @@ export interface HeaderAreaProps {
 
 /** After the menu starts to close, the next opening shows the main entries again. */
 export const SUB_MENU_RESET_MS = 1000;
-export const CLOSE_FAILED_KEY = 'feedback:error';
-export const CLOSE_MAY_NOT_BE_DONE_KEY = 'closeChat:mayNotBeDone';
+const CLOSE_FAILED_KEY = 'feedback:error';
+const CLOSE_MAY_NOT_BE_DONE_KEY = 'closeChat:mayNotBeDone';
 
 const CLOSE_SHEET_SNAP_POINTS = [0, '50%'] as const;
 const MENU_GAP = 4;

@@ -5,7 +5,7 @@ import { userAPI, type ListAnswer } from '../../authentication/userAPI';
 import { USER_STATUS } from '../../authentication/userSlice';
 
 /** The users that can be mentioned in a chat of the account: everyone not deleted, by name. */
-export const mentionUsersQuery = (accountUuid: string) => ({
+const mentionUsersQuery = (accountUuid: string) => ({
   '_order[fullname]': 'asc',
   status: [USER_STATUS.ONLINE, USER_STATUS.OFFLINE, USER_STATUS.BUSY],
   account_uuids: [accountUuid],

@@ -1,7 +1,7 @@
 import type { TriggersConfig } from 'react-native-controlled-mentions';
 
 /** A mention as the mentions input reads it out of the text. */
-export interface TriggerData {
+interface TriggerData {
   original: string;
   trigger: string;
   name: string;
@@ -9,19 +9,19 @@ export interface TriggerData {
 }
 
 /** At most this many users are offered at a time. */
-export const MAX_SUGGESTIONS = 4;
+const MAX_SUGGESTIONS = 4;
 
 const MENTION_PATTERN = /(@\[[^[\]]*\]\([^()]*\))/g;
 const MENTION_PARTS = /^@\[([^[\]]*)\]\(([^()]*)\)$/;
 
 /** "@[name](id)" read back into the mention it stands for. */
-export function readMention(markup: string): TriggerData {
+function readMention(markup: string): TriggerData {
   const parts = MENTION_PARTS.exec(markup);
   return { original: markup, trigger: '@', name: parts?.[1] ?? '', id: parts?.[2] ?? '' };
 }
 
 /** The mention of a user as the composer's text holds it. */
-export const mentionMarkup = ({ id, name }: { id: string; name: string }): string => `@[${name}](${id})`;
+const mentionMarkup = ({ id, name }: { id: string; name: string }): string => `@[${name}](${id})`;
 
 export const mentionTriggers = (color: string): TriggersConfig<'mention'> => ({
   mention: {

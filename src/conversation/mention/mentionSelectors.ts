@@ -15,7 +15,7 @@ export const { selectIds, selectEntities, selectAll, selectTotal, selectById } =
 /** Every mentionable user, in stored order. */
 export const selectAllMentions = selectAll;
 
-export const selectMentionAccount = (state: MentionRootState) => selectMention(state).accountUuid ?? null;
+const selectMentionAccount = (state: MentionRootState) => selectMention(state).accountUuid ?? null;
 
 /**
  * The mentionable users of one account: the list while it belongs to that account, nothing

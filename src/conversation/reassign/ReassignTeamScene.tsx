@@ -30,9 +30,9 @@ export interface ReassignTeamSceneProps {
   route?: AppRoute<typeof REASSIGN_TEAM_SCREEN>;
 }
 
-export const REASSIGN_FAILED_KEY = 'feedback:error';
-export const REASSIGN_MAY_NOT_BE_DONE_KEY = 'composer:actionMayNotBeDone';
-export const TEAMS_LOAD_FAILED_KEY = 'conversation:teamsLoadFailed';
+const REASSIGN_FAILED_KEY = 'feedback:error';
+const REASSIGN_MAY_NOT_BE_DONE_KEY = 'composer:actionMayNotBeDone';
+const TEAMS_LOAD_FAILED_KEY = 'conversation:teamsLoadFailed';
 
 /** Whether a teams answer brought a list: the request ends without one when it failed. */
 const bringsTeams = (payload: unknown): boolean =>

@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockNotifications: { ids: readonly unknown[] } = { ids: [] };
-jest.mock('../../chat/screens/neighbours', () => ({
-  ...jest.requireActual('../../chat/screens/neighbours'),
+jest.mock('../../notifications', () => ({
+  ...jest.requireActual('../../notifications'),
   useSelectIdsByChatId: () => mockNotifications.ids,
 }));
 

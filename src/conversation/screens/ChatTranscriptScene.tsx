@@ -14,7 +14,7 @@ import { useSelectByChatId, useSelectStartedChatId } from '../../chat/chatHooks'
 import { clearUnreadCount, resetOpenedChatId, setOpenedChatId, setOpenedCustomer } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { adaptiveSmsBySource, selectSourceTable, SOURCE_NAMES } from '../../chat/domainSlice';
-import { useSelectIdsByChatId, viewNotifications } from '../../chat/screens/neighbours';
+import { useSelectIdsByChatId, viewNotifications } from '../../notifications';
 import { resetInventories } from '../../chat-tools/inventorySlice';
 import { CHAT_STATUS } from '../../chat/domain';
 import { LoadErrorLine } from '../../components/lists';
@@ -44,13 +44,13 @@ export interface ChatTranscriptSceneProps {
 const EXPIRED_TOKEN_LOGOUT = 'authentication/expiredTokenLogout';
 
 /** What the transcript says while the chat could not be loaded. */
-export const CHAT_LOAD_FAILED_KEY = 'conversation:chatLoadFailed';
+const CHAT_LOAD_FAILED_KEY = 'conversation:chatLoadFailed';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A chat id the app can address: a whole positive number, or its digits as text. */
-export function readChatId(value: unknown): number | undefined {
+function readChatId(value: unknown): number | undefined {
   const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }

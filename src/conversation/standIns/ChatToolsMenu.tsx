@@ -1,2 +1,2 @@
 // The chat tools sheet lives with the chat tools; the composer keeps importing it from here.
-export { ChatToolsMenu, type ChatToolsMenuProps } from '../../chat-tools/menu/ChatToolsMenu';
+export { ChatToolsMenu } from '../../chat-tools/menu/ChatToolsMenu';

@@ -1,2 +1,2 @@
 // The attachment previews live with the chat tools; the composer keeps importing them from here.
-export { ComposerPreview, type ComposerPreviewProps } from '../../chat-tools/previews/ComposerPreview';
+export { ComposerPreview } from '../../chat-tools/previews/ComposerPreview';

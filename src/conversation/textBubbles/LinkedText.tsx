@@ -26,7 +26,7 @@ export interface BodyPart {
  * The body cut where a link or a lead value starts or ends, so each run knows both: a lead
  * value inside an address (an e-mail in a query) is underlined and still opens the address.
  */
-export function bodyParts(text: string, lead?: DetectedLead | null): BodyPart[] {
+function bodyParts(text: string, lead?: DetectedLead | null): BodyPart[] {
   const links = linkParts(text);
   if (!lead) return links.map((part) => (part.href ? { text: part.text, href: part.href } : { text: part.text }));
   const leadRuns = highlightLeadDetect(text, lead);

@@ -1,4 +1,4 @@
-import type { BubbleProps } from '../bubbles/PlainBubble';
+import type { BubbleProps } from '../bubbles/bubbleConfiguration';
 import { VirtualMeetingMessage } from '../meeting/VirtualMeetingMessage';
 import { BaseTextMessage } from './BaseTextMessage';
 

@@ -21,7 +21,7 @@ export interface TranscriptAreaProps {
 }
 
 /** Whether the user may enter, join or re-engage the chat: the button shows and the list keeps room for it. */
-export function useEnterCondition(chatId: unknown, closed: boolean): boolean {
+function useEnterCondition(chatId: unknown, closed: boolean): boolean {
   const visible = useSelectIsChatVisibleToUser(chatId);
   const canJoin = useSelectCanUserJoinChat(chatId);
   const canReengage = useSelectCanUserReengage(chatId);

@@ -5,7 +5,7 @@
 /** Closer to the newest message than this counts as reading the newest. */
 export const NEAR_BOTTOM = 250;
 /** The height assumed for one new message, to keep the messages in view where they are. */
-export const NEW_MESSAGE_HEIGHT = 88.5;
+const NEW_MESSAGE_HEIGHT = 88.5;
 /** Previous conversations are asked for within this many visible lengths of the oldest item. */
 export const END_REACHED_THRESHOLD = 0.3;
 

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export const STATUS_TYPES = { ACTIVE: 'active', BACKGROUND: 'background' } as const;
 
-export interface ApplicationState {
+interface ApplicationState {
   /** The platform's lifecycle state: "active", "background" or "inactive". */
   status: string;
   /** The last connectivity report, kept as the platform delivered it. */
@@ -11,7 +11,7 @@ export interface ApplicationState {
   language: string;
 }
 
-export const initialState: ApplicationState = { status: '', network: {}, language: '' };
+const initialState: ApplicationState = { status: '', network: {}, language: '' };
 
 const applicationSlice = createSlice({
   name: 'application',

@@ -17,10 +17,8 @@ import { COVERED_URL_KEYS, Endpoints, Urls } from './urls';
 
 const TAG = 'http/authorization';
 
-export { AUTHENTICATION_TOKEN_TYPE, getAuthorizationString };
-
 /** A "keycloak" access token this close to its expiry is renewed before it is used. */
-export const REFRESH_MARGIN_MS = 10_000;
+const REFRESH_MARGIN_MS = 10_000;
 
 export const REFRESH_TOKEN_EXPIRED = 'Refresh token expired.';
 
@@ -42,7 +40,7 @@ export interface AuthorizationStore {
 }
 
 /** What a refresh of the token pair came to. */
-export type TokenRefreshAnswer =
+type TokenRefreshAnswer =
   | { kind: 'renewed'; tokens: AuthenticationTokens & { authenticationToken: string } }
   // The server refused the refresh token: the session is over.
   | { kind: 'refused' }
@@ -128,62 +126,62 @@ let installation: Installation | undefined;
 
 // An installation that was ejected or replaced belongs to a session that is over: it neither
 // ends nor renews the session that followed it.
-const isCurrent = (inst: Installation): boolean => installation === inst;
+const isCurrent = (installed: Installation): boolean => installation === installed;
 
-function endSession(inst: Installation): never {
+function endSession(installed: Installation): never {
   log(REFRESH_TOKEN_EXPIRED, TAG);
-  if (renewal && isCurrent(inst)) inst.dispatch(renewal.expired());
+  if (renewal && isCurrent(installed)) installed.dispatch(renewal.expired());
   throw new CanceledError(REFRESH_TOKEN_EXPIRED);
 }
 
-async function runRefresh(inst: Installation): Promise<RefreshOutcome> {
+async function runRefresh(installed: Installation): Promise<RefreshOutcome> {
   if (!renewal) return { kind: 'unavailable' };
-  const answer = await renewal.refresh(inst.tokens.refreshToken ?? '', inst.dispatch);
-  if (!isCurrent(inst)) return { kind: 'unavailable' };
+  const answer = await renewal.refresh(installed.tokens.refreshToken ?? '', installed.dispatch);
+  if (!isCurrent(installed)) return { kind: 'unavailable' };
   if (answer.kind === 'renewed') {
     // The answer carries no type; the pair stays of the type it was.
-    installAuthorization({ ...answer.tokens, authenticationTokenType: inst.tokens.authenticationTokenType }, inst.dispatch);
+    installAuthorization({ ...answer.tokens, authenticationTokenType: installed.tokens.authenticationTokenType }, installed.dispatch);
     return { kind: 'renewed', token: answer.tokens.authenticationToken };
   }
   return answer;
 }
 
 /** The access token to send: the captured one, or the renewed one once the shared refresh is done. */
-async function currentAccessToken(inst: Installation): Promise<string | undefined> {
-  if (!inst.refresh) {
-    const refresh = runRefresh(inst);
-    inst.refresh = refresh;
+async function currentAccessToken(installed: Installation): Promise<string | undefined> {
+  if (!installed.refresh) {
+    const refresh = runRefresh(installed);
+    installed.refresh = refresh;
     refresh.then((outcome) => {
-      if (outcome.kind === 'unavailable' && inst.refresh === refresh) inst.refresh = undefined;
+      if (outcome.kind === 'unavailable' && installed.refresh === refresh) installed.refresh = undefined;
     }, () => {
-      if (inst.refresh === refresh) inst.refresh = undefined;
+      if (installed.refresh === refresh) installed.refresh = undefined;
     });
   }
-  const outcome = await inst.refresh.catch((): RefreshOutcome => ({ kind: 'unavailable' }));
+  const outcome = await installed.refresh.catch((): RefreshOutcome => ({ kind: 'unavailable' }));
   if (outcome.kind === 'renewed') return outcome.token;
   if (outcome.kind === 'refused') {
     // Only the request that started the refresh ends the session; the others are cancelled.
     throw new CanceledError(REFRESH_TOKEN_EXPIRED);
   }
   // The captured token may still be good for the few seconds of the margin.
-  return inst.tokens.authenticationToken;
+  return installed.tokens.authenticationToken;
 }
 
-async function authorizeRequest(inst: Installation, config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function authorizeRequest(installed: Installation, config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const url = requestUrl(config);
   if (!isCoveredUrl(url) || isExcludedRequest(config.method, url)) return config;
 
   const own = ownAuthorization(config);
-  const tokenType = inst.tokens.authenticationTokenType;
-  let token = inst.tokens.authenticationToken;
+  const tokenType = installed.tokens.authenticationTokenType;
+  let token = installed.tokens.authenticationToken;
   const now = Date.now();
-  if (tokenType === AUTHENTICATION_TOKEN_TYPE.KEYCLOAK && !own && isExpiring(inst.tokens.authenticationTokenExpiration, now)) {
-    if (hasExpired(inst.tokens.refreshTokenExpiration, now)) endSession(inst);
-    const startsRefresh = !inst.refresh;
+  if (tokenType === AUTHENTICATION_TOKEN_TYPE.KEYCLOAK && !own && isExpiring(installed.tokens.authenticationTokenExpiration, now)) {
+    if (hasExpired(installed.tokens.refreshTokenExpiration, now)) endSession(installed);
+    const startsRefresh = !installed.refresh;
     try {
-      token = await currentAccessToken(inst);
+      token = await currentAccessToken(installed);
     } catch (error) {
-      if (startsRefresh && error instanceof CanceledError) endSession(inst);
+      if (startsRefresh && error instanceof CanceledError) endSession(installed);
       throw error;
     }
   }
@@ -225,10 +223,10 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   throw error;
 }
 
-function removeInterceptors(inst: Installation): void {
-  httpClient.interceptors.request.eject(inst.requestHandle);
-  httpClient.interceptors.response.eject(inst.responseHandle);
-  log(`Interceptor ejected: ${inst.requestHandle}`, TAG);
+function removeInterceptors(installed: Installation): void {
+  httpClient.interceptors.request.eject(installed.requestHandle);
+  httpClient.interceptors.response.eject(installed.responseHandle);
+  log(`Interceptor ejected: ${installed.requestHandle}`, TAG);
 }
 
 /**
@@ -238,7 +236,7 @@ function removeInterceptors(inst: Installation): void {
 export function installAuthorization(tokens: AuthenticationTokens, dispatch: AuthorizationDispatch): void {
   if (typeof tokens.authenticationToken !== 'string' || tokens.authenticationToken === '') return;
   if (installation) removeInterceptors(installation);
-  const inst: Installation = {
+  const installed: Installation = {
     tokens: {
       authenticationToken: tokens.authenticationToken,
       authenticationTokenType: tokens.authenticationTokenType,
@@ -251,13 +249,13 @@ export function installAuthorization(tokens: AuthenticationTokens, dispatch: Aut
     requestHandle: -1,
     responseHandle: -1,
   };
-  inst.requestHandle = httpClient.interceptors.request.use((config) => authorizeRequest(inst, config));
-  inst.responseHandle = httpClient.interceptors.response.use((response) => {
+  installed.requestHandle = httpClient.interceptors.request.use((config) => authorizeRequest(installed, config));
+  installed.responseHandle = httpClient.interceptors.response.use((response) => {
     traceUsersAnswer(response, response.config);
     return response;
   }, handleFailure);
-  installation = inst;
-  log(`Interceptor added: ${inst.requestHandle}`, TAG);
+  installation = installed;
+  log(`Interceptor added: ${installed.requestHandle}`, TAG);
 }
 
 /** Installs from the store's current token pair (start-up). */

@@ -4,8 +4,6 @@ import { buildSettings } from '../../platform/environment';
 import { BadAnswerError } from './answers';
 import { sessionEpoch } from './sessionEpoch';
 
-export { BadAnswerError, bareListAnswer, isAnswerRecord, isBadAnswer, listAnswer, recordAnswer, requestFailureKind, type RequestFailureKind } from './answers';
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
@@ -22,7 +20,7 @@ declare module 'axios' {
 }
 
 /** Why the client gave up on a request of a session that has ended. */
-export const SESSION_ENDED = 'The session this request belonged to has ended.';
+const SESSION_ENDED = 'The session this request belonged to has ended.';
 
 const isSuccess = (status: number | undefined): boolean => status !== undefined && status >= 200 && status < 300;
 

@@ -3,12 +3,12 @@ export const FALLBACK_LANGUAGE = 'en';
 
 /** The codes a stored language choice may hold; language and region are joined by "_". */
 export const SUPPORTED_LANGUAGES = ['en', 'es_419', 'es_US', 'fr_FR', 'fr_CA', 'fr_US', 'it_IT', 'nl_NL'] as const;
-export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** Device key of the language the user picked in the settings. */
 export const USER_LANGUAGE_KEY = 'userLanguage';
 
-export function isSupportedLanguage(code: unknown): code is SupportedLanguage {
+function isSupportedLanguage(code: unknown): code is SupportedLanguage {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 

@@ -3,21 +3,19 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { setAppStatus, STATUS_TYPES } from '../application/applicationSlice';
 
 /** The fulfilled password sign-in and the fulfilled single-sign-on code exchange. */
-export const SIGN_IN_FULFILLED_TYPES: readonly string[] = [
+const SIGN_IN_FULFILLED_TYPES: readonly string[] = [
   'authentication/login/fulfilled',
   'authentication/get-access-token/fulfilled',
 ];
 
 /** The sign-out request finished (the server was told the session is over). */
-export const SIGN_OUT_FULFILLED_TYPE = 'authentication/logout/fulfilled';
+const SIGN_OUT_FULFILLED_TYPE = 'authentication/logout/fulfilled';
 /** The forced sign-out when the refresh token has expired. */
 export const EXPIRED_TOKEN_LOGOUT_TYPE = 'authentication/expiredTokenLogout';
 /** The local sign-out of the authentication-error screen. */
 export const LOCAL_LOGOUT_TYPE = 'authentication/logout';
 
 export const isCompletedSignIn = (action: UnknownAction): boolean => SIGN_IN_FULFILLED_TYPES.includes(action.type);
-
-export const isCompletedSignOut = (action: UnknownAction): boolean => action.type === SIGN_OUT_FULFILLED_TYPE;
 
 /** Any of the three sign-outs; each resets the whole state. */
 export const isAnySignOut = (action: UnknownAction): boolean =>

@@ -8,7 +8,7 @@ import {
   SET_PASSWORD_SCREEN,
 } from './routes';
 
-export { APP_SCHEME_PREFIX, SET_PASSWORD_PATH, SSO_CALLBACK_PATH };
+export { APP_SCHEME_PREFIX };
 
 const MAX_TOKEN_LENGTH = 512;
 const MAX_PARAM_LENGTH = 2048;
@@ -26,7 +26,7 @@ const MAX_SSO_STATE_LENGTH = 512;
 const CALLBACK_VALUE_PATTERN = /^[A-Za-z0-9._~-]+$/;
 
 /** A single-sign-on callback's code or state: absent, or URL-safe text of bounded length. */
-export function isCallbackValue(value: string | undefined, maxLength: number): boolean {
+function isCallbackValue(value: string | undefined, maxLength: number): boolean {
   return value === undefined || (value.length <= maxLength && CALLBACK_VALUE_PATTERN.test(value));
 }
 

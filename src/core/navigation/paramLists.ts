@@ -25,12 +25,12 @@ import type { PriceDetailsParams } from '../../omnideal/screens/priceDetails/Pri
 import type * as Routes from './routes';
 
 /** The params of a chat tool opened from a conversation. */
-export interface ChatToolParams {
+interface ChatToolParams {
   chatId?: number | string | null;
 }
 
 /** The success screens of the settings fill their texts from these. */
-export type SuccessInterpolation = Record<string, string> | undefined;
+type SuccessInterpolation = Record<string, string> | undefined;
 
 export type SignInStackParamList = {
   [Routes.START_SCREEN]: undefined;

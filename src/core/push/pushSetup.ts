@@ -21,7 +21,7 @@ interface PushStore {
  * The chat a tapped push points at: `entity_id` of its data, read as the digits it starts
  * with. Anything else (missing, 0, a text that starts with no digit) points nowhere.
  */
-export function chatIdOfPush(additionalData: unknown): number | undefined {
+function chatIdOfPush(additionalData: unknown): number | undefined {
   if (typeof additionalData !== 'object' || additionalData === null) return undefined;
   const entityId = (additionalData as { entity_id?: unknown }).entity_id;
   if (typeof entityId !== 'string' && typeof entityId !== 'number') return undefined;

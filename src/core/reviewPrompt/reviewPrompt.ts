@@ -9,7 +9,7 @@ import { buildSettings } from '../../platform/environment';
 export const LOG_IN_OCCURRENCE_KEY = 'logInOccurrence';
 const DAYS_PER_PROMPT = 3;
 
-export interface ReviewCounterRecord {
+interface ReviewCounterRecord {
   /** Last counted day, local calendar date as month/day/year without leading zeros. */
   lastLoginDate: string;
   /** 1 or 2 between prompts, 0 right after one. */
@@ -31,7 +31,7 @@ export interface ReviewCheckOptions {
 export const counterDate = (date: Date): string => `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 
 /** The stored record, or nothing when there is none or it cannot be used. */
-export function readCounterRecord(stored: string | null | undefined): ReviewCounterRecord | null {
+function readCounterRecord(stored: string | null | undefined): ReviewCounterRecord | null {
   if (!stored) return null;
   let parsed: unknown;
   try {

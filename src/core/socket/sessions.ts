@@ -23,7 +23,7 @@ const clientOptions = (): Partial<ManagerOptions & SocketOptions> => ({
 });
 
 /** A new session table: both clients made, not connected, no handler registered. */
-export function socketsFactory(): SocketSessions {
+function socketsFactory(): SocketSessions {
   return {
     ZT1_NODE: { session: io(Urls.ZT1_NODE_URL, clientOptions()), onList: ZT1_ON_LIST, onceList: ZT1_ONCE_LIST },
     ORUN_NODE: { session: io(Urls.ORUN_NODE_URL, clientOptions()), onList: ORUN_ON_LIST, onceList: ORUN_ONCE_LIST },

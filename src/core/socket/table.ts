@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 export type SocketDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
-export interface SocketHandlerInput {
+interface SocketHandlerInput {
   /** The event's arguments, in order. */
   args: unknown[];
   dispatch: SocketDispatch;
@@ -23,7 +23,7 @@ export interface SocketSession {
 }
 
 export const SESSION_KEYS = ['ZT1_NODE', 'ORUN_NODE'] as const;
-export type SessionKey = (typeof SESSION_KEYS)[number];
+type SessionKey = (typeof SESSION_KEYS)[number];
 
 export type SocketSessions = Record<SessionKey, SocketSession>;
 

@@ -14,7 +14,7 @@ export const TOKEN_ENTRY_KEY = 'authenticationTokens';
 export const PERSIST_THROTTLE_MS = 1000;
 
 type TokenField = (typeof TOKEN_FIELDS)[number];
-export type TokenEntry = Partial<Record<TokenField, unknown>>;
+type TokenEntry = Partial<Record<TokenField, unknown>>;
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -30,18 +30,18 @@ const parseRecord = (text: string | null | undefined): Json | undefined => {
   }
 };
 
-export const pickTokens = (authentication: unknown): TokenEntry => {
+const pickTokens = (authentication: unknown): TokenEntry => {
   const entry: TokenEntry = {};
   if (!isRecord(authentication)) return entry;
   for (const field of TOKEN_FIELDS) entry[field] = authentication[field];
   return entry;
 };
 
-export const hasAnyToken = (entry: TokenEntry): boolean =>
+const hasAnyToken = (entry: TokenEntry): boolean =>
   TOKEN_FIELDS.some((field) => entry[field] !== undefined && entry[field] !== null && entry[field] !== '');
 
 /** Keeps the token fields out of the stored "root" copy; they live in the secure entry only. */
-export const stripTokensTransform = createTransform<unknown, unknown>(
+const stripTokensTransform = createTransform<unknown, unknown>(
   (inbound) => {
     if (!isRecord(inbound)) return inbound;
     const copy: Json = { ...inbound };
@@ -302,7 +302,7 @@ export const createPersistConfig = (storage: RootStorage, reconcileStoredState: 
 });
 
 /** The token entry's text for a state: its seven token fields and its user; null without any token. */
-export function tokenEntryText(state: unknown): string | null {
+function tokenEntryText(state: unknown): string | null {
   const tokens = pickTokens(isRecord(state) ? state.authentication : undefined);
   return hasAnyToken(tokens) ? JSON.stringify({ ...tokens, owner: ownerOf(state) }) : null;
 }

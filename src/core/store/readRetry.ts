@@ -6,7 +6,7 @@ interface LifecycleSource {
 }
 
 /** Pauses between reads while the app stays in the foreground, longest last. */
-export const FOREGROUND_RETRY_MS = [1000, 2000, 5000, 10_000, 30_000] as const;
+const FOREGROUND_RETRY_MS = [1000, 2000, 5000, 10_000, 30_000] as const;
 
 /**
  * When a failed read of the secure store is worth trying again: at the next return to the

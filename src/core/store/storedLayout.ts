@@ -4,7 +4,7 @@ import { log } from '../../platform/logger';
 
 type Json = Record<string, unknown>;
 
-export interface StoredPartWriter {
+interface StoredPartWriter {
   /** Writes one part's text under the part's own key. */
   put(part: string, text: string): Promise<void>;
   /** Lets the app run if this write has held the thread for a while (or would, with `reserveMs` more). */
@@ -76,7 +76,7 @@ const parseRecord = (text: unknown): Json | undefined => {
   }
 };
 
-export const partKey = (key: string, slice: string, part: string): string => `${key}.${slice}.${part}`;
+const partKey = (key: string, slice: string, part: string): string => `${key}.${slice}.${part}`;
 
 /**
  * The stored copy's layout. The root value is one JSON record of the slices, written as

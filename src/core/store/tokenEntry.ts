@@ -12,7 +12,7 @@ export const TOKEN_FIELDS = [
   'ssoToken',
 ] as const;
 
-export type TokenField = (typeof TOKEN_FIELDS)[number];
+type TokenField = (typeof TOKEN_FIELDS)[number];
 
 type Json = Record<string, unknown>;
 
@@ -31,7 +31,7 @@ const FIELD_CHECKS: Record<TokenField, (value: unknown) => boolean> = {
 };
 
 /** The fields of a read token entry that have their own type; the others are left out. */
-export function checkedTokenFields(entry: unknown): Partial<Record<TokenField, unknown>> {
+function checkedTokenFields(entry: unknown): Partial<Record<TokenField, unknown>> {
   const fields: Partial<Record<TokenField, unknown>> = {};
   if (!isRecord(entry)) return fields;
   for (const field of TOKEN_FIELDS) {

@@ -27,7 +27,7 @@ const TICK_LINE_HEIGHT = 15;
 const NO_LINE = { stroke: 'transparent' };
 
 /** The bar chart's own look; a card's `theme` is merged over it. */
-export const BAR_GRAPH_THEME = {
+const BAR_GRAPH_THEME = {
   chart: {
     domainPadding: { x: 45 },
     height: 200,

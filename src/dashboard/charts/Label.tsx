@@ -4,8 +4,8 @@ import { Circle, G, Line, Rect, SvgText } from './kit';
 // The tooltip of the line charts. The touch container draws it inside the chart's SVG, so the
 // box, its rows and the cursor line are SVG shapes.
 
-export const BOX_WIDTH = 110;
-export const LINE_HEIGHT = 16;
+const BOX_WIDTH = 110;
+const LINE_HEIGHT = 16;
 const DOT_SIZE = 5;
 const FONT_SIZE = 12;
 

@@ -11,7 +11,7 @@ import { MultipleLineGraph } from './MultipleLineGraph';
 import { MultipleLineGraphLegend } from './MultipleLineGraphLegend';
 
 /** How long the lines lie flat after a legend tap before the series are merged again. */
-export const LEGEND_REMERGE_MS = 500;
+const LEGEND_REMERGE_MS = 500;
 
 export interface LineChartProps {
   title: string;
@@ -27,7 +27,7 @@ export interface LineChartProps {
 }
 
 /** Every series keeps its names, colour and flag, its items all 0: the lines drop to the base line. */
-export function flattenSeries(shown: ChartTimeseries): ChartTimeseries {
+function flattenSeries(shown: ChartTimeseries): ChartTimeseries {
   return { dates: shown.dates, series: shown.series.map((series) => ({ ...series, items: series.items.map(() => 0) })) };
 }
 

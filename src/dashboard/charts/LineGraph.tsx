@@ -12,8 +12,8 @@ import { AXIS_TEXT, LINE_ANIMATION } from './MultipleLineGraph';
 
 /** The dot layer the touch container leaves out: the line's own points carry the tooltip. */
 export const RED_POINTS = 'redPoints';
-export const LINE_GRAPH_HEIGHT = 155;
-export const LINE_GRAPH_PADDING = { left: 40, top: 20, right: 110, bottom: 30 };
+const LINE_GRAPH_HEIGHT = 155;
+const LINE_GRAPH_PADDING = { left: 40, top: 20, right: 110, bottom: 30 };
 
 export interface LineGraphProps {
   /** Text key of the metric, for the tooltip. */
@@ -32,7 +32,7 @@ export interface LineGraphModel {
 const byDay = (a: { day: Date }, b: { day: Date }) => a.day.getTime() - b.day.getTime();
 
 /** The points, value ticks and the two day ticks of the single-series chart. */
-export function buildLineGraphModel(chartData: readonly TimePoint[] | null | undefined): LineGraphModel {
+function buildLineGraphModel(chartData: readonly TimePoint[] | null | undefined): LineGraphModel {
   // The points may come in any order; the buckets merge neighbouring days.
   const dated = (Array.isArray(chartData) ? chartData : [])
     .filter((point) => point && typeof point.date === 'string')

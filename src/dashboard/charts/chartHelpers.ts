@@ -23,7 +23,7 @@ export const MONTH_AMOUNT = 30;
 export const POINTS = 15;
 
 /** The label of the chart's zero line, which has no tooltip row. */
-export const NO_LABEL = 'N/A';
+const NO_LABEL = 'N/A';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ENGLISH = 'en';
@@ -32,7 +32,7 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})(?![\d:])/;
 const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
 
 /** Local midnight `days` calendar days after the day of `date`. */
-export function addDays(date: Date, days: number): Date {
+function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 

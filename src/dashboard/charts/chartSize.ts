@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent } from 'react-native';
 
 /** A card's inner width on this window before it has been measured: 20 of margin and 20 of padding each side. */
-export const cardInnerWidth = () => Math.max(0, Dimensions.get('window').width - 80);
+const cardInnerWidth = () => Math.max(0, Dimensions.get('window').width - 80);
 
 /** The width a chart has to fill, measured once laid out. */
 export function useMeasuredWidth(initial: number = cardInnerWidth()) {

@@ -86,7 +86,7 @@ export interface BarColumn {
   labelKey: string;
 }
 
-export interface BarGroupStyle {
+interface BarGroupStyle {
   fill?: string;
   width?: number;
 }

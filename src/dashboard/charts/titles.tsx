@@ -30,7 +30,7 @@ export function GreyTitle({ title, style, testID }: TitleProps) {
   return <LocalizedText textKey={titleText(title)} style={[styles.greyTitle, style]} testID={testID} />;
 }
 
-export interface LegendItemData {
+interface LegendItemData {
   title: string;
   color: string;
   onPress?: () => void;
@@ -38,7 +38,7 @@ export interface LegendItemData {
   testID?: string;
 }
 
-export function LegendItem({ title, color, onPress, style, testID }: LegendItemData) {
+function LegendItem({ title, color, onPress, style, testID }: LegendItemData) {
   return (
     <Pressable
       onPress={onPress}

@@ -24,7 +24,7 @@ export interface ShownSeries {
 }
 
 /** The business hours shown when no hour has chats or leads. */
-export const DEFAULT_HOURS = [9, 10, 11, 12, 13, 14, 15, 16];
+const DEFAULT_HOURS = [9, 10, 11, 12, 13, 14, 15, 16];
 
 const count = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const listOf = (list: readonly unknown[] | null | undefined): readonly unknown[] => (Array.isArray(list) ? list : []);

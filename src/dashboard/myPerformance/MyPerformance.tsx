@@ -29,7 +29,7 @@ const metricOf = (data: unknown, key: keyof MyFigures): ReportingMetric | undefi
 };
 
 /** The summary's three rows; a figure the state lacks leaves its row with the name only. */
-export function myPerformanceRows(data: unknown): (MetricItemProps & { id: string })[] {
+function myPerformanceRows(data: unknown): (MetricItemProps & { id: string })[] {
   const chats = metricOf(data, 'myChatsEntered');
   const leads = metricOf(data, 'myLeadsCreated');
   const conversion = metricOf(data, 'myConversion');

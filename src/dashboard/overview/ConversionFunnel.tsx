@@ -37,7 +37,7 @@ export function funnelColumns(funnel: FunnelData | undefined): FunnelColumn[] {
 }
 
 /** Leads per unique visitor; 0 without visitors. */
-export function conversionRateOf(funnel: FunnelData | undefined): number {
+function conversionRateOf(funnel: FunnelData | undefined): number {
   const uv = figureOf(funnel?.uniqueVisitors?.value);
   return uv === 0 ? 0 : figureOf(funnel?.leads?.value) / uv;
 }

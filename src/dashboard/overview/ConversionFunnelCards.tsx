@@ -35,7 +35,7 @@ const LEADS_LEGEND = [
 ];
 
 /** The three cards of the funnel: each stage's figure and change, with its line over the days. */
-export function funnelCards(funnel: FunnelData | undefined, series: FunnelTimeseries | undefined): FunnelCard[] {
+function funnelCards(funnel: FunnelData | undefined, series: FunnelTimeseries | undefined): FunnelCard[] {
   return CARDS.map((card) => {
     const figure = funnel?.[card.type];
     const points = series?.[card.type];

@@ -24,7 +24,7 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 const accountIdOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0));
 
 /** The metrics to show: a self-managed dealership has no managed chat service to report on. */
-export function attendoMetricsShown(metrics: unknown, selfManaged: boolean): ReportingMetric[] {
+function attendoMetricsShown(metrics: unknown, selfManaged: boolean): ReportingMetric[] {
   if (!Array.isArray(metrics)) return [];
   return metrics.filter(isRecord).filter((metric) => !(selfManaged && metric.id === SourceAttendoType.Attendo));
 }

@@ -19,13 +19,13 @@ const TITLES: Readonly<Record<string, string>> = Object.freeze({
 });
 export const RELOAD_TITLE = 'dashboard:error:primaryActionText';
 
-export const CARD_WIDTH = 162.5;
+const CARD_WIDTH = 162.5;
 
 const isRecord = (value: unknown): value is ReportingMetric => typeof value === 'object' && value !== null && !Array.isArray(value);
 const figureOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-export function metricTitle(metric: unknown): string {
+function metricTitle(metric: unknown): string {
   const id = isRecord(metric) ? metric.id : undefined;
   return typeof id === 'string' && Object.prototype.hasOwnProperty.call(TITLES, id) ? TITLES[id] : RELOAD_TITLE;
 }

@@ -55,7 +55,7 @@ export const CHAT_HANDLING_LEGEND: LegendMap = Object.freeze({
 export const VIVARO_COLOURS: readonly string[] = Object.freeze([colors.navyBlue, colors.yellow, colors.green]);
 
 /** The initials of a name's words, upper-cased: Schedule Test Drive → STD. */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   return name
     .split(' ')
     .filter((word) => word.length > 0)

@@ -34,7 +34,7 @@ export function cardSeries(record: ReportingTimeseries | null | undefined): Card
 }
 
 /** A table as {column_ids, table_data}, each an empty list when missing. */
-export function cardTable(record: ReportingTable | null | undefined): ReportingTable {
+function cardTable(record: ReportingTable | null | undefined): ReportingTable {
   return {
     column_ids: Array.isArray(record?.column_ids) ? record.column_ids : [],
     table_data: Array.isArray(record?.table_data) ? record.table_data : [],

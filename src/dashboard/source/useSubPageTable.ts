@@ -64,9 +64,6 @@ export interface SubPageTableState extends CardLoadStatus {
   reload: () => unknown;
 }
 
-export const isSubPageTable = (name: unknown): name is SubPageTable =>
-  typeof name === 'string' && Object.prototype.hasOwnProperty.call(SOURCES, name);
-
 export function useSubPageTable(name: SubPageTable | undefined, dispatch: (action: never) => unknown): SubPageTableState {
   const source = name ? SOURCES[name] : undefined;
   const entry = useSelector((state: WithDashboard) => source?.select(state)) as Entry;

@@ -19,7 +19,7 @@ export interface MetricTableProps {
 const NO_SORT: TableSort = { columnId: '', ascending: false };
 
 /** The next sort after a tap on a column head: a new column sorts ascending, the same one turns over. */
-export function nextSort(sort: TableSort, columnId: string): TableSort {
+function nextSort(sort: TableSort, columnId: string): TableSort {
   return sort.columnId === columnId ? { columnId, ascending: !sort.ascending } : { columnId, ascending: true };
 }
 

@@ -79,7 +79,7 @@ export function tableRowHeight(fontScale: number): number {
 }
 
 /** The table's width: 700 points grown with the system font scale. */
-export const membersTableWidth = (fontScale: number) => 700 * fontScale;
+const membersTableWidth = (fontScale: number) => 700 * fontScale;
 
 const sortIcon = (sort: TableSort | undefined, at: number) => {
   if (sort?.columnIndex !== at) return { source: FILTER_ICON_IMAGE, id: 'none' };

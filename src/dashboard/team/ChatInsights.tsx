@@ -13,7 +13,7 @@ import { CardStatusView } from '../overview/CardStatusView';
 import { chatInsightsTotals } from './teamCards';
 import { useChatInsightsLoad } from './teamLoads';
 
-export const CHAT_INSIGHTS_LEGEND: LegendMap = Object.freeze({
+const CHAT_INSIGHTS_LEGEND: LegendMap = Object.freeze({
   [TeamPerformanceType.AvailableChats]: {
     keyLabel: 'charts:chatInsights:availableChats',
     short: 'charts:chatInsights:availableChatsShortened',
@@ -42,7 +42,7 @@ const isKnownSeries = (series: unknown): boolean =>
 const textAt = (dates: unknown[], at: number): string | undefined => (typeof dates[at] === 'string' ? (dates[at] as string) : undefined);
 
 /** The period of the answer's first and last day, or nothing without days. */
-export function chatInsightsPeriod(dates: unknown): string | undefined {
+function chatInsightsPeriod(dates: unknown): string | undefined {
   if (!Array.isArray(dates) || dates.length === 0) return undefined;
   const first = textAt(dates, 0);
   const last = textAt(dates, dates.length - 1);

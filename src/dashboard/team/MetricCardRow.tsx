@@ -4,7 +4,7 @@ import { theme } from '../../components/theme';
 import { CarouselCards } from '../overview/CarouselCards';
 import type { MetricCard } from './teamCards';
 
-export const METRIC_CARD_WIDTH = 162.5;
+const METRIC_CARD_WIDTH = 162.5;
 
 /** A sideways row of metric cards, each 162.5 points wide. */
 export function MetricCardRow({ cards, onPress, testID }: { cards: MetricCard[]; onPress?: () => void; testID: string }) {

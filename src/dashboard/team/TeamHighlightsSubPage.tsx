@@ -20,7 +20,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The route's params as far as they can be read; rows and period that are not there are left out. */
-export function readHighlightsParams(params: unknown): { reportingPeriod: string; data: Partial<TeamHighlightsData> | undefined } {
+function readHighlightsParams(params: unknown): { reportingPeriod: string; data: Partial<TeamHighlightsData> | undefined } {
   const given = isRecord(params) ? (params as TeamHighlightsParams) : {};
   const reportingPeriod = typeof given.reportingPeriod === 'string' ? given.reportingPeriod : '';
   const raw = isRecord(given.teamHighlightsData) ? given.teamHighlightsData : undefined;

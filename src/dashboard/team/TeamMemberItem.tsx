@@ -20,7 +20,7 @@ export interface TeamMemberItemProps {
 }
 
 /** The figure a highlight row shows: the conversion in whole percent, the counts as they are. */
-export function highlightCount(id: TeamAccomplishmentId, metric: unknown): number {
+function highlightCount(id: TeamAccomplishmentId, metric: unknown): number {
   const shown = formatTeamMetric('highestConversions', id, figureOf(metric) ?? 0);
   return id === 'highestConversions' ? Math.round(shown) : shown;
 }

@@ -14,7 +14,7 @@ export interface MetricCard {
 }
 
 /** The card of a metric the answer lacks or does not know: it asks for a reload. */
-export const FALLBACK_CARD: MetricCard = Object.freeze({ title: 'dashboard:error:primaryActionText' });
+const FALLBACK_CARD: MetricCard = Object.freeze({ title: 'dashboard:error:primaryActionText' });
 
 interface CardLook {
   title: string;
@@ -88,8 +88,8 @@ export function myPerformanceCards(entry: { data?: Partial<MyPerformance> } | un
 
 // Chat insights
 
-export const CHAT_INSIGHTS_LEADS = TeamPerformanceType.TotalLeads;
-export const CHAT_INSIGHTS_SALES = TeamPerformanceType.Conversion;
+const CHAT_INSIGHTS_LEADS = TeamPerformanceType.TotalLeads;
+const CHAT_INSIGHTS_SALES = TeamPerformanceType.Conversion;
 
 function seriesSum(series: unknown, id: string): number {
   const line = Array.isArray(series) ? series.find((one) => isRecord(one) && one.id === id) : undefined;
@@ -109,7 +109,7 @@ export function chatInsightsTotals(series: unknown): { leads: number; sales: num
 export type TeamHighlightsData = Record<TeamAccomplishmentId, TeamHighlight>;
 
 /** The row of a highlight whose member is unknown, or while nothing is loaded. */
-export const placeholderHighlight = (notApplicable: string): TeamHighlight => ({
+const placeholderHighlight = (notApplicable: string): TeamHighlight => ({
   uuid: '',
   fullName: notApplicable,
   picture: undefined,

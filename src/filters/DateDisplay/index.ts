@@ -1,1 +1,1 @@
-export { DateDisplay, type DateDisplayProps } from './DateDisplay';
+export { DateDisplay } from './DateDisplay';

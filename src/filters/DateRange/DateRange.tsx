@@ -14,7 +14,7 @@ export interface DateRangeProps {
   dateRangeSegment: readonly DateSegmentRow[];
 }
 
-export const ARROW_TURN_MS = 500;
+const ARROW_TURN_MS = 500;
 
 /** The calendar modal. Closing it applies what it shows, exactly as Select does: there is no cancel. */
 export function DateRange({ isVisible, dateRangeSegment }: DateRangeProps) {

@@ -26,7 +26,7 @@ export function FilterLabel({ filterInfo, item, style }: { filterInfo: FilterInf
   );
 }
 
-export interface FilterSectionItemProps {
+interface FilterSectionItemProps {
   filterInfo: FilterInfo;
   item: FilterRow;
   index: number;
@@ -37,7 +37,7 @@ export interface FilterSectionItemProps {
 }
 
 /** One row of a form section; a tap anywhere on it changes the form's choice directly. */
-export function FilterSectionItem({ filterInfo, item, index, showAvatar, isChecked, setSelected, isSingleSelect = false }: FilterSectionItemProps) {
+function FilterSectionItem({ filterInfo, item, index, showAvatar, isChecked, setSelected, isSingleSelect = false }: FilterSectionItemProps) {
   const checked = isChecked(item);
   const withAvatar = showAvatar && (index > 0 || Boolean(filterInfo.avatar?.showIconForAll));
   return (

@@ -11,11 +11,11 @@ import { ComboBox, DropDown, type SelectOption, type SelectValue } from '../../c
 import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 
-export const FIRST_YEAR = 1945;
+const FIRST_YEAR = 1945;
 export const NO_VEHICLE: VehicleInfo = Object.freeze({ year: 0, make: '', model: '' }) as VehicleInfo;
 // Shown as written in every language.
-export const ALL_MAKES = 'All Makes';
-export const ALL_MODELS = 'All Models';
+const ALL_MAKES = 'All Makes';
+const ALL_MODELS = 'All Models';
 
 /** Next year down to 1945, newest first. */
 export function yearOptions(now: Date = new Date()): SelectOption[] {

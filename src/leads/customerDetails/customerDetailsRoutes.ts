@@ -19,7 +19,7 @@ export interface CustomerDetailsParams {
   omnidealId?: unknown;
 }
 
-export interface DetailsTabParams {
+interface DetailsTabParams {
   chatId?: unknown;
   customerId?: unknown;
 }

@@ -43,11 +43,11 @@ export interface LeadFormSceneProps {
   route?: { params?: { chatId?: unknown } };
 }
 
-export const REQUIRED_ERROR = 'genericErrors:input:required';
-export const SUBMIT_LEAD_EVENT = 'Submit Lead(m)';
+const REQUIRED_ERROR = 'genericErrors:input:required';
+const SUBMIT_LEAD_EVENT = 'Submit Lead(m)';
 
 /** The chat's numeric external id from the route; 0 (no chat) for anything else. */
-export function chatIdOf(value: unknown): number {
+function chatIdOf(value: unknown): number {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
 }

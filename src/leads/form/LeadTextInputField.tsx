@@ -22,7 +22,7 @@ const BORDER_COLOURS: Record<TextInputStyle, string> = {
   pristine: theme.colors.gray,
 };
 
-export interface LeadRightIconProps {
+interface LeadRightIconProps {
   validating?: boolean;
   type?: RightIconType | '';
   enableRightIcon?: boolean;
@@ -31,7 +31,7 @@ export interface LeadRightIconProps {
 }
 
 /** The box's right end: a spinner while its value is checked, else its red cross or green check. */
-export function LeadRightIcon({ validating = false, type = '', enableRightIcon = false, onPress, testID }: LeadRightIconProps) {
+function LeadRightIcon({ validating = false, type = '', enableRightIcon = false, onPress, testID }: LeadRightIconProps) {
   if (validating) {
     return (
       <View style={styles.iconArea} testID={testID ? `${testID}-spinner` : undefined}>

@@ -7,7 +7,7 @@ import { useSelectLeadFieldById } from '../leadsHooks';
 import { updateLead } from '../leadsSlice';
 
 /** The vehicle types a lead can name, as the chat server takes them. */
-export const LEAD_VEHICLE_TYPES = [
+const LEAD_VEHICLE_TYPES = [
   { value: 'new', textKey: 'lead:new' },
   { value: 'pre-owned', textKey: 'lead:preOwned' },
   { value: 'cpo', textKey: 'lead:certified' },

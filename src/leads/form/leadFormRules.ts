@@ -13,7 +13,7 @@ export const VIN_PATTERN = /(?:^|\b)[A-HJ-NPR-Z0-9]{8}[0-9X][A-HJ-NPR-Z0-9]{8}(?
 export const isVin = (text: string): boolean => VIN_PATTERN.test(text);
 
 /** Account countries whose lead form asks for a tax id. */
-export const TAX_ID_REQUIRED_COUNTRIES: readonly string[] = Object.freeze(['CL', 'PE']);
+const TAX_ID_REQUIRED_COUNTRIES: readonly string[] = Object.freeze(['CL', 'PE']);
 
 export const doesCountryRequireTaxId = (country: unknown): boolean =>
   typeof country === 'string' && TAX_ID_REQUIRED_COUNTRIES.includes(country);
@@ -76,7 +76,7 @@ export function vinOrStockChange(lead: PendingLead, text: string): Partial<Pendi
 /** What the VIN-or-stock box shows: the stock number when there is one, else the VIN. */
 export const vinOrStockText = (lead: Pick<PendingLead, 'stock' | 'vin'>): string => (lead.stock ? lead.stock : lead.vin ?? '');
 
-export const TEXT_INPUT_STYLES = Object.freeze({ error: 'error', success: 'success', pristine: 'pristine' } as const);
+const TEXT_INPUT_STYLES = Object.freeze({ error: 'error', success: 'success', pristine: 'pristine' } as const);
 export type TextInputStyle = (typeof TEXT_INPUT_STYLES)[keyof typeof TEXT_INPUT_STYLES];
 
 export const RIGHT_ICON_TYPES = Object.freeze({ error: 'error', success: 'success' } as const);

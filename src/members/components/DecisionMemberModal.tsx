@@ -13,19 +13,19 @@ import { useSelectRequestStatus, useSelectUpdateUserInfo } from '../membersHooks
 import { resetRequestStatus, resetUpdateUserInfo } from '../membersSlice';
 import type { SheetRef } from './MembersListEditModal';
 
-export interface ButtonInfo {
+interface ButtonInfo {
   extraStyles: StyleProp<ViewStyle>;
   text: string;
   onPress: () => void;
 }
 
-export interface DecisionSubViewProps {
+interface DecisionSubViewProps {
   buttonInfo: ButtonInfo;
   textVals: DecisionTexts;
   closeModal: () => void;
 }
 
-export function GeneralHeader({ textVals }: { textVals: DecisionTexts }) {
+function GeneralHeader({ textVals }: { textVals: DecisionTexts }) {
   return (
     <View style={styles.headerBox}>
       <LocalizedText testID="decision-header" textKey={textVals.header} style={styles.header} />
@@ -34,7 +34,7 @@ export function GeneralHeader({ textVals }: { textVals: DecisionTexts }) {
   );
 }
 
-export function GeneralTopButton({ extraStyles, text, onPress }: ButtonInfo) {
+function GeneralTopButton({ extraStyles, text, onPress }: ButtonInfo) {
   return (
     <TouchableOpacity
       {...RECORDED_IN_CLEAR}
@@ -48,7 +48,7 @@ export function GeneralTopButton({ extraStyles, text, onPress }: ButtonInfo) {
   );
 }
 
-export function GeneralBottomButton({ closeModal }: { closeModal: () => void }) {
+function GeneralBottomButton({ closeModal }: { closeModal: () => void }) {
   return (
     <TouchableOpacity {...RECORDED_IN_CLEAR} accessibilityRole="button" testID="decision-cancel" onPress={closeModal} style={styles.bottomButton}>
       <LocalizedText textKey="members:cancel" style={styles.bottomLabel} />
@@ -56,7 +56,7 @@ export function GeneralBottomButton({ closeModal }: { closeModal: () => void }) 
   );
 }
 
-export function DecisionModalStandby({ buttonInfo, textVals, closeModal }: DecisionSubViewProps) {
+function DecisionModalStandby({ buttonInfo, textVals, closeModal }: DecisionSubViewProps) {
   return (
     <View testID="decision-standby">
       <GeneralHeader textVals={textVals} />
@@ -66,7 +66,7 @@ export function DecisionModalStandby({ buttonInfo, textVals, closeModal }: Decis
   );
 }
 
-export function DecisionModalPending({ buttonInfo, textVals, closeModal, checking }: DecisionSubViewProps & { checking?: boolean }) {
+function DecisionModalPending({ buttonInfo, textVals, closeModal, checking }: DecisionSubViewProps & { checking?: boolean }) {
   return (
     <View testID="decision-pending">
       <GeneralHeader textVals={textVals} />
@@ -79,7 +79,7 @@ export function DecisionModalPending({ buttonInfo, textVals, closeModal, checkin
   );
 }
 
-export function DecisionModalRejected({ buttonInfo, textVals, closeModal }: DecisionSubViewProps) {
+function DecisionModalRejected({ buttonInfo, textVals, closeModal }: DecisionSubViewProps) {
   const { knownError } = textVals;
   const known = knownError.text !== '';
   const interpolation = known && knownError.interpolation ? { [knownError.interpolation.key]: knownError.interpolation.value } : undefined;
@@ -98,7 +98,7 @@ export function DecisionModalRejected({ buttonInfo, textVals, closeModal }: Deci
   );
 }
 
-export function DecisionModalSuccess({ buttonInfo, closeModal }: DecisionSubViewProps) {
+function DecisionModalSuccess({ buttonInfo, closeModal }: DecisionSubViewProps) {
   return (
     <View testID="decision-success">
       <LocalizedText testID="decision-success-text" textKey="members:successfulRequest" style={styles.success} />
@@ -108,7 +108,7 @@ export function DecisionModalSuccess({ buttonInfo, closeModal }: DecisionSubView
 }
 
 /** The sub-view drawn for each request status. */
-export const DECISION_MODAL_OPTION: Readonly<Record<string, ComponentType<DecisionSubViewProps>>> = Object.freeze({
+const DECISION_MODAL_OPTION: Readonly<Record<string, ComponentType<DecisionSubViewProps>>> = Object.freeze({
   [REQUEST_STATUS.standby]: DecisionModalStandby,
   [REQUEST_STATUS.pending]: DecisionModalPending,
   [REQUEST_STATUS.rejected]: DecisionModalRejected,

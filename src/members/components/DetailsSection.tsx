@@ -12,7 +12,7 @@ const LINE_KEYS: ReadonlySet<string> = new Set([
   'members:assignedMultiTeams',
 ]);
 
-export const lineText = (line: DetailsLine): string =>
+const lineText = (line: DetailsLine): string =>
   LINE_KEYS.has(line.label) ? translate(line.label, line.interpolation) : line.label;
 
 export interface DetailsSectionProps {

@@ -9,7 +9,7 @@ import type { ErrorText } from '../membersHelpers';
 const ERROR_KEYS: ReadonlySet<string> = new Set(['members:failedUserUpdate', 'members:failedRequest']);
 
 /** The text of an error line: a key of the app looked up with its one value, anything else unchanged. */
-export function errorLineText(error: ErrorText | undefined): string {
+function errorLineText(error: ErrorText | undefined): string {
   if (!error?.text) return '';
   if (!ERROR_KEYS.has(error.text)) return error.text;
   const values = error.interpolation ? { [error.interpolation.key]: error.interpolation.value } : undefined;

@@ -12,7 +12,7 @@ import { addSectionHeader, setSelectionHelper, type FilterTeam } from '../member
 import type { SelectionMap } from '../membersTypes';
 
 /** Shown the same in every language. */
-export const TEAMS_TITLE = 'Teams';
+const TEAMS_TITLE = 'Teams';
 
 export interface FilterMembersTeamsProps {
   /** The filter screen's map of teams. */

@@ -13,14 +13,14 @@ import { getFilterTagNumber } from '../membersHelpers';
 import { setSmartSearch } from '../membersSlice';
 import type { MemberFilters } from '../membersTypes';
 
-export interface IconButtonsProps {
+interface IconButtonsProps {
   setShowSearchBar: (toggle: (shown: boolean) => boolean) => void;
   onFilterHandle: () => void;
   filterTag: number;
 }
 
 /** Out of edit mode: the search toggle and the filter button with its badge. */
-export function IconButtons({ setShowSearchBar, onFilterHandle, filterTag }: IconButtonsProps) {
+function IconButtons({ setShowSearchBar, onFilterHandle, filterTag }: IconButtonsProps) {
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -50,14 +50,14 @@ export function IconButtons({ setShowSearchBar, onFilterHandle, filterTag }: Ico
   );
 }
 
-export interface EditButtonsProps {
+interface EditButtonsProps {
   onEditHandle: () => void;
   showSelectText: boolean;
   onOpenModal: () => void;
 }
 
 /** In edit mode: "Select" (with at least one member chosen) and "Done". */
-export function EditButtons({ onEditHandle, showSelectText, onOpenModal }: EditButtonsProps) {
+function EditButtons({ onEditHandle, showSelectText, onOpenModal }: EditButtonsProps) {
   return (
     <View style={styles.buttons}>
       {showSelectText ? (

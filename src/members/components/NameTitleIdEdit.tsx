@@ -9,7 +9,7 @@ import type { MemberEditFields } from '../membersHelpers';
 export type EditForm = Required<MemberEditFields>;
 
 /** The fields an empty value would not change (the request leaves them out), so emptying them is refused. */
-export const KEPT_WHEN_EMPTY = ['title', 'external_id'] as const;
+const KEPT_WHEN_EMPTY = ['title', 'external_id'] as const;
 export type KeptField = (typeof KEPT_WHEN_EMPTY)[number];
 
 /** The fields the form empties although the member has a value for them. */

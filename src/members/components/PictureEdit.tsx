@@ -17,11 +17,11 @@ export interface PickedPhoto {
 export const NO_PHOTO: PickedPhoto = Object.freeze({ uri: '', param: '' });
 
 /** The permission of the photo library that the member photo asks for on this platform. */
-export const photoPermission = (os = Platform.OS): string =>
+const photoPermission = (os = Platform.OS): string =>
   os === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY : PERMISSIONS.ANDROID.ACCESS_MEDIA_LOCATION;
 
 /** The photo as the form keeps it; a picture without its content cannot be sent and is no pick. */
-export function photoOf(picture: PickedPicture | undefined): PickedPhoto | undefined {
+function photoOf(picture: PickedPicture | undefined): PickedPhoto | undefined {
   if (!picture || typeof picture.data !== 'string' || picture.data === '' || typeof picture.mime !== 'string') return undefined;
   if (!/^image\/[a-z0-9.+-]+$/i.test(picture.mime)) return undefined;
   return { uri: String(picture.path ?? ''), param: `data:${picture.mime};base64,${picture.data}` };

@@ -32,7 +32,7 @@ const membersOf = (value: unknown): Member[] =>
   Array.isArray(value) ? value.filter((member): member is Member => typeof member?.uuid === 'string' && member.uuid !== '') : [];
 
 /** The starting choice: one member's own teams or role; several members start with nothing. */
-export function initialChoice(members: readonly Member[], isTeamChange: boolean): SelectionMap {
+function initialChoice(members: readonly Member[], isTeamChange: boolean): SelectionMap {
   if (members.length !== 1) return {};
   const [member] = members;
   if (isTeamChange) {

@@ -23,7 +23,7 @@ import { useMemberPageGuard } from '../useMemberPageGuard';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export const formOf = (member: Member | undefined): EditForm => ({
+const formOf = (member: Member | undefined): EditForm => ({
   firstname: textOf(member?.firstname),
   lastname: textOf(member?.lastname),
   title: textOf(member?.title),

@@ -19,7 +19,7 @@ const STATUS_ROWS: FilterOptionRow[] = [ALL_ITEM, ...STATUS_OPTIONS.map(({ id, n
 const CREDENTIAL_ROWS: FilterOptionRow[] = [ALL_ITEM, ...CREDENTIALS];
 
 /** ["all"] when the map holds "all", else the ticked ids in option order; ids of no option are dropped. */
-export function chosenIds(selection: SelectionMap, options: readonly { id: string }[]): string[] {
+function chosenIds(selection: SelectionMap, options: readonly { id: string }[]): string[] {
   if (selection[ALL_ITEM.id]) return [ALL_ITEM.id];
   return options.filter((option) => option.id !== ALL_ITEM.id && selection[option.id] === true).map((option) => option.id);
 }

@@ -24,7 +24,7 @@ import type { SelectionMap } from '../membersTypes';
 import { useMemberPageGuard } from '../useMemberPageGuard';
 
 /** A name of blanks only is no name: the request would trim it to nothing. */
-export const hasName = (value: string): boolean => value.trim() !== '';
+const hasName = (value: string): boolean => value.trim() !== '';
 const validateName = (value: string) => isRequired(value.trim());
 
 const emailValid = (value: string) => checkEmailFormat(value)[0];

@@ -20,7 +20,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * that opened it. After an invitation the second step is taken by the settings tab's stack,
  * which then shows the settings menu again.
  */
-export function leavePastForm(): void {
+function leavePastForm(): void {
   for (let step = 0; step < 2; step += 1) {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     navigationRef.goBack();

@@ -13,7 +13,7 @@ import type { NotificationBanner } from '../notificationsTypes';
 import { NotificationsComponent } from './NotificationsComponent';
 
 /** How far up (px) a swipe must go to dismiss the banner. */
-export const SWIPE_DISMISS_DISTANCE = -35;
+const SWIPE_DISMISS_DISTANCE = -35;
 /** The slide value 1 moves the card this far down from the top edge. */
 const SLIDE_DISTANCE = 50;
 // The browser build has no native driver; it would warn and run the animation on JS anyway.

@@ -10,7 +10,7 @@ import { theme } from '../../components/theme';
 import { raiseFirstLetter } from '../notificationsHelpers';
 import type { NotificationBanner } from '../notificationsTypes';
 
-export const BANNER_HEIGHT = 66;
+const BANNER_HEIGHT = 66;
 
 type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 

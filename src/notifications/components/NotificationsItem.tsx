@@ -16,7 +16,7 @@ import {
 import type { Notification } from '../notificationsTypes';
 import { BODY_GAP, HEADING_GAP, LINE_HEIGHTS, rowHeight } from './notificationRowLayout';
 
-export const UNREAD_DOT_COLOR = '#FF2D58';
+const UNREAD_DOT_COLOR = '#FF2D58';
 
 export interface NotificationsItemProps {
   /** One row: a notification, for a chat row with its group count in `numberOfNotifications`. */

@@ -7,9 +7,9 @@ export const HEADING_GAP = 20;
 export const BODY_GAP = 10;
 const BORDER = 1;
 
-export const ROW_HEIGHT =
+const ROW_HEIGHT =
   BORDER + theme.padding._20 * 2 + LINE_HEIGHTS.subject + BODY_GAP + LINE_HEIGHTS.body + BODY_GAP + LINE_HEIGHTS.footer;
-export const HEADED_ROW_HEIGHT = ROW_HEIGHT + LINE_HEIGHTS.heading + HEADING_GAP;
+const HEADED_ROW_HEIGHT = ROW_HEIGHT + LINE_HEIGHTS.heading + HEADING_GAP;
 
 export const rowHeight = (hasHeading: boolean): number => (hasHeading ? HEADED_ROW_HEIGHT : ROW_HEIGHT);
 

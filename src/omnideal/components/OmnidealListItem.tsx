@@ -20,7 +20,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The conversation stub of a customer's chat action: its chat when it has one, otherwise
  * what the conversation needs to start one with this customer.
  */
-export function chatStubOf(data: RetailCustomer) {
+function chatStubOf(data: RetailCustomer) {
   const person = isRecord(data.customer) ? data.customer : {};
   const account = isRecord(data.account) ? data.account : {};
   const chat = isRecord(data.chat) && !isEmptyChat(data.chat) ? data.chat : undefined;

@@ -26,7 +26,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * The row's chat action: a customer with a chat can view it, a live one without a chat can
  * start one; anyone else has none.
  */
-export function rowChatAction(chat: unknown, status: unknown): { textKey: string; enabled: boolean } {
+function rowChatAction(chat: unknown, status: unknown): { textKey: string; enabled: boolean } {
   if (!isEmptyChat(chat)) return { textKey: CHAT_STATUS_TYPES.view, enabled: true };
   if (status === SESSION_STATUS_TYPES.live) return { textKey: CHAT_STATUS_TYPES.start, enabled: true };
   return { textKey: CHAT_STATUS_TYPES.noChat, enabled: false };

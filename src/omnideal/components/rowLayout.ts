@@ -10,10 +10,10 @@ export const LINE_HEIGHT = 1;
 export const SUMMARY_HEIGHT = 64;
 export const SUMMARY_PADDING_TOP = 12;
 export const SUMMARY_PADDING_BOTTOM = 14;
-export const MIDDLE_HEIGHT = SUMMARY_HEIGHT + SUMMARY_PADDING_TOP + SUMMARY_PADDING_BOTTOM;
+const MIDDLE_HEIGHT = SUMMARY_HEIGHT + SUMMARY_PADDING_TOP + SUMMARY_PADDING_BOTTOM;
 export const ROW_HEIGHT = TOP_HEIGHT + LINE_HEIGHT + MIDDLE_HEIGHT;
 /** A row and the separator line under it. */
-export const ROW_STRIDE = ROW_HEIGHT + LINE_HEIGHT;
+const ROW_STRIDE = ROW_HEIGHT + LINE_HEIGHT;
 
 export const customerRowLayout = (_data: unknown, index: number) => ({
   length: ROW_STRIDE,

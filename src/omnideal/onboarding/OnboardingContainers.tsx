@@ -32,7 +32,7 @@ export interface BottomContainerProps {
 }
 
 /** What a button does, by its text key. */
-export function runButton(key: string, { index, Close, Next, openOmnideal }: Pick<BottomContainerProps, 'index' | 'Close' | 'Next' | 'openOmnideal'>) {
+function runButton(key: string, { index, Close, Next, openOmnideal }: Pick<BottomContainerProps, 'index' | 'Close' | 'Next' | 'openOmnideal'>) {
   switch (key) {
     case ONBOARDING_BUTTONS.dismiss:
     case ONBOARDING_BUTTONS.close:

@@ -1,2 +1,2 @@
 // The parts of one introduction slide.
-export { BottomContainer, TopContainer, type BottomContainerProps, type TopContainerProps } from './OnboardingContainers';
+export { BottomContainer } from './OnboardingContainers';

@@ -1,2 +1,2 @@
 // The Omnideal introduction, shown over the chat list.
-export { Onboarding, type OnboardingProps } from './Onboarding';
+export { Onboarding } from './Onboarding';

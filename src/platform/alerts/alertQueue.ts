@@ -9,7 +9,7 @@ const listeners = new Set<Listener>();
 
 const publish = () => listeners.forEach((listener) => listener(queue));
 
-export const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): number {
   const request: AlertRequest = {

@@ -1,2 +1,1 @@
 export { analytics, memoryAnalytics } from './memoryAnalytics';
-export type { AnalyticsAdapter } from './types';

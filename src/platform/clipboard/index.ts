@@ -13,6 +13,6 @@ export const clipboard: ClipboardAdapter = {
   },
 };
 
-export { createMemoryClipboard, type MemoryClipboard } from './memoryClipboard';
+export { createMemoryClipboard } from './memoryClipboard';
 export { setClipboardForTests } from './override';
 export type { ClipboardAdapter } from './types';

@@ -13,5 +13,5 @@ export const deviceInfo: DeviceInfoAdapter = {
   },
 };
 
-export { deviceFromUserAgent, memoryDevice };
+export { memoryDevice };
 export type { DeviceFacts, DeviceInfoAdapter } from './types';

@@ -13,6 +13,5 @@ export function setErrorReportingClient(next: ErrorReportingClient): void {
   client = next;
 }
 
-export { createSentryClient, type SentrySdk } from './sentryBinding';
-export { FILTERED, scrubEvent, scrubText, scrubValue } from './scrub';
-export type { ErrorReportingClient, ReportBreadcrumb, ReportingOptions, ReportingUser } from './types';
+export { scrubValue } from './scrub';
+export type { ErrorReportingClient } from './types';

@@ -2,7 +2,7 @@ import { scrubEvent, scrubValue } from './scrub';
 import type { ErrorReportingClient, ReportBreadcrumb, ReportingOptions, ReportingUser } from './types';
 
 /** A report as it would be sent, after the before-send scrub. */
-export interface SentReport {
+interface SentReport {
   exception: { type: string; value: string; stacktrace?: string };
   /** The error's own fields, as the reporting service attaches them. */
   extra: Record<string, unknown>;

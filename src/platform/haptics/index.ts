@@ -8,6 +8,6 @@ export const haptics: HapticsAdapter = {
   },
 };
 
-export { createMemoryHaptics, type MemoryHaptics } from './memoryHaptics';
+export { createMemoryHaptics } from './memoryHaptics';
 export { setHapticsForTests } from './override';
-export type { HapticKind, HapticsAdapter } from './types';
+export type { HapticsAdapter } from './types';

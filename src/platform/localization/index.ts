@@ -22,6 +22,6 @@ export const localization: LocalizationAdapter = {
   },
 };
 
-export { createMemoryLocalization, type MemoryLocalization } from './memoryLocalization';
+export { createMemoryLocalization } from './memoryLocalization';
 export { setLocalizationForTests } from './override';
 export type { LocalizationAdapter } from './types';

@@ -33,7 +33,7 @@ async function status(kind: MediaKind, step: 'check' | 'request'): Promise<Permi
 }
 
 /** The pictures the picker gave; null when the user cancelled. */
-export function pickedAssets(result: ImagePicker.ImagePickerResult): RawPicture[] | null {
+function pickedAssets(result: ImagePicker.ImagePickerResult): RawPicture[] | null {
   if (result.canceled || !result.assets?.length) return null;
   return result.assets.map((asset) => ({ uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName }));
 }

@@ -9,13 +9,13 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
 }
 
 /** The part of the image manipulator (expo-image-manipulator) the scaling uses. */
-export interface ImageRefLike {
+interface ImageRefLike {
   width: number;
   height: number;
   saveAsync(options: { compress: number; format: 'jpeg' | 'png'; base64: boolean }): Promise<{ uri: string; width: number; height: number; base64?: string }>;
   release?(): void;
 }
-export interface ManipulatorContextLike {
+interface ManipulatorContextLike {
   resize(size: { width: number; height: number }): ManipulatorContextLike;
   renderAsync(): Promise<ImageRefLike>;
   release?(): void;
@@ -31,7 +31,7 @@ export interface RawPicture {
   fileName?: string | null;
 }
 
-export const JPEG_QUALITY = 0.8;
+const JPEG_QUALITY = 0.8;
 
 /** The file name with the extension of the format it was encoded in. */
 const renamed = (fileName: string, extension: string) => `${fileName.replace(/\.[^./]*$/, '')}.${extension}`;

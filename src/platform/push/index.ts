@@ -13,12 +13,5 @@ export function setPushService(next: PushService): void {
   service = next;
 }
 
-export { createMemoryPush, type ForegroundOutcome, type MemoryPush, type PushCall } from './memoryPush';
-export type {
-  DeviceOs,
-  ExternalIdResult,
-  ForegroundNotificationEvent,
-  OpenedNotificationEvent,
-  PushDeviceState,
-  PushService,
-} from './types';
+export { createMemoryPush, type MemoryPush } from './memoryPush';
+export type { DeviceOs, OpenedNotificationEvent, PushDeviceState, PushService } from './types';

@@ -7,12 +7,12 @@ import type {
   PushService,
 } from './types';
 
-export interface PushCall {
+interface PushCall {
   op: keyof PushService;
   args: unknown[];
 }
 
-export interface ForegroundOutcome {
+interface ForegroundOutcome {
   /** The handler completed the event. */
   completed: boolean;
   /** The notification handed back to be shown, if any. */

@@ -24,13 +24,13 @@ export interface OneSignalSdk {
   };
 }
 
-export interface OneSignalNotification {
+interface OneSignalNotification {
   additionalData?: unknown;
   display?(): void;
   [field: string]: unknown;
 }
 
-export interface OneSignalClickEvent {
+interface OneSignalClickEvent {
   notification: OneSignalNotification;
   result?: unknown;
 }

@@ -1,2 +1,1 @@
 export { memoryScreenOrientation, screenOrientation } from './memoryScreenOrientation';
-export type { OrientationLockKind, ScreenOrientationAdapter } from './types';

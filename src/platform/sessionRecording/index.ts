@@ -13,5 +13,5 @@ export function setSessionRecorder(next: SessionRecorder | undefined): void {
   recorder = next;
 }
 
-export { createMemoryRecorder, type MemoryRecorder, type RecorderCall } from './memoryRecorder';
+export { createMemoryRecorder, type MemoryRecorder } from './memoryRecorder';
 export type { SessionRecorder } from './types';

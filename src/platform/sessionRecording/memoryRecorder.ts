@@ -1,6 +1,6 @@
 import type { SessionRecorder } from './types';
 
-export interface RecorderCall {
+interface RecorderCall {
   op: keyof SessionRecorder;
   args: unknown[];
 }

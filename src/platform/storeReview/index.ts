@@ -1,2 +1,1 @@
-export { memoryStoreReview, storeReview } from './memoryStoreReview';
-export type { StoreReviewAdapter } from './types';
+export { storeReview } from './memoryStoreReview';

@@ -1,2 +1,1 @@
 export { memoryStoreVersion, storeVersion } from './memoryStoreVersion';
-export type { StoreVersionAdapter, StoreVersionAnswer, StoreVersionRequest } from './types';

@@ -11,6 +11,6 @@ export const urlOpener: UrlOpener = {
   },
 };
 
-export { createMemoryUrlOpener, type MemoryUrlOpener } from './memoryUrlOpener';
+export { createMemoryUrlOpener } from './memoryUrlOpener';
 export { setUrlOpenerForTests } from './override';
 export type { UrlOpener } from './types';

@@ -9,7 +9,7 @@ import { cameraPermission, photoLibraryPermission, type PickedPicture } from '..
 import { sendablePictures, type FeedbackPicture } from '../feedback';
 
 /** Which of the sheet's two flows is running. */
-export const BUSY = Object.freeze({ NONE: 0, TOP: 1, BOTTOM: 2 });
+const BUSY = Object.freeze({ NONE: 0, TOP: 1, BOTTOM: 2 });
 type Busy = (typeof BUSY)[keyof typeof BUSY];
 
 export interface ModalComponentProps {

@@ -7,7 +7,7 @@ import { LEAD_SUCCESS_IMAGE } from '../../images';
 import { goBackOnRoot, interpolationOf } from '../navigationSteps';
 
 /** Closes the thank-you screen and the feedback form under it: the settings menu shows. */
-export const backToSettings = () => goBackOnRoot(2);
+const backToSettings = () => goBackOnRoot(2);
 
 /** The thank-you screen after feedback was sent. */
 export function FeedbackSuccessScene() {

@@ -10,8 +10,8 @@ import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { analytics } from '../../platform/analytics';
 
-export const PHONE_PLACEHOLDER = '(___) ___-____';
-export const TITLE_PLACEHOLDER = '-';
+const PHONE_PLACEHOLDER = '(___) ___-____';
+const TITLE_PLACEHOLDER = '-';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

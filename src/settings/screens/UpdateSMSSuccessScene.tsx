@@ -7,7 +7,7 @@ import { LEAD_SUCCESS_IMAGE } from '../../images';
 import { interpolationOf } from '../navigationSteps';
 
 /** How far back "Back to Settings" goes: this screen, the SMS number screen and the security page. */
-export const STEPS_TO_SETTINGS = 3;
+const STEPS_TO_SETTINGS = 3;
 
 /** The SMS number has been saved. */
 export function UpdateSMSSuccessScene() {

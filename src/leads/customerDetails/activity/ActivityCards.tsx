@@ -14,7 +14,7 @@ import { NOT_AVAILABLE, isRecord, isSet } from '../overview/overviewRules';
 import { clickPathOf, openClickPathAddress, orderedClickPath, type ClickPathEntry } from './clickPath';
 
 /** How many pages the card shows; the full list shows them all. */
-export const LAST_VIEWED_COUNT = 3;
+const LAST_VIEWED_COUNT = 3;
 /** Every entry row has this height, so that a long list can be placed without measuring it. */
 export const CLICK_PATH_ROW_HEIGHT = 72;
 
@@ -39,7 +39,7 @@ export function ClickPathItem({ clickPath, style, oneLine = false }: { clickPath
   );
 }
 
-export function LinkToFullList({ textKey, onPress, style }: { textKey: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+function LinkToFullList({ textKey, onPress, style }: { textKey: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable onPress={onPress} style={[styles.linkRow, style]} testID="link-to-full-list" accessibilityRole="link">
       <LocalizedText textKey={textKey} style={styles.link} />
@@ -101,7 +101,7 @@ export function LastCompletedActivity({ data }: { data?: GarageRecord }) {
 }
 
 /** "2018 Honda Civic": the parts that are given, each with its space. */
-export function appointmentVehicle(year: unknown, make: unknown, model: unknown): string {
+function appointmentVehicle(year: unknown, make: unknown, model: unknown): string {
   return [year, make, model]
     .filter((part) => isSet(part) && (typeof part === 'string' || typeof part === 'number'))
     .map((part) => String(part).trim())

@@ -21,7 +21,7 @@ export function DetailCard({ children, expanded = true, seperator = true, ...pro
  * A value from the chat or the dealer system, shown as it stands: only the not-available key
  * is translated, so a server text is never taken for a key of the catalogue.
  */
-export function shownValue(value: unknown): string {
+function shownValue(value: unknown): string {
   if (value === NOT_AVAILABLE) return translate(NOT_AVAILABLE);
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

@@ -24,14 +24,14 @@ export function capitalizeWords(text: unknown): string {
   return text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`);
 }
 
-export const leadsOf = (chat: ChatRecord | undefined): PreviousLead[] =>
+const leadsOf = (chat: ChatRecord | undefined): PreviousLead[] =>
   Array.isArray(chat?.leads) ? (chat.leads as unknown[]).filter(isRecord) : [];
 
 const participantsOf = (chat: ChatRecord | undefined): ChatParticipant[] =>
   Array.isArray(chat?.participants) ? (chat.participants.filter(isRecord) as ChatParticipant[]) : [];
 
 /** One participant row of a lead box; nothing for a participant without a name. */
-export function ChatParticipants({ participant }: { participant?: ChatParticipant }) {
+function ChatParticipants({ participant }: { participant?: ChatParticipant }) {
   const name = typeof participant?.user_fullname === 'string' ? participant.user_fullname : '';
   if (name === '') return null;
   const picture = typeof participant?.user_picture === 'string' && participant.user_picture !== '' ? participant.user_picture : undefined;
@@ -47,7 +47,7 @@ export function ChatParticipants({ participant }: { participant?: ChatParticipan
 const POSITION_LABELS = ['customerDetails:firstToEnterChat', 'customerDetails:remainingChats'];
 
 /** The body of a lead box: the chat's channel, then its participants. */
-export function CollapsibleContent({ chat }: { chat?: ChatRecord }) {
+function CollapsibleContent({ chat }: { chat?: ChatRecord }) {
   const channel = typeof chat?.channel === 'string' ? chat.channel : '';
   return (
     <View testID="lead-content">
@@ -69,7 +69,7 @@ export function CollapsibleContent({ chat }: { chat?: ChatRecord }) {
 }
 
 /** The header of one lead box: the lead's initials, date and name, and the turning arrow. */
-export function CollapsibleHeader({ expanded, toggleExpanded, lead }: CollapsibleHeaderRenderProps & { lead: PreviousLead }) {
+function CollapsibleHeader({ expanded, toggleExpanded, lead }: CollapsibleHeaderRenderProps & { lead: PreviousLead }) {
   const name = typeof lead.full_name === 'string' ? lead.full_name : '';
   const created = typeof lead.created_at === 'string' || typeof lead.created_at === 'number' ? lead.created_at : undefined;
   return (

@@ -82,7 +82,7 @@ export function ActiveDeal({ session, omnidealId }: { session: RetailSession; om
 }
 
 /** One earlier deal, dimmed until its details are asked for. */
-export function InactiveDealsListitem({ session }: { session: RetailSession }) {
+function InactiveDealsListitem({ session }: { session: RetailSession }) {
   const [showDetails, setShowDetails] = useState(false);
   return (
     <View style={[styles.inactiveRow, { opacity: showDetails ? 1 : 0.4 }]} testID="inactive-deal">

@@ -5,7 +5,7 @@ import type { RetailCustomer, RetailDeal, RetailSession, RetailVehicle } from '.
 // How the Omnideal tab reads a customer's deal sessions.
 
 /** Deal sessions have six steps; the texts and the bar count out of this. */
-export const DEAL_STEPS = 6;
+const DEAL_STEPS = 6;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -30,7 +30,7 @@ export function furthestIndex(session: RetailSession | undefined): number {
 export const progressPercentage = (index: number): number => (Math.min(Math.max(index, 0), DEAL_STEPS) / DEAL_STEPS) * 100;
 
 export const vehicleOf = (session: RetailSession | undefined): RetailVehicle => (isRecord(session?.vehicle) ? session.vehicle : {});
-export const dealOf = (session: RetailSession | undefined): RetailDeal => (isRecord(session?.deal) ? session.deal : default_deal);
+const dealOf = (session: RetailSession | undefined): RetailDeal => (isRecord(session?.deal) ? session.deal : default_deal);
 
 /** The session's picture: the second of the vehicle's pictures, when it is a non-empty address. */
 export function sessionPicture(session: RetailSession | undefined): string | undefined {

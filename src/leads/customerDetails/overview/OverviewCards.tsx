@@ -8,7 +8,7 @@ import { translate } from '../../../components/text';
 import { theme } from '../../../components/theme';
 import type { ChatParticipant, ChatRecord } from '../../../chat/chatTypes';
 import type { GarageRecord } from '../../leadsHelpers';
-import { DetailCard, DetailRow, ValueText, cardText, shownValue } from '../components/cardParts';
+import { DetailCard, DetailRow, ValueText, cardText } from '../components/cardParts';
 import {
   NOT_AVAILABLE,
   amountText,
@@ -75,7 +75,7 @@ const EQUITY_STYLES = {
   plain: {},
 } as const;
 
-export function CurrentVehiclesListItem({ item, style, seperator = false }: { item: GarageVehicle; style?: object; seperator?: boolean }) {
+function CurrentVehiclesListItem({ item, style, seperator = false }: { item: GarageVehicle; style?: object; seperator?: boolean }) {
   if (!hasVehicleTitle(item)) return null;
   const tone = equityTone(item.equityAmount);
   const picture = typeof item.imageUrl === 'string' && item.imageUrl !== '' ? item.imageUrl : undefined;
@@ -156,7 +156,7 @@ export function ChatParticipants({ chat }: { chat?: Chat }) {
 }
 
 /** The names of the teams the chat is assigned to. */
-export function assignedTeams(chat: Chat | undefined): string {
+function assignedTeams(chat: Chat | undefined): string {
   const names = (Array.isArray(chat?.departments) ? chat.departments : [])
     .map((department) => (isRecord(department) && typeof department.name === 'string' ? department.name.trim() : ''))
     .filter((name) => name !== '');
@@ -172,8 +172,6 @@ export function ChatInfo({ chat }: { chat?: Chat }) {
     </DetailCard>
   );
 }
-
-export { shownValue };
 
 const styles = StyleSheet.create({
   line: { marginBottom: theme.margin._10 },

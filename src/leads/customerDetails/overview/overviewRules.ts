@@ -14,7 +14,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
 /** The vehicle slots of a dealer-system record, in their order. */
-export const VehicleKeys = Object.freeze({ 0: 'First', 1: 'Second', 2: 'Third' } as const);
+const VehicleKeys = Object.freeze({ 0: 'First', 1: 'Second', 2: 'Third' } as const);
 const SLOTS = [VehicleKeys[0], VehicleKeys[1], VehicleKeys[2]];
 
 /** One owned vehicle of the Current Vehicles card. */

@@ -1,2 +1,2 @@
 export { NewOfferDealCard } from './NewOfferDealCard';
-export { isOffer, offerAge, offerAmount, offerTypeKey, type DealerOffer } from './offerCard';
+export { type DealerOffer } from './offerCard';

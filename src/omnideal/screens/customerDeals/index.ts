@@ -1,2 +1,1 @@
-export { CustomerDealsScene, type CustomerDealsParams } from './CustomerDealsScene';
-export { Section, type SectionProps } from './Section';
+export { CustomerDealsScene } from './CustomerDealsScene';

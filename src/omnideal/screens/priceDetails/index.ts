@@ -1,1 +1,1 @@
-export { PriceDetailsScene, type PriceDetailsParams } from './PriceDetailsScene';
+export { PriceDetailsScene } from './PriceDetailsScene';

@@ -179,7 +179,7 @@ export function DueAtSigning({ deal }: DealBlockProps) {
 }
 
 /** Deal type → its block. */
-export const DEAL_COMPONENTS: Readonly<Record<string, ComponentType<DealBlockProps>>> = Object.freeze({
+const DEAL_COMPONENTS: Readonly<Record<string, ComponentType<DealBlockProps>>> = Object.freeze({
   [DEAL_TYPES.FINANCE]: Finance,
   [DEAL_TYPES.CASH]: Cash,
   [DEAL_TYPES.LEASE]: Lease,

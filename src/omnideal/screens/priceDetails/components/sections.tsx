@@ -58,7 +58,7 @@ export function Dealership({ account }: { account?: RetailSession['account'] }) 
 }
 
 /** MSRP minus the deal price, each 0 when absent; nothing unless it is a positive amount. */
-export function dealerDiscountOf(deal: RetailDeal, vehicle: RetailVehicle | null | undefined): number | undefined {
+function dealerDiscountOf(deal: RetailDeal, vehicle: RetailVehicle | null | undefined): number | undefined {
   const msrp = amountOf(orZero(isRecord(vehicle) ? vehicle.msrp : undefined));
   const price = amountOf(orZero(deal.price));
   if (msrp === undefined || price === undefined) return undefined;
@@ -92,7 +92,7 @@ export function Price({ deal, vehicle }: { deal?: RetailDeal | null; vehicle?: R
 /** A fee of exactly 0 is waived: one English word in every language. */
 const WAIVED = 'waived';
 
-export function Fees({ deal }: { deal?: RetailDeal | null }) {
+function Fees({ deal }: { deal?: RetailDeal | null }) {
   if (!isRecord(deal) || !isFilledAmount(deal.total_fees)) return null;
   return (
     <Collapsible testID="pd-fees" title="priceDetails:estimatedFees" subtitle={money(deal.total_fees)} style={styles.nested}>

@@ -53,14 +53,14 @@ const WEB_ADDRESS = /^(https?:\/\/|www\.)\S+$/i;
 const CODE = /^(?=\S*\d)(?=\S*[a-z])[a-z0-9][a-z0-9._/-]*$/i;
 
 /** Whether a value is an identifier, which must read exactly as it was sent. */
-export function isIdentifier(text: unknown): boolean {
+function isIdentifier(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   const shown = text.trim();
   return shown !== '' && (EMAIL.test(shown) || WEB_ADDRESS.test(shown) || CODE.test(shown));
 }
 
 /** What a row's value shows: a key's translation, any other text unchanged, a number as written. */
-export function subTextOf(text: SubTextProps['text'], interpolation?: TranslationValues, asSent = false): string {
+function subTextOf(text: SubTextProps['text'], interpolation?: TranslationValues, asSent = false): string {
   if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
   if (typeof text !== 'string') return '';
   return asSent || isIdentifier(text) ? text : translate(text, interpolation);

@@ -1,2 +1,0 @@
-export { EnterChat, type EnterChatProps } from './EnterChat';
-export { EnterChatConfirmation, type EnterChatConfirmationProps } from './EnterChatConfirmation';

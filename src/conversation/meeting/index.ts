@@ -1,2 +1,0 @@
-export { VirtualMeetingMessage, type VirtualMeetingMessageProps } from './VirtualMeetingMessage';
-export { meetingAddress } from './meetingAddress';

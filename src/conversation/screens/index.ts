@@ -1,1 +1,0 @@
-export { ChatTranscriptScene, readChatId, type ChatScreenParams, type ChatStub, type ChatTranscriptSceneProps } from './ChatTranscriptScene';

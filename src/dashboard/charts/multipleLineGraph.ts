@@ -1,2 +1,0 @@
-export { MultipleLineGraph, type MultipleLineGraphProps } from './MultipleLineGraph';
-export { MultipleLineGraphLegend, type MultipleLineGraphLegendProps } from './MultipleLineGraphLegend';
