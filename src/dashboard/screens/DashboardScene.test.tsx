@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { dropPlannedFailures, planFailure } from '../../../server/failures';
-import { planReportingSwitch } from '../../../server/services/reportingControl';
-import { forget, makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -12,6 +10,7 @@ import type { FunnelData, SourceOverview } from '../dashboardTypes';
 import { funnelColumns } from '../overview/ConversionFunnel';
 import { funnelLabel, scaleColumns } from '../overview/ConversionRateCard';
 import { cancelResetFollowUp } from '../dashboardDataActions';
+import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import { DashboardScene } from './DashboardScene';
 
 const mockNavigate = jest.fn();
@@ -25,11 +24,6 @@ jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 // test asks for empty answers, so what the screen shows is the state it starts from.
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
 const standIn = useStandIn();
-const HELD = { service: 'reporting2', path: '/', delayMs: 120_000, times: 10_000 } as const;
-const answerEmpty = () => {
-  dropPlannedFailures(standIn().ctx);
-  planReportingSwitch(standIn().ctx, 'noData', '/', 10_000);
-};
 
 const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
 const RANGE = { start: 'Jan 05, 2024', end: 'Jan 09, 2024' };
@@ -65,11 +59,10 @@ interface Given {
   loading?: string;
 }
 
-// Each test's store signs in with a token of its own: requests a test before left late are not its.
-let token = '';
+let store: TestStore;
 
 function renderScene(given: Given = {}) {
-  const store = makeTestStore({
+  store = makeTestStore({
     standIn: standIn(),
     state: (initial): AppState => ({
       ...initial,
@@ -94,41 +87,33 @@ function renderScene(given: Given = {}) {
       },
     }),
   });
-  token = store.getState().authentication.authenticationToken ?? '';
   renderWithStore(<DashboardScene />, store);
   return store;
 }
 
-const requested = () =>
-  requestsTo(standIn(), 'reporting2')
-    .filter((request) => String(request.headers.authorization).endsWith(token))
-    .map((request) => new URL(request.url, 'http://stand-in'));
+const requested = () => reportingRequestsOf(standIn(), store);
 const paths = () => requested().map((url) => url.pathname);
-/** The loads started since the store was made. */
-const started = (store: ReturnType<typeof renderScene>) => store.types().filter((type) => type.endsWith('/pending'));
+const started = loadsStarted;
 const segment = (position: number) => screen.getByTestId(`dashboard-pages-segment-${position}`);
 const OVERVIEW_PATHS = ['/conversion/funnel', '/conversion/leads/metric', '/leads/chat/metric', '/leads/relayo/metric', '/leads/omnideal/metric', '/leads/lumo/metric', '/conversion/timeseries'];
 const OVERVIEW_LOADS = ['dashboard/request-conversion-funnel', 'dashboard/request-source-overview', 'dashboard/request-conversion-timeseries'].map((type) => `${type}/pending`);
 /** Waits until the Overview's requests have all arrived, each once; no other load was started. */
-async function overviewLoaded(store: ReturnType<typeof renderScene>) {
+async function overviewLoaded(store: TestStore) {
   await waitFor(() => expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort()));
   expect(started(store).sort()).toEqual([...OVERVIEW_LOADS].sort());
 }
 
 // The clock stands still at a known instant; timers and the sockets' I/O run for real.
-const REAL = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0), doNotFake: [...REAL] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0), doNotFake: [...REAL_TIMERS] });
   initTranslationFacility(() => 'en');
   mockNavigate.mockClear();
-  standIn().ctx.state.scratch = {};
-  planFailure(standIn().ctx, { ...HELD });
-  forget(standIn());
+  holdReporting(standIn());
 });
 afterEach(() => {
   cancelResetFollowUp();
-  dropPlannedFailures(standIn().ctx);
+  endReportingPlans(standIn());
   jest.useRealTimers();
   resetTranslationFacilityForTests();
 });
@@ -297,7 +282,7 @@ describe('the message', () => {
   });
 
   test('nothing with the initial filters once the answers are in: "Select new date range" opens the filter screen', async () => {
-    answerEmpty();
+    answerReportingEmpty(standIn());
     renderScene({ funnel: zeroFunnel, sources: undefined });
     expect(screen.getByText('Reset Filters')).toBeTruthy();
     fireEvent.press(await screen.findByText('Select new date range'));

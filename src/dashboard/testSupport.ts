@@ -1,0 +1,41 @@
+// Fixtures of the dashboard's screen tests: the reporting service on the stand-in, holding every
+// request unanswered so a page shows the state it starts from, and the requests of one store.
+import type { StandIn } from '../../server/standIn';
+import { dropPlannedFailures, planFailure } from '../../server/failures';
+import { planReportingSwitch } from '../../server/services/reportingControl';
+import { forget, requestsTo, type TestStore } from '../app/testSupport';
+
+/** Timers and I/O that stay real when a test only stops the clock at an instant. */
+export const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+
+/** From now on every reporting request is held (until the stand-in closes); nothing recorded so far counts. */
+export function holdReporting(standIn: StandIn): void {
+  standIn.ctx.state.scratch = {};
+  planFailure(standIn.ctx, { service: 'reporting2', path: '/', delayMs: 120_000, times: 10_000 });
+  forget(standIn);
+}
+
+/** From now on every reporting answer comes without data. */
+export function answerReportingEmpty(standIn: StandIn): void {
+  dropPlannedFailures(standIn.ctx);
+  planReportingSwitch(standIn.ctx, 'noData', '/', 10_000);
+}
+
+/** Drops what is planned; held requests stay held, so no late answer reaches a later test. */
+export function endReportingPlans(standIn: StandIn): void {
+  dropPlannedFailures(standIn.ctx);
+}
+
+/**
+ * The reporting requests this store's session sent, as addresses: each test store signs in with
+ * a token of its own, so requests an earlier test left late are not counted.
+ */
+export function reportingRequestsOf(standIn: StandIn, store: TestStore): URL[] {
+  const token = store.getState().authentication.authenticationToken ?? '';
+  return requestsTo(standIn, 'reporting2')
+    .filter((request) => token !== '' && String(request.headers.authorization).endsWith(token))
+    .map((request) => new URL(request.url, 'http://stand-in'));
+}
+
+/** The loads this store started since it was made (or `seen` was last emptied). */
+export const loadsStarted = (store: TestStore) => store.types().filter((type) => type.endsWith('/pending'));
