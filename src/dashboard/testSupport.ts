@@ -1,16 +1,20 @@
 // Fixtures of the dashboard's screen tests: the reporting service on the stand-in, holding every
 // request unanswered so a page shows the state it starts from, and the requests of one store.
 import type { StandIn } from '../../server/standIn';
-import { dropPlannedFailures, planFailure } from '../../server/failures';
+import { dropPlannedFailures, planFailure, type PlannedFailure } from '../../server/failures';
 import { planReportingSwitch } from '../../server/services/reportingControl';
 import { forget, requestsTo, type TestStore } from '../app/testSupport';
 
 /** Timers and I/O that stay real when a test only stops the clock at an instant. */
 export const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
 
-/** From now on every reporting request is held (until the stand-in closes); nothing recorded so far counts. */
-export function holdReporting(standIn: StandIn): void {
+/**
+ * From now on every reporting request is held (until the stand-in closes), but for those the
+ * plans `first` take; nothing recorded so far counts.
+ */
+export function holdReporting(standIn: StandIn, ...first: PlannedFailure[]): void {
   standIn.ctx.state.scratch = {};
+  for (const plan of first) planFailure(standIn.ctx, plan);
   planFailure(standIn.ctx, { service: 'reporting2', path: '/', delayMs: 120_000, times: 10_000 });
   forget(standIn);
 }
