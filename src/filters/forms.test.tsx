@@ -1,10 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { planFailure } from '../../server/failures';
 import { VEHICLES } from '../../server/seed/make-chats';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn, type TestStore } from '../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../app/testSupport';
 import type { AppState } from '../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
@@ -13,7 +12,7 @@ import { yearOptions } from './forms/VehicleFilterSection';
 import { FilterChatScene } from './screens/FilterChatScene';
 import { FilterDashboardScene } from './screens/FilterDashboardScene';
 import { FilterOmnidealScene } from './screens/FilterOmnidealScene';
-import { accountRows } from './testSupport';
+import { accountRows, settleLoads } from './testSupport';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -64,26 +63,7 @@ function open(ui: ReactElement, state: (initial: AppState) => AppState) {
   return { store, view, types: store.types };
 }
 
-/** Loads started and not yet ended. */
-function unsettled(store: TestStore): number {
-  const running = new Set<string>();
-  for (const action of store.seen as (UnknownAction & { meta?: { requestId?: string; requestStatus?: string } })[]) {
-    const id = action.meta?.requestId;
-    if (!id) continue;
-    if (action.meta?.requestStatus === 'pending') running.add(id);
-    else running.delete(id);
-  }
-  return running.size;
-}
-
-/** Waits, turn by turn of the event loop (the clock stands still), until every load started has ended. */
-const settle = (store: TestStore) =>
-  act(async () => {
-    for (let turn = 0; unsettled(store) > 0; turn += 1) {
-      if (turn > 20_000) throw new Error('the loads never ended');
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
+const settle = settleLoads;
 
 const chatOptions = (): ListFilters => {
   const filters = JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;
