@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
@@ -10,7 +10,7 @@ import type { FunnelData, SourceOverview } from '../dashboardTypes';
 import { funnelColumns } from '../overview/ConversionFunnel';
 import { funnelLabel, scaleColumns } from '../overview/ConversionRateCard';
 import { cancelResetFollowUp } from '../dashboardDataActions';
-import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
+import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { DashboardScene } from './DashboardScene';
 
 const mockNavigate = jest.fn();
@@ -99,7 +99,7 @@ const OVERVIEW_PATHS = ['/conversion/funnel', '/conversion/leads/metric', '/lead
 const OVERVIEW_LOADS = ['dashboard/request-conversion-funnel', 'dashboard/request-source-overview', 'dashboard/request-conversion-timeseries'].map((type) => `${type}/pending`);
 /** Waits until the Overview's requests have all arrived, each once; no other load was started. */
 async function overviewLoaded(store: TestStore) {
-  await waitFor(() => expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort()));
+  await untilPasses(() => expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort()));
   expect(started(store).sort()).toEqual([...OVERVIEW_LOADS].sort());
 }
 
@@ -151,7 +151,7 @@ describe('the top area', () => {
     expect(store.getState().dashboard.dashboardType).toBe(2);
     expect(segment(2).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('dashboard-team')).toBeTruthy();
-    await waitFor(() => expect(paths()).toContain('/account/volume-by-hour'));
+    await untilPasses(() => expect(paths()).toContain('/account/volume-by-hour'));
     // Nothing the Overview asks for went out again.
     expect(paths().filter((path) => OVERVIEW_PATHS.includes(path))).toEqual([]);
   });
@@ -263,7 +263,7 @@ describe('the Overview', () => {
     expect(store.getState().dashboard.dashboardType).toBe(1);
     expect(segment(1).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('dashboard-source')).toBeTruthy();
-    await waitFor(() => expect(paths()).toContain('/chat/vivaros/tabular'));
+    await untilPasses(() => expect(paths()).toContain('/chat/vivaros/tabular'));
   });
 });
 
@@ -285,7 +285,8 @@ describe('the message', () => {
     answerReportingEmpty(standIn());
     renderScene({ funnel: zeroFunnel, sources: undefined });
     expect(screen.getByText('Reset Filters')).toBeTruthy();
-    fireEvent.press(await screen.findByText('Select new date range'));
+    await untilPasses(() => expect(screen.getByText('Select new date range')).toBeTruthy());
+    fireEvent.press(screen.getByText('Select new date range'));
     expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
   });
 
@@ -310,7 +311,7 @@ describe('the message', () => {
     await overviewLoaded(store);
     forget(standIn());
     fireEvent.press(screen.getByText('Reload page'));
-    await waitFor(() => expect(paths()).toContain('/conversion/funnel'));
+    await untilPasses(() => expect(paths()).toContain('/conversion/funnel'));
     expect(requested().every((url) => url.searchParams.get('from')?.startsWith('2024-01-09'))).toBe(true);
   });
 });

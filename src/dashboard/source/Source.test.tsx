@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
@@ -6,7 +6,7 @@ import { SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import type { DashboardFilters, DashboardState } from '../dashboardState';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import type { SubPageParams } from '../subpage/subPageTypes';
 import { sectionColumns } from './Sections';
 import { Source } from './Source';
@@ -124,10 +124,10 @@ const FIRST_PATHS = [
   '/stats-by-product/tabular',
 ];
 /** Waits until the first requests have all arrived, so what follows counts only later ones. */
-const firstLoaded = () => waitFor(() => expect(paths().sort()).toEqual(FIRST_PATHS));
+const firstLoaded = () => untilPasses(() => expect(paths().sort()).toEqual(FIRST_PATHS));
 /** Waits until exactly these requests arrived and exactly these loads were started. */
 async function sent(expected: string[], loads: string[]) {
-  await waitFor(() => expect(paths().sort()).toEqual([...expected].sort()));
+  await untilPasses(() => expect(paths().sort()).toEqual([...expected].sort()));
   expect(loadsStarted(store).sort()).toEqual(loads.map((load) => `dashboard/request-${load}/pending`).sort());
 }
 /** From here on only what is sent and started counts. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
@@ -9,7 +9,7 @@ import { buildVivarosLegend } from '../source/legends';
 import { requestChannelPerformanceTabular } from '../dashboardActions';
 import { windowKeyOf } from '../dashboardFailures';
 import { initialDashboardState } from '../dashboardState';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { channelPerformanceParams, chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
 import { SubPage } from './SubPage';
 import { SubPageTables, type SubPageParams } from './subPageTypes';
@@ -32,7 +32,7 @@ function nothingSent() {
 }
 /** Waits until exactly these requests arrived, from one run of this load. */
 async function sentBy(load: string, expected: (url: URL) => string, addresses: string[]) {
-  await waitFor(() => expect(requested().map(expected)).toEqual(addresses));
+  await untilPasses(() => expect(requested().map(expected)).toEqual(addresses));
   expect(loadsStarted(store)).toEqual([`dashboard/${load}/pending`]);
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
@@ -9,7 +9,7 @@ import { MetricChange } from '../myPerformance/MetricChange';
 import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
 import { dashboardSeed, member, OWN_UUID, type GivenState } from '../team/testSupport';
-import { endReportingPlans, holdReporting, loadsStarted, reportingRequestsOf } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { DataTable, headerScale, tableRowHeight } from './DataTable';
 import { MEMBER_COLUMNS, MY_PERFORMANCE_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';
@@ -31,18 +31,16 @@ const teamStore = (given: GivenState = {}) => (store = makeTestStore({ standIn: 
 const paths = () => reportingRequestsOf(standIn(), store).map((url) => url.pathname);
 /**
  * Waits until exactly these requests arrived (in whichever order the network brought them), from
- * exactly these loads started in this order. The clock runs again from here, for the requests to
- * reach the stand-in.
+ * exactly these loads started in this order.
  */
 async function sent(expected: string[], loads: string[]) {
-  jest.useRealTimers();
-  await waitFor(() => expect(paths().sort()).toEqual([...expected].sort()));
+  await untilPasses(() => expect(paths().sort()).toEqual([...expected].sort()));
   expect(loadsStarted(store)).toEqual(loads.map((load) => `dashboard/request-${load}/pending`));
 }
 
 beforeEach(() => {
   // The lists' own batching timers stay still: each test sees the rows of the first drawing.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
   initTranslationFacility(() => 'en');
   holdReporting(standIn());
   mockRoute.params = undefined;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
 
@@ -12,7 +12,7 @@ import { PerformanceCardCarousel } from './PerformanceCardCarousel';
 import { Team } from './Team';
 import { chatInsightsTotals, myCardOf, teamCardOf } from './teamCards';
 import { TeamHighlights } from './TeamHighlights';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { dashboardSeed, type GivenState } from './testSupport';
 
 const mockNavigate = jest.fn();
@@ -33,7 +33,7 @@ const requested = () => reportingRequestsOf(standIn(), store);
 const paths = () => requested().map((url) => url.pathname);
 /** Waits until exactly these requests arrived, from exactly these loads. */
 async function sent(expected: string[], loads: string[]) {
-  await waitFor(() => expect(paths()).toEqual(expected));
+  await untilPasses(() => expect(paths()).toEqual(expected));
   expect(loadsStarted(store).sort()).toEqual(loads.map((load) => `dashboard/request-${load}/pending`).sort());
 }
 
@@ -247,7 +247,7 @@ describe('the page', () => {
     expect(screen.queryByTestId('volume-by-hours-card')).toBeNull();
     expect(screen.queryByTestId('team-performance-cards')).toBeNull();
     expect(screen.queryByTestId('my-performance-cards')).toBeNull();
-    await waitFor(() => expect(paths().sort()).toEqual(['/account/chat/timeseries', '/account/volume-by-hour']));
+    await untilPasses(() => expect(paths().sort()).toEqual(['/account/chat/timeseries', '/account/volume-by-hour']));
     expect(loadsStarted(store).sort()).toEqual(['dashboard/request-chat-insights/pending', 'dashboard/request-volume-by-hour/pending']);
   });
 });
