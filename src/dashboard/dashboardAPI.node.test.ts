@@ -1,5 +1,7 @@
+import { planReportingData } from '../../server/services/reportingControl';
+import { startStandIn, type StandIn } from '../../server/standIn';
+import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore } from '../chat/testSupport';
 import { BadAnswerError } from '../core/http/answers';
-import { httpClient } from '../core/http/client';
 import { dashboardAPI, formatChatHandlingTabularData, formatProductConversionData } from './dashboardAPI';
 import { buildMemberRows, buildVolumeByHour, compareMembers, tableRows } from './dashboardActions';
 import type { DashboardMemberRow, ReportingTable } from './dashboardTypes';
@@ -136,37 +138,57 @@ test('volume by hour appends series by id, repeats after the first, and ignores 
 });
 
 describe('answers checked at the edge', () => {
-  // A stubbed client hands the checks malformed bodies; the stand-in's own answers pass them in
-  // the load tests.
-  const query = { startDate: new Date(2024, 2, 5), endDate: new Date(2024, 2, 5), accountUuid: 0, accountId: 0 };
-  const answering = (data: unknown) => jest.spyOn(httpClient, 'get').mockResolvedValue({ data: { data } } as never);
-  afterEach(() => jest.restoreAllMocks());
+  // The stand-in hands the checks malformed bodies in place of its figures; its own answers pass
+  // them in the load tests.
+  let standIn: StandIn;
+  const query = { startDate: new Date(), endDate: new Date(), accountUuid: 0, accountId: 0, aggregateAccountsBy: 'assigned_to_me' };
+  /** The next answer of the report at `path` carries this `data`. */
+  const answering = (path: string, data: unknown) => planReportingData(standIn.ctx, path, data);
+  /** The reports asked for, without their queries. */
+  const asked = () => received(standIn, 'reporting2').map((line) => line.split('?')[0]);
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ env: process.env });
+    signedInStore(standIn, MANAGER_UUID);
+  });
+  afterAll(async () => {
+    ejectAuthorization();
+    await standIn.close();
+  });
+  beforeEach(() => {
+    standIn.ctx.state.scratch = {};
+    forget(standIn);
+  });
 
   test('a metric drops fields of the wrong kind; a non-record is refused, no data is nothing', async () => {
-    answering({ id: 7, value: '12', change_from_last_period: 0.1, change_sentiment: 'positive', extra: 1 });
+    answering('/leads/chat/metric', { id: 7, value: '12', change_from_last_period: 0.1, change_sentiment: 'positive', extra: 1 });
     expect(await dashboardAPI.fetchChatMetric(query)).toEqual({ change_from_last_period: 0.1, change_sentiment: 'positive', extra: 1 });
-    answering('12');
+    answering('/leads/chat/metric', '12');
     await expect(dashboardAPI.fetchChatMetric(query)).rejects.toBeInstanceOf(BadAnswerError);
-    answering(undefined);
+    answering('/leads/chat/metric', undefined);
     expect(await dashboardAPI.fetchChatMetric(query)).toBeUndefined();
+    expect(asked()).toEqual(Array(3).fill('GET /leads/chat/metric'));
   });
 
   test('a time series keeps text dates and named series, its values as numbers', async () => {
-    answering({ dates: ['2024-03-05', 5], series: [{ id: 'a', items: [1, null, '3'], _total: 'x' }, { items: [1] }, 'b'] });
+    answering('/chat/timeseries', { dates: ['2024-03-05', 5], series: [{ id: 'a', items: [1, null, '3'], _total: 'x' }, { items: [1] }, 'b'] });
     expect(await dashboardAPI.fetchChatTrends(query)).toEqual({ dates: ['2024-03-05'], series: [{ id: 'a', items: [1, 0, 0], _total: undefined }] });
+    expect(asked()).toEqual(['GET /chat/timeseries']);
   });
 
   test('a table keeps a missing column_ids missing, and its columns as lists', async () => {
-    answering({ table_data: 'none' });
+    answering('/chat/vivaros/tabular', { table_data: 'none' });
     expect(await dashboardAPI.fetchVivarosTabular(query)).toEqual({ table_data: [] });
-    answering({ column_ids: ['vivaro', 3], table_data: [['A'], 'x'] });
+    answering('/chat/vivaros/tabular', { column_ids: ['vivaro', 3], table_data: [['A'], 'x'] });
     expect(await dashboardAPI.fetchVivarosTabular(query)).toEqual({ column_ids: ['vivaro', '3'], table_data: [['A'], []] });
+    expect(asked()).toEqual(Array(2).fill('GET /chat/vivaros/tabular'));
   });
 
   test('a highlight without a text name, and hourly series without lists, are made safe', async () => {
-    answering({ name: 5, metric: 2 });
+    answering('/account/members/most-assists', { name: 5, metric: 2 });
     expect(await dashboardAPI.fetchAccountMostAssists(query)).toEqual({ name: undefined, metric: 2 });
-    answering({ series: [{ id: 'dealer_leads_hourly', items: 'many' }] });
+    answering('/account/volume-by-hour', { series: [{ id: 'dealer_leads_hourly', items: 'many' }] });
     expect(await dashboardAPI.fetchAccountVolumeByHour(query)).toEqual({ series: [{ id: 'dealer_leads_hourly', items: [] }] });
+    expect(asked()).toEqual(['GET /account/members/most-assists', 'GET /account/volume-by-hour']);
   });
 });

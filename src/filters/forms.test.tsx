@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { planFailure } from '../../server/failures';
+import { VEHICLES } from '../../server/seed/make-chats';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../app/testSupport';
+import type { AppState } from '../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { OPEN_DELAY_MS } from '../components/pickers';
@@ -7,7 +12,7 @@ import { yearOptions } from './forms/VehicleFilterSection';
 import { FilterChatScene } from './screens/FilterChatScene';
 import { FilterDashboardScene } from './screens/FilterDashboardScene';
 import { FilterOmnidealScene } from './screens/FilterOmnidealScene';
-import { accountRows, renderWithStore } from './testSupport';
+import { accountRows, settleLoads } from './testSupport';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -28,29 +33,22 @@ jest.mock('react-native-calendars/src/calendar-list', () => {
   };
 });
 
-const mockRequests: string[] = [];
-jest.mock('../core/http/client', () => {
-  const respond = (url: string) => {
-    mockRequests.push(url);
-    if (url.includes('vehicle_make=')) return Promise.resolve({ data: { vehicles: { vehicle_models: [{ name: 'Civic', value: 'Civic' }] } } });
-    if (/\/accounts(\?|$)/.test(url)) {
-      const items = Array.from({ length: 5 }, (_unused, index) => ({ id: 5000 + index, name: `Dealer ${String(index + 1).padStart(2, '0')}` }));
-      return Promise.resolve({ data: { items, _total: 5 } });
-    }
-    return Promise.resolve({ data: { items: [], _total: 0 } });
-  };
-  const interceptors = { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } };
-  return { httpClient: { get: jest.fn(respond), post: jest.fn(respond), put: jest.fn(respond), delete: jest.fn(respond), interceptors } };
-});
+// The services are the stand-in's. The chat server's first answer of filter options fails, so
+// the screens keep the options each test gives them.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+const requests = () => requestsTo(standIn()).map((request) => request.url);
 
 const NOW = new Date(2024, 2, 20, 10, 0);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   initTranslationFacility(() => 'en');
   mockGoBack.mockClear();
-  mockRequests.length = 0;
   mockCalendar.props = undefined;
+  standIn().ctx.state.scratch = {};
+  planFailure(standIn().ctx, { service: 'zt1', path: '/rest_api/parlo_filters', status: 500, times: 1 });
+  standIn().ctx.requests.length = 0;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -58,11 +56,14 @@ afterEach(() => {
   resetTranslationFacilityForTests();
 });
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-};
+/** A filter screen over a store signed in on the stand-in, seeded by `state`. */
+function open(ui: ReactElement, state: (initial: AppState) => AppState) {
+  const store = makeTestStore({ standIn: standIn(), state });
+  const view = renderWithStore(ui, store);
+  return { store, view, types: store.types };
+}
+
+const settle = settleLoads;
 
 const chatOptions = (): ListFilters => {
   const filters = JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;
@@ -92,7 +93,7 @@ const chatOptions = (): ListFilters => {
 };
 
 function openChatFilter(chatType: string = CHAT_TYPES.ACTIVE_CHATS, filters = chatOptions()) {
-  return renderWithStore(<FilterChatScene />, (state) => ({
+  return open(<FilterChatScene />, (state) => ({
     ...state,
     chat: { ...state.chat, chatType, filters, customDate: { start: 'Mar 01, 2024', end: 'Mar 02, 2024' } },
     accounts: { ...state.accounts, ...accountsState(5) },
@@ -109,8 +110,8 @@ const segment = (testID: string, index: number) => screen.getByTestId(`${testID}
 
 describe('the chat filter screen', () => {
   test('loads accounts and options, then the member page once the option load has ended', async () => {
-    const { types } = openChatFilter();
-    await settle();
+    const { store, types } = openChatFilter();
+    await settle(store);
     const order = types().filter((type) => type.endsWith('/pending'));
     expect(order.slice(0, 2)).toEqual(['accounts/request-user-accounts/pending', 'chat/request-chat-filters/pending']);
     expect(types().indexOf('user/request-user-with-UUID/pending')).toBeGreaterThan(
@@ -120,7 +121,7 @@ describe('the chat filter screen', () => {
 
   test('Apply writes every choice with the chat setters, then the range, then reloads the tab and goes back', async () => {
     const { store, types } = openChatFilter();
-    await settle();
+    await settle(store);
     fireEvent.press(segment('sort-segment', 1));
     fireEvent.press(screen.getByTestId('channels-section-row-1'));
     const before = types().length;
@@ -146,8 +147,8 @@ describe('the chat filter screen', () => {
   });
 
   test('on the all-chats tab: the 36 sources one at a time, no team or vehicle section', async () => {
-    openChatFilter(CHAT_TYPES.ALL_CHATS);
-    await settle();
+    const { store } = openChatFilter(CHAT_TYPES.ALL_CHATS);
+    await settle(store);
     expect(screen.queryByTestId('teams-section')).toBeNull();
     expect(screen.queryByTestId('vehicle-section')).toBeNull();
     fireEvent.press(screen.getByTestId('channels-show-all-touchable'));
@@ -161,7 +162,7 @@ describe('the chat filter screen', () => {
 
   test('Reset all restores sort, range option, account and lists but keeps the vehicle and the custom range', async () => {
     const { store } = openChatFilter();
-    await settle();
+    await settle(store);
     fireEvent.press(segment('sort-segment', 1));
     fireEvent.press(segment('date-segment-control', 2));
     fireEvent.press(screen.getByTestId('accounts-section-row-1'));
@@ -177,8 +178,8 @@ describe('the chat filter screen', () => {
   });
 
   test('the years run from next year down to 1945', async () => {
-    openChatFilter();
-    await settle();
+    const { store } = openChatFilter();
+    await settle(store);
     fireEvent.press(screen.getByTestId('vehicle-year-box'));
     expect(screen.getByTestId('vehicle-year-entry-0')).toHaveTextContent('any');
     expect(screen.getByTestId('vehicle-year-entry-1')).toHaveTextContent('2025');
@@ -192,7 +193,7 @@ describe('the chat filter screen', () => {
     filters.vehicles.modelMap = [];
     filters.vehicles.selection = { year: 0, make: '', model: '' };
     const { store } = openChatFilter(CHAT_TYPES.ACTIVE_CHATS, filters);
-    await settle();
+    await settle(store);
     expect(screen.getByTestId('vehicle-model-cover')).toBeTruthy();
     expect(screen.getByTestId('vehicle-model-box').props.style).toMatchObject({ opacity: 0.5 });
 
@@ -202,9 +203,11 @@ describe('the chat filter screen', () => {
     act(() => jest.advanceTimersByTime(OPEN_DELAY_MS));
     fireEvent.changeText(make, 'Honda');
     fireEvent(make, 'submitEditing');
-    await settle();
-    expect(mockRequests.some((url) => url.includes('vehicle_make=Honda'))).toBe(true);
-    expect(store.getState().chat.filters.vehicles.modelMap).toEqual([{ name: 'Civic', value: 'Civic' }]);
+    await settle(store);
+    expect(requests().some((url) => url.includes('vehicle_make=Honda'))).toBe(true);
+    const hondas = VEHICLES.find((vehicle) => vehicle.make === 'Honda')?.models ?? [];
+    expect(hondas).toContain('Civic');
+    expect(store.getState().chat.filters.vehicles.modelMap).toEqual(hondas.map((name) => ({ name, value: name })));
     expect(screen.queryByTestId('vehicle-model-cover')).toBeNull();
     apply();
     expect(store.getState().chat.filters.vehicles.selection).toEqual({ year: 0, make: 'Honda', model: '' });
@@ -219,15 +222,15 @@ describe('the date-range block', () => {
   const tapDay = (dateString: string) => act(() => (mockCalendar.props?.onDayPress as (day: object) => void)({ dateString }));
 
   test('the calendar limits days to today and shows one month ahead', async () => {
-    openChatFilter();
-    await settle();
+    const { store } = openChatFilter();
+    await settle(store);
     openCalendar();
     expect(mockCalendar.props).toMatchObject({ maxDate: '2024-03-20', futureScrollRange: 1, markingType: 'period' });
   });
 
   test('a day tap switches to custom; two taps make the range Select hands back', async () => {
     const { store } = openChatFilter();
-    await settle();
+    await settle(store);
     openCalendar();
     fireEvent.press(segment('calendar-segment-control', 0));
     tapDay('2024-03-12');
@@ -243,7 +246,7 @@ describe('the date-range block', () => {
 
   test('a fixed segment after a complete range hands back that option and the old range; the picked days stay', async () => {
     const { store } = openChatFilter();
-    await settle();
+    await settle(store);
     openCalendar();
     tapDay('2024-03-12');
     tapDay('2024-03-14');
@@ -257,8 +260,8 @@ describe('the date-range block', () => {
 
   test('Select with only a first day asks for the end date and keeps the calendar open', async () => {
     const alert = jest.spyOn(jest.requireActual('react-native').Alert, 'alert').mockImplementation(() => undefined);
-    openChatFilter();
-    await settle();
+    const { store } = openChatFilter();
+    await settle(store);
     openCalendar();
     tapDay('2024-03-12');
     fireEvent.press(screen.getByTestId('date-range-select-touchable'));
@@ -270,16 +273,16 @@ describe('the date-range block', () => {
 
 describe('the Omnideal and dashboard screens', () => {
   test('Omnideal: accounts load only when none are held; Apply stores exactly three fields and the range', async () => {
-    const held = renderWithStore(<FilterOmnidealScene />, (state) => ({ ...state, accounts: { ...state.accounts, ...accountsState(3) } }));
-    await settle();
+    const held = open(<FilterOmnidealScene />, (state) => ({ ...state, accounts: { ...state.accounts, ...accountsState(3) } }));
+    await settle(held.store);
     expect(held.types()).not.toContain('accounts/request-user-accounts/pending');
     held.view.unmount();
 
-    const { store, types } = renderWithStore(<FilterOmnidealScene />, (state) => ({
+    const { store, types } = open(<FilterOmnidealScene />, (state) => ({
       ...state,
       omnideal: { ...state.omnideal, customDate: { start: 'Mar 01, 2024', end: 'Mar 03, 2024' } },
     }));
-    await settle();
+    await settle(store);
     expect(types()).toContain('accounts/request-user-accounts/pending');
     fireEvent.press(segment('sort-segment', 1));
     fireEvent.press(screen.getAllByTestId('header-action')[0]);
@@ -290,7 +293,7 @@ describe('the Omnideal and dashboard screens', () => {
   });
 
   test('dashboard: its own segment titles over the same values; the range travels inside the filters', async () => {
-    const { store, types } = renderWithStore(<FilterDashboardScene />, (state) => ({
+    const { store, types } = open(<FilterDashboardScene />, (state) => ({
       ...state,
       accounts: { ...state.accounts, ...accountsState(4) },
       dashboard: { ...state.dashboard, filters: { dateOption: 'custom', customDate: { start: 'Mar 01, 2024', end: 'Mar 05, 2024' }, accountUuid: 0 } },
@@ -315,18 +318,18 @@ describe('Custom needs its days', () => {
   test.each([
     [
       'the chat filter, no range at all',
-      () => renderWithStore(<FilterChatScene />, (state) => ({ ...state, chat: { ...state.chat, filters: chatOptions(), customDate: null }, accounts: { ...state.accounts, ...accountsState(5) } })),
+      () => open(<FilterChatScene />, (state) => ({ ...state, chat: { ...state.chat, filters: chatOptions(), customDate: null }, accounts: { ...state.accounts, ...accountsState(5) } })),
       'chat/',
     ],
     [
       'the Omnideal filter, no range at all',
-      () => renderWithStore(<FilterOmnidealScene />, (state) => ({ ...state, omnideal: { ...state.omnideal, customDate: null }, accounts: { ...state.accounts, ...accountsState(3) } })),
+      () => open(<FilterOmnidealScene />, (state) => ({ ...state, omnideal: { ...state.omnideal, customDate: null }, accounts: { ...state.accounts, ...accountsState(3) } })),
       'omnideal/',
     ],
     [
       'the dashboard filter, only a first day',
       () =>
-        renderWithStore(<FilterDashboardScene />, (state) => ({
+        open(<FilterDashboardScene />, (state) => ({
           ...state,
           accounts: { ...state.accounts, ...accountsState(4) },
           dashboard: { ...state.dashboard, filters: { dateOption: '24 hrs', customDate: noRange as never, accountUuid: 0 } },
@@ -335,15 +338,17 @@ describe('Custom needs its days', () => {
     ],
   ])('%s: Apply with Custom asks for the end date and sends nothing', async (_case, open, prefix) => {
     const alert = jest.spyOn(jest.requireActual('react-native').Alert, 'alert').mockImplementation(() => undefined);
-    const { types } = open();
-    await settle();
+    const { store, types } = open();
+    await settle(store);
     fireEvent.press(segment('date-segment-control', 3));
     const before = types().length;
-    const requestsBefore = mockRequests.length;
+    const requestsBefore = requests().length;
     apply();
     expect(alert).toHaveBeenCalledWith('Alert', 'Please select the end date', undefined, {});
     expect(types().slice(before).filter((type) => type.startsWith(prefix))).toEqual([]);
-    expect(mockRequests.length).toBe(requestsBefore);
+    // Nothing started, so nothing is on its way.
+    expect(types().slice(before).filter((type) => type.endsWith('/pending'))).toEqual([]);
+    expect(requests().length).toBe(requestsBefore);
     expect(mockGoBack).not.toHaveBeenCalled();
     alert.mockRestore();
   });

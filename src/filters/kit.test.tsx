@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Keyboard, View } from 'react-native';
 
+import { planFailure } from '../../server/failures';
+import { seedAccounts, seedUsers, type SeedAccount, type SeedUser } from '../../server/records';
+import { resetState } from '../../server/state';
+import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../app/testSupport';
 import { ALL_CHANNELS, type FilterSelection } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FilterBlock } from './components/FilterBlock';
@@ -11,31 +15,21 @@ import { useSelectUserAccounts } from '../authentication/accountHooks';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppState } from '../app/store/rootReducer';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
-import { accountRows, renderWithStore } from './testSupport';
+import { accountRows, settleLoads } from './testSupport';
 
-// The accounts service pages through 45 accounts (page 3 fails while `mockAccounts.failPage3`);
-// every other service answers with an empty page.
-const mockAccounts = { failPage3: false, pages: [] as number[] };
-jest.mock('../core/http/client', () => {
-  const respond = (url: string) => {
-    if (/\/accounts\?/.test(url)) {
-      const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1);
-      mockAccounts.pages.push(page);
-      if (page === 3 && mockAccounts.failPage3) return Promise.reject(new Error('cut off'));
-      const names = (at: number) => (at === 44 ? 'Zephyr Motors' : at === 1 ? 'Allen Park Auto Group &amp; Sons' : `Dealer ${String(at + 1).padStart(2, '0')}`);
-      const items = Array.from({ length: 20 }, (_unused, index) => (page - 1) * 20 + index)
-        .filter((at) => at < 45)
-        .map((at) => ({ id: 6000 + at, name: names(at) }));
-      return Promise.resolve({ data: { items, _total: 45 } });
-    }
-    return Promise.resolve({ data: { items: [], _total: 0 } });
-  };
-  const interceptors = { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } };
-  return { httpClient: { get: jest.fn(respond), post: jest.fn(respond), put: jest.fn(respond), delete: jest.fn(respond), interceptors } };
-});
+// The services are the stand-in's; the account search tests give their user 45 accounts there.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+
+/** A form's pieces over a store signed in on the stand-in (as `userUuid`, the manager by default). */
+function draw(ui: ReactElement, state?: (initial: AppState) => AppState, userUuid?: string) {
+  const store = makeTestStore({ standIn: standIn(), state, userUuid });
+  const view = renderWithStore(ui, store);
+  return { store, view, types: store.types };
+}
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   initTranslationFacility(() => 'en');
 });
 afterEach(() => {
@@ -112,7 +106,7 @@ function ChannelForm({ options, onChoice }: { options: FilterRow[]; onChoice: (c
 describe('FilterBlock', () => {
   const openForm = () => {
     const choices: FilterSelection[] = [];
-    renderWithStore(<ChannelForm options={OPTIONS} onChoice={(choice) => choices.push(choice)} />);
+    draw(<ChannelForm options={OPTIONS} onChoice={(choice) => choices.push(choice)} />);
     return () => choices[choices.length - 1];
   };
   const openPicker = () => fireEvent.press(screen.getByTestId('channels-show-all-touchable'));
@@ -157,7 +151,7 @@ describe('FilterBlock', () => {
   });
 
   test('a kind without options offers no Select', () => {
-    renderWithStore(
+    draw(
       <FilterBlock filterInfo={FILTERS.CHANNELS} itemList={[]} selected={{}} isVisible onSelectItem={() => undefined} />,
     );
     expect(screen.queryByTestId('channels-picker-select')).toBeNull();
@@ -169,7 +163,7 @@ describe('FilterBlock', () => {
       listeners[name] = listener;
       return { remove: () => undefined };
     }) as never);
-    const { types } = renderWithStore(
+    const { types } = draw(
       <FilterBlock filterInfo={FILTERS.ACCOUNTS} itemList={accountRows(25)} selected={0} isVisible onSelectItem={() => undefined} />,
       (state) => ({ ...state, accounts: { ...state.accounts, canLoadMore: true, loading: 'ready' } }),
     );
@@ -185,7 +179,7 @@ describe('FilterBlock', () => {
   });
 
   test('team rows open one section per account; account rows show decoded names', () => {
-    renderWithStore(
+    draw(
       <FilterBlock
         filterInfo={FILTERS.TEAMS}
         itemList={[
@@ -218,31 +212,59 @@ function AccountsPicker() {
 }
 
 describe('the account search covers every account', () => {
-  const settle = async () => {
-    await act(async () => {
-      for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    });
+  // 45 accounts of one user, in three pages of 20; the service lists them by name.
+  const PICKER_UUID = '6b1f3c2e-9d4a-4e51-8a27-0c5d7e9f1a45';
+  const name = (at: number) => (at === 44 ? 'Zephyr Motors' : at === 1 ? 'Allen Park Auto Group &amp; Sons' : `Dealer ${String(at + 1).padStart(2, '0')}`);
+  const ACCOUNTS: SeedAccount[] = Array.from({ length: 45 }, (_unused, at) => ({
+    id: 6000 + at,
+    uuid: `5e1d0c00-0000-4000-8000-00000000${String(6000 + at).padStart(4, '0')}`,
+    name: name(at),
+    company_logo: '',
+    'provider-accounts': { items: [] },
+  }));
+  const PICKER: SeedUser = {
+    uuid: PICKER_UUID,
+    email: 'picker@demo-motors.test',
+    username: 'picker@demo-motors.test',
+    password: 'unused',
+    token_type: 'keycloak',
+    fullname: 'Pat Picker',
+    account_uuids: ACCOUNTS.map((account) => account.uuid),
+    permissions: ['manage'],
   };
+
+  /** The page numbers asked of the accounts service, in order. */
+  const pages = () =>
+    requestsTo(standIn(), 'accounts')
+      .filter((request) => request.method === 'GET' && request.url.startsWith('/accounts?'))
+      .map((request) => Number(new URLSearchParams(request.url.split('?')[1]).get('page')));
+  /** The next request for page 3 of the accounts finds its connection closed. */
+  const failPage3 = () => planFailure(standIn().ctx, { service: 'accounts', path: '/accounts', contains: 'page=3', drop: true, times: 1 });
+  const openPicker = () => draw(<AccountsPicker />, undefined, PICKER_UUID);
   const labels = () => screen.queryAllByTestId(/^accounts-item-/).map((row) => textsIn(row));
   // The row's label is its last text, after the avatar's initials.
   const textsIn = (row: ReturnType<typeof screen.getByTestId>) => within(row).queryAllByText(/.+/).at(-1)?.props.children;
 
   beforeEach(() => {
-    mockAccounts.failPage3 = false;
-    mockAccounts.pages = [];
+    const { state } = standIn().ctx;
+    resetState(state);
+    state.data.accounts = [...seedAccounts(state), ...ACCOUNTS];
+    state.data.users = [...seedUsers(state), PICKER];
+    standIn().ctx.requests.length = 0;
   });
+  afterAll(() => resetState(standIn().ctx.state));
 
   test.each([
     ['a name on the last page', 'Zephyr', ['Zephyr Motors']],
     ['lower case, a part of a name', 'allen', ['Allen Park Auto Group & Sons']],
     ['the decoded character', '& Sons', ['Allen Park Auto Group & Sons']],
   ])('%s: the remaining pages load with the same page requests and the match shows', async (_case, text, expected) => {
-    const { store } = renderWithStore(<AccountsPicker />);
-    await settle();
-    expect(mockAccounts.pages).toEqual([1]);
+    const { store } = openPicker();
+    await settleLoads(store);
+    expect(pages()).toEqual([1]);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), text);
-    await settle();
-    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    await settleLoads(store);
+    expect(pages()).toEqual([1, 2, 3]);
     expect(store.getState().accounts.canLoadMore).toBe(false);
     expect(labels()).toEqual(expected);
     // Clearing the search shows every account, all three pages of them.
@@ -251,44 +273,43 @@ describe('the account search covers every account', () => {
   });
 
   test('a page that fails says so with Retry, never as no matches; typing more asks for it again', async () => {
-    mockAccounts.failPage3 = true;
-    renderWithStore(<AccountsPicker />);
-    await settle();
+    failPage3();
+    const { store } = openPicker();
+    await settleLoads(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
-    await settle();
-    expect(mockAccounts.pages).toEqual([1, 2, 3]);
+    await settleLoads(store);
+    expect(pages()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
     expect(screen.queryByText('No Accounts to show')).toBeNull();
     // Asked once for each text: no loop of failures.
-    await settle();
-    expect(mockAccounts.pages).toEqual([1, 2, 3]);
-    mockAccounts.failPage3 = false;
+    await settleLoads(store);
+    expect(pages()).toEqual([1, 2, 3]);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
-    await settle();
-    expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
+    await settleLoads(store);
+    expect(pages()).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);
     expect(screen.queryByTestId('accounts-picker-load-error')).toBeNull();
   });
 
   test('Retry asks for the page that failed and the search goes on', async () => {
-    mockAccounts.failPage3 = true;
-    renderWithStore(<AccountsPicker />);
-    await settle();
+    failPage3();
+    const { store } = openPicker();
+    await settleLoads(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
-    await settle();
-    mockAccounts.failPage3 = false;
+    await settleLoads(store);
+    expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accounts-picker-load-error-retry'));
-    await settle();
-    expect(mockAccounts.pages).toEqual([1, 2, 3, 3]);
+    await settleLoads(store);
+    expect(pages()).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);
   });
 
   test('no search, no extra pages: paging stays with the end of the list', async () => {
-    renderWithStore(<AccountsPicker />);
-    await settle();
+    const { store } = openPicker();
+    await settleLoads(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
-    await settle();
-    expect(mockAccounts.pages).toEqual([1]);
+    await settleLoads(store);
+    expect(pages()).toEqual([1]);
   });
 });
 
@@ -302,7 +323,7 @@ describe('a kind whose options failed to load', () => {
     ['accounts', FILTERS.ACCOUNTS, 'Accounts could not be loaded.', 'accounts/request-user-accounts/pending'],
     ['members', FILTERS.MEMBERS, 'Team members could not be loaded.', 'user/request-user-with-UUID/pending'],
   ] as const)('%s: the section stays, with the failure and a Retry that asks again', (kind, info, text, asked) => {
-    const { types } = renderWithStore(
+    const { types } = draw(
       <FilterSection items={[]} listLength={0} filterInfo={info} isChecked={() => false} setShowAll={() => undefined} setSelected={() => undefined} />,
       failedState(kind),
     );
@@ -322,7 +343,7 @@ describe('row labels', () => {
     ['the all-teams row', FILTERS.TEAMS, { name: 'All Teams Item', value: 'true', account: 'true' }, 'All Teams (default)'],
     ['the all-members row', FILTERS.MEMBERS, { name: 'All Members', value: 'true', picture: '' }, 'All Team Members (default)'],
   ])('%s: the same label in the section and in the picker', (_case, info, row, expected) => {
-    renderWithStore(
+    draw(
       <View>
         <FilterSection items={[{ name: 'x', value: 'x' }, row]} listLength={2} filterInfo={info} isChecked={() => false} setShowAll={() => undefined} setSelected={() => undefined} />
         <FilterBlock filterInfo={info} itemList={[row]} selected={info.defaultState} isVisible onSelectItem={() => undefined} />

@@ -1,24 +1,37 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { fireEvent, render, waitFor } from '@testing-library/react-native';
 
+import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import type { AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility } from '../../components/text/translator';
-import { renderWithStore } from '../../filters/testSupport';
 import { requestVolumeByHour } from '../dashboardActions';
+import { formatReportingDate } from '../dashboardQuery';
+import { endReportingPlans, holdReporting, reportingRequestsOf } from '../testSupport';
 import { BarGraph } from './BarGraph';
 import { VolumeByHours, VolumeByHoursCard } from './VolumeByHoursCard';
 
 jest.mock('./chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
-// The load itself is the reporting data's; here it only has to be asked for.
-jest.mock('../dashboardActions', () => {
-  const actual = jest.requireActual('../dashboardActions');
-  return {
-    ...actual,
-    requestVolumeByHour: Object.assign(jest.fn(() => ({ type: 'test/volume-requested' })), actual.requestVolumeByHour),
-  };
-});
+// The load itself is the reporting data's; here it only has to be asked for. The stand-in holds
+// its request unanswered, so the card draws what the state holds.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
 
 beforeAll(() => {
   initTranslationFacility(() => 'en');
 });
+beforeEach(() => holdReporting(standIn()));
+afterEach(() => endReportingPlans(standIn()));
+
+const drawCard = (state: (initial: AppState) => AppState) => {
+  const store = makeTestStore({ standIn: standIn(), state });
+  return { view: renderWithStore(<VolumeByHoursCard />, store), store };
+};
+/** Every start of the volume load, with what it was asked with. */
+const volumeLoads = (store: TestStore) =>
+  store.seen
+    .filter((action) => action.type === requestVolumeByHour.pending.type)
+    .map((action) => (action as UnknownAction & { meta: { arg: unknown } }).meta.arg);
+const volumeRequests = (store: TestStore) => reportingRequestsOf(standIn(), store).filter((url) => url.pathname === '/account/volume-by-hour');
 
 const at = (entries: Record<number, number>) => Array.from({ length: 24 }, (_, hour) => entries[hour] ?? 0);
 // Ten hours, 8am to 5pm, with chats up to 21 and a lead hour outside the chats' hours.
@@ -92,8 +105,8 @@ describe('VolumeByHours', () => {
 });
 
 describe('VolumeByHoursCard', () => {
-  test('asks for the volume once and draws what the state holds, for the period of the filters', () => {
-    const { view, types } = renderWithStore(<VolumeByHoursCard />, (initial) => ({
+  test('asks for the volume once and draws what the state holds, for the period of the filters', async () => {
+    const { view, store } = drawCard((initial) => ({
       ...initial,
       dashboard: {
         ...initial.dashboard,
@@ -101,17 +114,25 @@ describe('VolumeByHoursCard', () => {
         teamData: { volumeByHour: { data: TEN_HOURS, loading: 'ready' } },
       },
     }));
-    expect(requestVolumeByHour).toHaveBeenCalledTimes(1);
-    expect(requestVolumeByHour).toHaveBeenCalledWith(undefined);
-    expect(types().filter((type) => type === 'test/volume-requested')).toHaveLength(1);
+    expect(volumeLoads(store)).toEqual([undefined]);
     expect(view.getByTestId('volume-totals')).toHaveTextContent('26 chats · 5 leads');
     expect(view.getByText(/Mar 1\s*[-–]\s*7, 2024/)).toBeTruthy();
     view.rerender(<VolumeByHoursCard />);
-    expect(requestVolumeByHour).toHaveBeenCalledTimes(1);
+    expect(volumeLoads(store)).toEqual([undefined]);
+    // The one request, for the week of the filters and every account.
+    await waitFor(() => expect(volumeRequests(store)).toHaveLength(1));
+    const query = volumeRequests(store)[0].searchParams;
+    expect([query.get('from'), query.get('to'), query.get('account_id')]).toEqual([
+      formatReportingDate(new Date(2024, 2, 1)),
+      formatReportingDate(new Date(2024, 2, 7)),
+      '0',
+    ]);
   });
 
-  test('a failed load shows its error with the reason and Retry, never empty hours reading 0 chats', () => {
-    const { view } = renderWithStore(<VolumeByHoursCard />, (initial) => ({
+  test('a failed load shows its error with the reason and Retry, never empty hours reading 0 chats', async () => {
+    // The load the card starts fails as the one before did; the retry is held.
+    holdReporting(standIn(), { service: 'reporting2', path: '/account/volume-by-hour', status: 503, times: 1 });
+    const { view, store } = drawCard((initial) => ({
       ...initial,
       dashboard: {
         ...initial.dashboard,
@@ -119,13 +140,15 @@ describe('VolumeByHoursCard', () => {
         failures: { [requestVolumeByHour.typePrefix]: { reason: 'server', status: 503 } },
       },
     }));
+    await waitFor(() => expect(store.types()).toContain(requestVolumeByHour.rejected.type));
     expect(view.queryByTestId('volume-totals')).toBeNull();
     expect(view.getByTestId('volume-by-hours-failed')).toHaveTextContent(/Couldn’t load data/);
     expect(view.getByTestId('volume-by-hours-reason')).toHaveTextContent(
       'We were unable to load data because the server ran into a problem (Error 503)',
     );
-    const asked = (requestVolumeByHour as unknown as jest.Mock).mock.calls.length;
+    const asked = volumeLoads(store).length;
     fireEvent.press(view.getByTestId('volume-by-hours-retry'));
-    expect(requestVolumeByHour).toHaveBeenCalledTimes(asked + 1);
+    expect(volumeLoads(store)).toEqual(Array(asked + 1).fill(undefined));
+    await waitFor(() => expect(volumeRequests(store)).toHaveLength(asked + 1));
   });
 });

@@ -1,17 +1,16 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import type { AppState } from '../../app/store/rootReducer';
 import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
-import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { BarGraph, remainderOf } from '../charts/BarGraph';
 import type { DashboardFilters } from '../dashboardState';
 import type { FunnelData, SourceOverview } from '../dashboardTypes';
 import { funnelColumns } from '../overview/ConversionFunnel';
 import { funnelLabel, scaleColumns } from '../overview/ConversionRateCard';
+import { cancelResetFollowUp } from '../dashboardDataActions';
+import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { DashboardScene } from './DashboardScene';
 
 const mockNavigate = jest.fn();
@@ -21,21 +20,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
-// The reporting service as the screen's loads see it: every request is noted and, unless a test
-// asks for empty answers, held unanswered, so what the screen shows is the state it starts from.
-const mockRequested: string[] = [];
-const mockAnswers = { empty: false };
-jest.mock('../../core/http/client', () => {
-  const respond = (url: string) => {
-    mockRequested.push(url);
-    return mockAnswers.empty ? Promise.resolve({ data: { data: undefined } }) : new Promise(() => undefined);
-  };
-  const client = {
-    get: jest.fn(respond),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  };
-  return { httpClient: client };
-});
+// The reporting service as the screen's loads see it: every request is held unanswered unless a
+// test asks for empty answers, so what the screen shows is the state it starts from.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
 
 const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
 const RANGE = { start: 'Jan 05, 2024', end: 'Jan 09, 2024' };
@@ -71,58 +59,61 @@ interface Given {
   loading?: string;
 }
 
+let store: TestStore;
+
 function renderScene(given: Given = {}) {
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const preloadedState: AppState = {
-    ...initial,
-    dashboard: {
-      ...initial.dashboard,
-      dashboardType: given.dashboardType ?? 0,
-      filters: { ...INITIAL, ...given.filters } as DashboardFilters,
-      loading: (given.loading ?? 'ready') as never,
-      conversionData: { funnelData: 'funnel' in given ? given.funnel : FUNNEL, error: given.errors?.funnel },
-      sourceData: { overview: 'sources' in given ? given.sources : SOURCES, error: given.errors?.sources },
-      conversionTimeseries: { funnelData: SERIES },
-    },
-    accounts: {
-      ...initial.accounts,
-      ids: [0, 4102, 4103],
-      entities: {
-        0: { id: 0, name: 'All Accounts (default)', allAccounts: true },
-        4102: { id: 4102, name: 'Harbor Ford' },
-        // Names come HTML-encoded; one that reads like a text key is still a name.
-        4103: { id: 4103, name: 'Allen Park &amp; Sons dashboard:title' },
+  store = makeTestStore({
+    standIn: standIn(),
+    state: (initial): AppState => ({
+      ...initial,
+      dashboard: {
+        ...initial.dashboard,
+        dashboardType: given.dashboardType ?? 0,
+        filters: { ...INITIAL, ...given.filters } as DashboardFilters,
+        loading: (given.loading ?? 'ready') as never,
+        conversionData: { funnelData: 'funnel' in given ? given.funnel : FUNNEL, error: given.errors?.funnel },
+        sourceData: { overview: 'sources' in given ? given.sources : SOURCES, error: given.errors?.sources },
+        conversionTimeseries: { funnelData: SERIES },
       },
-    },
-  };
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+      accounts: {
+        ...initial.accounts,
+        ids: [0, 4102, 4103],
+        entities: {
+          0: { id: 0, name: 'All Accounts (default)', allAccounts: true },
+          4102: { id: 4102, name: 'Harbor Ford' },
+          // Names come HTML-encoded; one that reads like a text key is still a name.
+          4103: { id: 4103, name: 'Allen Park &amp; Sons dashboard:title' },
+        },
+      },
+    }),
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  render(<DashboardScene />, { wrapper });
+  renderWithStore(<DashboardScene />, store);
   return store;
 }
 
-const paths = () => mockRequested.map((url) => new URL(url).pathname);
+const requested = () => reportingRequestsOf(standIn(), store);
+const paths = () => requested().map((url) => url.pathname);
+const started = loadsStarted;
 const segment = (position: number) => screen.getByTestId(`dashboard-pages-segment-${position}`);
 const OVERVIEW_PATHS = ['/conversion/funnel', '/conversion/leads/metric', '/leads/chat/metric', '/leads/relayo/metric', '/leads/omnideal/metric', '/leads/lumo/metric', '/conversion/timeseries'];
+const OVERVIEW_LOADS = ['dashboard/request-conversion-funnel', 'dashboard/request-source-overview', 'dashboard/request-conversion-timeseries'].map((type) => `${type}/pending`);
+/** Waits until the Overview's requests have all arrived, each once; no other load was started. */
+async function overviewLoaded(store: TestStore) {
+  await untilPasses(() => expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort()));
+  expect(started(store).sort()).toEqual([...OVERVIEW_LOADS].sort());
+}
+
+// The clock stands still at a known instant; timers and the sockets' I/O run for real.
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0) });
+  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0), doNotFake: [...REAL_TIMERS] });
   initTranslationFacility(() => 'en');
   mockNavigate.mockClear();
-  mockRequested.length = 0;
-  mockAnswers.empty = false;
+  holdReporting(standIn());
 });
 afterEach(() => {
+  cancelResetFollowUp();
+  endReportingPlans(standIn());
   jest.useRealTimers();
   resetTranslationFacilityForTests();
 });
@@ -146,20 +137,23 @@ describe('the top area', () => {
     expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
   });
 
-  test('the page switch stores the page and loads it; the segment already chosen starts nothing', () => {
+  test('the page switch stores the page and loads it; the segment already chosen starts nothing', async () => {
     const store = renderScene();
-    expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort());
+    await overviewLoaded(store);
     expect(segment(0).props.accessibilityState).toMatchObject({ selected: true });
 
-    mockRequested.length = 0;
+    forget(standIn());
+    store.seen.length = 0;
     fireEvent.press(segment(0));
-    expect(paths()).toEqual([]);
+    expect(started(store)).toEqual([]);
 
     fireEvent.press(segment(2));
     expect(store.getState().dashboard.dashboardType).toBe(2);
     expect(segment(2).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('dashboard-team')).toBeTruthy();
-    expect(paths()).toContain('/account/volume-by-hour');
+    await untilPasses(() => expect(paths()).toContain('/account/volume-by-hour'));
+    // Nothing the Overview asks for went out again.
+    expect(paths().filter((path) => OVERVIEW_PATHS.includes(path))).toEqual([]);
   });
 
   test('a stored page type the switch does not know shows the Overview with its first segment', () => {
@@ -261,14 +255,15 @@ describe('the Overview', () => {
     expect(within(lumo).queryByTestId('card-change')).toBeNull();
   });
 
-  test('a tap on Relayo shows the Source page with its segment and loads it', () => {
+  test('a tap on Relayo shows the Source page with its segment and loads it', async () => {
     const store = renderScene();
-    mockRequested.length = 0;
+    await overviewLoaded(store);
+    forget(standIn());
     fireEvent.press(screen.getByTestId('source-card-relayo'));
     expect(store.getState().dashboard.dashboardType).toBe(1);
     expect(segment(1).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('dashboard-source')).toBeTruthy();
-    expect(paths()).toContain('/chat/vivaros/tabular');
+    await untilPasses(() => expect(paths()).toContain('/chat/vivaros/tabular'));
   });
 });
 
@@ -287,33 +282,37 @@ describe('the message', () => {
   });
 
   test('nothing with the initial filters once the answers are in: "Select new date range" opens the filter screen', async () => {
-    mockAnswers.empty = true;
+    answerReportingEmpty(standIn());
     renderScene({ funnel: zeroFunnel, sources: undefined });
     expect(screen.getByText('Reset Filters')).toBeTruthy();
-    fireEvent.press(await screen.findByText('Select new date range'));
+    await untilPasses(() => expect(screen.getByText('Select new date range')).toBeTruthy());
+    fireEvent.press(screen.getByText('Select new date range'));
     expect(mockNavigate).toHaveBeenCalledWith(FILTER_DASHBOARD_SCREEN);
   });
 
-  test('nothing with other filters: "Reset Filters" reloads the page for today and all accounts', () => {
-    renderScene({ funnel: zeroFunnel, sources: undefined, filters: { dateOption: 'custom', customDate: RANGE, accountUuid: 4102 } });
-    mockRequested.length = 0;
+  test('nothing with other filters: "Reset Filters" reloads the page for today and all accounts', async () => {
+    const store = renderScene({ funnel: zeroFunnel, sources: undefined, filters: { dateOption: 'custom', customDate: RANGE, accountUuid: 4102 } });
+    await overviewLoaded(store);
+    forget(standIn());
+    store.seen.length = 0;
     act(() => {
       fireEvent.press(screen.getByText('Reset Filters'));
     });
-    expect(paths().sort()).toEqual([...OVERVIEW_PATHS].sort());
-    for (const url of mockRequested) {
-      const query = new URL(url).searchParams;
+    await overviewLoaded(store);
+    for (const url of requested()) {
+      const query = url.searchParams;
       expect([query.get('from')?.slice(0, 10), query.get('to')?.slice(0, 10), query.get('account_id')]).toEqual(['2024-01-09', '2024-01-09', '0']);
     }
   });
 
-  test('a failed load: "Couldn’t load data" and "Reload page", which reloads with the initial filters', () => {
-    renderScene({ errors: { funnel: true }, filters: { dateOption: 'two-weeks' } });
+  test('a failed load: "Couldn’t load data" and "Reload page", which reloads with the initial filters', async () => {
+    const store = renderScene({ errors: { funnel: true }, filters: { dateOption: 'two-weeks' } });
     expect(screen.getByText('Couldn’t load data')).toBeTruthy();
-    mockRequested.length = 0;
+    await overviewLoaded(store);
+    forget(standIn());
     fireEvent.press(screen.getByText('Reload page'));
-    expect(paths()).toContain('/conversion/funnel');
-    expect(mockRequested.every((url) => new URL(url).searchParams.get('from')?.startsWith('2024-01-09'))).toBe(true);
+    await untilPasses(() => expect(paths()).toContain('/conversion/funnel'));
+    expect(requested().every((url) => url.searchParams.get('from')?.startsWith('2024-01-09'))).toBe(true);
   });
 });
 

@@ -1,14 +1,12 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import type { AppState } from '../../app/store/rootReducer';
 import { SUB_PAGE } from '../../core/navigation/routes';
-import { appReducer, type AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import type { DashboardFilters, DashboardState } from '../dashboardState';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import type { SubPageParams } from '../subpage/subPageTypes';
 import { sectionColumns } from './Sections';
 import { Source } from './Source';
@@ -20,17 +18,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
-// Every request is noted and left unanswered: the page shows the state it starts from.
-const mockRequested: string[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    get: jest.fn((url: string) => {
-      mockRequested.push(url);
-      return new Promise(() => undefined);
-    }),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
+// Every request is held unanswered on the stand-in: the page shows the state it starts from.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+let store: TestStore;
 
 const DATES = ['2024-01-05', '2024-01-06', '2024-01-07'];
 const line = (id: string, items: number[]) => ({ id, items, _total: items.reduce((a, b) => a + b, 0) });
@@ -91,34 +82,59 @@ const FILLED: Partial<DashboardState> = {
 const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
 
 function renderSource(given: { dashboard?: Partial<DashboardState>; filters?: Partial<DashboardFilters> } = {}) {
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const preloadedState: AppState = {
-    ...initial,
-    dashboard: { ...initial.dashboard, dashboardType: 1, ...given.dashboard, filters: { ...INITIAL, ...given.filters } as DashboardFilters },
-    accounts: {
-      ...initial.accounts,
-      ids: [0, 4102],
-      entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Eastside', is_self_managed: true } },
-    },
-  };
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  store = makeTestStore({
+    standIn: standIn(),
+    state: (initial): AppState => ({
+      ...initial,
+      dashboard: { ...initial.dashboard, dashboardType: 1, ...given.dashboard, filters: { ...INITIAL, ...given.filters } as DashboardFilters },
+      accounts: {
+        ...initial.accounts,
+        ids: [0, 4102],
+        entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Eastside', is_self_managed: true } },
+      },
+    }),
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  render(<Source />, { wrapper });
+  renderWithStore(<Source />, store);
   return store;
 }
 
-const paths = () => mockRequested.map((url) => new URL(url).pathname);
+const paths = () => reportingRequestsOf(standIn(), store).map((url) => url.pathname);
 const countOf = (path: string) => paths().filter((one) => one === path).length;
+/** What the page asks for when it is first drawn: its batch, the Attendo and the Chat Handling cards. */
+const FIRST_PATHS = [
+  '/chat/attendo/metric',
+  '/chat/channel/tabular',
+  '/chat/channel/timeseries',
+  '/chat/handling/tabular',
+  '/chat/handling/tabular',
+  '/chat/handling/timeseries',
+  '/chat/handling/timeseries',
+  '/chat/timeseries',
+  '/chat/vivaros/tabular',
+  '/chat/vivaros/timeseries',
+  '/chat/wrenchly/metric',
+  '/conversion/funnel',
+  '/conversion/leads/metric',
+  '/leads-by-product/timeseries',
+  '/leads/chat/metric',
+  '/leads/lumo/metric',
+  '/leads/omnideal/metric',
+  '/leads/relayo/metric',
+  '/stats-by-product/tabular',
+  '/stats-by-product/tabular',
+];
+/** Waits until the first requests have all arrived, so what follows counts only later ones. */
+const firstLoaded = () => untilPasses(() => expect(paths().sort()).toEqual(FIRST_PATHS));
+/** Waits until exactly these requests arrived and exactly these loads were started. */
+async function sent(expected: string[], loads: string[]) {
+  await untilPasses(() => expect(paths().sort()).toEqual([...expected].sort()));
+  expect(loadsStarted(store).sort()).toEqual(loads.map((load) => `dashboard/request-${load}/pending`).sort());
+}
+/** From here on only what is sent and started counts. */
+function forgetSoFar() {
+  forget(standIn());
+  store.seen.length = 0;
+}
 const textIn = (testID: string) => within(screen.getByTestId(testID));
 const opened = (): SubPageParams => {
   expect(mockNavigate).toHaveBeenLastCalledWith(SUB_PAGE, expect.anything());
@@ -129,9 +145,9 @@ beforeAll(() => {
   initTranslationFacility(() => 'en');
 });
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
   mockNavigate.mockClear();
-  mockRequested.length = 0;
+  holdReporting(standIn());
 });
 
 afterEach(() => {
@@ -139,6 +155,7 @@ afterEach(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+  endReportingPlans(standIn());
 });
 
 describe('a fresh state', () => {
@@ -209,8 +226,9 @@ describe('the sections', () => {
     initTranslationFacility(() => 'en');
   });
 
-  test('the page loads its batch, the Attendo and Chat Handling cards; Hide removes five cards, Show more brings them back and they load again', () => {
+  test('the page loads its batch, the Attendo and Chat Handling cards; Hide removes five cards, Show more brings them back and they load again', async () => {
     renderSource({ dashboard: FILLED });
+    await firstLoaded();
     expect(countOf('/chat/vivaros/tabular')).toBe(1);
     expect(countOf('/conversion/funnel')).toBe(1);
     expect(countOf('/chat/attendo/metric')).toBe(1);
@@ -223,11 +241,11 @@ describe('the sections', () => {
     }
     expect(screen.getByTestId('section-bars-chat')).toBeTruthy();
 
-    mockRequested.length = 0;
+    forgetSoFar();
     fireEvent.press(screen.getByTestId('section-toggle-chat'));
     expect(textIn('source-section-chat').getByText('Hide')).toBeTruthy();
     expect(screen.getByTestId('chart-vivaros')).toBeTruthy();
-    expect(paths().sort()).toEqual(['/chat/attendo/metric', '/chat/handling/tabular', '/chat/handling/timeseries', '/chat/wrenchly/metric']);
+    await sent(['/chat/attendo/metric', '/chat/handling/tabular', '/chat/handling/timeseries', '/chat/wrenchly/metric'], ['attendo-data', 'chat-handling-tabular', 'chat-handling']);
   });
 
   test('Relayo and OD start collapsed; their link only turns its text', () => {
@@ -253,11 +271,12 @@ describe('the arrows', () => {
     expect(params.tabularData.tabData[1]).toEqual({ tabID: 'omnideal', columns: { interactions: 3, leads: 1, conversion: 0.33 } });
   });
 
-  test('Channel performance: the table is asked for again, the sub-page gets the table as it stood, the total counts every channel', () => {
+  test('Channel performance: the table is asked for again, the sub-page gets the table as it stood, the total counts every channel', async () => {
     renderSource({ dashboard: FILLED });
-    mockRequested.length = 0;
+    await firstLoaded();
+    forgetSoFar();
     fireEvent.press(screen.getByTestId('chart-channelPerformance-expand'));
-    expect(paths()).toEqual(['/chat/channel/tabular']);
+    await sent(['/chat/channel/tabular'], ['channel-performance-tabular']);
     const params = opened();
     expect(params.unitList.leads.total).toBe(22);
     expect(params.tabularData.tabData).toHaveLength(4);
@@ -289,11 +308,12 @@ describe('the arrows', () => {
   });
 
   test('a change of the filters reloads the Attendo figures only', async () => {
-    const store = renderSource({ dashboard: FILLED });
-    mockRequested.length = 0;
+    renderSource({ dashboard: FILLED });
+    await firstLoaded();
+    forgetSoFar();
     await act(async () => {
       store.dispatch({ type: 'dashboard/setFilters', payload: { ...INITIAL, dateOption: 'two-weeks' } });
     });
-    expect(paths().sort()).toEqual(['/chat/attendo/metric', '/chat/wrenchly/metric']);
+    await sent(['/chat/attendo/metric', '/chat/wrenchly/metric'], ['attendo-data']);
   });
 });

@@ -1,11 +1,7 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { appReducer } from '../../app/store/rootReducer';
+import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
@@ -13,6 +9,7 @@ import { buildVivarosLegend } from '../source/legends';
 import { requestChannelPerformanceTabular } from '../dashboardActions';
 import { windowKeyOf } from '../dashboardFailures';
 import { initialDashboardState } from '../dashboardState';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { channelPerformanceParams, chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
 import { SubPage } from './SubPage';
 import { SubPageTables, type SubPageParams } from './subPageTypes';
@@ -23,16 +20,21 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: mockGoBack, canGoBack: () => true }),
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
-const mockRequested: string[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    get: jest.fn((url: string) => {
-      mockRequested.push(url);
-      return new Promise(() => undefined);
-    }),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
+// Every request is held unanswered on the stand-in.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+let store: TestStore;
+const requested = () => reportingRequestsOf(standIn(), store);
+/** Nothing was started, so nothing is on its way either. */
+function nothingSent() {
+  expect(loadsStarted(store)).toEqual([]);
+  expect(requested()).toEqual([]);
+}
+/** Waits until exactly these requests arrived, from one run of this load. */
+async function sentBy(load: string, expected: (url: URL) => string, addresses: string[]) {
+  await untilPasses(() => expect(requested().map(expected)).toEqual(addresses));
+  expect(loadsStarted(store)).toEqual([`dashboard/${load}/pending`]);
+}
 
 const DATES = ['2024-01-05', '2024-01-06', '2024-01-07'];
 const line = (id: string, total: number) => ({ id, items: [total, 0, 0], _total: total });
@@ -53,24 +55,11 @@ function vivaros(): SubPageParams {
 }
 
 function renderSubPage(params: SubPageParams, dashboard: Record<string, unknown> = {}) {
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState: {
-      ...initial,
-      authentication: { ...initial.authentication, isLogged: true },
-      dashboard: { ...initial.dashboard, ...dashboard } as typeof initial.dashboard,
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  store = makeTestStore({
+    standIn: standIn(),
+    state: (initial) => ({ ...initial, dashboard: { ...initial.dashboard, ...dashboard } as typeof initial.dashboard }),
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  return { ...render(<SubPage route={{ key: 'sub', name: 'SubPageScreen', params }} />, { wrapper }), store };
+  return renderWithStore(<SubPage route={{ key: 'sub', name: 'SubPageScreen', params }} />, store);
 }
 
 const labels = () => screen.queryAllByTestId(/^metric-table-label-/).map((node) => node.props.children as string);
@@ -82,8 +71,8 @@ beforeAll(() => {
   initTranslationFacility(() => 'en');
 });
 beforeEach(() => {
-  jest.useFakeTimers();
-  mockRequested.length = 0;
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
+  holdReporting(standIn());
   mockGoBack.mockClear();
 });
 afterEach(() => {
@@ -91,12 +80,13 @@ afterEach(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+  endReportingPlans(standIn());
 });
 
 describe('the Vivaros sub-page', () => {
   test('opens with nothing requested: the period, the unit choice, the table total, three rows by leads and Show All', () => {
     renderSubPage(vivaros());
-    expect(mockRequested).toEqual([]);
+    nothingSent();
     expect(screen.getByTestId('sub-page-period')).toHaveTextContent(/Jan 5\s*[–-]\s*7, 2024/);
     expect(screen.getByTestId('sub-page-total')).toHaveTextContent('25 Leads');
     expect(screen.getByTestId('metric-table-title')).toHaveTextContent('Vivaro');
@@ -149,7 +139,7 @@ describe('the Vivaros sub-page', () => {
     expect(cells('leads')).toEqual(['1', '3', '6', '6', '9']);
   });
 
-  test('the drop-down shows the unit shown and offers the other, whose choice asks for its series', () => {
+  test('the drop-down shows the unit shown and offers the other, whose choice asks for its series', async () => {
     renderSubPage(vivaros());
     const box = screen.getByTestId('sub-page-unit-box');
     expect(box).toHaveTextContent('Leads');
@@ -158,10 +148,10 @@ describe('the Vivaros sub-page', () => {
     expect(screen.queryByTestId('sub-page-unit-entry-2')).toBeNull();
     // Choosing the placeholder asks for nothing.
     fireEvent.press(screen.getByTestId('sub-page-unit-entry-0'));
-    expect(mockRequested).toEqual([]);
+    nothingSent();
     fireEvent.press(box);
     fireEvent.press(screen.getByTestId('sub-page-unit-entry-1'));
-    expect(mockRequested.map((url) => new URL(url).searchParams.get('select_by'))).toEqual(['chat starts']);
+    await sentBy('request-vivaros', (url) => `${url.pathname} ${url.searchParams.get('select_by')}`, ['/chat/vivaros/timeseries chat starts']);
   });
 });
 
@@ -191,18 +181,16 @@ describe('a sub-page without a unit switch', () => {
     fireEvent.press(screen.getByTestId('header-back-button'));
     expect(mockGoBack).toHaveBeenCalled();
     view.unmount();
-    expect(mockRequested).toEqual([]);
+    nothingSent();
   });
 });
 
-test('the Vivaros sub-page: the back button goes back, and the screen going reloads the leads series', () => {
+test('the Vivaros sub-page: the back button goes back, and the screen going reloads the leads series', async () => {
   const view = renderSubPage(vivaros());
   fireEvent.press(screen.getByTestId('header-back-button'));
   expect(mockGoBack).toHaveBeenCalledTimes(1);
   view.unmount();
-  expect(mockRequested.map((url) => new URL(url).pathname + new URL(url).search.replace(/.*(select_by=[^&]*).*/, '?$1'))).toEqual([
-    '/chat/vivaros/timeseries?select_by=leads',
-  ]);
+  await sentBy('request-vivaros', (url) => url.pathname + url.search.replace(/.*(select_by=[^&]*).*/, '?$1'), ['/chat/vivaros/timeseries?select_by=leads']);
 });
 
 describe('a sub-page that follows its table in the state', () => {
@@ -218,7 +206,7 @@ describe('a sub-page that follows its table in the state', () => {
   test('the table of other filters is never shown: the loading state until the answer for the filters shown, then its rows and total', () => {
     const params = { ...channelPerformanceParams(charted, channelTable([128, 86, 62])), table: SubPageTables.channelPerformance };
     // The stored table is of today; the filters now ask for the week, whose table is on its way.
-    const { store } = renderSubPage(params, {
+    renderSubPage(params, {
       filters: WEEK,
       tabularData: { channelPerformance: { ...channelTable([21, 14, 10]), loading: 'loading', error: false } },
       figureWindows: { [LOAD]: windowKeyOf(initialDashboardState.filters) },
@@ -238,14 +226,14 @@ describe('a sub-page that follows its table in the state', () => {
     expect(screen.getByTestId('sub-page-total')).toHaveTextContent('276 Leads');
   });
 
-  test('a failed table shows its reason and Retry, which asks for the table again', () => {
+  test('a failed table shows its reason and Retry, which asks for the table again', async () => {
     renderSubPage({ ...channelPerformanceParams(charted, undefined), table: SubPageTables.channelPerformance }, {
       failures: { [LOAD]: { reason: 'timeout' } },
     });
     expect(screen.getByTestId('sub-page-table-reason')).toHaveTextContent(/the server took too long to answer$/);
     expect(labels()).toEqual([]);
     fireEvent.press(screen.getByTestId('sub-page-table-retry'));
-    expect(mockRequested.map((url) => new URL(url).pathname)).toEqual(['/chat/channel/tabular']);
+    await sentBy('request-channel-performance-tabular', (url) => url.pathname, ['/chat/channel/tabular']);
   });
 });
 

@@ -1,12 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { DashboardMemberRow } from '../dashboardTypes';
 import { MetricChange } from '../myPerformance/MetricChange';
 import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
-import { drawWith, member, OWN_UUID, storeWith } from '../team/testSupport';
+import { dashboardSeed, member, OWN_UUID, type GivenState } from '../team/testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
 import { DataTable, headerScale, tableRowHeight } from './DataTable';
 import { MEMBER_COLUMNS, MY_PERFORMANCE_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';
@@ -18,29 +21,34 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const mockRequested: string[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    get: jest.fn((url: string) => {
-      mockRequested.push(url);
-      return new Promise(() => undefined);
-    }),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
+// Every request is held unanswered on the stand-in.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+let store: TestStore;
 
-const paths = () => mockRequested.map((url) => new URL(url).pathname);
+/** A store signed in on the stand-in, its dashboard as given. */
+const teamStore = (given: GivenState = {}) => (store = makeTestStore({ standIn: standIn(), state: dashboardSeed(given) }));
+const paths = () => reportingRequestsOf(standIn(), store).map((url) => url.pathname);
+/**
+ * Waits until exactly these requests arrived (in whichever order the network brought them), from
+ * exactly these loads started in this order.
+ */
+async function sent(expected: string[], loads: string[]) {
+  await untilPasses(() => expect(paths().sort()).toEqual([...expected].sort()));
+  expect(loadsStarted(store)).toEqual(loads.map((load) => `dashboard/request-${load}/pending`));
+}
 
 beforeEach(() => {
   // The lists' own batching timers stay still: each test sees the rows of the first drawing.
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
   initTranslationFacility(() => 'en');
-  mockRequested.length = 0;
+  holdReporting(standIn());
   mockRoute.params = undefined;
 });
 afterEach(() => {
   jest.useRealTimers();
   resetTranslationFacilityForTests();
+  endReportingPlans(standIn());
 });
 
 const names = () => screen.queryAllByTestId('user-cell-name').map((node) => node.props.children);
@@ -81,7 +89,7 @@ describe('a header wider than its column', () => {
   });
 
   test('a phone shrinks a header itself: one line, at least six tenths of its size, the row as high as before', () => {
-    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, storeWith({}));
+    renderWithStore(<DataTable columns={MEMBER_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, teamStore({}));
     const text = screen.getByTestId('table-header-time-text');
     expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 });
     expect(text).toHaveTextContent('Med. Response Time');
@@ -89,7 +97,7 @@ describe('a header wider than its column', () => {
   });
 
   test('a header that does not sort stands centred over its figures; the members header at the start', () => {
-    drawWith(<DataTable columns={MY_PERFORMANCE_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, storeWith({}));
+    renderWithStore(<DataTable columns={MY_PERFORMANCE_COLUMNS} rows={[]} rowKey={(row) => row.userUuid} />, teamStore({}));
     const justify = (id: string) => StyleSheet.flatten(header(id).props.style).justifyContent;
     expect(['members', 'conversion', 'assists', 'time'].map(justify)).toEqual(['flex-start', 'center', 'center', 'center']);
   });
@@ -104,7 +112,7 @@ describe('the members table', () => {
   ];
 
   test('Chats: fewest first (equal chats by leads), then most first, then the given order; the icons follow', () => {
-    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, storeWith());
+    renderWithStore(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, teamStore());
     const given = ['Three Five', 'Three One', 'Nine', 'One'];
     expect(names()).toEqual(given);
     expect(iconOf('chats')).toBe('sort-icon-none');
@@ -129,7 +137,7 @@ describe('the members table', () => {
   });
 
   test('the Members header has no icon and does nothing', () => {
-    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, storeWith());
+    renderWithStore(<DataTable columns={MEMBER_COLUMNS} rows={ROWS} rowKey={(row) => row.userUuid} />, teamStore());
     expect(iconOf('members')).toBeUndefined();
     fireEvent.press(header('members'));
     expect(names()).toEqual(['Three Five', 'Three One', 'Nine', 'One']);
@@ -140,7 +148,7 @@ describe('the members table', () => {
       member({ name: 'Ann Lee', chats: 12, leads: 3, conversion: 0.256, assists: 2, medResponseTime: 3720 }),
       member({ name: null, chats: 4, leads: 1, conversion: 0.25, assists: 0, medResponseTime: '45' }),
     ];
-    drawWith(<DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} />, storeWith());
+    renderWithStore(<DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} />, teamStore());
     const cells = (id: string) => screen.getAllByTestId(`cell-${id}`).map((node) => node.props.children);
     expect(cells('conversion')).toEqual(['26%', '25%']);
     expect(cells('time')).toEqual(['1 hr 2 min', '45 sec']);
@@ -156,7 +164,7 @@ describe('the rows drawn of a long table', () => {
   const drawTable = (shownCount?: number) => {
     const rows = many();
     const table = <DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} shownCount={shownCount} />;
-    const drawn = drawWith(table, storeWith());
+    const drawn = renderWithStore(table, teamStore());
     fireEvent(screen.getByTestId('data-table'), 'layout', { nativeEvent: { layout: { width: 390, height: 720 } } });
     return { rerender: (count?: number) => drawn.rerender(<DataTable columns={MEMBER_COLUMNS} rows={rows} rowKey={(row) => row.userUuid} shownCount={count} />) };
   };
@@ -202,7 +210,7 @@ describe('the highlights sub-page', () => {
   const own = () => screen.getAllByTestId('table-row').find((row) => within(row).queryByText('Own'));
   const shaded = (row: ReturnType<typeof own>) => JSON.stringify(row?.props.style).includes('#EDEFF6');
 
-  test('the rows and period of the params; the members loaded once', () => {
+  test('the rows and period of the params; the members loaded once', async () => {
     mockRoute.params = {
       reportingPeriod: 'Jan 5 - 9, 2024',
       teamHighlightsData: {
@@ -212,19 +220,19 @@ describe('the highlights sub-page', () => {
         mostAssists: { uuid: 'z', fullName: 'Bianca Flores', metric: 6 },
       },
     };
-    drawWith(<TeamHighlightsSubPage />, storeWith({ members: null }));
+    renderWithStore(<TeamHighlightsSubPage />, teamStore({ members: null }));
     expect(screen.getByTestId('sub-page-period')).toHaveTextContent('Jan 5 - 9, 2024');
     expect(screen.getAllByTestId('team-member-figure').map((node) => node.props.children)).toEqual(['25%', '0 leads', '30 chats', '6 assists']);
     // No answer yet: the header row alone, no button.
     expect(screen.getByTestId('team-members-table-header')).toBeTruthy();
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
     expect(screen.queryByTestId('show-all-members')).toBeNull();
-    expect(paths()).toEqual(['/account/members/tabular']);
+    await sent(['/account/members/tabular'], ['account-members-tabular']);
   });
 
   test('params that are not there or not records give no rows and an empty period', () => {
     mockRoute.params = { reportingPeriod: 42, teamHighlightsData: 'nonsense' };
-    drawWith(<TeamHighlightsSubPage />, storeWith({ members: [] }));
+    renderWithStore(<TeamHighlightsSubPage />, teamStore({ members: [] }));
     expect(screen.getByTestId('sub-page-period')).toHaveTextContent('');
     expect(screen.queryAllByTestId(/^team-member-item/)).toHaveLength(0);
   });
@@ -233,13 +241,13 @@ describe('the highlights sub-page', () => {
     [5, false],
     [6, true],
   ])('%d members: five rows, button %s', (count, button) => {
-    drawWith(<TeamHighlightsSubPage />, storeWith({ members: six().slice(0, count) }));
+    renderWithStore(<TeamHighlightsSubPage />, teamStore({ members: six().slice(0, count) }));
     expect(screen.getAllByTestId('table-row')).toHaveLength(5);
     expect(!!screen.queryByTestId('show-all-members')).toBe(button);
   });
 
   test('a sort covers every member: conversion descending brings the sixth first; "Show All" keeps the sort', () => {
-    drawWith(<TeamHighlightsSubPage />, storeWith({ members: six() }));
+    renderWithStore(<TeamHighlightsSubPage />, teamStore({ members: six() }));
     expect(own()).toBeUndefined();
     fireEvent.press(header('conversion'));
     fireEvent.press(header('conversion'));
@@ -265,7 +273,7 @@ describe('My Performance', () => {
     ['a rise', 0.25, 'change-up', '25%', '#21B65C'],
     ['a fall', -0.4, 'change-down', '40%', '#F51A27'],
   ])('MetricChange: %s', (_name, change, icon, text, color) => {
-    drawWith(<MetricChange changePercentage={change} />, storeWith());
+    renderWithStore(<MetricChange changePercentage={change} />, teamStore());
     expect(screen.getByTestId(icon)).toBeTruthy();
     const label = screen.getByTestId('metric-change-text');
     expect(label).toHaveTextContent(text);
@@ -275,12 +283,12 @@ describe('My Performance', () => {
   });
 
   test('MetricChange without a change is empty', () => {
-    drawWith(<MetricChange changePercentage={undefined} />, storeWith());
+    renderWithStore(<MetricChange changePercentage={undefined} />, teamStore());
     expect(screen.getByTestId('metric-change').props.children).toBeUndefined();
   });
 
-  test('the heading, the three figures, two sortable columns and the two loads, once', () => {
-    const store = storeWith({
+  test('the heading, the three figures, two sortable columns and the two loads, once', async () => {
+    const store = teamStore({
       fullname: 'Ann Lee',
       teamData: {
         myPerformance: {
@@ -294,7 +302,7 @@ describe('My Performance', () => {
       },
       members: [member({ name: 'B', chats: 1 }), member({ name: 'A', chats: 2 })],
     });
-    const view = drawWith(<MyPerformance />, store);
+    const view = renderWithStore(<MyPerformance />, store);
     expect(screen.getByTestId('my-performance-heading')).toHaveTextContent('Ann Lee, All Accounts (default)');
     const value = (id: string) => within(screen.getByTestId(`my-metric-${id}`)).getByTestId('metric-value');
     expect(value('chats')).toHaveTextContent('14 chats');
@@ -315,12 +323,12 @@ describe('My Performance', () => {
     expect(iconOf('leads')).toBe('sort-icon-asc');
 
     view.rerender(<MyPerformance />);
-    expect(paths()).toEqual(['/user/chats-entered/metric', '/account/members/tabular']);
+    await sent(['/user/chats-entered/metric', '/account/members/tabular'], ['my-performance-metrics', 'account-members-tabular']);
   });
 
   test('after a failed load the rows keep their names only; an unknown account leaves the heading open', () => {
-    const store = storeWith({ fullname: 'Ann Lee', filters: { accountUuid: 999 }, teamData: { myPerformance: { loading: 'ready', error: true } } });
-    drawWith(<MyPerformance />, store);
+    const store = teamStore({ fullname: 'Ann Lee', filters: { accountUuid: 999 }, teamData: { myPerformance: { loading: 'ready', error: true } } });
+    renderWithStore(<MyPerformance />, store);
     expect(screen.getByTestId('my-performance-heading').props.children).toBe('Ann Lee, ');
     for (const id of ['chats', 'leads', 'conversion']) {
       const row = screen.getByTestId(`my-metric-${id}`);

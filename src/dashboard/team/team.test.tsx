@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+
 import { MY_PERFORMANCE, TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { setFilters } from '../dashboardSlice';
@@ -10,7 +12,8 @@ import { PerformanceCardCarousel } from './PerformanceCardCarousel';
 import { Team } from './Team';
 import { chatInsightsTotals, myCardOf, teamCardOf } from './teamCards';
 import { TeamHighlights } from './TeamHighlights';
-import { drawWith, storeWith } from './testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { dashboardSeed, type GivenState } from './testSupport';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -19,19 +22,20 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
-// Every request is noted and held unanswered: what is drawn is the state the test starts from.
-const mockRequested: string[] = [];
-jest.mock('../../core/http/client', () => ({
-  httpClient: {
-    get: jest.fn((url: string) => {
-      mockRequested.push(url);
-      return new Promise(() => undefined);
-    }),
-    interceptors: { request: { use: jest.fn(), eject: jest.fn() }, response: { use: jest.fn(), eject: jest.fn() } },
-  },
-}));
+// Every request is held unanswered on the stand-in: what is drawn is the state the test starts from.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
+const standIn = useStandIn();
+let store: TestStore;
 
-const paths = () => mockRequested.map((url) => new URL(url).pathname);
+/** A store signed in on the stand-in, its dashboard as given. */
+const teamStore = (given: GivenState = {}) => (store = makeTestStore({ standIn: standIn(), state: dashboardSeed(given) }));
+const requested = () => reportingRequestsOf(standIn(), store);
+const paths = () => requested().map((url) => url.pathname);
+/** Waits until exactly these requests arrived, from exactly these loads. */
+async function sent(expected: string[], loads: string[]) {
+  await untilPasses(() => expect(paths()).toEqual(expected));
+  expect(loadsStarted(store).sort()).toEqual(loads.map((load) => `dashboard/request-${load}/pending`).sort());
+}
 
 const metric = (id: string, value: number, change = 0.1, sentiment = 'positive'): ReportingMetric => ({
   id,
@@ -41,14 +45,15 @@ const metric = (id: string, value: number, change = 0.1, sentiment = 'positive')
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0) });
+  jest.useFakeTimers({ now: new Date(2024, 0, 9, 10, 0), doNotFake: [...REAL_TIMERS] });
   initTranslationFacility(() => 'en');
   mockNavigate.mockClear();
-  mockRequested.length = 0;
+  holdReporting(standIn());
 });
 afterEach(() => {
   jest.useRealTimers();
   resetTranslationFacilityForTests();
+  endReportingPlans(standIn());
 });
 
 describe('the metric cards', () => {
@@ -66,7 +71,7 @@ describe('the metric cards', () => {
   });
 
   test('the team row: by id whatever the place, 46%, an unknown id asking for a reload; taps open nothing', () => {
-    const store = storeWith({
+    const store = teamStore({
       teamData: {
         teamPerformance: {
           // The conversion sits where the leads belong: the card follows the id.
@@ -78,7 +83,7 @@ describe('the metric cards', () => {
         },
       },
     });
-    drawWith(<PerformanceCardCarousel />, store);
+    renderWithStore(<PerformanceCardCarousel />, store);
     const cards = [0, 1, 2, 3].map((at) => screen.getByTestId(`team-performance-cards-card-${at}`));
     expect(cards[0]).toHaveTextContent(/Available Chats.*12 chats.*10%/);
     expect(within(cards[1]).getByTestId('card-value')).toHaveTextContent('1,234 chats');
@@ -92,23 +97,23 @@ describe('the metric cards', () => {
   });
 
   test('no team row before the first answer', () => {
-    drawWith(<PerformanceCardCarousel />, storeWith({ teamData: {} }));
+    renderWithStore(<PerformanceCardCarousel />, teamStore({ teamData: {} }));
     expect(screen.queryByTestId('team-performance-cards')).toBeNull();
   });
 
   test('the own row: absent before its load; after a failed one its error state, never cards without figures', () => {
-    const { unmount } = drawWith(<MyPerformanceCardCarousel />, storeWith({ teamData: {} }));
+    const { unmount } = renderWithStore(<MyPerformanceCardCarousel />, teamStore({ teamData: {} }));
     expect(screen.queryByTestId('my-performance-cards')).toBeNull();
     unmount();
 
-    drawWith(<MyPerformanceCardCarousel />, storeWith({ teamData: { myPerformance: { loading: 'ready', error: true } } }));
+    renderWithStore(<MyPerformanceCardCarousel />, teamStore({ teamData: { myPerformance: { loading: 'ready', error: true } } }));
     expect(screen.queryByTestId('my-performance-cards-card-0')).toBeNull();
     expect(screen.getByTestId('my-performance-cards-failed')).toHaveTextContent(/Couldn’t load data/);
     expect(screen.getByTestId('my-performance-cards-retry')).toBeTruthy();
   });
 
   test('the own row with figures', () => {
-    const store = storeWith({
+    const store = teamStore({
       teamData: {
         myPerformance: {
           loading: 'ready',
@@ -120,7 +125,7 @@ describe('the metric cards', () => {
         },
       },
     });
-    drawWith(<MyPerformanceCardCarousel />, store);
+    renderWithStore(<MyPerformanceCardCarousel />, store);
     expect(screen.getByTestId('my-performance-cards-card-0')).toHaveTextContent(/My Chats Entered.*14 chats/);
     expect(screen.getByTestId('my-performance-cards-card-1')).toHaveTextContent(/5 leads.*30%/);
     expect(screen.getByTestId('my-performance-cards-card-2')).toHaveTextContent(/36%/);
@@ -143,7 +148,7 @@ describe('chat insights', () => {
   });
 
   test('the card: title, subtitle, period of the answer, the three legend items; the arrow does nothing', () => {
-    const store = storeWith({
+    const store = teamStore({
       teamData: {
         chatInsights: {
           dates: DATES,
@@ -157,7 +162,7 @@ describe('chat insights', () => {
         },
       },
     });
-    drawWith(<ChatInsights />, store);
+    renderWithStore(<ChatInsights />, store);
     const card = screen.getByTestId('chat-insights');
     expect(within(card).getByText('Chat insights')).toBeTruthy();
     expect(within(card).getByText('7 leads · 1 sales')).toBeTruthy();
@@ -169,20 +174,19 @@ describe('chat insights', () => {
   });
 
   test('no card at all for an answer without dates', () => {
-    drawWith(<ChatInsights />, storeWith({ teamData: { chatInsights: { dates: [], series: [], loading: 'ready' } } }));
+    renderWithStore(<ChatInsights />, teamStore({ teamData: { chatInsights: { dates: [], series: [], loading: 'ready' } } }));
     expect(screen.queryByTestId('chat-insights')).toBeNull();
     expect(screen.queryByText('Chat insights')).toBeNull();
   });
 
-  test('loads when drawn and again on every change of the filters', () => {
-    const store = storeWith({ teamData: {} });
-    drawWith(<ChatInsights />, store);
-    expect(paths()).toEqual(['/account/chat/timeseries']);
+  test('loads when drawn and again on every change of the filters', async () => {
+    renderWithStore(<ChatInsights />, teamStore({ teamData: {} }));
+    await sent(['/account/chat/timeseries'], ['chat-insights']);
     act(() => {
       store.dispatch(setFilters({ dateOption: 'two-weeks', customDate: null, accountUuid: 4102 }));
     });
-    expect(paths()).toEqual(['/account/chat/timeseries', '/account/chat/timeseries']);
-    expect(mockRequested[1]).toContain('account_id=4102');
+    await sent(['/account/chat/timeseries', '/account/chat/timeseries'], ['chat-insights', 'chat-insights']);
+    expect(requested()[1].search).toContain('account_id=4102');
   });
 });
 
@@ -190,7 +194,7 @@ describe('team highlights', () => {
   const highlight = (fullName: string, value: number) => ({ uuid: `${fullName}-uuid`, fullName, picture: 'https://pictures.test/p.png', metric: value });
 
   test('while a load runs: the title, the arrow and the period only', () => {
-    drawWith(<TeamHighlights />, storeWith({ teamData: { teamHighlights: { loading: 'loading', mostAssists: highlight('Ann Lee', 7) } } }));
+    renderWithStore(<TeamHighlights />, teamStore({ teamData: { teamHighlights: { loading: 'loading', mostAssists: highlight('Ann Lee', 7) } } }));
     const card = screen.getByTestId('team-highlights');
     expect(within(card).getByText('Team Highlights')).toBeTruthy();
     expect(within(card).getByTestId('team-highlights-open')).toBeTruthy();
@@ -199,7 +203,7 @@ describe('team highlights', () => {
   });
 
   test('ready with all four absent: four "Not Applicable" rows reading 0; the arrow hands them over', () => {
-    drawWith(<TeamHighlights />, storeWith({ teamData: { teamHighlights: { loading: 'ready' } } }));
+    renderWithStore(<TeamHighlights />, teamStore({ teamData: { teamHighlights: { loading: 'ready' } } }));
     const figures = screen.getAllByTestId('team-member-figure').map((node) => node.props.children);
     expect(figures).toEqual(['0%', '0 leads', '0 chats', '0 assists']);
     expect(screen.getAllByTestId('team-member-name').map((node) => node.props.children)).toEqual(Array(4).fill('Not Applicable'));
@@ -212,7 +216,7 @@ describe('team highlights', () => {
   });
 
   test('the figures: a conversion of 0.5 reads 50%, 7 assists read 7 assists; names are drawn as they are', () => {
-    const store = storeWith({
+    const store = teamStore({
       teamData: {
         teamHighlights: {
           loading: 'ready',
@@ -222,7 +226,7 @@ describe('team highlights', () => {
         },
       },
     });
-    drawWith(<TeamHighlights />, store);
+    renderWithStore(<TeamHighlights />, store);
     const row = (id: string) => screen.getByTestId(`team-member-item-${id}`);
     expect(row('highestConversions')).toHaveTextContent(/Highest conversion.*Ann Lee.*50%/);
     // A name that looks like a text key is still a name.
@@ -234,8 +238,8 @@ describe('team highlights', () => {
 });
 
 describe('the page', () => {
-  test('drawn from scratch: the header and the two cards that load themselves; the volume is asked for', () => {
-    drawWith(<Team />, storeWith());
+  test('drawn from scratch: the header and the two cards that load themselves; the volume is asked for', async () => {
+    renderWithStore(<Team />, teamStore());
     expect(screen.getByTestId('dashboard-header')).toHaveTextContent(/All Accounts \(default\).*Team/);
     expect(screen.getByTestId('team-highlights')).toBeTruthy();
     // Until its answer the volume shows its loading state, not empty hours reading 0 chats.
@@ -243,6 +247,7 @@ describe('the page', () => {
     expect(screen.queryByTestId('volume-by-hours-card')).toBeNull();
     expect(screen.queryByTestId('team-performance-cards')).toBeNull();
     expect(screen.queryByTestId('my-performance-cards')).toBeNull();
-    expect(paths().sort()).toEqual(['/account/chat/timeseries', '/account/volume-by-hour']);
+    await untilPasses(() => expect(paths().sort()).toEqual(['/account/chat/timeseries', '/account/volume-by-hour']));
+    expect(loadsStarted(store).sort()).toEqual(['dashboard/request-chat-insights/pending', 'dashboard/request-volume-by-hour/pending']);
   });
 });

@@ -1,14 +1,9 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-
-import { appReducer, type AppState } from '../../app/store/rootReducer';
+import { initialAppState } from '../../app/testSupport';
+import type { AppState } from '../../app/store/rootReducer';
 import type { DashboardState, TeamData } from '../dashboardState';
 import type { DashboardMemberRow } from '../dashboardTypes';
 
-// Drawing the Team page's pieces over a store that starts from a given dashboard state.
+// The Team page's pieces drawn over a store that starts from a given dashboard state.
 
 export const OWN_UUID = 'own-uuid';
 
@@ -19,42 +14,25 @@ export interface GivenState {
   fullname?: string;
 }
 
-export function storeWith(given: GivenState = {}) {
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const preloadedState: AppState = {
-    ...initial,
+/** The dashboard, the signed-in user and the accounts as given, for `makeTestStore({ state })`. */
+export const dashboardSeed =
+  (given: GivenState = {}) =>
+  (state: AppState): AppState => ({
+    ...state,
     dashboard: {
-      ...initial.dashboard,
-      filters: { ...initial.dashboard.filters, ...given.filters },
+      ...state.dashboard,
+      filters: { ...state.dashboard.filters, ...given.filters },
       teamData: given.teamData,
       tabularData: given.members === null ? {} : { accountMembers: { loading: 'ready', data: { members: given.members ?? [] } } },
     },
-    user: { ...initial.user, userDetails: { uuid: OWN_UUID, fullname: given.fullname ?? 'Ann Lee' } },
+    // The pieces read only who the user is, not what they may do.
+    user: { ...initialAppState().user, userDetails: { uuid: OWN_UUID, fullname: given.fullname ?? 'Ann Lee' } },
     accounts: {
-      ...initial.accounts,
+      ...state.accounts,
       ids: [0, 4102],
       entities: { 0: { id: 0, name: 'All Accounts (default)', allAccounts: true }, 4102: { id: 4102, name: 'Harbor Ford' } },
     } as AppState['accounts'],
-  };
-  return configureStore({
-    reducer: appReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
-}
-
-export type TestStore = ReturnType<typeof storeWith>;
-
-export function drawWith(element: ReactElement, store: TestStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        {children}
-      </SafeAreaProvider>
-    </Provider>
-  );
-  return render(element, { wrapper });
-}
 
 let memberCount = 0;
 
