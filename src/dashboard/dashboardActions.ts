@@ -25,14 +25,14 @@ import type {
 
 export type { DashboardLoadArgs };
 
-export type DashboardRootState = WithDashboard & Parameters<typeof selectUserId>[0];
+type DashboardRootState = WithDashboard & Parameters<typeof selectUserId>[0];
 
 /** A failed load's payload: a text as it came, an error as a plain record the store can keep. */
-export type DashboardLoadError =
+type DashboardLoadError =
   | string
   | { name?: string; message?: string; status?: number; data?: unknown; code?: string };
 
-export function toLoadError(error: unknown): DashboardLoadError {
+function toLoadError(error: unknown): DashboardLoadError {
   if (typeof error === 'string') return error;
   if (isAxiosError(error)) {
     return { name: error.name, message: error.message, code: error.code, status: error.response?.status, data: error.response?.data };
@@ -135,7 +135,7 @@ export async function buildMemberRows(table: ReportingTable | undefined): Promis
 
 const HIGHLIGHT_KEYS = ['highestConversions', 'mostLeadsCreated', 'mostChatsHandled', 'mostAssists'] as const;
 
-export async function buildHighlights(answers: (HighlightAnswer | undefined)[]): Promise<TeamHighlights> {
+async function buildHighlights(answers: (HighlightAnswer | undefined)[]): Promise<TeamHighlights> {
   const names = answers.map((answer) => (isRecord(answer) && typeof answer.name === 'string' ? answer.name : undefined));
   // A member who leads twice is asked for twice: the lookup lists the four names as they come.
   const asked = names.filter((name): name is string => name !== undefined);
