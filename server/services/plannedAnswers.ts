@@ -1,6 +1,6 @@
 import type { StandInContext } from '../context';
 
-// Bodies given by a test in place of a list route's own answer: the next `times` answers of
+// Bodies given by a test in place of a route's own answer: the next `times` answers of
 // the paths starting with `path` carry `body` (after the caller and the account were checked), so a
 // test can show the app a page the service would never send. A reset clears them.
 

@@ -16,7 +16,8 @@ import {
   WITHOUT_SENTIMENT,
 } from '../seed/reporting';
 import { callerOf, queryOf } from './directory';
-import { takeReportingData, takeReportingSwitch } from './reportingControl';
+import { takePlannedAnswer } from './plannedAnswers';
+import { takeReportingSwitch } from './reportingControl';
 import { withExtraMembers } from './reportingMembers';
 
 // The reporting service: metrics, time series and tables of the dealer accounts over a window of
@@ -330,8 +331,8 @@ function answer(ctx: StandInContext, path: string, request: FastifyRequest, repl
   if (!caller) return reply;
   try {
     const scope = scopeOf(ctx, caller, queryOf(request));
-    const planned = takeReportingData(ctx, path);
-    if (planned) return planned;
+    const planned = takePlannedAnswer(ctx, path);
+    if (planned) return planned.body;
     const data = withExtraMembers(ctx, path, ANSWERS[path](scope));
     if (takeReportingSwitch(ctx, 'noData', path)) return {};
     if (takeReportingSwitch(ctx, 'noColumnIds', path) && data && typeof data === 'object' && 'column_ids' in data) {

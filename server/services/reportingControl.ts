@@ -45,30 +45,3 @@ export function registerReportingControl(app: FastifyInstance, ctx: StandInConte
     return { ok: true };
   });
 }
-
-// Answers of the reporting service given by a test: the next `times` answers of the paths
-// starting with `path` carry this `data` in place of the figures (the query is still checked
-// first), so a test can show the app a body the service would never send. A reset clears them.
-
-interface DataPlan {
-  path: string;
-  data: unknown;
-  times: number;
-}
-
-function dataPlans(ctx: StandInContext): DataPlan[] {
-  ctx.state.scratch.reportingData ??= [];
-  return ctx.state.scratch.reportingData as DataPlan[];
-}
-
-export function planReportingData(ctx: StandInContext, path: string, data: unknown, times = 1): void {
-  dataPlans(ctx).push({ path, data, times });
-}
-
-/** The planned `data` of this answer (and counts the plan off); nothing when none is planned. */
-export function takeReportingData(ctx: StandInContext, path: string): { data: unknown } | undefined {
-  const plan = dataPlans(ctx).find((one) => one.times > 0 && path.startsWith(one.path));
-  if (!plan) return undefined;
-  plan.times -= 1;
-  return { data: plan.data };
-}

@@ -1,4 +1,4 @@
-import { planReportingData } from '../../server/services/reportingControl';
+import { planAnswer } from '../../server/services/plannedAnswers';
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore } from '../chat/testSupport';
 import { BadAnswerError } from '../core/http/answers';
@@ -143,7 +143,7 @@ describe('answers checked at the edge', () => {
   let standIn: StandIn;
   const query = { startDate: new Date(), endDate: new Date(), accountUuid: 0, accountId: 0, aggregateAccountsBy: 'assigned_to_me' };
   /** The next answer of the report at `path` carries this `data`. */
-  const answering = (path: string, data: unknown) => planReportingData(standIn.ctx, path, data);
+  const answering = (path: string, data: unknown) => planAnswer(standIn.ctx, path, { data });
   /** The reports asked for, without their queries. */
   const asked = () => received(standIn, 'reporting2').map((line) => line.split('?')[0]);
 
