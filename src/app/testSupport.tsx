@@ -307,14 +307,19 @@ export function forget(standIn: StandIn): void {
   standIn.ctx.requests.length = 0;
 }
 
-/** A request to the stand-in's control interface (a GET without a body, else a POST of it). */
+/**
+ * A request to the stand-in's control interface (a GET without a body, else a POST of it), through
+ * Node's HTTP: the React Native environment's `fetch` has no network.
+ */
 export async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn.control}${path}`, {
+  const response = await nodeAxios.default.request({
+    url: `${standIn.control}${path}`,
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    data: body,
+    adapter: 'http',
+    validateStatus: () => true,
   });
-  return response.json();
+  return response.data;
 }
 
 /** The code the stand-in last "sent" to the user. */

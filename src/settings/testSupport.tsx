@@ -27,20 +27,25 @@ export const MANAGER = {
   title: 'Sales Manager',
 };
 
-/** Renders a settings screen in the app's real store, seeded as a signed-in user. */
-export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
-  return renderWithStore(ui, (initial: AppState) => {
+/**
+ * The state of a signed-in user as the settings screens read it; the user's uuid stays the one
+ * a stand-in store was signed in with, so requests name the user the token names.
+ */
+export const signedInSeed =
+  (seed: SignedInSeed = {}) =>
+  (initial: AppState): AppState => {
     const accounts = initial.accounts as unknown as Record<string, unknown>;
     const endorsed =
       seed.accountsKnown === false
         ? []
         : (seed.endorsements?.length ? seed.endorsements : ['']).map((endorsement, index) => ({ id: 100 + index, uuid: `acc-${index}`, endorsement }));
+    const signedInUuid = (initial.user.userDetails as { uuid?: unknown } | undefined)?.uuid;
     return {
       ...initial,
       authentication: { ...initial.authentication, isLogged: true, email: seed.email ?? MANAGER.email },
       user: {
         ...initial.user,
-        userDetails: { ...MANAGER, ...seed.details },
+        userDetails: { ...MANAGER, ...(typeof signedInUuid === 'string' ? { uuid: signedInUuid } : {}), ...seed.details },
         permissions: seed.permissions ?? [],
         isMultiPortalAccount: seed.multiPortal ?? false,
         multiPortalKnown: seed.multiPortalKnown ?? true,
@@ -51,7 +56,11 @@ export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
         ...(seed.products ? { products: seed.products } : {}),
       } as unknown as AppState['accounts'],
     };
-  });
+  };
+
+/** Renders a settings screen in the app's real store, seeded as a signed-in user. */
+export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
+  return renderWithStore(ui, signedInSeed(seed));
 }
 
 /** A promise with its settle functions, for answers that arrive when the test says. */
