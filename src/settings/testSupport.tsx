@@ -1,8 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ReactElement } from 'react';
 
 import type { AppState } from '../app/store/rootReducer';
-import { renderWithStore } from '../filters/testSupport';
 
 export interface SignedInSeed {
   details?: Record<string, unknown>;
@@ -57,11 +55,6 @@ export const signedInSeed =
       } as unknown as AppState['accounts'],
     };
   };
-
-/** Renders a settings screen in the app's real store, seeded as a signed-in user. */
-export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
-  return renderWithStore(ui, signedInSeed(seed));
-}
 
 /** A promise with its settle functions, for answers that arrive when the test says. */
 export function deferred<T>() {
