@@ -50,4 +50,21 @@ export function registerSignInControl(app: FastifyInstance, ctx: StandInContext)
     if (!link) return reply.code(404).send({ message: 'no link sent to this user' });
     return { token: link.token, type: link.type, used: link.used };
   });
+
+  // What the next GET /sso/zendesk/jwt answers as `jwt` instead of a signed token (once).
+  app.post<{ Body: { jwt?: unknown } }>('/control/help-desk-token', async (request, reply) => {
+    const { jwt } = request.body ?? {};
+    if (typeof jwt !== 'string') return reply.code(400).send({ message: 'jwt (a text) is required' });
+    ctx.state.scratch[HELP_DESK_TOKEN_KEY] = jwt;
+    return { ok: true };
+  });
+}
+
+const HELP_DESK_TOKEN_KEY = 'plannedHelpDeskToken';
+
+/** The help-desk token planned for the next request, taken; undefined when none is (a reset drops it). */
+export function takePlannedHelpDeskToken(ctx: StandInContext): string | undefined {
+  const planned = ctx.state.scratch[HELP_DESK_TOKEN_KEY];
+  delete ctx.state.scratch[HELP_DESK_TOKEN_KEY];
+  return typeof planned === 'string' ? planned : undefined;
 }

@@ -9,7 +9,7 @@ interface MetaItem {
 }
 
 /** Meta items written per user uuid; reset with the stand-in. */
-function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
+export function userMetaStore(scratch: Record<string, unknown>): Record<string, MetaItem[]> {
   scratch.userMeta ??= {};
   return scratch.userMeta as Record<string, MetaItem[]>;
 }

@@ -18,6 +18,7 @@ import {
   visibleUser,
 } from './directory';
 import { issueHelpDeskToken } from './helpDesk';
+import { takePlannedHelpDeskToken } from './signInControl';
 import { ensureMemberCount, takeMembersSwitch } from './membersControl';
 import { withPlannedBrokenRows } from './usersListControl';
 import { createEmailLink, sendCode, SIGN_IN_MESSAGES, takeCode } from './signInState';
@@ -236,7 +237,8 @@ export const usersService: ServiceModule = {
     app.get('/sso/zendesk/jwt', async (request, reply) => {
       const caller = callerOf(ctx, request, reply);
       if (!caller) return reply;
-      return { jwt: issueHelpDeskToken({ email: caller.email, name: typeof caller.fullname === 'string' ? caller.fullname : '' }) };
+      const planned = takePlannedHelpDeskToken(ctx);
+      return { jwt: planned ?? issueHelpDeskToken({ email: caller.email, name: typeof caller.fullname === 'string' ? caller.fullname : '' }) };
     });
   },
 };

@@ -5,9 +5,7 @@
 // stand-in's state and asserts on the requests it received.
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Storage } from 'redux-persist';
 
@@ -17,7 +15,6 @@ import { startStandIn, type StandIn } from '../../server/standIn';
 import { requestLogin } from '../authentication/authenticationActions';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatRecord } from '../chat/chatTypes';
-import { PopupMenuProvider } from '../components/pickers/PopupMenuProvider';
 import { ejectAuthorization, setAuthorizationHeader } from '../core/http/authorization';
 import { httpClient } from '../core/http/client';
 import { disposeSocketSessions } from '../core/socket';
@@ -104,10 +101,35 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
 // ---------------------------------------------------------------------------------------------
 // Drawing a screen
 
+// Plain-Node tests use the stores and the stand-in of this module but cannot load React Native:
+// the renderer and the providers come in only under the React Native preset, which defines
+// `__DEV__` (React Native's own flag) before any test module loads.
+type ScreenKit = {
+  render: typeof import('@testing-library/react-native').render;
+  SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
+  PopupMenuProvider: typeof import('../components/pickers/PopupMenuProvider').PopupMenuProvider;
+};
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded only where React Native can load */
+const screenKit: ScreenKit | undefined =
+  typeof __DEV__ === 'undefined'
+    ? undefined
+    : {
+        render: require('@testing-library/react-native').render,
+        SafeAreaProvider: require('react-native-safe-area-context').SafeAreaProvider,
+        PopupMenuProvider: require('../components/pickers/PopupMenuProvider').PopupMenuProvider,
+      };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function drawingKit(): ScreenKit {
+  if (!screenKit) throw new Error('screens are drawn only in the React Native tests (*.test.tsx)');
+  return screenKit;
+}
+
 export const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The providers every screen of the app is drawn in: the store, safe-area metrics, the popup-menu host. */
 export function TestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
+  const { SafeAreaProvider, PopupMenuProvider } = drawingKit();
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -119,7 +141,7 @@ export function TestProviders({ store, children }: { store: TestStore; children:
 
 export function renderWithStore(ui: ReactElement, store: TestStore = makeTestStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => <TestProviders store={store}>{children}</TestProviders>;
-  return { ...render(ui, { wrapper }), store };
+  return { ...drawingKit().render(ui, { wrapper }), store };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -285,14 +307,19 @@ export function forget(standIn: StandIn): void {
   standIn.ctx.requests.length = 0;
 }
 
-/** A request to the stand-in's control interface (a GET without a body, else a POST of it). */
+/**
+ * A request to the stand-in's control interface (a GET without a body, else a POST of it), through
+ * Node's HTTP: the React Native environment's `fetch` has no network.
+ */
 export async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn.control}${path}`, {
+  const response = await nodeAxios.default.request({
+    url: `${standIn.control}${path}`,
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    data: body,
+    adapter: 'http',
+    validateStatus: () => true,
   });
-  return response.json();
+  return response.data;
 }
 
 /** The code the stand-in last "sent" to the user. */

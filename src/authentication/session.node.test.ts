@@ -15,7 +15,7 @@ import { initialState as userInitial } from './userSlice';
 import {
   control,
   pause,
-  received,
+  receivedPaths as received,
   requestsTo,
   SIGN_IN_FOLLOW_UPS,
   startAppStore,
@@ -24,7 +24,7 @@ import {
   untilDispatched,
   USERS,
   type AppTestStore,
-} from './testSupport';
+} from '../app/testSupport';
 
 let standIn: StandIn;
 const REDIRECT = `zentavo://sso-callback?email=${USERS.okta.email}`;
@@ -112,12 +112,17 @@ describe('sign-out', () => {
 
   test('without a network the local sign-out is complete all the same', async () => {
     const app = await signIn();
-    const patch = jest.spyOn(httpClient, 'patch').mockRejectedValueOnce(new Error('Network Error'));
+    const { authenticationToken } = app.store.getState().authentication;
+    await control(standIn, '/control/fail', { service: 'users', path: '/sessions', drop: true });
+    const before = standIn.ctx.requests.length;
     const result = await app.store.dispatch(requestLogout());
-    expect(patch).toHaveBeenCalledTimes(1);
+    const patches = () => standIn.ctx.requests.slice(before).filter((request) => request.method === 'PATCH');
+    await until(() => patches().length > 0, 'the PATCH');
+    expect(patches()).toEqual([expect.objectContaining({ service: 'users', url: '/sessions', body: { expired: 1 } })]);
     expect(result.type).toBe('authentication/logout/fulfilled');
     expect(app.store.getState().authentication.isLogged).toBe(false);
-    patch.mockRestore();
+    // The server never heard of it: the session it issued still answers.
+    expect(await ping(authenticationToken)).toBe(204);
   });
 
   test('the expired-token sign-out resets everything without a server call', async () => {

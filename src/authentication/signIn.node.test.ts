@@ -5,13 +5,13 @@ import { setErrorReportingClient } from '../platform/errorReporting';
 import { createMemoryReporter, type MemoryReporter } from '../platform/errorReporting/memoryReporter';
 import { createMemoryPush, setPushService } from '../platform/push';
 import { selectAccountIds, selectODUser, selectUserAccounts } from './accountSelectors';
-import { authenticationAPI } from './authenticationAPI';
 import { requestInitialLogin, requestLogin, requestMFACode } from './authenticationActions';
 import { FAILED_AUTHENTICATE_KEY, MFA_ERRORS } from './authenticationConstants';
 import { selectIsMultiPortalAccount, selectUserId, selectUserPermissions } from './userSelectors';
 import {
+  control,
   lastCode,
-  received,
+  receivedPaths as received,
   requestsTo,
   ROOT_KEY,
   SIGN_IN_FOLLOW_UPS,
@@ -20,7 +20,7 @@ import {
   untilDispatched,
   USERS,
   type AppTestStore,
-} from './testSupport';
+} from '../app/testSupport';
 
 let standIn: StandIn;
 let reporter: MemoryReporter;
@@ -40,7 +40,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await control(standIn, '/control/reset', {});
   traces.length = 0;
   reporter = createMemoryReporter();
   reporter.init({ dsn: 'https://0123456789abcdef@reports.test/1', release: 'r', environment: 'production', enableAutoSessionTracking: true });
@@ -239,27 +239,20 @@ describe('failures', () => {
 
   test('no answer at all still shows the generic failure', async () => {
     const app = await startAppStore();
-    jest.spyOn(authenticationAPI, 'authenticate').mockRejectedValueOnce(new Error('Network Error'));
+    await control(standIn, '/control/fail', { service: 'users', path: '/sessions', drop: true });
     const result = await app.store.dispatch(requestLogin(USERS.agent));
+    expect(received(standIn, 'users')).toEqual(['POST /sessions']);
     expect(result.payload).toEqual({});
     expect(app.store.getState().authentication).toMatchObject({ error: { message: FAILED_AUTHENTICATE_KEY }, failedLoginAttempts: 1 });
   });
 
   test('a refused profile rejects the sign-in with its status and body, and nothing was loaded or started', async () => {
     const app = await startAppStore();
-    // The sign-in passes; the next request to the users service, the profile, is refused.
-    const original = authenticationAPI.authenticate.bind(authenticationAPI);
-    jest.spyOn(authenticationAPI, 'authenticate').mockImplementationOnce(async (credentials) => {
-      const answer = await original(credentials);
-      await fetch(`${standIn.control}/control/refuse`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ service: 'users', times: 1 }),
-      });
-      return answer;
-    });
+    // The sign-in passes; the profile that follows is refused.
+    await control(standIn, '/control/fail', { service: 'users', path: '/self', status: 401 });
     const result = await app.store.dispatch(requestLogin(USERS.agent));
-    expect(result.payload).toEqual({ data: { message: 'Unauthorized' }, status: 401 });
+    expect(received(standIn, 'users')).toEqual(['POST /sessions', 'GET /self']);
+    expect(result.payload).toEqual({ data: { message: 'Planned failure' }, status: 401 });
     const { authentication } = app.store.getState();
     expect(authentication).toMatchObject({ isLogged: false, authenticationToken: '', failedLoginAttempts: 1 });
     expect(app.types()).not.toContain('accounts/request-user-accounts/pending');
@@ -270,8 +263,9 @@ describe('failures', () => {
     const app = await startAppStore();
     const refused = await app.store.dispatch(requestInitialLogin({ email, password: 'wrong' }));
     expect(refused).toMatchObject({ type: 'authentication/request-initial-login/fulfilled', payload: { mfa_activated: undefined } });
-    jest.spyOn(authenticationAPI, 'authenticateMFA').mockRejectedValueOnce(new Error('Network Error'));
+    await control(standIn, '/control/fail', { service: 'users', path: '/sessions/post-mfa-check', drop: true });
     const silent = await app.store.dispatch(requestInitialLogin({ email, password }));
+    expect(received(standIn, 'users')).toEqual(['POST /sessions/post-mfa-check', 'POST /sessions/post-mfa-check']);
     expect(silent.type).toBe('authentication/request-initial-login/rejected');
     expect(app.store.getState().authentication).toMatchObject({ error: { message: 'MFA Resend failed' }, failedLoginAttempts: 2 });
     expect(app.types()).not.toContain('authentication/login/pending');

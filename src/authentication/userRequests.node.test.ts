@@ -36,15 +36,15 @@ import { selectUserDepartments, selectUserRoles } from './userSelectors';
 import {
   control,
   lastCode,
-  received,
+  receivedPaths as received,
   requestsTo,
   SIGN_IN_FOLLOW_UPS,
-  signedInStore,
+  signedInAppStore,
   startAppStore,
   tearDownSession,
   untilDispatched,
   USERS,
-} from './testSupport';
+} from '../app/testSupport';
 
 let standIn: StandIn;
 
@@ -83,7 +83,7 @@ describe('user requests', () => {
   });
 
   test('the permissions without a uuid are the current user\'s, asked with the token given', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     const { data } = await httpClient.post<{ access_token: string }>(Endpoints.SESSIONS_SIGNIN, { username: USERS.manager.email, password: USERS.manager.password });
     const from = standIn.ctx.requests.length;
 
@@ -95,7 +95,7 @@ describe('user requests', () => {
   });
 
   test('the meta switches ask with the commas as they are and keep the on/off items', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     const from = standIn.ctx.requests.length;
     await app.store.dispatch(requestUserMetaData(USERS.manager.uuid));
     expect(newRequests(from).map((request) => request.url)).toEqual([`/users/${USERS.manager.uuid}?expand=meta,permissions,role`]);
@@ -103,7 +103,7 @@ describe('user requests', () => {
   });
 
   test('a switch changes at once and goes back when the write fails; without a value nothing is put back', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     // The write goes to another user's meta, which the platform refuses.
     app.store.dispatch(setUser({ uuid: USERS.agent.uuid }));
     const shown: unknown[] = [];
@@ -128,7 +128,7 @@ describe('user requests', () => {
     // Never stored: only the check made at the bound (shortened here) tells, and the switch goes back.
     ['dropped', { drop: true }, 'on', 'rejected'],
   ])('a write %s: the switch ends as the server holds it', async (_name, plan, shown, status) => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     expect(app.store.getState().user.userDetails.mobile_fs_tracking).toBe('on');
     await control(standIn, '/control/fail', { service: 'api', path: `/users/${USERS.manager.uuid}/meta`, times: 1, ...plan });
     metaOutcomeTiming.boundMs = 300;
@@ -145,7 +145,7 @@ describe('user requests', () => {
   });
 
   test('teams, roles, the help desk token and the ping', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     await app.store.dispatch(requestUserDepartments());
     await app.store.dispatch(requestUserRoles());
     const jwt = jest.fn();
@@ -162,7 +162,7 @@ describe('user requests', () => {
   });
 
   test('the users list goes out with indexed, encoded lists', async () => {
-    await signedInStore(USERS.manager);
+    await signedInAppStore(USERS.manager);
     const from = standIn.ctx.requests.length;
     const answer = await userAPI.fetchUsers({ uuids: [USERS.agent.uuid, USERS.manager.uuid], _order: { fullname: 'asc' }, do_exclude_relationships: 1 });
     expect(newRequests(from)[0].url).toBe(
@@ -185,7 +185,7 @@ describe('feedback', () => {
       { body: 'Works well', base64_uploads: ['data:image/png;base64,AAA', 'data:image/jpeg;base64,BBB'] },
     ],
   ])('%s', async (_name, imageData, comment) => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     const result = await app.store.dispatch(sendFeedback({ description: 'Works well', imageData }));
     expect(result.type).toBe('user/send-feedback/fulfilled');
     const [posted] = requestsTo(standIn, 'zt1').filter((request) => request.url === '/rest_api/user_feedback');
@@ -202,7 +202,7 @@ describe('feedback', () => {
   });
 
   test('with only the all-accounts row it is refused and nothing is sent', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     app.store.dispatch({ type: 'accounts/request-user-accounts/fulfilled', payload: { items: [], _total: 0 }, meta: { arg: { isReset: true } } });
     const result = await app.store.dispatch(sendFeedback({ description: 'x', imageData: [] }));
     expect(result.type).toBe('user/send-feedback/rejected');
@@ -240,7 +240,7 @@ describe('SMS number for multi-factor sign-in', () => {
 
 describe('accounts', () => {
   test('the teams of a chat account: services with a lead type, with their departments', async () => {
-    const app = await signedInStore(USERS.manager);
+    const app = await signedInAppStore(USERS.manager);
     await app.store.dispatch(requestUserTeams(4101));
     const url = requestsTo(standIn, 'api').find((request) => request.url.includes('/services'))?.url;
     expect(url).toBe('/service-providers/2/provider-accounts/4101/services?_limit=999&lead_type[!]=0&expand=departments');
@@ -257,13 +257,13 @@ describe('accounts', () => {
   });
 
   test('a first account that is a multi-portal account sets the flag at the first sign-in', async () => {
-    const app = await signedInStore(USERS.admin);
+    const app = await signedInAppStore(USERS.admin);
     expect(app.store.getState().user.isMultiPortalAccount).toBe(true);
     expect(app.store.getState().accounts.ids).toEqual([0, 4103, 4101, 4102]);
   });
 
   test('a multi-portal setting whose read failed is read again from the first account; a known one is not', async () => {
-    const app = await signedInStore(USERS.admin);
+    const app = await signedInAppStore(USERS.admin);
     const settingReads = () => requestsTo(standIn, 'accounts').filter((request) => request.url.includes('multi_account')).length;
     const before = settingReads();
     await app.store.dispatch(requestMultiPortalIfUnknown());

@@ -4,7 +4,7 @@ import { DEMO_USERS } from '../../server/demo';
 import { planFailure } from '../../server/failures';
 import { findUserByEmail, findUserByUuid, seedTeams, seedUsers } from '../../server/records';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, signedInStore, type TestStore } from '../chat/testSupport';
+import { control, ejectAuthorization, forget, MANAGER_UUID, makeTestStore, type TestStore } from '../app/testSupport';
 import { httpClient } from '../core/http/client';
 import { deleteUsers, generateUUID, inviteUser, requestMembers, requestSingleUser, resendInvite, updateUsers } from './membersActions';
 import { setFilters, setSelected, setSmartSearch } from './membersSlice';
@@ -40,7 +40,7 @@ const recorder: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-const storeOf = (uuid: string) => signedInStore(standIn, uuid, { departments: MANAGER_TEAMS }, [recorder]);
+const storeOf = (uuid: string) => makeTestStore({ standIn, userUuid: uuid, user: { departments: MANAGER_TEAMS }, middleware: [recorder] });
 
 const usersRequests = () => standIn.ctx.requests.filter((request) => request.service === 'users');
 const sent = () => usersRequests().map((request) => `${request.method} ${request.url}`);
@@ -60,7 +60,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standIn.control}/control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await control(standIn, '/control/reset', {});
   actions = [];
   traces = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

@@ -1,10 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-
+import { findUserByUuid } from '../../server/records';
+import { sendCode } from '../../server/services/signInState';
+import { control, makeTestStore, MANAGER_UUID, requestsTo, useStandIn } from '../app/testSupport';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getLastAction, lastActionMiddleware } from '../app/middleware/steps/lastAction';
 import { requestSMSVerification, updateSMSVerfication } from '../authentication/userActions';
-import { userAPI } from '../authentication/userAPI';
-import { userReducers } from '../authentication/userSlice';
 import { FILTERED, scrubValue } from '../platform/errorReporting/scrub';
 
 // The code a user typed and the number it was sent to: neither may be read back from the
@@ -12,30 +11,49 @@ import { FILTERED, scrubValue } from '../platform/errorReporting/scrub';
 const CODE = '482913';
 const NUMBER = '+15555550123';
 
-function createStore() {
-  return configureStore({
-    reducer: { user: userReducers },
-    middleware: (getDefault) => getDefault().concat(toMiddleware(lastActionMiddleware)),
-  });
-}
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => control(standIn(), '/control/reset', {}));
+
+const createStore = () => makeTestStore({ standIn: standIn(), userUuid: MANAGER_UUID, middleware: [toMiddleware(lastActionMiddleware)] });
+
+/** The code the users service sent to the number, as the user then types it. */
+function codeSentToTheNumber() {
+  const { ctx } = standIn();
+  const user = findUserByUuid(ctx.state, MANAGER_UUID);
+  if (!user) throw new Error('no seeded manager');
+  const sent = sendCode(ctx, user, 'sms', NUMBER, 'sms-number');
+  if (!sent) throw new Error('the users service sent no code');
+  sent.code = CODE;
+}
 
 const leaks = (value: unknown) => JSON.stringify(value).includes(CODE);
 
 type SmsRequest = () => ReturnType<typeof updateSMSVerfication> | ReturnType<typeof requestSMSVerification>;
 
-describe.each<[string, SmsRequest]>([
-  ['the number check', () => updateSMSVerfication({ sendingCode: true, code: CODE, sms: NUMBER, recipient: NUMBER })],
-  ['a new code', () => updateSMSVerfication({ sendingCode: false, code: CODE, sms: NUMBER, recipient: NUMBER })],
-  ['"Send again"', () => requestSMSVerification({ recipient: NUMBER })],
-])('%s', (_name, action) => {
+describe.each<[string, SmsRequest, { method: string; url: string; body: unknown }]>([
+  [
+    'the number check',
+    () => updateSMSVerfication({ sendingCode: true, code: CODE, sms: NUMBER, recipient: NUMBER }),
+    { method: 'PATCH', url: '/mfa/self-sms-number', body: { sms_number: NUMBER, code: CODE } },
+  ],
+  [
+    'a new code',
+    () => updateSMSVerfication({ sendingCode: false, code: CODE, sms: NUMBER, recipient: NUMBER }),
+    { method: 'POST', url: '/mfa/code', body: { recipient: NUMBER, mfa_medium: 'sms' } },
+  ],
+  [
+    '"Send again"',
+    () => requestSMSVerification({ recipient: NUMBER }),
+    { method: 'POST', url: '/mfa/code', body: { recipient: NUMBER, mfa_medium: 'sms' } },
+  ],
+])('%s', (_name, action, request) => {
   test.each([
-    ['answered', () => Promise.resolve({})],
-    ['refused', () => Promise.reject(Object.assign(new Error('Request failed'), { response: { status: 400, data: { message: 'Wrong code' } } }))],
-  ])('%s: the last-action record holds neither the code nor the number, at any point', async (_outcome, answer) => {
-    jest.spyOn(userAPI, 'sendSMSVerification').mockImplementation(answer);
-    jest.spyOn(userAPI, 'fetchSMSVerification').mockImplementation(answer);
+    ['answered', 'fulfilled', () => codeSentToTheNumber()],
+    ['refused', 'rejected', () => control(standIn(), '/control/fail', { service: 'users', path: request.url, status: 400 })],
+  ])('%s: the last-action record holds neither the code nor the number, at any point', async (_outcome, status, plan) => {
+    await plan();
     const store = createStore();
 
     const running = store.dispatch(action() as ReturnType<typeof updateSMSVerfication>);
@@ -43,6 +61,8 @@ describe.each<[string, SmsRequest]>([
     expect(pending?.type).toMatch(/^authentication\/.*\/pending$/);
     expect((pending?.meta as { arg?: unknown }).arg).toBe(FILTERED);
     const settled = await running;
+    expect(settled.meta.requestStatus).toBe(status);
+    expect(requestsTo(standIn(), 'users')).toEqual([expect.objectContaining(request)]);
 
     const last = getLastAction();
     expect(last?.type).toBe(settled.type);

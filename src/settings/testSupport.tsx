@@ -1,8 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ReactElement } from 'react';
 
 import type { AppState } from '../app/store/rootReducer';
-import { renderWithStore } from '../filters/testSupport';
 
 export interface SignedInSeed {
   details?: Record<string, unknown>;
@@ -27,20 +25,25 @@ export const MANAGER = {
   title: 'Sales Manager',
 };
 
-/** Renders a settings screen in the app's real store, seeded as a signed-in user. */
-export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
-  return renderWithStore(ui, (initial: AppState) => {
+/**
+ * The state of a signed-in user as the settings screens read it; the user's uuid stays the one
+ * a stand-in store was signed in with, so requests name the user the token names.
+ */
+export const signedInSeed =
+  (seed: SignedInSeed = {}) =>
+  (initial: AppState): AppState => {
     const accounts = initial.accounts as unknown as Record<string, unknown>;
     const endorsed =
       seed.accountsKnown === false
         ? []
         : (seed.endorsements?.length ? seed.endorsements : ['']).map((endorsement, index) => ({ id: 100 + index, uuid: `acc-${index}`, endorsement }));
+    const signedInUuid = (initial.user.userDetails as { uuid?: unknown } | undefined)?.uuid;
     return {
       ...initial,
       authentication: { ...initial.authentication, isLogged: true, email: seed.email ?? MANAGER.email },
       user: {
         ...initial.user,
-        userDetails: { ...MANAGER, ...seed.details },
+        userDetails: { ...MANAGER, ...(typeof signedInUuid === 'string' ? { uuid: signedInUuid } : {}), ...seed.details },
         permissions: seed.permissions ?? [],
         isMultiPortalAccount: seed.multiPortal ?? false,
         multiPortalKnown: seed.multiPortalKnown ?? true,
@@ -51,8 +54,7 @@ export function renderSignedIn(ui: ReactElement, seed: SignedInSeed = {}) {
         ...(seed.products ? { products: seed.products } : {}),
       } as unknown as AppState['accounts'],
     };
-  });
-}
+  };
 
 /** A promise with its settle functions, for answers that arrive when the test says. */
 export function deferred<T>() {

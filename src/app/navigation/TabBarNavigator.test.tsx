@@ -1,13 +1,15 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppState, Text } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
+import { planFailure } from '../../../server/failures';
+import { chatStore } from '../../../server/services/zt1';
+import { logout } from '../../authentication/authenticationSlice';
+import { requestLogin } from '../../authentication/authenticationActions';
+import { addOrUpdateChat } from '../../chat/chatSlice';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { httpClient } from '../../core/http/client';
-import { Urls } from '../../core/http/urls';
 import { logException } from '../../platform/logger';
 import { checkLogInOccurrencesInAsync } from '../../core/reviewPrompt';
 import { storeReview } from '../../platform/storeReview';
@@ -16,52 +18,21 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from '../../core/navigation/routes';
-import { collectionOf, emptyCollection, type ChatCollection } from '../../chat/chatCollection';
-import { wireFeatures } from '../wireFeatures';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn, type TestStore } from '../testSupport';
+import type { AppState as State } from '../store/rootReducer';
 
-// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
-wireFeatures();
-
-jest.mock('../../core/http/client', () => ({ httpClient: { post: jest.fn() } }));
 jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
 jest.mock('../../core/reviewPrompt', () => ({ checkLogInOccurrencesInAsync: jest.fn() }));
 jest.mock('../../platform/storeReview', () => ({ storeReview: { requestReview: jest.fn(async () => undefined) } }));
 
-const post = httpClient.post as jest.Mock;
 const check = checkLogInOccurrencesInAsync as jest.Mock;
 const requestReview = storeReview.requestReview as jest.Mock;
 const addLifecycleListener = AppState.addEventListener as jest.Mock;
 
-interface TestState {
-  authentication: { isLogged: boolean; email: string };
-  accounts: { products?: unknown };
-  user: { userDetails: Record<string, unknown> };
-  chat: { collection: ChatCollection };
-}
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
 
-const USER = { uuid: 'u-1', email: 'manager@demo-motors.test' };
-
-const initial = (overrides: Partial<TestState> = {}): TestState => ({
-  authentication: { isLogged: true, email: USER.email },
-  accounts: {},
-  user: { userDetails: USER },
-  chat: { collection: emptyCollection() },
-  ...overrides,
-});
-
-const reducer = (state: TestState | undefined, action: UnknownAction): TestState => {
-  const current = state ?? initial();
-  switch (action.type) {
-    case 'test/sign-in':
-      return { ...current, authentication: { ...current.authentication, isLogged: true } };
-    case 'authentication/logout':
-      return { ...initial(), authentication: { isLogged: false, email: '' }, user: { userDetails: {} } };
-    case 'test/chats':
-      return { ...current, chat: { collection: collectionOf(Object.values(action.payload as Record<string, unknown>), [], {}) } };
-    default:
-      return current;
-  }
-};
+const USER = { uuid: MANAGER_UUID, email: 'manager@demo-motors.test' };
 
 const Stack = createNativeStackNavigator();
 const SignedOut = () => <Text>signed out</Text>;
@@ -82,13 +53,17 @@ function Main() {
   );
 }
 
-async function renderApp(overrides: Partial<TestState> = {}) {
-  const store = configureStore({ reducer, preloadedState: initial(overrides) });
-  render(
-    <Provider store={store}>
-      <Main />
-    </Provider>,
-  );
+async function renderApp(products?: Record<string, Record<string, boolean>>) {
+  const store = makeTestStore({
+    standIn: standIn(),
+    user: { userDetails: USER },
+    state: (initial: State) => ({
+      ...initial,
+      authentication: { ...initial.authentication, email: USER.email },
+      accounts: { ...initial.accounts, ...(products ? { products } : {}) } as State['accounts'],
+    }),
+  });
+  renderWithStore(<Main />, store);
   // Lets the navigation container and the flag query settle.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);
@@ -96,7 +71,39 @@ async function renderApp(overrides: Partial<TestState> = {}) {
   return store;
 }
 
-const pings = () => post.mock.calls.filter(([url]) => url === `${Urls.USERS_URL}/sessions/ping`).length;
+/** A sign-in as the sign-in screen completes it, with a token pair the stand-in issued. */
+function signInAgain(store: TestStore) {
+  const pair = standIn().ctx.tokens.issuePair(MANAGER_UUID);
+  const tokens = {
+    authenticationToken: pair.access_token,
+    authenticationTokenType: 'keycloak',
+    authenticationTokenExpiration: new Date(Date.now() + pair.expires_in * 1000).toISOString(),
+    refreshToken: pair.refresh_token,
+    refreshTokenExpiration: new Date(Date.now() + pair.refresh_expires_in * 1000).toISOString(),
+  };
+  store.dispatch(requestLogin.fulfilled({ ...tokens, user: USER } as never, 'sign-in-again', { email: USER.email, password: '' }));
+}
+
+const PING_PATH = '/sessions/ping';
+/** The pings the tab bar sent (as dispatched, at once) and the ones the users service received. */
+const sentPings = (store: TestStore) => store.types().filter((type) => type === 'user/send-ping/pending').length;
+const receivedPings = () => requestsTo(standIn(), 'users').filter((request) => request.method === 'POST' && request.url === PING_PATH).length;
+
+/** Lets the network run, with the clock stopped, until the check holds (timers stay where they are). */
+async function untilNetwork(check: () => boolean, what: string) {
+  for (let turn = 0; turn < 20_000 && !check(); turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  if (!check()) throw new Error(`the network never gave ${what}`);
+}
+
+/** The pings sent are `count`, and the users service received each of them. */
+async function expectPings(store: TestStore, count: number) {
+  expect(sentPings(store)).toBe(count);
+  await untilNetwork(() => receivedPings() >= count, `${count} pings`);
+  expect(receivedPings()).toBe(count);
+}
+
 const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -104,13 +111,15 @@ const advance = (ms: number) =>
 
 let currentState: string;
 
-beforeEach(() => {
-  jest.useFakeTimers();
+beforeEach(async () => {
+  await control(standIn(), '/control/reset', {});
+  // Socket and HTTP I/O run on the real event loop; only the app's clocks are moved by the tests.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   initTranslationFacility(() => 'en');
-  post.mockReset().mockResolvedValue({ status: 200 });
   check.mockReset().mockResolvedValue(false);
   requestReview.mockClear();
   addLifecycleListener.mockClear();
+  (logException as jest.Mock).mockClear();
   currentState = 'active';
   Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => currentState });
 });
@@ -136,32 +145,31 @@ describe('the tabs', () => {
   });
 
   test('with an Omnideal account the OD tab comes third', async () => {
-    await renderApp({ accounts: { products: { 12: { qvo: true } } } });
+    await renderApp({ 12: { qvo: true } });
     expect(screen.getByTestId('tab-omnideal')).toBeTruthy();
     expect(within(screen.getByTestId('tab-omnideal')).getByText('OD')).toBeTruthy();
   });
 
   test('the chats dot follows active chats whose transfer is not completed; no other tab has one', async () => {
-    const store = await renderApp({ accounts: { products: { 12: { qvo: true } } } });
+    // The chat server holds no chats for the lists to load: the test brings its own.
+    const chats = chatStore(standIn().ctx);
+    chats.items.length = 0;
+    chats.byId.clear();
+    const store = await renderApp({ 12: { qvo: true } });
     await advance(100);
     const dotsIn = (tab: string) => within(screen.getByTestId(tab)).queryAllByTestId('tab-unread-dot').length;
     const otherDots = () => ['tab-dashboard', 'tab-omnideal', 'tab-notifications', 'tab-settings'].map(dotsIn);
     expect(screen.queryAllByTestId('tab-unread-dot')).toHaveLength(0);
 
     act(() => {
-      store.dispatch({ type: 'test/chats', payload: { 1: { external_id: 1, status: 'active', transfer: { orun_status: 'live' } } } });
+      store.dispatch(addOrUpdateChat({ external_id: 1, status: 'active', transfer: { orun_status: 'live' } } as never));
     });
     expect(dotsIn('tab-chats')).toBeGreaterThan(0);
     expect(otherDots()).toEqual([0, 0, 0, 0]);
 
     act(() => {
-      store.dispatch({
-        type: 'test/chats',
-        payload: {
-          1: { external_id: 1, status: 'active', transfer: { orun_status: 'completed' } },
-          2: { external_id: 2, status: 'closed' },
-        },
-      });
+      store.dispatch(addOrUpdateChat({ external_id: 1, status: 'active', transfer: { orun_status: 'completed' } } as never));
+      store.dispatch(addOrUpdateChat({ external_id: 2, status: 'closed' } as never));
     });
     expect(screen.queryAllByTestId('tab-unread-dot')).toHaveLength(0);
   });
@@ -182,35 +190,39 @@ describe('the keep-alive ping', () => {
     // The tab bar mounts within the first 100 ms of rendering.
     const store = await renderApp();
     await advance(PING_INTERVAL_MS - 200);
-    expect(pings()).toBe(0);
+    await expectPings(store, 0);
     await advance(200);
-    expect(pings()).toBe(1);
+    await expectPings(store, 1);
     await advance(PING_INTERVAL_MS * 2);
-    expect(pings()).toBe(3);
+    await expectPings(store, 3);
 
     act(() => {
-      store.dispatch({ type: 'authentication/logout' });
+      store.dispatch(logout());
     });
     await advance(PING_INTERVAL_MS * 3);
-    expect(pings()).toBe(3);
+    await expectPings(store, 3);
 
     // A new sign-in starts exactly one new timer.
     act(() => {
-      store.dispatch({ type: 'test/sign-in' });
+      signInAgain(store);
     });
     await advance(PING_INTERVAL_MS);
-    expect(pings()).toBe(4);
+    await expectPings(store, 4);
     await advance(PING_INTERVAL_MS);
-    expect(pings()).toBe(5);
+    await expectPings(store, 5);
+    // Each ping went with the session's token: none was refused.
+    expect(store.types()).not.toContain('user/send-ping/rejected');
   });
 
   test('a failed ping is reported and the next one still follows', async () => {
-    post.mockRejectedValueOnce(new Error('offline'));
-    await renderApp();
+    planFailure(standIn().ctx, { service: 'users', path: PING_PATH, times: 1, status: 503 });
+    const store = await renderApp();
     await advance(PING_INTERVAL_MS);
-    expect(logException).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    await expectPings(store, 1);
+    await untilNetwork(() => (logException as jest.Mock).mock.calls.length > 0, 'the report of the failed ping');
+    expect(logException).toHaveBeenCalledWith(expect.objectContaining({ message: 'Request failed with status code 503' }));
     await advance(PING_INTERVAL_MS);
-    expect(pings()).toBe(2);
+    await expectPings(store, 2);
   });
 });
 
@@ -224,7 +236,9 @@ describe('the review check', () => {
   };
 
   test('runs once per return from background or inactive, never at start, never between the two', async () => {
-    await renderApp();
+    const store = await renderApp();
+    // The screens reload the profile; the check gets the details the store holds.
+    await untilNetwork(() => 'fullname' in store.getState().user.userDetails, 'the profile');
     expect(check).not.toHaveBeenCalled();
 
     await changeTo('background');
@@ -232,7 +246,8 @@ describe('the review check', () => {
     expect(check).not.toHaveBeenCalled();
     await changeTo('active');
     expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenCalledWith(USER);
+    expect(check).toHaveBeenCalledWith(store.getState().user.userDetails);
+    expect(store.getState().user.userDetails).toMatchObject(USER);
 
     await changeTo('active');
     expect(check).toHaveBeenCalledTimes(1);
@@ -260,7 +275,7 @@ describe('the review check', () => {
     const store = await renderApp();
     const subscription = addLifecycleListener.mock.results.at(-1)?.value as { remove: jest.Mock };
     act(() => {
-      store.dispatch({ type: 'authentication/logout' });
+      store.dispatch(logout());
     });
     expect(subscription.remove).toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { planFailure, releaseHeld, type PlannedFailure } from '../../../server/failures';
+import { findUserByEmail, seedUsers } from '../../../server/records';
+import { control, makeTestStore, renderWithStore, requestsTo, USERS, useStandIn } from '../../app/testSupport';
 
 import { toMiddleware } from '../../core/middleware/chainStep';
 import { lastActionMiddleware } from '../../app/middleware/steps/lastAction';
@@ -20,34 +21,15 @@ import {
   SSO_OKTA_SCREEN,
   START_SCREEN,
 } from '../../core/navigation/routes';
-import { appReducer } from '../../app/store/rootReducer';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { authenticationAPI } from '../authenticationAPI';
 import { AuthenticationStack } from '../AuthenticationStack';
 import { MFA_ERRORS } from '../authenticationConstants';
 import { expiredTokenLogout, requestLogin, setEmail } from '../index';
 import { ErrorMessage, FAILED_ATTEMPTS_RESET_MS } from '../components/ErrorMessage';
 import { AuthenticationErrorMessageScene } from './AuthenticationErrorMessageScene';
-import { wireFeatures } from '../../app/wireFeatures';
 
-// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
-wireFeatures();
-
-jest.mock('../authenticationAPI', () => ({
-  OIDC_CLIENT_ID: 'parlo-mobile',
-  authenticationAPI: {
-    authenticate: jest.fn(),
-    authenticateMFA: jest.fn(),
-    forgotPassword: jest.fn(),
-    verifyToken: jest.fn(),
-    resetPassword: jest.fn(),
-    fetchSsoToken: jest.fn(),
-    fetchAccessToken: jest.fn(),
-    postSsoLoginCheck: jest.fn(),
-    refreshAuthenticationToken: jest.fn(),
-    logout: jest.fn(() => Promise.resolve()),
-  },
-}));
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
 
 // The attempt store and the authorization page, as a browser tab would hold them, with fixed secrets.
 const mockSession = {
@@ -73,40 +55,32 @@ jest.mock('../../platform/authSession', () => ({
   },
 }));
 
-const api = authenticationAPI as jest.Mocked<typeof authenticationAPI>;
-
-function httpError(status: number, data: unknown) {
-  return Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, response: { status, data } });
-}
+/** The requests the sign-in services received, as [method, path, body], oldest first. */
+const sent = (service: 'users' | 'api' | 'auth' = 'users') =>
+  requestsTo(standIn(), service).map((request) => [request.method, request.url, request.body] as const);
+const sentTo = (method: string, path: string, service: 'users' | 'api' | 'auth' = 'users') =>
+  sent(service)
+    .filter(([m, url]) => m === method && url.split('?')[0] === path)
+    .map(([, , body]) => body);
+const CHECK_PATH = '/sessions/post-mfa-check';
+const SIGN_IN_PATH = '/sessions';
+const plan = (failure: PlannedFailure) => planFailure(standIn().ctx, failure);
 
 const navigation = createNavigationContainerRef<ParamListBase>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function makeStore() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: appReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(toMiddleware(lastActionMiddleware), recorder),
-  });
-  return { store, actions };
+  const store = makeTestStore({ middleware: [toMiddleware(lastActionMiddleware)] });
+  return { store, actions: store.seen };
 }
 
 async function renderStack(prepare?: (store: ReturnType<typeof makeStore>['store']) => void) {
   const made = makeStore();
   prepare?.(made.store);
-  render(
-    <Provider store={made.store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigation}>
-          <AuthenticationStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <AuthenticationStack />
+    </NavigationContainer>,
+    made.store,
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   return made;
@@ -119,13 +93,16 @@ const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.g
 const errorText = (testID: string) => screen.getByTestId(`${testID}-error`).props.children;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await control(standIn(), '/control/reset', {});
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
   mockSession.stored = undefined;
   mockSession.opened = [];
 });
 afterEach(() => {
+  // An answer held back for a test is given now, not when the stand-in closes after the file.
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
   jest.useRealTimers();
 });
@@ -140,11 +117,7 @@ describe('the error line', () => {
       store.dispatch(requestLogin.rejected(null, `r${i}`, { email: 'a@b.test', password: 'x' }, { data: error ?? undefined }));
     }
     if (!error) store.dispatch({ type: 'authentication/clearError' });
-    const view = render(
-      <Provider store={store}>
-        <ErrorMessage />
-      </Provider>,
-    );
+    const view = renderWithStore(<ErrorMessage />, store);
     return { store, view };
   }
 
@@ -219,57 +192,56 @@ describe('the sign-in screen', () => {
     typeInto('login-password', password);
     press('login-submit');
     expect(errorText(field)).toBe(message);
-    expect(api.authenticateMFA).not.toHaveBeenCalled();
-    expect(api.authenticate).not.toHaveBeenCalled();
+    await settle();
+    expect(sent()).toEqual([]);
   });
 
   test('with multi-factor sign-in active the code is sent by e-mail and the code screen opens without the password', async () => {
-    api.authenticateMFA.mockResolvedValue({ data: { mfa_activated: true, sms_mfa_last_4_digits: '' } });
+    const { email, password } = USERS.mfaEmail;
     await renderStack();
     await go(LOGIN_SCREEN);
-    typeInto('login-email', 'ann@dealer.test');
-    typeInto('login-password', 'Secret-1');
+    typeInto('login-email', email);
+    typeInto('login-password', password);
     press('login-submit');
     await waitFor(() => expect(route()?.name).toBe(MFA_SCREEN));
-    expect(api.authenticateMFA).toHaveBeenCalledWith({ username: 'ann@dealer.test', password: 'Secret-1', mfa_medium: undefined, do_check_only: undefined });
-    expect(route()?.params).toEqual({ email: 'ann@dealer.test', medium: 'email' });
-    expect(JSON.stringify(navigation.getRootState())).not.toContain('Secret-1');
+    expect(sent()).toEqual([['POST', CHECK_PATH, { username: email, password, do_check_only: 0 }]]);
+    expect(route()?.params).toEqual({ email, medium: 'email' });
+    expect(JSON.stringify(navigation.getRootState())).not.toContain(password);
   });
 
   test('a staff address is only checked, and the choose screen opens', async () => {
-    api.authenticateMFA.mockResolvedValue({ data: { mfa_activated: true, sms_mfa_last_4_digits: '0107' } });
     const { store } = await renderStack();
     await go(LOGIN_SCREEN);
     act(() => {
-      store.dispatch(setEmail('support@zentavo.com'));
+      store.dispatch(setEmail(USERS.staff.email));
     });
     await settle();
-    typeInto('login-password', 'Secret-1');
+    typeInto('login-password', USERS.staff.password);
     press('login-submit');
     await waitFor(() => expect(route()?.name).toBe(CHOOSE_MFA_SCREEN));
-    expect(api.authenticateMFA).toHaveBeenCalledWith(expect.objectContaining({ do_check_only: 1 }));
-    expect(route()?.params).toEqual({ email: 'support@zentavo.com' });
+    expect(sentTo('POST', CHECK_PATH)).toEqual([expect.objectContaining({ username: USERS.staff.email, do_check_only: 1 })]);
+    expect(sentTo('POST', SIGN_IN_PATH)).toEqual([]);
+    expect(route()?.params).toEqual({ email: USERS.staff.email });
   });
 
   test('a refused password shows the server message and frames both fields in red', async () => {
-    api.authenticateMFA.mockRejectedValue(httpError(400, { message: MFA_ERRORS.invalidCredentials.message }));
     await renderStack();
     await go(LOGIN_SCREEN);
-    typeInto('login-email', 'ann@dealer.test');
+    typeInto('login-email', USERS.mfaEmail.email);
     typeInto('login-password', 'wrong');
     press('login-submit');
     await waitFor(() => expect(screen.getByTestId('sign-in-error-text').props.children).toBe('Invalid username/password'));
-    expect(api.authenticate).not.toHaveBeenCalled();
+    expect(sentTo('POST', CHECK_PATH)).toHaveLength(1);
+    expect(sentTo('POST', SIGN_IN_PATH)).toEqual([]);
   });
 });
 
 describe('the code screens', () => {
   async function openCodeScreen() {
-    api.authenticateMFA.mockResolvedValue({ data: { mfa_activated: true, sms_mfa_last_4_digits: '' } });
     const made = await renderStack();
     await go(LOGIN_SCREEN);
-    typeInto('login-email', 'ann@dealer.test');
-    typeInto('login-password', 'Secret-1');
+    typeInto('login-email', USERS.mfaEmail.email);
+    typeInto('login-password', USERS.mfaEmail.password);
     press('login-submit');
     await waitFor(() => expect(route()?.name).toBe(MFA_SCREEN));
     return made;
@@ -280,19 +252,22 @@ describe('the code screens', () => {
     typeInto('mfa-code', '12345');
     press('mfa-verify');
     expect(errorText('mfa-code')).toBe('Code needs to be 6 numbers long.');
-    expect(api.authenticate).not.toHaveBeenCalled();
+    await settle();
+    expect(sentTo('POST', SIGN_IN_PATH)).toEqual([]);
   });
 
   test('a refused code shows the wrong-code text whatever the server said; the third failure adds the warning', async () => {
-    api.authenticate.mockRejectedValue(httpError(400, { message: 'Expired' }));
     await openCodeScreen();
+    // Refused with a message of its own, not the wrong-code one.
+    plan({ service: 'users', path: SIGN_IN_PATH, times: 3, status: 400 });
     typeInto('mfa-code', '123456');
     for (let failures = 1; failures <= 3; failures += 1) {
       press('mfa-verify');
-      await waitFor(() => expect(api.authenticate).toHaveBeenCalledTimes(failures));
+      await waitFor(() => expect(sentTo('POST', SIGN_IN_PATH)).toHaveLength(failures));
+      await waitFor(() => expect(screen.getByTestId('mfa-verify-touchable').props.accessibilityState?.disabled).not.toBe(true));
       await settle();
     }
-    expect(api.authenticate).toHaveBeenLastCalledWith({ email: 'ann@dealer.test', password: 'Secret-1', mfa: '123456', mfa_medium: 'email' });
+    expect(sentTo('POST', SIGN_IN_PATH).at(-1)).toEqual({ username: USERS.mfaEmail.email, password: USERS.mfaEmail.password, mfa: '123456', mfa_medium: 'email' });
     expect(screen.getAllByText('Code was invalid, please try again or resend code.').length).toBeGreaterThan(0);
     expect(screen.getAllByText('You have 2 attempts remaining before a lockout will occur.').length).toBeGreaterThan(0);
   });
@@ -302,17 +277,20 @@ describe('the code screens', () => {
     await go(LOGIN_SCREEN);
     await go(MFA_SCREEN, { email: 'ann@dealer.test', medium: 'sms' });
     expect(screen.getByTestId('mfa-description').props.children).toBe('Please enter the code sent to your phone ***-***-XXXX');
-    api.authenticateMFA.mockReturnValue(new Promise(() => undefined));
+    // The resend's answer never comes within the test.
+    plan({ service: 'users', path: CHECK_PATH, times: 1, delayMs: 60_000 });
     press('mfa-resend');
     expect(screen.getByTestId('mfa-description').props.children).toMatch(/^Another code has been sent to \*\*\*-\*\*\*-XXXX/);
   });
 
   test('the choose screen refuses SMS for good when the user has no verified number', async () => {
-    api.authenticateMFA.mockResolvedValue({ data: { mfa_activated: true, sms_mfa_last_4_digits: '' } });
-    await renderStack();
-    await go(CHOOSE_MFA_SCREEN, { email: 'support@zentavo.com' });
-    api.authenticateMFA.mockRejectedValue(httpError(400, { message: MFA_ERRORS.smsMissingVerification.message }));
+    // The user signs in with a password and has no SMS number on record.
+    const { email, password } = USERS.mfaEmail;
+    await openCodeScreen();
+    await go(CHOOSE_MFA_SCREEN, { email });
     press('choose-mfa-sms');
+    await waitFor(() => expect(sentTo('POST', CHECK_PATH)).toHaveLength(2));
+    expect(sentTo('POST', CHECK_PATH)[1]).toEqual({ username: email, password, mfa_medium: 'sms', do_check_only: 0 });
     await waitFor(() =>
       expect(screen.getByTestId('choose-mfa-description').props.children).toBe(
         'Please add or update SMS data in the Security Settings tab to receive authentication via SMS.',
@@ -330,16 +308,20 @@ describe('single sign-on', () => {
     typeInto('sso-email', 'not-an-address');
     press('sso-continue');
     expect(errorText('sso-email')).toBe('Email must have a valid format.');
-    expect(api.fetchSsoToken).not.toHaveBeenCalled();
+    await settle();
+    expect(sent()).toEqual([]);
   });
 
   test('the lookup opens the realm page once, with the encoded address, a state and a PKCE challenge', async () => {
-    api.fetchSsoToken.mockResolvedValue({ identity_provider: 'okta-demo' });
+    // A user linked to the realm whose address needs encoding.
+    const okta = findUserByEmail(standIn().ctx.state, USERS.okta.email);
+    seedUsers(standIn().ctx.state).push({ ...okta!, uuid: 'e5a1c9d2-0000-4000-8000-00000000a001', email: 'ann+sales@dealer.test' });
     const { store } = await renderStack();
     await go(SSO_OKTA_SCREEN);
     typeInto('sso-email', 'ann+sales@dealer.test');
     press('sso-continue');
     await waitFor(() => expect(mockSession.opened).toHaveLength(1));
+    expect(sent().map(([method, url]) => `${method} ${url}`)).toEqual(['GET /sso/identity-provider/ann+sales@dealer.test']);
     const url = new URL(mockSession.opened[0]);
     const attempt = JSON.parse(mockSession.stored ?? '{}');
     expect(url.searchParams.get('redirect_uri')).toBe('zentavo://sso-callback?email=ann%2Bsales%40dealer.test');
@@ -377,14 +359,22 @@ describe('single sign-on', () => {
     await openCallback(params, attempt);
     await waitFor(() => expect(route()?.name).toBe(SSO_OKTA_SCREEN));
     expect(screen.getByTestId('sso-error').props.children).toBe('Failed to authenticate. Please try again.');
-    expect(api.fetchAccessToken).not.toHaveBeenCalled();
+    expect(sent('auth')).toEqual([]);
   });
 
   test('the code goes to the exchange with the attempt\'s verifier and callback; a failure without a message leads back', async () => {
-    api.fetchAccessToken.mockRejectedValue(httpError(400, { error: 'invalid_grant' }));
+    // The realm never issued "c1": it refuses the exchange with its error and no message.
     await openCallback({ code: 'c1', state: ATTEMPT.state, email: 'someone@else.test' }, ATTEMPT);
     await waitFor(() => expect(route()?.name).toBe(SSO_OKTA_SCREEN));
-    expect(api.fetchAccessToken).toHaveBeenCalledWith({ authorizationCode: 'c1', redirectUri: ATTEMPT.redirectUri, codeVerifier: ATTEMPT.codeVerifier });
+    const exchanges = sent('auth');
+    expect(exchanges.map(([method, url]) => `${method} ${url}`)).toEqual(['POST /auth/realms/Parlo/protocol/openid-connect/token']);
+    expect(exchanges[0][2]).toEqual({
+      grant_type: 'authorization_code',
+      client_id: 'parlo-mobile',
+      code: 'c1',
+      redirect_uri: ATTEMPT.redirectUri,
+      code_verifier: ATTEMPT.codeVerifier,
+    });
     expect(screen.getByTestId('sso-error').props.children).toBe('Failed to authenticate. Please try again.');
     // The attempt served once.
     expect(mockSession.stored).toBeUndefined();
@@ -392,12 +382,20 @@ describe('single sign-on', () => {
 });
 
 describe('password reset and activation', () => {
+  /** A reset or activation link the platform e-mailed to the agent; its token. */
+  const emailedLink = async (type: string) =>
+    ((await control(standIn(), '/control/email-link', { email: USERS.agent.email, type })) as { token: string }).token;
+  const linkPath = (token: string) => `/user-email-links/${token}`;
+  const checksOf = (token: string) => sentTo('GET', `${linkPath(token)}/.json`, 'api');
+  const passwordsTo = (token: string) => sentTo('POST', linkPath(token), 'api');
+
   async function openSetPassword(type: string) {
-    api.verifyToken.mockResolvedValue({ type, status: 'active', user_email: 'ann@dealer.test' });
+    const token = await emailedLink(type);
     const made = await renderStack();
-    await go(SET_PASSWORD_SCREEN, { token: 'tok-1' });
+    await go(SET_PASSWORD_SCREEN, { token });
     await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
-    return made;
+    expect(checksOf(token)).toHaveLength(1);
+    return { ...made, token };
   }
 
   test.each([
@@ -416,29 +414,32 @@ describe('password reset and activation', () => {
     ['too short, and a different confirmation', 'Ab1', 'Ab2', 'Password must have at least 8 characters.', 'Passwords do not match'],
     ['a confirmation with a trailing space', 'Good-Pass-1', 'Good-Pass-1 ', '', 'Passwords do not match'],
   ])('%s sends nothing', async (_label, password, confirmation, passwordError, confirmationError) => {
-    await openSetPassword('reset');
+    const { token } = await openSetPassword('reset');
     typeInto('set-password-new', password);
     typeInto('set-password-confirm', confirmation);
     press('set-password-submit');
     expect(errorText('set-password-new')).toBe(passwordError);
     expect(errorText('set-password-confirm')).toBe(confirmationError);
-    expect(api.resetPassword).not.toHaveBeenCalled();
+    await settle();
+    expect(passwordsTo(token)).toEqual([]);
   });
 
   test.each([
     ['reset', SET_PASSWORD_CONFIRMATION_SCREEN],
     ['welcome', ACTIVATION_PASSWORD_CONFIRMATION_SCREEN],
   ])('a %s success screen opens only once the server accepted the password', async (type, success) => {
-    let accept: (value: unknown) => void = () => undefined;
-    api.resetPassword.mockReturnValue(new Promise((resolve) => (accept = resolve)));
-    await openSetPassword(type);
+    const { token } = await openSetPassword(type);
+    // The platform holds its answer until the test lets it go.
+    plan({ service: 'api', path: linkPath(token), contains: 'confirmation', times: 1, delayMs: 60_000 });
     typeInto('set-password-new', 'Good-Pass-1');
     typeInto('set-password-confirm', 'Good-Pass-1');
     press('set-password-submit');
-    expect(api.resetPassword).toHaveBeenCalledWith({ token: 'tok-1', password: 'Good-Pass-1', repeatPassword: 'Good-Pass-1' });
+    await waitFor(() => expect(passwordsTo(token)).toEqual([{ password: 'Good-Pass-1', confirmation: 'Good-Pass-1' }]));
     await settle();
     expect(route()?.name).toBe(SET_PASSWORD_SCREEN);
-    await act(async () => accept({ ok: true }));
+    await act(async () => {
+      releaseHeld(standIn().ctx);
+    });
     await waitFor(() => expect(route()?.name).toBe(success));
   });
 
@@ -446,10 +447,9 @@ describe('password reset and activation', () => {
     ['reset', 'set-password-confirmation'],
     ['welcome', 'activation-password-confirmation'],
   ])('after a cold-start %s link, Sign In on the success page leaves start + sign-in, not the used form', async (type, page) => {
-    api.verifyToken.mockResolvedValue({ type, status: 'active', user_email: 'ann@dealer.test' });
-    api.resetPassword.mockResolvedValue({ ok: true });
+    const token = await emailedLink(type);
     await renderStack();
-    act(() => navigation.reset({ index: 0, routes: [{ name: SET_PASSWORD_SCREEN, params: { token: 'tok-1' } }] }));
+    act(() => navigation.reset({ index: 0, routes: [{ name: SET_PASSWORD_SCREEN, params: { token } }] }));
     await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
     typeInto('set-password-new', 'Good-Pass-1');
     typeInto('set-password-confirm', 'Good-Pass-1');
@@ -461,50 +461,53 @@ describe('password reset and activation', () => {
   });
 
   test('a refused password keeps the form with an error; a link that ran out meanwhile shows the expired page', async () => {
-    await openSetPassword('reset');
-    api.resetPassword.mockRejectedValue(httpError(422, { message: 'Not accepted' }));
+    const { token } = await openSetPassword('reset');
+    plan({ service: 'api', path: linkPath(token), contains: 'confirmation', times: 2, status: 422 });
     typeInto('set-password-new', 'Good-Pass-1');
     typeInto('set-password-confirm', 'Good-Pass-1');
     press('set-password-submit');
     await waitFor(() => expect(screen.getByTestId('set-password-error')).toBeTruthy());
+    expect(passwordsTo(token)).toHaveLength(1);
     expect(route()?.name).toBe(SET_PASSWORD_SCREEN);
 
-    api.verifyToken.mockRejectedValue(httpError(404, { message: 'Link has expired' }));
+    // The link runs out meanwhile.
+    plan({ service: 'api', path: `${linkPath(token)}/.json`, times: 1, status: 404 });
     press('set-password-submit');
     await waitFor(() => expect(screen.getByTestId('set-password-invalid-link')).toBeTruthy());
   });
 
   test('a valid link right after a failed sign-in shows the form, and a verification without an answer says so with Retry', async () => {
-    api.authenticateMFA.mockRejectedValue(httpError(400, { message: MFA_ERRORS.invalidCredentials.message }));
-    api.verifyToken.mockResolvedValue({ type: 'reset', status: 'active', user_email: 'ann@dealer.test' });
+    const first = await emailedLink('reset');
     const { store } = await renderStack();
     await go(LOGIN_SCREEN);
-    typeInto('login-email', 'ann@dealer.test');
+    typeInto('login-email', USERS.agent.email);
     typeInto('login-password', 'wrong');
     press('login-submit');
     await waitFor(() => expect(store.getState().authentication.error).toBeDefined());
-    await go(SET_PASSWORD_SCREEN, { token: 'tok-1' });
+    await go(SET_PASSWORD_SCREEN, { token: first });
     await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
 
-    api.verifyToken.mockRejectedValue(new Error('Network Error'));
-    await go(SET_PASSWORD_SCREEN, { token: 'tok-2' });
+    const second = await emailedLink('reset');
+    plan({ service: 'api', path: `${linkPath(second)}/.json`, times: 1, drop: true });
+    await go(SET_PASSWORD_SCREEN, { token: second });
     await waitFor(() => expect(screen.getByTestId('set-password-check-failed')).toBeTruthy());
     expect(screen.queryByTestId('set-password-invalid-link')).toBeNull();
-    api.verifyToken.mockResolvedValue({ type: 'reset', status: 'active', user_email: 'ann@dealer.test' });
     fireEvent.press(screen.getByTestId('set-password-check-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('set-password-new')).toBeTruthy());
-    expect(api.verifyToken).toHaveBeenLastCalledWith('tok-2');
+    expect(checksOf(second)).toHaveLength(2);
+    expect(sent('api').at(-1)?.[1]).toBe(`${linkPath(second)}/.json`);
   });
 
-  test.each([
-    ['refused as expired (404)', httpError(404, { message: 'Link has expired' }), 'set-password-invalid-link'],
-    ['refused as malformed (422)', httpError(422, { message: 'Bad token' }), 'set-password-invalid-link'],
-    ['a server failure (500)', httpError(500, { message: 'Internal error' }), 'set-password-check-failed'],
-    ['no answer', new Error('Network Error'), 'set-password-check-failed'],
+  test.each<[string, Partial<PlannedFailure>, string]>([
+    ['refused as expired (404)', { status: 404 }, 'set-password-invalid-link'],
+    ['refused as malformed (422)', { status: 422 }, 'set-password-invalid-link'],
+    ['a server failure (500)', { status: 500 }, 'set-password-check-failed'],
+    ['no answer', { drop: true }, 'set-password-check-failed'],
   ])('a link verification %s shows %s', async (_label, failure, shown) => {
-    api.verifyToken.mockRejectedValue(failure);
+    const token = await emailedLink('reset');
+    plan({ service: 'api', path: `${linkPath(token)}/.json`, times: 1, ...failure });
     await renderStack();
-    await go(SET_PASSWORD_SCREEN, { token: 'tok-3' });
+    await go(SET_PASSWORD_SCREEN, { token });
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(screen.queryByTestId('set-password-new')).toBeNull();
   });
@@ -516,37 +519,42 @@ describe('password reset and activation', () => {
     typeInto('forgot-password-email', 'ann@dealer');
     press('forgot-password-send');
     expect(errorText('forgot-password-email')).toBe('Email must have a valid format.');
-    expect(api.forgotPassword).not.toHaveBeenCalled();
+    await settle();
+    expect(sent('api')).toEqual([]);
 
-    typeInto('forgot-password-email', 'ann@dealer.test');
-    api.forgotPassword.mockRejectedValueOnce(new Error('Network Error'));
+    typeInto('forgot-password-email', USERS.agent.email);
+    plan({ service: 'api', path: '/users/emails', times: 1, drop: true });
     press('forgot-password-send');
     await waitFor(() => expect(screen.getByTestId('forgot-password-error')).toBeTruthy());
     expect(route()?.name).toBe(FORGOT_PASSWORD_SCREEN);
 
-    api.forgotPassword.mockResolvedValueOnce({ ok: true });
     press('forgot-password-send');
     await waitFor(() => expect(route()?.name).toBe(FORGOT_PASSWORD_CONFIRMATION_SCREEN));
-    expect(api.forgotPassword).toHaveBeenLastCalledWith('ann@dealer.test');
+    expect(sentTo('POST', '/users/emails', 'api')).toEqual([
+      { type: 'reset', email: USERS.agent.email },
+      { type: 'reset', email: USERS.agent.email },
+    ]);
     // Back two screens is the sign-in screen.
     press('forgot-password-confirmation-primary');
     await waitFor(() => expect(route()?.name).toBe(LOGIN_SCREEN));
   });
 
-  test.each([
-    ['an unknown address (404)', httpError(404, { message: 'User not found' }), true],
-    ['an address refused as malformed (422)', httpError(422, { message: 'type and email are required' }), true],
-    ['a server failure (500)', httpError(500, { message: 'boom' }), false],
-    ['a gateway time-out (504)', httpError(504, {}), false],
-    ['no answer', new Error('Network Error'), false],
-  ])('forgot password: %s shows sent: %s', async (_name, failure, sent) => {
+  test.each<[string, Partial<PlannedFailure> | undefined, boolean]>([
+    // The platform's own answer for an address it does not know.
+    ['an unknown address (404)', undefined, true],
+    ['an address refused as malformed (422)', { status: 422 }, true],
+    ['a server failure (500)', { status: 500 }, false],
+    ['a gateway time-out (504)', { status: 504 }, false],
+    ['no answer', { drop: true }, false],
+  ])('forgot password: %s shows sent: %s', async (_name, failure, shownSent) => {
     await renderStack();
     await go(LOGIN_SCREEN);
     await go(FORGOT_PASSWORD_SCREEN);
     typeInto('forgot-password-email', 'nobody@dealer.test');
-    api.forgotPassword.mockRejectedValueOnce(failure);
+    if (failure) plan({ service: 'api', path: '/users/emails', times: 1, ...failure });
     press('forgot-password-send');
-    if (sent) {
+    await waitFor(() => expect(sentTo('POST', '/users/emails', 'api')).toEqual([{ type: 'reset', email: 'nobody@dealer.test' }]));
+    if (shownSent) {
       await waitFor(() => expect(route()?.name).toBe(FORGOT_PASSWORD_CONFIRMATION_SCREEN));
     } else {
       await waitFor(() => expect(screen.getByTestId('forgot-password-error')).toBeTruthy());
@@ -559,16 +567,13 @@ const Root = createNativeStackNavigator();
 
 test('the authentication-error screen signs out as soon as it shows, once', async () => {
   const { store, actions } = makeStore();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="AuthenticationErrorMessageScreen" component={AuthenticationErrorMessageScene} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="AuthenticationErrorMessageScreen" component={AuthenticationErrorMessageScene} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    store,
   );
   await settle();
   expect(actions.filter((action) => action.type === 'authentication/logout')).toHaveLength(1);

@@ -10,7 +10,7 @@ import {
   until,
   USERS,
   type AppTestStore,
-} from '../../authentication/testSupport';
+} from '../../app/testSupport';
 import { requestNotifications } from '../../notifications/notificationsActions';
 import { createMemoryPush, setPushService } from '../../platform/push';
 import { LOCAL_LOGOUT_TYPE } from '../middleware/sessionActions';

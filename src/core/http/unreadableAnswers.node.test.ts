@@ -13,7 +13,7 @@ import { offerApi } from '../../chat-tools/offersAPI';
 import { savedResponsesApi } from '../../chat-tools/savedResponsesAPI';
 import { chatAPI } from '../../chat/chatAPI';
 import { domainAPI } from '../../chat/domainAPI';
-import { ejectAuthorization, MANAGER_UUID, signedInStore } from '../../chat/testSupport';
+import { ejectAuthorization, MANAGER_UUID, makeTestStore } from '../../app/testSupport';
 import { dashboardAPI } from '../../dashboard/dashboardAPI';
 import { focusAPI } from '../../leads/focusAPI';
 import { leadsAPI, type LeadBody } from '../../leads/leadsAPI';
@@ -31,7 +31,7 @@ let token = '';
 
 beforeAll(async () => {
   standIn = await startStandIn({ env: process.env });
-  const store = signedInStore(standIn);
+  const store = makeTestStore({ standIn });
   token = store.getState().authentication.authenticationToken ?? '';
 });
 

@@ -14,7 +14,7 @@ import { requestOffers } from '../../chat-tools/offersActions';
 import { requestSavedResponses } from '../../chat-tools/savedResponsesActions';
 import { sendMessage } from '../../chat/chatSendActions';
 import { addOrUpdateChat, setComposer } from '../../chat/chatSlice';
-import { ejectAuthorization, MANAGER_UUID, signedInStore, type TestStore } from '../../chat/testSupport';
+import { ejectAuthorization, MANAGER_UUID, makeTestStore, type TestStore } from '../../app/testSupport';
 import { requestUsers } from '../../conversation/mention/mentionActions';
 import * as dashboard from '../../dashboard/dashboardActions';
 import { requestGarageInformation } from '../../leads/focusActions';
@@ -38,7 +38,7 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const signIn = () => signedInStore(standIn, MANAGER_UUID, { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } });
+const signIn = () => makeTestStore({ standIn, userUuid: MANAGER_UUID, user: { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } } });
 
 beforeEach(() => {
   store = signIn();

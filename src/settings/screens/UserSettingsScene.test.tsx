@@ -1,12 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import type React from 'react';
 import { Alert } from 'react-native';
 
+import { DEMO_USERS } from '../../../server/demo';
+import { planFailure, releaseHeld } from '../../../server/failures';
+import {
+  control,
+  makeTestStore,
+  MANAGER_UUID,
+  receivedPaths,
+  renderWithStore,
+  requestsTo,
+  useStandIn,
+} from '../../app/testSupport';
+import type { AppState } from '../../app/store/rootReducer';
 import { IN_APP_BROWSER_SCREEN, LANGUAGE_SETTINGS_SCREEN, MEMBERS_SCREEN, PROFILE_SCREEN } from '../../core/navigation/routes';
 import { setUser } from '../../authentication/userActions';
-import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { renderSignedIn } from '../testSupport';
+import { buildSettings } from '../../platform/environment';
+import { signedInSeed, type SignedInSeed } from '../testSupport';
 import { UserSettingsScene } from './UserSettingsScene';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
@@ -50,12 +63,46 @@ const shownRows = () =>
     .map((button) => button.props.testID as string | undefined)
     .filter((id): id is string => typeof id === 'string' && id.startsWith('settings-') && id !== 'settings-identity');
 
-beforeEach(() => {
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
+
+/** The menu in a store signed in at the stand-in as `userUuid` (the seeded manager unless told). */
+function renderSignedIn(ui: React.ReactElement, seed: SignedInSeed = {}, options: { userUuid?: string; state?: (s: AppState) => AppState } = {}) {
+  const seeded = signedInSeed(seed);
+  const store = makeTestStore({
+    standIn: standIn(),
+    userUuid: options.userUuid ?? MANAGER_UUID,
+    state: (initial) => (options.state ?? ((s: AppState) => s))(seeded(initial)),
+  });
+  return renderWithStore(ui, store);
+}
+
+/** The user's accounts as loaded: these seeded ones, the first of them first. */
+const accountsOf =
+  (...accounts: { id: number; uuid: string }[]) =>
+  (state: AppState): AppState => ({
+    ...state,
+    accounts: {
+      ...state.accounts,
+      ids: accounts.map((account) => account.id),
+      entities: Object.fromEntries(accounts.map((account) => [account.id, { ...account, endorsement: '' }])),
+    } as unknown as AppState['accounts'],
+  });
+
+const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21' };
+const ALLEN_PARK = { id: 4103, uuid: 'c5d9a1b3-7e28-4f60-9b14-4d8e2a6c3f43' };
+
+const settingsReads = () => requestsTo(standIn(), 'accounts').filter((request) => request.url.includes('/settings'));
+
+beforeEach(async () => {
   initTranslationFacility(() => 'en');
   drawn.length = 0;
   jest.clearAllMocks();
+  await control(standIn(), '/control/reset', {});
 });
 afterEach(() => {
+  // A read held back for the test is answered now, not when the stand-in closes after the file.
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
   jest.restoreAllMocks();
 });
@@ -73,7 +120,8 @@ test.each([
   ['an administrator whose multi-portal setting could not be read', ['protected-edit'], false, [], ['settings-members'], { multiPortalKnown: false }],
   ['an administrator whose accounts failed to load', ['protected-edit'], false, [], ['settings-members'], { accountsKnown: false }],
 ])('%s sees the member rows it may use', (_who, permissions, multiPortal, endorsements, memberRows, known: { accountsKnown?: boolean; multiPortalKnown?: boolean }) => {
-  jest.spyOn(userAPI, 'fetchSettings').mockReturnValue(new Promise(() => undefined));
+  // The multi-portal setting read again (when not known) never answers.
+  planFailure(standIn().ctx, { service: 'accounts', path: '/accounts/', times: 1, delayMs: 60_000 });
   renderSignedIn(<Menu />, { permissions, multiPortal, endorsements, ...known });
   expect(shownRows()).toEqual([...BASE_ROWS, ...memberRows, 'settings-about', 'settings-logout']);
 });
@@ -82,18 +130,17 @@ test.each([
   ['single-portal', false, ['settings-members', 'settings-invite-members']],
   ['multi-portal', true, []],
 ])('an unknown multi-portal setting is read again after a pause; a %s manager then gets the rows he may use', async (_kind, multiPortal, rows) => {
-  const read = jest
-    .spyOn(userAPI, 'fetchSettings')
-    .mockRejectedValueOnce(new Error('Network Error'))
-    .mockResolvedValue({ data: { value: multiPortal }, status: 200 } as never);
-  renderSignedIn(<Menu />, { permissions: ['manage'], multiPortalKnown: false });
+  // The seeded administrator's first account is multi-portal, the manager's is not.
+  const [userUuid, first] = multiPortal ? [DEMO_USERS.admin.uuid, ALLEN_PARK] : [MANAGER_UUID, DOWNTOWN];
+  planFailure(standIn().ctx, { service: 'accounts', path: `/accounts/${first.id}/settings`, times: 1, drop: true });
+  renderSignedIn(<Menu />, { permissions: ['manage'], multiPortalKnown: false }, { userUuid, state: accountsOf(first) });
+  await waitFor(() => expect(settingsReads()).toHaveLength(1));
   await act(async () => undefined);
-  expect(read).toHaveBeenCalledTimes(1);
   expect(shownRows()).toEqual([...BASE_ROWS, 'settings-about', 'settings-logout']);
-  await waitFor(() => expect(read).toHaveBeenCalledTimes(2), { timeout: 4000 });
-  await act(async () => undefined);
-  expect(shownRows()).toEqual([...BASE_ROWS, ...rows, 'settings-about', 'settings-logout']);
-  read.mockRestore();
+  await waitFor(() => expect(settingsReads()).toHaveLength(2), { timeout: 4000 });
+  expect(receivedPaths(standIn(), 'accounts')).toEqual([`GET /accounts/${first.id}/settings`, `GET /accounts/${first.id}/settings`]);
+  expect(settingsReads().map((request) => request.url.split('?')[1])).toEqual(['keys[]=multi_account', 'keys[]=multi_account']);
+  await waitFor(() => expect(shownRows()).toEqual([...BASE_ROWS, ...rows, 'settings-about', 'settings-logout']));
 });
 
 test('the Security row is missing on the first drawing and shown from the next for staff', () => {
@@ -149,7 +196,7 @@ test('Members opens the members list', () => {
 test('sign-out asks in English and only "OK" signs out', async () => {
   initTranslationFacility(() => 'es_US');
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const { types } = renderSignedIn(<Menu />);
+  const { store } = renderSignedIn(<Menu />);
   fireEvent.press(screen.getByTestId('settings-logout'));
 
   expect(alert).toHaveBeenCalledTimes(1);
@@ -162,30 +209,33 @@ test('sign-out asks in English and only "OK" signs out', async () => {
   expect(options).toMatchObject({ cancelable: false });
 
   act(() => buttons?.[0].onPress?.());
-  expect(types()).not.toContain('authentication/logout/pending');
+  expect(store.types()).not.toContain('authentication/logout/pending');
   await act(async () => buttons?.[1].onPress?.());
-  expect(types()).toContain('authentication/logout/fulfilled');
+  expect(store.types()).toContain('authentication/logout/fulfilled');
 });
 
 test('Help Center opens the help desk with the token percent-encoded; a failed request opens nothing and says so', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const token = jest.spyOn(userAPI, 'fetchZendeskToken');
-  token.mockResolvedValueOnce({ jwt: 'a.b+c/d=&x=1' });
+  await control(standIn(), '/control/help-desk-token', { jwt: 'a.b+c/d=&x=1' });
   renderSignedIn(<Menu />);
   await act(async () => {
     fireEvent.press(screen.getByTestId('settings-help-center'));
   });
+  await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalled());
   expect(mockNavigation.navigate).toHaveBeenCalledWith(IN_APP_BROWSER_SCREEN, {
-    uri: `${process.env.EXPO_PUBLIC_HELP_CENTER_URL}/access/jwt?jwt=a.b%2Bc%2Fd%3D%26x%3D1`,
+    uri: `${buildSettings.helpCenterUrl.replace(/\/+$/, '')}/access/jwt?jwt=a.b%2Bc%2Fd%3D%26x%3D1`,
     title: 'Help Center',
   });
+  expect(receivedPaths(standIn(), 'users')).toEqual(['GET /sso/zendesk/jwt']);
 
   mockNavigation.navigate.mockClear();
   expect(alert).not.toHaveBeenCalled();
-  token.mockRejectedValueOnce(new Error('unreachable'));
+  await control(standIn(), '/control/fail', { service: 'users', path: '/sso/zendesk/jwt', drop: true });
   await act(async () => {
     fireEvent.press(screen.getByTestId('settings-help-center'));
   });
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(receivedPaths(standIn(), 'users')).toEqual(['GET /sso/zendesk/jwt', 'GET /sso/zendesk/jwt']);
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
   expect(alert).toHaveBeenCalledWith('Help Center', 'The Help Center could not be opened. Please try again.', undefined, expect.anything());
 });

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { control, makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { FEEDBACK_SUCCESS_SCREEN } from '../../core/navigation/routes';
-import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { setMediaPlatformForTests, type MediaPlatform, type PermissionStatus, type PickedPicture } from '../../platform/media';
 import { INITIAL_HEIGHT } from '../feedbackOptions';
 import { describeFeedback, nextBoxHeight, sendablePictures, submitDecision } from '../feedback';
-import { deferred, renderSignedIn } from '../testSupport';
+import { deferred, signedInSeed, type SignedInSeed } from '../testSupport';
 import { FeedbackScene } from './FeedbackScene';
 import { FeedbackSuccessScene } from './FeedbackSuccessScene';
 
@@ -59,16 +61,30 @@ function mediaFake({ status = 'granted' as PermissionStatus, answer = 'denied' a
 
 const DEALERS = { endorsements: ['', ''] };
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
+
+const renderSignedIn = (ui: React.ReactElement, seed: SignedInSeed = {}) =>
+  renderWithStore(ui, makeTestStore({ standIn: standIn(), state: signedInSeed(seed) }));
+
+const FEEDBACK_PATH = '/rest_api/user_feedback';
+/** The feedback the chat server received, oldest first. */
+const posted = () =>
+  requestsTo(standIn(), 'zt1')
+    .filter((request) => request.method === 'POST' && request.url === FEEDBACK_PATH)
+    .map((request) => request.body as { notes: string; type?: string; comment?: { body: string; base64_uploads: string[] } });
+
 let alert: jest.SpyInstance;
-let post: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   initTranslationFacility(() => 'en');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  post = jest.spyOn(userAPI, 'postUserFeedback').mockResolvedValue({ data: { id: 1 }, status: 200 } as never);
   mockNavigate.mockClear();
   mockRoot.goBack.mockClear();
+  await control(standIn(), '/control/reset', {});
 });
 afterEach(() => {
+  // An answer held back for a test is given now, not when the stand-in closes after the file.
+  releaseHeld(standIn().ctx);
   setMediaPlatformForTests(undefined);
   resetTranslationFacilityForTests();
   jest.restoreAllMocks();
@@ -86,7 +102,7 @@ async function press(testID: string) {
 }
 
 const typeComment = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-comment'), text);
-const sentBody = (call = 0) => post.mock.calls[call][0] as { notes: string; comment?: { body: string; base64_uploads: string[] } };
+const sentBody = (call = 0) => posted()[call];
 
 describe('the submit decision', () => {
   test.each([
@@ -167,8 +183,9 @@ describe('sending', () => {
     typeComment('Quick replies are great');
     await press('feedback-submit');
 
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith(FEEDBACK_SUCCESS_SCREEN));
     expect(alert).not.toHaveBeenCalled();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
     expect(sentBody()).toMatchObject({ notes: '4 / 5 - Good\nQuick replies are great', type: 'feedback' });
     expect(sentBody().comment).toBeUndefined();
     expect(mockNavigate).toHaveBeenCalledWith(FEEDBACK_SUCCESS_SCREEN);
@@ -186,7 +203,7 @@ describe('sending', () => {
     expect(buttons.map((button) => button.text)).toEqual(['Close']);
     expect(options).toMatchObject({ cancelable: true });
     act(() => buttons[0].onPress?.());
-    expect(post).not.toHaveBeenCalled();
+    expect(posted()).toEqual([]);
   });
 
   test.each([
@@ -203,35 +220,38 @@ describe('sending', () => {
       ['Close', undefined],
     ]);
     act(() => first.buttons[1].onPress?.());
-    expect(post).not.toHaveBeenCalled();
+    expect(posted()).toEqual([]);
 
     await press('feedback-submit');
     await act(async () => alertCall(1).buttons[0].onPress?.());
-    expect(post).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith(FEEDBACK_SUCCESS_SCREEN));
+    expect(posted()).toHaveLength(1);
     expect(sentBody().notes).toBe(description);
-    expect(mockNavigate).toHaveBeenCalledWith(FEEDBACK_SUCCESS_SCREEN);
   });
 
   test('a failed send shows the error line and keeps everything; Submit is pressable again and the next press clears the line', async () => {
-    post.mockRejectedValueOnce(new Error('Request failed with status code 500'));
-    const answer = deferred<never>();
+    planFailure(standIn().ctx, { service: 'zt1', path: FEEDBACK_PATH, times: 1, status: 500 });
     renderSignedIn(<FeedbackScene />, DEALERS);
     fireEvent.press(screen.getByTestId('feedback-face-0-button'));
     typeComment('Crashes');
     await press('feedback-submit');
-    expect(screen.getByTestId('feedback-error')).toHaveTextContent('An error occurred, please try again.');
+    expect(await screen.findByTestId('feedback-error')).toHaveTextContent('An error occurred, please try again.');
+    expect(posted()).toHaveLength(1);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Crashes');
 
     // While the second send runs the button shows its spinner and takes no press.
-    post.mockReturnValueOnce(answer.promise);
+    planFailure(standIn().ctx, { service: 'zt1', path: FEEDBACK_PATH, times: 1, delayMs: 60_000 });
     await press('feedback-submit');
     expect(screen.queryByTestId('feedback-error')).toBeNull();
     expect(screen.getByTestId('feedback-submit-touchable').props.accessibilityState).toMatchObject({ disabled: true });
     await press('feedback-submit');
-    expect(post).toHaveBeenCalledTimes(2);
-    await act(async () => answer.resolve({ data: {}, status: 200 } as never));
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(posted()).toHaveLength(2));
+    await act(async () => {
+      releaseHeld(standIn().ctx);
+    });
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledTimes(1));
+    expect(posted()).toHaveLength(2);
   });
 
   test('without a dealer account the send fails with the error line', async () => {
@@ -239,8 +259,8 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('feedback-face-2-button'));
     typeComment('ok');
     await press('feedback-submit');
-    expect(post).not.toHaveBeenCalled();
-    expect(screen.getByTestId('feedback-error')).toBeTruthy();
+    expect(await screen.findByTestId('feedback-error')).toBeTruthy();
+    expect(posted()).toEqual([]);
   });
 });
 
@@ -276,6 +296,7 @@ describe('the media sheet', () => {
     fireEvent.press(screen.getByTestId('feedback-face-3-button'));
     typeComment('With a picture');
     await press('feedback-submit');
+    await waitFor(() => expect(posted()).toHaveLength(1));
     expect(sentBody().comment).toEqual({ body: '4 / 5 - Good\nWith a picture', base64_uploads: ['data:image/jpeg;base64,d-bytes'] });
 
     await press('feedback-media');

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import type React from 'react';
 
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { userMetaStore } from '../../../server/services/userMeta';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { ADD_UPDATE_SMS_SCREEN } from '../../core/navigation/routes';
 import { setUser } from '../../authentication/userActions';
-import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { theme } from '../../components/theme';
 import { getRatioCorrection } from '../../components/theme/theme';
@@ -13,7 +16,7 @@ import { memoryDevice } from '../../platform/device';
 import { memoryRestart } from '../../platform/restart';
 import { LANGUAGE_OPTIONS } from '../languages';
 import { chooseLanguage } from '../settingsActions';
-import { deferred, renderSignedIn } from '../testSupport';
+import { deferred, signedInSeed, type SignedInSeed } from '../testSupport';
 import { AboutScene, aboutLines } from './AboutScene';
 import { CustomizeNotificationsScene } from './CustomizeNotificationsScene';
 import { LanguagesScene } from './LanguagesScene';
@@ -51,7 +54,28 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
+
+const renderSignedIn = (ui: React.ReactElement, seed: SignedInSeed = {}) =>
+  renderWithStore(ui, makeTestStore({ standIn: standIn(), state: signedInSeed(seed) }));
+
+const META_PATH = `/users/${MANAGER_UUID}/meta`;
+/** The meta items the platform API was asked to write, oldest first. */
+const metaWrites = () =>
+  requestsTo(standIn(), 'api')
+    .filter((request) => request.method === 'POST' && request.url === META_PATH)
+    .map((request) => request.body);
+/** The loads of the user's meta the platform API received. */
+const metaLoads = () =>
+  requestsTo(standIn(), 'api').filter((request) => request.method === 'GET' && request.url.startsWith(`/users/${MANAGER_UUID}?`));
+/** The meta items the platform API holds for the signed-in user. */
+const seedMeta = (items: { name: string; value: string }[]) => {
+  userMetaStore(standIn().ctx.state.scratch)[MANAGER_UUID] = items;
+};
+
 beforeEach(async () => {
+  await control(standIn(), '/control/reset', {});
   initTranslationFacility(() => 'en');
   memoryAnalytics.reset();
   memoryRestart.reset();
@@ -60,7 +84,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   mockNavigation.navigate.mockClear();
 });
-afterEach(() => resetTranslationFacilityForTests());
+afterEach(() => {
+  // An answer held back for a test is given now, not when the stand-in closes after the file.
+  releaseHeld(standIn().ctx);
+  resetTranslationFacilityForTests();
+});
 
 const switchValue = (testID: string) => screen.getByTestId(testID).props.value as boolean;
 
@@ -85,7 +113,7 @@ describe('profile', () => {
     act(() => {
       first.store.dispatch(setUser({ title: 'Other' }));
     });
-    first.view.unmount();
+    first.unmount();
     renderSignedIn(<ProfileScene />);
     expect(memoryAnalytics.events()).toEqual(['ProfileScreen', 'ProfileScreen']);
   });
@@ -114,7 +142,7 @@ describe('about', () => {
 
   test('lists the five facts and asks App Center once per opening', async () => {
     memoryDevice.set({ modelName: 'Pixel 8', osName: 'Android', osVersion: '14' });
-    const { view } = renderSignedIn(<AboutScene />);
+    const { unmount } = renderSignedIn(<AboutScene />);
     await act(async () => undefined);
     // Each value under the label that names it.
     for (const [id, label, value] of [
@@ -127,7 +155,7 @@ describe('about', () => {
       expect(screen.getByTestId(`about-${id}-label`)).toHaveTextContent(label, { exact: true });
       expect(screen.getByTestId(`about-${id}`)).toHaveTextContent(value, { exact: true });
     }
-    view.unmount();
+    unmount();
 
     memoryAnalytics.setEnabled(true);
     renderSignedIn(<AboutScene />);
@@ -195,29 +223,30 @@ describe('language picker', () => {
 
 describe('usage sharing', () => {
   test('a user without a stored value sees it on; switching it off sends "off"; a refusal puts it back', async () => {
-    const post = jest.spyOn(userAPI, 'postUserMeta');
-    const answer = deferred<unknown>();
-    post.mockReturnValueOnce(answer.promise);
+    // The write is held, then refused.
+    planFailure(standIn().ctx, { service: 'api', path: META_PATH, times: 1, delayMs: 60_000, status: 500 });
     renderSignedIn(<PermissionsScene />, { details: { mobile_fs_tracking: undefined } });
     expect(switchValue('usage-sharing-switch')).toBe(true);
 
     await act(async () => {
       fireEvent(screen.getByTestId('usage-sharing-switch'), 'valueChange', false);
     });
-    expect(post).toHaveBeenCalledWith('user-1', { name: 'mobile_fs_tracking', value: 'off' });
+    await waitFor(() => expect(metaWrites()).toEqual([{ name: 'mobile_fs_tracking', value: 'off' }]));
     expect(switchValue('usage-sharing-switch')).toBe(false);
     expect(screen.queryByTestId('usage-sharing-failed')).toBeNull();
-    await act(async () => answer.reject(Object.assign(new Error('Planned failure'), { response: { status: 500, data: {} } })));
+    await act(async () => {
+      releaseHeld(standIn().ctx);
+    });
+    expect(await screen.findByTestId('usage-sharing-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
     expect(switchValue('usage-sharing-switch')).toBe(true);
-    expect(screen.getByTestId('usage-sharing-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
   });
 });
 
 describe('notification preferences', () => {
-  const noMeta = () => jest.spyOn(userAPI, 'fetchUserMetaData').mockResolvedValue({ meta: { items: [] } });
+  const noMeta = () => seedMeta([]);
 
   test('loads the meta on opening and shows the Omnideal switches from the second drawing', async () => {
-    const load = noMeta();
+    noMeta();
     drawnToggles.length = 0;
     renderSignedIn(
       <Profiler id="notifications" onRender={() => drawnToggles.push('|')}>
@@ -225,9 +254,9 @@ describe('notification preferences', () => {
       </Profiler>,
       { products: { '4101': { qvo: true } } },
     );
+    await waitFor(() => expect(metaLoads()).toHaveLength(1));
     await act(async () => undefined);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load.mock.calls[0][0]).toBe('user-1');
+    expect(metaLoads()).toHaveLength(1);
     const drawings = drawnToggles.join(',').split('|').map((part) => part.split(',').filter(Boolean));
     expect(drawings[0]).toHaveLength(3);
     expect(screen.getAllByTestId(/^switch-/)).toHaveLength(9);
@@ -237,6 +266,7 @@ describe('notification preferences', () => {
   test('without Omnideal there are three switches, and a missing value shows off', async () => {
     noMeta();
     renderSignedIn(<CustomizeNotificationsScene />, { details: { new_chat_notifications: 'on' } });
+    await waitFor(() => expect(metaLoads()).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getAllByTestId(/^switch-/).map((item) => [item.props.testID, item.props.value])).toEqual([
       ['switch-do-not-disturb', false],
@@ -248,54 +278,62 @@ describe('notification preferences', () => {
 
   test('Do not disturb is written on the device only', async () => {
     noMeta();
-    const post = jest.spyOn(userAPI, 'postUserMeta');
     const { store } = renderSignedIn(<CustomizeNotificationsScene />);
-    await act(async () => undefined);
+    await waitFor(() => expect(store.types()).toContain('user/request-user-data/fulfilled'));
     await act(async () => {
       fireEvent(screen.getByTestId('switch-do-not-disturb'), 'valueChange', true);
     });
     expect(store.getState().user.userDetails['do-not-disturb']).toBe('on');
-    expect(post).not.toHaveBeenCalled();
+    expect(metaWrites()).toEqual([]);
   });
 
   test('a refused write puts the switch back and says why', async () => {
     noMeta();
-    jest.spyOn(userAPI, 'postUserMeta').mockRejectedValueOnce(new Error('Planned failure')).mockResolvedValueOnce({});
-    renderSignedIn(<CustomizeNotificationsScene />, { details: { new_message_notifications: 'on' } });
-    await act(async () => undefined);
+    planFailure(standIn().ctx, { service: 'api', path: META_PATH, times: 1, status: 500 });
+    const { store } = renderSignedIn(<CustomizeNotificationsScene />, { details: { new_message_notifications: 'on' } });
+    await waitFor(() => expect(store.types()).toContain('user/request-user-data/fulfilled'));
     await act(async () => {
       fireEvent(screen.getByTestId('switch-new_message_notifications'), 'valueChange', false);
     });
+    expect(await screen.findByTestId('notification-switch-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
     expect(switchValue('switch-new_message_notifications')).toBe(true);
-    expect(screen.getByTestId('notification-switch-failed')).toHaveTextContent('Your change could not be saved. Please try again.');
     // The next change that goes through takes the line away.
     await act(async () => {
       fireEvent(screen.getByTestId('switch-new_message_notifications'), 'valueChange', false);
     });
-    expect(screen.queryByTestId('notification-switch-failed')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('notification-switch-failed')).toBeNull());
+    expect(metaWrites()).toEqual([
+      { name: 'new_message_notifications', value: 'off' },
+      { name: 'new_message_notifications', value: 'off' },
+    ]);
   });
 
   test('a load that answers after a change keeps the changed switches and takes the others', async () => {
-    const load = deferred<unknown>();
-    jest.spyOn(userAPI, 'fetchUserMetaData').mockReturnValueOnce(load.promise);
-    jest.spyOn(userAPI, 'postUserMeta').mockResolvedValue({ name: 'new_chat_notifications', value: 'on' });
-    renderSignedIn(<CustomizeNotificationsScene />, { details: { new_chat_notifications: 'off', 'do-not-disturb': 'off' } });
+    // The load is held until both switches were changed; it then reads what the API held at the start.
+    seedMeta([
+      { name: 'new_chat_notifications', value: 'off' },
+      { name: 'do-not-disturb', value: 'off' },
+      { name: 'new_message_notifications', value: 'on' },
+    ]);
+    planFailure(standIn().ctx, { service: 'api', path: `/users/${MANAGER_UUID}`, contains: 'expand=', times: 1, delayMs: 60_000 });
+    const { store } = renderSignedIn(<CustomizeNotificationsScene />, { details: { new_chat_notifications: 'off', 'do-not-disturb': 'off' } });
+    await waitFor(() => expect(metaLoads()).toHaveLength(1));
 
     await act(async () => {
       fireEvent(screen.getByTestId('switch-new_chat_notifications'), 'valueChange', true);
       fireEvent(screen.getByTestId('switch-do-not-disturb'), 'valueChange', true);
     });
-    await act(async () =>
-      load.resolve({
-        meta: {
-          items: [
-            { name: 'new_chat_notifications', value: 'off' },
-            { name: 'do-not-disturb', value: 'off' },
-            { name: 'new_message_notifications', value: 'on' },
-          ],
-        },
-      }),
-    );
+    await waitFor(() => expect(store.types()).toContain('user/update-user-detail-toggle/fulfilled'));
+    // The load answers with the values from before the change.
+    userMetaStore(standIn().ctx.state.scratch)[MANAGER_UUID] = [
+      { name: 'new_chat_notifications', value: 'off' },
+      { name: 'do-not-disturb', value: 'off' },
+      { name: 'new_message_notifications', value: 'on' },
+    ];
+    await act(async () => {
+      releaseHeld(standIn().ctx);
+    });
+    await waitFor(() => expect(store.types()).toContain('user/request-user-data/fulfilled'));
     expect(switchValue('switch-new_chat_notifications')).toBe(true);
     expect(switchValue('switch-do-not-disturb')).toBe(true);
     expect(switchValue('switch-new_message_notifications')).toBe(true);

@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { planFailure, releaseHeld } from '../../../server/failures';
+import { lastCodeOf } from '../../../server/services/signInState';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
 import { UPDATE_SMS_SUCCESS_SCREEN } from '../../core/navigation/routes';
-import { userAPI } from '../../authentication/userAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { FLAG_DATA, US_DATA, countryChoice, countryName, flagOf, validateSMSNumber } from '../smsNumber';
-import { renderWithStore } from '../../filters/testSupport';
-import { deferred, renderSignedIn } from '../testSupport';
+import { signedInSeed } from '../testSupport';
 import { AddUpdateSMSScene } from './AddUpdateSMSScene';
 import { UpdateSMSSuccessScene } from './UpdateSMSSuccessScene';
 
@@ -17,24 +18,46 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'sms-success', name: 'UpdateSMSSuccessScreen', params: undefined }),
 }));
 
-let sendCode: jest.SpyInstance;
-let checkCode: jest.SpyInstance;
-beforeEach(() => {
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
+const standIn = useStandIn();
+
+beforeEach(async () => {
   initTranslationFacility(() => 'en');
-  sendCode = jest.spyOn(userAPI, 'fetchSMSVerification').mockResolvedValue({ ok: true });
-  checkCode = jest.spyOn(userAPI, 'sendSMSVerification').mockResolvedValue({ sms_number: '+15551234567' });
   mockNavigation.navigate.mockClear();
   mockNavigation.dispatch.mockClear();
+  await control(standIn(), '/control/reset', {});
 });
 afterEach(() => {
+  // An answer held back for a test is given now, not when the stand-in closes after the file.
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
   jest.restoreAllMocks();
 });
 
-const refused = () => Object.assign(new Error('Request failed with status code 400'), { response: { status: 400, data: { message: 'Wrong code' } } });
+const CODE_PATH = '/mfa/code';
+const CHECK_PATH = '/mfa/self-sms-number';
+/** The bodies of the users service's requests to this path, oldest first. */
+const bodiesTo = (method: string, path: string) =>
+  requestsTo(standIn(), 'users')
+    .filter((request) => request.method === method && request.url === path)
+    .map((request) => request.body);
+const codeRequests = () => bodiesTo('POST', CODE_PATH);
+const checks = () => bodiesTo('PATCH', CHECK_PATH);
+const refuseNext = (path: string) => planFailure(standIn().ctx, { service: 'users', path, times: 1, status: 400 });
+const holdNext = (path: string) => planFailure(standIn().ctx, { service: 'users', path, times: 1, delayMs: 60_000 });
+const release = () =>
+  act(async () => {
+    releaseHeld(standIn().ctx);
+  });
+/** The code the users service sent last, as the user reads it off the phone. */
+const sentCode = () => {
+  const sent = lastCodeOf(standIn().ctx, MANAGER_UUID);
+  if (!sent) throw new Error('no code was sent');
+  return sent.code;
+};
 
 function open(phone_number: unknown = '') {
-  return renderSignedIn(<AddUpdateSMSScene />, { details: { phone_number } });
+  return renderWithStore(<AddUpdateSMSScene />, makeTestStore({ standIn: standIn(), state: signedInSeed({ details: { phone_number } }) }));
 }
 
 const field = () => screen.getByTestId(screen.queryByTestId('sms-code-field') ? 'sms-code-field-input' : 'sms-number-field-input');
@@ -55,7 +78,7 @@ async function press(testID: string) {
 async function reachCodeStep(digits = '5551234567') {
   type(digits);
   await press('sms-submit');
-  expect(screen.getByTestId('sms-code-field')).toBeTruthy();
+  expect(await screen.findByTestId('sms-code-field')).toBeTruthy();
 }
 
 describe('the number check', () => {
@@ -100,8 +123,8 @@ describe('the countries', () => {
 
 describe('the number step', () => {
   test('starts with the profile number as stored; one with a "+" fails its check until edited', () => {
-    const { types } = open('+15555550101');
-    expect(types()).toContain('user/resetUserRequestStatus');
+    const { store } = open('+15555550101');
+    expect(store.types()).toContain('user/resetUserRequestStatus');
     expect(shown()).toBe('+15555550101');
     expect(submitEnabled()).toBe(false);
     fireEvent(field(), 'blur');
@@ -185,36 +208,43 @@ describe('the number step', () => {
     fireEvent.press(screen.getByTestId('sms-country'));
     fireEvent.press(screen.getByTestId(`sms-country-${country}`));
     await reachCodeStep();
-    expect(sendCode).toHaveBeenCalledWith({ recipient });
-    expect(checkCode).not.toHaveBeenCalled();
+    expect(codeRequests()).toEqual([{ recipient, mfa_medium: 'sms' }]);
+    expect(checks()).toEqual([]);
   });
 
   test('a refused number request shows its error line and stays; the next Send clears it', async () => {
-    sendCode.mockRejectedValueOnce(refused());
+    refuseNext(CODE_PATH);
     open();
     type('5551234567');
     await press('sms-submit');
-    expect(screen.getByTestId('sms-error')).toHaveTextContent('An error occurred, please try again or wait a few minutes');
+    expect(await screen.findByTestId('sms-error')).toHaveTextContent('An error occurred, please try again or wait a few minutes');
     expect(screen.queryByTestId('sms-code-field')).toBeNull();
     expect(submitEnabled()).toBe(true);
 
     await press('sms-submit');
+    expect(await screen.findByTestId('sms-code-field')).toBeTruthy();
     expect(screen.queryByTestId('sms-error')).toBeNull();
-    expect(screen.getByTestId('sms-code-field')).toBeTruthy();
+    expect(codeRequests()).toHaveLength(2);
   });
 
   test('Send shows its spinner and takes no press while the request runs', async () => {
-    const answer = deferred<unknown>();
-    sendCode.mockReturnValueOnce(answer.promise);
+    holdNext(CODE_PATH);
     open();
     type('5551234567');
     await press('sms-submit');
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
     expect(screen.getByTestId('sms-submit')).not.toHaveTextContent('Send');
     expect(submitEnabled()).toBe(false);
-    await act(async () => answer.resolve({ ok: true }));
-    expect(screen.getByTestId('sms-code-field')).toBeTruthy();
+    await press('sms-submit-touchable');
+    expect(codeRequests()).toHaveLength(1);
+    await release();
+    expect(await screen.findByTestId('sms-code-field')).toBeTruthy();
+    expect(codeRequests()).toHaveLength(1);
   });
 });
+
+/** A code the users service did not send. */
+const wrongCode = () => (sentCode() === '111111' ? '222222' : '111111');
 
 describe('the code step', () => {
   test('says where the code went, with the links; the code field has the row to itself', async () => {
@@ -245,57 +275,66 @@ describe('the code step', () => {
   });
 
   test('a right code saves the number, opens the success screen and resets the status; the profile number stays', async () => {
-    const { store, types } = open('');
+    const { store } = open('');
     await reachCodeStep();
-    type('482913');
+    const code = sentCode();
+    type(code);
     await press('sms-submit');
-    expect(checkCode).toHaveBeenCalledWith({ sms: '+15551234567', code: '482913' });
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(UPDATE_SMS_SUCCESS_SCREEN);
+    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(UPDATE_SMS_SUCCESS_SCREEN));
+    expect(checks()).toEqual([{ sms_number: '+15551234567', code }]);
     expect(store.getState().user.userRequestStatus).toBe('');
-    expect(types().filter((type) => type === 'user/resetUserRequestStatus')).toHaveLength(2);
+    expect(store.types().filter((type) => type === 'user/resetUserRequestStatus')).toHaveLength(2);
     expect((store.getState().user.userDetails as { phone_number?: string }).phone_number).toBe('');
   });
 
   test('a wrong code shows the code error line and stays in the code step', async () => {
-    checkCode.mockRejectedValueOnce(refused());
     open();
     await reachCodeStep();
-    type('111111');
+    type(wrongCode());
     await press('sms-submit');
-    expect(screen.getByTestId('sms-error')).toHaveTextContent(
+    expect(await screen.findByTestId('sms-error')).toHaveTextContent(
       'There was an invalid code sent or no code was sent to the recipient, please wait a few minutes to try again.',
     );
+    expect(checks()).toEqual([{ sms_number: '+15551234567', code: wrongCode() }]);
     expect(screen.getByTestId('sms-code-field')).toBeTruthy();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
   test('"Send again" asks for another code to the same number and keeps the step and an error line; its failure shows the number error', async () => {
-    checkCode.mockRejectedValueOnce(refused());
-    open();
+    const { store } = open();
     await reachCodeStep();
-    type('111111');
+    type(wrongCode());
     await press('sms-submit');
+    expect(await screen.findByTestId('sms-error')).toHaveTextContent(/invalid code/);
     await press('sms-send-again');
-    expect(sendCode).toHaveBeenLastCalledWith({ recipient: '+15551234567' });
+    await waitFor(() => expect(store.types()).toContain('authentication/get-sms-verification/fulfilled'));
+    expect(codeRequests()).toEqual([
+      { recipient: '+15551234567', mfa_medium: 'sms' },
+      { recipient: '+15551234567', mfa_medium: 'sms' },
+    ]);
     expect(screen.getByTestId('sms-code-field')).toBeTruthy();
     expect(screen.getByTestId('sms-error')).toHaveTextContent(/invalid code/);
 
-    sendCode.mockRejectedValueOnce(refused());
+    refuseNext(CODE_PATH);
     await press('sms-send-again');
-    expect(screen.getByTestId('sms-error')).toHaveTextContent('An error occurred, please try again or wait a few minutes');
+    await waitFor(() =>
+      expect(screen.getByTestId('sms-error')).toHaveTextContent('An error occurred, please try again or wait a few minutes'),
+    );
+    expect(codeRequests()).toHaveLength(3);
     expect(screen.getByTestId('sms-code-field')).toBeTruthy();
   });
 
   test('"Send again" stays pressable while a verification runs', async () => {
-    const answer = deferred<unknown>();
-    checkCode.mockReturnValueOnce(answer.promise);
-    open();
+    holdNext(CHECK_PATH);
+    const { store } = open();
     await reachCodeStep();
-    type('482913');
+    type(sentCode());
     await press('sms-submit');
+    await waitFor(() => expect(checks()).toHaveLength(1));
     await press('sms-send-again');
-    expect(sendCode).toHaveBeenCalledTimes(2);
-    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+    await release();
+    await waitFor(() => expect(store.types()).toContain('authentication/update-sms-verification/fulfilled'));
   });
 
   test('"Change" empties the number and the code typed before, and keeps the country', async () => {
@@ -310,7 +349,7 @@ describe('the code step', () => {
     expect(screen.getByTestId('sms-country-text')).toHaveTextContent(`${FLAG_DATA[4].flag} +1`);
 
     await reachCodeStep('4165550000');
-    expect(sendCode).toHaveBeenLastCalledWith({ recipient: '+14165550000' });
+    expect(codeRequests().at(-1)).toEqual({ recipient: '+14165550000', mfa_medium: 'sms' });
     // The new number's code step opens empty, not with the old number's code.
     expect(shown()).toBe('');
     expect(submitEnabled()).toBe(false);
@@ -321,17 +360,20 @@ describe('the request status', () => {
   test.each(['requestSMSVerificationFulfilled', 'sendSMSUpdateCodeFulfilled'])(
     'a status %p left from before is reset on opening and leads nowhere; leaving resets it again',
     async (left) => {
-      const { store, view } = renderWithStore(<AddUpdateSMSScene />, (initial) => ({
-        ...initial,
-        user: { ...initial.user, userDetails: { phone_number: '' }, userRequestStatus: left },
-      }));
+      const { store, unmount } = renderWithStore(
+        <AddUpdateSMSScene />,
+        makeTestStore({
+          standIn: standIn(),
+          state: (initial) => ({ ...initial, user: { ...initial.user, userDetails: { phone_number: '' }, userRequestStatus: left } }),
+        }),
+      );
       expect(store.getState().user.userRequestStatus).toBe('');
       expect(screen.getByTestId('sms-number-field')).toBeTruthy();
       expect(mockNavigation.navigate).not.toHaveBeenCalled();
 
       await reachCodeStep();
       expect(store.getState().user.userRequestStatus).toBe('requestSMSVerificationFulfilled');
-      view.unmount();
+      unmount();
       expect(store.getState().user.userRequestStatus).toBe('');
     },
   );
@@ -339,14 +381,14 @@ describe('the request status', () => {
   test('leaving during the code step and coming back starts at the number step', async () => {
     const first = open();
     await reachCodeStep();
-    first.view.unmount();
+    first.unmount();
     open();
     expect(screen.getByTestId('sms-number-field')).toBeTruthy();
   });
 });
 
 test('the success screen has no back button; its button goes back three steps in the settings stack', () => {
-  renderSignedIn(<UpdateSMSSuccessScene />);
+  renderWithStore(<UpdateSMSSuccessScene />, makeTestStore({ standIn: standIn(), state: signedInSeed() }));
   expect(screen.getByTestId('update-sms-success-screen-title')).toHaveTextContent('Phone Updated!');
   expect(screen.queryByTestId('header-back-button')).toBeNull();
   fireEvent.press(screen.getByTestId('update-sms-success-screen-primary-touchable'));
