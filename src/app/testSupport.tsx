@@ -1,7 +1,7 @@
 // The one way tests put the app together: a store of the app's real reducers (signed in with a
 // token pair of the stand-in when one is given), the app's own store maker on memory storage, one
 // renderer with the providers every screen expects, and the stand-in of the platform's services
-// as the only fake of them (`useStandIn`). A test seeds what the services hold through the
+// as the only fake of them (`runStandIn`). A test seeds what the services hold through the
 // stand-in's state and asserts on the requests it received.
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
@@ -273,7 +273,7 @@ const standInAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
  * Starts the stand-in for the test file (its lane's ports) and points the app's HTTP client at
  * it; the getter gives the running stand-in inside a test.
  */
-export function useStandIn(): () => StandIn {
+export function runStandIn(): () => StandIn {
   let standIn: StandIn | undefined;
   let adapter: typeof httpClient.defaults.adapter;
   beforeAll(async () => {

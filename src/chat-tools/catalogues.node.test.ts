@@ -1,6 +1,6 @@
 import { planFailure } from '../../server/failures';
 import { planAnswer } from '../../server/services/plannedAnswers';
-import { AGENT_UUID, forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
+import { AGENT_UUID, forget, makeTestStore, MANAGER_UUID, received, type TestStore, runStandIn } from '../app/testSupport';
 import { requestContacts } from './contactsActions';
 import { selectAllContacts } from './contactsSelectors';
 import { setSmartSearch as setContactsSearch, switchContactsAccount, updateContact } from './contactsSlice';
@@ -22,7 +22,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 

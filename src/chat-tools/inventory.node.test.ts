@@ -1,7 +1,7 @@
 import { planFailure } from '../../server/failures';
 import { modelsRequestOf } from '../../server/services/inventory';
 import { planAnswer } from '../../server/services/plannedAnswers';
-import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, runStandIn } from '../app/testSupport';
 import { inventoryAPI } from './inventoryAPI';
 import { requestInventories } from './inventoryActions';
 import { selectAllInventories, selectInventoryRowsAreCurrent } from './inventorySelectors';
@@ -17,7 +17,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 

@@ -11,7 +11,7 @@ import {
   received,
   renderWithStore,
   requestsTo,
-  useStandIn as runStandIn,
+  runStandIn,
   type TestStore,
 } from '../app/testSupport';
 import { setComposer } from '../chat/chatSlice';
@@ -32,7 +32,6 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'picker', name: 'picker', params: { chatId: 42 } }),
 }));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 
 // The manager's first account, whose chat the pickers are opened for; its offers, quick links

@@ -1,6 +1,6 @@
 import { httpClient } from '../core/http/client';
 import { chatAPI, eventsAddress } from './chatAPI';
-import { forget, makeTestStore, received, useStandIn as runStandIn } from '../app/testSupport';
+import { forget, makeTestStore, received, runStandIn } from '../app/testSupport';
 import { videoUploadAddress as iosAddress } from './videoPath.ios';
 
 const UPLOAD_KEY = 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y';
@@ -15,7 +15,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 
 beforeAll(() => {

@@ -30,7 +30,7 @@ import {
   LIST_LOAD_ERROR_KEY,
 } from './chatSlice';
 import { requestChatSources } from './domainSlice';
-import { forget, makeTestStore, MANAGER_UUID, received, receivedPaths, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, receivedPaths, requestsTo, runStandIn, type TestStore } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 import { NUM_ITEMS_TO_RENDER } from './filterOptions';
 
@@ -39,7 +39,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 

@@ -36,7 +36,7 @@ import {
 } from './chatSlice';
 import { deliverMessage, newPendingId } from './messageDelivery';
 import { customerDraftKey, NO_CHAT_KEY } from './chatState';
-import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, runStandIn } from '../app/testSupport';
 import { getChat } from './chatCollection';
 
 const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name: 'Demo Motors Downtown' };
@@ -51,7 +51,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 

@@ -4,14 +4,13 @@ import { getChatsMiddleware, updateChatMiddleware } from '../app/middleware/step
 import { disposeSocketSessions, startSockets } from '../core/socket';
 import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
-import { makeTestStore, MANAGER_UUID, type TestStore, until, untilDispatched, useStandIn as runStandIn } from '../app/testSupport';
+import { makeTestStore, MANAGER_UUID, type TestStore, until, untilDispatched, runStandIn } from '../app/testSupport';
 
 // The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
 jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 

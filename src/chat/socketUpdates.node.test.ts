@@ -12,7 +12,7 @@ import { getErrorReportingClient } from '../platform/errorReporting';
 import { CHAT_STATUS_ACTIONS } from './chatActions';
 import { addOrUpdateChat, setChatType, setFilterDateOption, setOpenedChatId } from './chatSlice';
 import { readSocketConversation } from './socketUpdates';
-import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, useStandIn as runStandIn } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, runStandIn } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 
 // The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
@@ -20,7 +20,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 let store: TestStore;
 let dispatched: UnknownAction[];

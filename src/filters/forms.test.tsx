@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { planFailure } from '../../server/failures';
 import { VEHICLES } from '../../server/seed/make-chats';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../app/testSupport';
 import type { AppState } from '../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
@@ -35,8 +35,7 @@ jest.mock('react-native-calendars/src/calendar-list', () => {
 
 // The services are the stand-in's. The chat server's first answer of filter options fails, so
 // the screens keep the options each test gives them.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const requests = () => requestsTo(standIn()).map((request) => request.url);
 
 const NOW = new Date(2024, 2, 20, 10, 0);

@@ -5,7 +5,7 @@ import { Keyboard, View } from 'react-native';
 import { planFailure } from '../../server/failures';
 import { seedAccounts, seedUsers, type SeedAccount, type SeedUser } from '../../server/records';
 import { resetState } from '../../server/state';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../app/testSupport';
 import { ALL_CHANNELS, type FilterSelection } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FilterBlock } from './components/FilterBlock';
@@ -18,8 +18,7 @@ import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
 import { accountRows, settleLoads } from './testSupport';
 
 // The services are the stand-in's; the account search tests give their user 45 accounts there.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 /** A form's pieces over a store signed in on the stand-in (as `userUuid`, the manager by default). */
 function draw(ui: ReactElement, state?: (initial: AppState) => AppState, userUuid?: string) {

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
 import { leadChecks } from '../../server/services/leads';
-import { forget, makeTestStore, receivedPaths, renderWithStore, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { forget, makeTestStore, receivedPaths, renderWithStore, runStandIn, type TestStore } from '../app/testSupport';
 import type { ChatRecord } from '../chat/chatTypes';
 import { httpClient } from '../core/http/client';
 import { navigate } from '../core/navigation/navigationRef';
@@ -23,7 +23,6 @@ jest.mock('../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 const CHAT = 42;
 const LEADS = '/rest_api/leads';
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 // The lead checks whose answer (or failure) has come back, by address.

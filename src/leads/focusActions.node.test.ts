@@ -3,7 +3,7 @@ import type { StandIn } from '../../server/standIn';
 import { selectChatById } from '../chat/chatSelectors';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { Conversation } from '../chat/chatTypes';
-import { control, forget, makeTestStore, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { control, forget, makeTestStore, received, runStandIn, type TestStore } from '../app/testSupport';
 import { requestGarageInformation, requestGarageInformationAndPopulate, updateAccountId } from './focusActions';
 import { selectGarageRecordForChat } from './focusSlice';
 import { initialLead } from './leadsSlice';
@@ -13,7 +13,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -7,7 +7,7 @@ import { httpClient } from '../core/http/client';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { updateChatMiddleware } from '../app/middleware/steps/chat';
 import { messageReceived } from '../core/socket/actions';
-import { control, forget, makeTestStore, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { control, forget, makeTestStore, received, runStandIn, type TestStore } from '../app/testSupport';
 import { appointmentOf, leadOutcomeTiming, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
 import { addLead, initialLead, resetLeadErrors, updateLead, type PendingLead } from './leadsSlice';
 
@@ -16,7 +16,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

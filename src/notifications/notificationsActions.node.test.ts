@@ -5,7 +5,7 @@ import { planFailure } from '../../server/failures';
 import { notificationStore, planListAnswer } from '../../server/services/notifications';
 import type { StandIn } from '../../server/standIn';
 import { BadAnswerError } from '../core/http/answers';
-import { control, forget, makeTestStore, MANAGER_UUID, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { control, forget, makeTestStore, MANAGER_UUID, runStandIn, type TestStore } from '../app/testSupport';
 import {
   getNumberUnreadNotifications,
   requestNotifications,
@@ -22,7 +22,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

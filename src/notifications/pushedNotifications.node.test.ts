@@ -5,7 +5,7 @@ import type { StandIn } from '../../server/standIn';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { inAppNotificationMiddleware } from '../app/middleware/steps/inAppNotification';
 import { disposeSocketSessions, startSockets } from '../core/socket';
-import { makeTestStore, MANAGER_UUID, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { makeTestStore, MANAGER_UUID, runStandIn, type TestStore } from '../app/testSupport';
 import { requestNotifications } from './notificationsActions';
 
 // Notifications with keys that would reach a prototype, pushed through the platform socket and
@@ -16,7 +16,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

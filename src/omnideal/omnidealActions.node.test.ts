@@ -2,7 +2,7 @@ import { planFailure } from '../../server/failures';
 import { qvoCustomers } from '../../server/services/qvo';
 import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
-import { forget, makeTestStore, MANAGER_UUID, received, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, received, runStandIn, type TestStore } from '../app/testSupport';
 import { readCustomerPage, requestODCustomer, requestODCustomers } from './omnidealActions';
 import { setCustomDate, setFilters, setSmartSearch } from './omnidealSlice';
 import { selectAllOmnidealChats, selectById, selectOmnidealIds } from './omnidealSelectors';
@@ -12,7 +12,6 @@ jest.mock('@testing-library/react-native', () => ({}));
 jest.mock('react-native-safe-area-context', () => ({}));
 jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

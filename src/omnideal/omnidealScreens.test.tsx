@@ -6,7 +6,7 @@ import { planFailure, releaseHeld } from '../../server/failures';
 import { qvoCustomers } from '../../server/services/qvo';
 import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
-import { forget, initialAppState, makeTestStore, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../app/testSupport';
+import { forget, initialAppState, makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../app/testSupport';
 import { logException } from '../platform/logger';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../core/navigation/routes';
 import { theme } from '../components/theme';
@@ -29,7 +29,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

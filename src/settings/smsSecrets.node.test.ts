@@ -1,6 +1,6 @@
 import { findUserByUuid } from '../../server/records';
 import { sendCode } from '../../server/services/signInState';
-import { control, makeTestStore, MANAGER_UUID, requestsTo, useStandIn } from '../app/testSupport';
+import { control, makeTestStore, MANAGER_UUID, requestsTo, runStandIn } from '../app/testSupport';
 import { toMiddleware } from '../core/middleware/chainStep';
 import { getLastAction, lastActionMiddleware } from '../app/middleware/steps/lastAction';
 import { requestSMSVerification, updateSMSVerfication } from '../authentication/userActions';
@@ -11,8 +11,7 @@ import { FILTERED, scrubValue } from '../platform/errorReporting/scrub';
 const CODE = '482913';
 const NUMBER = '+15555550123';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 beforeEach(() => control(standIn(), '/control/reset', {}));
 

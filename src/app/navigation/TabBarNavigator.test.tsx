@@ -18,7 +18,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { selectIsSignedIn } from './session';
 import { TabBarNavigator } from './TabBarNavigator';
 import { AUTHENTICATION_STACK, CHAT_CENTER_SCREEN, TABBAR_STACK, USER_SETTINGS_SCREEN } from '../../core/navigation/routes';
-import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn, type TestStore } from '../testSupport';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn, type TestStore } from '../testSupport';
 import type { AppState as State } from '../store/rootReducer';
 
 jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logException: jest.fn() }));
@@ -29,8 +29,7 @@ const check = checkLogInOccurrencesInAsync as jest.Mock;
 const requestReview = storeReview.requestReview as jest.Mock;
 const addLifecycleListener = AppState.addEventListener as jest.Mock;
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 const USER = { uuid: MANAGER_UUID, email: 'manager@demo-motors.test' };
 

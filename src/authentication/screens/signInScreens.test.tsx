@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld, type PlannedFailure } from '../../../server/failures';
 import { findUserByEmail, seedUsers } from '../../../server/records';
-import { control, makeTestStore, renderWithStore, requestsTo, USERS, useStandIn } from '../../app/testSupport';
+import { control, makeTestStore, renderWithStore, requestsTo, USERS, runStandIn } from '../../app/testSupport';
 
 import { toMiddleware } from '../../core/middleware/chainStep';
 import { lastActionMiddleware } from '../../app/middleware/steps/lastAction';
@@ -28,8 +28,7 @@ import { expiredTokenLogout, requestLogin, setEmail } from '../index';
 import { ErrorMessage, FAILED_ATTEMPTS_RESET_MS } from '../components/ErrorMessage';
 import { AuthenticationErrorMessageScene } from './AuthenticationErrorMessageScene';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 // The attempt store and the authorization page, as a browser tab would hold them, with fixed secrets.
 const mockSession = {

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { planAnswer } from '../../../server/services/plannedAnswers';
 import { resetState } from '../../../server/state';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 import { setComposer } from '../../chat/chatSlice';
 import { ComboBox, DropDown } from '../../components/pickers';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -29,7 +29,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platform/alerts'), showAlert: jest.fn() }));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 const ACCOUNT = 4101;
 

@@ -5,7 +5,7 @@ import { pendingFailures, planFailure, releaseHeld } from '../../../server/failu
 import { planAnswer } from '../../../server/services/plannedAnswers';
 import { chatStore } from '../../../server/services/zt1';
 import { resetState } from '../../../server/state';
-import { makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, USERS, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, USERS, runStandIn, type TestStore } from '../../app/testSupport';
 import * as featureFlags from '../../core/featureFlags';
 import { Urls } from '../../core/http/urls';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN, FILTER_CHAT_SCREEN } from '../../core/navigation/routes';
@@ -25,7 +25,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const standIn = runStandIn();
 
 // The store has nothing to say in tests but what a test tells it.

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { planFailure } from '../../../server/failures';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { draftKey } from '../../chat/chatState';
 import { CHAT_SOURCE } from '../../chat/domain';
 import { theme } from '../../components/theme';
@@ -17,8 +17,7 @@ import { ConfirmComposerOverride } from './ConfirmComposerOverride';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const CHAT = 42;
 const haptics = createMemoryHaptics();
 const recorder = createMemoryRecorder();

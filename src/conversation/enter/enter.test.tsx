@@ -5,12 +5,11 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { ComposerHandle } from '../standIns/handles';
-import { makeTestStore, received, renderWithStore, useStandIn } from '../../app/testSupport';
+import { makeTestStore, received, renderWithStore, runStandIn } from '../../app/testSupport';
 import { chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
 import { EnterChat } from './EnterChat';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const CHAT = 42;
 beforeEach(() => {
   initTranslationFacility(() => 'en');

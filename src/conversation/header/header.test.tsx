@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure } from '../../../server/failures';
-import { makeTestStore, receivedPaths, renderWithStore, useStandIn } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, runStandIn } from '../../app/testSupport';
 
 import * as featureFlags from '../../core/featureFlags';
 import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
@@ -20,8 +20,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../platform/alerts', () => ({ ...jest.requireActual('../../platform/alerts'), showAlert: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const ID = 42;
 let meetingsOn = true;
 

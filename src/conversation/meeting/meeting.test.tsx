@@ -5,13 +5,12 @@ import { setAppStatus } from '../../core/application/applicationSlice';
 import { Urls } from '../../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 import { chatRecord, ME_EMAIL, message, resetStandIn, USER } from '../testSupport';
 import { meetingAddress } from './meetingAddress';
 import { VirtualMeetingMessage } from './VirtualMeetingMessage';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const CHAT = 42;
 const PROVIDER_ACCOUNT = 9001;
 const opener = createMemoryUrlOpener();

@@ -3,15 +3,14 @@ import qs from 'qs';
 import { planFailure, releaseHeld } from '../../../server/failures';
 import type { SeedUser } from '../../../server/records';
 import { planBrokenUserRows } from '../../../server/services/usersListControl';
-import { makeTestStore, received, requestsTo, useStandIn } from '../../app/testSupport';
+import { makeTestStore, received, requestsTo, runStandIn } from '../../app/testSupport';
 import { initialMention, restoreOnRehydrate, toMentionUser } from '../mentionSlice';
 import { ACCOUNT_UUID, resetStandIn, USER } from '../testSupport';
 import { requestUsers } from './mentionActions';
 import { selectAllMentions, selectMentionsForAccount } from './mentionSelectors';
 import { matchSuggestions } from './mentionMarkup';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const managerStore = () => makeTestStore({ standIn: standIn(), user: USER });
 
 // Two accounts of colleagues only these tests know; each colleague also works for the manager's

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import type { SeedTeam } from '../../../server/records';
-import { makeTestStore, renderWithStore, requestsTo, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { ACCOUNT_UUID, chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
 import { ReassignTeamScene } from './ReassignTeamScene';
@@ -18,8 +18,7 @@ const SALES = { uuid: 'd-sales', name: 'Sales' };
 const SERVICE = { uuid: 'd-service', name: 'Service' };
 const TEAMS_4101 = [service('s-used', 'Used Sales', SALES), service('s-service', 'Service', SERVICE), service('s-new', 'New Sales', SALES)];
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const ID = 42;
 
 /** The team services the platform lists for each chat account, and the teams the chat server knows. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { chatStore, type Conversation } from '../../../server/services/zt1';
-import { makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 
 import { setAppStatus } from '../../core/application/applicationSlice';
 import { LOGIN_SCREEN } from '../../core/navigation/routes';
@@ -31,8 +31,7 @@ jest.mock('../../core/middleware/lastAction', () => ({
   getLastAction: () => (mockLastAction.type ? { type: mockLastAction.type } : undefined),
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const ID = 42;
 const SINGLE_CHAT = `/rest_api/parlo_conversations/${ID}`;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { httpClient } from '../../core/http/client';
@@ -21,8 +21,7 @@ jest.mock('../standIns/leadMarks', () => {
   };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const opener = createMemoryUrlOpener();
 const CHAT = 42;
 

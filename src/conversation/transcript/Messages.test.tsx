@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { chatStore } from '../../../server/services/zt1';
-import { makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { addOrUpdateChat } from '../../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -10,8 +10,7 @@ import { chatRecord, message, messages, ME, resetStandIn, serveChats, untilSettl
 import { Messages } from './Messages';
 import { setRowRenderListener } from './renderCounter';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up of the file, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 const ID = 42;
 let scrolls: jest.SpyInstance;
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, render, waitFor } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { initTranslationFacility } from '../../components/text/translator';
 import { requestVolumeByHour } from '../dashboardActions';
@@ -13,8 +13,7 @@ import { VolumeByHours, VolumeByHoursCard } from './VolumeByHoursCard';
 jest.mock('./chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 // The load itself is the reporting data's; here it only has to be asked for. The stand-in holds
 // its request unanswered, so the card draws what the state holds.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 beforeAll(() => {
   initTranslationFacility(() => 'en');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -22,8 +22,7 @@ jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
 // The reporting service as the screen's loads see it: every request is held unanswered unless a
 // test asks for empty answers, so what the screen shows is the state it starts from.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 const INITIAL: DashboardFilters = { dateOption: '24 hrs', customDate: null, accountUuid: 0 };
 const RANGE = { start: 'Jan 05, 2024', end: 'Jan 09, 2024' };

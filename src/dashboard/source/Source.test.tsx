@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { forget, makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility } from '../../components/text/translator';
@@ -19,8 +19,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
 // Every request is held unanswered on the stand-in: the page shows the state it starts from.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 let store: TestStore;
 
 const DATES = ['2024-01-05', '2024-01-06', '2024-01-07'];

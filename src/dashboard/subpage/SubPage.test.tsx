@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
@@ -21,8 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 // Every request is held unanswered on the stand-in.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 let store: TestStore;
 const requested = () => reportingRequestsOf(standIn(), store);
 /** Nothing was started, so nothing is on its way either. */

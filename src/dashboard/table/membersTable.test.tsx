@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { DashboardMemberRow } from '../dashboardTypes';
@@ -22,8 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // Every request is held unanswered on the stand-in.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 let store: TestStore;
 
 /** A store signed in on the stand-in, its dashboard as given. */

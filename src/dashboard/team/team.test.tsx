@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore, useStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
 
 import { MY_PERFORMANCE, TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -23,8 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../charts/chartLocale', () => ({ chartLocaleId: () => 'en-US' }));
 
 // Every request is held unanswered on the stand-in: what is drawn is the state the test starts from.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file setup, not a React hook
-const standIn = useStandIn();
+const standIn = runStandIn();
 let store: TestStore;
 
 /** A store signed in on the stand-in, its dashboard as given. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { planFailure } from '../../../server/failures';
 import type { StandIn } from '../../../server/standIn';
 import { resetState } from '../../../server/state';
-import { forget, makeTestStore, received, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, received, runStandIn, type TestStore } from '../../app/testSupport';
 import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { selectById } from '../../omnideal/omnidealSelectors';
@@ -11,7 +11,6 @@ import { requestGarageInformation } from '../focusActions';
 import { ME, ME_USER, chatRecord, garageLookups, openDetails, seedQvoCustomer, watchCustomerLoads, withEnglishTexts } from './testSupport';
 
 const CHAT = 880101;
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

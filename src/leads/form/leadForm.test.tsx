@@ -7,7 +7,7 @@ import { leadChecks } from '../../../server/services/leads';
 import { chatStore, findConversation } from '../../../server/services/zt1';
 import type { StandIn } from '../../../server/standIn';
 import { resetState } from '../../../server/state';
-import { forget, makeTestStore, receivedPaths, renderWithStore, requestsTo, useStandIn as runStandIn } from '../../app/testSupport';
+import { forget, makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { setAppConnection } from '../../core/application/applicationSlice';
 import { httpClient } from '../../core/http/client';
 import type { ChatRecord } from '../../chat/chatTypes';
@@ -43,7 +43,6 @@ const ID = 880004;
 const LEADS = '/rest_api/leads';
 const CHAT_PATH = `/rest_api/parlo_conversations/${ID}`;
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 // The app's requests still on their way (their answer or failure not yet back), by a mark each

@@ -6,7 +6,7 @@ import { notificationStore } from '../../../server/services/notifications';
 import type { StoredNotification } from '../../../server/seed/notifications';
 import type { StandIn } from '../../../server/standIn';
 import { resetState } from '../../../server/state';
-import { forget, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn as runStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -43,7 +43,6 @@ function qvo(customerId: unknown, sent_at: string): Notification {
   return { id: seq, status: 'delivered', sent_at, data: { id: `d${seq}`, category: 'Qvo', payload: { type: 'qvo--new-deal', customer_id: customerId, subject: 'deal', body: 'started' } } };
 }
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -12,7 +12,7 @@ import {
   receivedPaths,
   renderWithStore,
   requestsTo,
-  useStandIn,
+  runStandIn,
 } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { IN_APP_BROWSER_SCREEN, LANGUAGE_SETTINGS_SCREEN, MEMBERS_SCREEN, PROFILE_SCREEN } from '../../core/navigation/routes';
@@ -63,8 +63,7 @@ const shownRows = () =>
     .map((button) => button.props.testID as string | undefined)
     .filter((id): id is string => typeof id === 'string' && id.startsWith('settings-') && id !== 'settings-identity');
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 /** The menu in a store signed in at the stand-in as `userUuid` (the seeded manager unless told). */
 function renderSignedIn(ui: React.ReactElement, seed: SignedInSeed = {}, options: { userUuid?: string; state?: (s: AppState) => AppState } = {}) {

@@ -3,7 +3,7 @@ import type React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
-import { control, makeTestStore, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { control, makeTestStore, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { FEEDBACK_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { setMediaPlatformForTests, type MediaPlatform, type PermissionStatus, type PickedPicture } from '../../platform/media';
@@ -61,8 +61,7 @@ function mediaFake({ status = 'granted' as PermissionStatus, answer = 'denied' a
 
 const DEALERS = { endorsements: ['', ''] };
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 const renderSignedIn = (ui: React.ReactElement, seed: SignedInSeed = {}) =>
   renderWithStore(ui, makeTestStore({ standIn: standIn(), state: signedInSeed(seed) }));

@@ -5,7 +5,7 @@ import type React from 'react';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { userMetaStore } from '../../../server/services/userMeta';
-import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { ADD_UPDATE_SMS_SCREEN } from '../../core/navigation/routes';
 import { setUser } from '../../authentication/userActions';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -54,8 +54,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 const renderSignedIn = (ui: React.ReactElement, seed: SignedInSeed = {}) =>
   renderWithStore(ui, makeTestStore({ standIn: standIn(), state: signedInSeed(seed) }));

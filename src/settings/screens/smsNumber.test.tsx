@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { lastCodeOf } from '../../../server/services/signInState';
-import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, useStandIn } from '../../app/testSupport';
+import { control, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
 import { UPDATE_SMS_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { FLAG_DATA, US_DATA, countryChoice, countryName, flagOf, validateSMSNumber } from '../smsNumber';
@@ -18,8 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'sms-success', name: 'UpdateSMSSuccessScreen', params: undefined }),
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's hooks of the file, not React's
-const standIn = useStandIn();
+const standIn = runStandIn();
 
 beforeEach(async () => {
   initTranslationFacility(() => 'en');

@@ -5,13 +5,12 @@ import { requestGarageInformation } from '../../focusActions';
 import { planFailure } from '../../../../server/failures';
 import type { StandIn } from '../../../../server/standIn';
 import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { ME_USER, chatRecord, openDetails, seedGarageRecord, withEnglishTexts } from '../testSupport';
 import { LastCompletedActivity, ServiceActivity } from './ActivityCards';
 import { orderedClickPath } from './clickPath';
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

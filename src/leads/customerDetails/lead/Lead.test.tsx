@@ -2,12 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../../server/standIn';
 import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { forget, makeTestStore, runStandIn, type TestStore } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { ME, ME_USER, chatRecord, openDetails, withEnglishTexts } from '../testSupport';
 import { capitalizeWords } from './LeadCards';
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

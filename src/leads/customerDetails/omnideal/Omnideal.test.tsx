@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { planFailure } from '../../../../server/failures';
 import type { StandIn } from '../../../../server/standIn';
 import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, received, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { forget, makeTestStore, received, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { requestODCustomer } from '../../../omnideal/omnidealActions';
 import type { RetailSession } from '../../../omnideal/omnidealTypes';
@@ -13,7 +13,6 @@ import { DealPrices, DealProgress } from './DealCards';
 import { furthestIndex, progressPercentage } from './dealRules';
 import { Omnideal } from './Omnideal';
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import { planFailure } from '../../../../server/failures';
 import type { StandIn } from '../../../../server/standIn';
 import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { requestGarageInformation } from '../../focusActions';
 import { ME_USER, chatRecord, garageLookups, seedGarageRecord, withEnglishTexts } from '../testSupport';
 import { Overview } from './Overview';
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 

@@ -7,7 +7,7 @@ import { planFailure, releaseHeld } from '../../../../server/failures';
 import { qvoCustomers } from '../../../../server/services/qvo';
 import type { StandIn } from '../../../../server/standIn';
 import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, received, renderWithStore, useStandIn as runStandIn, type TestStore } from '../../../app/testSupport';
+import { forget, makeTestStore, received, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
 import { httpClient } from '../../../core/http/client';
 import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import { initTranslationFacility } from '../../../components/text/translator';
@@ -29,7 +29,6 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../../platform/logger', () => ({ log: jest.fn(), warn: jest.fn(), logException: jest.fn() }));
 const NOW = Date.parse('2027-03-10T12:00:00.000Z');
 
-// Named apart from React hooks: it sets up the file's stand-in, it draws nothing.
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 
