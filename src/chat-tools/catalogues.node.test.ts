@@ -17,11 +17,6 @@ const DOWNTOWN = { id: 4101, uuid: 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21', name:
 const EASTSIDE = { id: 4102, uuid: 'b8e2f4a6-1c39-4d7e-8f05-3a9b6c2d1e32', name: 'Demo Motors Eastside' };
 const CHAT = { external_id: 880002, uuid: 'c4a7e2b1-0000-4000-8000-0000000d6d82', account_name: DOWNTOWN.name, account_uuid: DOWNTOWN.uuid };
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 

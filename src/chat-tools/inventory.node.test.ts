@@ -12,11 +12,6 @@ const DOWNTOWN = 4101;
 const EASTSIDE = 4102;
 const PRE_OWNED = 4104;
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 

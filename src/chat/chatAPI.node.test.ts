@@ -10,11 +10,6 @@ jest.mock('../platform/environment', () => {
   return { ...actual, environmentConstants: { ...actual.environmentConstants, fileUploadApiKey: 'k3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Yk3Y' } };
 });
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 
 beforeAll(() => {

@@ -34,11 +34,6 @@ import { forget, makeTestStore, MANAGER_UUID, received, receivedPaths, requestsT
 import { chatIds, getChat, getUnread } from './chatCollection';
 import { NUM_ITEMS_TO_RENDER } from './filterOptions';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 

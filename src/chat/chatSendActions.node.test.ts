@@ -46,11 +46,6 @@ const SERVICE = { uuid: 'd7c40a11-6e2b-4c3f-9a81-5b0e2f4d1a02', name: 'Service',
 const EAST_TEAM = { uuid: 'e-team', name: 'Eastside Sales', account_uuid: EASTSIDE_UUID, account_name: 'Demo Motors Eastside' };
 const MANAGER = { uuid: MANAGER_UUID, fullname: 'Morgan Reyes', picture: 'https://pictures.test/morgan.png', email: 'manager@demo-motors.test', title: 'Sales Manager' };
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 

@@ -6,11 +6,6 @@ import { getFormattedChat } from './domain';
 import { selectChatById } from './chatSelectors';
 import { makeTestStore, MANAGER_UUID, type TestStore, until, untilDispatched, runStandIn } from '../app/testSupport';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 

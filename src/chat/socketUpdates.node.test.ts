@@ -15,11 +15,6 @@ import { readSocketConversation } from './socketUpdates';
 import { forget, makeTestStore, MANAGER_UUID, received, type TestStore, runStandIn } from '../app/testSupport';
 import { chatIds, getChat, getUnread } from './chatCollection';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const standIn = runStandIn();
 let store: TestStore;
 let dispatched: UnknownAction[];

@@ -1,6 +1,6 @@
 import { planAnswer } from '../../server/services/plannedAnswers';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore } from '../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore } from '../app/testSupport';
 import { BadAnswerError } from '../core/http/answers';
 import { dashboardAPI, formatChatHandlingTabularData, formatProductConversionData } from './dashboardAPI';
 import { buildMemberRows, buildVolumeByHour, compareMembers, tableRows } from './dashboardActions';
@@ -149,7 +149,7 @@ describe('answers checked at the edge', () => {
 
   beforeAll(async () => {
     standIn = await startStandIn({ env: process.env });
-    signedInStore(standIn, MANAGER_UUID);
+    makeTestStore({ standIn, userUuid: MANAGER_UUID });
   });
   afterAll(async () => {
     ejectAuthorization();

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { planFailure } from '../../server/failures';
 import { planReportingSwitch } from '../../server/services/reportingControl';
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../app/testSupport';
 import { dashboardAPI } from './dashboardAPI';
 import * as loads from './dashboardActions';
 import { formatReportingDate } from './dashboardQuery';
@@ -24,7 +24,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   standIn.ctx.state.scratch = {};
-  store = signedInStore(standIn, MANAGER_UUID, { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } });
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, user: { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } } });
   forget(standIn);
 });
 

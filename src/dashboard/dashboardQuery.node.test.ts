@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../app/testSupport';
 import { requestChatHandlingTabular, requestVivaros } from './dashboardActions';
 import { buildDashboardQuery, convertFiltersToDateRange, formatReportingDate } from './dashboardQuery';
 import { setFilters, type DashboardFilters } from './dashboardSlice';
@@ -44,7 +44,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  store = signedInStore(standIn, MANAGER_UUID);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID });
   forget(standIn);
 });
 

@@ -8,11 +8,6 @@ import { requestGarageInformation, requestGarageInformationAndPopulate, updateAc
 import { selectGarageRecordForChat } from './focusSlice';
 import { initialLead } from './leadsSlice';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -11,11 +11,6 @@ import { control, forget, makeTestStore, received, runStandIn, type TestStore } 
 import { appointmentOf, leadOutcomeTiming, sendLead, validateEmail, validateEmailAndPhonePopulate, validatePhone } from './leadsActions';
 import { addLead, initialLead, resetLeadErrors, updateLead, type PendingLead } from './leadsSlice';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

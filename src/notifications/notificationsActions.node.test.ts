@@ -17,11 +17,6 @@ import { selectIdsByChatId, selectisAllNotificationsRead, selectNotifications } 
 import { appendNotification, markAllNotificationsRead } from './notificationsSlice';
 import type { Notification } from './notificationsTypes';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -11,11 +11,6 @@ import { requestNotifications } from './notificationsActions';
 // Notifications with keys that would reach a prototype, pushed through the platform socket and
 // listed by the service: each is stored as a plain record without them, or dropped and traced.
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -7,11 +7,6 @@ import { readCustomerPage, requestODCustomer, requestODCustomers } from './omnid
 import { setCustomDate, setFilters, setSmartSearch } from './omnidealSlice';
 import { selectAllOmnidealChats, selectById, selectOmnidealIds } from './omnidealSelectors';
 
-// The store helpers share a module with the screen renderer, whose React Native pieces Node cannot load.
-jest.mock('@testing-library/react-native', () => ({}));
-jest.mock('react-native-safe-area-context', () => ({}));
-jest.mock('../components/pickers/PopupMenuProvider', () => ({}));
-
 const runningStandIn = runStandIn();
 let standIn: StandIn;
 let store: TestStore;

@@ -5,7 +5,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { planFailure } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { LIST_LOADING_STATES } from '../../chat/domain';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
 import {
   cancelResetFollowUp,
@@ -46,7 +46,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   standIn.ctx.state.scratch = {};
-  store = signedInStore(standIn, MANAGER_UUID, { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } });
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, user: { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } } });
   forget(standIn);
 });
 
@@ -64,7 +64,7 @@ function Harness() {
 
 async function drawScreen() {
   await act(async () => {
-    renderer = create(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(Harness)));
+    renderer = create(createElement(Provider, { store, children: createElement(Harness) }));
   });
 }
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
 import { DASHBOARD_ACTIONS, DataActionTypes } from '../dashboardDataActions';
 import { setDashboardType, setFilters } from '../dashboardSlice';
@@ -49,7 +49,7 @@ afterAll(async () => {
 beforeEach(() => {
   standIn.ctx.state.scratch = {};
   inFlight = 0;
-  store = signedInStore(standIn, MANAGER_UUID, { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } }, [loadsInFlight]);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, user: { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } }, middleware: [loadsInFlight] });
   store.dispatch(setDashboardType(DashboardTypes.Source));
   forget(standIn);
 });
@@ -84,7 +84,7 @@ function DashboardScreen() {
 
 async function drawScreen() {
   await act(async () => {
-    renderer = create(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(DashboardScreen)));
+    renderer = create(createElement(Provider, { store, children: createElement(DashboardScreen) }));
   });
 }
 

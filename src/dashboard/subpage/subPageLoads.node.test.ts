@@ -6,7 +6,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { planFailure } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { VIVAROS } from '../../../server/seed/reporting';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
 import { requestVivaros, requestVivarosTabular } from '../dashboardActions';
 import { CHAT_START_TIMESERIES_MAP } from '../dashboardConstants';
 import { setFilters } from '../dashboardSlice';
@@ -54,7 +54,7 @@ afterAll(async () => {
 beforeEach(() => {
   standIn.ctx.state.scratch = {};
   inFlight = 0;
-  store = signedInStore(standIn, MANAGER_UUID, {}, [loadsInFlight]);
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, middleware: [loadsInFlight] });
   // A fixed week: the stand-in's figures vary by day, so the default window (today) would give
   // another order of lines on some days, and a card and its table loaded either side of
   // midnight would come from two different days.
@@ -102,7 +102,7 @@ function Harness({ params }: { params: SubPageParams }) {
 
 async function open(params: SubPageParams) {
   await act(async () => {
-    renderer = create(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(Harness, { params })));
+    renderer = create(createElement(Provider, { store, children: createElement(Harness, { params }) }));
   });
 }
 

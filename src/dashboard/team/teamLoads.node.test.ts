@@ -6,7 +6,7 @@ import { planFailure } from '../../../server/failures';
 import { extraMemberFigures, extraMemberUuid } from '../../../server/services/reportingMembers';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { useAppDispatch } from '../../core/store/hooks';
-import { ejectAuthorization, forget, MANAGER_UUID, received, signedInStore, type TestStore } from '../../chat/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
 import { requestVolumeByHour } from '../dashboardActions';
 import { DashboardTypes } from '../dashboardConstants';
 import { DASHBOARD_ACTIONS, DataActionTypes } from '../dashboardDataActions';
@@ -40,7 +40,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   standIn.ctx.state.scratch = {};
-  store = signedInStore(standIn, MANAGER_UUID, { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } });
+  store = makeTestStore({ standIn, userUuid: MANAGER_UUID, user: { userDetails: { uuid: MANAGER_UUID, fullname: 'Morgan Reyes' } } });
   store.dispatch(setDashboardType(DashboardTypes.Team));
   forget(standIn);
 });
@@ -73,7 +73,7 @@ function HighlightsScreen() {
 
 async function draw(component: () => null) {
   await act(async () => {
-    renderers.push(create(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(component))));
+    renderers.push(create(createElement(Provider, { store, children: createElement(component) })));
   });
 }
 
@@ -177,7 +177,7 @@ test('what My Performance loads shows on the Team page own cards too', async () 
   // Drawn again, the screen sends nothing more.
   forget(standIn);
   await act(async () => {
-    renderers[1].update(createElement(Provider, { store } as Parameters<typeof Provider>[0], createElement(MyPerformanceScreen)));
+    renderers[1].update(createElement(Provider, { store, children: createElement(MyPerformanceScreen) }));
   });
   expect(paths()).toEqual([]);
 });
