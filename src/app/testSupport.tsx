@@ -127,6 +127,9 @@ function drawingKit(): ScreenKit {
 
 export const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+/** An element inside the store's provider alone, for a hook's harness drawn without the screen kit. */
+export const withStore = (store: TestStore, element: ReactElement) => <Provider store={store}>{element}</Provider>;
+
 /** The providers every screen of the app is drawn in: the store, safe-area metrics, the popup-menu host. */
 export function TestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
   const { SafeAreaProvider, PopupMenuProvider } = drawingKit();

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
-import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { planFailure } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { LIST_LOADING_STATES } from '../../chat/domain';
-import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, withStore, type TestStore } from '../../app/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
 import {
   cancelResetFollowUp,
@@ -64,7 +63,7 @@ function Harness() {
 
 async function drawScreen() {
   await act(async () => {
-    renderer = create(createElement(Provider, { store, children: createElement(Harness) }));
+    renderer = create(withStore(store, createElement(Harness)));
   });
 }
 

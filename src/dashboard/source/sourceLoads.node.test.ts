@@ -1,10 +1,9 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { createElement, useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, withStore, type TestStore } from '../../app/testSupport';
 import { DashboardTypes, DateRangeTypes } from '../dashboardConstants';
 import { DASHBOARD_ACTIONS, DataActionTypes } from '../dashboardDataActions';
 import { setDashboardType, setFilters } from '../dashboardSlice';
@@ -84,7 +83,7 @@ function DashboardScreen() {
 
 async function drawScreen() {
   await act(async () => {
-    renderer = create(createElement(Provider, { store, children: createElement(DashboardScreen) }));
+    renderer = create(withStore(store, createElement(DashboardScreen)));
   });
 }
 

@@ -1,12 +1,11 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { createElement, useEffect } from 'react';
-import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { planFailure } from '../../../server/failures';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { VIVAROS } from '../../../server/seed/reporting';
-import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, withStore, type TestStore } from '../../app/testSupport';
 import { requestVivaros, requestVivarosTabular } from '../dashboardActions';
 import { CHAT_START_TIMESERIES_MAP } from '../dashboardConstants';
 import { setFilters } from '../dashboardSlice';
@@ -102,7 +101,7 @@ function Harness({ params }: { params: SubPageParams }) {
 
 async function open(params: SubPageParams) {
   await act(async () => {
-    renderer = create(createElement(Provider, { store, children: createElement(Harness, { params }) }));
+    renderer = create(withStore(store, createElement(Harness, { params })));
   });
 }
 

@@ -1,12 +1,11 @@
 import { createElement, useEffect } from 'react';
-import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { planFailure } from '../../../server/failures';
 import { extraMemberFigures, extraMemberUuid } from '../../../server/services/reportingMembers';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { useAppDispatch } from '../../core/store/hooks';
-import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, type TestStore } from '../../app/testSupport';
+import { ejectAuthorization, forget, MANAGER_UUID, received, makeTestStore, withStore, type TestStore } from '../../app/testSupport';
 import { requestVolumeByHour } from '../dashboardActions';
 import { DashboardTypes } from '../dashboardConstants';
 import { DASHBOARD_ACTIONS, DataActionTypes } from '../dashboardDataActions';
@@ -73,7 +72,7 @@ function HighlightsScreen() {
 
 async function draw(component: () => null) {
   await act(async () => {
-    renderers.push(create(createElement(Provider, { store, children: createElement(component) })));
+    renderers.push(create(withStore(store, createElement(component))));
   });
 }
 
@@ -177,7 +176,7 @@ test('what My Performance loads shows on the Team page own cards too', async () 
   // Drawn again, the screen sends nothing more.
   forget(standIn);
   await act(async () => {
-    renderers[1].update(createElement(Provider, { store, children: createElement(MyPerformanceScreen) }));
+    renderers[1].update(withStore(store, createElement(MyPerformanceScreen)));
   });
   expect(paths()).toEqual([]);
 });
