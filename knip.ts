@@ -88,8 +88,6 @@ const config: KnipConfig = {
     'src/components/text/translator.ts': ['duplicates'],
     // `getNotificationType` reads a notification's payload type, beside its category reader.
     'src/notifications/notificationsHelpers.ts': ['exports'],
-    // TEMP testSupport: helpers being reshaped; their unused exports go with that work.
-    'src/**/testSupport.{ts,tsx}': ['files', 'exports', 'types'],
   },
 };
 

@@ -82,11 +82,13 @@ test('live chat updates: a visitor message updates its row and unread badge with
   // action of the same user, run here against the same stand-in; the chat server answers and
   // pushes the conversation, and the open list shows it.
   loadDevelopmentSettings(process.env);
-  const { signedInStore, ejectAuthorization } = await import('../src/chat/testSupport');
+  const { makeTestStore, ejectAuthorization } = await import('../src/app/testSupport');
   const { sendMessage } = await import('../src/chat/chatSendActions');
   const { setComposer } = await import('../src/chat/chatSlice');
-  const store = signedInStore(app.standIn, DEMO_USERS.manager.uuid, {
-    userDetails: { uuid: DEMO_USERS.manager.uuid, fullname: 'Morgan Reyes', picture: '', email: DEMO_SIGN_IN.email },
+  const store = makeTestStore({
+    standIn: app.standIn,
+    userUuid: DEMO_USERS.manager.uuid,
+    user: { userDetails: { uuid: DEMO_USERS.manager.uuid, fullname: 'Morgan Reyes', picture: '', email: DEMO_SIGN_IN.email } },
   });
   try {
     store.dispatch(setComposer({ chatId: id, message: { type: 'text', content: 'Yes, it is here. Come by at 3pm!' } }));

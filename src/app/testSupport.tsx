@@ -125,13 +125,13 @@ function drawingKit(): ScreenKit {
   return screenKit;
 }
 
-export const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** An element inside the store's provider alone, for a hook's harness drawn without the screen kit. */
 export const withStore = (store: TestStore, element: ReactElement) => <Provider store={store}>{element}</Provider>;
 
 /** The providers every screen of the app is drawn in: the store, safe-area metrics, the popup-menu host. */
-export function TestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
+function TestProviders({ store, children }: { store: TestStore; children: ReactNode }) {
   const { SafeAreaProvider, PopupMenuProvider } = drawingKit();
   return (
     <Provider store={store}>
@@ -150,7 +150,7 @@ export function renderWithStore(ui: ReactElement, store: TestStore = makeTestSto
 // ---------------------------------------------------------------------------------------------
 // The app's own store maker, on memory storage
 
-export function memoryStorage() {
+function memoryStorage() {
   const data = new Map<string, string>();
   const storage: Storage & { data: Map<string, string> } = {
     data,
@@ -165,7 +165,7 @@ export function memoryStorage() {
   return storage;
 }
 
-export function memoryVault() {
+function memoryVault() {
   const data = new Map<string, string>();
   const vault: SecureEntryStore & { data: Map<string, string> } = {
     data,
@@ -260,14 +260,15 @@ export const untilDispatched = (app: { types(): string[] }, ...types: string[]) 
 // Screen tests run in the React Native environment, whose axios is the browser build with no
 // network of its own; there the app's client reaches the stand-in through Node's HTTP adapter,
 // its errors given back as the app's own axios classes so `instanceof` checks still hold.
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios');
-const nodeHttp = nodeAxios.getAdapter('http');
+// Loaded when first used, so the browser tests (no Jest) can take a store from this module too.
+let nodeAxiosModule: typeof import('axios') | undefined;
+const nodeAxios = () => (nodeAxiosModule ??= jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios'));
 const standInAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   try {
-    return await nodeHttp(config);
+    return await nodeAxios().getAdapter('http')(config);
   } catch (error) {
-    if (nodeAxios.isCancel(error)) throw new CanceledError((error as Error).message, undefined, config);
-    if (nodeAxios.isAxiosError(error)) throw new AxiosError(error.message, error.code, config, error.request, error.response);
+    if (nodeAxios().isCancel(error)) throw new CanceledError((error as Error).message, undefined, config);
+    if (nodeAxios().isAxiosError(error)) throw new AxiosError(error.message, error.code, config, error.request, error.response);
     throw error;
   }
 };
@@ -315,7 +316,7 @@ export function forget(standIn: StandIn): void {
  * Node's HTTP: the React Native environment's `fetch` has no network.
  */
 export async function control(standIn: StandIn, path: string, body?: unknown): Promise<unknown> {
-  const response = await nodeAxios.default.request({
+  const response = await nodeAxios().default.request({
     url: `${standIn.control}${path}`,
     method: body === undefined ? 'GET' : 'POST',
     data: body,

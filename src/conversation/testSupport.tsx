@@ -1,22 +1,17 @@
 // Fixtures of the conversation's component tests: messages and chat records, the signed-in
 // user the screens read, and the chats the stand-in's chat server is to hold. Stores and
 // rendering come from src/app/testSupport.tsx.
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { chatStore, type Conversation } from '../../server/services/zt1';
 import type { StandIn } from '../../server/standIn';
 import { resetState } from '../../server/state';
-import { appReducer, type AppState } from '../app/store/rootReducer';
+import type { AppState } from '../app/store/rootReducer';
 import { MANAGER_UUID, type TestStore as AppTestStore } from '../app/testSupport';
-import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../chat/chatTypes';
-import { PopupMenuProvider } from '../components/pickers/PopupMenuProvider';
 
 /** The signed-in user: the seeded manager, so the stand-in takes the requests as theirs. */
 export const ME = MANAGER_UUID;
@@ -99,42 +94,6 @@ export function chatRecord(id: number, fields: Partial<ChatRecord> = {}): ChatRe
     attached_objects: { message: messages(3) },
     ...fields,
   };
-}
-
-/** Still used by the leads and chat-tools tests; new tests take `makeTestStore` of src/app/testSupport.tsx. */
-export function makeStore(chats: ChatRecord[] = [], adjust: (state: AppState) => AppState = (s) => s) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState: adjust({
-      ...initial,
-      authentication: { ...initial.authentication, isLogged: true },
-      user: { ...initial.user, ...USER } as never,
-    }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  for (const chat of chats) store.dispatch(addOrUpdateChat(chat as never));
-  seen.length = 0;
-  return { store, seen, types: () => seen.map((action) => action.type) };
-}
-
-export type TestStore = ReturnType<typeof makeStore>['store'];
-
-/** Still used by the leads and chat-tools tests; new tests take `renderWithStore` of src/app/testSupport.tsx. */
-export function renderWith(store: TestStore, element: ReactElement) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PopupMenuProvider>{children}</PopupMenuProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
-  return render(element, { wrapper });
 }
 
 /** The popup-menu host draws its menus once it knows its own size; a test has no layout pass. */

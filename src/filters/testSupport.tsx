@@ -47,7 +47,7 @@ export function accountRows(count: number) {
 }
 
 /** How many of the loads the store saw start have not ended yet. */
-export function loadsRunning(store: TestStore): number {
+function loadsRunning(store: TestStore): number {
   const running = new Set<string>();
   for (const action of store.seen as (UnknownAction & { meta?: { requestId?: string; requestStatus?: string } })[]) {
     const id = action.meta?.requestId;

@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { AppState } from '../app/store/rootReducer';
 
 export interface SignedInSeed {
@@ -17,7 +15,7 @@ export interface SignedInSeed {
   products?: Record<string, Record<string, boolean>>;
 }
 
-export const MANAGER = {
+const MANAGER = {
   uuid: 'user-1',
   fullname: 'Morgan Reyes',
   email: 'manager@demo-motors.test',
@@ -67,4 +65,3 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export type { UnknownAction };

@@ -18,9 +18,9 @@ import { CustomerDetailsScene } from './CustomerDetailsScene';
 
 export { ME, chatRecord } from '../../conversation/testSupport';
 
-export const CHAT_SCREEN = 'ChatStandIn';
+const CHAT_SCREEN = 'ChatStandIn';
 /** The account of the chats `chatRecord` makes, one of the signed-in manager's. */
-export const ACCOUNT = 4101;
+const ACCOUNT = 4101;
 
 /** The signed-in user as the chats' participants name them (`user` of `makeTestStore`). */
 export const ME_USER = { userDetails: { uuid: ME, email: 'morgan@demo.test', fullname: 'Morgan Reyes' } };
@@ -75,7 +75,7 @@ function ScreenStandIn({ route }: { route: { name: string; params?: unknown } })
 }
 
 /** The details screen's stack over a chat stand-in, as the conversation header opens it. */
-export function DetailsStack({ navigation }: { navigation: NavigationContainerRefWithCurrent<ParamListBase> }) {
+function DetailsStack({ navigation }: { navigation: NavigationContainerRefWithCurrent<ParamListBase> }) {
   return (
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={CHAT_SCREEN} screenOptions={{ headerShown: false, animation: 'none' }}>
