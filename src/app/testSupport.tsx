@@ -150,12 +150,16 @@ export function renderWithStore(ui: ReactElement, store: TestStore = makeTestSto
 // ---------------------------------------------------------------------------------------------
 // The app's own store maker, on memory storage
 
-function memoryStorage() {
-  const data = new Map<string, string>();
-  const storage: Storage & { data: Map<string, string> } = {
+/** Storage in memory: `data` holds what is stored, `written` the keys of every write, in order. */
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const written: string[] = [];
+  const storage: Storage & { data: Map<string, string>; written: string[] } = {
     data,
+    written,
     getItem: async (key: string) => data.get(key) ?? null,
     setItem: async (key: string, value: string) => {
+      written.push(key);
       data.set(key, value);
     },
     removeItem: async (key: string) => {
@@ -165,8 +169,9 @@ function memoryStorage() {
   return storage;
 }
 
-function memoryVault() {
-  const data = new Map<string, string>();
+/** The secure store in memory. */
+export function memoryVault(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
   const vault: SecureEntryStore & { data: Map<string, string> } = {
     data,
     read: async (key) => data.get(key) ?? null,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../app/store/createAppStore';
+import { memoryStorage } from '../app/testSupport';
 import { createStoredLayout, type StoredWriteReport } from '../core/store/storedLayout';
 import { requestActiveChats } from './chatActions';
 import { chatIds, getChat, getUnread, readCollection } from './chatCollection';
@@ -12,24 +13,6 @@ import { addOrUpdateChat, chatReducers, initialState, setComposer, NO_CHAT_KEY }
 import { createChatSliceStore, utf8Length } from './chatStorage';
 
 const ROOT_KEY = 'persist:root';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const written: string[] = [];
-  const storage: Storage & { data: Map<string, string>; written: string[] } = {
-    data,
-    written,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      written.push(key);
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-  return storage;
-}
 
 const emptyVault = () => ({ read: async () => null, write: async () => undefined, remove: async () => undefined });
 

@@ -1,43 +1,8 @@
-import type { Storage } from 'redux-persist';
-
-import type { SecureEntryStore } from '../../platform/secureStore/types';
+import { memoryStorage, memoryVault } from '../testSupport';
 import { createAppStore } from './createAppStore';
 import { PERSIST_THROTTLE_MS, TOKEN_ENTRY_KEY } from '../../core/store/persistence';
 
 const ROOT_KEY = 'persist:root';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const storage: Storage & { data: Map<string, string>; writes: number } = {
-    data,
-    // Writes of the root value: one per write of the stored copy.
-    writes: 0,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      if (key === ROOT_KEY) storage.writes += 1;
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-  return storage;
-}
-
-function memoryVault(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const vault: SecureEntryStore & { data: Map<string, string> } = {
-    data,
-    read: async (key) => data.get(key) ?? null,
-    write: async (key, value) => {
-      data.set(key, value);
-    },
-    remove: async (key) => {
-      data.delete(key);
-    },
-  };
-  return vault;
-}
 
 async function startStore(storage = memoryStorage(), vault = memoryVault()) {
   let rehydrated!: () => void;
@@ -144,7 +109,8 @@ describe('persistence', () => {
     try {
       const storage = memoryStorage();
       const { store } = await startStore(storage);
-      const before = storage.writes;
+      const rootWrites = () => storage.written.filter((key) => key === ROOT_KEY).length;
+      const before = rootWrites();
       for (let i = 0; i < 200; i += 1) {
         store.dispatch({ type: 'application/setAppStatus', payload: i % 2 ? 'active' : 'background' });
         store.dispatch({ type: 'persist/REHYDRATE', key: 'root', payload: { authentication: { email: `user${i}@demo.test` } } });
@@ -152,8 +118,8 @@ describe('persistence', () => {
       }
       await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 2);
       // 200 changes over one second: about one write per interval, not one per change.
-      expect(storage.writes - before).toBeGreaterThan(0);
-      expect(storage.writes - before).toBeLessThanOrEqual(1000 / PERSIST_THROTTLE_MS + 2);
+      expect(rootWrites() - before).toBeGreaterThan(0);
+      expect(rootWrites() - before).toBeLessThanOrEqual(1000 / PERSIST_THROTTLE_MS + 2);
       expect(storage.data.get(ROOT_KEY)).toContain('user199@demo.test');
       expect(JSON.parse(storage.data.get(ROOT_KEY) ?? '{}')).not.toHaveProperty('application');
     } finally {
