@@ -8,7 +8,7 @@ import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { ComposerArea } from '../../conversation/composer/ComposerArea';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
-import type { OverrideHandle } from '../../conversation/standIns/handles';
+import type { OverrideHandle } from '../../conversation/composer/composerHandles';
 import { makeTestStore, renderWithStore } from '../../app/testSupport';
 import { chatRecord } from '../../conversation/testSupport';
 import { signedInAsMe } from '../testSupport';

@@ -10,7 +10,7 @@ import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
-import type { OverrideHandle } from '../../conversation/standIns/handles';
+import type { OverrideHandle } from '../../conversation/composer/composerHandles';
 import {
   CAMERA_ICON,
   CHAT_TOOLS_MENU_BUBBLE_ICON,

@@ -7,7 +7,7 @@ import { setComposer } from '../../chat/chatSlice';
 import type { BottomModalHandle } from '../../components/bottom-sheet';
 import { MESSAGE_TYPES } from '../../chat/domain';
 import { translate } from '../../components/text';
-import type { ComposerMessage, OverrideHandle } from '../../conversation/standIns/handles';
+import type { ComposerMessage, OverrideHandle } from '../../conversation/composer/composerHandles';
 import { showAlert } from '../../platform/alerts';
 import type { MediaPickerAnswer, MediaType } from '../../platform/media';
 import { getFileName } from './toolsOptions';

@@ -16,7 +16,7 @@ import { Loading } from '../../components/progress';
 import { RECORDED_IN_CLEAR } from '../../components/sessionRecording';
 import { theme } from '../../components/theme';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
-import type { OverrideHandle } from '../../conversation/standIns/handles';
+import type { OverrideHandle } from '../../conversation/composer/composerHandles';
 
 // A screen of rows and most of a screen either side stay drawn, with the first rows (always kept for
 // a quick way back to the top): a catalogue paged far stays within 40 rows.

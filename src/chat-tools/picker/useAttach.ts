@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../core/store/hooks';
 import { selectComposer, type ChatRootState } from '../../chat/chatSelectors';
 import { setComposer } from '../../chat/chatSlice';
-import type { OverrideHandle } from '../../conversation/standIns/handles';
+import type { OverrideHandle } from '../../conversation/composer/composerHandles';
 
 export interface AttachSource {
   chatId: unknown;

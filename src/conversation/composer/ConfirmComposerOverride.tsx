@@ -8,7 +8,7 @@ import { PrimaryButton, SecondaryButton } from '../../components/buttons';
 import { LocalizedText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { REPLACE_CHAT } from '../../images';
-import type { ComposerMessage, OverrideHandle } from '../standIns/handles';
+import type { ComposerMessage, OverrideHandle } from './composerHandles';
 
 export interface ConfirmComposerOverrideProps {
   /** Runs on Replace when the sheet holds no message of its own. */

@@ -10,7 +10,7 @@ import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryHaptics, setHapticsForTests } from '../../platform/haptics';
 import { createMemoryRecorder, setSessionRecorder } from '../../platform/sessionRecording';
-import type { OverrideHandle } from '../standIns/handles';
+import type { OverrideHandle } from './composerHandles';
 import { chatRecord, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
 import { ComposerArea, type ComposerAreaProps } from './ComposerArea';
 import { ConfirmComposerOverride } from './ConfirmComposerOverride';

@@ -11,7 +11,7 @@ import { LocalizedText, translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { getEnterChatTextColor, getEnterChatTextKey } from '../bubbles';
-import type { ComposerHandle } from '../standIns/handles';
+import type { ComposerHandle } from '../composer/composerHandles';
 import { EnterChatConfirmation } from './EnterChatConfirmation';
 
 export interface EnterChatProps {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import type { ComposerHandle } from '../standIns/handles';
+import type { ComposerHandle } from '../composer/composerHandles';
 import { makeTestStore, received, renderWithStore, runStandIn } from '../../app/testSupport';
 import { chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
 import { EnterChat } from './EnterChat';

@@ -19,7 +19,7 @@ import { translate } from '../../components/text';
 import { theme } from '../../components/theme';
 import { LEAD_GRAY_REVERSED_ICON, LEFT_ARROW_ICON, MENU_INDICATOR_ICON } from '../../images';
 import { showAlert } from '../../platform/alerts';
-import type { ComposerHandle } from '../standIns/handles';
+import type { ComposerHandle } from '../composer/composerHandles';
 import { CloseChatConfirmation } from './CloseChatConfirmation';
 import { HeaderAreaPopoverOptions } from './HeaderAreaPopoverOptions';
 import { HeaderPopover, type PopoverAnchor } from './HeaderPopover';

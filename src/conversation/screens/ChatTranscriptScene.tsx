@@ -20,7 +20,10 @@ import { CHAT_STATUS } from '../../chat/domain';
 import { LoadErrorLine } from '../../components/lists';
 import { theme } from '../../components/theme';
 import { requestUsers } from '../mention/mentionActions';
-import { ComposerArea, ConfirmComposerOverride, HeaderArea, type ComposerHandle, type OverrideHandle } from '../standIns';
+import { ComposerArea } from '../composer/ComposerArea';
+import { ConfirmComposerOverride } from '../composer/ConfirmComposerOverride';
+import type { ComposerHandle, OverrideHandle } from '../composer/composerHandles';
+import { HeaderArea } from '../header';
 import { TranscriptArea } from '../transcript';
 
 /** The chat the screen was opened with: an id, or for an Omnideal customer without a chat the customer's details. */

@@ -11,14 +11,17 @@ import { chatRecord, message, ME, resetStandIn, serveChats, USER } from '../test
 import { textBubbleLook, type TextSuffix } from './textBubbleLook';
 
 // The lead marks are drawn by the leads feature; here they only show the flags they are given.
-jest.mock('../standIns/leadMarks', () => {
+jest.mock('../../leads/SingleLeadIcon', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SingleLeadIcon: ({ isEmailValid, isPhoneValid }: { isEmailValid: boolean; isPhoneValid: boolean }) => (
       <Text testID="lead-badge">{`email ${isEmailValid ? 'valid' : 'invalid'}, phone ${isPhoneValid ? 'valid' : 'invalid'}`}</Text>
     ),
-    LeadsModalButton: () => <Text testID="lead-modal-button">leads</Text>,
   };
+});
+jest.mock('../../leads/LeadMarks', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { LeadsModalButton: () => <Text testID="lead-modal-button">leads</Text> };
 });
 
 const standIn = runStandIn();

@@ -10,7 +10,8 @@ import {
   useSelectIsChatVisibleToUser,
 } from '../../chat/chatHooks';
 import { CHAT_STATUS } from '../../chat/domain';
-import { EnterChat, type ComposerHandle } from '../standIns';
+import { EnterChat } from '../enter/EnterChat';
+import type { ComposerHandle } from '../composer/composerHandles';
 import { Messages } from './Messages';
 
 export interface TranscriptAreaProps {
