@@ -78,9 +78,9 @@ test('live chat updates: a visitor message updates its row and unread badge with
   await waitForStillPage(page);
   await screenshot('live-update-visitor-message');
 
-  // Sending. The conversation screen is not built yet, so the message goes out through the send
-  // action of the same user, run here against the same stand-in; the chat server answers and
-  // pushes the conversation, and the open list shows it.
+  // Sending, as from another device of the same user: the send action runs here against the same
+  // stand-in while the list stays open; the chat server answers and pushes the conversation, and
+  // the open list shows it.
   loadDevelopmentSettings(process.env);
   const { makeTestStore, ejectAuthorization } = await import('../src/app/testSupport');
   const { sendMessage } = await import('../src/chat/chatSendActions');

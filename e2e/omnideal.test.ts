@@ -214,8 +214,7 @@ test('the list: rows, a search, paging to the end, the filter, the empty texts, 
   await page.getByTestId(`od-row-${withChat.id}`).waitFor();
   await page.getByTestId(`od-row-${withChat.id}`).getByText(withChat.customer.full_name).click();
   await page.getByTestId('customer-deals-screen').waitFor();
-  // The deals screen is not built yet: its stand-in has no back arrow, the browser's back serves.
-  await page.goBack();
+  await page.getByTestId('customer-deals-back').click();
   await page.getByTestId('customer-deals-screen').waitFor({ state: 'detached' });
   await page.getByTestId(`od-row-${withChat.id}-chat-action`).getByText('View Chat').click();
   await page.getByTestId('chat-screen').waitFor();

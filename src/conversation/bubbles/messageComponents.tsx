@@ -17,8 +17,8 @@ import {
 } from '../attachments';
 
 /**
- * Bubble kind → bubble component. Kinds whose own bubble is not built yet draw the plain
- * bubble; each bubble's feature replaces its line here.
+ * Bubble kind → bubble component, one for every kind of message; a record of any other kind
+ * draws nothing.
  */
 const MESSAGE_COMPONENTS: Readonly<Record<MessageType, ComponentType<BubbleProps>>> = Object.freeze({
   [MESSAGE_TYPE.VISITOR]: TextMessageVisitor,
