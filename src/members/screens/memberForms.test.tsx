@@ -224,7 +224,7 @@ describe('the invitation', () => {
     pickTeam('t-sales');
     expect(within(screen.getByTestId('invite-teams-box')).getByText('1 team(s)')).toBeTruthy();
     invite();
-    await waitFor(() => expect(navigateMock).toHaveBeenCalled());
+    await seenTimes(store, 'members/invite-user/fulfilled');
     const created = findUserByEmail(standIn().ctx.state, 'ann@example.com');
     expect(created).toBeDefined();
     // The look-up of the address, the creation, then the welcome e-mail of the new member.
@@ -243,7 +243,7 @@ describe('the invitation', () => {
       secondary: 'inviteMembers:successLong',
       button: 'general:goBackToSettings',
     });
-    await waitFor(() => expect(store.getState().members).toMatchObject({ invitationStatus: 'standby', requestStatus: 'standy' }));
+    expect(store.getState().members).toMatchObject({ invitationStatus: 'standby', requestStatus: 'standy' });
   });
 
   test.each<[string, Omit<PlannedFailure, 'times'>]>([
