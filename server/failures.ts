@@ -29,6 +29,8 @@ export interface PlannedFailure {
   drop?: boolean;
   /** Answer 200 with the route's body spoiled this way (after the delay). */
   body?: SpoiledBody;
+  /** The body sent with a planned status, in place of the stand-in's own message. */
+  answer?: Record<string, unknown>;
 }
 
 export const SPOILED_BODIES = ['cut', 'empty', 'wrong'] as const;
@@ -133,7 +135,7 @@ export async function applyPlannedFailure(
     return false;
   }
   if (failure.status === undefined) return false;
-  await reply.code(failure.status).send({ message: 'Planned failure' });
+  await reply.code(failure.status).send(failure.answer ?? { message: 'Planned failure' });
   return true;
 }
 

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { planFailure, releaseHeld, type PlannedFailure } from '../../../server/failures';
+import { findUserByEmail, findUserByUuid, seedRoles, seedTeams, seedUsers, type SeedUser } from '../../../server/records';
+import { control, makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
 import { navigate } from '../../core/navigation/navigationRef';
 import { MEMBERS_SUCCESS_SCREEN } from '../../core/navigation/routes';
 import type { AppState } from '../../app/store/rootReducer';
-import { userAPI } from '../../authentication/userAPI';
-import { membersAPI } from '../membersAPI';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { theme } from '../../components/theme';
-import { renderWithStore } from '../../filters/testSupport';
 import { setMediaPlatformForTests } from '../../platform/media/platform';
 import type { MediaPlatform, PickedPicture } from '../../platform/media/types';
 import { DEFAULT_USER_ROLE } from '../membersConstants';
@@ -37,21 +38,8 @@ jest.mock('../../core/navigation/navigationRef', () => ({
 }));
 // The test environment has no Web Crypto source.
 jest.mock('../../platform/random', () => ({ secureRandomUUID: () => '3f1c2b4a-1d2e-4f3a-8b9c-0a1b2c3d4e5f' }));
-jest.mock('../../authentication/userAPI', () => {
-  const actual = jest.requireActual('../../authentication/userAPI');
-  return {
-    ...actual,
-    userAPI: {
-      ...actual.userAPI,
-      fetchUsers: jest.fn(),
-    },
-  };
-});
-jest.mock('../membersAPI', () => ({
-  membersAPI: { postUsers: jest.fn(), postUsersEmails: jest.fn(), updateUser: jest.fn(), fetchSingleUser: jest.fn(), deleteUser: jest.fn() },
-}));
 
-const api = { ...userAPI, ...membersAPI } as jest.Mocked<typeof userAPI & typeof membersAPI>;
+const standIn = runStandIn();
 const navigateMock = navigate as jest.Mock;
 
 const ROLE_AGENT = { uuid: 'r-agent', title: 'Agent' };
@@ -82,6 +70,9 @@ const ANN: Member = {
   ],
 };
 
+const BOB: Member = { uuid: 'u-bob', fullname: 'Bob Ray', role: ROLE_AGENT, teams: [] };
+const CID: Member = { uuid: 'u-cid', fullname: 'Cid Moe', role: ROLE_AGENT, teams: [] };
+
 interface Seed {
   permissions?: string[];
   teams?: typeof TEAMS;
@@ -104,31 +95,83 @@ const seeded =
     members: filters ? { ...state.members, filters } : state.members,
   });
 
-function renderScreen(ui: React.ReactElement, params: object = {}, seed: Seed = {}) {
-  return renderWithStore(<mockRouteParams.Provider value={params}>{ui}</mockRouteParams.Provider>, seeded(seed));
+// The dealership's accounts in the users service: the manager's two, and one of Ann's he does not work for.
+const DOWNTOWN = 'a3c1e7d2-5f64-4b89-9c1a-2e7d8f0b4c21';
+const EASTSIDE = 'b8e2f4a6-1c39-4d7e-8f05-3a9b6c2d1e32';
+const ALLEN_PARK = 'c5d9a1b3-7e28-4f60-9b14-4d8e2a6c3f43';
+
+const serviceUser = (member: Member, accounts: string[]): SeedUser => ({
+  title: '',
+  picture: '',
+  ...member,
+  email: member.email ?? `${member.uuid}@example.com`,
+  username: member.email ?? `${member.uuid}@example.com`,
+  status: 1,
+  password: `${member.uuid}-password`,
+  token_type: 'keycloak',
+  account_uuids: accounts,
+  permissions: [],
+  mfa: { active: false },
+  meta: [],
+});
+
+/** The roles, teams and members of this file, as the users service holds them. */
+function seedUsersService() {
+  const { state } = standIn().ctx;
+  seedRoles(state).push(ROLE_AGENT, ROLE_MANAGER);
+  seedTeams(state).push(
+    { uuid: 't-parts', name: 'Parts', account_uuid: EASTSIDE, account_name: 'Eastside', account_id: 2, members: [] },
+    { uuid: 't-sales', name: 'Sales', account_uuid: DOWNTOWN, account_name: 'Downtown', account_id: 1, members: [ANN.uuid] },
+    { uuid: 't-bdc', name: 'BDC', account_uuid: DOWNTOWN, account_name: 'Downtown', account_id: 1, members: [] },
+    { uuid: 't-other', name: 'Service', account_uuid: ALLEN_PARK, account_name: 'Allen Park', account_id: 9, members: [ANN.uuid] },
+  );
+  const { teams: _teams, accounts: _accounts, ...ann } = ANN;
+  seedUsers(state).push(serviceUser(ann, [DOWNTOWN, ALLEN_PARK]), serviceUser(BOB, [DOWNTOWN]), serviceUser(CID, [DOWNTOWN]));
 }
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+/** The member as the users service holds him now. */
+const held = (uuid: string) => {
+  const user = findUserByUuid(standIn().ctx.state, uuid);
+  if (!user) throw new Error(`no member ${uuid}`);
+  return user;
 };
+
+/** The teams the users service has the member in. */
+const teamsHeld = (uuid: string) =>
+  seedTeams(standIn().ctx.state)
+    .filter((team) => team.members?.includes(uuid))
+    .map((team) => team.uuid);
+
+/** What the users service received, as "METHOD address" with the query decoded. */
+const usersSent = () => requestsTo(standIn(), 'users').map((request) => `${request.method} ${decodeURIComponent(request.url)}`);
+const bodiesOf = (method: string, path: string) =>
+  requestsTo(standIn(), 'users')
+    .filter((request) => request.method === method && request.url.split('?')[0] === path)
+    .map((request) => request.body);
+const changesOf = (uuid: string) => bodiesOf('PATCH', `/users/${uuid}`);
+
+/** Waits until the store has seen this action `count` times in all. */
+const seenTimes = (store: TestStore, type: string, count = 1) =>
+  waitFor(() => expect(store.types().filter((seen) => seen === type)).toHaveLength(count));
+
+function renderScreen(ui: React.ReactElement, params: object = {}, seed: Seed = {}, middleware: Middleware[] = []) {
+  const store = makeTestStore({ standIn: standIn(), state: seeded(seed), middleware });
+  return renderWithStore(<mockRouteParams.Provider value={params}>{ui}</mockRouteParams.Provider>, store);
+}
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const frameColour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 
-beforeEach(() => {
+beforeEach(async () => {
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
-  api.fetchUsers.mockResolvedValue({ items: [], _total: 0 });
-  api.postUsers.mockResolvedValue({ uuid: 'u-new' });
-  api.postUsersEmails.mockResolvedValue({});
-  api.updateUser.mockResolvedValue({});
-  // The member as the users service holds it: what the list showed.
-  api.fetchSingleUser.mockImplementation(async (uuid: string) => (uuid === ANN.uuid ? { ...ANN, status: 1 } : undefined));
+  await control(standIn(), '/control/reset', {});
+  seedUsersService();
 });
 afterEach(() => {
+  // A request held for a test lets go, so none is left waiting for the next one.
+  releaseHeld(standIn().ctx);
   resetTranslationFacilityForTests();
   setMediaPlatformForTests(undefined);
 });
@@ -142,14 +185,20 @@ describe('the invitation', () => {
   const pickTeam = (id: string) => fireEvent.press(screen.getByTestId(`invite-teams-row-${id}`));
   const invite = () => press('invite-submit-touchable');
 
+  /** Nothing asked of the users service, and no invitation begun that would ask it. */
+  const nothingSent = (store: TestStore) => {
+    expect(store.types().filter((seen) => seen.startsWith('members/invite-user'))).toEqual([]);
+    expect(usersSent()).toEqual([]);
+  };
+
   test('with every field empty names the missing fields, frames each of them and sends nothing', () => {
-    renderScreen(<InviteMembersScene />);
+    const { store } = renderScreen(<InviteMembersScene />);
     invite();
     expect(screen.getByText('One or more fields is missing')).toBeTruthy();
     for (const field of ['invite-firstname-frame', 'invite-lastname-frame', 'invite-email-frame', 'invite-teams-box']) {
       expect(frameColour(field)).toBe(theme.colors.red);
     }
-    expect(api.fetchUsers).not.toHaveBeenCalled();
+    nothingSent(store);
   });
 
   test.each([
@@ -157,13 +206,13 @@ describe('the invitation', () => {
     ['a last name of blanks', { last: ' ' }],
     ['an e-mail without a dot in its domain', { email: 'ann@example' }],
   ])('%s counts as missing', (_case, values) => {
-    renderScreen(<InviteMembersScene />);
+    const { store } = renderScreen(<InviteMembersScene />);
     fill(values);
     press('invite-teams-box');
     pickTeam('t-sales');
     invite();
     expect(screen.getByTestId('invite-missing-fields')).toBeTruthy();
-    expect(api.fetchUsers).not.toHaveBeenCalled();
+    nothingSent(store);
   });
 
   test('teams A, B, then A again invite into B alone, trimmed, and open the success screen', async () => {
@@ -175,16 +224,20 @@ describe('the invitation', () => {
     pickTeam('t-sales');
     expect(within(screen.getByTestId('invite-teams-box')).getByText('1 team(s)')).toBeTruthy();
     invite();
-    await settle();
-    expect(api.fetchUsers).toHaveBeenCalledWith({ email_exact: 'ann@example.com' });
-    expect(api.postUsers).toHaveBeenCalledWith(
+    await seenTimes(store, 'members/invite-user/fulfilled');
+    const created = findUserByEmail(standIn().ctx.state, 'ann@example.com');
+    expect(created).toBeDefined();
+    // The look-up of the address, the creation, then the welcome e-mail of the new member.
+    expect(usersSent()).toEqual(['GET /users?email_exact=ann@example.com', 'POST /users', `POST /users/${created?.uuid}/email`]);
+    expect(bodiesOf('POST', '/users')).toEqual([
       expect.objectContaining({
         firstname: 'Ann',
         fullname: 'Ann Lee',
         email: 'ann@example.com',
         teams: [{ uuid: 't-bdc', role: DEFAULT_USER_ROLE }],
       }),
-    );
+    ]);
+    expect(bodiesOf('POST', `/users/${created?.uuid}/email`)).toEqual([{ type: 'welcome' }]);
     expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, {
       primary: 'inviteMembers:success',
       secondary: 'inviteMembers:successLong',
@@ -193,27 +246,29 @@ describe('the invitation', () => {
     expect(store.getState().members).toMatchObject({ invitationStatus: 'standby', requestStatus: 'standy' });
   });
 
-  test.each([
-    ['the address check', () => api.fetchUsers.mockRejectedValueOnce(new Error('Network Error'))],
-    ['the creation', () => api.postUsers.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
-  ])('a failed invitation (%s) says so under the button and keeps every field', async (_case, fail) => {
-    fail();
+  test.each<[string, Omit<PlannedFailure, 'times'>]>([
+    // The look-up's connection is lost; the creation is refused.
+    ['the address check', { path: '/users', contains: 'email_exact', drop: true }],
+    ['the creation', { path: '/users', contains: '"fullname"', status: 500 }],
+  ])('a failed invitation (%s) says so under the button and keeps every field', async (_case, failure) => {
+    planFailure(standIn().ctx, { service: 'users', times: 1, ...failure });
     renderScreen(<InviteMembersScene />);
     fill();
     press('invite-teams-box');
     pickTeam('t-sales');
     invite();
-    await settle();
-    expect(screen.getByTestId('invite-request-failed')).toHaveTextContent('Request was unsuccessful. Please try again.');
+    expect(await screen.findByTestId('invite-request-failed')).toHaveTextContent('Request was unsuccessful. Please try again.');
     expect(navigateMock).not.toHaveBeenCalled();
+    expect(findUserByEmail(standIn().ctx.state, 'ann@example.com')).toBeUndefined();
     expect(screen.getByTestId('invite-firstname-input').props.value).toBe('Ann');
     expect(screen.getByTestId('invite-email-input').props.value).toBe('ann@example.com');
     expect(within(screen.getByTestId('invite-teams-box')).getByText('1 team(s)')).toBeTruthy();
     // The next press tries again and, answered, succeeds.
     invite();
-    await settle();
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.anything()));
     expect(screen.queryByTestId('invite-request-failed')).toBeNull();
-    expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.anything());
+    expect(bodiesOf('POST', '/users')).toHaveLength(failure.status ? 2 : 1);
+    expect(findUserByEmail(standIn().ctx.state, 'ann@example.com')).toBeDefined();
   });
 
   test('a team picked and unpicked leaves the box at Department and the invitation refused', () => {
@@ -228,28 +283,34 @@ describe('the invitation', () => {
   });
 
   test('a known e-mail shows the exists line until the next press', async () => {
-    api.fetchUsers.mockResolvedValue({ items: [], _total: 1 });
     renderScreen(<InviteMembersScene />);
-    fill();
+    fill({ email: ANN.email });
     press('invite-teams-box');
     pickTeam('t-parts');
     invite();
-    await settle();
-    expect(screen.getByText('User with that e-mail address already exists.')).toBeTruthy();
-    expect(api.postUsers).not.toHaveBeenCalled();
-    api.fetchUsers.mockReturnValue(new Promise(() => undefined));
+    expect(await screen.findByText('User with that e-mail address already exists.')).toBeTruthy();
+    expect(usersSent()).toEqual([`GET /users?email_exact=${ANN.email}`]);
+    // The next look-up is not answered while the test looks.
+    planFailure(standIn().ctx, { service: 'users', path: '/users', contains: 'email_exact', times: 1, delayMs: 60_000 });
     invite();
     expect(screen.queryByTestId('invite-failure')).toBeNull();
+    await waitFor(() => expect(usersSent()).toHaveLength(2));
+    expect(bodiesOf('POST', '/users')).toEqual([]);
   });
 
   test('a manager whose pages are read-only is sent back and nothing is reset or sent', () => {
-    const { types } = renderWithStore(<InviteMembersScene />, (state) => ({
-      ...seeded()(state),
-      accounts: { ...state.accounts, ids: [1], entities: { 1: { id: 1, name: 'North', endorsement: 'Duravi Automotive' } } },
-    }));
+    const store = makeTestStore({
+      standIn: standIn(),
+      state: (state) => ({
+        ...seeded()(state),
+        accounts: { ...state.accounts, ids: [1], entities: { 1: { id: 1, name: 'North', endorsement: 'Duravi Automotive' } } },
+      }),
+    });
+    renderWithStore(<InviteMembersScene />, store);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
     invite();
-    expect(types().filter((name) => name.startsWith('members/'))).toEqual([]);
+    expect(store.types().filter((name) => name.startsWith('members/'))).toEqual([]);
+    expect(usersSent()).toEqual([]);
   });
 });
 
@@ -264,10 +325,10 @@ describe('the member filters', () => {
   const stored = (store: { getState(): AppState }) => store.getState().members.filters;
 
   test('an agent who reaches the filter screen is sent back and can store nothing', () => {
-    const { types } = renderScreen(<FilterMembersScene />, {}, { permissions: [] });
+    const { store } = renderScreen(<FilterMembersScene />, {}, { permissions: [] });
     expect(mockGoBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('member-filter-status')).toBeNull();
-    expect(types().filter((name) => name.startsWith('members/'))).toEqual([]);
+    expect(store.types().filter((name) => name.startsWith('members/'))).toEqual([]);
   });
 
   test('All stands alone, the last ticked option stays, and Apply stores the ticked ids in order', () => {
@@ -325,7 +386,7 @@ describe('changing role or teams', () => {
   const save = () => press('change-role-or-team-save-touchable');
 
   test("one member's teams are ticked, another account's team is dimmed and kept in what is saved", async () => {
-    renderScreen(<ChangeRoleOrTeam />, { isTeamChange: true, selectedMembers: [ANN] });
+    const { store } = renderScreen(<ChangeRoleOrTeam />, { isTeamChange: true, selectedMembers: [ANN] });
     openPicker();
     expect(rowOf('t-sales').props.accessibilityState).toEqual({ checked: true, disabled: false });
     expect(rowOf('t-other').props.accessibilityState).toEqual({ checked: true, disabled: true });
@@ -336,22 +397,23 @@ describe('changing role or teams', () => {
     const sections = screen.getAllByTestId('change-role-or-team-picker-section').map((node) => within(node).getByText(/./).props.children);
     expect(sections).toEqual(['Downtown', 'Eastside', 'Allen Park']);
     save();
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({
-      uuid: 'u-ann',
-      data: {
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(usersSent()).toEqual(['PATCH /users/u-ann']);
+    expect(changesOf('u-ann')).toEqual([
+      {
         teams: [
           { uuid: 't-sales', role: 'r-agent' },
           { uuid: 't-other', role: 'r-agent' },
           { uuid: 't-bdc', role: 'r-agent' },
         ],
       },
-    });
-    expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.objectContaining({ button: 'members:success:button' }));
+    ]);
+    expect(teamsHeld('u-ann')).toEqual(['t-sales', 't-bdc', 't-other']);
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.objectContaining({ button: 'members:success:button' })));
   });
 
   test('the role ticks and unticks; nothing chosen refuses with a red border; another role is sent with the teams', async () => {
-    renderScreen(<ChangeRoleOrTeam />, { selectedMembers: [ANN] });
+    const { store } = renderScreen(<ChangeRoleOrTeam />, { selectedMembers: [ANN] });
     const box = () => screen.getByTestId('change-role-or-team-picker-box');
     expect(within(box()).getByText('Agent')).toBeTruthy();
     openPicker();
@@ -359,22 +421,18 @@ describe('changing role or teams', () => {
     expect(within(box()).getByText('Select role')).toBeTruthy();
     save();
     expect(frameColour('change-role-or-team-picker-box')).toBe(theme.colors.red);
-    expect(api.updateUser).not.toHaveBeenCalled();
+    expect(store.types()).not.toContain('members/update-users/pending');
     fireEvent.press(rowOf('r-manager'));
     fireEvent.press(rowOf('r-agent'));
     expect(within(box()).getByText('Agent')).toBeTruthy();
     fireEvent.press(rowOf('r-manager'));
     save();
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({
-      uuid: 'u-ann',
-      data: { role: 'r-manager', teams: [{ uuid: 't-sales', role: 'r-manager' }, { uuid: 't-other', role: 'r-manager' }] },
-    });
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(usersSent()).toEqual(['PATCH /users/u-ann']);
+    expect(changesOf('u-ann')).toEqual([{ role: 'r-manager', teams: [{ uuid: 't-sales', role: 'r-manager' }, { uuid: 't-other', role: 'r-manager' }] }]);
+    expect(held('u-ann').role).toEqual(ROLE_MANAGER);
   });
 
-  const refusal = (status: number, data: unknown) => Object.assign(new Error('refused'), { isAxiosError: true, response: { status, data } });
-  const BOB: Member = { uuid: 'u-bob', fullname: 'Bob Ray', role: ROLE_AGENT, teams: [] };
-  const CID: Member = { uuid: 'u-cid', fullname: 'Cid Moe', role: ROLE_AGENT, teams: [] };
 
   test.each([
     ['the failed names come first, even with a refused permission', [ANN, BOB, CID], 403, 'We could not update Bob Ray'],
@@ -382,16 +440,17 @@ describe('changing role or teams', () => {
     ["the service's message with its colons turned into hyphens", [BOB], 500, 'Role- not allowed'],
     ['the general failure when the service gave no message', [BOB], 502, 'Request was unsuccessful. Please try again.'],
   ])('the error line: %s', async (_case, members, status, expected) => {
-    api.updateUser.mockImplementation(async ({ uuid }) => {
-      if (uuid === 'u-bob') throw refusal(status, status === 500 ? { message: 'Role: not allowed' } : {});
-      return {};
-    });
-    renderScreen(<ChangeRoleOrTeam />, { isTeamChange: true, selectedMembers: members });
+    // Bob's change alone is refused; the others are made.
+    const answer = status === 500 ? { message: 'Role: not allowed' } : {};
+    planFailure(standIn().ctx, { service: 'users', path: `/users/${BOB.uuid}`, times: 1, status, answer });
+    const { store } = renderScreen(<ChangeRoleOrTeam />, { isTeamChange: true, selectedMembers: members });
     openPicker();
     fireEvent.press(rowOf('t-bdc'));
     save();
-    await settle();
+    await waitFor(() => expect(store.types().filter((seen) => /^members\/update-users\/(fulfilled|rejected)$/.test(seen))).toHaveLength(1));
     expect(screen.getByTestId('change-role-or-team-error').props.children).toBe(expected);
+    expect(usersSent().sort()).toEqual(members.map((member) => `PATCH /users/${member.uuid}`).sort());
+    for (const member of members) expect(teamsHeld(member.uuid).includes('t-bdc')).toBe(member !== BOB);
     expect(screen.getByTestId('change-role-or-team-save')).toBeTruthy();
   });
 
@@ -407,66 +466,65 @@ describe('changing role or teams', () => {
 
 /** The edit form of Ann, once its read of the member has answered. */
 async function renderEdit() {
-  renderScreen(<EditMember />, { member: ANN });
-  await settle();
+  const view = renderScreen(<EditMember />, { member: ANN });
+  await seenTimes(view.store, 'members/request-member-record/fulfilled');
+  await screen.findByTestId('edit-member-save-touchable');
+  return view;
+}
+
+/** The member details and the edit form side by side, as when the edit screen is on top of the details. */
+function renderDetailsUnderEdit(middleware: Middleware[] = []) {
+  return renderScreen(
+    <>
+      <mockRouteParams.Provider value={{ member: ANN }}>
+        <MembersDetailsScene />
+      </mockRouteParams.Provider>
+      <mockRouteParams.Provider value={{ member: ANN }}>
+        <EditMember />
+      </mockRouteParams.Provider>
+    </>,
+    {},
+    {},
+    middleware,
+  );
 }
 
 describe('the member details and the edit form', () => {
-  const FRESH = { ...ANN, title: 'Sales Lead', status: 1 };
-
   test('the details refresh when "finished" comes while the edit screen is on top', async () => {
-    // The edit form's own read, then the refresh after the save.
-    api.fetchSingleUser.mockResolvedValueOnce({ ...ANN, status: 1 }).mockResolvedValue(FRESH);
-    const { store } = renderWithStore(
-      <>
-        <mockRouteParams.Provider value={{ member: ANN }}>
-          <MembersDetailsScene />
-        </mockRouteParams.Provider>
-        <mockRouteParams.Provider value={{ member: ANN }}>
-          <EditMember />
-        </mockRouteParams.Provider>
-      </>,
-      seeded(),
-    );
+    const { store } = renderDetailsUnderEdit();
     expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Agent');
-    await settle();
+    await screen.findByTestId('edit-member-save-touchable');
     type('edit-member-title', 'Sales Lead');
     press('edit-member-save-touchable');
-    await settle();
-    expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.objectContaining({ primary: 'members:success:header' }));
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledWith(MEMBERS_SUCCESS_SCREEN, expect.objectContaining({ primary: 'members:success:header' })));
+    await waitFor(() => expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead'));
     expect(store.getState().members.requestStatus).toBe('standy');
-    expect(api.fetchSingleUser).toHaveBeenCalledTimes(2);
-    expect(api.fetchSingleUser).toHaveBeenLastCalledWith('u-ann');
-    expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead');
+    // The edit form's own read, the change, then the refresh after it.
+    expect(usersSent()).toEqual(['GET /users/u-ann', 'PATCH /users/u-ann', 'GET /users/u-ann']);
     expect(screen.getByTestId('member-details-status').props.children).toBe('Active');
   });
 
   test('a refresh after a change that fails keeps the member shown and says so; Retry brings the fresh record', async () => {
-    api.fetchSingleUser
-      .mockResolvedValueOnce({ ...ANN, status: 1 })
-      .mockRejectedValueOnce(new Error('Network Error'))
-      .mockResolvedValueOnce(FRESH);
-    renderWithStore(
-      <>
-        <mockRouteParams.Provider value={{ member: ANN }}>
-          <MembersDetailsScene />
-        </mockRouteParams.Provider>
-        <mockRouteParams.Provider value={{ member: ANN }}>
-          <EditMember />
-        </mockRouteParams.Provider>
-      </>,
-      seeded(),
-    );
-    await settle();
+    // The refresh the change sets off loses its connection.
+    const failRefresh: Middleware = () => (next) => (action) => {
+      if ((action as UnknownAction).type === 'members/update-users/fulfilled') {
+        planFailure(standIn().ctx, { service: 'users', path: '/users/u-ann', times: 1, drop: true });
+      }
+      return next(action);
+    };
+    const { store } = renderDetailsUnderEdit([failRefresh]);
+    await screen.findByTestId('edit-member-save-touchable');
     type('edit-member-title', 'Sales Lead');
     press('edit-member-save-touchable');
-    await settle();
+    await seenTimes(store, 'members/request-single-user/rejected');
     expect(screen.getByTestId('member-details-load-error')).toHaveTextContent("The member's latest details could not be loaded.Retry");
+    expect(usersSent()).toEqual(['GET /users/u-ann', 'PATCH /users/u-ann', 'GET /users/u-ann']);
     expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Agent');
     press('member-details-load-error-retry');
-    await settle();
-    expect(screen.queryByTestId('member-details-load-error')).toBeNull();
-    expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead');
+    await seenTimes(store, 'members/request-single-user/fulfilled');
+    await waitFor(() => expect(screen.queryByTestId('member-details-load-error')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('member-details-general-line-2').props.children).toBe('Title: Sales Lead'));
+    expect(usersSent()).toEqual(['GET /users/u-ann', 'PATCH /users/u-ann', 'GET /users/u-ann', 'GET /users/u-ann']);
   });
 
   test.each([
@@ -493,9 +551,12 @@ describe('the member details and the edit form', () => {
       <mockRouteParams.Provider value={{ member: ANN }}>
         <MembersDetailsScene />
       </mockRouteParams.Provider>,
-      (state) => ({
-        ...seeded()(state),
-        accounts: { ...state.accounts, ids: [1], entities: { 1: { id: 1, name: 'North', endorsement: 'Duravi Automotive' } } },
+      makeTestStore({
+        standIn: standIn(),
+        state: (state) => ({
+          ...seeded()(state),
+          accounts: { ...state.accounts, ids: [1], entities: { 1: { id: 1, name: 'North', endorsement: 'Duravi Automotive' } } },
+        }),
       }),
     );
     expect(screen.queryByTestId('member-details-status-action')).toBeNull();
@@ -507,43 +568,44 @@ describe('the member details and the edit form', () => {
     ['an empty first name', { firstname: '' }],
     ['a last name of blanks', { lastname: '   ' }],
   ])('the edit form refuses %s with a red frame and sends nothing', async (_case, values) => {
-    await renderEdit();
+    const { store } = await renderEdit();
     for (const [field, value] of Object.entries(values)) type(`edit-member-${field}`, value);
     press('edit-member-save-touchable');
     const field = Object.keys(values)[0];
     expect(frameColour(`edit-member-${field}-frame`)).toBe(theme.colors.red);
-    expect(api.updateUser).not.toHaveBeenCalled();
+    expect(store.types()).not.toContain('members/update-users/pending');
+    expect(usersSent()).toEqual(['GET /users/u-ann']);
   });
 
   test('a save without edits sends the names alone: the title and the integration id go only when changed', async () => {
-    await renderEdit();
+    const { store } = await renderEdit();
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee' } });
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(changesOf('u-ann')).toEqual([{ firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee' }]);
   });
 
   test("the form shows the member as the service holds him now, and a colleague's newer title is not written back", async () => {
-    // A colleague changed the title and the integration id after the list loaded.
-    let answer: (member: object) => void = () => undefined;
-    api.fetchSingleUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderScreen(<EditMember />, { member: ANN });
-    expect(api.fetchSingleUser).toHaveBeenCalledWith('u-ann');
+    // The form's read of the member is held until the test lets it go.
+    planFailure(standIn().ctx, { service: 'users', path: '/users/u-ann', times: 1, delayMs: 60_000 });
+    const { store } = renderScreen(<EditMember />, { member: ANN });
+    await waitFor(() => expect(usersSent()).toEqual(['GET /users/u-ann']));
     // Save waits for the fresh record; what is typed meanwhile stays.
     expect(screen.queryByTestId('edit-member-save-touchable')).toBeNull();
     type('edit-member-lastname', 'Lee-Park');
-    await act(async () => answer({ ...ANN, title: 'Sales Manager', external_id: 'EXT-9', status: 1 }));
-    await settle();
-    expect(screen.getByTestId('edit-member-title-input').props.value).toBe('Sales Manager');
+    // A colleague changed the title and the integration id after the list loaded.
+    Object.assign(held('u-ann'), { title: 'Sales Manager', external_id: 'EXT-9' });
+    await act(async () => releaseHeld(standIn().ctx));
+    await waitFor(() => expect(screen.getByTestId('edit-member-title-input').props.value).toBe('Sales Manager'));
     expect(screen.getByTestId('edit-member-integration-id-input').props.value).toBe('EXT-9');
     expect(screen.getByTestId('edit-member-lastname-input').props.value).toBe('Lee-Park');
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee-Park', fullname: 'Ann Lee-Park' } });
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(changesOf('u-ann')).toEqual([{ firstname: 'Ann', lastname: 'Lee-Park', fullname: 'Ann Lee-Park' }]);
+    expect(held('u-ann')).toMatchObject({ title: 'Sales Manager', external_id: 'EXT-9', lastname: 'Lee-Park' });
   });
 
   test("another member's change that ends while the form is open (one that was being checked) is not this form's success", async () => {
-    const { store } = renderScreen(<EditMember />, { member: ANN });
-    await settle();
+    const { store } = await renderEdit();
     await act(async () => {
       store.dispatch({ type: 'members/update-users/pending', meta: { arg: {}, requestId: 'other', requestStatus: 'pending' } });
       store.dispatch({ type: 'members/update-users/fulfilled', payload: { singleCompleted: true }, meta: { arg: {}, requestId: 'other', requestStatus: 'fulfilled' } });
@@ -553,8 +615,7 @@ describe('the member details and the edit form', () => {
   });
 
   test('while an earlier save of this member is being checked, Save waits and says so', async () => {
-    const { store } = renderScreen(<EditMember />, { member: ANN });
-    await settle();
+    const { store } = await renderEdit();
     await act(async () => {
       store.dispatch({ type: 'members/outcome-check-started', payload: { uuid: 'u-ann', kind: 'update' } });
     });
@@ -567,22 +628,27 @@ describe('the member details and the edit form', () => {
   });
 
   test('a fresh read that fails leaves the list values, and still only a changed title is sent', async () => {
-    api.fetchSingleUser.mockRejectedValueOnce(new Error('Network Error'));
-    await renderEdit();
+    // The read loses its connection, and meanwhile a colleague changed the title.
+    planFailure(standIn().ctx, { service: 'users', path: '/users/u-ann', times: 1, drop: true });
+    held('u-ann').title = 'Sales Manager';
+    const view = renderScreen(<EditMember />, { member: ANN });
+    await seenTimes(view.store, 'members/request-member-record/rejected');
+    await screen.findByTestId('edit-member-save-touchable');
     expect(screen.getByTestId('edit-member-title-input').props.value).toBe('Sales Agent');
     type('edit-member-integration-id', 'EXT-2');
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: { firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', external_id: 'EXT-2' } });
+    await seenTimes(view.store, 'members/update-users/fulfilled');
+    expect(changesOf('u-ann')).toEqual([{ firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee', external_id: 'EXT-2' }]);
+    expect(held('u-ann').title).toBe('Sales Manager');
   });
 
   test.each(['title', 'external_id'])('emptying the %s is refused with the reason under it (no "Success!" for a change not made)', async (field) => {
-    await renderEdit();
+    const { store } = await renderEdit();
     const testID = field === 'title' ? 'edit-member-title' : 'edit-member-integration-id';
     type(testID, '');
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).not.toHaveBeenCalled();
+    expect(store.types()).not.toContain('members/update-users/pending');
+    expect(usersSent()).toEqual(['GET /users/u-ann']);
     expect(screen.getByTestId(`edit-member-${field}-emptied`)).toHaveTextContent(
       'This field cannot be emptied here. Enter a new value or keep the current one.',
     );
@@ -591,20 +657,22 @@ describe('the member details and the edit form', () => {
     type(testID, 'New value');
     expect(screen.queryByTestId(`edit-member-${field}-emptied`)).toBeNull();
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledWith({ uuid: 'u-ann', data: expect.objectContaining({ [field]: 'New value' }) });
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(changesOf('u-ann')).toEqual([expect.objectContaining({ [field]: 'New value' })]);
+    expect(held('u-ann')[field]).toBe('New value');
   });
 
   test('a rejected save shows the failure line and sends everything again on the next press', async () => {
-    api.updateUser.mockRejectedValueOnce(new Error('offline'));
-    await renderEdit();
+    const { store } = await renderEdit();
+    planFailure(standIn().ctx, { service: 'users', path: '/users/u-ann', times: 1, status: 500, answer: {} });
     press('edit-member-save-touchable');
-    await settle();
-    expect(screen.getByText('Request was unsuccessful. Please try again.')).toBeTruthy();
+    expect(await screen.findByText('Request was unsuccessful. Please try again.')).toBeTruthy();
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser).toHaveBeenCalledTimes(2);
-    expect(api.updateUser.mock.calls[1][0]).toEqual(api.updateUser.mock.calls[0][0]);
+    await seenTimes(store, 'members/update-users/fulfilled');
+    const [first, again] = changesOf('u-ann');
+    expect(changesOf('u-ann')).toHaveLength(2);
+    expect(first).toEqual({ firstname: 'Ann', lastname: 'Lee', fullname: 'Ann Lee' });
+    expect(again).toEqual(first);
   });
 
   test('a picked photo is sent as a data address; "Remove upload" sends none', async () => {
@@ -617,20 +685,22 @@ describe('the member details and the edit form', () => {
       pickPhotos: jest.fn(async () => [picture]),
     };
     setMediaPlatformForTests(platform);
-    await renderEdit();
+    const { store } = await renderEdit();
     press('member-photo-upload');
-    await settle();
+    await screen.findByText('Remove upload');
     expect(platform.pickPhotos).toHaveBeenCalledWith(expect.objectContaining({ multiple: false, includeBase64: true }));
     expect(screen.getByText('Remove upload')).toBeTruthy();
     press('member-photo-remove');
     expect(screen.getByText('Upload Photo')).toBeTruthy();
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser.mock.calls[0][0].data).not.toHaveProperty('picture');
+    await seenTimes(store, 'members/update-users/fulfilled');
+    expect(changesOf('u-ann')[0]).not.toHaveProperty('picture');
     press('member-photo-upload');
-    await settle();
+    await screen.findByText('Remove upload');
     press('edit-member-save-touchable');
-    await settle();
-    expect(api.updateUser.mock.calls[1][0].data).toMatchObject({ picture: 'data:image/png;base64,QUJD' });
+    await seenTimes(store, 'members/update-users/fulfilled', 2);
+    expect(changesOf('u-ann')).toHaveLength(2);
+    expect(changesOf('u-ann')[1]).toMatchObject({ picture: 'data:image/png;base64,QUJD' });
+    expect(held('u-ann').picture).toBe('data:image/png;base64,QUJD');
   });
 });
