@@ -7,7 +7,7 @@ import { JSON_HEADERS } from '../core/http/jsonHeaders';
 import { plainResponse, type PlainResponse } from './requests';
 
 /** The permissions request gives up after this long. */
-export const PERMISSIONS_TIMEOUT_MS = 3000;
+const PERMISSIONS_TIMEOUT_MS = 3000;
 
 export interface UserMetaToggle {
   name: string;

@@ -1,42 +1,7 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act } from '@testing-library/react-native';
 
 import type { TestStore } from '../app/testSupport';
-import { appReducer, type AppState } from '../app/store/rootReducer';
-import { PopupMenuProvider } from '../components/pickers';
-import { wireFeatures } from '../app/wireFeatures';
-
-// Stores made here skip the app's store maker, which wires the shell's plumbing to the sign-in feature.
-wireFeatures();
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** Renders inside a real store (seeded by `state`) that records every action. */
-export function renderWithStore(ui: ReactElement, state: (initial: AppState) => AppState = (s) => s) {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const initial = appReducer(undefined, { type: '@@test/init' } as UnknownAction);
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState: state(initial),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PopupMenuProvider>{children}</PopupMenuProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
-  const view = render(ui, { wrapper });
-  return { store, seen, types: () => seen.map((action) => action.type), view };
-}
 
 /** Accounts as the accounts list holds them after a reset: the all row, then `count` dealers. */
 export function accountRows(count: number) {
