@@ -1,3 +1,4 @@
+// Shared by the service stand-ins: answer bodies a test plans in place of a route's own (offers, vehicles, chats, reporting).
 import type { StandInContext } from '../context';
 
 // Bodies given by a test in place of a route's own answer: the next `times` answers of

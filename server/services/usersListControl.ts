@@ -1,3 +1,4 @@
+// Control routes of the users service stand-in (USERS_URL): user lists carrying rows a server should never send.
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context';
