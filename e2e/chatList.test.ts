@@ -11,6 +11,7 @@ import { recordedJoins } from '../server/sockets';
 import { chatStore, useChatCount, type Conversation } from '../server/services/zt1';
 import { Avatar } from '../src/components/avatar/avatarGenerator';
 import { signedInStorageFor } from './fixtures';
+import { normalised } from './chatRows';
 import { startApp, type AppSession } from './harness';
 import { waitForScrollToSettle, waitForStillPage, waitUntil } from './settle';
 
@@ -115,8 +116,6 @@ async function openTab(page: Page, index: number, fragment: string) {
   await waitUntil(() => zt1Requests(fragment).length > before, `the tab's load (${fragment})`, 10_000);
   await waitForFreshRows(page);
 }
-
-const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
 /** The shown form of a message body: entities decoded, line tags as breaks. */
 const shownBody = (body: unknown) =>

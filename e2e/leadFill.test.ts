@@ -7,6 +7,7 @@ import { DEMO_SIGN_IN } from '../server/demo';
 import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
+import { normalised } from './chatRows';
 import { startApp, type AppSession } from './harness';
 import { waitUntil } from './settle';
 
@@ -19,8 +20,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
 const rowMessage = async (page: Page, id: number) => {
   const locator = page.getByTestId(`chat-row-${id}`).getByTestId('chat-message');

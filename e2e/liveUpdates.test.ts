@@ -8,6 +8,7 @@ import { loadDevelopmentSettings } from '../server/env';
 import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
+import { rowPart } from './chatRows';
 import { startApp, type AppSession } from './harness';
 import { waitForStillPage, waitUntil } from './settle';
 
@@ -27,13 +28,6 @@ const zt1Lists = () =>
   app.standIn.ctx.requests.filter(
     (request) => request.service === 'zt1' && /^\/rest_api\/(parlo_conversations|conversations)(\?|$)/.test(request.url),
   ).length;
-
-const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-
-const rowPart = async (page: Page, id: number, part: string) => {
-  const locator = page.getByTestId(`chat-row-${id}`).getByTestId(part);
-  return (await locator.count()) ? normalised(await locator.first().textContent()) : undefined;
-};
 
 /** The manager's open chat that they joined, as shown among the first rows. */
 async function joinedChatOnScreen(page: Page): Promise<Chat> {

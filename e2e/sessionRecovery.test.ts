@@ -7,6 +7,7 @@ import { DEMO_SIGN_IN, DEMO_USERS } from '../server/demo';
 import { recordedJoins } from '../server/sockets';
 import { chatStore, type Conversation } from '../server/services/zt1';
 import { signedInStorageFor } from './fixtures';
+import { rowPart } from './chatRows';
 import { startApp, type AppSession } from './harness';
 import { waitUntil } from './settle';
 
@@ -21,13 +22,6 @@ after(async () => {
 });
 
 type Chat = Conversation & Record<string, any>;
-
-const normalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-
-const rowPart = async (page: Page, id: number, part: string) => {
-  const locator = page.getByTestId(`chat-row-${id}`).getByTestId(part);
-  return (await locator.count()) ? normalised(await locator.first().textContent()) : undefined;
-};
 
 const chatListLoads = () =>
   app.standIn.ctx.requests.filter(
