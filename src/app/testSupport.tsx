@@ -12,6 +12,7 @@ import type { Storage } from 'redux-persist';
 import type { RecordedRequest } from '../../server/context';
 import { DEMO_USERS } from '../../server/demo';
 import { startStandIn, type StandIn } from '../../server/standIn';
+import { resetState } from '../../server/state';
 import { requestLogin } from '../authentication/authenticationActions';
 import { addOrUpdateChat } from '../chat/chatSlice';
 import type { ChatRecord } from '../chat/chatTypes';
@@ -106,6 +107,7 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
 // `__DEV__` (React Native's own flag) before any test module loads.
 type ScreenKit = {
   render: typeof import('@testing-library/react-native').render;
+  act: typeof import('@testing-library/react-native').act;
   SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
   PopupMenuProvider: typeof import('../components/pickers/PopupMenuProvider').PopupMenuProvider;
 };
@@ -115,6 +117,7 @@ const screenKit: ScreenKit | undefined =
     ? undefined
     : {
         render: require('@testing-library/react-native').render,
+        act: require('@testing-library/react-native').act,
         SafeAreaProvider: require('react-native-safe-area-context').SafeAreaProvider,
         PopupMenuProvider: require('../components/pickers/PopupMenuProvider').PopupMenuProvider,
       };
@@ -255,6 +258,48 @@ export async function until(check: () => boolean | Promise<boolean>, what = 'con
   throw new Error(`timed out waiting for ${what}`);
 }
 
+type AsyncStep = UnknownAction & { meta?: { requestId?: string; requestStatus?: string } };
+
+/** The async actions the store has started and not yet ended, by type, oldest first. */
+function loadsRunning(store: TestStore): string[] {
+  const running = new Map<string, string>();
+  for (const action of store.seen as AsyncStep[]) {
+    const id = action.meta?.requestId;
+    if (!id) continue;
+    if (action.meta?.requestStatus === 'pending') running.set(id, action.type);
+    else running.delete(id);
+  }
+  return [...running.values()];
+}
+
+const UNTIL_PASSES_NS = BigInt(10_000_000_000);
+
+// One turn of the event loop, inside act on screens so React draws what the turn brought.
+const turn = (): Promise<void> => {
+  const next = () => new Promise<void>((resolve) => setImmediate(resolve));
+  return screenKit ? screenKit.act(next) : next();
+};
+
+/**
+ * Waits, turn by turn of the event loop, until the check passes; after ten seconds of real time its
+ * last failure is thrown. It works with the clock stopped too: the stand-in's answers need no timer.
+ */
+export async function untilPasses(check: () => void): Promise<void> {
+  const start = process.hrtime.bigint();
+  for (;;) {
+    await turn();
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (process.hrtime.bigint() - start > UNTIL_PASSES_NS) throw error;
+    }
+  }
+}
+
+/** Waits until every async action the store started has ended and the screen drew what it brought. */
+export const untilSettled = (store: TestStore) => untilPasses(() => expect(loadsRunning(store)).toEqual([]));
+
 /** Waits until every one of these action types has been dispatched. */
 export const untilDispatched = (app: { types(): string[] }, ...types: string[]) =>
   until(() => types.every((type) => app.types().includes(type)), types.join(', '));
@@ -314,6 +359,13 @@ export const receivedPaths = (standIn: StandIn, service?: string): string[] =>
 
 export function forget(standIn: StandIn): void {
   standIn.ctx.requests.length = 0;
+}
+
+/** Back to the seed between tests: state, planned failures and recorded requests; issued tokens stay valid. */
+export function resetStandIn(standIn: StandIn): void {
+  resetState(standIn.ctx.state);
+  forget(standIn);
+  for (const hook of standIn.ctx.onReset) hook();
 }
 
 /**

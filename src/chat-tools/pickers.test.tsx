@@ -4,16 +4,7 @@ import { FlatList } from 'react-native';
 
 import { planFailure, releaseHeld } from '../../server/failures';
 import type { ServiceName } from '../../server/ports';
-import { resetState } from '../../server/state';
-import {
-  makeTestStore,
-  MANAGER_UUID,
-  received,
-  renderWithStore,
-  requestsTo,
-  runStandIn,
-  type TestStore,
-} from '../app/testSupport';
+import { makeTestStore, MANAGER_UUID, received, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../app/testSupport';
 import { setComposer } from '../chat/chatSlice';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { chatRecord } from '../conversation/testSupport';
@@ -67,19 +58,11 @@ const served = {
   },
 };
 
-/** The stand-in as the control's reset leaves it (the screen tests' fetch cannot reach the control port). */
-function resetStandIn() {
-  const { ctx } = standIn();
-  resetState(ctx.state);
-  ctx.requests.length = 0;
-  for (const hook of ctx.onReset) hook();
-}
-
 beforeEach(() => {
   initTranslationFacility(() => 'en');
   jest.clearAllMocks();
   releaseHeld(standIn().ctx);
-  resetStandIn();
+  resetStandIn(standIn());
   served.offers(Array.from({ length: 40 }, (_, index) => offer(index + 1)));
   served.links([]);
   served.responses([]);

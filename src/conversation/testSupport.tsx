@@ -1,16 +1,14 @@
 // Fixtures of the conversation's component tests: messages and chat records, the signed-in
 // user the screens read, and the chats the stand-in's chat server is to hold. Stores and
 // rendering come from src/app/testSupport.tsx.
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { chatStore, type Conversation } from '../../server/services/zt1';
 import type { StandIn } from '../../server/standIn';
-import { resetState } from '../../server/state';
 import type { AppState } from '../app/store/rootReducer';
-import { MANAGER_UUID, type TestStore as AppTestStore } from '../app/testSupport';
+import { MANAGER_UUID } from '../app/testSupport';
 import type { ChatMessage, ChatRecord } from '../chat/chatTypes';
 
 /** The signed-in user: the seeded manager, so the stand-in takes the requests as theirs. */
@@ -32,23 +30,6 @@ export const loggedIn = (state: AppState): AppState => ({ ...state, authenticati
  * Back to the seed, as the control interface's reset does but in the test's own process (the
  * screen tests' fetch cannot reach it); issued tokens stay good.
  */
-export function resetStandIn(standIn: StandIn): void {
-  resetState(standIn.ctx.state);
-  standIn.ctx.requests.length = 0;
-  for (const hook of standIn.ctx.onReset) hook();
-}
-
-type AsyncStep = UnknownAction & { meta?: { requestId?: string; requestStatus?: string } };
-
-/** Waits until every async action the store has seen start has ended, so its requests have had their answers. */
-export async function untilSettled(store: AppTestStore): Promise<void> {
-  await waitFor(() => {
-    const steps = (store.seen as AsyncStep[]).filter((action) => action.meta?.requestId);
-    const ended = new Set(steps.filter((action) => action.meta?.requestStatus !== 'pending').map((action) => action.meta?.requestId));
-    expect(steps.filter((action) => action.meta?.requestStatus === 'pending' && !ended.has(action.meta.requestId)).map((action) => action.type)).toEqual([]);
-  });
-}
-
 /** Puts these chats on the stand-in's chat server (newest first), as it would hold them. */
 export function serveChats(standIn: StandIn, ...records: ChatRecord[]): void {
   const store = chatStore(standIn.ctx);

@@ -1,6 +1,5 @@
 // Fixtures of the dashboard's screen tests: the reporting service on the stand-in, holding every
 // request unanswered so a page shows the state it starts from, and the requests of one store.
-import { act } from '@testing-library/react-native';
 
 import type { StandIn } from '../../server/standIn';
 import { dropPlannedFailures, planFailure, type PlannedFailure } from '../../server/failures';
@@ -45,24 +44,3 @@ export function reportingRequestsOf(standIn: StandIn, store: TestStore): URL[] {
 
 /** The loads this store started since it was made (or `seen` was last emptied). */
 export const loadsStarted = (store: TestStore) => store.types().filter((type) => type.endsWith('/pending'));
-
-/**
- * Waits, turn by turn of the event loop and with the clock stopped, until `check` passes (it
- * throws until then, as `expect` does): requests reach the stand-in without any timer, so the
- * page's own timers and animations stay where the test left them.
- */
-export async function untilPasses(check: () => void): Promise<void> {
-  let failure: unknown;
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-    try {
-      check();
-      return;
-    } catch (error) {
-      failure = error;
-    }
-  }
-  throw failure;
-}

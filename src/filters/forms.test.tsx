@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { planFailure } from '../../server/failures';
 import { VEHICLES } from '../../server/seed/make-chats';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, untilSettled } from '../app/testSupport';
 import type { AppState } from '../app/store/rootReducer';
 import { ALL_CHANNELS, ALL_MEMBERS, ALL_TEAMS, CHAT_TYPES, FIXED_SOURCE_OPTIONS, INITIAL_FILTERS, type ListFilters } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
@@ -12,7 +12,7 @@ import { yearOptions } from './forms/VehicleFilterSection';
 import { FilterChatScene } from './screens/FilterChatScene';
 import { FilterDashboardScene } from './screens/FilterDashboardScene';
 import { FilterOmnidealScene } from './screens/FilterOmnidealScene';
-import { accountRows, settleLoads } from './testSupport';
+import { accountRows } from './testSupport';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -62,7 +62,7 @@ function open(ui: ReactElement, state: (initial: AppState) => AppState) {
   return { store, view, types: store.types };
 }
 
-const settle = settleLoads;
+const settle = untilSettled;
 
 const chatOptions = (): ListFilters => {
   const filters = JSON.parse(JSON.stringify(INITIAL_FILTERS)) as ListFilters;

@@ -5,7 +5,7 @@ import { Keyboard, View } from 'react-native';
 import { planFailure } from '../../server/failures';
 import { seedAccounts, seedUsers, type SeedAccount, type SeedUser } from '../../server/records';
 import { resetState } from '../../server/state';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, untilSettled } from '../app/testSupport';
 import { ALL_CHANNELS, type FilterSelection } from '../chat/domain';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../components/text/translator';
 import { FilterBlock } from './components/FilterBlock';
@@ -15,7 +15,7 @@ import { useSelectUserAccounts } from '../authentication/accountHooks';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppState } from '../app/store/rootReducer';
 import { FILTERS, type FilterChoice, type FilterRow } from './filterInfo';
-import { accountRows, settleLoads } from './testSupport';
+import { accountRows } from './testSupport';
 
 // The services are the stand-in's; the account search tests give their user 45 accounts there.
 const standIn = runStandIn();
@@ -259,10 +259,10 @@ describe('the account search covers every account', () => {
     ['the decoded character', '& Sons', ['Allen Park Auto Group & Sons']],
   ])('%s: the remaining pages load with the same page requests and the match shows', async (_case, text, expected) => {
     const { store } = openPicker();
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1]);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), text);
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1, 2, 3]);
     expect(store.getState().accounts.canLoadMore).toBe(false);
     expect(labels()).toEqual(expected);
@@ -274,17 +274,17 @@ describe('the account search covers every account', () => {
   test('a page that fails says so with Retry, never as no matches; typing more asks for it again', async () => {
     failPage3();
     const { store } = openPicker();
-    await settleLoads(store);
+    await untilSettled(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
     expect(screen.queryByText('No Accounts to show')).toBeNull();
     // Asked once for each text: no loop of failures.
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1, 2, 3]);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zeph');
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);
     expect(screen.queryByTestId('accounts-picker-load-error')).toBeNull();
@@ -293,21 +293,21 @@ describe('the account search covers every account', () => {
   test('Retry asks for the page that failed and the search goes on', async () => {
     failPage3();
     const { store } = openPicker();
-    await settleLoads(store);
+    await untilSettled(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), 'zep');
-    await settleLoads(store);
+    await untilSettled(store);
     expect(screen.getByTestId('accounts-picker-load-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accounts-picker-load-error-retry'));
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1, 2, 3, 3]);
     expect(labels()).toEqual(['Zephyr Motors']);
   });
 
   test('no search, no extra pages: paging stays with the end of the list', async () => {
     const { store } = openPicker();
-    await settleLoads(store);
+    await untilSettled(store);
     fireEvent.changeText(screen.getByTestId('accounts-picker-search-input'), '');
-    await settleLoads(store);
+    await untilSettled(store);
     expect(pages()).toEqual([1]);
   });
 });

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import type { StandIn } from '../../server/standIn';
-import { resetState } from '../../server/state';
 import { leadChecks } from '../../server/services/leads';
-import { forget, makeTestStore, receivedPaths, renderWithStore, runStandIn, type TestStore } from '../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, runStandIn, type TestStore, resetStandIn } from '../app/testSupport';
 import type { ChatRecord } from '../chat/chatTypes';
 import { httpClient } from '../core/http/client';
 import { navigate } from '../core/navigation/navigationRef';
@@ -31,8 +30,7 @@ let watch: number;
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
   settled = [];
   const note = (url: unknown) => typeof url === 'string' && url.includes(LEADS) && settled.push(url.slice(url.indexOf(LEADS)));
   watch = httpClient.interceptors.response.use(

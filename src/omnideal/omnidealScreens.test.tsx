@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { planFailure, releaseHeld } from '../../server/failures';
 import { qvoCustomers } from '../../server/services/qvo';
 import type { StandIn } from '../../server/standIn';
-import { resetState } from '../../server/state';
-import { forget, initialAppState, makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../app/testSupport';
+import { initialAppState, makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../app/testSupport';
 import { logException } from '../platform/logger';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../core/navigation/routes';
 import { theme } from '../components/theme';
@@ -38,8 +37,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
   mockNavigate.mockClear();
   jest.mocked(logException).mockClear();
 });

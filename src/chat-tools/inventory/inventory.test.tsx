@@ -4,8 +4,7 @@ import { FlatList } from 'react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { planAnswer } from '../../../server/services/plannedAnswers';
-import { resetState } from '../../../server/state';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../../app/testSupport';
 import { setComposer } from '../../chat/chatSlice';
 import { ComboBox, DropDown } from '../../components/pickers';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -50,19 +49,11 @@ const vehicle = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** The stand-in as the control's reset leaves it (the screen tests' fetch cannot reach the control port). */
-function resetStandIn() {
-  const { ctx } = standIn();
-  resetState(ctx.state);
-  ctx.requests.length = 0;
-  for (const hook of ctx.onReset) hook();
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   initTranslationFacility(() => 'en');
   releaseHeld(standIn().ctx);
-  resetStandIn();
+  resetStandIn(standIn());
   // The chat server holds the test's vehicles for the chat's account, and these models.
   (standIn().ctx.state.data.vehicles as Record<string, unknown[]>)[String(ACCOUNT)] = Array.from({ length: 30 }, (_, index) => vehicle(index + 1));
   standIn().ctx.state.data.vehicleModels = { Ford: ['Bronco', 'Escape'], Kia: ['Soul'] };

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { planFailure } from '../../../server/failures';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, untilSettled, resetStandIn } from '../../app/testSupport';
 import { draftKey } from '../../chat/chatState';
 import { CHAT_SOURCE } from '../../chat/domain';
 import { theme } from '../../components/theme';
@@ -11,7 +11,7 @@ import { initTranslationFacility, resetTranslationFacilityForTests } from '../..
 import { createMemoryHaptics, setHapticsForTests } from '../../platform/haptics';
 import { createMemoryRecorder, setSessionRecorder } from '../../platform/sessionRecording';
 import type { OverrideHandle } from './composerHandles';
-import { chatRecord, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
+import { chatRecord, ME, serveChats, USER } from '../testSupport';
 import { ComposerArea, type ComposerAreaProps } from './ComposerArea';
 import { ConfirmComposerOverride } from './ConfirmComposerOverride';
 

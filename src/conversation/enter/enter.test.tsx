@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { ComposerHandle } from '../composer/composerHandles';
-import { makeTestStore, received, renderWithStore, runStandIn } from '../../app/testSupport';
-import { chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
+import { makeTestStore, received, renderWithStore, runStandIn, resetStandIn } from '../../app/testSupport';
+import { chatRecord, serveChats, USER } from '../testSupport';
 import { EnterChat } from './EnterChat';
 
 const standIn = runStandIn();

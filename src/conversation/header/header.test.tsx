@@ -1,14 +1,14 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure } from '../../../server/failures';
-import { makeTestStore, receivedPaths, renderWithStore, runStandIn } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, runStandIn, untilSettled, resetStandIn } from '../../app/testSupport';
 
 import * as featureFlags from '../../core/featureFlags';
 import { CUSTOMER_DETAILS_SCREEN, LEAD_FORM_SCREEN, REASSIGN_TEAM_SCREEN } from '../../core/navigation/routes';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { showAlert } from '../../platform/alerts';
-import { chatRecord, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
+import { chatRecord, serveChats, USER } from '../testSupport';
 import { HeaderArea, SUB_MENU_RESET_MS, type HeaderAreaProps } from './HeaderArea';
 import { mainEntries, meetingEntries } from './popoverEntries';
 import { FORM_DELAY_MS, useModalState } from './useModalState';

@@ -5,8 +5,8 @@ import { setAppStatus } from '../../core/application/applicationSlice';
 import { Urls } from '../../core/http/urls';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
-import { chatRecord, ME_EMAIL, message, resetStandIn, USER } from '../testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../../app/testSupport';
+import { chatRecord, ME_EMAIL, message, USER } from '../testSupport';
 import { meetingAddress } from './meetingAddress';
 import { VirtualMeetingMessage } from './VirtualMeetingMessage';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import type { SeedTeam } from '../../../server/records';
-import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../../app/testSupport';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { ACCOUNT_UUID, chatRecord, resetStandIn, serveChats, USER } from '../testSupport';
+import { ACCOUNT_UUID, chatRecord, serveChats, USER } from '../testSupport';
 import { ReassignTeamScene } from './ReassignTeamScene';
 
 jest.mock('@react-navigation/native', () => ({

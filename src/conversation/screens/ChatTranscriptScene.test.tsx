@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure, releaseHeld } from '../../../server/failures';
 import { chatStore, type Conversation } from '../../../server/services/zt1';
-import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn, type TestStore, untilSettled, resetStandIn } from '../../app/testSupport';
 
 import { setAppStatus } from '../../core/application/applicationSlice';
 import { LOGIN_SCREEN } from '../../core/navigation/routes';
 import { removeChat } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { ACCOUNT_UUID, chatRecord, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
+import { ACCOUNT_UUID, chatRecord, ME, serveChats, USER } from '../testSupport';
 import { ChatTranscriptScene, type ChatStub } from './ChatTranscriptScene';
 
 const mockNavigation = { setParams: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, requestsTo, runStandIn, resetStandIn } from '../../app/testSupport';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { httpClient } from '../../core/http/client';
 import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../platform/urlOpener';
 import { buildBubbleConfiguration, getMessageComponent } from '../bubbles';
-import { chatRecord, message, ME, resetStandIn, serveChats, USER } from '../testSupport';
+import { chatRecord, message, ME, serveChats, USER } from '../testSupport';
 import { textBubbleLook, type TextSuffix } from './textBubbleLook';
 
 // The lead marks are drawn by the leads feature; here they only show the flags they are given.

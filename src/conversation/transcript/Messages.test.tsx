@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { chatStore } from '../../../server/services/zt1';
-import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn, untilSettled, resetStandIn } from '../../app/testSupport';
 import { addOrUpdateChat } from '../../chat/chatSlice';
 import type { ChatMessage, ChatRecord } from '../../chat/chatTypes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
-import { chatRecord, message, messages, ME, resetStandIn, serveChats, untilSettled, USER } from '../testSupport';
+import { chatRecord, message, messages, ME, serveChats, USER } from '../testSupport';
 import { Messages } from './Messages';
 import { setRowRenderListener } from './renderCounter';
 

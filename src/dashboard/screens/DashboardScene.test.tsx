@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore, untilPasses } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { FILTER_DASHBOARD_SCREEN } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -10,7 +10,7 @@ import type { FunnelData, SourceOverview } from '../dashboardTypes';
 import { funnelColumns } from '../overview/ConversionFunnel';
 import { funnelLabel, scaleColumns } from '../overview/ConversionRateCard';
 import { cancelResetFollowUp } from '../dashboardDataActions';
-import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { answerReportingEmpty, endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import { DashboardScene } from './DashboardScene';
 
 const mockNavigate = jest.fn();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
+import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore, untilPasses } from '../../app/testSupport';
 import type { AppState } from '../../app/store/rootReducer';
 import { SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import type { DashboardFilters, DashboardState } from '../dashboardState';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import type { SubPageParams } from '../subpage/subPageTypes';
 import { sectionColumns } from './Sections';
 import { Source } from './Source';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore, untilPasses } from '../../app/testSupport';
 import { initTranslationFacility } from '../../components/text/translator';
 import { colors } from '../../components/theme/theme';
 import { DOWN_ARROW_RED, FILTER_ICON_IMAGE, UP_ARROW_GREEN } from '../../images';
@@ -9,7 +9,7 @@ import { buildVivarosLegend } from '../source/legends';
 import { requestChannelPerformanceTabular } from '../dashboardActions';
 import { windowKeyOf } from '../dashboardFailures';
 import { initialDashboardState } from '../dashboardState';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import { channelPerformanceParams, chartedVivaros, chatHandlingParams, vivarosParams } from '../source/subPageParams';
 import { SubPage } from './SubPage';
 import { SubPageTables, type SubPageParams } from './subPageTypes';

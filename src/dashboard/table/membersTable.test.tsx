@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore, untilPasses } from '../../app/testSupport';
 
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import type { DashboardMemberRow } from '../dashboardTypes';
@@ -9,7 +9,7 @@ import { MetricChange } from '../myPerformance/MetricChange';
 import { MyPerformance } from '../myPerformance/MyPerformance';
 import { TeamHighlightsSubPage } from '../team/TeamHighlightsSubPage';
 import { dashboardSeed, member, OWN_UUID, type GivenState } from '../team/testSupport';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import { DataTable, headerScale, tableRowHeight } from './DataTable';
 import { MEMBER_COLUMNS, MY_PERFORMANCE_COLUMNS } from './memberColumns';
 import { nextSort, sortRows } from './tableSort';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore, untilPasses } from '../../app/testSupport';
 
 import { MY_PERFORMANCE, TEAM_HIGHLIGHTS_SUB_PAGE } from '../../core/navigation/routes';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -12,7 +12,7 @@ import { PerformanceCardCarousel } from './PerformanceCardCarousel';
 import { Team } from './Team';
 import { chatInsightsTotals, myCardOf, teamCardOf } from './teamCards';
 import { TeamHighlights } from './TeamHighlights';
-import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf, untilPasses } from '../testSupport';
+import { endReportingPlans, holdReporting, loadsStarted, REAL_TIMERS, reportingRequestsOf } from '../testSupport';
 import { dashboardSeed, type GivenState } from './testSupport';
 
 const mockNavigate = jest.fn();

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { planFailure } from '../../../server/failures';
 import type { StandIn } from '../../../server/standIn';
-import { resetState } from '../../../server/state';
-import { forget, makeTestStore, received, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, received, runStandIn, type TestStore, resetStandIn } from '../../app/testSupport';
 import { addOrUpdateChat, increaseUnreadCount, setOpenedChatId } from '../../chat/chatSlice';
 import type { ChatRecord } from '../../chat/chatTypes';
 import { selectById } from '../../omnideal/omnidealSelectors';
@@ -16,8 +15,7 @@ let standIn: StandIn;
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
 });
 
 const storeWith = (chats: ChatRecord[]): TestStore => makeTestStore({ standIn, chats, user: ME_USER });

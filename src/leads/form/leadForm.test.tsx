@@ -6,8 +6,7 @@ import { seedServices } from '../../../server/records';
 import { leadChecks } from '../../../server/services/leads';
 import { chatStore, findConversation } from '../../../server/services/zt1';
 import type { StandIn } from '../../../server/standIn';
-import { resetState } from '../../../server/state';
-import { forget, makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn } from '../../app/testSupport';
+import { makeTestStore, receivedPaths, renderWithStore, requestsTo, runStandIn, resetStandIn } from '../../app/testSupport';
 import { setAppConnection } from '../../core/application/applicationSlice';
 import { httpClient } from '../../core/http/client';
 import type { ChatRecord } from '../../chat/chatTypes';
@@ -55,8 +54,7 @@ let watches: { request: number; response: number };
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
   // The account's two departments: one of the sales lead type, one of a type the form does not name.
   seedServices(standIn.ctx.state)['4101'] = [
     { uuid: SALES, title: 'New Vehicle Sales', lead_type: '2' },

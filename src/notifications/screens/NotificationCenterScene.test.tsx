@@ -5,8 +5,7 @@ import { planFailure, releaseHeld } from '../../../server/failures';
 import { notificationStore } from '../../../server/services/notifications';
 import type { StoredNotification } from '../../../server/seed/notifications';
 import type { StandIn } from '../../../server/standIn';
-import { resetState } from '../../../server/state';
-import { forget, makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn, type TestStore } from '../../app/testSupport';
+import { makeTestStore, MANAGER_UUID, renderWithStore, requestsTo, runStandIn, type TestStore, resetStandIn } from '../../app/testSupport';
 import { CHAT_SCREEN, CUSTOMER_DEALS_SCREEN } from '../../core/navigation/routes';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
@@ -56,8 +55,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   initTranslationFacility(() => 'en');
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
   serve([]);
 });
 

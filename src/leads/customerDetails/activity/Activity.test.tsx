@@ -4,8 +4,7 @@ import { createMemoryUrlOpener, setUrlOpenerForTests } from '../../../platform/u
 import { requestGarageInformation } from '../../focusActions';
 import { planFailure } from '../../../../server/failures';
 import type { StandIn } from '../../../../server/standIn';
-import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
+import { makeTestStore, renderWithStore, runStandIn, type TestStore, resetStandIn } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { ME_USER, chatRecord, openDetails, seedGarageRecord, withEnglishTexts } from '../testSupport';
 import { LastCompletedActivity, ServiceActivity } from './ActivityCards';
@@ -16,8 +15,7 @@ let standIn: StandIn;
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
 });
 
 const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../../server/standIn';
-import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, runStandIn, type TestStore } from '../../../app/testSupport';
+import { makeTestStore, runStandIn, type TestStore, resetStandIn } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { ME, ME_USER, chatRecord, openDetails, withEnglishTexts } from '../testSupport';
 import { capitalizeWords } from './LeadCards';
@@ -12,8 +11,7 @@ let standIn: StandIn;
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
 });
 
 const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { planFailure } from '../../../../server/failures';
 import type { StandIn } from '../../../../server/standIn';
-import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, received, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
+import { makeTestStore, received, renderWithStore, runStandIn, type TestStore, resetStandIn } from '../../../app/testSupport';
 import type { ChatRecord } from '../../../chat/chatTypes';
 import { requestODCustomer } from '../../../omnideal/omnidealActions';
 import type { RetailSession } from '../../../omnideal/omnidealTypes';
@@ -18,8 +17,7 @@ let standIn: StandIn;
 
 beforeEach(() => {
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
 });
 
 const storeWith = (chats: ChatRecord[] = []): TestStore => makeTestStore({ standIn, chats, user: ME_USER });

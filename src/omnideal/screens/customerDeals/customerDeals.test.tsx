@@ -6,8 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { planFailure, releaseHeld } from '../../../../server/failures';
 import { qvoCustomers } from '../../../../server/services/qvo';
 import type { StandIn } from '../../../../server/standIn';
-import { resetState } from '../../../../server/state';
-import { forget, makeTestStore, received, renderWithStore, runStandIn, type TestStore } from '../../../app/testSupport';
+import { makeTestStore, received, renderWithStore, runStandIn, type TestStore, resetStandIn } from '../../../app/testSupport';
 import { httpClient } from '../../../core/http/client';
 import { CHAT_SCREEN, PRICE_DETAILS_SCREEN } from '../../../core/navigation/routes';
 import { initTranslationFacility } from '../../../components/text/translator';
@@ -42,8 +41,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...REAL] });
   standIn = runningStandIn();
-  resetState(standIn.ctx.state);
-  forget(standIn);
+  resetStandIn(standIn);
   mockNavigate.mockClear();
   mockGoBack.mockClear();
 });
