@@ -10,8 +10,7 @@ import { ComposerArea } from '../../conversation/composer/ComposerArea';
 import { ConfirmComposerOverride } from '../../conversation/composer/ConfirmComposerOverride';
 import type { OverrideHandle } from '../../conversation/composer/composerHandles';
 import { makeTestStore, renderWithStore } from '../../app/testSupport';
-import { chatRecord } from '../../conversation/testSupport';
-import { signedInAsMe } from '../testSupport';
+import { chatRecord, loggedIn, USER } from '../../conversation/testSupport';
 import { createFakeMediaPlatform, PERMISSIONS, setMediaPlatformForTests, type FakeMediaPlatform, type FakeMediaSetup } from '../../platform/media';
 import { ChatToolsMenu } from './ChatToolsMenu';
 import { resetMediaFlowForTests } from './checkPermissions';
@@ -49,7 +48,7 @@ const advance = (ms: number) =>
 
 function show(setup: FakeMediaSetup = {}, draft?: { type: string; content: unknown }) {
   media.set(setup);
-  const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
+  const store = makeTestStore({ chats: [chatRecord(CHAT)], user: USER, state: loggedIn });
   if (draft) store.dispatch(setComposer({ chatId: CHAT, message: draft }));
   const sheet = { present: jest.fn(), dismiss: jest.fn(), close: jest.fn() };
   const override = { showModal: jest.fn() };
@@ -261,7 +260,7 @@ describe('the picked file', () => {
 
 describe('in the composer', () => {
   test('a pick over a typed and erased text asks first; Replace shows the photo in place of the input', async () => {
-    const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
+    const store = makeTestStore({ chats: [chatRecord(CHAT)], user: USER, state: loggedIn });
     const overrideRef = createRef<OverrideHandle>();
     renderWithStore(
       <>

@@ -7,8 +7,7 @@ import { setComposer, setComposerMode } from '../../chat/chatSlice';
 import { theme } from '../../components/theme';
 import { initTranslationFacility, resetTranslationFacilityForTests } from '../../components/text/translator';
 import { makeTestStore, renderWithStore } from '../../app/testSupport';
-import { chatRecord } from '../../conversation/testSupport';
-import { signedInAsMe } from '../testSupport';
+import { chatRecord, loggedIn, USER } from '../../conversation/testSupport';
 import { NO_DEALER_IMAGE, NO_INVENTORY_IMAGE } from '../../images';
 import { ComposerPreview } from './ComposerPreview';
 import { capitalizeWords, priceLine } from './previewRules';
@@ -40,7 +39,7 @@ const vehicle = (id: number, fields: Record<string, unknown> = {}) => ({
 
 /** The composer's draft for the chat, shown as its preview; redraws as the draft changes. */
 function show(type: string, content: unknown, mode?: string) {
-  const store = makeTestStore({ chats: [chatRecord(CHAT)], state: signedInAsMe });
+  const store = makeTestStore({ chats: [chatRecord(CHAT)], user: USER, state: loggedIn });
   store.dispatch(setComposer({ chatId: CHAT, message: { type, content } }));
   if (mode) store.dispatch(setComposerMode({ chatId: CHAT, mode }));
   const draft = () => store.getState().chat.composer[String(CHAT)] ?? {};
